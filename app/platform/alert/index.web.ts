@@ -1,0 +1,29 @@
+import type { Alert, AlertButton, AlertRequest } from './Alert.types';
+
+export type { AlertButton, AlertRequest } from './Alert.types';
+
+// react-native-web's Alert does nothing, so alerts queue here and the alert
+// host view (mounted once around the screens) shows them one at a time.
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<(queue: AlertRequest[]) => void>();
+
+const emit = () => listeners.forEach((listener) => listener(queue));
+
+export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+  emit();
+}
+alert satisfies Alert['alert'];
+
+/** Closes an alert; the host calls it before running the pressed button's handler. */
+export function dismissAlert(id: number): void {
+  queue = queue.filter((request) => request.id !== id);
+  emit();
+}
+
+export function subscribeAlerts(listener: (queue: AlertRequest[]) => void): () => void {
+  listeners.add(listener);
+  listener(queue);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,23 @@
+// "Now" for the app. Tests may fix it (window.__clock__.set(ms)) or let it run
+// from a fixed start (window.__clock__.start(ms)).
+let offset = 0;
+let frozen: number | null = null;
+
+export function now(): number {
+  return frozen ?? Date.now() + offset;
+}
+
+export const clockControl = {
+  set(ms: number | null) {
+    frozen = ms;
+  },
+  start(ms: number) {
+    frozen = null;
+    offset = ms - Date.now();
+  },
+  reset() {
+    frozen = null;
+    offset = 0;
+  },
+};
+(globalThis as { __clock__?: unknown }).__clock__ = clockControl;

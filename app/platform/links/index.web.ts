@@ -1,0 +1,56 @@
+import type { Links } from './Links.types';
+
+const OPENABLE = /^(https?:|mailto:|tel:|sms:)/i;
+const listeners = new Set<(url: string) => void>();
+const opened: string[] = [];
+let appScheme = '';
+
+/** The app's own URL scheme (the build's url_prefix), which counts as openable. */
+export function setAppScheme(scheme: string) {
+  appScheme = scheme;
+}
+
+const isAppLink = (url: string) => appScheme !== '' && url.toLowerCase().startsWith(`${appScheme.toLowerCase()}://`);
+
+export async function canOpenURL(url: string): Promise<boolean> {
+  return OPENABLE.test(url) || isAppLink(url);
+}
+canOpenURL satisfies Links['canOpenURL'];
+
+export async function openURL(url: string): Promise<void> {
+  opened.push(url);
+  if (isAppLink(url)) {
+    // An app link opened from inside the app routes like a URL event.
+    listeners.forEach((listener) => listener(url));
+    return;
+  }
+  if (!(await canOpenURL(url))) throw new Error(`cannot open ${url}`);
+  if ((globalThis as { __links_noop__?: boolean }).__links_noop__) return;
+  globalThis.open?.(url, '_blank', 'noopener');
+}
+openURL satisfies Links['openURL'];
+
+export function createURL(path: string): string {
+  const origin = globalThis.location?.origin ?? '';
+  return origin + (path.startsWith('/') ? path : `/${path}`);
+}
+createURL satisfies Links['createURL'];
+
+export async function getInitialURL(): Promise<string | null> {
+  return globalThis.location?.href ?? null;
+}
+getInitialURL satisfies Links['getInitialURL'];
+
+export function addURLListener(listener: (url: string) => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+addURLListener satisfies Links['addURLListener'];
+
+/** Test hooks: the links the app opened, and delivering a URL event. */
+export const linksRecorder = {
+  opened: () => opened.slice(),
+  clear: () => void (opened.length = 0),
+  deliver: (url: string) => listeners.forEach((listener) => listener(url)),
+};
+(globalThis as { __links__?: unknown }).__links__ = linksRecorder;

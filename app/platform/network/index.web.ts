@@ -1,0 +1,38 @@
+import type { Network, NetworkState } from './Network.types';
+
+export type { NetworkState } from './Network.types';
+
+const listeners = new Set<(state: NetworkState) => void>();
+let forced: boolean | null = null;
+
+function current(): NetworkState {
+  const online = forced ?? globalThis.navigator?.onLine ?? true;
+  return { isConnected: online, isInternetReachable: online };
+}
+
+const notify = () => {
+  const state = current();
+  listeners.forEach((listener) => listener(state));
+};
+
+globalThis.addEventListener?.('online', notify);
+globalThis.addEventListener?.('offline', notify);
+
+export async function fetchState(): Promise<NetworkState> {
+  return current();
+}
+fetchState satisfies Network['fetchState'];
+
+export function addListener(listener: (state: NetworkState) => void): () => void {
+  listeners.add(listener);
+  listener(current());
+  return () => listeners.delete(listener);
+}
+addListener satisfies Network['addListener'];
+
+/** Test hook: force reachability (null follows the browser again). */
+export function forceOnline(value: boolean | null) {
+  forced = value;
+  notify();
+}
+(globalThis as { __network__?: unknown }).__network__ = { forceOnline };

@@ -1,0 +1,46 @@
+import type { Storage } from './Storage.types';
+
+export type { Storage } from './Storage.types';
+
+const area = (): globalThis.Storage | null => {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+};
+
+const queues = new Map<string, Promise<unknown>>();
+
+export async function getItem(key: string): Promise<string | null> {
+  return area()?.getItem(key) ?? null;
+}
+getItem satisfies Storage['getItem'];
+
+export async function setItem(key: string, value: string): Promise<void> {
+  area()?.setItem(key, value);
+}
+setItem satisfies Storage['setItem'];
+
+export async function removeItem(key: string): Promise<void> {
+  area()?.removeItem(key);
+}
+removeItem satisfies Storage['removeItem'];
+
+export function withLock<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const run = previous.then(task, task);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return run;
+}
+withLock satisfies Storage['withLock'];
+
+/** The storage object itself, for libraries that take one (store persistence). */
+export const storage: Storage = { getItem, setItem, removeItem, withLock };

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { getItem, setItem, withLock } from '.';
+
+describe('storage', () => {
+  it('keeps two overlapping read-modify-writes of one key from losing a write', async () => {
+    await setItem('list', '[]');
+    const append = (value: number) =>
+      withLock('list', async () => {
+        const list = JSON.parse((await getItem('list')) ?? '[]') as number[];
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await setItem('list', JSON.stringify([...list, value]));
+      });
+    await Promise.all([append(1), append(2), append(3)]);
+    expect(JSON.parse((await getItem('list')) ?? '')).toEqual([1, 2, 3]);
+  });
+
+  it('goes on with the next task after one fails', async () => {
+    const failed = withLock('k', async () => {
+      throw new Error('boom');
+    });
+    await expect(failed).rejects.toThrow('boom');
+    await expect(withLock('k', async () => 'next')).resolves.toBe('next');
+  });
+});

@@ -1,0 +1,14 @@
+import type { Page } from '@playwright/test';
+import { controlOf } from '../sandbox/testing';
+
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 4311}`;
+
+/** The control API of the sandbox that serves the app under test. */
+export const sandbox = controlOf(SANDBOX_URL);
+
+/** Lays build configuration over the bundle's before the app loads. */
+export async function withConfig(page: Page, config: Record<string, unknown>) {
+  await page.addInitScript((value) => {
+    (window as unknown as { __APP_CONFIG__: unknown }).__APP_CONFIG__ = value;
+  }, config);
+}

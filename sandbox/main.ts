@@ -1,0 +1,10 @@
+import { resolve } from 'node:path';
+import { buildSandbox } from './server';
+
+const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 4010);
+const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+const appDir = process.env.SANDBOX_APP_DIR ?? resolve(process.cwd(), 'dist');
+
+const { app } = await buildSandbox({ appDir });
+await app.listen({ port, host });
+console.log(`sandbox studio server on http://${host}:${port}`);

@@ -1,0 +1,199 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { createState, type SandboxState } from './state';
+import { automationRoutes, inboxRoutes, mainRoutes } from './routes';
+
+export const MAIN_BASE = '/api';
+export const AUTOMATION_BASE = '/automation';
+export const INBOX_BASE = '/inbox-service/api/v1';
+
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** Path without the query, as received (still URL-encoded). */
+  path: string;
+  /** The route pattern that matched, if any (e.g. /api/events/:id). */
+  route: string | null;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  /** Multipart parts in the order they were sent. */
+  parts?: LoggedPart[];
+}
+
+export interface Fault {
+  /** Method to match (any when left out). */
+  method?: string;
+  /** Either the received path (/api/regions) or a route pattern (/api/events/:id). */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Send this text as the body with a text/html type. */
+  nonJson?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** How many matching requests it applies to (every one when left out). */
+  times?: number;
+}
+
+export interface SandboxOptions {
+  /** Folder of a built app to serve at the root. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  state: () => SandboxState;
+}
+
+const isPrefix = (request: FastifyRequest) =>
+  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  let state = createState();
+  let log: LoggedRequest[] = [];
+  let faults: Fault[] = [];
+  let seq = 0;
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], allowedHeaders: '*' });
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
+  // Text bodies are kept as sent.
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isPrefix(request) || request.method === 'OPTIONS') return;
+    const [rawPath] = request.url.split('?');
+    const route = request.routeOptions.url ?? null;
+    const entry: LoggedRequest = {
+      seq: ++seq,
+      method: request.method,
+      path: rawPath,
+      route,
+      query: { ...((request.query as object) ?? {}) },
+      headers: { ...request.headers },
+      body: request.body,
+    };
+    if (request.isMultipart()) {
+      const { parts, fields } = readParts(request.body);
+      entry.parts = parts;
+      entry.body = fields;
+      request.body = fields;
+    }
+    log.push(entry);
+
+    const fault = faults.find(
+      (f) => (!f.method || f.method.toUpperCase() === request.method) && (f.path === rawPath || f.path === route),
+    );
+    if (!fault) return;
+    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.nonJson !== undefined) {
+      return reply.code(fault.status ?? 200).type('text/html').send(fault.nonJson);
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      return reply.code(fault.status ?? 200).send(fault.body ?? '');
+    }
+  });
+
+  await app.register(
+    async (scope) => {
+      for (const routes of mainRoutes) routes(scope, state);
+    },
+    { prefix: MAIN_BASE },
+  );
+  await app.register(
+    async (scope) => {
+      for (const routes of automationRoutes) routes(scope, state);
+    },
+    { prefix: AUTOMATION_BASE },
+  );
+  await app.register(
+    async (scope) => {
+      for (const routes of inboxRoutes) routes(scope, state);
+    },
+    { prefix: INBOX_BASE },
+  );
+
+  // The control API that only tests use.
+  app.get('/__control/log', async () => log);
+  app.delete('/__control/log', async () => {
+    log = [];
+    return { ok: true };
+  });
+  app.post('/__control/faults', async (request) => {
+    const list = Array.isArray(request.body) ? (request.body as Fault[]) : [request.body as Fault];
+    faults.push(...list);
+    return { ok: true };
+  });
+  app.delete('/__control/faults', async () => {
+    faults = [];
+    return { ok: true };
+  });
+  app.post('/__control/reset', async () => {
+    // Route modules hold the state object itself, so it is refilled in place.
+    Object.assign(state, createState());
+    log = [];
+    faults = [];
+    return { ok: true };
+  });
+  // Lets a test change seeded data: { path: "directories.northwind.build_version", value: "9.0.0" }.
+  app.post('/__control/state', async (request) => {
+    const { path: dotted, value } = request.body as { path: string; value: unknown };
+    const keys = dotted.split('.');
+    let target: any = state;
+    for (const key of keys.slice(0, -1)) target = target?.[key];
+    if (target === undefined || target === null) return { ok: false };
+    target[keys[keys.length - 1]] = value;
+    return { ok: true };
+  });
+
+  if (options.appDir && existsSync(options.appDir)) {
+    await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    // Every other path is the app itself, so a cold deep link opens it.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !isPrefix(request) && !request.url.startsWith('/__control')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ status: 'error', message: 'Not found.', data: null });
+    });
+  }
+
+  return { app, state: () => state };
+}
+
+function readParts(body: unknown): { parts: LoggedPart[]; fields: Record<string, unknown> } {
+  const parts: LoggedPart[] = [];
+  const fields: Record<string, unknown> = {};
+  if (!body || typeof body !== 'object') return { parts, fields };
+  for (const [name, raw] of Object.entries(body as Record<string, unknown>)) {
+    const list = Array.isArray(raw) ? raw : [raw];
+    for (const item of list as any[]) {
+      if (item && typeof item === 'object' && 'type' in item && item.type === 'file') {
+        const size = item._buf ? item._buf.length : undefined;
+        parts.push({ name, filename: item.filename, mimetype: item.mimetype, size });
+        fields[name] = { filename: item.filename, mimetype: item.mimetype, size };
+      } else if (item && typeof item === 'object' && 'value' in item) {
+        parts.push({ name, value: String(item.value) });
+        fields[name] = item.value;
+      }
+    }
+  }
+  return { parts, fields };
+}

@@ -1,0 +1,51 @@
+// Starts a sandbox on a free loopback port for tests, and reads its control API.
+import { buildSandbox, MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, type Fault, type LoggedRequest } from './server';
+
+export interface RunningSandbox {
+  url: string;
+  /** The page configuration that points every client at this sandbox. */
+  config: Record<string, string>;
+  log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  fault(fault: Fault | Fault[]): Promise<void>;
+  clearFaults(): Promise<void>;
+  reset(): Promise<void>;
+  setState(path: string, value: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+export function controlOf(url: string) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+  return {
+    log: () => call('GET', '/__control/log') as Promise<LoggedRequest[]>,
+    clearLog: async () => void (await call('DELETE', '/__control/log')),
+    fault: async (fault: Fault | Fault[]) => void (await call('POST', '/__control/faults', fault)),
+    clearFaults: async () => void (await call('DELETE', '/__control/faults')),
+    reset: async () => void (await call('POST', '/__control/reset')),
+    setState: async (path: string, value: unknown) => void (await call('POST', '/__control/state', { path, value })),
+  };
+}
+
+export function configFor(url: string): Record<string, string> {
+  return {
+    ROOT_URL: url + MAIN_BASE,
+    ROOT_URL_AUTOMATION: url + AUTOMATION_BASE,
+    INBOX_ROOT_URL: url + INBOX_BASE,
+  };
+}
+
+export async function startSandbox(): Promise<RunningSandbox> {
+  const { app } = await buildSandbox();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  return { url, config: configFor(url), ...controlOf(url), close: () => app.close() };
+}

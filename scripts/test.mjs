@@ -1,0 +1,55 @@
+// The whole check: typecheck, lint, layer rules, unit and component tests, the
+// production build and the browser tests. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
+
+const steps = [];
+let passed = 0;
+let failed = 0;
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  steps.push({ name, ok, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+  return ok;
+}
+
+const node = process.execPath;
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+run('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '.']);
+run('lint', node, ['node_modules/oxlint/bin/oxlint', '--quiet', 'app', 'sandbox', 'scripts', 'e2e']);
+run('layers', node, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'app', 'sandbox', '--config', '.dependency-cruiser.cjs']);
+run('unit and component tests', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+const built = run('production build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+if (built) run('browser tests', node, ['scripts/e2e.mjs']);
+
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+}
+const e2e = readJson('test-results/e2e.json');
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+}
+
+console.log('\n=== summary');
+for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name} (${step.seconds} s)`);
+const stepFailures = steps.filter((s) => !s.ok).length;
+// A failed step with no failed test (typecheck, lint, build) still counts once.
+if (stepFailures > 0 && failed === 0) failed = stepFailures;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(stepFailures > 0 || failed > 0 ? 1 : 0);

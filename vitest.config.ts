@@ -1,0 +1,52 @@
+import { defineConfig, mergeConfig, type Plugin } from 'vitest/config';
+import viteConfig from './vite.config';
+
+// Image and font imports become their path text, as the bundler would give.
+const assetPaths: Plugin = {
+  name: 'asset-paths',
+  enforce: 'pre',
+  load(id) {
+    if (/\.(png|jpe?g|gif|webp|ttf|otf|woff2?)$/.test(id)) return `export default ${JSON.stringify(id)};`;
+    return null;
+  },
+};
+
+export default mergeConfig(
+  viteConfig({ mode: 'test', command: 'serve' }),
+  defineConfig({
+    plugins: [assetPaths],
+    resolve: { mainFields: ['module', 'browser', 'main'] },
+    test: {
+      environment: 'jsdom',
+      include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./vitest.setup.ts'],
+      css: false,
+      testTimeout: 15000,
+      deps: {
+        optimizer: {
+          client: {
+            enabled: true,
+            include: [
+              'react',
+              'react-dom',
+              'react/jsx-runtime',
+              'react-native-web',
+              'react-native-svg',
+              'react-native-safe-area-context',
+              'react-native-screens',
+              'react-native-gesture-handler',
+              'react-native-tab-view',
+              '@react-navigation/native',
+              '@react-navigation/native-stack',
+              '@react-navigation/bottom-tabs',
+              '@react-navigation/material-top-tabs',
+              '@react-navigation/elements',
+              'react-native-render-html',
+              '@react-native-async-storage/async-storage',
+            ],
+          },
+        },
+      },
+    },
+  }),
+);
