@@ -20,7 +20,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
-    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: 'dist' },
+    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: process.env.E2E_APP_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/__control/log`,
     reuseExistingServer: false,
     timeout: 30_000,
