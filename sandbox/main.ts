@@ -3,7 +3,7 @@ import { buildSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 4010);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
-const appDir = process.env.SANDBOX_APP_DIR ?? resolve(process.cwd(), 'dist');
+const appDir = resolve(process.cwd(), process.env.SANDBOX_APP_DIR ?? 'dist');
 
 const { app } = await buildSandbox({ appDir });
 await app.listen({ port, host });
