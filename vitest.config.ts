@@ -1,5 +1,6 @@
 import { defineConfig, mergeConfig, type Plugin } from 'vitest/config';
-import viteConfig from './vite.config';
+import { fileURLToPath } from 'node:url';
+import viteConfig from './vite.config.ts';
 
 // Image and font imports become their path text, as the bundler would give.
 const assetPaths: Plugin = {
@@ -15,7 +16,12 @@ export default mergeConfig(
   viteConfig({ mode: 'test', command: 'serve' }),
   defineConfig({
     plugins: [assetPaths],
-    resolve: { mainFields: ['module', 'browser', 'main'] },
+    resolve: {
+      mainFields: ['module', 'browser', 'main'],
+      // The browser build of the HTTP library, as in the app: jsdom's XHR then
+      // sends form data as real multipart, like a browser.
+      alias: [{ find: /^axios$/, replacement: fileURLToPath(new URL('./node_modules/axios/dist/esm/axios.js', import.meta.url)) }],
+    },
     test: {
       environment: 'jsdom',
       include: ['app/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -73,6 +73,9 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
  */
 export function createApiClient(baseURLOf: () => string): ApiClient {
   const sauce = create({ baseURL: '', headers: {} });
+  // apisauce keeps JSON defaults of its own; ours are the only defaults.
+  sauce.deleteHeader('Accept');
+  sauce.deleteHeader('Content-Type');
   const headers: Record<string, string> = { ...JSON_HEADERS };
   const monitors: Monitor[] = [];
 

@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { compactQuery, createApiClient, type ApiResponse } from './client';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox();
+});
+afterAll(() => sb.close());
+afterEach(async () => {
+  await sb.clearFaults();
+  await sb.clearLog();
+});
+
+const clientOn = (base: () => string) => {
+  const seen: ApiResponse[] = [];
+  const client = createApiClient(base);
+  client.addMonitor((response) => seen.push(response));
+  return { client, seen };
+};
+
+describe('api client against the sandbox', () => {
+  it('returns the envelope on success and sends JSON headers', async () => {
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    const res = await client.get<{ status: string; data: { regions: unknown[] } }>('/regions', { url_prefix: 'northwind' });
+    expect(res).toMatchObject({ ok: true, status: 200, problem: null });
+    expect(res.data?.status).toBe('success');
+    expect(res.data?.data.regions).toHaveLength(2);
+    const [logged] = await sb.log();
+    expect(logged.headers).toMatchObject({ accept: 'application/json' });
+  });
+
+  it.each([
+    ['a server error with an envelope', { status: 500, body: { status: 'error', message: 'Boom' } }, { ok: false, status: 500, problem: 'SERVER_ERROR' }, { message: 'Boom' }],
+    ['an ok reply whose status is "error"', { status: 200, body: { status: 'error', message: 'No such studio' } }, { ok: true, status: 200 }, { status: 'error', message: 'No such studio' }],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>gateway</html>' }, { ok: true, status: 200 }, undefined],
+    ['a client error', { status: 422, body: { status: 'error', message: 'Wrong password' } }, { ok: false, status: 422, problem: 'CLIENT_ERROR' }, { message: 'Wrong password' }],
+  ])('hands over %s without throwing', async (_name, fault, expected, body) => {
+    await sb.fault({ path: '/api/regions', ...fault });
+    const { client, seen } = clientOn(() => sb.config.ROOT_URL);
+    const res = await client.get('/regions', { url_prefix: 'northwind' });
+    expect(res).toMatchObject(expected);
+    if (body) expect(res.data).toMatchObject(body);
+    else expect(res.data).toBe('<html>gateway</html>');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('yields ok false with no status or data when no reply arrives, and the monitor still sees it', async () => {
+    await sb.fault({ path: '/api/regions', drop: true });
+    const { client, seen } = clientOn(() => sb.config.ROOT_URL);
+    const res = await client.get('/regions', { url_prefix: 'northwind' });
+    expect(res.ok).toBe(false);
+    expect(res.status).toBeUndefined();
+    expect(res.data).toBeUndefined();
+    expect(res.problem).toBeTruthy();
+    expect(seen).toEqual([res]);
+  });
+
+  it('yields ok false when the host is unreachable', async () => {
+    const { client } = clientOn(() => 'http://127.0.0.1:9/api');
+    const res = await client.post('/regions', { a: 1 });
+    expect(res).toMatchObject({ ok: false, status: undefined, data: undefined });
+  });
+
+  it('sets and removes a default header for later calls, and lays per-call headers over it', async () => {
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    client.setHeader('Authorization', 'Bearer abc');
+    await client.get('/search', { q: 'x' }, { headers: { 'X-Extra': '1' } });
+    client.setHeader('Authorization', null);
+    await client.get('/search', { q: 'y' });
+    const [first, second] = await sb.log();
+    expect(first.headers).toMatchObject({ authorization: 'Bearer abc', 'x-extra': '1' });
+    expect(second.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a JSON body on DELETE, query params beside a body, and another base for one call', async () => {
+    const { client } = clientOn(() => 'http://127.0.0.1:9/nowhere');
+    await client.delete('/profile/sources', { url_prefix: 'northwind' }, { data: { source: 'card_1' }, baseURL: sb.config.ROOT_URL });
+    await client.post('/cart-calculate', { items: [] }, { params: { center_id: 101, region_id: '' }, baseURL: sb.config.ROOT_URL });
+    const [del, post] = await sb.log();
+    expect(del).toMatchObject({ method: 'DELETE', path: '/api/profile/sources', body: { source: 'card_1' }, query: { url_prefix: 'northwind' } });
+    expect(post).toMatchObject({ method: 'POST', query: { center_id: '101' }, body: { items: [] } });
+    expect(post.query).not.toHaveProperty('region_id');
+  });
+
+  it('leaves the multipart header to the browser for form data', async () => {
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    const form = new FormData();
+    form.append('contact', JSON.stringify({ first_name: 'A' }));
+    form.append('center_id', '101');
+    await client.post('/register', form);
+    const [logged] = await sb.log();
+    expect(String(logged.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(logged.parts?.map((p) => p.name)).toEqual(['contact', 'center_id']);
+  });
+
+  it('ignores a monitor that throws', async () => {
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    client.addMonitor(() => {
+      throw new Error('monitor failure');
+    });
+    await expect(client.get('/search', { q: 'a' })).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('compactQuery', () => {
+  it('drops empty values and keeps falsy ones that carry meaning', () => {
+    expect(compactQuery({ a: '', b: null, c: undefined, d: 0, e: false, f: 'x' })).toEqual({ d: 0, e: false, f: 'x' });
+  });
+});
