@@ -17,13 +17,13 @@ function run(name, command, args, env = {}) {
 }
 
 const node = process.execPath;
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+rmSync('reports', { recursive: true, force: true });
+mkdirSync('reports', { recursive: true });
 
 run('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '.']);
 run('lint', node, ['node_modules/oxlint/bin/oxlint', '--quiet', 'app', 'sandbox', 'scripts', 'e2e']);
 run('layers', node, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'app', 'sandbox', '--config', '.dependency-cruiser.cjs']);
-run('unit and component tests', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+run('unit and component tests', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']);
 const built = run('production build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 if (built) run('browser tests', node, ['scripts/e2e.mjs']);
 
@@ -35,12 +35,12 @@ function readJson(file) {
   }
 }
 
-const unit = readJson('test-results/unit.json');
+const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
 }
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson('reports/e2e.json');
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
