@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+
+/** A handwriting face offered for a typed signature. */
+export interface SignatureFont {
+  /** The family name the previews ask for. */
+  family: string;
+  /** Where the face's file is served from. */
+  url: string;
+}
+
+export interface TypedSignatureRequest {
+  text: string;
+  fontFamily: string;
+  color: string;
+  fontSize: number;
+  /** Blank space kept around the name, as in the preview cell. */
+  padding: number;
+}
+
+export interface SignatureCanvasProps {
+  penColor: string;
+  /** The colour shown behind the strokes; the picture itself stays transparent. */
+  backgroundColor: string;
+  height: number;
+  /** Crop the picture to the ink, dropping the blank margin. */
+  trimWhitespace?: boolean;
+  /** Called when a stroke ends, with the picture as a data URL. */
+  onEnd: (dataUrl: string) => void;
+  testID?: string;
+}
+
+export interface SignatureCanvasHandle {
+  clear(): void;
+  isEmpty(): boolean;
+}
+
+export interface SignableHtmlViewProps {
+  /** Markup that has already been sanitised. */
+  html: string;
+  /** Draws each custom `sig` element; gets the element's attributes. */
+  renderSig: (attributes: Record<string, string>) => ReactNode;
+  testID?: string;
+}
+
+export interface Signature {
+  loadSignatureFonts(): Promise<void>;
+  renderTypedSignature(request: TypedSignatureRequest): Promise<string>;
+  trimmedDataUrl(canvas: HTMLCanvasElement): string;
+}

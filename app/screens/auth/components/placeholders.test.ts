@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { escapeHtml, fillPlaceholders, SIGNATURE_PLACE } from './placeholders';
+
+describe('fillPlaceholders', () => {
+  it('replaces every occurrence of a key, braces included, in the table order', () => {
+    const text = '<p>{contact_first_name} {contact_last_name}, {contact_first_name}!</p>';
+    expect(fillPlaceholders(text, { contact_first_name: 'Maya', contact_last_name: 'Lind' })).toBe(
+      '<p>Maya Lind, Maya!</p>',
+    );
+  });
+
+  it('leaves keys that are not in the table as written', () => {
+    expect(fillPlaceholders('<p>{contact_email} {contact_signature}</p>', { contact_signature: SIGNATURE_PLACE })).toBe(
+      '<p>{contact_email} <sig data-placeholder="contact_signature"></sig></p>',
+    );
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['an attribute break-out', '" onmouseover="x', '&quot; onmouseover=&quot;x'],
+    ['an ampersand and quote', "O'Brien & Co", 'O&#39;Brien &amp; Co'],
+  ])('escapes a typed value holding %s', (_what, typed, expected) => {
+    expect(fillPlaceholders('<b title="{contact_first_name}">{contact_first_name}</b>', { contact_first_name: typed })).toBe(
+      `<b title="${expected}">${expected}</b>`,
+    );
+  });
+
+  it('takes keys as plain text, not as patterns', () => {
+    expect(fillPlaceholders('{a.b} {axb}', { 'a.b': '1' })).toBe('1 {axb}');
+    expect(fillPlaceholders('{k}', { k: '$& $1' })).toBe('$&amp; $1');
+  });
+
+  it('does not re-read a placed value as a key', () => {
+    expect(fillPlaceholders('{first}', [['first', '{second}'], ['second', 'x']])).toBe('{second}');
+    expect(escapeHtml('{second}')).toBe('{second}');
+  });
+});
