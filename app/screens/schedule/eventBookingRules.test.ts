@@ -1,0 +1,87 @@
+import moment from 'moment-timezone';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  CONFIRM_FAILED,
+  confirmOutcome,
+  durationLine,
+  levelText,
+  mainButton,
+  showsBookForSomeone,
+  startLine,
+  trainerHeading,
+} from './eventBookingRules';
+import type { EventLike } from './scheduleTypes';
+
+beforeAll(() => moment.tz.setDefault('America/New_York'));
+afterAll(() => moment.tz.setDefault());
+
+const base: EventLike = { max_allowed: 10, booked: 4, waitlist: 1, booking_status: null };
+
+describe('the main button', () => {
+  it.each<[string, EventLike, boolean, string, string, boolean]>([
+    ['booked', { ...base, booking_status: 1 }, false, 'Booked', 'none', false],
+    ['waitlisted with a place open', { ...base, booking_status: 2, booked: 9 }, true, 'Confirm your spot', 'confirm', true],
+    ['waitlisted, full, positions shown', { ...base, booking_status: 2, booked: 10, waitlist_number: 3 }, true, 'Waitlisted (#3)', 'none', false],
+    ['waitlisted, full, positions hidden', { ...base, booking_status: 2, booked: 10, waitlist_number: 3 }, false, 'Waitlisted', 'none', false],
+    ['places left', base, false, 'Book', 'book', true],
+    ['full with a waitlist', { ...base, booked: 10 }, false, 'Join Waitlist', 'book', true],
+    ['full without a waitlist', { ...base, booked: 10, waitlist: 0 }, false, 'Session full', 'none', false],
+    ['full, counts as text', { ...base, max_allowed: '10', booked: 10, waitlist: 0 }, false, 'Session full', 'none', false],
+  ])('%s: %s', (_label, event, showWaitlistNumber, title, action, enabled) => {
+    expect(mainButton(event, { showWaitlistNumber, classWord: 'Session' })).toEqual({ title, action, enabled });
+  });
+
+  it.each<[string, EventLike, boolean, boolean]>([
+    ['booked, allowed', { ...base, booking_status: 1 }, true, true],
+    ['waitlisted, allowed', { ...base, booking_status: 2, booked: 10 }, true, true],
+    ['booked, not allowed', { ...base, booking_status: 1 }, false, false],
+    ['not booked', base, true, false],
+    ['booked on a full class without waitlist', { ...base, booking_status: 1, booked: 10, waitlist: 0 }, true, false],
+  ])('"Book for someone else?" when %s: %s', (_label, event, allowed, shown) => {
+    expect(showsBookForSomeone(event, allowed)).toBe(shown);
+  });
+});
+
+describe('the title panel lines', () => {
+  it.each<[EventLike, string]>([
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T15:00:00Z', is_online: 1, facility: { name: 'Studio A' } }, '60 mins • Online'],
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:45:30Z', is_online: 0, facility: { name: 'Studio A' } }, '45 mins • Studio A'],
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:30:00Z', is_online: 0, facility: { name: '' } }, '30 mins'],
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:30:00Z' }, '30 mins'],
+  ])('duration of %j reads %j', (event, line) => {
+    expect(durationLine(event)).toBe(line);
+  });
+
+  it('writes the start in the centre zone', () => {
+    expect(startLine({ starts_at: '2027-01-08T01:00:00Z' })).toBe('Thu, 7th Jan @ 8:00 pm');
+  });
+
+  it.each([
+    [1, 'Your Coach'],
+    [2, 'Your Coachs'],
+  ])('%i trainers: %s', (count, heading) => {
+    expect(trainerHeading(count, 'Coach')).toBe(heading);
+  });
+
+  it.each([
+    ['all levels', 'All Levels'],
+    ['none', ''],
+    ['None', ''],
+    [null, ''],
+    ['beginner', 'Beginner'],
+  ])('level %j reads %j', (level, text) => {
+    expect(levelText(level)).toBe(text);
+  });
+});
+
+describe('the waitlist confirmation outcome', () => {
+  it.each([
+    ['a success', { ok: true, data: { status: 'success' } }, { ok: true }],
+    ['a refusal with a message', { ok: false, data: { status: 'error', message: 'Spot already taken' } }, { ok: false, message: 'Spot already taken' }],
+    ['a 200 that is not a success', { ok: true, data: { status: 'error', message: 'Too late' } }, { ok: false, message: 'Too late' }],
+    ['no reply', { ok: false, data: null }, { ok: false, message: CONFIRM_FAILED }],
+    ['a body that is not JSON', { ok: false, data: '<html>' }, { ok: false, message: CONFIRM_FAILED }],
+  ])('%s', (_label, reply, outcome) => {
+    expect(confirmOutcome(reply)).toEqual(outcome);
+  });
+});
