@@ -1,0 +1,201 @@
+// Booking, sale and payment requests: eligibility and price checks, bookings,
+// sales, taxes, discounts, gift cards, gateways and saved cards. Results are
+// handed back untouched; the sheets read the sale replies themselves.
+import { apiClient, type Query } from './client';
+import { centerParams, centerParamsWithFallback } from './center';
+import { path } from './path';
+import type { Id, Reply } from './requestTypes';
+
+/** Any request record the sheets build; only the fields named here are read. */
+export type RequestRecord = Record<string, unknown>;
+
+export interface SaleRecord extends RequestRecord {
+  event_id?: Id;
+  center_id?: Id;
+  region_id?: Id | null;
+  items?: Array<{ service_id?: Id; [field: string]: unknown }>;
+}
+
+export interface EventBookingRecord extends RequestRecord {
+  event_id: Id;
+}
+
+export interface AppointmentBookingRecord extends RequestRecord {
+  appointment_id: Id;
+}
+
+export interface CourseBookingRecord extends RequestRecord {
+  course_id: Id;
+}
+
+export interface DiscountLookup {
+  code: string;
+  service_id?: Id | null;
+  service_type_id?: Id | null;
+  related_contact_id?: Id | null;
+}
+
+/** The gift-card service: a gift-card sale must name the centre in its own record. */
+const GIFT_CARD_SERVICE_ID = 8;
+
+function stampGiftCardCenter(record: SaleRecord): SaleRecord {
+  const first = record.items?.[0];
+  // Written into the caller's own record: the sheets keep it as the sale that was sent.
+  if (first && Number(first.service_id) === GIFT_CARD_SERVICE_ID) record.center_id = centerParams().center_id;
+  return record;
+}
+
+const withFallback = () => ({ params: centerParamsWithFallback() });
+const withCenter = () => ({ params: centerParams() });
+
+// Eligibility and booking
+
+export function getEventEligibility(record: RequestRecord): Reply {
+  return apiClient.post('/prerequisites/eligibility', record, withCenter());
+}
+
+export function getBookingRulesEligibility(record: RequestRecord): Reply {
+  return apiClient.post('/booking_rules/eligibility', record, withCenter());
+}
+
+export function validateGroupGuests(record: { friend_contacts: unknown[] }): Reply {
+  return apiClient.post('/events/guests/eligibility', record, withCenter());
+}
+
+export function getRelatedContactMembership(record: RequestRecord): Reply {
+  return apiClient.post('/events/prices', record, withCenter());
+}
+
+export function fetchApplicableMembership(record: RequestRecord): Reply {
+  return apiClient.post('/events/plans', record, withCenter());
+}
+
+export function getEventSpotLayout(eventId: Id): Reply {
+  return apiClient.get(path`/events/${eventId}/spots`, centerParamsWithFallback());
+}
+
+export function bookEvent(record: EventBookingRecord): Reply {
+  return apiClient.post(path`/events/${record.event_id}/book`, record, withFallback());
+}
+
+/** Quick pay of one class: the same address as `bookEvent`, with the centre in the body. */
+export function buyClass(record: SaleRecord): Reply {
+  return apiClient.post(path`/events/${record.event_id}/book`, { ...centerParamsWithFallback(), ...record });
+}
+
+export function getAppointmentPrice(appointmentId: Id): Reply {
+  return apiClient.get(path`/appointments/${appointmentId}/price`, centerParamsWithFallback());
+}
+
+export function getAppointmentsBookForSettings({ service_type_id }: { service_type_id: Id }): Reply {
+  return apiClient.get('/bfse/status/appointment', { ...centerParams(), service_type_id });
+}
+
+export function bookAppointments(record: AppointmentBookingRecord): Reply {
+  return apiClient.post(path`/appointments/${record.appointment_id}/book`, { ...centerParamsWithFallback(), ...record });
+}
+
+export function buyAppointment(record: SaleRecord): Reply {
+  return apiClient.post(path`/appointments/${record.event_id}/pay`, { ...centerParamsWithFallback(), ...record });
+}
+
+export function bookCourse(record: CourseBookingRecord): Reply {
+  return apiClient.post(path`/courses/${record.course_id}/book/credits`, { ...record }, withFallback());
+}
+
+export function confirmCourseWaitlist({ course_id }: { course_id: Id }): Reply {
+  return apiClient.post(path`/courses/${course_id}/book`, {}, withFallback());
+}
+
+export function getJoiningFee(filter: { service_id?: Id; service_type_id?: Id; [field: string]: unknown }): Reply {
+  return apiClient.get('/joining_fee', { ...centerParams(), ...filter });
+}
+
+// Sales, prices, taxes, discounts and gift cards
+
+export function buyPlanPack(record: SaleRecord): Reply {
+  return apiClient.post('/sale', stampGiftCardCenter(record), withFallback());
+}
+
+export function saleBookPlan(record: SaleRecord): Reply {
+  return apiClient.post(path`/sale_book/${record.event_id}`, stampGiftCardCenter(record), withFallback());
+}
+
+export function checkoutCart(record: SaleRecord): Reply {
+  // A `params` member of the cart record is the caller's leftover, never part of the sale.
+  const { params: _dropped, ...sale } = record;
+  return apiClient.post('/sale', sale, withCenter());
+}
+
+export function payDues(record: { amount?: unknown; payment_method_code?: string; card_id?: unknown }, saleId: Id): Reply {
+  return apiClient.post(path`/sale/${saleId}/dues`, record, withFallback());
+}
+
+export function cancelSale(saleId: Id): Reply {
+  return apiClient.post(path`/sale/cancel/${saleId}`, {}, withFallback());
+}
+
+export function getSaleBookStatus(saleId: Id, region_id?: Id | null): Reply {
+  return apiClient.get(path`/${saleId}/sale-book-status`, { ...centerParamsWithFallback(), region_id });
+}
+
+export function getProcessingFee(record: SaleRecord): Reply {
+  const params: Query = { ...centerParams() };
+  if (record.region_id) params.region_id = record.region_id;
+  return apiClient.post('/cart-calculate', record, { params });
+}
+
+export function getTaxesByService({ service_id }: { service_id?: Id | null } = {}): Reply {
+  return apiClient.get('/taxes', { ...centerParamsWithFallback(), service_id });
+}
+
+export function checkDiscountCode({ code, service_id, service_type_id, related_contact_id }: DiscountLookup): Reply {
+  const query: Query = { ...centerParamsWithFallback(), service_id, service_type_id };
+  if (related_contact_id) query.related_contact_id = related_contact_id;
+  return apiClient.get(path`/discounts/${String(code ?? '').trim()}`, query);
+}
+
+export function getSuggestedDiscount(record: { service_id?: Id; service_type_id?: Id; related_contact_id?: Id | null }): Reply {
+  return apiClient.post('/discounts/suggested', record, withCenter());
+}
+
+export function checkGiftCard({ code }: { code: string }): Reply {
+  // The redeem address carries the centre in its own query text.
+  const { center_id, url_prefix } = centerParamsWithFallback();
+  const query = new URLSearchParams();
+  if (center_id !== undefined) query.set('center_id', String(center_id));
+  query.set('url_prefix', String(url_prefix));
+  return apiClient.post(`/gift_card_redeem?${query.toString()}`, { card_number: code });
+}
+
+// Gateways, saved cards and Stripe confirmation
+
+export function getGateways(): Reply {
+  return apiClient.get('/gateways', centerParamsWithFallback());
+}
+
+export function getAvailablePaymentModes(): Reply {
+  return apiClient.get('/sale/enabled-payment-modes', centerParamsWithFallback());
+}
+
+export function confirmStripePayment(record: {
+  payment_intent_id?: string;
+  payment_method_id?: Id;
+  ip_address?: string;
+  user_agent?: string;
+}): Reply {
+  return apiClient.post('/sale/payment/confirm', record, withFallback());
+}
+
+export function addCard(record: { token: unknown }): Reply {
+  return apiClient.post('/profile/sources', record, withFallback());
+}
+
+/** The one DELETE that carries a JSON body. */
+export function deleteCard(record: { source: Id }): Reply {
+  return apiClient.delete('/profile/sources', centerParamsWithFallback(), { data: record });
+}
+
+export function setDefaultCard(sourceId: Id): Reply {
+  return apiClient.put(path`/profile/sources/${sourceId}`, {}, withFallback());
+}

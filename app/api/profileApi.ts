@@ -1,0 +1,151 @@
+// Requests about the signed-in member: profile and picture, contacts,
+// memberships, bookings and check-in codes, facilities, invoices, the video
+// library, the Google calendar, the effort score and the push token.
+import { apiClient } from './client';
+import { callerCenterParams, centerParams, centerParamsWithFallback, prefixParams } from './center';
+import { path } from './path';
+import type { Id, Reply } from './requestTypes';
+
+export interface ProfileUpdate {
+  address?: Record<string, unknown>;
+  contact?: Record<string, unknown>;
+}
+
+export interface RelatedContactInput {
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+  is_child?: boolean;
+}
+
+export interface EmergencyContactInput {
+  emergency_contact: { first_name?: string; last_name?: string; relationship?: string; phone?: string };
+}
+
+const withFallback = () => ({ params: centerParamsWithFallback() });
+const withCenter = () => ({ params: centerParams() });
+
+// Profile and contacts
+
+export function getUserProfile(): Reply {
+  return apiClient.get('/profile', centerParamsWithFallback());
+}
+
+export function updateUserProfile(record: ProfileUpdate): Reply {
+  return apiClient.put('/profile', record, withFallback());
+}
+
+/** `blob` is a data URL: a JPEG for "contacts/profile", a PNG signature for "contacts/esign". */
+export function uploadProfilePic(record: { type: 'contacts/profile' | 'contacts/esign' | string; blob: string }): Reply {
+  return apiClient.post('/profile/image', record, withFallback());
+}
+
+export function deleteMyProfile(): Reply {
+  return apiClient.get('/profile/delete', prefixParams());
+}
+
+export function addRelatedContact(record: RelatedContactInput): Reply {
+  return apiClient.post('/profile/related', record, withFallback());
+}
+
+export function deleteRelatedContact(relatedContactId: Id): Reply {
+  // The id rides in the address's own query text; the centre is appended to it.
+  return apiClient.delete(path`/profile/related?related_contact_id=${relatedContactId}`, centerParamsWithFallback());
+}
+
+export function fetchRelatedContactName(email: string): Reply {
+  return apiClient.post('/fetch-name', { email }, withFallback());
+}
+
+export function addEmergencyContact(record: EmergencyContactInput): Reply {
+  return apiClient.post('/profile/emergency', record, withFallback());
+}
+
+export function deleteEmergencyContact(contactId: Id): Reply {
+  return apiClient.delete(path`/profile/emergency/${contactId}`, centerParamsWithFallback());
+}
+
+// Memberships, bookings, check-in and invoices
+
+export function cancelMembership(membershipId: Id): Reply {
+  return apiClient.delete(path`/profile/memberships/${membershipId}`, centerParamsWithFallback());
+}
+
+/** Kept outside the catalogue object and called on its own; it follows the same rules. */
+export function addMemberToSharedMembership(record: { related_contacts: Id[] }, membershipId: Id): Reply {
+  return apiClient.post(path`/profile/membership/${membershipId}/related`, record, withCenter());
+}
+
+export function cancelbooking({ event_id, booking_id }: { event_id: Id; booking_id: Id }, centerContactIds: Id[]): Reply {
+  return apiClient.post(
+    path`/events/${event_id}/bookings/${booking_id}`,
+    { center_contact_ids: centerContactIds },
+    withFallback(),
+  );
+}
+
+/** The reply body is SVG text, not JSON. */
+export function getQRCode(record: { booking_id: Id }, centerId: Id): Reply<string> {
+  return apiClient.post('/kiosk/booking/qr-code', record, { params: callerCenterParams(centerId) });
+}
+
+/** The reply body is the digital check-in code as plain text. */
+export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<string> {
+  return apiClient.post('/kiosk/booking/digital-code', record, { params: callerCenterParams(centerId) });
+}
+
+export function getUserFacilities(): Reply {
+  return apiClient.get('/profile/facilities', prefixParams());
+}
+
+/** The reply body is SVG text; the centre is the facility's own. */
+export function getFacilityQR(facilityId: Id, centerId: Id): Reply<string> {
+  return apiClient.post('/kiosk/facility/qr-code', { facility_id: facilityId }, { params: callerCenterParams(centerId) });
+}
+
+export function downloadInvoice(saleId: Id, centerId: Id): Reply {
+  return apiClient.get(path`/invoices/${saleId}/download`, callerCenterParams(centerId));
+}
+
+// Video library, calendar, survey and push token
+
+export function getMyPlayLists(): Reply {
+  return apiClient.get('/profile/playlists', centerParamsWithFallback());
+}
+
+export function getMyVideos(): Reply {
+  return apiClient.get('/profile/videos', centerParamsWithFallback());
+}
+
+export function getGoogleOAuthLink(record: { redirect_uri: string }): Reply {
+  return apiClient.post('/profile/gcal/oauth', record, withCenter());
+}
+
+export function getGoogleCalendarInfo(): Reply {
+  return apiClient.get('/profile/gcal', centerParams());
+}
+
+export function disconnectGoogleCalendar(): Reply {
+  return apiClient.delete('/profile/gcal', centerParams());
+}
+
+export function getNpsCesScore(scoreType: string): Reply {
+  return apiClient.get('/profile/scores', { ...centerParams(), score_type: scoreType });
+}
+
+export function submitNpsCesScore(record: {
+  score_type: string;
+  do_not_show: boolean;
+  score?: number;
+  description?: string;
+}): Reply {
+  return apiClient.post('/profile/scores', record, withCenter());
+}
+
+export function updatePushToken(record: { expo_token: string }): Reply {
+  return apiClient.post('/profile/expo/token', record, withCenter());
+}
+
+export function removePushToken(): Reply {
+  return apiClient.delete('/profile/expo/token', centerParams());
+}
