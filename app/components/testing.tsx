@@ -1,0 +1,14 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { ThemeProvider } from '@react-navigation/native';
+import { AppTheme } from './AppTheme';
+
+export const BRAND = '#12ab34';
+export const brandTheme = { ...AppTheme, colors: { ...AppTheme.colors, primary: BRAND } };
+
+/** Renders a kit view inside a navigation theme whose primary colour is BRAND. */
+export function renderWithTheme(ui: ReactElement, primary: string = BRAND) {
+  const theme = { ...AppTheme, colors: { ...AppTheme.colors, primary } };
+  const Wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider value={theme}>{children}</ThemeProvider>;
+  return render(ui, { wrapper: Wrapper });
+}
