@@ -8,6 +8,9 @@ describe('path', () => {
     ['x?y=1#z', '/events/x%3Fy%3D1%23z/book'],
     ['sp ace', '/events/sp%20ace/book'],
     [undefined, '/events//book'],
+    ['..', '/events/%252E%252E/book'],
+    ['.', '/events/%252E/book'],
+    ['...', '/events/.../book'],
   ])('keeps %j one path segment', (value, expected) => {
     expect(path`/events/${value}/book`).toBe(expected);
   });

@@ -6,7 +6,14 @@
 export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
   let out = strings[0] ?? '';
   values.forEach((value, index) => {
-    out += encodeURIComponent(value === undefined || value === null ? '' : String(value)) + (strings[index + 1] ?? '');
+    out += encodeValue(value) + (strings[index + 1] ?? '');
   });
   return out;
+}
+
+function encodeValue(value: unknown): string {
+  const encoded = encodeURIComponent(value === undefined || value === null ? '' : String(value));
+  // URL parsers resolve "." and ".." (also written %2E) as steps up the path,
+  // so such a value is sent with its dots escaped twice: a literal, never a step.
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
 }
