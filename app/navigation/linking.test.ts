@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
+import { actionForURL, initialStateForURL, pathFromState, pathOfURL, setLinkScheme, stateFromPath } from './linking';
+import { linkId } from './routes';
+
+const leaf = (path: string) => {
+  const state = stateFromPath(path);
+  return state ? (findFocusedRoute(state as NavigationState) as { name: string; params?: object }) : undefined;
+};
+
+/** Names of the focused route at every level, from the root down. */
+const chain = (state: any): string[] => {
+  const names: string[] = [];
+  let level = state;
+  while (level) {
+    const route = level.routes[level.index ?? 0];
+    names.push(route.name);
+    level = route.state;
+  }
+  return names;
+};
+
+afterEach(() => setLinkScheme(''));
+
+describe('link table', () => {
+  it.each([
+    ['/calendar_settings', 'CALENDAR_SETTINGS', undefined],
+    ['/confirm_payment', 'CONFIRM_PAYMENT', undefined],
+    ['/failed_payment', 'FAILED_PAYMENT', undefined],
+    ['/stripe-redirect', 'STRIPE_REDIRECT', undefined],
+    ['/classes?id=4&center_id=102&next_event_at=2027-01-05T10:00:00Z', 'CLASS-LIST', { id: '4', center_id: '102', next_event_at: '2027-01-05T10:00:00Z' }],
+    ['/events?id=12&center_id=3', 'CLASS-DETAILS', { id: '12', center_id: '3' }],
+    ['/appointments?id=9', 'APPOINTMENT-LIST', { id: '9' }],
+    ['/courses?id=5', 'COURSE_DETAILS', { id: '5' }],
+    ['/plans?id=7', 'PLAN_PACK_DETAILS', { id: '7' }],
+    ['/gift_cards?id=8&center_id=101', 'GIFT_CARD_PACK_DETAILS', { id: '8', center_id: '101' }],
+  ])('%s opens %s with its query as text', (path, route, params) => {
+    const found = leaf(path);
+    expect(found?.name).toBe(route);
+    if (params) expect(found?.params).toEqual(params);
+  });
+
+  it('opens class-stack links inside the main navigator, over the tabs', () => {
+    const state = stateFromPath('/events?id=12&center_id=3') as any;
+    expect(chain(state)).toEqual(['MAIN-NAV', 'CLASS-ROUTE', 'CLASS-DETAILS']);
+    expect(state.routes[0].state.routes.map((r: any) => r.name)).toEqual(['TABS', 'CLASS-ROUTE']);
+  });
+
+  it('opens a root-stack link above the main navigator', () => {
+    const state = stateFromPath('/plans?id=7') as any;
+    expect(state.routes.map((r: any) => r.name)).toEqual(['MAIN-NAV', 'PLAN_PACK_DETAILS']);
+  });
+
+  it.each(['/', '', '/?utm=x', '/unknown', '/plans/7/extra', '/STUDIO_SELECT', '/TABS/PURCHASE'])(
+    'opens nothing for %j, so the navigators start at their own first routes',
+    (path) => {
+      expect(stateFromPath(path)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['/events?id=abc', 'not a number'],
+    ['/plans?id=-3', 'negative'],
+    ['/gift_cards?id=0', 'zero'],
+    ['/courses?id=2.5', 'fractional'],
+    ['/events?center_id=3', 'missing'],
+    ['/plans?id=7%3Bdrop', 'with trailing text'],
+  ])('a detail link whose id is %s (%s) lands on the main navigator alone', (path) => {
+    const state = stateFromPath(path) as any;
+    expect(state.routes.map((r: any) => r.name)).toEqual(['MAIN-NAV']);
+    expect(state.routes[0].state).toBeUndefined();
+  });
+
+  it('drops an unusable centre id and list filter but keeps the screen', () => {
+    expect(leaf('/plans?id=7&center_id=abc')?.params).toEqual({ id: '7' });
+    expect(leaf('/classes?id=x&center_id=-1')).toEqual(expect.objectContaining({ name: 'CLASS-LIST', params: {} }));
+  });
+});
+
+describe('link prefixes', () => {
+  it.each([
+    ['lumen://plans?id=7', '/plans?id=7'],
+    ['LUMEN://events?id=1', '/events?id=1'],
+    [`${window.location.origin}/courses?id=5#top`, '/courses?id=5'],
+    ['/classes', '/classes'],
+    ['https://elsewhere.example.com/plans?id=7', null],
+    ['other://plans?id=7', null],
+  ])('%s is read as %s', (url, path) => {
+    setLinkScheme('lumen');
+    expect(pathOfURL(url)).toBe(path);
+  });
+
+  it('turns a link event into the navigate action of its route, and foreign links into nothing', () => {
+    setLinkScheme('lumen');
+    expect(actionForURL('lumen://plans?id=7')).toEqual(
+      expect.objectContaining({ type: 'NAVIGATE', payload: expect.objectContaining({ name: 'PLAN_PACK_DETAILS', params: { id: '7' } }) }),
+    );
+    expect(actionForURL('lumen://nowhere')).toBeNull();
+    expect(actionForURL(undefined)).toBeNull();
+    expect(initialStateForURL('https://elsewhere.example.com/plans?id=7')).toBeUndefined();
+  });
+});
+
+describe('browser address', () => {
+  it('shows a link route with its plain parameters and the root for any other route', () => {
+    const plan = { index: 1, routes: [{ name: 'MAIN-NAV' }, { name: 'PLAN_PACK_DETAILS', params: { id: 7, data: { title: 'x' } } }] };
+    expect(pathFromState(plan as any)).toBe('/plans?id=7');
+    const tabs = { routes: [{ name: 'MAIN-NAV', state: { routes: [{ name: 'TABS', state: { routes: [{ name: 'PURCHASE' }] } }] } }] };
+    expect(pathFromState(tabs as any)).toBe('/');
+  });
+});
+
+describe('linkId', () => {
+  it.each([
+    ['12', 12],
+    [12, 12],
+    [' 7 ', 7],
+    ['0', null],
+    ['-4', null],
+    ['1e3', null],
+    ['3.0', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+    ['9999999999999999999', null],
+  ])('%j -> %j', (value, expected) => {
+    expect(linkId(value)).toBe(expected);
+  });
+});

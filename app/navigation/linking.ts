@@ -1,0 +1,180 @@
+// The app's links: which path opens which route, how a link's query becomes
+// route parameters, and what the browser's address shows while the app runs.
+import {
+  findFocusedRoute,
+  getActionFromState,
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationAction,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createURL } from '../platform/links';
+import {
+  CALENDAR_SETTINGS,
+  CLASS_DETAILS,
+  CLASS_LIST,
+  CLASS_ROUTE,
+  APPOINTMENT_LIST,
+  CONFIRM_PAYMENT,
+  COURSE_DETAILS,
+  FAILED_PAYMENT,
+  GIFT_CARD_PACK_DETAILS,
+  MAIN_NAV,
+  PLAN_PACK_DETAILS,
+  STRIPE_REDIRECT,
+  TABS,
+  linkId,
+  type RootStackParamList,
+} from './routes';
+
+type State = PartialState<NavigationState> | NavigationState;
+
+export const linkConfig = {
+  initialRouteName: MAIN_NAV,
+  screens: {
+    [CALENDAR_SETTINGS]: 'calendar_settings',
+    [CONFIRM_PAYMENT]: 'confirm_payment',
+    [FAILED_PAYMENT]: 'failed_payment',
+    [STRIPE_REDIRECT]: 'stripe-redirect',
+    // The main navigator and the class stack add no segment of their own.
+    [MAIN_NAV]: {
+      // Back from a linked class screen lands on the tabs.
+      initialRouteName: TABS,
+      screens: {
+        [CLASS_ROUTE]: {
+          screens: {
+            [CLASS_LIST]: 'classes',
+            [CLASS_DETAILS]: 'events',
+            [APPOINTMENT_LIST]: 'appointments',
+          },
+        },
+      },
+    },
+    [COURSE_DETAILS]: 'courses',
+    [PLAN_PACK_DETAILS]: 'plans',
+    [GIFT_CARD_PACK_DETAILS]: 'gift_cards',
+  },
+} satisfies LinkingOptions<RootStackParamList>['config'];
+
+/** Screens that load their record by the link's id and fall back to the main navigator. */
+const DETAIL_ROUTES = new Set<string>([CLASS_DETAILS, COURSE_DETAILS, PLAN_PACK_DETAILS, GIFT_CARD_PACK_DETAILS]);
+/** Screens that read an optional id (a filter or a preselection). */
+const LIST_ROUTES = new Set<string>([CLASS_LIST, APPOINTMENT_LIST]);
+/** Every route the link table names; other routes show the app's root address. */
+const LINK_ROUTES = new Set<string>([
+  CALENDAR_SETTINGS,
+  CONFIRM_PAYMENT,
+  FAILED_PAYMENT,
+  STRIPE_REDIRECT,
+  ...DETAIL_ROUTES,
+  ...LIST_ROUTES,
+]);
+
+let appScheme = '';
+
+/** The build's URL scheme; set once when the app's script loads. */
+export function setLinkScheme(scheme: string) {
+  appScheme = scheme.trim();
+}
+
+/** The app's scheme and the page's own origin, so a browser address opens a screen too. */
+export function linkPrefixes(): string[] {
+  const prefixes = [createURL('/')];
+  if (appScheme) prefixes.unshift(`${appScheme}://`);
+  return prefixes;
+}
+
+/** The path and query of a URL under one of the prefixes (null for a foreign URL). */
+export function pathOfURL(url: string): string | null {
+  const text = url.trim();
+  if (text.startsWith('/')) return text;
+  for (const prefix of linkPrefixes()) {
+    if (text.toLowerCase().startsWith(prefix.toLowerCase())) {
+      const rest = text.slice(prefix.length).replace(/#.*$/, '');
+      return rest.startsWith('/') ? rest : `/${rest}`;
+    }
+  }
+  return null;
+}
+
+function leafOf(state: State): { name: string; params?: Record<string, unknown> } | undefined {
+  return findFocusedRoute(state as NavigationState) as { name: string; params?: Record<string, unknown> } | undefined;
+}
+
+const mainOnly = (): State => ({ routes: [{ name: MAIN_NAV }] }) as State;
+
+/**
+ * Path to navigation state. Unknown paths and the root give nothing, so the
+ * navigators open their own first routes. Ids are taken only as positive whole
+ * numbers: a detail link without a usable id lands on the main navigator, as a
+ * failed load would; an unusable centre id or list filter is dropped.
+ */
+export function stateFromPath(path: string): State | undefined {
+  const bare = path.replace(/^\/+/, '');
+  if (bare === '' || bare.startsWith('?')) return undefined;
+  const state = defaultStateFromPath(bare, linkConfig) as State | undefined;
+  if (!state) return undefined;
+  const leaf = leafOf(state);
+  if (!leaf || !LINK_ROUTES.has(leaf.name)) return undefined;
+  if (DETAIL_ROUTES.has(leaf.name) || LIST_ROUTES.has(leaf.name)) {
+    const params = { ...(leaf.params ?? {}) };
+    if (DETAIL_ROUTES.has(leaf.name) && linkId(params.id) === null) return mainOnly();
+    if (params.id !== undefined && linkId(params.id) === null) delete params.id;
+    if (params.center_id !== undefined && linkId(params.center_id) === null) delete params.center_id;
+    leaf.params = params;
+  }
+  return state;
+}
+
+const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+
+function withPlainParams(state: State): State {
+  const routes = state.routes.map((route, index) => {
+    const focused = index === (state.index ?? 0);
+    if (!focused) return route;
+    const next = { ...route } as typeof route & { state?: State; params?: Record<string, unknown> };
+    if (next.state) next.state = withPlainParams(next.state);
+    if (next.params) next.params = Object.fromEntries(Object.entries(next.params).filter(([, v]) => isPlain(v)));
+    return next;
+  });
+  return { ...state, routes } as State;
+}
+
+/**
+ * The browser address for the current screen: the link of a screen that the
+ * table names (with its plain parameters only), else the app's root, so that a
+ * reload starts the app afresh instead of at an internal route.
+ */
+export function pathFromState(state: State): string {
+  const leaf = leafOf(state);
+  if (!leaf || !LINK_ROUTES.has(leaf.name)) return '/';
+  return defaultPathFromState(withPlainParams(state) as NavigationState, linkConfig);
+}
+
+/** The navigation action that opens a link, or null when the link opens nothing. */
+export function actionForURL(url: string | null | undefined): NavigationAction | null {
+  if (!url) return null;
+  const path = pathOfURL(url);
+  if (path === null) return null;
+  const state = stateFromPath(path);
+  if (!state) return null;
+  return (getActionFromState(state as NavigationState, linkConfig) as NavigationAction | undefined) ?? null;
+}
+
+/** The first navigation state for a link that did not come from the page address (a notification). */
+export function initialStateForURL(url: string | null | undefined): State | undefined {
+  if (!url) return undefined;
+  const path = pathOfURL(url);
+  return path === null ? undefined : stateFromPath(path);
+}
+
+export function buildLinking(): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: linkPrefixes(),
+    config: linkConfig,
+    getStateFromPath: (path) => stateFromPath(path) as ReturnType<typeof defaultStateFromPath>,
+    getPathFromState: (state) => pathFromState(state as State),
+  };
+}
