@@ -4,7 +4,11 @@
 import { apiClient, type Query } from './client';
 import { centerParams, centerParamsWithFallback } from './center';
 import { path } from './path';
-import type { Id, Reply } from './requestTypes';
+import type { Amount, Discount, Flag, JoiningFee, PaymentGateway, PlanPack, SpotLayout, TaxRate } from '../utils/records';
+import type { EligibilityReply, Id, PriceReply, Reply, ResponseEnvelope, SaleReplyData } from './requestTypes';
+
+type SaleReply = Reply<ResponseEnvelope<SaleReplyData>>;
+type BookingReply = Reply<ResponseEnvelope<{ gcal_response?: unknown }>>;
 
 /** Any request record the sheets build; only the fields named here are read. */
 export type RequestRecord = Record<string, unknown>;
@@ -50,52 +54,56 @@ const withCenter = () => ({ params: centerParams() });
 
 // Eligibility and booking
 
-export function getEventEligibility(record: RequestRecord): Reply {
+export function getEventEligibility(record: RequestRecord): Reply<EligibilityReply> {
   return apiClient.post('/prerequisites/eligibility', record, withCenter());
 }
 
-export function getBookingRulesEligibility(record: RequestRecord): Reply {
+export function getBookingRulesEligibility(record: RequestRecord): Reply<EligibilityReply> {
   return apiClient.post('/booking_rules/eligibility', record, withCenter());
 }
 
-export function validateGroupGuests(record: { friend_contacts: unknown[] }): Reply {
+export function validateGroupGuests(record: { friend_contacts: unknown[] }): Reply<ResponseEnvelope<{ friend_contacts?: Array<Record<string, unknown>> }>> {
   return apiClient.post('/events/guests/eligibility', record, withCenter());
 }
 
-export function getRelatedContactMembership(record: RequestRecord): Reply {
+export function getRelatedContactMembership(record: RequestRecord): Reply<PriceReply> {
   return apiClient.post('/events/prices', record, withCenter());
 }
 
-export function fetchApplicableMembership(record: RequestRecord): Reply {
+export function fetchApplicableMembership(record: RequestRecord): Reply<ResponseEnvelope<PlanPack[]> & { debug?: unknown }> {
   return apiClient.post('/events/plans', record, withCenter());
 }
 
-export function getEventSpotLayout(eventId: Id): Reply {
+export function getEventSpotLayout(eventId: Id): Reply<ResponseEnvelope<SpotLayout>> {
   return apiClient.get(path`/events/${eventId}/spots`, centerParamsWithFallback());
 }
 
-export function bookEvent(record: EventBookingRecord): Reply {
+export function bookEvent(record: EventBookingRecord): BookingReply {
   return apiClient.post(path`/events/${record.event_id}/book`, record, withFallback());
 }
 
 /** Quick pay of one class: the same address as `bookEvent`, with the centre in the body. */
-export function buyClass(record: SaleRecord): Reply {
+export function buyClass(record: SaleRecord): SaleReply {
   return apiClient.post(path`/events/${record.event_id}/book`, { ...centerParamsWithFallback(), ...record });
 }
 
-export function getAppointmentPrice(appointmentId: Id): Reply {
+export function getAppointmentPrice(appointmentId: Id): Reply<PriceReply> {
   return apiClient.get(path`/appointments/${appointmentId}/price`, centerParamsWithFallback());
 }
 
-export function getAppointmentsBookForSettings({ service_type_id }: { service_type_id: Id }): Reply {
+export function getAppointmentsBookForSettings({
+  service_type_id,
+}: {
+  service_type_id: Id;
+}): Reply<ResponseEnvelope<{ book_for_someone?: number }>> {
   return apiClient.get('/bfse/status/appointment', { ...centerParams(), service_type_id });
 }
 
-export function bookAppointments(record: AppointmentBookingRecord): Reply {
+export function bookAppointments(record: AppointmentBookingRecord): BookingReply {
   return apiClient.post(path`/appointments/${record.appointment_id}/book`, { ...centerParamsWithFallback(), ...record });
 }
 
-export function buyAppointment(record: SaleRecord): Reply {
+export function buyAppointment(record: SaleRecord): SaleReply {
   return apiClient.post(path`/appointments/${record.event_id}/pay`, { ...centerParamsWithFallback(), ...record });
 }
 
@@ -107,21 +115,25 @@ export function confirmCourseWaitlist({ course_id }: { course_id: Id }): Reply {
   return apiClient.post(path`/courses/${course_id}/book`, {}, withFallback());
 }
 
-export function getJoiningFee(filter: { service_id?: Id; service_type_id?: Id; [field: string]: unknown }): Reply {
+export function getJoiningFee(filter: {
+  service_id?: Id;
+  service_type_id?: Id;
+  [field: string]: unknown;
+}): Reply<ResponseEnvelope<JoiningFee | null>> {
   return apiClient.get('/joining_fee', { ...centerParams(), ...filter });
 }
 
 // Sales, prices, taxes, discounts and gift cards
 
-export function buyPlanPack(record: SaleRecord): Reply {
+export function buyPlanPack(record: SaleRecord): SaleReply {
   return apiClient.post('/sale', stampGiftCardCenter(record), withFallback());
 }
 
-export function saleBookPlan(record: SaleRecord): Reply {
+export function saleBookPlan(record: SaleRecord): SaleReply {
   return apiClient.post(path`/sale_book/${record.event_id}`, stampGiftCardCenter(record), withFallback());
 }
 
-export function checkoutCart(record: SaleRecord): Reply {
+export function checkoutCart(record: SaleRecord): SaleReply {
   // A `params` member of the cart record is the caller's leftover, never part of the sale.
   const { params: _dropped, ...sale } = record;
   return apiClient.post('/sale', sale, withCenter());
@@ -135,31 +147,46 @@ export function cancelSale(saleId: Id): Reply {
   return apiClient.post(path`/sale/cancel/${saleId}`, {}, withFallback());
 }
 
-export function getSaleBookStatus(saleId: Id, region_id?: Id | null): Reply {
+/** The body's top-level `status`: "success"/"completed" paid, "failed"/"error" failed (text in `error`). */
+export function getSaleBookStatus(saleId: Id, region_id?: Id | null): Reply<ResponseEnvelope & { error?: string }> {
   return apiClient.get(path`/${saleId}/sale-book-status`, { ...centerParamsWithFallback(), region_id });
 }
 
-export function getProcessingFee(record: SaleRecord): Reply {
+/** The body itself is the price breakdown (no envelope); `error` when refused. */
+export function getProcessingFee(record: SaleRecord): Reply<Record<string, any> & { error?: string }> {
   const params: Query = { ...centerParams() };
   if (record.region_id) params.region_id = record.region_id;
   return apiClient.post('/cart-calculate', record, { params });
 }
 
-export function getTaxesByService({ service_id }: { service_id?: Id | null } = {}): Reply {
+export function getTaxesByService({ service_id }: { service_id?: Id | null } = {}): Reply<ResponseEnvelope<TaxRate[]> & { error?: string }> {
   return apiClient.get('/taxes', { ...centerParamsWithFallback(), service_id });
 }
 
-export function checkDiscountCode({ code, service_id, service_type_id, related_contact_id }: DiscountLookup): Reply {
+export function checkDiscountCode({
+  code,
+  service_id,
+  service_type_id,
+  related_contact_id,
+}: DiscountLookup): Reply<ResponseEnvelope<Discount>> {
   const query: Query = { ...centerParamsWithFallback(), service_id, service_type_id };
   if (related_contact_id) query.related_contact_id = related_contact_id;
   return apiClient.get(path`/discounts/${String(code ?? '').trim()}`, query);
 }
 
-export function getSuggestedDiscount(record: { service_id?: Id; service_type_id?: Id; related_contact_id?: Id | null }): Reply {
+export function getSuggestedDiscount(record: {
+  service_id?: Id;
+  service_type_id?: Id;
+  related_contact_id?: Id | null;
+}): Reply<ResponseEnvelope<Discount[]>> {
   return apiClient.post('/discounts/suggested', record, withCenter());
 }
 
-export function checkGiftCard({ code }: { code: string }): Reply {
+export function checkGiftCard({
+  code,
+}: {
+  code: string;
+}): Reply<ResponseEnvelope<{ current_value?: Amount; [field: string]: unknown }> & { error?: string }> {
   // The redeem address carries the centre in its own query text.
   const { center_id, url_prefix } = centerParamsWithFallback();
   const query = new URLSearchParams();
@@ -170,11 +197,12 @@ export function checkGiftCard({ code }: { code: string }): Reply {
 
 // Gateways, saved cards and Stripe confirmation
 
-export function getGateways(): Reply {
+export function getGateways(): Reply<ResponseEnvelope<{ payment_methods?: PaymentGateway[] }> & { success?: Flag }> {
   return apiClient.get('/gateways', centerParamsWithFallback());
 }
 
-export function getAvailablePaymentModes(): Reply {
+/** The payload lists payment-method type codes ("card", "sepa_debit", ...). */
+export function getAvailablePaymentModes(): Reply<ResponseEnvelope<string[]>> {
   return apiClient.get('/sale/enabled-payment-modes', centerParamsWithFallback());
 }
 

@@ -1,18 +1,16 @@
 // The chosen centre as every request sends it. The store registers a getter
 // once; each call reads it afresh, so a request made right after a centre
 // switch carries the new centre and nothing is ever cached here.
+import type { StudioCenter } from '../utils/records';
 
 /** The prefix sent by the requests that must always name a tenant. */
 export const DEFAULT_URL_PREFIX = 'halvenfit';
 
-/** The few fields of the chosen centre that requests read. */
-export interface CenterLike {
-  id?: number | string | null;
-  url_prefix?: string | null;
-}
+/** The two fields of the chosen `StudioCenter` that requests read (an empty record when none is chosen). */
+export type CenterLike = Pick<Partial<StudioCenter>, 'id' | 'url_prefix'>;
 
-/** {center_id, url_prefix} of the chosen centre; a missing value is left out of the query. */
 // A type alias, not an interface, so it passes as a query record.
+/** {center_id, url_prefix} of the chosen centre; a missing value is left out of the query. */
 export type CenterParams = {
   center_id?: number | string;
   url_prefix?: string;
@@ -31,6 +29,7 @@ function selected(): CenterLike {
   return source() ?? {};
 }
 
+// A server may send null where it means "none"; none is left out of the request.
 const present = <T>(value: T | null | undefined): T | undefined => (value === null ? undefined : value);
 
 /** The chosen centre's id and prefix, exactly as the centre holds them. */

@@ -14,6 +14,13 @@ export type Api = typeof api;
 export * from './studioApi';
 export * from './bookingApi';
 export * from './profileApi';
-export { DEFAULT_URL_PREFIX, setCenterSource, centerParams, centerParamsWithFallback } from './center';
+export {
+  DEFAULT_URL_PREFIX,
+  setCenterSource,
+  centerParams,
+  centerParamsWithFallback,
+  prefixParams,
+  callerCenterParams,
+} from './center';
 export type { CenterParams, CenterLike } from './center';
-export type { Id, Reply } from './requestTypes';
+export type { Id, Reply, ResponseEnvelope, Pagination, SaleReplyData, PriceReply, EligibilityReply } from './requestTypes';

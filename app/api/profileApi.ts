@@ -4,7 +4,8 @@
 import { apiClient } from './client';
 import { callerCenterParams, centerParams, centerParamsWithFallback, prefixParams } from './center';
 import { path } from './path';
-import type { Id, Reply } from './requestTypes';
+import type { KioskFacility, MemberContact, MemberProfile, Playlist, Video } from '../utils/records';
+import type { Id, Reply, ResponseEnvelope } from './requestTypes';
 
 export interface ProfileUpdate {
   address?: Record<string, unknown>;
@@ -27,20 +28,22 @@ const withCenter = () => ({ params: centerParams() });
 
 // Profile and contacts
 
-export function getUserProfile(): Reply {
+export function getUserProfile(): Reply<ResponseEnvelope<MemberProfile>> {
   return apiClient.get('/profile', centerParamsWithFallback());
 }
 
-export function updateUserProfile(record: ProfileUpdate): Reply {
+/** The payload is the saved contact; none means failure. */
+export function updateUserProfile(record: ProfileUpdate): Reply<ResponseEnvelope<MemberContact>> {
   return apiClient.put('/profile', record, withFallback());
 }
 
 /** `blob` is a data URL: a JPEG for "contacts/profile", a PNG signature for "contacts/esign". */
-export function uploadProfilePic(record: { type: 'contacts/profile' | 'contacts/esign' | string; blob: string }): Reply {
+export function uploadProfilePic(record: { type: 'contacts/profile' | 'contacts/esign' | string; blob: string }): Reply<ResponseEnvelope & { url?: string }> {
   return apiClient.post('/profile/image', record, withFallback());
 }
 
-export function deleteMyProfile(): Reply {
+/** `status` "error" is a refusal; any other ok reply means deleted. */
+export function deleteMyProfile(): Reply<ResponseEnvelope & { debug?: unknown }> {
   return apiClient.get('/profile/delete', prefixParams());
 }
 
@@ -53,7 +56,7 @@ export function deleteRelatedContact(relatedContactId: Id): Reply {
   return apiClient.delete(path`/profile/related?related_contact_id=${relatedContactId}`, centerParamsWithFallback());
 }
 
-export function fetchRelatedContactName(email: string): Reply {
+export function fetchRelatedContactName(email: string): Reply<ResponseEnvelope<{ first_name?: string; last_name?: string }>> {
   return apiClient.post('/fetch-name', { email }, withFallback());
 }
 
@@ -94,7 +97,7 @@ export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<st
   return apiClient.post('/kiosk/booking/digital-code', record, { params: callerCenterParams(centerId) });
 }
 
-export function getUserFacilities(): Reply {
+export function getUserFacilities(): Reply<ResponseEnvelope<KioskFacility[]>> {
   return apiClient.get('/profile/facilities', prefixParams());
 }
 
@@ -103,33 +106,39 @@ export function getFacilityQR(facilityId: Id, centerId: Id): Reply<string> {
   return apiClient.post('/kiosk/facility/qr-code', { facility_id: facilityId }, { params: callerCenterParams(centerId) });
 }
 
-export function downloadInvoice(saleId: Id, centerId: Id): Reply {
+/** The payload is the invoice document's web address. */
+export function downloadInvoice(saleId: Id, centerId: Id): Reply<ResponseEnvelope<string>> {
   return apiClient.get(path`/invoices/${saleId}/download`, callerCenterParams(centerId));
 }
 
 // Video library, calendar, survey and push token
 
-export function getMyPlayLists(): Reply {
+export function getMyPlayLists(): Reply<
+  ResponseEnvelope<{ playlists?: Array<{ status?: number; playlist_id?: number; playlist?: Playlist }> }>
+> {
   return apiClient.get('/profile/playlists', centerParamsWithFallback());
 }
 
-export function getMyVideos(): Reply {
+export function getMyVideos(): Reply<ResponseEnvelope<{ videos?: Array<{ video?: Video; expires_at?: string }> }>> {
   return apiClient.get('/profile/videos', centerParamsWithFallback());
 }
 
-export function getGoogleOAuthLink(record: { redirect_uri: string }): Reply {
+export function getGoogleOAuthLink(record: { redirect_uri: string }): Reply<ResponseEnvelope & { redirect_url?: string }> {
   return apiClient.post('/profile/gcal/oauth', record, withCenter());
 }
 
-export function getGoogleCalendarInfo(): Reply {
+/** The body carries `gcal` at its top level only when a calendar is linked. */
+export function getGoogleCalendarInfo(): Reply<ResponseEnvelope & { gcal?: { contact_email?: string } | null }> {
   return apiClient.get('/profile/gcal', centerParams());
 }
 
-export function disconnectGoogleCalendar(): Reply {
+/** A truthy top-level `status` means unlinked. */
+export function disconnectGoogleCalendar(): Reply<{ status?: unknown; message?: string }> {
   return apiClient.delete('/profile/gcal', centerParams());
 }
 
-export function getNpsCesScore(scoreType: string): Reply {
+/** The payload is a list (empty: nothing recorded) or a record whose `status` 1 or 2 means recorded. */
+export function getNpsCesScore(scoreType: string): Reply<ResponseEnvelope<unknown[] | { status?: number }>> {
   return apiClient.get('/profile/scores', { ...centerParams(), score_type: scoreType });
 }
 
@@ -138,7 +147,7 @@ export function submitNpsCesScore(record: {
   do_not_show: boolean;
   score?: number;
   description?: string;
-}): Reply {
+}): Reply<ResponseEnvelope<{ message?: string }>> {
   return apiClient.post('/profile/scores', record, withCenter());
 }
 
