@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeHtml, fillPlaceholders, SIGNATURE_PLACE } from './placeholders';
+import { documentMarkup, escapeHtml, fillPlaceholders, SIGNATURE_PLACE } from './placeholders';
 
 describe('fillPlaceholders', () => {
   it('replaces every occurrence of a key, braces included, in the table order', () => {
@@ -33,5 +33,27 @@ describe('fillPlaceholders', () => {
   it('does not re-read a placed value as a key', () => {
     expect(fillPlaceholders('{first}', [['first', '{second}'], ['second', 'x']])).toBe('{second}');
     expect(escapeHtml('{second}')).toBe('{second}');
+  });
+});
+
+describe('documentMarkup', () => {
+  // A stand-in sanitiser that shows where it ran: it drops javascript: links.
+  const sanitize = (html: string) => html.replace(/href="javascript:[^"]*"/g, '');
+
+  it('sanitises after placing typed values, and places the signature after sanitising', () => {
+    const text = '<a href="{contact_first_name}">{contact_first_name}</a>{contact_signature}';
+    const out = documentMarkup(text, { contact_signature: SIGNATURE_PLACE, contact_first_name: 'javascript:alert(1)' }, (html) =>
+      sanitize(html).replace(/<sig[^>]*><\/sig>/g, ''),
+    );
+    expect(out).toBe('<a >javascript:alert(1)</a><sig data-placeholder="contact_signature"></sig>');
+  });
+
+  it('never turns a typed key into the signature place', () => {
+    const out = documentMarkup('<p>{contact_first_name}</p><p>{contact_signature}</p>', [
+      ['contact_signature', SIGNATURE_PLACE],
+      ['contact_first_name', '{contact_signature}'],
+    ], (html) => html);
+    expect(out.match(/<sig/g)).toHaveLength(1);
+    expect(out).toContain('<p>{contact_signature}</p><p><sig');
   });
 });

@@ -30,3 +30,24 @@ export function fillPlaceholders(text: string, replacements: Replacements): stri
 
 /** The markup of the tappable signature place of a document. */
 export const SIGNATURE_PLACE: Replacement = { html: '<sig data-placeholder="contact_signature"></sig>' };
+
+/**
+ * The document's markup ready to draw: typed values are escaped and placed,
+ * the whole is sanitised (so a value cannot smuggle a link scheme into an
+ * attribute either), and only then does the app's own markup go in, through
+ * markers a typed value cannot guess.
+ */
+export function documentMarkup(text: string, replacements: Replacements, sanitize: (html: string) => string): string {
+  const entries = Array.isArray(replacements) ? replacements : Object.entries(replacements);
+  const nonce = Math.random().toString(36).slice(2, 10);
+  const own: Array<[marker: string, html: string]> = [];
+  const firstPass: Array<[string, Replacement]> = entries.map(([key, value], index) => {
+    if (typeof value === 'string') return [key, value];
+    const marker = `appmark${nonce}n${index}`;
+    own.push([marker, value.html]);
+    return [key, { html: marker }];
+  });
+  let markup = sanitize(fillPlaceholders(text ?? '', firstPass));
+  for (const [marker, html] of own) markup = markup.split(marker).join(html);
+  return markup;
+}

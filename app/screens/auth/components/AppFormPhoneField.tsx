@@ -1,0 +1,122 @@
+import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useFormikContext } from 'formik';
+import { AppColors, AppErrorMessage, AppStyles, AppText } from '../../../components';
+import type { PhoneFieldHandle } from '../signup/signupModel';
+import { callingCodeOf, flagOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+
+export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'defaultValue'> {
+  name: string;
+  /** Two-letter code of the country chosen at first. */
+  defaultCode?: string;
+  inputRef?: Ref<PhoneFieldHandle>;
+  defaultValue?: string;
+}
+
+/** A phone number bound to a form value, with its country chosen beside it. */
+export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, ...textProps }: AppFormPhoneFieldProps) {
+  const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
+  const [country, setCountry] = useState(() => startCountry(defaultCode));
+  const [picking, setPicking] = useState(false);
+  const [search, setSearch] = useState('');
+  const value = (values[name] as string | undefined) ?? defaultValue ?? '';
+  const callingCode = callingCodeOf(country);
+
+  useImperativeHandle(
+    inputRef,
+    () => ({
+      getCountryCode: () => country,
+      getCallingCode: () => callingCodeOf(country),
+      isValidNumber: (number: string) => isValidForCountry(number, country),
+    }),
+    [country],
+  );
+
+  const list = useMemo(() => {
+    const needle = search.trim().toLowerCase();
+    const all = phoneCountries();
+    if (!needle) return all;
+    return all.filter((c) => c.name.toLowerCase().includes(needle) || c.callingCode.startsWith(needle.replace(/^\+/, '')) || c.code.toLowerCase() === needle);
+  }, [search]);
+
+  const error = errors[name];
+  return (
+    <View style={styles.block}>
+      <View style={styles.input}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country ${country}`}
+          testID={`${name}-country`}
+          onPress={() => setPicking(true)}
+          style={styles.country}
+        >
+          <AppText style={AppStyles.textSize17}>{flagOf(country)}</AppText>
+          <AppText style={[AppStyles.textSize17, styles.code]}>+{callingCode}</AppText>
+        </Pressable>
+        <TextInput
+          {...textProps}
+          testID={textProps.testID ?? `${name}-input`}
+          value={value}
+          onChangeText={(text) => void setFieldValue(name, text)}
+          onBlur={() => void setFieldTouched(name, true)}
+          inputMode="tel"
+          placeholderTextColor={AppColors.placeholder}
+          style={[AppStyles.text, AppStyles.textSize17, styles.text]}
+        />
+      </View>
+      <AppErrorMessage error={typeof error === 'string' ? error : undefined} visible={Boolean(touched[name])} style={styles.error} />
+      <Modal visible={picking} transparent animationType="slide" onRequestClose={() => setPicking(false)}>
+        <View style={styles.sheet} role="dialog" aria-label="Choose a country">
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search country"
+            placeholderTextColor={AppColors.placeholder}
+            style={[AppStyles.text, AppStyles.textSize16, styles.search]}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <FlatList
+            data={list}
+            keyExtractor={(item) => item.code}
+            initialNumToRender={30}
+            renderItem={({ item }) => (
+              <Pressable
+                role="option"
+                aria-selected={item.code === country}
+                onPress={() => {
+                  setCountry(item.code);
+                  setPicking(false);
+                  setSearch('');
+                }}
+                style={styles.row}
+              >
+                <AppText style={[AppStyles.textSize16, styles.rowText]}>
+                  {flagOf(item.code)} {item.name} (+{item.callingCode})
+                </AppText>
+              </Pressable>
+            )}
+          />
+          <Pressable onPress={() => setPicking(false)} style={styles.close} accessibilityRole="button">
+            <AppText style={[AppStyles.textSize16, AppStyles.boldText, styles.rowText]}>Close</AppText>
+          </Pressable>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: 76 },
+  input: { flexDirection: 'row', alignItems: 'center', height: 48, borderBottomWidth: 1, borderBottomColor: AppColors.placeholder },
+  country: { flexDirection: 'row', alignItems: 'center', paddingRight: 10, marginRight: 10, borderRightWidth: 1, borderRightColor: AppColors.border.light },
+  code: { marginLeft: 6 },
+  text: { flex: 1, height: 46, outlineStyle: 'none' } as object,
+  error: { marginTop: 4 },
+  // The country list is drawn dark, as the phone component's own theme.
+  sheet: { flex: 1, marginTop: 80, backgroundColor: '#1c1c1e', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  search: { color: AppColors.white, borderBottomWidth: 1, borderBottomColor: '#3a3a3c', height: 44, marginBottom: 8 },
+  row: { paddingVertical: 12 },
+  rowText: { color: AppColors.white },
+  close: { paddingVertical: 14, alignItems: 'center' },
+});

@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import { StyleSheet, Pressable } from 'react-native';
+import { AppStyles, AppText, usePrimaryColor } from '../../../components';
+import { sanitizeHtml } from '../../../platform/sanitize';
+import { SignableHtmlView } from '../../../platform/signature';
+import type { SignableDocument } from '../../../utils/records';
+import { documentMarkup, type Replacements } from './placeholders';
+
+export interface FormHTMLProps {
+  dataItem: Pick<SignableDocument, 'version'> | undefined;
+  replacements: Replacements;
+  /** Draws the custom `sig` element. */
+  renderSig?: (attributes: Record<string, string>) => React.ReactNode;
+  testID?: string;
+}
+
+/** A document version's HTML with its `{key}` places filled, safely. */
+export function FormHTML({ dataItem, replacements, renderSig, testID = 'form-html' }: FormHTMLProps) {
+  const text = dataItem?.version?.document_text ?? '';
+  const html = useMemo(() => documentMarkup(text, replacements, sanitizeHtml), [text, replacements]);
+  return <SignableHtmlView html={html} renderSig={renderSig ?? (() => null)} testID={testID} />;
+}
+
+/** The "Tap here to sign" box both document screens draw for `sig`. */
+export function SignHereBox({ onPress }: { onPress: () => void }) {
+  const primary = usePrimaryColor();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.box, { borderColor: primary }]}
+      testID="sign-here"
+    >
+      <AppText style={[AppStyles.textSize14, { color: primary }]}>Tap here to sign</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 8, padding: 6, marginVertical: 6 },
+});

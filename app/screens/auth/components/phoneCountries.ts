@@ -1,0 +1,52 @@
+import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+
+export interface PhoneCountry {
+  code: string;
+  callingCode: string;
+  name: string;
+}
+
+let regionNames: Intl.DisplayNames | null = null;
+const nameOf = (code: string) => {
+  try {
+    regionNames ??= new Intl.DisplayNames(['en'], { type: 'region' });
+    return regionNames.of(code) ?? code;
+  } catch {
+    return code;
+  }
+};
+
+let countries: PhoneCountry[] | null = null;
+
+/** Every country the number rules know, by name. */
+export function phoneCountries(): PhoneCountry[] {
+  countries ??= getCountries()
+    .map((code) => ({ code, callingCode: getCountryCallingCode(code), name: nameOf(code) }))
+    .sort((a, b) => a.name.localeCompare(b.name));
+  return countries;
+}
+
+export const isKnownCountry = (code: string | undefined | null): code is CountryCode =>
+  typeof code === 'string' && (getCountries() as string[]).includes(code.toUpperCase());
+
+export function callingCodeOf(code: string): string | undefined {
+  return isKnownCountry(code) ? getCountryCallingCode(code.toUpperCase() as CountryCode) : undefined;
+}
+
+/** Whether the digits make a valid number of the country. */
+export function isValidForCountry(number: string, code: string): boolean {
+  if (!isKnownCountry(code)) return false;
+  try {
+    return isValidPhoneNumber(number, code.toUpperCase() as CountryCode);
+  } catch {
+    return false;
+  }
+}
+
+/** The country to open on: the one given when known, else "US". */
+export const startCountry = (...candidates: Array<string | undefined | null>) =>
+  candidates.find(isKnownCountry)?.toUpperCase() ?? 'US';
+
+/** A flag drawn from the regional-indicator letters of the code. */
+export const flagOf = (code: string) =>
+  String.fromCodePoint(...[...code.toUpperCase()].map((char) => 0x1f1e6 + char.charCodeAt(0) - 65));
