@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BottomSheet } from '../platform/bottomSheet';
+import { AppButton } from './AppButton';
+import { AppColors } from './AppColors';
+import { AppStyles } from './AppStyles';
+import { AppText } from './AppText';
+import { ChoiceRow } from './ChoiceRow';
+import type { PickerRecord } from './pickerKeys';
+import { ScalePressable } from './ScalePressable';
+
+export interface AppFilterMultiPickerProps<T extends PickerRecord, F = unknown> {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  pickerName?: string;
+  list?: readonly T[];
+  selected_ids?: readonly unknown[];
+  idKey?: string;
+  contentKey?: string;
+  forFilter?: F;
+  onMainButtonPress?: (forFilter: F, keys: unknown[]) => void;
+}
+
+/**
+ * The class list's filter sheet. It works on its own copy of the selection and
+ * hands the whole of it back on "Apply"; keys are compared as they are.
+ */
+export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
+  children,
+  style,
+  pickerName = '',
+  list = [],
+  selected_ids = [],
+  idKey = 'id',
+  contentKey = '',
+  forFilter,
+  onMainButtonPress,
+}: AppFilterMultiPickerProps<T, F>) {
+  const [working, setWorking] = useState<unknown[]>(() => [...selected_ids]);
+  const [visible, setVisible] = useState(false);
+  const presentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(presentTimer.current), []);
+
+  const openSheet = () => {
+    setWorking([...selected_ids]);
+    clearTimeout(presentTimer.current);
+    presentTimer.current = setTimeout(() => setVisible(true), 50);
+  };
+
+  const toggle = (key: unknown) =>
+    setWorking((keys) => (keys.includes(key) ? keys.filter((k) => k !== key) : [...keys, key]));
+
+  const apply = () => {
+    setVisible(false);
+    onMainButtonPress?.(forFilter as F, working);
+  };
+
+  return (
+    <>
+      <ScalePressable style={style} onPress={openSheet} pressScale={0.97}>
+        {children}
+      </ScalePressable>
+      <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="50%" testID="filter-sheet">
+        <View style={styles.content}>
+          <View style={styles.titleRow}>
+            <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{pickerName}</AppText>
+          </View>
+          <ScrollView style={styles.list}>
+            {list.map((item, index) => (
+              <ChoiceRow
+                key={String(item[idKey] ?? index)}
+                chosen={working.includes(item[idKey])}
+                onPress={() => toggle(item[idKey])}
+                style={styles.row}
+              >
+                <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>
+              </ChoiceRow>
+            ))}
+          </ScrollView>
+          <View style={styles.footer}>
+            <AppButton title="Apply" style={styles.footerButton} onPress={apply} />
+          </View>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, minHeight: 300, paddingBottom: 42, backgroundColor: AppColors.white },
+  titleRow: {
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border.light,
+  },
+  list: { flex: 1 },
+  row: { height: 60, paddingHorizontal: 20 },
+  footer: { height: 92, paddingVertical: 20, paddingHorizontal: 24, backgroundColor: AppColors.white },
+  footerButton: { height: 52 },
+});
+
+export default AppFilterMultiPicker;

@@ -1,0 +1,64 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from './AppColors';
+import { AppStyles } from './AppStyles';
+
+// Taken once when the app starts, as the sheets have always done.
+const SHEET_HEIGHT = Dimensions.get('window').height / 2;
+
+export interface ChoiceSheetProps {
+  shown: boolean;
+  open: boolean;
+  onShow: () => void;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The frame shared by the modal pickers: a half-height white sheet over a dimmed screen. */
+export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSheetProps) {
+  const slide = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+
+  useEffect(() => {
+    if (!shown) return;
+    slide.setValue(SHEET_HEIGHT);
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+  }, [shown, slide]);
+
+  return (
+    <Modal transparent visible={shown} animationType="none" onShow={onShow} onRequestClose={onClose}>
+      <View style={styles.window}>
+        <Pressable
+          testID="sheet-backdrop"
+          aria-label="Close"
+          style={[StyleSheet.absoluteFill, open ? styles.dimmed : null]}
+          onPress={() => open && onClose()}
+        />
+        <Animated.View
+          style={[styles.sheet, AppStyles.defaultShadow, { transform: [{ translateY: slide }] }]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+export function SheetTitle({ children }: { children: ReactNode }) {
+  return <View style={styles.titleRow}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  dimmed: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  sheet: {
+    width: '100%',
+    height: SHEET_HEIGHT,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 24,
+  },
+  titleRow: { borderBottomWidth: 1, borderBottomColor: AppColors.border.light },
+});
+
+export default ChoiceSheet;

@@ -1,0 +1,25 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { DimensionValue } from 'react-native';
+
+export interface BottomSheetProps {
+  /** The sheet is presented while this is true. */
+  visible: boolean;
+  /** The member closed it: backdrop tap, drag down on the handle, or the Escape key. */
+  onDismiss: () => void;
+  /** Resting height (default half the screen). */
+  height?: DimensionValue;
+  /** Colour of the dimmed screen behind the sheet. */
+  backdropColor?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export interface BottomSheetHostProps {
+  children?: ReactNode;
+}
+
+export interface BottomSheetModule {
+  /** Mounted once around all screens; sheets present themselves into it. */
+  BottomSheetHost: ComponentType<BottomSheetHostProps>;
+  BottomSheet: ComponentType<BottomSheetProps>;
+}
