@@ -9,6 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   setCenterSource(() => undefined);
+  delete (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__;
   await sb.close();
 });
 afterEach(() => sb.clearLog());
