@@ -10,26 +10,20 @@ import type { EligibilityReply, Id, PriceReply, Reply, ResponseEnvelope, SaleRep
 type SaleReply = Reply<ResponseEnvelope<SaleReplyData>>;
 type BookingReply = Reply<ResponseEnvelope<{ gcal_response?: unknown }>>;
 
-/** Any request record the sheets build; only the fields named here are read. */
-export type RequestRecord = Record<string, unknown>;
+// Request records are the sheets' own; they go out as given. The functions are
+// generic over them so that a sheet's own record type is accepted whole, and
+// only the fields read here are named.
 
-export interface SaleRecord extends RequestRecord {
+/** A request record sent as the JSON body unchanged. */
+export type RequestRecord = object;
+
+/** The fields of a sale request that these functions read or write. */
+export interface SaleRecord {
   event_id?: Id;
   center_id?: Id;
   region_id?: Id | null;
-  items?: Array<{ service_id?: Id; [field: string]: unknown }>;
-}
-
-export interface EventBookingRecord extends RequestRecord {
-  event_id: Id;
-}
-
-export interface AppointmentBookingRecord extends RequestRecord {
-  appointment_id: Id;
-}
-
-export interface CourseBookingRecord extends RequestRecord {
-  course_id: Id;
+  /** Sale lines; only the first one's `service_id` is read. */
+  items?: ReadonlyArray<unknown>;
 }
 
 export interface DiscountLookup {
@@ -42,10 +36,12 @@ export interface DiscountLookup {
 /** The gift-card service: a gift-card sale must name the centre in its own record. */
 const GIFT_CARD_SERVICE_ID = 8;
 
-function stampGiftCardCenter(record: SaleRecord): SaleRecord {
-  const first = record.items?.[0];
+function stampGiftCardCenter<R extends SaleRecord>(record: R): R {
+  const first = record.items?.[0] as { service_id?: unknown } | null | undefined;
   // Written into the caller's own record: the sheets keep it as the sale that was sent.
-  if (first && Number(first.service_id) === GIFT_CARD_SERVICE_ID) record.center_id = centerParams().center_id;
+  if (first && Number(first.service_id) === GIFT_CARD_SERVICE_ID) {
+    (record as SaleRecord).center_id = centerParams().center_id;
+  }
   return record;
 }
 
@@ -78,12 +74,12 @@ export function getEventSpotLayout(eventId: Id): Reply<ResponseEnvelope<SpotLayo
   return apiClient.get(path`/events/${eventId}/spots`, centerParamsWithFallback());
 }
 
-export function bookEvent(record: EventBookingRecord): BookingReply {
+export function bookEvent<R extends { event_id: Id }>(record: R): BookingReply {
   return apiClient.post(path`/events/${record.event_id}/book`, record, withFallback());
 }
 
 /** Quick pay of one class: the same address as `bookEvent`, with the centre in the body. */
-export function buyClass(record: SaleRecord): SaleReply {
+export function buyClass<R extends SaleRecord>(record: R): SaleReply {
   return apiClient.post(path`/events/${record.event_id}/book`, { ...centerParamsWithFallback(), ...record });
 }
 
@@ -99,15 +95,15 @@ export function getAppointmentsBookForSettings({
   return apiClient.get('/bfse/status/appointment', { ...centerParams(), service_type_id });
 }
 
-export function bookAppointments(record: AppointmentBookingRecord): BookingReply {
+export function bookAppointments<R extends { appointment_id: Id }>(record: R): BookingReply {
   return apiClient.post(path`/appointments/${record.appointment_id}/book`, { ...centerParamsWithFallback(), ...record });
 }
 
-export function buyAppointment(record: SaleRecord): SaleReply {
+export function buyAppointment<R extends SaleRecord>(record: R): SaleReply {
   return apiClient.post(path`/appointments/${record.event_id}/pay`, { ...centerParamsWithFallback(), ...record });
 }
 
-export function bookCourse(record: CourseBookingRecord): Reply {
+export function bookCourse<R extends { course_id: Id }>(record: R): Reply {
   return apiClient.post(path`/courses/${record.course_id}/book/credits`, { ...record }, withFallback());
 }
 
@@ -115,25 +111,21 @@ export function confirmCourseWaitlist({ course_id }: { course_id: Id }): Reply {
   return apiClient.post(path`/courses/${course_id}/book`, {}, withFallback());
 }
 
-export function getJoiningFee(filter: {
-  service_id?: Id;
-  service_type_id?: Id;
-  [field: string]: unknown;
-}): Reply<ResponseEnvelope<JoiningFee | null>> {
+export function getJoiningFee(filter: { service_id?: Id; service_type_id?: Id }): Reply<ResponseEnvelope<JoiningFee | null>> {
   return apiClient.get('/joining_fee', { ...centerParams(), ...filter });
 }
 
 // Sales, prices, taxes, discounts and gift cards
 
-export function buyPlanPack(record: SaleRecord): SaleReply {
+export function buyPlanPack<R extends SaleRecord>(record: R): SaleReply {
   return apiClient.post('/sale', stampGiftCardCenter(record), withFallback());
 }
 
-export function saleBookPlan(record: SaleRecord): SaleReply {
+export function saleBookPlan<R extends SaleRecord>(record: R): SaleReply {
   return apiClient.post(path`/sale_book/${record.event_id}`, stampGiftCardCenter(record), withFallback());
 }
 
-export function checkoutCart(record: SaleRecord): SaleReply {
+export function checkoutCart<R extends SaleRecord & { params?: unknown }>(record: R): SaleReply {
   // A `params` member of the cart record is the caller's leftover, never part of the sale.
   const { params: _dropped, ...sale } = record;
   return apiClient.post('/sale', sale, withCenter());
@@ -153,7 +145,7 @@ export function getSaleBookStatus(saleId: Id, region_id?: Id | null): Reply<Resp
 }
 
 /** The body itself is the price breakdown (no envelope); `error` when refused. */
-export function getProcessingFee(record: SaleRecord): Reply<Record<string, any> & { error?: string }> {
+export function getProcessingFee<R extends SaleRecord>(record: R): Reply<Record<string, any> & { error?: string }> {
   const params: Query = { ...centerParams() };
   if (record.region_id) params.region_id = record.region_id;
   return apiClient.post('/cart-calculate', record, { params });

@@ -12,7 +12,6 @@ export interface DocumentsFilter {
   membership_id?: Id;
   course_id?: Id;
   related_contact_id?: Id | null;
-  [field: string]: unknown;
 }
 
 export interface DotDatesRequest {
@@ -27,7 +26,6 @@ export interface AnnouncementsFilter {
   type?: 'banner' | 'card' | string;
   status?: string;
   is_featured?: number | string;
-  [field: string]: unknown;
 }
 
 export interface ProductsRequest {
