@@ -1,0 +1,33 @@
+import * as T from '../actionTypes';
+import { apiClient } from '../../api/client';
+import { bodyOf, hasData, SOMETHING_WENT_WRONG } from '../reply';
+import * as requests from '../requests';
+import type { AnyRecord, Id } from '../types';
+import type { AppThunk } from '../thunk';
+import { centerParamsWithFallback } from './centre';
+
+/** Stands in for the body of a failure that brought none, so screens waiting on the event stop waiting. */
+export const NO_REPLY_ERROR = { status: 'error', message: SOMETHING_WENT_WRONG, data: null };
+
+export function getBookingEventDetails({ id }: { id: Id }): AppThunk<Promise<void>> {
+  const query = centerParamsWithFallback();
+  return async (dispatch) => {
+    const res = await requests.eventRequest(id, { ...query });
+    if (hasData(res.data)) {
+      dispatch({ type: T.SET_BOOKING_EVENT_DETAILS, value: bodyOf(res.data).data.event });
+      return;
+    }
+    const body = res.data === undefined || res.data === null || res.data === '' ? NO_REPLY_ERROR : res.data;
+    dispatch({ type: T.SET_BOOKING_EVENT_DETAILS_ERROR, value: body });
+  };
+}
+
+/** Not an action: the reply goes back to the caller. A given token becomes the session header for good. */
+export function getLatestBookingEventDetails({ id, token }: { id: Id; token?: string | null }) {
+  if (token) apiClient.setHeader('Authorization', token);
+  return requests.eventRequest(id, { ...centerParamsWithFallback() });
+}
+
+export const setContinueBooking = (value: AnyRecord) => ({ type: T.SET_CONTINUE_BOOKING, value });
+export const clearContinueBooking = () => ({ type: T.CLEAR_CONTINUE_BOOKING });
+export const clearBookingData = () => ({ type: T.CLEAR_BOOKING_DATA });

@@ -1,0 +1,89 @@
+import * as T from '../actionTypes';
+import { storage } from '../../platform/storage';
+import type { CartLine } from '../types';
+import type { AppThunk } from '../thunk';
+
+/** The device key of the cart: the JSON text of the lines, in the order they were added. */
+export const CART_KEY = 'cart';
+
+// Every change of the stored cart reads, changes and writes the whole list under
+// the key's lock, so two quick changes never lose one another's line.
+const underCartLock = <R>(task: () => Promise<R>) => storage.withLock(CART_KEY, task);
+
+/** The stored lines; throws when the text is not a list. */
+async function readLines(): Promise<CartLine[]> {
+  const text = await storage.getItem(CART_KEY);
+  if (text === null || text === undefined) return [];
+  const lines = JSON.parse(text);
+  if (!Array.isArray(lines)) throw new Error('The stored cart is not a list.');
+  return lines;
+}
+
+/** A line with the same id gets the quantities added; a new one goes at the end. */
+export function mergeCartLine(lines: CartLine[], line: CartLine): CartLine[] {
+  const index = lines.findIndex((stored) => stored.id === line.id);
+  if (index === -1) return [...lines, line];
+  return lines.map((stored, i) => (i === index ? { ...stored, qty: Number(stored.qty) + Number(line.qty) } : stored));
+}
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function addToCart(line: CartLine): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const lines = await underCartLock(async () => {
+        const next = mergeCartLine(await readLines(), line);
+        await storage.setItem(CART_KEY, JSON.stringify(next));
+        return next;
+      });
+      dispatch({ type: T.ADD_TO_CART, payload: lines });
+    } catch (error) {
+      dispatch({ type: T.ADD_TO_CART_FAILURE, payload: failureText(error) });
+    }
+  };
+}
+
+export function getCartItems(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let lines: CartLine[] = [];
+    try {
+      lines = await underCartLock(readLines);
+    } catch {
+      // an unreadable cart shows as empty; the key stays until a writer replaces it
+    }
+    dispatch({ type: T.GET_CART_ITEMS, payload: lines });
+  };
+}
+
+/**
+ * Any other change of the stored cart (a line removed, a quantity changed, the
+ * cart replaced by "[]"), run under the same lock; `items` follows the stored list.
+ * Resolves false, with the stored list untouched, when the cart cannot be read or written.
+ */
+export function updateCart(change: (lines: CartLine[]) => CartLine[]): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    try {
+      const lines = await underCartLock(async () => {
+        let current: CartLine[] = [];
+        try {
+          current = await readLines();
+        } catch {
+          // an unreadable cart is replaced by whatever the change makes of an empty one
+        }
+        const next = change(current);
+        await storage.setItem(CART_KEY, JSON.stringify(next));
+        return next;
+      });
+      dispatch({ type: T.GET_CART_ITEMS, payload: lines });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** Empties `items` at once; the key's removal is started, not awaited. */
+export function clearCartStatus() {
+  void underCartLock(() => storage.removeItem(CART_KEY)).catch(() => undefined);
+  return { type: T.CLEAR_CHECKOUT_STATUS, payload: null };
+}

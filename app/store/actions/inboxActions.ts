@@ -1,0 +1,24 @@
+import * as T from '../actionTypes';
+import { bodyOf, messageOf } from '../reply';
+import * as requests from '../requests';
+import type { AppThunk } from '../thunk';
+
+export const INBOXES_FAILED = 'Failed to fetch contact information';
+export const INBOXES_NETWORK_ERROR = 'Network error occurred';
+
+/** The chosen centre's contact inboxes; a failed load keeps the ones already shown. */
+export function getContactInboxes(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const uuid = getState().studioReducer.selected_center?.uuid;
+    try {
+      const res = await requests.contactInboxesRequest(uuid);
+      if (res.ok && res.data !== undefined && res.data !== null && res.data !== '') {
+        dispatch({ type: T.SET_CONTACT_INBOXES, value: bodyOf(res.data).data });
+      } else {
+        dispatch({ type: T.SET_CONTACT_INBOXES_ERROR, value: messageOf(res.data, INBOXES_FAILED) });
+      }
+    } catch {
+      dispatch({ type: T.SET_CONTACT_INBOXES_ERROR, value: INBOXES_NETWORK_ERROR });
+    }
+  };
+}

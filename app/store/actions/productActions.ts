@@ -1,0 +1,85 @@
+import * as T from '../actionTypes';
+import { getBrands, getProductDetails, getProducts } from '../../api/studioApi';
+import { bodyOf, isRecord, messageOf } from '../reply';
+import type { AnyRecord, Id } from '../types';
+import type { AppThunk } from '../thunk';
+
+export const PRODUCTS_FAILED = 'Could not load the products.';
+export const BRANDS_FAILED = 'Could not load the brands.';
+export const PRODUCT_FAILED = 'Could not load the product.';
+
+export const ALL_BRANDS = { count: 0, id: 0, brand: 'All brands' };
+
+export interface FetchProductsArgs {
+  filterBy?: unknown;
+  page?: number;
+  sort_by?: unknown;
+  region_id?: Id | null;
+}
+
+/** Loads one page; a first page replaces the list, later pages are appended. Never fails to its caller. */
+export function fetchProducts({ filterBy, page, sort_by, region_id }: FetchProductsArgs = {}): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.FETCH_PRODUCTS_REQUEST });
+    try {
+      const res = await getProducts({ filterBy, page: page || 1, sortBy: sort_by }, region_id);
+      const body = bodyOf(res.data);
+      const pagination = isRecord(body.meta) ? body.meta.pagination : undefined;
+      if (!isRecord(pagination)) {
+        dispatch({ type: T.FETCH_PRODUCTS_FAILURE, payload: messageOf(res.data, PRODUCTS_FAILED) });
+        return;
+      }
+      dispatch({
+        type: T.FETCH_PRODUCTS_SUCCESS,
+        payload: {
+          products: Array.isArray(body.data) ? body.data : [],
+          total: pagination.total,
+          current_page: pagination.current_page,
+          total_pages: pagination.total_pages,
+        },
+      });
+    } catch (error) {
+      dispatch({ type: T.FETCH_PRODUCTS_FAILURE, payload: error instanceof Error ? error.message : PRODUCTS_FAILED });
+    }
+  };
+}
+
+/** "All brands" first, then the server's brands, each id its position from 1, so an id indexes the list. */
+export function fetchBrands({ region_id }: { region_id?: Id | null } = {}): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.FETCH_BRANDS_REQUEST });
+    try {
+      const res = await getBrands({ region_id });
+      const brands = bodyOf(res.data).brands;
+      if (!Array.isArray(brands)) {
+        dispatch({ type: T.FETCH_BRANDS_FAILURE, payload: messageOf(res.data, BRANDS_FAILED) });
+        return;
+      }
+      const list = [ALL_BRANDS, ...brands.map((brand: AnyRecord, index: number) => ({ ...brand, id: index + 1 }))];
+      dispatch({ type: T.FETCH_BRANDS_SUCCESS, payload: list });
+    } catch (error) {
+      dispatch({ type: T.FETCH_BRANDS_FAILURE, payload: error instanceof Error ? error.message : BRANDS_FAILED });
+    }
+  };
+}
+
+/** Resolves to the product (nothing when the body has none); rejects when no body came back. */
+export function fetchProductDetails(id: Id, region_id?: Id | null): AppThunk<Promise<AnyRecord | undefined>> {
+  return async (dispatch) => {
+    dispatch({ type: T.FETCH_PRODUCT_DETAILS_REQUEST });
+    const res = await getProductDetails(id, region_id);
+    const raw: unknown = res.data;
+    if (raw === undefined || raw === null || raw === '') {
+      const text = res.problem ? `${PRODUCT_FAILED} (${res.problem})` : PRODUCT_FAILED;
+      dispatch({ type: T.FETCH_PRODUCT_DETAILS_FAILURE, payload: text });
+      throw new Error(text);
+    }
+    const product = isRecord(bodyOf(res.data).data) ? bodyOf(res.data).data : undefined;
+    dispatch({ type: T.FETCH_PRODUCT_DETAILS_SUCCESS, payload: product });
+    return product;
+  };
+}
+
+export const setProductFilters = (payload: AnyRecord) => ({ type: T.SET_PRODUCT_FILTERS, payload });
+export const setProductSort = (payload: string) => ({ type: T.SET_PRODUCT_SORT, payload });
+export const setProductSearch = (payload: string) => ({ type: T.SET_PRODUCT_SEARCH, payload });

@@ -1,0 +1,100 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store, type UnknownAction } from 'redux';
+import { thunk } from 'redux-thunk';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { setCenterSource } from '../api/center';
+import * as secureStorage from '../platform/secureStorage';
+import { storage } from '../platform/storage';
+import { setAnalyticsContextSource } from '../utils/analyticsEvents';
+import { setLabelSource } from '../utils/helpers';
+import { persistConfigFor, TOKEN_SECRET } from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import type { AppDispatch } from './thunk';
+
+export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
+
+export interface AppStoreHandle {
+  store: AppStore;
+  /** The persistence handle; it reports bootstrapped only once the session token is back in the store. */
+  persistor: Persistor;
+  /** Resolves when the stored state (token included) is back; never rejects. */
+  ready: Promise<void>;
+}
+
+export interface AppStoreOptions {
+  /** Let the request, label and analytics helpers read this store (true by default). */
+  registerSources?: boolean;
+}
+
+async function readToken(): Promise<string> {
+  try {
+    return (await secureStorage.getSecret(TOKEN_SECRET)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Writes the token to secure storage whenever it changes, one write after another. */
+function keepTokenSecret(store: AppStore, restored: string) {
+  let written = restored;
+  let chain = Promise.resolve();
+  const sync = () => {
+    const token = store.getState().accountReducer.token ?? '';
+    if (token === written) return;
+    written = token;
+    chain = chain
+      .then(() => (token ? secureStorage.setSecret(TOKEN_SECRET, token) : secureStorage.deleteSecret(TOKEN_SECRET)))
+      .catch(() => undefined);
+  };
+  sync();
+  store.subscribe(sync);
+}
+
+function untilBootstrapped(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    const unsubscribe = persistor.subscribe(() => {
+      if (done()) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    persistor.persist();
+    if (done()) {
+      unsubscribe();
+      resolve();
+    }
+  });
+}
+
+/**
+ * Builds a store with its persistence. Restoring starts at once: the token is
+ * read from secure storage first, then the "root" record is read back, so by
+ * the time the persistence gate opens the session is whole.
+ */
+export function createAppStore({ registerSources = true }: AppStoreOptions = {}): AppStoreHandle {
+  let restoredToken = '';
+  const reducer = persistReducer(
+    persistConfigFor(storage, () => restoredToken),
+    rootReducer as any,
+  ) as unknown as typeof rootReducer;
+  const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
+  // Started by hand, once the token has been read.
+  const persistor = persistStore(store, { manualPersist: true } as object);
+
+  if (registerSources) {
+    setCenterSource(() => store.getState().studioReducer.selected_center);
+    setLabelSource(() => store.getState().studioReducer.client);
+    setAnalyticsContextSource(() => {
+      const state = store.getState();
+      return { url_prefix: state.studioReducer.selected_center?.url_prefix, user_email: state.accountReducer.user_details?.email };
+    });
+  }
+
+  const ready = (async () => {
+    restoredToken = await readToken();
+    await untilBootstrapped(persistor);
+    keepTokenSecret(store, restoredToken);
+  })();
+
+  return { store, persistor, ready };
+}

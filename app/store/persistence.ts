@@ -1,0 +1,55 @@
+// What of the store is kept on the device, and how it comes back. The four
+// stored slices go into the plain "root" record, except the secrets: the bearer
+// token lives in secure storage, and the payment slice's Stripe session (a
+// payment intent's client secret) is never written at all.
+import { createTransform, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
+import type { RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = '0.0.112';
+export const PERSISTED_SLICES = ['themeReducer', 'studioReducer', 'accountReducer', 'payment'] as const;
+export const NOT_PERSISTED_SLICES = ['filterReducer', 'bookingReducer', 'waiversReducer'] as const;
+/** The secure-storage key of the member's bearer token. */
+export const TOKEN_SECRET = 'session_token';
+
+const STRIPE_SESSION_FIELDS = ['stripeSession', 'stripeAccountId', 'isStripeCheckoutModalOpen'] as const;
+
+const without = (state: Record<string, unknown>, fields: readonly string[]) => {
+  const out = { ...state };
+  for (const field of fields) delete out[field];
+  return out;
+};
+
+/**
+ * The account slice is stored without its token; on the way back the token read
+ * from secure storage goes in, and without one nobody is signed in.
+ */
+export function accountTransform(restoredToken: () => string) {
+  return createTransform(
+    (state: Record<string, unknown>) => without(state, ['token']),
+    (state: Record<string, unknown>) => {
+      const token = restoredToken();
+      return { ...state, token, is_logged_in: Boolean(state.is_logged_in) && token !== '' };
+    },
+    { whitelist: ['accountReducer'] },
+  );
+}
+
+/** A Stripe sheet never reopens after a restart: its session is gone with the run. */
+export const paymentTransform = createTransform(
+  (state: Record<string, unknown>) => without(state, STRIPE_SESSION_FIELDS),
+  (state: Record<string, unknown>) => ({ ...state, stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false }),
+  { whitelist: ['payment'] },
+);
+
+export function persistConfigFor(storage: PersistStorage, restoredToken: () => string): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    // The stored record carries this text; there is no migration step.
+    version: PERSIST_VERSION as unknown as number,
+    storage,
+    whitelist: [...PERSISTED_SLICES],
+    blacklist: [...NOT_PERSISTED_SLICES],
+    transforms: [accountTransform(restoredToken), paymentTransform],
+  };
+}
