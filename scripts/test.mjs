@@ -20,7 +20,7 @@ const node = process.execPath;
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
-run('typecheck', node, ['node_modules/typescript/bin/tsc', '--noEmit', '-p', '.']);
+run('typecheck', node, ['node_modules/typescript-native/bin/tsc', '--noEmit', '-p', '.']);
 run('lint', node, ['node_modules/oxlint/bin/oxlint', '--quiet', 'app', 'sandbox', 'scripts', 'e2e']);
 run('layers', node, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'app', 'sandbox', '--config', '.dependency-cruiser.cjs']);
 run('unit and component tests', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']);
