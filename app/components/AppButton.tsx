@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { hexToRGB } from './colorTint';
+import { hexToRGB } from '../utils/helpers';
 import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
@@ -44,7 +44,7 @@ export function AppButton({
   const loading = showLoader && isLoading;
   const blocked = isDisabled || loading;
   const secondary = variant === 'secondary';
-  const brand = hexToRGB(primary, alpha) ?? primary;
+  const brand = String(hexToRGB(primary, alpha));
 
   const handlePress = () => {
     if (recentlyPressed.current) return;

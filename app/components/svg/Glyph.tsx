@@ -12,7 +12,7 @@ export interface GlyphProps {
 /** One glyph of the icon set, drawn at `size` in `fillColor`. */
 export function Glyph({ name, size = 24, fillColor = '#000', style }: GlyphProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={`icon-${name}`}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style as never} testID={`icon-${name}`}>
       <Path d={GLYPH_PATHS[name]} fill={fillColor} fillRule="evenodd" />
     </Svg>
   );

@@ -17,7 +17,7 @@ export function PlaceholderDefaultSVG({ fillColor = 'dodgerblue', style }: Place
       height={height}
       viewBox="0 0 400 400"
       preserveAspectRatio="xMidYMid slice"
-      style={{ ...style, bottom: 0, left: 0, right: 0 }}
+      style={{ ...style, bottom: 0, left: 0, right: 0 } as never}
       testID="placeholder-default"
     >
       <Defs>

@@ -10,7 +10,7 @@ export interface ProductPlaceholderSVGProps {
 /** A closed cardboard box on a light square, for a product without a picture. */
 export function ProductPlaceholderSVG({ width = 208, height = 208, style }: ProductPlaceholderSVGProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 208 208" style={style} testID="product-placeholder">
+    <Svg width={width} height={height} viewBox="0 0 208 208" style={style as never} testID="product-placeholder">
       <Rect width={208} height={208} fill="#F9FAFB" />
       <Path d="M104 118L176 150L104 182L32 150Z" fill="#F3F5F7" />
       {/* Left face, right face, lid. */}

@@ -1,0 +1,69 @@
+import { useState, type Ref } from 'react';
+import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { AppColors } from '../AppColors';
+import { AppStyles } from '../AppStyles';
+import { usePrimaryColor } from '../useAppTheme';
+import { useFloatingLabel } from './useFloatingLabel';
+
+export interface AppFloatingTextInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> {
+  label?: string;
+  value: string;
+  inError: boolean;
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+  inputRef?: Ref<TextInput>;
+  multiline?: boolean;
+}
+
+/** A text box whose label rests inside it and floats above while focused or filled. */
+export function AppFloatingTextInput({
+  label,
+  value,
+  inError,
+  onChangeText,
+  onBlur,
+  inputRef,
+  multiline = false,
+  ...textInputProps
+}: AppFloatingTextInputProps) {
+  const primary = usePrimaryColor();
+  const [focused, setFocused] = useState(false);
+  const labelPlace = useFloatingLabel(focused, value !== '');
+  const stateColour = inError ? AppColors.error : focused ? primary : AppColors.placeholder;
+
+  return (
+    <View style={[styles.container, multiline ? null : styles.singleLine]}>
+      <Animated.Text style={[styles.label, { top: labelPlace.top, fontSize: labelPlace.fontSize, color: stateColour }]}>
+        {label}
+      </Animated.Text>
+      <TextInput
+        {...textInputProps}
+        ref={inputRef}
+        aria-label={label}
+        multiline={multiline}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur();
+        }}
+        placeholder={undefined}
+        cursorColor={primary}
+        selectionColor={primary}
+        style={[AppStyles.text, styles.box, multiline ? styles.area : styles.line, { borderBottomColor: stateColour }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { paddingTop: 18 },
+  singleLine: { height: 56 },
+  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular' },
+  box: { fontSize: 17, width: '100%', borderBottomWidth: 1 },
+  line: { height: 38 },
+  area: { minHeight: 86, textAlignVertical: 'top' },
+});
+
+export default AppFloatingTextInput;

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import * as Yup from 'yup';
+import { renderWithTheme } from '../testing';
+import { AppForm, AppFormButton, AppFormDateField, AppFormField, AppFormFieldArea, AppFormSwitch, AppErrorMessage } from './index';
+
+const schema = Yup.object({
+  email: Yup.string().required('Email is required').email('Enter a valid email'),
+  about: Yup.string().required('Tell us about you'),
+  birthday: Yup.string().required('Date of birth is required'),
+  agree: Yup.boolean().oneOf([true], 'Please accept the terms'),
+});
+const initial = { email: '', about: '', birthday: '', agree: false };
+
+function renderForm(extra: { onSubmit?: (v: typeof initial) => void; openPicker?: () => void; setDisabled?: (d: boolean) => void } = {}) {
+  const onSubmit = extra.onSubmit ?? vi.fn();
+  renderWithTheme(
+    <AppForm initialValues={initial} validationSchema={schema} onSubmit={onSubmit}>
+      <AppFormField name="email" placeholder="Email" />
+      <AppFormFieldArea name="about" placeholder="About" />
+      <AppFormDateField name="birthday" placeholder="Date of Birth" value="" openDateTimePicker={extra.openPicker} />
+      <AppFormSwitch name="agree" textLine1="I agree" textLine2="Terms" setAppButtonDisabled={extra.setDisabled} />
+      <AppFormButton title="Sign up" />
+    </AppForm>,
+  );
+  return onSubmit;
+}
+
+const email = () => screen.getByLabelText('Email');
+
+describe('form touched rules', () => {
+  it('hides an error until the field is left, then clears it when the value becomes valid', async () => {
+    renderForm();
+    fireEvent.change(email(), { target: { value: 'maya@' } });
+    await act(async () => {});
+    expect(screen.queryByText('Enter a valid email')).not.toBeInTheDocument();
+    fireEvent.blur(email());
+    expect(await screen.findByText('Enter a valid email')).toBeInTheDocument();
+    fireEvent.change(email(), { target: { value: 'maya@example.com' } });
+    await waitFor(() => expect(screen.queryByText('Enter a valid email')).not.toBeInTheDocument());
+    expect(screen.queryByText('Tell us about you')).not.toBeInTheDocument();
+  });
+
+  it('a submit with errors shows every error line, the date field included, and does not submit', async () => {
+    const onSubmit = renderForm();
+    expect(screen.getByText('MM/DD/YYYY')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign up' }));
+    for (const message of ['Email is required', 'Tell us about you', 'Date of birth is required', 'Please accept the terms']) {
+      expect(await screen.findByText(message)).toBeInTheDocument();
+    }
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('the date field opens the picker when pressed and is not touched by it', async () => {
+    const openPicker = vi.fn();
+    renderForm({ openPicker });
+    fireEvent.click(screen.getByRole('button', { name: 'Date of Birth' }));
+    expect(openPicker).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    expect(screen.queryByText('Date of birth is required')).not.toBeInTheDocument();
+  });
+
+  it('submits the values once every rule passes', async () => {
+    const onSubmit = vi.fn();
+    renderWithTheme(
+      <AppForm initialValues={{ email: 'theo@example.com' }} validationSchema={Yup.object({ email: Yup.string().email() })} onSubmit={onSubmit}>
+        <AppFormField name="email" placeholder="Email" />
+        <AppFormButton title="Log in" />
+      </AppForm>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    expect(onSubmit.mock.calls[0][0]).toEqual({ email: 'theo@example.com' });
+  });
+});
+
+describe('AppFormSwitch', () => {
+  it('turning it on and off drives the submit button flag and shows its rule once switched', async () => {
+    const setDisabled = vi.fn();
+    renderForm({ setDisabled });
+    const toggle = screen.getByRole('switch', { name: 'I agree' });
+    fireEvent.click(toggle);
+    expect(setDisabled).toHaveBeenLastCalledWith(false);
+    fireEvent.click(toggle);
+    expect(setDisabled).toHaveBeenLastCalledWith(true);
+    expect(await screen.findByText('Please accept the terms')).toBeInTheDocument();
+  });
+});
+
+describe('AppFormButton with manualTrigger', () => {
+  it('hands over the current values unvalidated, and does nothing without onPress', async () => {
+    const onPress = vi.fn();
+    const onSubmit = vi.fn();
+    renderWithTheme(
+      <AppForm initialValues={{ code: '12' }} validationSchema={Yup.object({ code: Yup.string().min(6, 'Too short') })} onSubmit={onSubmit}>
+        <AppFormField name="code" placeholder="Code" />
+        <AppFormButton title="Check" manualTrigger onPress={onPress} />
+        <AppFormButton title="Silent" manualTrigger />
+      </AppForm>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Check' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Silent' }));
+    await act(async () => {});
+    expect(onPress).toHaveBeenCalledExactlyOnceWith({ code: '12' });
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.queryByText('Too short')).not.toBeInTheDocument();
+  });
+});
+
+describe('AppFormField value listener and custom value', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reports the first value after 300 ms and one call with the final text after quick typing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onValueChange = vi.fn();
+    renderWithTheme(
+      <AppForm initialValues={{ email: 'a' }} onSubmit={vi.fn()}>
+        <AppFormField name="email" placeholder="Email" listenValueChange onValueChange={onValueChange} />
+      </AppForm>,
+    );
+    act(() => vi.advanceTimersByTime(299));
+    expect(onValueChange).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onValueChange).toHaveBeenCalledExactlyOnceWith('a');
+    onValueChange.mockClear();
+    for (const text of ['ad', 'ada', 'ada@']) {
+      fireEvent.change(email(), { target: { value: text } });
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(onValueChange).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(200));
+    expect(onValueChange).toHaveBeenCalledExactlyOnceWith('ada@');
+  });
+
+  it('never calls onValueChange without listenValueChange', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const onValueChange = vi.fn();
+    renderWithTheme(
+      <AppForm initialValues={{ email: 'a' }} onSubmit={vi.fn()}>
+        <AppFormField name="email" placeholder="Email" onValueChange={onValueChange} />
+      </AppForm>,
+    );
+    act(() => vi.advanceTimersByTime(1000));
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
+  it('shows a non-empty customValue whatever the form value is', () => {
+    renderWithTheme(
+      <AppForm initialValues={{ name: 'Maya' }} onSubmit={vi.fn()}>
+        <AppFormField name="name" placeholder="Name" customValue="Theo" />
+      </AppForm>,
+    );
+    expect(screen.getByLabelText('Name')).toHaveValue('Theo');
+  });
+});
+
+describe('AppErrorMessage', () => {
+  it.each([
+    [{ error: 'Required', visible: true }, true],
+    [{ error: undefined, visible: true }, false],
+    [{ error: 'Required', visible: false }, false],
+  ])('%j shows a line: %s', (props, shows) => {
+    renderWithTheme(<AppErrorMessage {...props} />);
+    expect(screen.queryByRole('alert') !== null).toBe(shows);
+  });
+});
