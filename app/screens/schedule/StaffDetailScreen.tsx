@@ -1,0 +1,211 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { getStaffDetail } from '../../api';
+import { AppText } from '../../components/AppText';
+import { AppStyles } from '../../components/AppStyles';
+import { BlackLoader } from '../../components/BlackLoader';
+import { Glyph } from '../../components/svg/Glyph';
+import { openURL } from '../../platform/links';
+import type { RootStackParamList } from '../../navigation/routes';
+import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
+import { RichText } from './components/RichText';
+import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
+
+interface StaffBioLike {
+  first_name?: string | null;
+  last_name?: string | null;
+  pronouns?: string | null;
+  designation?: string | null;
+  image_url?: string | null;
+  description?: string | null;
+  experience?: unknown;
+  expertise?: unknown;
+  qualifications?: string | null;
+  social_links?: unknown;
+}
+
+const ICONS: Record<SocialKind, () => React.JSX.Element> = {
+  facebook: FacebookIcon,
+  instagram: InstagramIcon,
+  spotify: SpotifyIcon,
+  tiktok: TikTokIcon,
+};
+
+const PAGE = '#F0F1F5';
+const SOFT_TEXT = '#4C5B67';
+const HEADING = '#4D4D4D';
+const READ_MORE_LINES = 5;
+
+/** Lines a text takes at a width, from its length: the web view reports no text layout. */
+function estimatedLines(text: string, width: number): number {
+  const perLine = Math.max(1, Math.floor(width / 8));
+  return text.split('\n').reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
+}
+
+async function handlePress(url: string) {
+  // Only web addresses leave the app; a javascript: or file: link from the server never opens.
+  if (!isWebLink(url)) return;
+  try {
+    await openURL(url);
+  } catch (error) {
+    console.log('Failed to open URL:', error);
+  }
+}
+
+export function StaffDetail() {
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<RootStackParamList, 'STAFF_DETAIL'>>();
+  const id = route.params?.id;
+  const { width } = useWindowDimensions();
+  const [bio, setBio] = useState<StaffBioLike>({});
+  const [loading, setLoading] = useState(true);
+  const [expanded, setExpanded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const getStaffDetails = async () => {
+      setLoading(true);
+      try {
+        const reply = await getStaffDetail(id);
+        const record = (reply.data as { data?: unknown } | null)?.data;
+        if (live && reply.ok && record && typeof record === 'object') setBio(record as StaffBioLike);
+      } catch (error) {
+        console.log(error);
+      } finally {
+        if (live) setLoading(false);
+      }
+    };
+    void getStaffDetails();
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  if (loading) {
+    return (
+      <View testID="staff-loading" style={styles.loading}>
+        <View style={{ height: 200, width: '80%' }}>
+          <BlackLoader />
+        </View>
+      </View>
+    );
+  }
+
+  const name = [bio.first_name, bio.last_name].filter(Boolean).join(' ');
+  const description = String(bio.description ?? '');
+  const isLong = estimatedLines(description, width - 48) >= READ_MORE_LINES;
+  const links = socialLinks(bio.social_links);
+  const experience = experienceText(bio.experience);
+  const expertise = expertiseOf(bio.expertise);
+  const qualifications = typeof bio.qualifications === 'string' ? bio.qualifications.trim() : '';
+
+  return (
+    <View testID="staff-detail" style={styles.page}>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={styles.closeRow}>
+          <Pressable testID="staff-close" role="button" aria-label="Close" onPress={() => navigation.goBack()}>
+            <Glyph name="cross" size={24} fillColor="#292929" />
+          </Pressable>
+        </View>
+        <View style={styles.header}>
+          {bio.image_url ? <Image testID="staff-picture" source={{ uri: bio.image_url }} style={styles.picture} /> : null}
+          {name ? <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize20, styles.name]}>{name}</AppText> : null}
+          {bio.pronouns ? <AppText style={[AppStyles.textSize16, styles.soft]}>{bio.pronouns}</AppText> : null}
+          {bio.designation ? <AppText style={[AppStyles.semiBoldText, AppStyles.textSize16, styles.soft]}>{bio.designation}</AppText> : null}
+          {links.length > 0 ? (
+            <View style={styles.icons}>
+              {links.map(({ kind, url }) => {
+                const Icon = ICONS[kind];
+                return (
+                  <Pressable key={kind} testID={`social-${kind}`} role="link" aria-label={kind} onPress={() => void handlePress(url)}>
+                    <Icon />
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          {description ? (
+            <>
+              <AppText testID="staff-description" numberOfLines={expanded ? undefined : READ_MORE_LINES} ellipsizeMode="tail" style={[AppStyles.textSize16, styles.description]}>
+                {description}
+              </AppText>
+              {isLong ? (
+                <Pressable role="button" onPress={() => setExpanded((value) => !value)}>
+                  <AppText style={[AppStyles.semiBoldText, AppStyles.textSize16, styles.toggle]}>{expanded ? 'Read Less' : 'Read More'}</AppText>
+                </Pressable>
+              ) : null}
+            </>
+          ) : null}
+          <View style={styles.divider} />
+          {experience ? (
+            <View style={styles.iconRow}>
+              <ClockIcon />
+              <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>{experience}</AppText>
+            </View>
+          ) : null}
+          {expertise.length > 0 ? (
+            <View testID="staff-expertise">
+              <View style={styles.divider} />
+              <View style={[styles.iconRow, styles.headingGap]}>
+                <StarIcon />
+                <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>Expert in</AppText>
+              </View>
+              <View style={styles.chips}>
+                {expertise.map((entry, index) => (
+                  <View key={`${entry}-${index}`} style={styles.chip}>
+                    <AppText style={[AppStyles.textSize16, styles.soft]}>{entry}</AppText>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ) : null}
+          {qualifications ? (
+            <View testID="staff-qualifications">
+              <View style={styles.divider} />
+              <View style={[styles.iconRow, styles.headingGap]}>
+                <CapIcon />
+                <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>Qualifications</AppText>
+              </View>
+              <RichText html={qualifications} />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export const StaffDetailScreen = StaffDetail;
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: PAGE },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  closeRow: { backgroundColor: PAGE, alignItems: 'flex-end', paddingHorizontal: 24, paddingTop: 16 },
+  header: {
+    backgroundColor: PAGE,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    alignItems: 'center',
+  },
+  picture: { width: 120, height: 120, borderRadius: 60 },
+  name: { marginTop: 8, textAlign: 'center' },
+  soft: { color: SOFT_TEXT, textAlign: 'center' },
+  icons: { flexDirection: 'row', marginTop: 16, gap: 24 },
+  body: { paddingVertical: 16, paddingHorizontal: 24 },
+  description: { color: SOFT_TEXT },
+  toggle: { color: '#000', marginTop: 4 },
+  divider: { height: 1, backgroundColor: '#DFE3E9', marginVertical: 16 },
+  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingGap: { marginBottom: 12 },
+  heading: { color: HEADING },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: PAGE, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+});
+
+export default StaffDetail;

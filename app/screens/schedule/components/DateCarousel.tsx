@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { now } from '../../../platform/clock';
+import { usePrimaryColor } from '../../../components/useAppTheme';
+import { dayOf, firstDotDate, pageAtOffset, weekIndex, weekPages } from '../weekRules';
+import { AppDayComponent } from './AppDayComponent';
+
+export interface DateCarouselHandle {
+  goToSelectedDate: (date?: unknown) => void;
+}
+
+export interface CarouselScroll {
+  interval: number;
+  activeDates: string[];
+}
+
+export interface DateCarouselProps {
+  /** Appointment mode never picks a first date by itself. */
+  appointment?: boolean;
+  totalWeeks: number;
+  weekStart?: number;
+  showDot?: boolean;
+  dotDates?: string[];
+  initialDate?: string | null;
+  /** The store's chosen date of this mode, and how to write it. */
+  chosenDate: string | null | undefined;
+  setChosenDate: (day: string) => void;
+  onDatePress?: (day: string) => void;
+  onScrollEnd?: (scroll: CarouselScroll) => void;
+  dateScrollRef?: MutableRefObject<DateCarouselHandle | null>;
+  setDateCarouselWidth?: (width: number) => void;
+}
+
+// A web scroll view reports no end of momentum: a swipe has come to rest when
+// no scroll event has come for this long.
+const SCROLL_REST_MS = 120;
+
+export function DateCarousel({
+  appointment = false,
+  totalWeeks,
+  weekStart = 1,
+  showDot = false,
+  dotDates = [],
+  initialDate,
+  chosenDate,
+  setChosenDate,
+  onDatePress,
+  onScrollEnd,
+  dateScrollRef,
+  setDateCarouselWidth = () => {},
+}: DateCarouselProps) {
+  const primary = usePrimaryColor();
+  const scrollRef = useRef<ScrollView>(null);
+  const [selected, setSelected] = useState<string>(initialDate ?? '');
+  const [pageWidth, setPageWidth] = useState(0);
+  const pages = useMemo(() => weekPages(totalWeeks, weekStart, now()), [totalWeeks, weekStart]);
+  const pageRef = useRef(1);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dots = useMemo(() => new Set(dotDates), [dotDates]);
+  const nowMs = now();
+  const contentWidth = pageWidth * pages.length;
+
+  const scrollToDay = useCallback(
+    (day: string, animated: boolean) => {
+      if (!pageWidth || !day) return;
+      const index = weekIndex(day, weekStart, now());
+      if (index < 0 || index > pages.length - 1) return;
+      scrollRef.current?.scrollTo({ x: (contentWidth * index) / pages.length, y: 0, animated });
+    },
+    [pageWidth, contentWidth, pages.length, weekStart],
+  );
+
+  // The handle the screens scroll the strip with.
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+  useEffect(() => {
+    if (!dateScrollRef) return;
+    dateScrollRef.current = {
+      goToSelectedDate: (date?: unknown) => {
+        let day = selectedRef.current;
+        if (date !== undefined && date !== null && date !== '') {
+          const given = dayOf(date);
+          if (given && given !== day) {
+            day = given;
+            setSelected(given);
+          }
+        }
+        scrollToDay(day, true);
+      },
+    };
+  }, [dateScrollRef, scrollToDay]);
+
+  // Following the store's date and the given date, as they change.
+  const [seen, setSeen] = useState({ chosenDate, initialDate });
+  if (seen.chosenDate !== chosenDate || seen.initialDate !== initialDate) {
+    setSeen({ chosenDate, initialDate });
+    if (seen.initialDate !== initialDate && initialDate) setSelected(initialDate);
+    else if (seen.chosenDate !== chosenDate && chosenDate) setSelected(chosenDate);
+  }
+
+  useEffect(() => {
+    if (!initialDate) return;
+    setChosenDate(initialDate);
+    scrollToDay(initialDate, true);
+    // Runs when the date is given and once the width becomes known.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialDate, pageWidth > 0]);
+
+  // The class list's first date, once dot dates are known.
+  useEffect(() => {
+    if (appointment || selected || dotDates.length === 0) return;
+    setChosenDate(firstDotDate(dotDates, now()));
+  }, [appointment, selected, dotDates, setChosenDate]);
+
+  useEffect(() => () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = Math.round(event.nativeEvent.layout.width);
+    if (width === pageWidth) return;
+    setPageWidth(width);
+    setDateCarouselWidth(width * pages.length);
+    const day = initialDate || selectedRef.current;
+    if (day) {
+      setTimeout(() => {
+        const index = weekIndex(day, weekStart, now());
+        if (index >= 0 && index <= pages.length - 1) scrollRef.current?.scrollTo({ x: width * index, y: 0, animated: false });
+      }, 50);
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    pageRef.current = pageAtOffset(offset, contentWidth, pages.length);
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      const interval = pageRef.current;
+      onScrollEnd?.({ interval, activeDates: pages[interval - 1] ?? [] });
+    }, SCROLL_REST_MS);
+  };
+
+  const onDay = useCallback(
+    (day: string) => {
+      setSelected(day);
+      setChosenDate(day);
+      scrollToDay(day, true);
+      onDatePress?.(day);
+    },
+    [setChosenDate, scrollToDay, onDatePress],
+  );
+
+  return (
+    <View testID="date-carousel" style={[styles.strip, { backgroundColor: primary }]} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {pageWidth > 0
+          ? pages.map((days, index) => (
+              <View key={days[0]} testID={`week-page-${index + 1}`} style={[styles.page, { width: pageWidth }]}>
+                {days.map((day) => (
+                  <AppDayComponent
+                    key={day}
+                    day={day}
+                    selectedDay={selected}
+                    showDot={showDot}
+                    hasDot={dots.has(day)}
+                    nowMs={nowMs}
+                    onPress={onDay}
+                  />
+                ))}
+              </View>
+            ))
+          : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { width: '100%' },
+  page: { flexDirection: 'row', justifyContent: 'space-around' },
+});
+
+export default DateCarousel;
