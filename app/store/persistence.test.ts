@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { apiClient } from '../api/client';
+import { getSecret } from '../platform/secureStorage';
+import * as T from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { PERSIST_KEY, TOKEN_SECRET } from './persistence';
+
+const stored = () => JSON.parse(localStorage.getItem(`persist:${PERSIST_KEY}`) ?? '{}') as Record<string, string>;
+const slice = (key: string) => JSON.parse(stored()[key] ?? 'null');
+
+async function firstRun() {
+  const first = createAppStore();
+  await first.ready;
+  const { dispatch } = first.store;
+  dispatch({ type: T.SET_PRIMARY_COLOR, value: '#123456' });
+  dispatch({ type: T.SET_STUDIO_SELECTED_CENTER, value: { id: 101, url_prefix: 'northwind', uuid: 'u-101' } });
+  dispatch({ type: T.LOGIN, value: { access_token: 'secret-token', contact: { id: 5001, email: 'maya@example.com' } } });
+  dispatch({ type: T.SET_STRIPE_SESSION, payload: { client_secret: 'pi_1_secret_2', stripe_account_id: 'acct_1' } });
+  dispatch({ type: T.SET_STRIPE_ACCOUNT_ID, payload: 'acct_1' });
+  dispatch({ type: T.SET_STRIPE_CHECKOUT_MODAL_OPEN, payload: true });
+  dispatch({ type: T.SET_CURRENT_BOOKING_DATA, payload: { event_id: 9 } });
+  dispatch({ type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' });
+  dispatch({ type: T.SET_WAIVERS_DATA, payload: { sign_uri: 'data:image/png;base64,AA', document_id: 1 } });
+  await first.persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return first;
+}
+
+describe('persistence', () => {
+  it('a second store on the same storage restores the four slices, the token through secure storage', async () => {
+    const first = await firstRun();
+    apiClient.setHeader('Authorization', null);
+
+    const second = createAppStore();
+    await second.ready;
+    const state = second.store.getState();
+    expect(state.themeReducer.primary).toBe('#123456');
+    expect(state.studioReducer.selected_center).toMatchObject({ id: 101, uuid: 'u-101' });
+    expect(state.studioReducer.recent_studios).toHaveLength(1);
+    expect(state.accountReducer).toMatchObject({ token: 'Bearer secret-token', is_logged_in: true, user_details: { id: 5001 } });
+    expect(state.payment.currentBookingData).toEqual({ event_id: 9 });
+    // Slices that are not stored start afresh.
+    expect(state.filterReducer.selected_date).toBe('');
+    expect(state.waiversReducer.waivers_data).toBeNull();
+    expect(first.store.getState().accountReducer.token).toBe('Bearer secret-token');
+  });
+
+  it('never writes the bearer token or the Stripe session into the plain record', async () => {
+    await firstRun();
+    const raw = localStorage.getItem('persist:root') ?? '';
+    expect(raw).toContain('northwind');
+    expect(raw).not.toContain('secret-token');
+    expect(raw).not.toContain('pi_1_secret_2');
+    expect(raw).not.toContain('acct_1');
+    expect(slice('accountReducer')).not.toHaveProperty('token');
+    expect(slice('accountReducer').is_logged_in).toBe(true);
+    expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);
+    expect(slice('_persist').version).toBe('0.0.112');
+    expect(await getSecret(TOKEN_SECRET)).toBe('Bearer secret-token');
+  });
+
+  it('brings the Stripe sheet back closed, with no session, after a restart', async () => {
+    await firstRun();
+    const second = createAppStore();
+    await second.ready;
+    expect(second.store.getState().payment).toMatchObject({ stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false });
+  });
+
+  it('opens the gate only once the token is back in the slice', async () => {
+    await firstRun();
+    const second = createAppStore();
+    let tokenAtOpening: string | undefined;
+    second.persistor.subscribe(() => {
+      // The gate reads this flag; the token must already be there when it turns.
+      if (second.persistor.getState().bootstrapped && tokenAtOpening === undefined) {
+        tokenAtOpening = second.store.getState().accountReducer.token;
+      }
+    });
+    expect(second.persistor.getState().bootstrapped).toBe(false);
+    await second.ready;
+    expect(tokenAtOpening).toBe('Bearer secret-token');
+  });
+
+  it('forgets the secret at log-out, and a restart without one is signed out', async () => {
+    const first = await firstRun();
+    first.store.dispatch({ type: T.LOGOUT });
+    await first.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await getSecret(TOKEN_SECRET)).toBeNull();
+
+    // A record that says signed in but whose secret is gone cannot stand for a session.
+    const again = await firstRun();
+    await again.persistor.flush();
+    localStorage.removeItem('secure:' + TOKEN_SECRET);
+    const second = createAppStore();
+    await second.ready;
+    expect(second.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: { id: 5001 } });
+  });
+
+  it('starts from the initial state when nothing is stored', async () => {
+    const fresh = createAppStore();
+    await fresh.ready;
+    expect(fresh.persistor.getState().bootstrapped).toBe(true);
+    expect(fresh.store.getState().accountReducer.token).toBe('');
+  });
+});
