@@ -1,0 +1,191 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { apiClient } from '../../api/client';
+import { crashRecorder } from '../../platform/crash';
+import { createAppStore, type AppStore } from '../createAppStore';
+import {
+  getMembershipData,
+  getRelatedContacts,
+  getUpcomingBookingsData,
+  login,
+  logout,
+  register,
+  resetPassword,
+  sendOTP,
+  signupForm,
+  splitMemberships,
+  verifyOTP,
+} from './accountActions';
+import { setSelectedStudioCenter } from './studioActions';
+
+let sb: RunningSandbox;
+let store: AppStore;
+beforeAll(async () => {
+  sb = await startSandbox();
+  globalThis.__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  store = createAppStore().store;
+  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+});
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+const account = () => store.getState().accountReducer;
+const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
+const MAYA = { email: 'maya@example.com', password: 'secret123' };
+
+describe('login', () => {
+  it('signs the member in, sets the header and the crash reporter’s user', async () => {
+    await expect(store.dispatch(login(MAYA))).resolves.toBe(true);
+    expect(account()).toMatchObject({ is_logged_in: true, user_details: { id: 5001, email: 'maya@example.com' } });
+    expect(account().token).toMatch(/^Bearer tok_5001_/);
+    expect(apiClient.getHeader('Authorization')).toBe(account().token);
+    expect(crashRecorder.user).toMatchObject({ id: 5001 });
+    const [sent] = await requestsTo('/auth/login');
+    expect(sent.body).toEqual({ center_id: 101, url_prefix: 'northwind', ...MAYA });
+  });
+
+  it('falls back to the default prefix when the centre has none', async () => {
+    store.dispatch(setSelectedStudioCenter({ id: 7, url_prefix: '' }));
+    await store.dispatch(login(MAYA));
+    const [sent] = await requestsTo('/auth/login');
+    expect(sent.body).toMatchObject({ center_id: 7, url_prefix: 'halvenfit' });
+  });
+
+  it.each([
+    ['a wrong password', null, 'These credentials do not match our records.'],
+    ['no reply', { drop: true }, 'Something went wrong'],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>login</html>' }, 'Something went wrong'],
+    ['a token without a contact', { status: 200, body: { status: 'success', message: 'Half done', data: { access_token: 'x' } } }, 'Half done'],
+  ])('stores the failure text after %s and stays signed out', async (_name, fault, text) => {
+    if (fault) await sb.fault({ path: '/api/auth/login', ...fault });
+    await expect(store.dispatch(login({ ...MAYA, password: 'nope' }))).resolves.toBe(false);
+    expect(account()).toMatchObject({ is_logged_in: false, token: '', login_error: text });
+  });
+});
+
+describe('register', () => {
+  const contact = { first_name: 'Ana', last_name: 'Lee', email: 'ana@example.com', password: 'Secret123', phone: '5550100' };
+
+  it('sends the multipart form as given, its parts in order, and signs the member in', async () => {
+    await sb.fault({ path: '/api/auth/signup', status: 200, body: { status: 'success', data: { access_token: 'new', contact: { id: 9 } } } });
+    const form = signupForm({ contact, center_id: 101, image: 'data:image/png;base64,AA', document: { document_id: 3, version_id: 4 } });
+    await expect(store.dispatch(register(form))).resolves.toBe(true);
+    expect(account()).toMatchObject({ is_logged_in: true, token: 'Bearer new', user_details: { id: 9 } });
+    const [sent] = await requestsTo('/auth/signup');
+    expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
+    expect(JSON.parse(sent.parts![0].value!)).toEqual(contact);
+    expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 3, version_id: 4 });
+    expect(sent.query).toEqual({});
+  });
+
+  it('leaves out the document parts when nothing was signed', () => {
+    const form = signupForm({ contact, center_id: 101 });
+    expect([...form.keys()]).toEqual(['contact', 'center_id']);
+  });
+
+  it.each([
+    ['the first text of the first field', { status: 422, body: { status: 'error', message: 'The given data was invalid.', data: { email: ['The email has already been taken.'], phone: ['x'] } } }, 'The email has already been taken.'],
+    ['the message when the rejection names no field', { status: 422, body: { status: 'error', message: 'Sign-up is closed.', data: null } }, 'Sign-up is closed.'],
+    ['"Something went wrong" without a reply', { drop: true }, 'Something went wrong'],
+  ])('reports %s', async (_name, fault, text) => {
+    await sb.fault({ path: '/api/auth/signup', ...fault });
+    await store.dispatch(register(signupForm({ contact, center_id: 101 })));
+    expect(account()).toMatchObject({ is_logged_in: false, login_error: text });
+  });
+});
+
+describe('password reset by code', () => {
+  it('walks the three steps against the server', async () => {
+    await expect(store.dispatch(sendOTP({ email: MAYA.email }))).resolves.toBe(true);
+    expect(account()).toMatchObject({ reset_password_step: 'otp-form', otp_data: { email: MAYA.email } });
+    expect(account().otp_data?.phone).toMatch(/\d{4}$/);
+    await expect(store.dispatch(verifyOTP({ otp: '1234', email: MAYA.email }))).resolves.toBe(true);
+    expect(account().reset_password_step).toBe('password-form');
+    await store.dispatch(resetPassword({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: MAYA.email }));
+    expect(account()).toMatchObject({ reset_password: { email: MAYA.email }, reset_password_error: null });
+    const [sent] = await requestsTo('/auth/password/send/otp');
+    expect(sent.body).toEqual({ email: MAYA.email, center_id: 101, url_prefix: 'northwind' });
+  });
+
+  const steps = [
+    ['sendOTP', '/auth/password/send/otp', () => sendOTP({ email: MAYA.email }), 'otp_data_error'],
+    ['verifyOTP', '/auth/password/otp/verify', () => verifyOTP({ otp: '1234', email: MAYA.email }), 'otp_data_error'],
+    ['resetPassword', '/auth/password/reset', () => resetPassword({ password: 'a', otp: '1234', email: MAYA.email }), 'reset_password_error'],
+  ] as const;
+  const faults = [
+    ['status "error" in an ok reply', { status: 200, body: { status: 'error', message: 'Code expired' } }, 'Code expired'],
+    ['no reply', { drop: true }, 'Something went wrong'],
+    ['a 500 without a body', { status: 500 }, 'Something went wrong'],
+    ['a body that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+  ] as const;
+
+  it.each(steps.flatMap(([name, path, action, field]) => faults.map(([what, fault, text]) => [name, what, path, action, field, fault, text] as const)))(
+    '%s after %s stores the text and never moves on',
+    async (_name, _what, path, action, field, fault, text) => {
+      store.dispatch({ type: 'SET_RESET_PASSWORD_STEP', value: 'email-form' });
+      await sb.fault({ path: '/api' + path, ...fault });
+      await expect(store.dispatch(action())).resolves.toBe(false);
+      expect(account()[field]).toBe(text);
+      expect(account()).toMatchObject({ reset_password_step: 'email-form', otp_data: null, reset_password: null });
+    },
+  );
+});
+
+describe('member data', () => {
+  it('related contacts: a reply without the list stores an empty list; a failure keeps the list', async () => {
+    await sb.fault({ path: '/api/profile/related', status: 200, body: { status: 'success', data: { related_contacts: [{ id: 1 }] } }, times: 1 });
+    await store.dispatch(getRelatedContacts());
+    expect(account().relatedContacts.data).toEqual([{ id: 1 }]);
+    await sb.fault({ path: '/api/profile/related', status: 500, times: 1 });
+    await store.dispatch(getRelatedContacts());
+    expect(account()).toMatchObject({ relatedContacts: { data: [{ id: 1 }] }, relatedContactsError: 'Something went wrong.' });
+    await sb.fault({ path: '/api/profile/related', status: 200, body: { status: 'success', data: null } });
+    await store.dispatch(getRelatedContacts());
+    expect(account()).toMatchObject({ relatedContacts: { error: false, data: [], message: null }, relatedContactsError: null });
+    const [sent] = await requestsTo('/profile/related');
+    expect(sent.query).toEqual({ center_id: '101', url_prefix: 'northwind' });
+  });
+
+  it('splits memberships by status, keeping the server’s order, and a failure changes nothing', async () => {
+    const memberships = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((status) => ({ id: status, status }));
+    await sb.fault({ path: '/api/profile/memberships', status: 200, body: { status: 'success', data: { memberships } }, times: 1 });
+    await store.dispatch(getMembershipData());
+    expect(account().active_memberships?.map((m) => m.id)).toEqual([1, 3, 4, 5, 7, 8, 9]);
+    expect(account().expired_memberships?.map((m) => m.id)).toEqual([2, 6]);
+    const before = store.getState();
+    await sb.fault({ path: '/api/profile/memberships', drop: true });
+    await store.dispatch(getMembershipData());
+    expect(store.getState()).toBe(before);
+    expect(splitMemberships(undefined)).toEqual({ active: [], expired: [] });
+  });
+
+  it('upcoming bookings take the failure text in the list’s place', async () => {
+    await sb.fault({ path: '/api/profile/bookings', status: 401, body: { status: 'error', message: 'Unauthenticated.' } });
+    await store.dispatch(getUpcomingBookingsData());
+    expect(account().upcoming_bookings).toBe('Unauthenticated.');
+    const [sent] = await requestsTo('/profile/bookings');
+    expect(sent.query).toEqual({ center_id: '101', url_prefix: 'northwind', future: 'true' });
+  });
+});
+
+describe('logout', () => {
+  it('drops the push token with the member’s header, then clears the header, the crash user and the session', async () => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_logout', contact: { id: 5001 } } });
+    const token = account().token;
+    store.dispatch(logout());
+    expect(apiClient.getHeader('Authorization')).toBeUndefined();
+    expect(crashRecorder.user).toBeNull();
+    expect(account()).toMatchObject({ is_logged_in: false, token: '' });
+    expect(store.getState().studioReducer.selected_center).toMatchObject({ id: 101 });
+    await expect.poll(async () => (await requestsTo('/profile/expo/token')).length).toBe(1);
+    const [removal] = await requestsTo('/profile/expo/token');
+    expect(removal).toMatchObject({ method: 'DELETE', query: { center_id: '101', url_prefix: 'northwind' } });
+    expect(removal.headers.authorization).toBe(token);
+  });
+});

@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { createAppStore, type AppStore } from '../createAppStore';
+import {
+  getAnnouncements,
+  getCourses,
+  getPlan,
+  getPlans,
+  getRegionsAndCenters,
+  getVodPlaylists,
+  setSelectedStudioCenter,
+} from './studioActions';
+
+let sb: RunningSandbox;
+let store: AppStore;
+beforeAll(async () => {
+  sb = await startSandbox();
+  globalThis.__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  store = createAppStore().store;
+  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+});
+afterEach(() => sb.reset());
+
+const studio = () => store.getState().studioReducer;
+const lastRequest = async () => (await sb.log()).at(-1)!;
+
+describe('getRegionsAndCenters', () => {
+  it('loads the directory of the chosen centre’s studio and marks the first load', async () => {
+    await store.dispatch(getRegionsAndCenters('', true));
+    expect(studio().regions.map((r) => r.name)).toEqual(['East Coast', 'West Coast']);
+    expect(Object.keys(studio().center_list_by_id)).toEqual(expect.arrayContaining(['101', '102', '103']));
+    expect(studio().client.url_prefix).toBe('northwind');
+    expect(store.getState().filterReducer.first_load).toBe(true);
+    expect((await lastRequest()).query).toEqual({ url_prefix: 'northwind' });
+  });
+
+  it('asks with the given prefix when there is one', async () => {
+    await store.dispatch(getRegionsAndCenters('lumen'));
+    expect((await lastRequest()).query).toEqual({ url_prefix: 'lumen' });
+    expect(store.getState().filterReducer.first_load).toBe(false);
+  });
+
+  it('turns maintenance on at 503 and leaves everything else', async () => {
+    await store.dispatch(getRegionsAndCenters());
+    const before = studio();
+    await sb.fault({ path: '/api/regions', status: 503, body: { status: 'error', message: 'Down for maintenance' } });
+    await store.dispatch(getRegionsAndCenters('', true));
+    expect(studio()).toEqual({ ...before, isAppUnderMaintenance: true });
+    expect(store.getState().filterReducer.first_load).toBe(false);
+  });
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>proxy</html>' }],
+    ['a 500', { status: 500, body: { status: 'error', message: 'Boom' } }],
+    ['an ok reply without a region list', { status: 200, body: { status: 'success', data: { client: {} } } }],
+  ])('after %s clears maintenance and keeps the directory', async (_name, fault) => {
+    await store.dispatch(getRegionsAndCenters());
+    await sb.fault({ path: '/api/regions', status: 503, times: 1 });
+    await store.dispatch(getRegionsAndCenters());
+    const before = studio();
+    expect(before.isAppUnderMaintenance).toBe(true);
+    await sb.fault({ path: '/api/regions', ...fault });
+    await store.dispatch(getRegionsAndCenters('', true));
+    expect(studio()).toEqual({ ...before, isAppUnderMaintenance: false });
+    expect(store.getState().filterReducer.first_load).toBe(false);
+  });
+});
+
+describe('catalogue loaders', () => {
+  it('reads the centre when the action is created, not when the reply comes', async () => {
+    await sb.fault({ path: '/api/plans', status: 200, body: { status: 'success', data: { plans: { Memberships: [{ id: 1 }] } } } });
+    const pending = store.dispatch(getPlans());
+    store.dispatch(setSelectedStudioCenter({ id: 102, url_prefix: 'northwind' }));
+    await pending;
+    expect((await lastRequest()).body).toEqual({ center_id: 101, url_prefix: 'northwind' });
+    expect(studio().plans).toEqual({ Memberships: [{ id: 1 }] });
+  });
+
+  it('a failed list load changes no slice, so the list keeps its value', async () => {
+    await sb.fault({ path: '/api/courses', status: 200, body: { status: 'success', data: { Yoga: [{ id: 4 }] } } , times: 1 });
+    await store.dispatch(getCourses());
+    await sb.fault({ path: '/api/courses', status: 500, body: { status: 'error', message: 'Boom', data: null } });
+    const before = store.getState();
+    await store.dispatch(getCourses());
+    expect(store.getState()).toBe(before);
+  });
+
+  it('counts any body with data as a success, whatever the status', async () => {
+    await sb.fault({ path: '/api/playlists', status: 404, body: { data: [{ id: 1, is_published: 1, order: 1 }] } });
+    await store.dispatch(getVodPlaylists());
+    expect(studio().vodPlaylists).toEqual([{ id: 1, is_published: 1, order: 1 }]);
+    expect((await lastRequest()).query).toEqual({ center_id: '101', url_prefix: 'northwind' });
+  });
+
+  it.each([
+    ['the server’s message', { status: 200, body: { status: 'error', message: 'No playlists here' } }, 'No playlists here'],
+    ['"Something went wrong" without a reply', { drop: true }, 'Something went wrong'],
+    ['"Something went wrong" for a body that is not JSON', { status: 502, nonJson: 'Bad gateway' }, 'Something went wrong'],
+  ])('keeps %s as the playlist error', async (_name, fault, text) => {
+    await sb.fault({ path: '/api/playlists', ...fault });
+    await store.dispatch(getVodPlaylists());
+    expect(studio().vodError).toBe(text);
+  });
+
+  it('lays the given announcement pairs over the centre’s and empties the list on failure', async () => {
+    await sb.fault({ path: '/api/announcements', status: 200, body: { status: 'success', data: [{ id: 1 }] }, times: 1 });
+    await store.dispatch(getAnnouncements({ type: 'card', status: 'active', center_id: 7 }));
+    expect((await lastRequest()).query).toEqual({ center_id: '7', url_prefix: 'northwind', type: 'card', status: 'active' });
+    expect(studio().card_announcements).toEqual({ data: [{ id: 1 }], error: null });
+    await sb.fault({ path: '/api/announcements', status: 503 });
+    await store.dispatch(getAnnouncements());
+    expect(studio().card_announcements).toEqual({ data: [], error: 'Something went wrong' });
+  });
+
+  it('a detail request hands the reply back and stores nothing', async () => {
+    await sb.fault({ path: '/api/plans/5', status: 200, body: { status: 'success', data: { plan: { id: 5 } } } });
+    const before = store.getState();
+    const res = await getPlan(5);
+    expect(res.data?.data.plan).toEqual({ id: 5 });
+    expect(store.getState()).toBe(before);
+    expect((await lastRequest()).query).toEqual({ center_id: '101', url_prefix: 'northwind' });
+  });
+});
