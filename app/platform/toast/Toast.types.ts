@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+export type ToastType = 'success' | 'error' | 'info';
+
+export interface ToastOptions {
+  type?: ToastType;
+  text1?: string;
+  text2?: string;
+  /** Only the top of the screen is used by the app. */
+  position?: 'top' | 'bottom';
+  /** Distance from the top (or bottom) edge, default 40. */
+  topOffset?: number;
+  bottomOffset?: number;
+  /** How long it stays, default 4000 ms. */
+  visibilityTime?: number;
+  /** When false the toast stays until hideToast. */
+  autoHide?: boolean;
+  /** Called once when the toast goes away, by time, by hideToast or by a newer toast. */
+  onHide?: () => void;
+  onPress?: () => void;
+}
+
+export interface ShownToast extends Required<Pick<ToastOptions, 'type' | 'position' | 'topOffset' | 'bottomOffset' | 'visibilityTime' | 'autoHide'>> {
+  id: number;
+  text1?: string;
+  text2?: string;
+  onHide?: () => void;
+  onPress?: () => void;
+}
+
+export interface Toast {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  subscribeToast(listener: (toast: ShownToast | null) => void): () => void;
+  /** Mounted once above the screens; draws the current toast. */
+  ToastHost: ComponentType;
+}

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ShownToast } from './Toast.types';
+import { subscribeToast } from './toastState';
+
+const ACCENT = { success: '#3CD67A', error: '#e6393f', info: '#447bfe' } as const;
+
+/** Draws the current toast over the screens, at its offset from the top (or bottom). */
+export function ToastHost() {
+  const [toast, setToast] = useState<ShownToast | null>(null);
+  useEffect(() => subscribeToast(setToast), []);
+  if (!toast) return null;
+
+  const place = toast.position === 'bottom' ? { bottom: toast.bottomOffset } : { top: toast.topOffset };
+  return (
+    <View style={[styles.layer, place]} pointerEvents="box-none">
+      <Pressable
+        role="alert"
+        aria-live={toast.type === 'error' ? 'assertive' : 'polite'}
+        onPress={toast.onPress}
+        style={[styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
+        testID={`toast-${toast.type}`}
+      >
+        {toast.text1 ? <Text style={styles.text1}>{toast.text1}</Text> : null}
+        {toast.text2 ? <Text style={styles.text2}>{toast.text2}</Text> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
+  toast: {
+    width: '90%',
+    maxWidth: 420,
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderLeftWidth: 5,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+  },
+  text1: { fontSize: 14, fontWeight: '700', color: '#000' },
+  text2: { fontSize: 12, color: '#546A7B', marginTop: 2 },
+});
+
+export default ToastHost;

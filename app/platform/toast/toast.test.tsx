@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { hideToast, showToast, ToastHost } from './index.web';
+
+describe('toast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => hideToast());
+    vi.useRealTimers();
+  });
+
+  it('shows at the top offset and hides after visibilityTime, then calls onHide once', () => {
+    const onHide = vi.fn();
+    render(<ToastHost />);
+    act(() => showToast({ type: 'error', text1: 'Invalid code', text2: 'Try again', position: 'top', topOffset: 60, visibilityTime: 3000, onHide }));
+    const toast = screen.getByRole('alert');
+    expect(toast).toHaveTextContent('Invalid codeTry again');
+    expect(toast.parentElement).toHaveStyle({ top: '60px' });
+    act(() => vi.advanceTimersByTime(2999));
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(10000));
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newer toast replaces the shown one, whose onHide runs, and keeps its own time', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    render(<ToastHost />);
+    act(() => showToast({ text1: 'One', visibilityTime: 1000, onHide: first }));
+    act(() => vi.advanceTimersByTime(800));
+    act(() => showToast({ text1: 'Two', visibilityTime: 1000, onHide: second }));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Two');
+    act(() => vi.advanceTimersByTime(999));
+    expect(second).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('hideToast takes it down at once and calls onHide, with or without a host', () => {
+    const onHide = vi.fn();
+    act(() => showToast({ text1: 'Saved', autoHide: false, onHide }));
+    act(() => vi.advanceTimersByTime(60000));
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => hideToast());
+    expect(onHide).toHaveBeenCalledTimes(1);
+  });
+});

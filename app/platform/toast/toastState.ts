@@ -1,0 +1,52 @@
+import type { ShownToast, ToastOptions } from './Toast.types';
+
+// The timer lives here, not in the view, so a toast hides on time whether or
+// not a host is drawing it.
+let current: ShownToast | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+const listeners = new Set<(toast: ShownToast | null) => void>();
+
+const emit = () => listeners.forEach((listener) => listener(current));
+
+function takeDown(): (() => void) | undefined {
+  clearTimeout(timer);
+  timer = undefined;
+  const onHide = current?.onHide;
+  current = null;
+  return onHide;
+}
+
+export function showToast(options: ToastOptions): void {
+  const previousOnHide = takeDown();
+  const toast: ShownToast = {
+    id: nextId++,
+    type: options.type ?? 'success',
+    text1: options.text1,
+    text2: options.text2,
+    position: options.position ?? 'top',
+    topOffset: options.topOffset ?? 40,
+    bottomOffset: options.bottomOffset ?? 40,
+    visibilityTime: options.visibilityTime ?? 4000,
+    autoHide: options.autoHide ?? true,
+    onHide: options.onHide,
+    onPress: options.onPress,
+  };
+  current = toast;
+  if (toast.autoHide) timer = setTimeout(hideToast, toast.visibilityTime);
+  emit();
+  previousOnHide?.();
+}
+
+export function hideToast(): void {
+  if (!current) return;
+  const onHide = takeDown();
+  emit();
+  onHide?.();
+}
+
+export function subscribeToast(listener: (toast: ShownToast | null) => void): () => void {
+  listeners.add(listener);
+  listener(current);
+  return () => listeners.delete(listener);
+}
