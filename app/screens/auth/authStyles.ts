@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { AppColors } from '../../components';
+import { AppColors } from '../../components/AppColors';
 
 export const authStyles = StyleSheet.create({
   screen: { backgroundColor: AppColors.white },

@@ -1,7 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { useFormikContext } from 'formik';
-import { AppColors, AppErrorMessage, AppStyles } from '../../../components';
+import { AppColors } from '../../../components/AppColors';
+import { AppErrorMessage } from '../../../components/forms';
+import { AppStyles } from '../../../components/AppStyles';
 
 export const OTP_LENGTH = 4;
 

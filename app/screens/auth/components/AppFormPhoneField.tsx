@@ -1,7 +1,10 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useFormikContext } from 'formik';
-import { AppColors, AppErrorMessage, AppStyles, AppText } from '../../../components';
+import { AppColors } from '../../../components/AppColors';
+import { AppErrorMessage } from '../../../components/forms';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
 import type { PhoneFieldHandle } from '../signup/signupModel';
 import { callingCodeOf, flagOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppIcons, usePrimaryColor, type AppIconName } from '../../../components';
+import { AppIcons, type AppIconName } from '../../../components/AppIcons';
+import { usePrimaryColor } from '../../../components/useAppTheme';
 
 export interface AuthHeaderProps {
   icon?: AppIconName;

@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors, AppErrorMessage, AppFormField, AppStyles, AppText } from '../../../components';
+import { AppColors } from '../../../components/AppColors';
+import { AppErrorMessage, AppFormField } from '../../../components/forms';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
 import { CUSTOM_CHOICE, CUSTOM_PREFIX, type DropdownOption } from '../signup/signupModel';
 
 export interface DropdownFieldProps {
@@ -65,7 +68,7 @@ export function DropdownField({
       ) : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`dropdown-${name}-backdrop`}>
-          <View style={[styles.sheet, AppStyles.defaultShadow]} role="listbox" aria-label={placeholder}>
+          <View style={[styles.sheet, AppStyles.defaultShadow]} role="list" aria-label={placeholder}>
             <ScrollView>
               {options.map((option) => (
                 <Pressable

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
-import { AppColors } from '../../../components';
+import { AppColors } from '../../../components/AppColors';
 
 /** The eye at a password field's right edge: open while shown, struck through while hidden. */
 export function EyeToggle({ shown, onPress }: { shown: boolean; onPress: () => void }) {

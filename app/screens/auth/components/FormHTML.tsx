@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, Pressable } from 'react-native';
-import { AppStyles, AppText, usePrimaryColor } from '../../../components';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
+import { usePrimaryColor } from '../../../components/useAppTheme';
 import { sanitizeHtml } from '../../../platform/sanitize';
 import { SignableHtmlView } from '../../../platform/signature';
 import type { SignableDocument } from '../../../utils/records';

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { AppStyles, AppText } from '../../../components';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
 import { PASSWORD_CHECKS } from '../signup/signupModel';
 
 export const CHECK_MET = '#039855';

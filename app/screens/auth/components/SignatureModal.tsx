@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { AppButton, AppColors, AppIcons, AppStyles, AppText } from '../../../components';
+import { AppButton } from '../../../components/AppButton';
+import { AppColors } from '../../../components/AppColors';
+import { AppIcons } from '../../../components/AppIcons';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
 import { loadSignatureFonts, renderTypedSignature, SIGNATURE_FONTS, SignatureCanvas, type SignatureCanvasHandle } from '../../../platform/signature';
 import { useAppDispatch } from '../../../store';
 import { setWaiversData } from '../../../store/actions/waiverActions';

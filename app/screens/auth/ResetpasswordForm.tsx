@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as yup from 'yup';
+import { AppForm, AppFormButton, AppFormField } from '../../components/forms';
+import { AppScreen } from '../../components/AppScreen';
+import { AppStyles } from '../../components/AppStyles';
+import { AppText } from '../../components/AppText';
+import { LOGIN, type AuthStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { clearResetPasswordError, clearResetpasswordFlow, resetPassword } from '../../store/actions/accountActions';
+import { authStyles } from './authStyles';
+import { showAuthToast } from './authToast';
+import { AuthHeader } from './components/AuthHeader';
+import { EyeToggle } from './components/EyeToggle';
+import { resetStyles } from './resetStyles';
+
+export const newPasswordSchema = yup.object().shape({
+  password: yup.string().required().min(6).label('Password'),
+  password2: yup
+    .string()
+    .oneOf([yup.ref('password')], 'Passwords must match')
+    .required()
+    .label('Confirm Password'),
+});
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'RESETPASSWORDFORM'>;
+
+export function ResetpasswordForm({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const result = useAppSelector((state) => state.accountReducer.reset_password);
+  const resetError = useAppSelector((state) => state.accountReducer.reset_password_error);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const confirmRef = useRef<TextInput>(null);
+  const otp = String(route.params?.otp ?? '');
+  const email = String(route.params?.email ?? '');
+
+  // Any new result ends the flow, even one without a body.
+  const previous = useRef(result);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = result;
+    if (result === null || result === before) return;
+    dispatch(clearResetpasswordFlow());
+    // Back to the log-in screen beneath, dropping the three reset screens.
+    navigation.popTo(LOGIN, { showResetPasswordMessage: true });
+  }, [result, dispatch, navigation]);
+
+  useEffect(() => {
+    if (resetError) showAuthToast(resetError, 1000, () => dispatch(clearResetPasswordError()));
+  }, [resetError, dispatch]);
+
+  const onSubmit = (values: { password: string; password2: string }) => {
+    void dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email }));
+  };
+
+  return (
+    <AppScreen statusBarColor="white" style={authStyles.screen}>
+      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+        <AuthHeader icon="leftArrow" onPress={() => navigation.goBack()} />
+        <AppText style={[AppStyles.boldText, AppStyles.textSize24, resetStyles.title]} role="heading">
+          Enter new password
+        </AppText>
+        <View style={authStyles.form}>
+          <AppForm initialValues={{ password: '', password2: '' }} validationSchema={newPasswordSchema} onSubmit={onSubmit}>
+            <View style={authStyles.passwordBox}>
+              <AppFormField
+                name="password"
+                placeholder="Password"
+                secureTextEntry={!passwordShown}
+                autoCapitalize="none"
+                autoCorrect={false}
+                textContentType="newPassword"
+                autoComplete="new-password"
+                returnKeyType="next"
+                blurOnSubmit={false}
+                onSubmitEditing={() => confirmRef.current?.focus()}
+              />
+              <EyeToggle shown={passwordShown} onPress={() => setPasswordShown((shown) => !shown)} />
+            </View>
+            <AppFormField
+              name="password2"
+              placeholder="Confirm Password"
+              inputRef={confirmRef}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="newPassword"
+              autoComplete="new-password"
+            />
+            <AppFormButton title="Save password" style={resetStyles.button} />
+          </AppForm>
+        </View>
+      </ScrollView>
+    </AppScreen>
+  );
+}
+
+export default ResetpasswordForm;

@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithTheme } from '../../../components/testing';
+import { FormHTML, SignHereBox } from './FormHTML';
+import { SIGNATURE_PLACE } from './placeholders';
+
+const documentOf = (document_text: string) => ({ version: { id: 1, document_id: 2, document_text } });
+
+describe('FormHTML', () => {
+  it('fills the places, draws the signature box where the document asks, and taps through', () => {
+    const onSign = vi.fn();
+    renderWithTheme(
+      <FormHTML
+        dataItem={documentOf('<h2>Waiver</h2><p>I, {contact_first_name} ({contact_email}), agree.</p><sig>{contact_signature}</sig>')}
+        replacements={{ contact_signature: SIGNATURE_PLACE, contact_first_name: 'Nia', contact_email: 'nia@example.com' }}
+        renderSig={() => <SignHereBox onPress={onSign} />}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: 'Waiver' })).toBeInTheDocument();
+    expect(screen.getByText('I, Nia (nia@example.com), agree.')).toBeInTheDocument();
+    expect(screen.getAllByText('Tap here to sign')).toHaveLength(1);
+    fireEvent.click(screen.getByText('Tap here to sign'));
+    expect(onSign).toHaveBeenCalled();
+  });
+
+  it('keeps a typed name as text and drops the server markup that could run', () => {
+    renderWithTheme(
+      <FormHTML
+        dataItem={documentOf('<p>{contact_first_name}</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">')}
+        replacements={{ contact_first_name: '<b onclick="x()">Nia</b>' }}
+      />,
+    );
+    const host = screen.getByTestId('form-html');
+    expect(host.querySelector('b')).toBeNull();
+    expect(host.querySelector('script')).toBeNull();
+    expect(host.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(screen.getByText('<b onclick="x()">Nia</b>')).toBeInTheDocument();
+  });
+
+  it('leaves places it is not given, and shows no box without the signature place', () => {
+    renderWithTheme(
+      <FormHTML
+        dataItem={documentOf('<p>{contact_first_name} {contact_last_name}</p>')}
+        replacements={{ contact_signature: SIGNATURE_PLACE }}
+        renderSig={() => <SignHereBox onPress={() => {}} />}
+      />,
+    );
+    expect(screen.getByText('{contact_first_name} {contact_last_name}')).toBeInTheDocument();
+    expect(screen.queryByText('Tap here to sign')).toBeNull();
+  });
+
+  it('draws a box at every signature place and follows a new document', () => {
+    const view = renderWithTheme(
+      <FormHTML
+        dataItem={documentOf('<p>{contact_signature}</p><p>{contact_signature}</p>')}
+        replacements={{ contact_signature: SIGNATURE_PLACE }}
+        renderSig={() => <SignHereBox onPress={() => {}} />}
+      />,
+    );
+    expect(screen.getAllByText('Tap here to sign')).toHaveLength(2);
+    view.rerender(
+      <FormHTML dataItem={documentOf('<p>Other</p>')} replacements={{ contact_signature: SIGNATURE_PLACE }} renderSig={() => <SignHereBox onPress={() => {}} />} />,
+    );
+    expect(screen.queryByText('Tap here to sign')).toBeNull();
+    expect(screen.getByText('Other')).toBeInTheDocument();
+  });
+});
