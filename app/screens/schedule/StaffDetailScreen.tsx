@@ -9,7 +9,7 @@ import { Glyph } from '../../components/svg/Glyph';
 import { openURL } from '../../platform/links';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
-import { RichText } from './components/RichText';
+import { RichText, safePlainText } from './components/RichText';
 import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
 
 interface StaffBioLike {
@@ -93,7 +93,7 @@ export function StaffDetail() {
   }
 
   const name = [bio.first_name, bio.last_name].filter(Boolean).join(' ');
-  const description = String(bio.description ?? '');
+  const description = safePlainText(bio.description);
   const isLong = estimatedLines(description, width - 48) >= READ_MORE_LINES;
   const links = socialLinks(bio.social_links);
   const experience = experienceText(bio.experience);

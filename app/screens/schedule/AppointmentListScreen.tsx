@@ -1,0 +1,401 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { getAppointmentDotDates } from '../../api';
+import { AppPicker } from '../../components/AppPicker';
+import { AppText } from '../../components/AppText';
+import { AppColors } from '../../components/AppColors';
+import { AppStyles } from '../../components/AppStyles';
+import { BlackLoader } from '../../components/BlackLoader';
+import { DatePicker } from '../../components/DatePicker';
+import { NoSearchResults } from '../../components/NoSearchResults';
+import { WhiteLoader } from '../../components/WhiteLoader';
+import { Glyph } from '../../components/svg/Glyph';
+import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
+import { usePrimaryColor } from '../../components/useAppTheme';
+import { EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
+import { now } from '../../platform/clock';
+import { useAppDispatch, useAppSelector } from '../../store';
+import {
+  getAppointments,
+  getAppointmentSlots,
+  setAppointment,
+  setAppointmentFacility,
+  setAppointmentTrainer,
+  setAppointmentsFilterDate,
+  setFacilityBookingEnabled,
+} from '../../store/actions/eventActions';
+import { overrideLabel } from '../../utils/helpers';
+import { isFacilityMode, selectionIdOf, slotKey, sortServices, trainerName, wantedServiceId } from './appointmentRules';
+import { asList } from './classListRules';
+import { AppointmentCard } from './components/AppointmentCard';
+import { DateCarousel, type CarouselScroll, type DateCarouselHandle } from './components/DateCarousel';
+import { useScheduleNavigation } from './scheduleNavigation';
+import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike, CenterLike } from './scheduleTypes';
+import { useCenterFromLink } from './useCenterFromLink';
+import { dateButtonText, dayOf, inZone, todayOf, weekPages, weekStartOf, weeksOf, windowDays } from './weekRules';
+
+interface Range {
+  start_date: string;
+  end_date: string;
+}
+
+function TrainerDisplayCell({ trainer }: { trainer: AppointmentTrainerLike }) {
+  const primary = usePrimaryColor();
+  const user = trainer.user ?? {};
+  return (
+    <View style={styles.cell}>
+      <View style={styles.tile}>
+        {user.image ? <Image source={{ uri: user.image }} style={styles.tileImage} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+      </View>
+      <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>
+        {trainerName(trainer)}
+        {user.pronouns ? ` (${user.pronouns})` : ''}
+      </AppText>
+    </View>
+  );
+}
+
+function FacilityDisplayCell({ facility }: { facility: AppointmentFacilityLike }) {
+  const primary = usePrimaryColor();
+  return (
+    <View style={styles.cell}>
+      <View style={styles.tile}>
+        <PlaceholderDefaultSVG fillColor={primary} />
+      </View>
+      <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{facility.facility?.name ?? ''}</AppText>
+    </View>
+  );
+}
+
+export function AppointmentListScreen() {
+  const navigation = useScheduleNavigation();
+  const route = useRoute<RouteProp<ClassStackParamList, 'APPOINTMENT-LIST'>>();
+  const params = route.params;
+  const isFocused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const primary = usePrimaryColor();
+
+  const center = (useAppSelector((s) => s.studioReducer.selected_center) ?? {}) as CenterLike;
+  const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
+  const appointmentsData = useAppSelector((s) => s.filterReducer.appointments_data);
+  const service = useAppSelector((s) => s.filterReducer.selected_appointment) as AppointmentTypeLike | null;
+  const trainer = useAppSelector((s) => s.filterReducer.ap_selected_trainer) as AppointmentTrainerLike | null;
+  const facility = useAppSelector((s) => s.filterReducer.ap_selected_facility) as AppointmentFacilityLike | null;
+  const day = useAppSelector((s) => s.filterReducer.ap_selected_date);
+  const apSlots = useAppSelector((s) => s.filterReducer.ap_slots);
+
+  const weekStart = weekStartOf(center.settings?.start_of_week);
+  const calendarView = center.settings?.classes?.calendar_view;
+  const totalWeeks = weeksOf(calendarView);
+  const facilityMode = isFacilityMode(service);
+  const selection = selectionIdOf(facilityMode, trainer, facility);
+  const services = useMemo(() => sortServices(appointmentsData), [appointmentsData]);
+
+  const [range, setRange] = useState<Range>(() => {
+    const first = weekPages(totalWeeks, weekStart, now())[0] ?? [];
+    return { start_date: first[0] ?? '', end_date: first[6] ?? '' };
+  });
+  const [dots, setDots] = useState<string[]>([]);
+  const [servicesLoading, setServicesLoading] = useState(true);
+  const [slotsLoading, setSlotsLoading] = useState(false);
+  const [carouselReady, setCarouselReady] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [activeInstance, setActiveInstance] = useState('');
+  const carousel = useRef<DateCarouselHandle | null>(null);
+  const scrollAfterLoad = useRef(false);
+  const slotToken = useRef(0);
+  const dotToken = useRef(0);
+
+  useCenterFromLink(params?.center_id);
+
+  useEffect(() => {
+    const handle = setTimeout(() => setCarouselReady(true), 0);
+    return () => clearTimeout(handle);
+  }, []);
+
+  // The services, with the one the card or link asks for selected.
+  const wanted = wantedServiceId(params);
+  useEffect(() => {
+    let live = true;
+    // A new wanted service reloads the list, with the loader up meanwhile.
+    // eslint-disable-next-line react/set-state-in-effect
+    setServicesLoading(true);
+    void Promise.resolve(dispatch(getAppointments(wanted))).finally(() => {
+      if (live) setServicesLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, dispatch]);
+
+  useEffect(() => {
+    dispatch(setFacilityBookingEnabled(facilityMode));
+  }, [service, facilityMode, dispatch]);
+
+  const requestDotDates = async (visible: Range) => {
+    if (!service || service.id === undefined) return;
+    const token = ++dotToken.current;
+    const id = selectionIdOf(facilityMode, trainer, facility);
+    try {
+      const reply = await getAppointmentDotDates({
+        appointment_id: service.id,
+        start_date: visible.start_date,
+        end_date: visible.end_date,
+        ...(id ?? {}),
+      } as Parameters<typeof getAppointmentDotDates>[0]);
+      if (token !== dotToken.current) return;
+      const days = (reply.data as { data?: { slot_dates?: unknown } } | null)?.data?.slot_dates;
+      setDots(reply.ok ? asList<string>(days).map(dayOf).filter(Boolean) : []);
+    } catch (error) {
+      // The dots stay as they were.
+      console.log(error);
+    }
+  };
+
+  // One load: the chosen day's slots and the visible range's dot dates.
+  const serviceId = service?.id;
+  const selectionKey = selection ? JSON.stringify(selection) : '';
+  useEffect(() => {
+    if (!day) {
+      dispatch(setAppointmentsFilterDate(todayOf(now())));
+      return;
+    }
+    if (serviceId === undefined || serviceId === null || !selection) {
+      // No slot request can go out: the list shows its empty state rather than loading for ever.
+      slotToken.current += 1;
+      // eslint-disable-next-line react/set-state-in-effect
+      setSlotsLoading(false);
+      return;
+    }
+    const token = ++slotToken.current;
+    setSlotsLoading(true);
+    void Promise.resolve(dispatch(getAppointmentSlots({ start_date: day, ...selection }, serviceId, day))).finally(() => {
+      if (token === slotToken.current) setSlotsLoading(false);
+    });
+    void requestDotDates(range);
+    if (scrollAfterLoad.current && carouselReady) {
+      carousel.current?.goToSelectedDate(day);
+      scrollAfterLoad.current = false;
+    }
+    // `selection` is compared by its key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [day, serviceId, selectionKey, facilityMode, range.start_date, range.end_date, isFocused]);
+
+  useEffect(() => {
+    if (isFocused) carousel.current?.goToSelectedDate();
+  }, [isFocused]);
+
+  useEffect(
+    () => () => {
+      dispatch({ type: 'CLEAR_AP_SLOTS' });
+      dispatch({ type: 'CLEAR_APPOINTMENTS' });
+    },
+    [dispatch],
+  );
+
+  const handleCarouselScroll = ({ activeDates }: CarouselScroll) => {
+    if (activeDates.length === 0) return;
+    const next = { start_date: activeDates[0], end_date: activeDates[activeDates.length - 1] };
+    void requestDotDates(next);
+    if (next.start_date !== range.start_date || next.end_date !== range.end_date) setRange(next);
+  };
+
+  const onPickDate = (picked: unknown) => {
+    setPickerOpen(false);
+    const chosen = dayOf(picked);
+    if (!chosen) return;
+    scrollAfterLoad.current = true;
+    dispatch(setAppointmentsFilterDate(chosen));
+  };
+
+  const setChosenDate = useCallback((next: string) => dispatch(setAppointmentsFilterDate(next)), [dispatch]);
+
+  const canRequest = !!day && serviceId !== undefined && serviceId !== null && !!selection;
+  const daySlots = canRequest ? asList<AppointmentSlotLike>((apSlots as Record<string, unknown>)[day]) : [];
+  const loading = servicesLoading || !day || (canRequest && slotsLoading);
+  const pickerWord = facilityMode
+    ? overrideLabel({ key: 'label_facility', value: 'Facility' })
+    : overrideLabel({ key: 'label_instructor', value: 'Instructor' });
+
+  return (
+    <View testID="appointment-list" style={[styles.screen, { backgroundColor: primary }]}>
+      <View style={styles.header}>
+        <Pressable testID="appointment-back" role="button" aria-label="Back" onPress={() => navigation.navigate(TABS, { screen: EXPLORE })}>
+          <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
+        </Pressable>
+        <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>
+          {overrideLabel({ key: 'label_appointment', value: 'Appointments' })}
+        </AppText>
+      </View>
+      <View style={styles.pickers}>
+        <AppPicker
+          modal_header_text="Service"
+          contentList={services}
+          contentKey="name"
+          idKey="id"
+          selected_id={String(service?.id ?? '0')}
+          onSelection={(row) => dispatch(setAppointment(row))}
+          style={styles.box}
+        >
+          <View testID="service-picker" style={styles.boxInner}>
+            <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+              {service?.name ?? ''}
+            </AppText>
+            <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+          </View>
+        </AppPicker>
+        {facilityMode ? (
+          <AppPicker
+            modal_header_text={pickerWord}
+            contentList={asList<AppointmentFacilityLike & Record<string, unknown>>(service?.facilities)}
+            idKey="facility_id"
+            selected_id={String(facility?.facility_id ?? '0')}
+            displayCellComponent={(row) => <FacilityDisplayCell facility={row} />}
+            onSelection={(row) => dispatch(setAppointmentFacility(row))}
+            style={[styles.box, styles.second]}
+          >
+            <View testID="selection-picker" style={styles.boxInner}>
+              <View style={[styles.tile, styles.whiteTile]}>
+                <PlaceholderDefaultSVG fillColor={primary} />
+              </View>
+              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+                {facility?.facility?.name ?? ''}
+              </AppText>
+              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+            </View>
+          </AppPicker>
+        ) : (
+          <AppPicker
+            modal_header_text={pickerWord}
+            contentList={asList<AppointmentTrainerLike & Record<string, unknown>>(service?.users)}
+            idKey="user_id"
+            selected_id={String(trainer?.user_id ?? '0')}
+            displayCellComponent={(row) => <TrainerDisplayCell trainer={row} />}
+            onSelection={(row) => dispatch(setAppointmentTrainer(row))}
+            style={[styles.box, styles.second]}
+          >
+            <View testID="selection-picker" style={styles.boxInner}>
+              <View style={[styles.tile, styles.whiteTile]}>
+                {trainer?.user?.image ? (
+                  <Image source={{ uri: trainer.user.image }} style={styles.tileImage} />
+                ) : (
+                  <PlaceholderDefaultSVG fillColor={primary} />
+                )}
+              </View>
+              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+                {trainerName(trainer)}
+              </AppText>
+              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+            </View>
+          </AppPicker>
+        )}
+      </View>
+      {carouselReady ? (
+        <DateCarousel
+          appointment
+          showDot
+          dotDates={dots}
+          totalWeeks={totalWeeks}
+          weekStart={weekStart}
+          chosenDate={day}
+          setChosenDate={setChosenDate}
+          dateScrollRef={carousel}
+          onScrollEnd={handleCarouselScroll}
+        />
+      ) : (
+        <View style={styles.carouselLoader}>
+          <WhiteLoader />
+        </View>
+      )}
+      <View style={styles.panel}>
+        {loading ? (
+          <View testID="appointment-loading" style={styles.loader}>
+            <BlackLoader />
+          </View>
+        ) : (
+          <FlatList
+            testID="appointment-slots"
+            data={daySlots}
+            keyExtractor={slotKey}
+            stickyHeaderIndices={day ? [0] : undefined}
+            contentContainerStyle={styles.listContent}
+            ListHeaderComponent={
+              day ? (
+                <View style={styles.dateHeader}>
+                  <Pressable testID="appointment-date-button" role="button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
+                    <Glyph name="calendar" size={14} fillColor={primary} />
+                    <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(day)}</AppText>
+                  </Pressable>
+                </View>
+              ) : null
+            }
+            renderItem={({ item }) => (
+              <AppointmentCard
+                data={item}
+                appointment={service}
+                trainer={trainer}
+                facility={facility}
+                isLoggedIn={isLoggedIn}
+                selectedCenter={center}
+                activeInstance={activeInstance}
+                setActiveInstance={setActiveInstance}
+              />
+            )}
+            ListEmptyComponent={
+              <View testID="appointment-empty" style={styles.empty}>
+                <View style={styles.emptyAnimation}>
+                  <NoSearchResults showText={false} />
+                </View>
+                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>NO RESULTS FOUND</AppText>
+              </View>
+            }
+            ListFooterComponent={<View style={{ height: 200 }} />}
+          />
+        )}
+      </View>
+      <DatePicker
+        isVisible={pickerOpen}
+        date={day ? new Date(inZone(day).hour(12).valueOf()) : new Date(now())}
+        maximumDays={windowDays(calendarView)}
+        onConfirm={onPickDate}
+        onCancel={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
+  title: { color: AppColors.white },
+  pickers: { paddingHorizontal: 16, paddingBottom: 8 },
+  box: { backgroundColor: 'rgba(255, 255, 255, 0.12)', borderRadius: 12, shadowOpacity: 0 },
+  second: { marginTop: 12 },
+  boxInner: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 12, gap: 8 },
+  boxText: { color: AppColors.white, flexShrink: 1, maxWidth: '80%' },
+  tile: { width: 36, height: 36, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  whiteTile: { backgroundColor: AppColors.white },
+  tileImage: { width: 36, height: 36, borderRadius: 8 },
+  cell: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  carouselLoader: { height: 60, width: 240, alignSelf: 'center' },
+  panel: { flex: 1, backgroundColor: AppColors.background, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  loader: { height: 180, width: 240, alignSelf: 'center', marginTop: 80 },
+  listContent: { paddingHorizontal: 15 },
+  dateHeader: { backgroundColor: AppColors.background, paddingVertical: 12 },
+  dateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: '#ebebeb',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  empty: { alignItems: 'center', paddingTop: 16 },
+  emptyAnimation: { width: 200, height: 160 },
+});
+
+export default AppointmentListScreen;

@@ -1,0 +1,265 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { confirmEventWaitlistSlot, linkProfile } from '../../api';
+import { AppButton } from '../../components/AppButton';
+import { AppText } from '../../components/AppText';
+import { AppColors } from '../../components/AppColors';
+import { AppStyles } from '../../components/AppStyles';
+import { BlackLoader } from '../../components/BlackLoader';
+import { Glyph } from '../../components/svg/Glyph';
+import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
+import { usePrimaryColor } from '../../components/useAppTheme';
+import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, linkId, type ClassStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails } from '../../store/actions/bookingActions';
+import { overrideLabel } from '../../utils/helpers';
+import { priceText, visibleTrainers } from './classCardRules';
+import { AppTrainers } from './components/AppTrainers';
+import { RichText, safePlainText } from './components/RichText';
+import { bookForEnabledOf, confirmOutcome, durationLine, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
+import type { ScheduleParamList } from './scheduleNavigation';
+import type { CenterLike, EventLike } from './scheduleTypes';
+import { useCenterFromLink } from './useCenterFromLink';
+
+type Navigation = NativeStackNavigationProp<ScheduleParamList>;
+
+/** Leaves for the home tabs: where a screen with nothing beneath it goes back to. */
+export function goHome(navigation: Navigation) {
+  navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
+}
+
+export function EventBookingScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<ClassStackParamList, 'CLASS-DETAILS'>>();
+  const params = route.params ?? {};
+  const event = (params.event ?? null) as EventLike | null;
+  const dispatch = useAppDispatch();
+  const primary = usePrimaryColor();
+  const { height, width } = useWindowDimensions();
+
+  const center = (useAppSelector((s) => s.studioReducer.selected_center) ?? {}) as CenterLike;
+  const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
+  const token = useAppSelector((s) => s.accountReducer.token) as string | null | undefined;
+  const classDetails = useAppSelector((s) => s.bookingReducer.class_details);
+  const classDetailError = useAppSelector((s) => s.bookingReducer.class_detail_error);
+
+  const [opening, setOpening] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [confirmError, setConfirmError] = useState<string | null>(null);
+  const bookFor = useRef(false);
+  const bookForEnabled = bookForEnabledOf(event);
+
+  useCenterFromLink(params.center_id);
+
+  // Opened from a link: load the event, then show it in this route's place.
+  const linkedId = params.event ? undefined : params.id;
+  useEffect(() => {
+    if (linkedId === undefined) return;
+    const id = linkId(linkedId);
+    if (id === null) {
+      goHome(navigation);
+      return;
+    }
+    let live = true;
+    void (async () => {
+      const reply = await getLatestBookingEventDetails({ id, token }).catch(() => null);
+      if (!live) return;
+      const loaded = (reply?.data as { data?: { event?: unknown } } | null)?.data?.event;
+      if (reply?.ok && loaded && typeof loaded === 'object') navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
+      else goHome(navigation);
+    })();
+    return () => {
+      live = false;
+    };
+    // The token is read once, when the link is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linkedId, navigation]);
+
+  // The event loaded afresh by the book path.
+  useEffect(() => {
+    if (!classDetails && !classDetailError) return;
+    const record = classDetails;
+    dispatch(clearBookingData());
+    // The load has ended either way: the button shows its title again.
+    // eslint-disable-next-line react/set-state-in-effect
+    setOpening(false);
+    if (record) navigation.navigate(BOOK_EVENT, { event: record, bookFor: bookFor.current, bookForEnabled: bookForEnabledOf(record) });
+  }, [classDetails, classDetailError, dispatch, navigation]);
+
+  useEffect(() => () => void dispatch(clearBookingData()), [dispatch]);
+
+  const book = useCallback(
+    async (forSomeone: boolean) => {
+      if (!event) return;
+      if (!isLoggedIn) {
+        navigation.navigate(BOOK_EVENT, { event: event as Record<string, unknown>, bookForEnabled });
+        return;
+      }
+      setOpening(true);
+      // The link's outcome does not stop the booking.
+      await linkProfile().catch(() => null);
+      bookFor.current = forSomeone;
+      if (event.id !== undefined) void dispatch(getBookingEventDetails({ id: event.id }));
+    },
+    [event, isLoggedIn, bookForEnabled, navigation, dispatch],
+  );
+
+  const confirmSpot = useCallback(async () => {
+    if (!event || event.id === undefined) return;
+    setConfirmError(null);
+    setConfirming(true);
+    const reply = await confirmEventWaitlistSlot(event.id).catch(() => null);
+    const outcome = confirmOutcome(reply);
+    setConfirming(false);
+    if (outcome.ok) navigation.navigate(CONFIRM_PAYMENT, { routeFrom: 'class' });
+    else setConfirmError(outcome.message);
+  }, [event, navigation]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else goHome(navigation);
+  };
+
+  if (!event) {
+    return (
+      <View testID="event-loading" style={styles.centered}>
+        <View style={styles.loader}>
+          <BlackLoader />
+        </View>
+      </View>
+    );
+  }
+
+  const button = mainButton(event, {
+    showWaitlistNumber: !!center.settings?.classes?.show_waitlist_number,
+    classWord: overrideLabel({ key: 'label_class', value: 'class' }),
+  });
+  const second = showsBookForSomeone(event, bookForEnabled);
+  const busy = opening || confirming;
+  const trainers = visibleTrainers(event.users);
+  const pictureHeight = height * 0.4;
+  const image = event.service_data?.image_url;
+  const level = levelText(event.service_data?.level);
+  const price = priceText(event.service_data, {
+    creditWord: overrideLabel({ key: 'label_credits', value: 'Credit' }),
+    symbol: center.currency?.symbol ?? '',
+  });
+  const prerequisites = typeof event.prerequisite_description === 'string' ? event.prerequisite_description.trim() : '';
+
+  return (
+    <View testID="event-detail" style={styles.screen}>
+      <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}>
+        <View style={{ height: pictureHeight / 2 }} />
+        <View style={styles.titlePanel}>
+          <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
+            {event.name}
+          </AppText>
+          <AppText style={[AppStyles.textSize14, styles.soft]}>{startLine(event)}</AppText>
+          <AppText testID="event-duration" style={[AppStyles.textSize14, styles.soft]}>
+            {durationLine(event)}
+          </AppText>
+          {price ? (
+            <AppText testID="event-price" numberOfLines={1} style={[AppStyles.semiBoldText, AppStyles.textSize14]}>
+              {price}
+            </AppText>
+          ) : null}
+        </View>
+        <View style={styles.content}>
+          {trainers.length > 0 ? (
+            <View style={styles.section}>
+              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>
+                {trainerHeading(trainers.length, overrideLabel({ key: 'label_instructor', value: 'Instructor' }))}
+              </AppText>
+              {trainers.map((trainer, index) => (
+                <View key={`${trainer.id}-${index}`} style={styles.trainer}>
+                  <AppTrainers trainers={[trainer]} showAlphabetIcon containerStyle={{ height: 44 }} textStyle={AppStyles.textSize15} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>About</AppText>
+            {level ? <AppText style={[AppStyles.semiBoldText, styles.soft]}>{level}</AppText> : null}
+            <AppText testID="event-description" style={[AppStyles.textSize14, styles.soft]}>
+              {safePlainText(event.description)}
+            </AppText>
+          </View>
+          {prerequisites ? (
+            <View style={styles.section}>
+              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
+              <RichText html={prerequisites} testID="event-prerequisites" />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.picture, { height: pictureHeight, width }]}>
+        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+      </View>
+      <View style={styles.headerBar}>
+        <Pressable testID="event-back" role="button" aria-label="Back" onPress={goBack}>
+          <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
+        </Pressable>
+      </View>
+      <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
+        {confirmError ? (
+          <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
+            {confirmError}
+          </AppText>
+        ) : null}
+        <AppButton
+          testID="event-main-button"
+          title={button.title}
+          isDisabled={!button.enabled || busy}
+          isLoading={busy}
+          showLoader
+          style={styles.mainButton}
+          onPress={() => {
+            if (button.action === 'book') void book(false);
+            else if (button.action === 'confirm') void confirmSpot();
+          }}
+        />
+        {second ? (
+          <AppButton
+            testID="event-book-for"
+            title="Book for someone else?"
+            variant="secondary"
+            titleStyle={{ color: primary }}
+            isDisabled={busy}
+            style={styles.secondButton}
+            onPress={() => void book(true)}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  loader: { width: 240, height: 180 },
+  picture: { position: 'absolute', top: 0, left: 0, zIndex: -1, overflow: 'hidden' },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  titlePanel: {
+    backgroundColor: AppColors.background,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 8,
+    gap: 4,
+  },
+  content: { backgroundColor: AppColors.background, paddingHorizontal: 24 },
+  section: { marginTop: 16, gap: 6 },
+  trainer: { height: 44, marginTop: 16 },
+  soft: { color: AppColors.grey },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.background, paddingHorizontal: 24 },
+  mainButton: { position: 'absolute', top: 24, left: 24, right: 24, height: 52 },
+  secondButton: { position: 'absolute', bottom: 30, left: 24, right: 24, height: 52, borderWidth: 1, borderColor: AppColors.border.light },
+  error: { position: 'absolute', left: 24, right: 24, color: '#e6393f', backgroundColor: AppColors.background, textAlign: 'center' },
+});
+
+export default EventBookingScreen;
