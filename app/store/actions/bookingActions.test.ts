@@ -1,0 +1,66 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { apiClient } from '../../api/client';
+import { createAppStore, type AppStore } from '../createAppStore';
+import { getBookingEventDetails, getLatestBookingEventDetails, NO_REPLY_ERROR, setContinueBooking } from './bookingActions';
+import { setSelectedStudioCenter } from './studioActions';
+
+let sb: RunningSandbox;
+let store: AppStore;
+beforeAll(async () => {
+  sb = await startSandbox();
+  globalThis.__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  store = createAppStore().store;
+  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));
+});
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+const booking = () => store.getState().bookingReducer;
+const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
+
+describe('getBookingEventDetails', () => {
+  it('stores the fresh event and sends the centre with the default prefix', async () => {
+    await sb.fault({ path: '/api/events/77', status: 200, body: { status: 'success', data: { event: { id: 77 } } } });
+    await store.dispatch(getBookingEventDetails({ id: 77 }));
+    expect(booking()).toMatchObject({ class_details: { id: 77 }, class_detail_error: null });
+    expect((await lastTo('/events/77')).query).toEqual({ center_id: '101', url_prefix: 'halvenfit' });
+  });
+
+  it.each([
+    ['an ok reply without data keeps its body', { status: 200, body: { status: 'success', message: 'Gone' } }, { message: 'Gone' }],
+    ['an error reply keeps its body', { status: 404, body: { status: 'error', message: 'No such class' } }, { message: 'No such class' }],
+    ['no reply still records a failure', { drop: true }, NO_REPLY_ERROR],
+    ['a 500 without a body still records a failure', { status: 500 }, NO_REPLY_ERROR],
+  ])('%s', async (_name, fault, error) => {
+    await sb.fault({ path: '/api/events/77', status: 200, body: { status: 'success', data: { event: { id: 77 } } }, times: 1 });
+    await store.dispatch(getBookingEventDetails({ id: 77 }));
+    await sb.fault({ path: '/api/events/77', ...fault });
+    await store.dispatch(getBookingEventDetails({ id: 77 }));
+    expect(booking().class_details).toBeNull();
+    expect(booking().class_detail_error).toMatchObject(error);
+  });
+});
+
+describe('getLatestBookingEventDetails', () => {
+  it('sets a given token as the header for good and hands the reply back', async () => {
+    await sb.fault({ path: '/api/events/5', status: 200, body: { status: 'success', data: { event: { id: 5 } } } });
+    const res = await getLatestBookingEventDetails({ id: 5, token: 'Bearer tok' });
+    expect(res.data?.data.event).toEqual({ id: 5 });
+    expect((await lastTo('/events/5')).headers.authorization).toBe('Bearer tok');
+    await getLatestBookingEventDetails({ id: 5, token: '' });
+    expect(apiClient.getHeader('Authorization')).toBe('Bearer tok');
+    expect(booking().class_details).toBeNull();
+  });
+});
+
+it('keeps only the later booking to continue', () => {
+  store.dispatch(setContinueBooking({ id: 1, from: 'class' }));
+  store.dispatch(setContinueBooking({ id: 2, from: 'appointment' }));
+  expect(booking()).toMatchObject({ continue_booking: true, continue_booking_data: { id: 2, from: 'appointment' } });
+});

@@ -1,0 +1,133 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { getItem, setItem } from '../../platform/storage';
+import { createAppStore, type AppStore } from '../createAppStore';
+import { addToCart, CART_KEY, clearCartStatus, getCartItems, updateCart } from './cartActions';
+import { fetchBrands, fetchProductDetails, fetchProducts, PRODUCT_FAILED } from './productActions';
+import { setSelectedStudioCenter } from './studioActions';
+
+let sb: RunningSandbox;
+let store: AppStore;
+beforeAll(async () => {
+  sb = await startSandbox();
+  globalThis.__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  store = createAppStore().store;
+  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+});
+afterEach(() => sb.reset());
+
+const products = () => store.getState().productReducer;
+const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
+const productPage = (ids: number[], current_page: number, total_pages: number) => ({
+  status: 200,
+  body: { status: 'success', data: ids.map((id) => ({ id })), meta: { pagination: { total: 5, current_page, total_pages } } },
+  times: 1,
+});
+
+describe('product paging', () => {
+  it('replaces the list with page 1, appends page 2, and follows hasMore', async () => {
+    await sb.fault({ path: '/api/products', ...productPage([1, 2], 1, 2) });
+    await store.dispatch(fetchProducts({ filterBy: { brands: [] }, page: 0, sort_by: 'newest', region_id: 4 }));
+    expect(products()).toMatchObject({ hasMore: true, current_page: 1, loading: false });
+    const sent = await lastTo('/products');
+    expect(sent.body).toEqual({ filterBy: { brands: [] }, page: 1, sortBy: 'newest' });
+    expect(sent.query).toMatchObject({ region_id: '4', center_id: '101' });
+
+    await sb.fault({ path: '/api/products', ...productPage([3], 2, 2) });
+    await store.dispatch(fetchProducts({ page: 2 }));
+    expect(products().products.map((p) => p.id)).toEqual([1, 2, 3]);
+    expect(products().hasMore).toBe(false);
+  });
+
+  it.each([
+    ['a reply without paging', { status: 200, body: { status: 'success', data: [{ id: 9 }] } }],
+    ['no reply', { drop: true }],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>' }],
+  ])('after %s ends loading with an error and keeps the list', async (_name, fault) => {
+    await sb.fault({ path: '/api/products', ...productPage([1], 1, 1) });
+    await store.dispatch(fetchProducts({}));
+    await sb.fault({ path: '/api/products', ...fault });
+    await expect(store.dispatch(fetchProducts({}))).resolves.toBeUndefined();
+    expect(products()).toMatchObject({ loading: false, products: [{ id: 1 }] });
+    expect(products().error).toEqual(expect.any(String));
+  });
+});
+
+describe('brands', () => {
+  it('leads with "All brands" and numbers the server’s brands from 1', async () => {
+    await sb.fault({ path: '/api/products/brands', status: 200, body: { brands: [{ brand: 'A', count: 2 }, { brand: 'B', count: 1 }, { brand: 'C', count: 5, id: 77 }] } });
+    await store.dispatch(fetchBrands({ region_id: 4 }));
+    expect(products().brands).toEqual([
+      { count: 0, id: 0, brand: 'All brands' },
+      { brand: 'A', count: 2, id: 1 },
+      { brand: 'B', count: 1, id: 2 },
+      { brand: 'C', count: 5, id: 3 },
+    ]);
+    expect((await lastTo('/products/brands')).body).toEqual({ center_id: 101, url_prefix: 'northwind', region_id: 4 });
+  });
+
+  it('a reply without a brand list is a failure', async () => {
+    await sb.fault({ path: '/api/products/brands', status: 200, body: { status: 'success', data: [] } });
+    await store.dispatch(fetchBrands({}));
+    expect(products()).toMatchObject({ brandsLoading: false, brands: [] });
+    expect(products().brandsError).toEqual(expect.any(String));
+  });
+});
+
+describe('product details', () => {
+  it('resolves to the product, to nothing for a body without one, and rejects without a body', async () => {
+    await sb.fault({ path: '/api/products/8', status: 200, body: { status: 'success', data: { id: 8, variants: [] } }, times: 1 });
+    await expect(store.dispatch(fetchProductDetails(8, 4))).resolves.toEqual({ id: 8, variants: [] });
+    await sb.fault({ path: '/api/products/8', status: 404, body: { status: 'error', message: 'Gone' }, times: 1 });
+    await expect(store.dispatch(fetchProductDetails(8, 4))).resolves.toBeUndefined();
+    await sb.fault({ path: '/api/products/8', drop: true });
+    await expect(store.dispatch(fetchProductDetails(8, 4))).rejects.toThrow(PRODUCT_FAILED);
+  });
+});
+
+describe('the cart in device storage', () => {
+  const stored = async () => JSON.parse((await getItem(CART_KEY)) ?? 'null');
+  const line = (id: number, qty = 1) => ({ id, qty, name: `Item ${id}` });
+
+  it('merges a line with the same id and keeps the store’s items equal to the stored list', async () => {
+    await setItem(CART_KEY, JSON.stringify([line(1, 2)]));
+    await store.dispatch(addToCart(line(1, 1)));
+    await store.dispatch(addToCart(line(2)));
+    expect(await stored()).toEqual([line(1, 3), line(2)]);
+    expect(store.getState().cartReducer.items).toEqual(await stored());
+  });
+
+  it('keeps both lines of two quick adds', async () => {
+    await Promise.all([store.dispatch(addToCart(line(1))), store.dispatch(addToCart(line(2))), store.dispatch(updateCart((l) => [...l, line(3)]))]);
+    expect((await stored()).map((l: { id: number }) => l.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['no stored key', null],
+    ['"[]"', '[]'],
+    ['a text that is not JSON', '{oops'],
+    ['JSON that is not a list', '{"id":1}'],
+  ])('reads %s as an empty cart', async (_name, text) => {
+    if (text !== null) await setItem(CART_KEY, text);
+    store.dispatch({ type: 'GET_CART_ITEMS', payload: [line(9)] });
+    await store.dispatch(getCartItems());
+    expect(store.getState().cartReducer.items).toEqual([]);
+  });
+
+  it('a failed add leaves the stored text and the items as they were', async () => {
+    await setItem(CART_KEY, '{oops');
+    await store.dispatch(addToCart(line(1)));
+    expect(await getItem(CART_KEY)).toBe('{oops');
+    expect(store.getState().cartReducer.items).toEqual([]);
+  });
+
+  it('clearCartStatus empties the items at once and then removes the key', async () => {
+    await store.dispatch(addToCart(line(1)));
+    store.dispatch(clearCartStatus());
+    expect(store.getState().cartReducer.items).toEqual([]);
+    await expect.poll(() => getItem(CART_KEY)).toBeNull();
+  });
+});
