@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppButton } from './AppButton';
 import { AppColors } from './AppColors';
@@ -43,15 +43,14 @@ export function AppMultiPicker<T extends PickerRecord>({
   setShowModalVisibilityProp,
 }: AppMultiPickerProps<T>) {
   const primary = usePrimaryColor();
-  const setFlag = useRef(setShowModalVisibilityProp);
-  setFlag.current = setShowModalVisibilityProp;
-  const sheet = useChoiceSheet(() => setFlag.current?.(false));
+  const sheet = useChoiceSheet(() => setShowModalVisibilityProp?.(false));
   const empty = contentList.length === 0;
   const cell = displayCellComponent ?? ((item: T) => <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>);
   const control = [AppStyles.boldText, AppStyles.textSize12, { color: primary }];
 
   // The screen's flag starts false whatever it was, then opens the sheet when it turns true.
-  useEffect(() => setFlag.current?.(false), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => setShowModalVisibilityProp?.(false), []);
   const { present } = sheet;
   useEffect(() => {
     if (showModalVisibilityProp) present();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
@@ -16,7 +16,7 @@ export interface ChoiceSheetProps {
 
 /** The frame shared by the modal pickers: a half-height white sheet over a dimmed screen. */
 export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSheetProps) {
-  const slide = useRef(new Animated.Value(SHEET_HEIGHT)).current;
+  const [slide] = useState(() => new Animated.Value(SHEET_HEIGHT));
 
   useEffect(() => {
     if (!shown) return;

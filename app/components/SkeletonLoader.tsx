@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { usePrimaryColor } from './useAppTheme';
 
@@ -11,7 +11,7 @@ export interface SkeletonLoaderProps {
 /** A box in the brand colour at about 19% with a light band sweeping across it. */
 export function SkeletonLoader({ width = '100%', height = 16, style }: SkeletonLoaderProps) {
   const primary = usePrimaryColor();
-  const travel = useRef(new Animated.Value(-100)).current;
+  const [travel] = useState(() => new Animated.Value(-100));
 
   useEffect(() => {
     const sweep = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 const MOVE_MS = 200;
@@ -8,7 +8,7 @@ const MOVE_MS = 200;
  * A value filled in from outside raises the label at once; focus changes move it.
  */
 export function useFloatingLabel(focused: boolean, hasValue: boolean) {
-  const progress = useRef(new Animated.Value(hasValue ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(hasValue ? 1 : 0));
   const first = useRef(true);
   const target = focused || hasValue ? 1 : 0;
 

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BottomSheetProps } from './BottomSheet.types';
 import { BottomSheetHostContext } from './BottomSheetHost';
@@ -17,9 +17,8 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const layer = useContext(BottomSheetHostContext);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const drag = useRef(new Animated.Value(0)).current;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const [drag] = useState(() => new Animated.Value(0));
+  const dragStart = useRef(0);
 
   useEffect(() => {
     if (visible) drag.setValue(0);
@@ -28,23 +27,23 @@ export function BottomSheet({
   // The modal window handles Escape itself; a sheet drawn into the host listens here.
   useEffect(() => {
     if (!visible || !layer) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && dismiss.current();
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onDismiss();
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [visible, layer]);
+  }, [visible, layer, onDismiss]);
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > DRAG_TO_CLOSE) dismiss.current();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
-        },
-      }),
-    [drag],
-  );
+  // Dragging the handle down moves the sheet; let go far enough down and it closes.
+  const handleDrag = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      dragStart.current = event.nativeEvent.pageY;
+    },
+    onResponderMove: (event: GestureResponderEvent) => drag.setValue(Math.max(0, event.nativeEvent.pageY - dragStart.current)),
+    onResponderRelease: (event: GestureResponderEvent) => {
+      if (event.nativeEvent.pageY - dragStart.current > DRAG_TO_CLOSE) onDismiss();
+      else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
+    },
+  };
 
   if (!visible) return null;
 
@@ -54,14 +53,14 @@ export function BottomSheet({
         testID="bottom-sheet-backdrop"
         aria-label="Close"
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={() => dismiss.current()}
+        onPress={onDismiss}
       />
       <Animated.View
         role="dialog"
         aria-modal
         style={[styles.sheet, { height, marginBottom: bottomInset, transform: [{ translateY: drag }] }]}
       >
-        <View style={styles.handleArea} {...pan.panHandlers} testID="bottom-sheet-handle">
+        <View style={styles.handleArea} {...handleDrag} testID="bottom-sheet-handle">
           <View style={styles.handle} />
         </View>
         {children}
@@ -72,7 +71,7 @@ export function BottomSheet({
   // Without a host (a lone view under test) the sheet still works in a modal window.
   if (!layer) {
     return (
-      <Modal transparent visible animationType="none" onRequestClose={() => dismiss.current()}>
+      <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
         {sheet}
       </Modal>
     );

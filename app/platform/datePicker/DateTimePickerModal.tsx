@@ -1,18 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import moment from 'moment-timezone';
 import type { DateTimePickerModalProps } from './DatePicker.types';
 import { INPUT_TYPES, pickedValue, toInputText } from './pickedValue';
 
 /** A modal picker on the browser's date and time inputs, with confirm and cancel. */
-export function DateTimePickerModal({ isVisible, mode = 'date', date, minimumDate, maximumDate, onConfirm, onCancel }: DateTimePickerModalProps) {
-  const [text, setText] = useState(() => toInputText(date, mode));
-  const shownText = toInputText(date, mode);
-  useEffect(() => {
-    if (isVisible) setText(shownText);
-  }, [isVisible, shownText]);
+export function DateTimePickerModal(props: DateTimePickerModalProps) {
+  if (!props.isVisible) return null;
+  const mode = props.mode ?? 'date';
+  // Each opening, and each new first value, starts the input afresh.
+  return <PickerWindow key={`${mode}-${toInputText(props.date, mode)}`} {...props} mode={mode} />;
+}
 
-  if (!isVisible) return null;
+function PickerWindow({ mode = 'date', date, minimumDate, maximumDate, onConfirm, onCancel }: DateTimePickerModalProps) {
+  const [text, setText] = useState(() => toInputText(date, mode));
 
   // The input's own limits are days (or, for a time on the limit's day, times of day).
   const limit = (bound?: Date) => {

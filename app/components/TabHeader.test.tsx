@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  NavigationContainer,
+  StackRouter,
+  createNavigatorFactory,
+  useNavigation,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { TabHeader } from './TabHeader';
+
+/** A bare stack that draws only its top screen. */
+function BareStack({ children }: { children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const Stack = createNavigatorFactory(BareStack)();
+
+function Page({ name, next, backToTop }: { name: string; next?: string; backToTop?: boolean }) {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  return (
+    <>
+      <TabHeader title={name} showBackButton={!!backToTop || name !== 'First'} backToTop={backToTop} />
+      {next ? <Text onPress={() => navigation.navigate(next)}>{`to ${next}`}</Text> : null}
+    </>
+  );
+}
+
+function renderStack(backToTop: boolean) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="First">{() => <Page name="First" next="Second" />}</Stack.Screen>
+        <Stack.Screen name="Second">{() => <Page name="Second" next="Third" />}</Stack.Screen>
+        <Stack.Screen name="Third">{() => <Page name="Third" backToTop={backToTop} />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.click(screen.getByText('to Second'));
+  fireEvent.click(screen.getByText('to Third'));
+}
+
+const visibleTitle = () => screen.getAllByRole('heading').at(-1)?.textContent;
+
+describe('TabHeader back control', () => {
+  it.each([
+    [false, 'Second'],
+    [true, 'First'],
+  ])('with backToTop %s returns to %s in one press', async (backToTop, expected) => {
+    renderStack(backToTop);
+    expect(visibleTitle()).toBe('Third');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await screen.findByText(expected === 'First' ? 'to Second' : 'to Third');
+    expect(visibleTitle()).toBe(expected);
+  });
+});
