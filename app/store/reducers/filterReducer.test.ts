@@ -102,6 +102,7 @@ describe('home filters', () => {
       playlists: { data: [] },
     });
     expect(run([{ type: T.SET_HOME_FILTERS, value: 'Something went wrong' }]).home_filters).toBe('Something went wrong');
+    expect(run([{ type: T.SET_HOME_FILTERS, value: [] }]).home_filters).toEqual({});
   });
 });
 

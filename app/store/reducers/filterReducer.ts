@@ -100,8 +100,9 @@ function withSlots(state: FilterState, value: AnyRecord): FilterState {
 }
 
 /** Every featured section keeps a list in `data`, so a section can always be mapped. */
-function homeFiltersOf(value: unknown): AnyRecord | string | null {
-  if (!isRecord(value)) return typeof value === 'string' ? value : null;
+function homeFiltersOf(value: unknown): AnyRecord | string {
+  // A failure keeps its text; a payload that is no record means no featured sections.
+  if (!isRecord(value)) return typeof value === 'string' ? value : {};
   const sections: AnyRecord = {};
   for (const [key, section] of Object.entries(value)) {
     sections[key] = isRecord(section) ? { ...section, data: listOr(section.data) } : { data: [] };
