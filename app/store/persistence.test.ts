@@ -97,10 +97,14 @@ describe('persistence', () => {
     expect(second.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: { id: 5001 } });
   });
 
-  it('starts from the initial state when nothing is stored', async () => {
+  it.each([
+    ['nothing is stored', null],
+    ['the stored record cannot be read', '{"accountReducer":"{broken'],
+  ])('opens the gate on the initial state when %s', async (_name, raw) => {
+    if (raw !== null) localStorage.setItem('persist:root', raw);
     const fresh = createAppStore();
     await fresh.ready;
     expect(fresh.persistor.getState().bootstrapped).toBe(true);
-    expect(fresh.store.getState().accountReducer.token).toBe('');
+    expect(fresh.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false });
   });
 });
