@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { BottomSheet, BottomSheetHost } from './index.web';
+
+function Sheet({ onDismiss }: { onDismiss: () => void }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={() => {
+        onDismiss();
+        setVisible(false);
+      }}
+    >
+      <Text>Sheet body</Text>
+    </BottomSheet>
+  );
+}
+
+describe.each([
+  ['inside the host', true],
+  ['without a host', false],
+])('BottomSheet %s', (_where, hosted) => {
+  const renderSheet = (onDismiss = vi.fn()) => {
+    render(hosted ? <BottomSheetHost><Sheet onDismiss={onDismiss} /></BottomSheetHost> : <Sheet onDismiss={onDismiss} />);
+    return onDismiss;
+  };
+
+  it('shows its content over a dimmed backdrop that closes it', () => {
+    const onDismiss = renderSheet();
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    expect(screen.getByTestId('bottom-sheet-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sheet body')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [20, false],
+    [120, true],
+  ])('a drag of %i down on the handle closes it: %s', (distance, closes) => {
+    const onDismiss = renderSheet();
+    const handle = screen.getByTestId('bottom-sheet-handle');
+    fireEvent.touchStart(handle, { touches: [{ pageX: 10, pageY: 100 }], changedTouches: [{ pageX: 10, pageY: 100 }] });
+    fireEvent.touchMove(handle, { touches: [{ pageX: 10, pageY: 100 + distance }], changedTouches: [{ pageX: 10, pageY: 100 + distance }] });
+    fireEvent.touchEnd(handle, { touches: [], changedTouches: [{ pageX: 10, pageY: 100 + distance }] });
+    expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
+  });
+
+  it('closes on Escape', () => {
+    const onDismiss = renderSheet();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(onDismiss).toHaveBeenCalled();
+  });
+});
