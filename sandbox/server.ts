@@ -153,6 +153,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     faults = [];
     return { ok: true };
   });
+  // Lays the seeded world out around another moment, for a page whose clock is set:
+  // { now: "2027-03-01T09:00:00Z" }. Like a reset, it drops what the run changed.
+  app.post('/__control/clock', async (request) => {
+    const now = Date.parse(String((request.body as { now?: unknown } | null)?.now));
+    if (Number.isNaN(now)) return { ok: false };
+    Object.assign(state, createState(now));
+    return { ok: true };
+  });
   // Lets a test change seeded data: { path: "directories.northwind.build_version", value: "9.0.0" }.
   app.post('/__control/state', async (request) => {
     const { path: dotted, value } = request.body as { path: string; value: unknown };

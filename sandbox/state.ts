@@ -1,5 +1,6 @@
 import { studioClients, allCenters } from './fixtures/studios';
-import { members, type SandboxMember } from './fixtures/members';
+import { members, seededTokens, type SandboxMember } from './fixtures/members';
+import { createWorld } from './fixtures/world';
 
 /**
  * Everything the sandbox knows, fresh for each server (and after a reset).
@@ -16,13 +17,14 @@ export interface SandboxState {
   tables: Record<string, unknown>;
 }
 
-export function createState(): SandboxState {
+export function createState(now?: number): SandboxState {
   return {
     directories: structuredClone(studioClients),
     centers: structuredClone(allCenters),
     members: structuredClone(members),
-    tokens: new Map(),
-    tables: {},
+    tokens: new Map(seededTokens),
+    // The seeded world is made at once, so a test can change it through the control API.
+    tables: { world: createWorld(now) },
   };
 }
 

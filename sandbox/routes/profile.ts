@@ -1,0 +1,440 @@
+// The signed-in member's own records: profile, contacts, held plans, bookings,
+// saved cards, purchases, video library, calendar link, survey and push token.
+// Every route answers for the token's member only; another member's ids are not found.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxState } from '../state';
+import { bodyOf, queryOf, success } from '../http';
+import { invalid, nextId, notFound, nowOf, numberOf, requireMember, worldOf } from './common';
+import { bookingStart, renderBooking, renderMembership } from './render';
+import { contactOf } from './auth';
+import { playlistsByPrefix, videos } from '../fixtures/content';
+import { renderPlaylist, renderVideo } from './content';
+
+const PAST_PAGE_SIZE = 10;
+
+const brandOfToken = (token: unknown): { brand: string; last4: string } => {
+  const text = typeof token === 'string' ? token : JSON.stringify(token ?? '');
+  if (text.includes('mastercard')) return { brand: 'mastercard', last4: '4444' };
+  if (text.includes('amex')) return { brand: 'amex', last4: '0005' };
+  return { brand: 'visa', last4: '4242' };
+};
+
+export function profileRoutes(app: FastifyInstance, state: SandboxState) {
+  const w = () => worldOf(state);
+
+  app.get('/profile', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const extra = w().profiles[member.id] ?? { date_of_birth: '', gender: '', pronouns: '', addresses: [] };
+    return success({
+      id: member.id,
+      email: member.email,
+      first_name: member.first_name,
+      last_name: member.last_name,
+      phone: member.phone,
+      phone_prefix: member.phone_prefix,
+      date_of_birth: extra.date_of_birth,
+      image: member.image_url,
+      gender: extra.gender,
+      pronouns: extra.pronouns,
+      addresses: extra.addresses,
+    });
+  });
+
+  app.put('/profile', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const { contact = {}, address } = bodyOf(request);
+    const first = String(contact.first_name ?? member.first_name).trim();
+    const last = String(contact.last_name ?? member.last_name).trim();
+    if (!first || !last) return invalid(reply, 'First and last name are required.');
+    if (contact.date_of_birth && !/^\d{4}-\d{2}-\d{2}$/.test(String(contact.date_of_birth))) return invalid(reply, 'The date of birth must be a date (YYYY-MM-DD).');
+    Object.assign(member, {
+      first_name: first,
+      last_name: last,
+      phone: contact.phone ?? member.phone,
+      phone_prefix: contact.phone_prefix ?? member.phone_prefix,
+      image_url: contact.image_url ?? member.image_url,
+    });
+    const extra = (w().profiles[member.id] ??= { date_of_birth: '', gender: '', pronouns: '', addresses: [] });
+    if ('date_of_birth' in contact) extra.date_of_birth = contact.date_of_birth ?? '';
+    if ('gender' in contact) extra.gender = contact.gender ?? '';
+    if ('pronouns' in contact) extra.pronouns = contact.pronouns ?? '';
+    if (address && typeof address === 'object') {
+      const { label: _label, ...rest } = address;
+      extra.addresses = [{ address: '', city: '', state: '', country: '', pincode: '', ...rest }];
+    }
+    return success(contactOf(member), 'Profile updated.');
+  });
+
+  app.post('/profile/image', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const { type, blob } = bodyOf(request);
+    const expected = type === 'contacts/profile' ? 'data:image/jpeg;base64,' : type === 'contacts/esign' ? 'data:image/png;base64,' : null;
+    if (!expected) return invalid(reply, 'The type must be contacts/profile or contacts/esign.');
+    if (typeof blob !== 'string' || !blob.startsWith(expected) || blob.length <= expected.length) return invalid(reply, 'The picture could not be read.');
+    const url = `https://assets.sandbox.localhost/${type}/${member.id}-${nextId(state, 'image')}.${type === 'contacts/profile' ? 'jpg' : 'png'}`;
+    if (type === 'contacts/profile') member.image_url = url;
+    return { status: 'success', message: 'Uploaded.', url };
+  });
+
+  // A GET that deletes: the token's own member, never anyone else.
+  app.get('/profile/delete', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const owes = w().sales.some((s) => s.contact_id === member.id && s.amount_due > 0);
+    if (owes) return { status: 'error', message: 'Please clear your outstanding dues before deleting your profile.', data: null };
+    state.members = state.members.filter((m) => m.id !== member.id);
+    for (const [token, id] of state.tokens) if (id === member.id) state.tokens.delete(token);
+    return { status: 'success', message: 'Your profile has been deleted.', data: null, debug: { deleted_contact_id: member.id } };
+  });
+
+  app.post('/profile/link', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf(bodyOf(request).check_center_id);
+    if (!id || !state.centers.some((c) => c.id === id && c.url_prefix === member.url_prefix)) return notFound(reply, 'Studio not found.');
+    const linked = (w().linkedCenters[member.id] ??= []);
+    if (!linked.includes(id)) linked.push(id);
+    return success({ center_id: id, linked: true }, 'Profile linked.');
+  });
+
+  // Related contacts.
+  app.get('/profile/related', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const related_contacts = w().related.filter((r) => r.contact_id === member.id).map(({ contact_id: _c, ...r }) => r);
+    return success({ related_contacts });
+  });
+
+  app.post('/profile/related', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const { email = '', first_name = '', last_name = '', is_child } = bodyOf(request);
+    const child = is_child === true || is_child === 1 || is_child === '1' || is_child === 'true';
+    if (!String(first_name).trim() || !String(last_name).trim()) return invalid(reply, 'First and last name are required.');
+    if (!child && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(String(email).trim())) return invalid(reply, 'Please enter a valid email address.');
+    if (email && (String(email).toLowerCase() === member.email.toLowerCase())) return invalid(reply, 'You cannot add yourself as a related contact.');
+    if (email && w().related.some((r) => r.contact_id === member.id && r.related_contact.email.toLowerCase() === String(email).toLowerCase())) {
+      return invalid(reply, 'This person is already one of your related contacts.');
+    }
+    const known = state.members.find((m) => email && m.email.toLowerCase() === String(email).toLowerCase());
+    const personId = known?.id ?? nextId(state, 'related_person');
+    const center = numberOf(queryOf(request).center_id) ?? 101;
+    const row = {
+      id: nextId(state, 'related'),
+      contact_id: member.id,
+      related_contact_id: personId,
+      is_child: child ? 1 : 0,
+      related_contact: { id: personId, first_name: String(first_name).trim(), last_name: String(last_name).trim(), email: String(email).trim(), home_center_id: personId * 1000 + center },
+    };
+    w().related.push(row);
+    const { contact_id: _c, ...record } = row;
+    return success(record, 'Related contact added.');
+  });
+
+  app.delete('/profile/related', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf(queryOf(request).related_contact_id);
+    const row = w().related.find((r) => r.contact_id === member.id && (r.related_contact_id === id || r.id === id));
+    if (!row) return notFound(reply, 'Related contact not found.');
+    w().related = w().related.filter((r) => r !== row);
+    return success(null, 'Related contact removed.');
+  });
+
+  app.post('/fetch-name', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const email = String(bodyOf(request).email ?? '').trim().toLowerCase();
+    const known =
+      state.members.find((m) => m.email.toLowerCase() === email) ??
+      w().related.map((r) => r.related_contact).find((p) => p.email.toLowerCase() === email);
+    if (!email || !known) return notFound(reply, 'No one is registered with this email.');
+    return success({ first_name: known.first_name, last_name: known.last_name });
+  });
+
+  // Emergency contacts.
+  app.get('/profile/emergency', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return success({ emergency_contacts: w().emergency.filter((e) => e.contact_id === member.id).map(({ contact_id: _c, ...e }) => e) });
+  });
+
+  app.post('/profile/emergency', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const contact = bodyOf(request).emergency_contact ?? {};
+    if (!String(contact.first_name ?? '').trim() || !String(contact.phone ?? '').trim()) return invalid(reply, 'Name and phone number are required.');
+    const row = { id: nextId(state, 'emergency'), contact_id: member.id, first_name: String(contact.first_name), last_name: String(contact.last_name ?? ''), relationship: String(contact.relationship ?? ''), phone: String(contact.phone) };
+    w().emergency.push(row);
+    const { contact_id: _c, ...record } = row;
+    return success(record, 'Emergency contact added.');
+  });
+
+  app.delete('/profile/emergency/:id', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf((request.params as { id: string }).id);
+    const row = w().emergency.find((e) => e.id === id && e.contact_id === member.id);
+    if (!row) return notFound(reply, 'Emergency contact not found.');
+    w().emergency = w().emergency.filter((e) => e !== row);
+    return success(null, 'Emergency contact removed.');
+  });
+
+  // Held plans.
+  app.get('/profile/memberships', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return success({ memberships: w().memberships.filter((m) => m.contact_id === member.id).map((m) => renderMembership(state, m)) });
+  });
+
+  app.delete('/profile/memberships/:id', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf((request.params as { id: string }).id);
+    const row = w().memberships.find((m) => m.id === id && m.contact_id === member.id);
+    if (!row) return notFound(reply, 'Membership not found.');
+    if (!row.can_cancel || row.requested_cancellation) return invalid(reply, 'This membership cannot be cancelled.');
+    row.status = 7;
+    row.requested_cancellation = 1;
+    row.can_cancel = 0;
+    return success(renderMembership(state, row), 'Your cancellation request has been received.');
+  });
+
+  app.post('/profile/membership/:id/related', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf((request.params as { id: string }).id);
+    const row = w().memberships.find((m) => m.id === id && m.contact_id === member.id);
+    if (!row) return notFound(reply, 'Membership not found.');
+    const ids = (Array.isArray(bodyOf(request).related_contacts) ? bodyOf(request).related_contacts : []).map(Number);
+    if (!row.membership_owner || row.shared_limit <= 0) return invalid(reply, 'This membership cannot be shared.');
+    if (ids.length > row.shared_limit) return invalid(reply, `This membership can be shared with at most ${row.shared_limit} people.`);
+    const own = new Set(w().related.filter((r) => r.contact_id === member.id).flatMap((r) => [r.related_contact_id, r.related_contact.id]));
+    if (ids.some((x: number) => !own.has(x))) return notFound(reply, 'Related contact not found.');
+    row.shared_contact_ids = ids;
+    return success(renderMembership(state, row), 'Sharing updated.');
+  });
+
+  // Bookings: upcoming (future=true) in one list, history (past=true) in pages.
+  app.get('/profile/bookings', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const query = queryOf(request);
+    const now = nowOf(state);
+    const own = w().bookings.filter((b) => b.contact_id === member.id).map((b) => ({ b, start: bookingStart(state, b) }));
+    if (String(query.past) === 'true') {
+      const past = own.filter((x) => x.start <= now).sort((a, z) => z.start - a.start);
+      const page = Math.max(1, numberOf(query.page) ?? 1);
+      const total_pages = Math.max(1, Math.ceil(past.length / PAST_PAGE_SIZE));
+      const slice = past.slice((page - 1) * PAST_PAGE_SIZE, page * PAST_PAGE_SIZE);
+      return {
+        status: 'success',
+        message: 'Success',
+        data: slice.map((x) => renderBooking(state, x.b, member)),
+        meta: { pagination: { total: past.length, count: slice.length, per_page: PAST_PAGE_SIZE, current_page: page, total_pages } },
+      };
+    }
+    const upcoming = own.filter((x) => x.start > now - 3600_000 && (x.b.status === 1 || x.b.status === 2)).sort((a, z) => a.start - z.start);
+    return success({ bookings: upcoming.map((x) => renderBooking(state, x.b, member)) });
+  });
+
+  // Saved payment methods.
+  const sourcesOf = (memberId: number) => w().sources.filter((s) => s.contact_id === memberId).map(({ contact_id: _c, ...s }) => s);
+
+  app.get('/profile/sources', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return success(sourcesOf(member.id));
+  });
+
+  app.post('/profile/sources', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const { token } = bodyOf(request);
+    if (!token || (typeof token === 'string' && !token.trim())) return invalid(reply, 'The card could not be saved: no card token was sent.');
+    if (typeof token === 'string' && token.includes('declined')) return invalid(reply, 'Your card was declined.');
+    const first = !w().sources.some((s) => s.contact_id === member.id);
+    const row = { id: `pm_saved_${nextId(state, 'source')}`, contact_id: member.id, type: 'card', ...brandOfToken(token), is_default: first ? 1 : 0 };
+    w().sources.push(row);
+    return success(sourcesOf(member.id), 'Card saved.');
+  });
+
+  app.delete('/profile/sources', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const source = String(bodyOf(request).source ?? '');
+    const row = w().sources.find((s) => s.id === source && s.contact_id === member.id);
+    if (!row) return notFound(reply, 'Payment method not found.');
+    w().sources = w().sources.filter((s) => s !== row);
+    if (row.is_default) {
+      const next = w().sources.find((s) => s.contact_id === member.id);
+      if (next) next.is_default = 1;
+    }
+    return success(null, 'Payment method removed.');
+  });
+
+  app.put('/profile/sources/:id', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = (request.params as { id: string }).id;
+    const row = w().sources.find((s) => s.id === id && s.contact_id === member.id);
+    if (!row) return notFound(reply, 'Payment method not found.');
+    for (const s of w().sources) if (s.contact_id === member.id) s.is_default = s === row ? 1 : 0;
+    return success(sourcesOf(member.id), 'Default payment method updated.');
+  });
+
+  app.get('/profile/gift_cards', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return success(w().giftCards.filter((g) => g.holder === member.id).map(({ gift_card_id, card_number, current_value, name }) => ({ gift_card_id, card_number, current_value, name })));
+  });
+
+  app.get('/profile/payments', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const payments = w()
+      .payments.filter((p) => p.contact_id === member.id)
+      .map(({ contact_id: _c, ...p }) => {
+        const sale = w().sales.find((s) => s.id === p.sale_id);
+        const center = state.centers.find((c) => c.id === sale?.center_id);
+        return { ...p, payment_link: p.payment_link ?? null, sale: sale ? { id: sale.id, amount_due: sale.amount_due, items: sale.items } : null, center: center ? { id: center.id, name: center.name } : null };
+      })
+      .sort((a, z) => String(z.created_at).localeCompare(String(a.created_at)));
+    return success({ payments });
+  });
+
+  app.get('/payment_plan/installments', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const status = queryOf(request).status;
+    return success(w().installments.filter((i) => i.contact_id === member.id && (!status || i.status === status)).map(({ contact_id: _c, ...i }) => i));
+  });
+
+  app.get('/invoices/:saleId/download', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const id = numberOf((request.params as { saleId: string }).saleId);
+    const sale = w().sales.find((s) => s.id === id && s.contact_id === member.id);
+    if (!sale) return notFound(reply, 'Invoice not found.');
+    return success(`https://assets.sandbox.localhost/invoices/${sale.id}.pdf`);
+  });
+
+  app.get('/profile/facilities', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return success(w().facilities.filter((f) => f.prefix === member.url_prefix && f.members.includes(member.id)).map(({ prefix: _p, members: _m, ...f }) => f));
+  });
+
+  // Video library.
+  app.get('/profile/playlists', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const lists = playlistsByPrefix[member.url_prefix] ?? [];
+    const playlists = w()
+      .owned.playlists.filter((o) => o.contact_id === member.id)
+      .map((o) => {
+        const playlist = lists.find((p) => p.id === o.playlist_id);
+        return playlist ? { status: o.status, playlist_id: o.playlist_id, expires_at: o.expires_at, playlist: { ...renderPlaylist(playlist), videos: renderPlaylist(playlist).videos.map((v: any) => ({ video_id: v.id, video: v })) } } : null;
+      })
+      .filter(Boolean);
+    return success({ playlists });
+  });
+
+  app.get('/profile/videos', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const list = w()
+      .owned.videos.filter((o) => o.contact_id === member.id)
+      .map((o) => {
+        const video = videos.find((v) => v.id === o.video_id);
+        return video ? { video: renderVideo(video), expires_at: o.expires_at } : null;
+      })
+      .filter(Boolean);
+    return success({ videos: list });
+  });
+
+  // Google calendar link.
+  app.get('/profile/gcal', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const email = w().gcal[member.id];
+    return email ? { status: 'success', message: 'Linked', gcal: { contact_email: email } } : { status: 'success', message: 'Not linked' };
+  });
+
+  app.post('/profile/gcal/oauth', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const redirect = String(bodyOf(request).redirect_uri ?? '');
+    if (!redirect) return invalid(reply, 'The redirect uri field is required.');
+    return { status: 'success', message: 'Success', redirect_url: `https://accounts.sandbox.localhost/o/oauth2/auth?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}` };
+  });
+
+  app.delete('/profile/gcal', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    delete w().gcal[member.id];
+    return { status: 'success', message: 'Google calendar disconnected.' };
+  });
+
+  // Customer-effort survey.
+  app.get('/profile/scores', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const score = w().scores[member.id];
+    return success(score ?? []);
+  });
+
+  app.post('/profile/scores', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const body = bodyOf(request);
+    if (body.score !== undefined && (!Number.isInteger(Number(body.score)) || Number(body.score) < 1 || Number(body.score) > 7)) {
+      return reply.code(422).send({ status: 'error', message: 'The score must be between 1 and 7.', data: { message: 'The score must be between 1 and 7.' } });
+    }
+    // A rating is recorded as 1; "don't show again" (no score) as 2.
+    w().scores[member.id] = { id: member.id, score_type: body.score_type ?? 'ces', score: body.score ?? null, description: body.description ?? '', status: body.score === undefined ? 2 : 1 };
+    return success(w().scores[member.id], 'Thank you for your feedback.');
+  });
+
+  // Push token. Removing one needs no member: the app sends it at every log-out, guests included.
+  app.post('/profile/expo/token', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const token = String(bodyOf(request).expo_token ?? '');
+    if (!token) return invalid(reply, 'The expo token field is required.');
+    const list = (w().pushTokens[member.id] ??= []);
+    if (!list.includes(token)) list.push(token);
+    return success(null, 'Token saved.');
+  });
+
+  app.delete('/profile/expo/token', async (request) => {
+    const id = state.tokens.get(String(request.headers.authorization ?? '').replace(/^Bearer\s+/, ''));
+    if (id) delete w().pushTokens[id];
+    return success(null, id ? 'Token removed.' : 'Nothing to remove.');
+  });
+
+  // Communication preferences.
+  app.get('/profile/communication', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const settings = (w().communication[member.id] ??= w().communicationText.map((t) => ({ key: t.slug, data: { email: 0, sms: 0, push: 0 } })));
+    return success({ text: w().communicationText, communication_preference: { settings } });
+  });
+
+  app.put('/profile/communication', async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const body = bodyOf(request);
+    const settings = (w().communication[member.id] ??= w().communicationText.map((t) => ({ key: t.slug, data: { email: 0, sms: 0, push: 0 } })));
+    // The type names a channel ("email"), or a section and a channel ("marketing.email").
+    const [section, channel] = String(body.type ?? '').includes('.') ? String(body.type).split('.') : [body.key ?? null, String(body.type ?? '')];
+    const value = Number(body.value) ? 1 : 0;
+    const targets = settings.filter((s: any) => (!section || s.key === section) && channel in s.data);
+    if (targets.length === 0) return invalid(reply, 'Unknown communication type.');
+    for (const s of targets) s.data[channel] = value;
+    return success({ text: w().communicationText, communication_preference: { settings } }, 'Preferences saved.');
+  });
+}

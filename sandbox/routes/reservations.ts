@@ -1,0 +1,279 @@
+// Making bookings: classes, courses and appointments, with the credits that pay
+// for them. The booking routes and the sale calls share these.
+import type { FastifyReply } from 'fastify';
+import type { SandboxState } from '../state';
+import type { SandboxMember } from '../fixtures/members';
+import { success } from '../http';
+import { classTypes, type EventRow } from '../fixtures/schedule';
+import { appointmentServices, slotIdOf, type AppointmentService } from '../fixtures/appointments';
+import type { BookingRow } from '../fixtures/memberData';
+import { appointmentEvent } from '../fixtures/world';
+import { moment, parseDay, stamp } from '../fixtures/time';
+import { nextId, nowOf, numberOf, worldOf } from './common';
+import { courseById, creditRows } from './render';
+
+export type Outcome = { booking: BookingRow; waitlisted: boolean } | { code: number; message: string };
+
+/** The Google-calendar note of a booking reply: only members who linked a calendar get one. */
+export const gcalNote = (state: SandboxState, member: SandboxMember) =>
+  worldOf(state).gcal[member.id] ? { status: 1, message: 'The booking was added to your Google calendar.' } : null;
+
+/** Takes the credits a booking pays with, or says why it cannot. */
+export function takeCredits(state: SandboxState, payer: number, creditIds: unknown, serviceId: number, cost: number): string | null {
+  const ids = (Array.isArray(creditIds) ? creditIds : [creditIds]).map(Number).filter(Boolean);
+  if (ids.length === 0) return 'Please choose how to pay for this booking.';
+  const usable = creditRows(state, payer, serviceId);
+  const rows = ids.map((id) => usable.find((m) => m.credit_id === id));
+  if (rows.some((m) => !m)) return 'These credits cannot be used for this booking.';
+  const blocked = rows.find((m) => !m!.is_booking_allowed);
+  if (blocked) return blocked.is_booking_allowed_message || 'This membership cannot be used to book.';
+  const left = rows.reduce((sum, m) => (m!.balance < 0 ? Infinity : sum + m!.balance), 0);
+  if (left < cost) return 'You do not have enough credits to book this class.';
+  let due = cost;
+  for (const m of rows) {
+    if (m!.balance < 0 || due <= 0) break;
+    const used = Math.min(m!.balance, due);
+    m!.balance -= used;
+    due -= used;
+  }
+  return null;
+}
+
+export const refundCredits = (state: SandboxState, booking: BookingRow, cost: number) => {
+  const row = worldOf(state).memberships.find((m) => booking.credit_ids.includes(m.credit_id));
+  if (row && row.balance >= 0) row.balance += cost;
+};
+
+/**
+ * Books a class for the member (or a related contact). `paid` skips the payment
+ * check: a sale has already paid for it.
+ */
+export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, paid = false): Outcome {
+  const w = worldOf(state);
+  const type = classTypes.find((t) => t.id === ev.type_id);
+  if (ev.status === 2) return { code: 422, message: 'This class has been cancelled.' };
+  if (ev.start_ms <= nowOf(state)) return { code: 422, message: 'Booking is closed for this class.' };
+  const bookFor = numberOf(body.book_for);
+  if (bookFor !== null) {
+    if (!ev.book_for_someone_class) return { code: 422, message: 'Booking for someone else is not allowed for this class.' };
+    if (!w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) return { code: 404, message: 'Related contact not found.' };
+  }
+  const already = w.bookings.find((b) => b.event_id === ev.id && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2));
+  if (already) return { code: 422, message: already.status === 2 ? 'You are already on the waitlist for this class.' : 'You are already booked for this class.' };
+  const friends: BookingRow['friends'] = (Array.isArray(body.friend_contacts) ? body.friend_contacts : []).map((f: any, i: number) => ({
+    center_contact_id: numberOf(f.center_contact_id) ?? 7_000_000 + i,
+    first_name: String(f.first_name ?? f.full_name ?? 'Guest').split(' ')[0],
+    last_name: String(f.last_name ?? ''),
+    email: String(f.email ?? ''),
+    phone_prefix: String(f.phone_prefix ?? ''),
+    phone: String(f.phone ?? ''),
+    spot_label: '',
+  }));
+  const places = 1 + Math.max(friends.length, numberOf(body.friend_contacts_count) ?? 0);
+  const full = ev.booked + places > ev.max_allowed;
+  if (full && ev.waitlist_count >= ev.waitlist) return { code: 422, message: ev.waitlist === 0 ? 'This class is full.' : 'This class and its waitlist are full.' };
+  let spot: { id: number; label: string; is_booked: number } | undefined;
+  const spotId = numberOf(body.spot_id);
+  if (spotId !== null && !full) {
+    spot = w.spotLayouts[ev.id]?.spots.find((s) => s.id === spotId);
+    if (!spot) return { code: 422, message: 'This spot does not exist.' };
+    if (spot.is_booked) return { code: 422, message: 'This spot has just been taken. Please choose another.' };
+  }
+  const payment = body.payment ?? {};
+  if (!paid && !full) {
+    const free = type?.price_type === 1 || ev.price_type === 1;
+    if (free) {
+      if (Number(payment.amount ?? 0) !== 0) return { code: 422, message: 'This class is free.' };
+    } else {
+      const payer = bookFor !== null && !payment.credit_id ? bookFor : member.id;
+      const problem = takeCredits(state, payer, payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * places);
+      if (problem) return { code: 422, message: problem };
+    }
+  }
+  if (spot) spot.is_booked = 1;
+  const booking: BookingRow = {
+    id: nextId(state, 'booking'),
+    contact_id: member.id,
+    event_id: ev.id,
+    center_id: ev.center_id,
+    status: full ? 2 : 1,
+    checkin_status: 0,
+    cancelation_type: 1,
+    spot_id: spot?.id ?? null,
+    spot_label: spot?.label ?? '',
+    credit_ids: (Array.isArray(payment.credit_id) ? payment.credit_id : payment.credit_id ? [payment.credit_id] : []).map(Number),
+    book_for: bookFor,
+    friends,
+  };
+  if (full) {
+    ev.waitlist_count += 1;
+    booking.waitlist_number = ev.waitlist_count;
+  } else {
+    ev.booked += places;
+  }
+  w.bookings.push(booking);
+  return { booking, waitlisted: full };
+}
+
+export function sendOutcome(state: SandboxState, reply: FastifyReply, member: SandboxMember, outcome: Outcome) {
+  if ('code' in outcome) return reply.code(outcome.code).send({ status: 'error', message: outcome.message, data: null });
+  return success(
+    { booking_id: outcome.booking.id, status: outcome.booking.status, gcal_response: gcalNote(state, member) },
+    outcome.waitlisted ? 'You have joined the waitlist.' : 'Your booking is confirmed.',
+  );
+}
+
+export function bookCourse(state: SandboxState, member: SandboxMember, courseId: number, body: Record<string, any>, paid: boolean): Outcome {
+  const course = courseById(state, courseId);
+  if (!course || course.status !== 1) return { code: 404, message: 'Course not found.' };
+  const w = worldOf(state);
+  const bookFor = numberOf(body.book_for);
+  if (w.bookings.some((b) => b.course_id === courseId && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2))) {
+    return { code: 422, message: 'You are already booked on this course.' };
+  }
+  const full = course.bookings_count >= course.max_allowed;
+  if (full && !course.waitlist_allowed) return { code: 422, message: 'This course is full.' };
+  if (!paid && !full) {
+    if (course.credits === null) return { code: 422, message: 'This course cannot be booked with credits.' };
+    const problem = takeCredits(state, member.id, body.payment?.credit_id, 6, course.credits);
+    if (problem) return { code: 422, message: problem };
+  }
+  const booking: BookingRow = {
+    id: nextId(state, 'booking'),
+    contact_id: member.id,
+    event_id: 0,
+    course_id: courseId,
+    center_id: course.center_id,
+    status: full ? 2 : 1,
+    checkin_status: 0,
+    cancelation_type: 1,
+    spot_id: null,
+    spot_label: '',
+    credit_ids: [],
+    book_for: bookFor,
+    friends: [],
+  };
+  if (full) course.waitlist_count += 1;
+  else course.bookings_count += 1;
+  w.bookings.push(booking);
+  return { booking, waitlisted: full };
+}
+
+
+export interface Slot {
+  slot_id: number;
+  appointment_id: number;
+  starts_at: string;
+  ends_at: string;
+  start_ms: number;
+  date: string;
+  credits: number;
+  booking_status: number;
+  is_online: number;
+  user_id: number | null;
+  facility_id: number | null;
+  booked_event_id: number | null;
+  appointment_max_allowed: number;
+  booked_count: number;
+}
+
+/** Whether slots are offered per instructor (a member picks one) or per room. */
+export const byFacility = (service: AppointmentService) => service.user_selection === 'automatic' && service.facility_selection === 'manual';
+
+/** The free slots of a service on one local day, for one instructor or room when given. */
+export function slotsFor(state: SandboxState, service: AppointmentService, day: string, who: { user_id?: number | null; facility_id?: number | null }): Slot[] {
+  const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
+  const date = parseDay(day, zone);
+  if (!date || !service.days.includes(date.day())) return [];
+  const now = nowOf(state);
+  const people = byFacility(service)
+    ? service.facility_ids.filter((f) => !who.facility_id || f === who.facility_id).map((f) => ({ user_id: null, facility_id: f }))
+    : service.user_ids.filter((u) => !who.user_id || u === who.user_id).map((u) => ({ user_id: u, facility_id: service.facility_ids[0] ?? null }));
+  const takes = worldOf(state).appointmentTakes;
+  const list: Slot[] = [];
+  for (const hhmm of service.hours) {
+    const [h, m] = hhmm.split(':').map(Number);
+    const start = date.clone().hour(h).minute(m).second(0).millisecond(0);
+    if (start.valueOf() <= now) continue;
+    for (const p of people) {
+      const slot_id = slotIdOf(service.id, start.format('YYYY-MM-DD'), hhmm, p.user_id ?? p.facility_id ?? 0);
+      const take = takes.find((t) => t.slot_id === slot_id);
+      const booked = take?.count ?? 0;
+      if (booked >= service.max_allowed) continue;
+      list.push({
+        slot_id,
+        appointment_id: service.id,
+        starts_at: stamp(start),
+        ends_at: stamp(start.clone().add(service.minutes, 'minutes')),
+        start_ms: start.valueOf(),
+        date: start.format('YYYY-MM-DD'),
+        credits: service.credits,
+        booking_status: 0,
+        is_online: service.is_online,
+        user_id: p.user_id,
+        facility_id: p.facility_id,
+        booked_event_id: take?.event_id ?? null,
+        appointment_max_allowed: service.max_allowed,
+        booked_count: booked,
+      });
+    }
+  }
+  return list;
+}
+
+/** Reads the booked time: a full date-time, or the day plus a clock text such as "9:30 AM". */
+function startOf(body: Record<string, any>, zone: string) {
+  const text = String(body.starts_at ?? '').trim();
+  if (/^\d{4}-\d{2}-\d{2}T/.test(text)) return moment.tz(text, zone);
+  return moment.tz(`${body.date ?? ''} ${text}`, ['YYYY-MM-DD h:mm A', 'YYYY-MM-DD hh:mm A', 'YYYY-MM-DD H:mm', 'YYYY-MM-DD HH:mm:ss'], true, zone);
+}
+
+/** Books an appointment slot; `paid` skips the payment check (a sale paid for it). */
+export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, paid = false): Outcome {
+  const service = appointmentServices.find((s) => s.id === serviceId);
+  if (!service) return { code: 404, message: 'Appointment not found.' };
+  const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
+  const start = startOf(body, zone);
+  if (!start.isValid()) return { code: 422, message: 'Please choose a time for the appointment.' };
+  const userId = numberOf(body.user_id);
+  const facilityId = numberOf(body.facility_id);
+  const slot = slotsFor(state, service, start.format('YYYY-MM-DD'), { user_id: byFacility(service) ? null : userId, facility_id: byFacility(service) ? facilityId : null }).find(
+    (s) => s.start_ms === start.valueOf(),
+  );
+  if (!slot) return { code: 422, message: 'This time is no longer available. Please choose another.' };
+  const bookFor = numberOf(body.book_for);
+  const w = worldOf(state);
+  if (bookFor !== null) {
+    if (!service.book_for_someone) return { code: 422, message: 'Booking for someone else is not allowed for this appointment.' };
+    if (!w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) return { code: 404, message: 'Related contact not found.' };
+  }
+  const payment = body.payment ?? {};
+  if (!paid && service.price_type !== 1) {
+    const problem = takeCredits(state, member.id, payment.credit_id, 2, service.credits);
+    if (problem) return { code: 422, message: problem };
+  }
+  const take = w.appointmentTakes.find((t) => t.slot_id === slot.slot_id);
+  const eventId = take?.event_id ?? nextId(state, 'event');
+  if (!take) {
+    w.events.push(appointmentEvent(eventId, service.id, slot.start_ms, slot.user_id, slot.facility_id));
+    w.appointmentTakes.push({ service_id: service.id, slot_id: slot.slot_id, event_id: eventId, count: 1 });
+  } else {
+    take.count += 1;
+  }
+  const booking: BookingRow = {
+    id: nextId(state, 'booking'),
+    contact_id: member.id,
+    event_id: eventId,
+    center_id: service.center_id,
+    status: 1,
+    checkin_status: 0,
+    cancelation_type: 1,
+    spot_id: null,
+    spot_label: '',
+    credit_ids: (Array.isArray(payment.credit_id) ? payment.credit_id : payment.credit_id ? [payment.credit_id] : []).map(Number),
+    book_for: bookFor,
+    friends: [],
+  };
+  w.bookings.push(booking);
+  return { booking, waitlisted: false };
+}
