@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { now } from '../../../platform/clock';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { dayOf, firstDotDate, pageAtOffset, weekIndex, weekPages } from '../weekRules';
@@ -51,8 +51,11 @@ export function DateCarousel({
 }: DateCarouselProps) {
   const primary = usePrimaryColor();
   const scrollRef = useRef<ScrollView>(null);
-  const [selected, setSelected] = useState<string>(initialDate ?? '');
-  const [pageWidth, setPageWidth] = useState(0);
+  const [selected, setSelected] = useState<string>(initialDate || chosenDate || '');
+  const window = useWindowDimensions();
+  const [measured, setPageWidth] = useState(0);
+  // Until the strip is measured it is taken as wide as the window.
+  const pageWidth = measured || Math.round(window.width) || 375;
   const pages = useMemo(() => weekPages(totalWeeks, weekStart, now()), [totalWeeks, weekStart]);
   const pageRef = useRef(1);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -106,7 +109,7 @@ export function DateCarousel({
     scrollToDay(initialDate, true);
     // Runs when the date is given and once the width becomes known.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [initialDate, pageWidth > 0]);
+  }, [initialDate, measured > 0]);
 
   // The class list's first date, once dot dates are known.
   useEffect(() => {
@@ -120,7 +123,7 @@ export function DateCarousel({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const width = Math.round(event.nativeEvent.layout.width);
-    if (width === pageWidth) return;
+    if (width === measured) return;
     setPageWidth(width);
     setDateCarouselWidth(width * pages.length);
     const day = initialDate || selectedRef.current;
