@@ -1,9 +1,126 @@
-import { Text, View } from 'react-native';
+// The root component: start-up and its gates, then the store, the persistence
+// gate and the navigation behind an error boundary.
+import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { apiClient } from './api/client';
+import { getEnv, getSettings } from './config/env';
+import { loadFonts } from './assets/fonts';
+import { nativeApplicationVersion, nativeBuildVersion } from './platform/appInfo';
+import * as crash from './platform/crash';
+import { addListener } from './platform/network';
+import * as splash from './platform/splash';
+import * as updates from './platform/updates';
+import { AppNavigator } from './navigation/AppNavigator';
+import { provideShellServices } from './navigation/shellServices';
+import { persistor, restoreStore, store } from './store';
+import { FIRST_LOAD_DONE } from './store/actionTypes';
+import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
+import { applyCenterColours, setDefaultTimeZone } from './screens/shell/centerLook';
+import { createStartup } from './screens/shell/startup';
+import { CustomFallback, ExpiredVersionScreen, LoadingView, MaintenanceScreen, UpdateScreen } from './screens/shell/ShellScreens';
+import { isCurrentVersionExpired } from './utils/helpers';
+
+// The navigators reach the main client only through these two services.
+provideShellServices({
+  addReplyMonitor: (monitor) => apiClient.addMonitor(monitor),
+  setAuthorization: (value) => apiClient.setHeader('Authorization', value),
+});
+
+const startup = createStartup({
+  read: () => {
+    const state = store.getState();
+    const studio = state.studioReducer;
+    return {
+      first_load: state.filterReducer.first_load,
+      selected_center: studio.selected_center,
+      center_list_by_id: studio.center_list_by_id,
+      center_list_by_region: studio.center_list_by_region,
+      regions: studio.regions,
+      isAppUnderMaintenance: studio.isAppUnderMaintenance,
+      build_version: studio.build_version,
+    };
+  },
+  requestRegions: (prefix, firstLoad) => store.dispatch(getRegionsAndCenters(prefix, firstLoad)),
+  markFirstLoadDone: () => store.dispatch({ type: FIRST_LOAD_DONE }),
+  applyCenter: (center) => {
+    store.dispatch(setSelectedStudioCenter(center));
+    setDefaultTimeZone(center.timezone);
+    applyCenterColours(store.dispatch, center);
+  },
+  env: getEnv,
+  installedVersion: nativeApplicationVersion,
+  nativeBuildNumber: nativeBuildVersion,
+  crashDsn: () => getSettings().CRASH_DSN,
+  isVersionExpired: isCurrentVersionExpired,
+  splash,
+  crash,
+  updates,
+  now: () => Date.now(),
+  warn: (message, error) => console.warn(message, error),
+});
+
+/** Reports a failure to draw the navigation and shows the fallback in its place. */
+class NavigationBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo) {
+    crash.captureException(error);
+  }
+
+  render() {
+    return this.state.failed ? <CustomFallback /> : this.props.children;
+  }
+}
 
 export default function App() {
+  const view = useSyncExternalStore(startup.subscribe, startup.getView);
+
+  useEffect(() => {
+    startup.start();
+    void loadFonts().then(startup.fontsDidLoad, startup.fontsDidLoad);
+    // The network handler reads the chosen centre, so it waits for the stored state.
+    let stop: (() => void) | null = null;
+    let live = true;
+    void restoreStore().then(() => {
+      if (live) stop = addListener(startup.onNetwork);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
+
+  let body: ReactNode;
+  if (view.updating) body = <UpdateScreen />;
+  // Read at every draw: a later regions reply may set or clear it.
+  else if (store.getState().studioReducer.isAppUnderMaintenance) body = <MaintenanceScreen />;
+  else if (view.ready) {
+    body = (
+      <Provider store={store}>
+        <PersistGate persistor={persistor}>
+          {!view.versionExpired ? (
+            <NavigationBoundary>
+              <AppNavigator />
+            </NavigationBoundary>
+          ) : view.reachable ? (
+            <ExpiredVersionScreen />
+          ) : null}
+        </PersistGate>
+      </Provider>
+    );
+  } else body = <LoadingView />;
+
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Studio</Text>
+    <View testID="app-root" style={styles.root}>
+      {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

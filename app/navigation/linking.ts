@@ -31,7 +31,7 @@ import {
 
 type State = PartialState<NavigationState> | NavigationState;
 
-export const linkConfig = {
+export const linkConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: MAIN_NAV,
   screens: {
     [CALENDAR_SETTINGS]: 'calendar_settings',
@@ -56,7 +56,7 @@ export const linkConfig = {
     [PLAN_PACK_DETAILS]: 'plans',
     [GIFT_CARD_PACK_DETAILS]: 'gift_cards',
   },
-} satisfies LinkingOptions<RootStackParamList>['config'];
+};
 
 /** Screens that load their record by the link's id and fall back to the main navigator. */
 const DETAIL_ROUTES = new Set<string>([CLASS_DETAILS, COURSE_DETAILS, PLAN_PACK_DETAILS, GIFT_CARD_PACK_DETAILS]);
@@ -114,7 +114,7 @@ const mainOnly = (): State => ({ routes: [{ name: MAIN_NAV }] }) as State;
 export function stateFromPath(path: string): State | undefined {
   const bare = path.replace(/^\/+/, '');
   if (bare === '' || bare.startsWith('?')) return undefined;
-  const state = defaultStateFromPath(bare, linkConfig) as State | undefined;
+  const state = defaultStateFromPath(bare, linkConfig as never) as State | undefined;
   if (!state) return undefined;
   const leaf = leafOf(state);
   if (!leaf || !LINK_ROUTES.has(leaf.name)) return undefined;
@@ -150,7 +150,7 @@ function withPlainParams(state: State): State {
 export function pathFromState(state: State): string {
   const leaf = leafOf(state);
   if (!leaf || !LINK_ROUTES.has(leaf.name)) return '/';
-  return defaultPathFromState(withPlainParams(state) as NavigationState, linkConfig);
+  return defaultPathFromState(withPlainParams(state) as never, linkConfig as never);
 }
 
 /** The navigation action that opens a link, or null when the link opens nothing. */
@@ -160,7 +160,7 @@ export function actionForURL(url: string | null | undefined): NavigationAction |
   if (path === null) return null;
   const state = stateFromPath(path);
   if (!state) return null;
-  return (getActionFromState(state as NavigationState, linkConfig) as NavigationAction | undefined) ?? null;
+  return (getActionFromState(state as never, linkConfig as never) as NavigationAction | undefined) ?? null;
 }
 
 /** The first navigation state for a link that did not come from the page address (a notification). */

@@ -1,0 +1,164 @@
+// The navigation container: the studio's colour in the theme, the app's links
+// and notification taps turned into routes, push registration for a logged-in
+// member, screen views, and the offline bar over every screen.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { updateAnnouncementViews, updateAutomatinPNViews } from '../api';
+import { getEnv } from '../config/env';
+import { AppScreen } from '../components/AppScreen';
+import { AppTheme } from '../components/AppTheme';
+import { logScreenView } from '../platform/analytics';
+import { AlertHost } from '../platform/alert/AlertHost';
+import { BottomSheetHost } from '../platform/bottomSheet';
+import { getInitialURL, addURLListener, setAppScheme } from '../platform/links';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+  setNotificationHandler,
+  type NotificationData,
+} from '../platform/push';
+import { exposeTestHook } from '../platform/testHooks';
+import { ToastHost } from '../platform/toast';
+import { useAppSelector } from '../store';
+import { AppStack } from './AppStack';
+import { actionForURL, buildLinking, initialStateForURL, pathOfURL, setLinkScheme } from './linking';
+import { OfflineBar } from './OfflineBar';
+import { registerForPushNotificationsAsync } from './pushRegistration';
+import type { RootStackParamList } from './routes';
+
+type State = PartialState<NavigationState> | NavigationState;
+
+// When the script loads: the app's own link scheme, and notifications that
+// arrive while the app runs show as an alert with sound and badge.
+const scheme = getEnv().url_prefix;
+setLinkScheme(scheme);
+setAppScheme(scheme);
+setNotificationHandler({
+  handleNotification: async () => ({ shouldShowAlert: true, shouldPlaySound: true, shouldSetBadge: true }),
+});
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const routeNameOf = (state: State | undefined) => (state ? findFocusedRoute(state as NavigationState)?.name : undefined);
+
+exposeTestHook('navigation', {
+  currentRoute: () => {
+    if (!navigationRef.isReady()) return null;
+    const route = navigationRef.getCurrentRoute();
+    return route ? { name: route.name, params: route.params ?? null } : null;
+  },
+});
+
+const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
+
+/**
+ * The link that opened the app. A page address with a path or query is a link
+ * itself (the browser's linking reads it); otherwise the notification whose tap
+ * launched the app, if any, counts its click and hands over its `url`.
+ */
+export async function resolveLaunchLink(): Promise<{ fromPage: boolean; url: string | null }> {
+  const pageURL = await getInitialURL();
+  const path = pageURL ? pathOfURL(pageURL) : null;
+  if (path !== null && path !== '/' && path !== '') return { fromPage: true, url: pageURL };
+  const response = await getLastNotificationResponseAsync().catch(() => null);
+  if (!response) return { fromPage: false, url: null };
+  const data = dataOf(response.notification.request.content.data);
+  if (data.announcement_id !== undefined && data.announcement_id !== null) {
+    void updateAnnouncementViews({ type: 'clicks', id: data.announcement_id as string | number }).catch(() => undefined);
+  }
+  if (data.workflow_id !== undefined && data.workflow_id !== null) {
+    await updateAutomatinPNViews(data).catch(() => undefined);
+  }
+  return { fromPage: false, url: typeof data.url === 'string' && data.url ? data.url : null };
+}
+
+function openLink(url: string | null | undefined) {
+  const action = actionForURL(url);
+  if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+}
+
+function usePushRegistration() {
+  const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
+  useEffect(() => {
+    // A guest is never asked; the question comes with the log-in.
+    if (isLoggedIn) void registerForPushNotificationsAsync();
+  }, [isLoggedIn]);
+}
+
+export function AppNavigator() {
+  const primary = useAppSelector((state) => state.themeReducer.primary);
+  const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary } }), [primary]);
+  const linking = useMemo(buildLinking, []);
+  const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void resolveLaunchLink()
+      .catch(() => ({ fromPage: false, url: null }))
+      .then((link) => {
+        if (!live) return;
+        setLaunch(link.fromPage ? {} : { initialState: initialStateForURL(link.url) });
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const stopLinks = addURLListener(openLink);
+    const stopTaps = addNotificationResponseReceivedListener((response) => {
+      openLink(dataOf(response.notification.request.content.data).url);
+    });
+    return () => {
+      stopLinks();
+      stopTaps();
+    };
+  }, []);
+
+  usePushRegistration();
+
+  if (!launch) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        initialState={launch.initialState as never}
+        documentTitle={{ enabled: false }}
+        onReady={() => {
+          lastRoute.current = navigationRef.getCurrentRoute()?.name;
+        }}
+        onStateChange={async () => {
+          const name = navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState());
+          if (!name || name === lastRoute.current) return;
+          await logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
+          lastRoute.current = name;
+        }}
+      >
+        <BottomSheetHost>
+          <AppScreen>
+            <AppStack />
+          </AppScreen>
+        </BottomSheetHost>
+        <OfflineBar />
+        <ToastHost />
+        <AlertHost />
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppNavigator;

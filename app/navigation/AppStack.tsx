@@ -1,0 +1,105 @@
+// The root stack: every route of the app, the first route by build and chosen
+// centre, and the restore of a member whose session was kept from the last run.
+import { useEffect, useState } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getEnv } from '../config/env';
+import { setUser } from '../platform/crash';
+import { useAppDispatch, useAppSelector } from '../store';
+import { getRegionsAndCenters } from '../store/actions/studioActions';
+import { setDefaultTimeZone } from '../screens/shell/centerLook';
+import { card, fixedCard, noHeader, overlaySheet, sheet, slide } from './presentations';
+import { lazyScreen, screens } from './screens';
+import { shellServices } from './shellServices';
+import * as R from './routes';
+
+const Stack = createNativeStackNavigator<R.RootStackParamList>();
+
+const AuthScreensNavigator = lazyScreen(() => import('./AuthScreensNavigator'), 'AuthScreensNavigator');
+const MainNavigator = lazyScreen(() => import('./MainNavigator'), 'MainNavigator');
+
+const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
+
+/** Studio search for a generic build with no centre chosen; the main navigator otherwise. */
+export function initialRootRoute(branded: boolean, selectedCenter: unknown): typeof R.STUDIO_SELECT | typeof R.MAIN_NAV {
+  return !branded && isEmpty(selectedCenter) ? R.STUDIO_SELECT : R.MAIN_NAV;
+}
+
+/** Runs when the root stack is first shown and at every change of the log-in state. */
+function useMemberRestore() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
+  const member = useAppSelector((state) => state.accountReducer.user_details);
+  const token = useAppSelector((state) => state.accountReducer.token);
+  const center = useAppSelector((state) => state.studioReducer.selected_center);
+
+  useEffect(() => {
+    if (!isEmpty(center)) {
+      void dispatch(getRegionsAndCenters());
+      setDefaultTimeZone(center.timezone);
+    }
+    if (isLoggedIn) {
+      setUser(member);
+      shellServices().setAuthorization(token || null);
+    }
+    // The log-in state alone drives this; the other values are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoggedIn]);
+}
+
+export function AppStack() {
+  const center = useAppSelector((state) => state.studioReducer.selected_center);
+  // Fixed when the stack is first shown; later screens move by replacing routes.
+  const [initialRoute] = useState(() => initialRootRoute(getEnv().branded, center));
+  useMemberRestore();
+
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={noHeader}>
+      <Stack.Screen name={R.AUTH} component={AuthScreensNavigator} options={card} />
+      <Stack.Screen name={R.STUDIO_SELECT} component={screens[R.STUDIO_SELECT]} options={card} />
+      <Stack.Screen name={R.MAIN_NAV} component={MainNavigator} options={card} />
+      <Stack.Screen name={R.STAFF_DETAIL} component={screens[R.STAFF_DETAIL]} options={card} />
+      <Stack.Screen name={R.BOOKINGS_HISTORY} component={screens[R.BOOKINGS_HISTORY]} options={card} />
+      <Stack.Screen name={R.PAYMENTMETHODS} component={screens[R.PAYMENTMETHODS]} options={slide} />
+      <Stack.Screen name={R.PURCHASES} component={screens[R.PURCHASES]} options={slide} />
+      <Stack.Screen name={R.ANNOUNCEMENT_LIST} component={screens[R.ANNOUNCEMENT_LIST]} options={slide} />
+      <Stack.Screen name={R.ANNOUNCEMENT_DETAIL} component={screens[R.ANNOUNCEMENT_DETAIL]} options={slide} />
+      <Stack.Screen name={R.RELATED_CONTACTS} component={screens[R.RELATED_CONTACTS]} options={slide} />
+      <Stack.Screen name={R.CALENDAR_SETTINGS} component={screens[R.CALENDAR_SETTINGS]} options={slide} />
+      <Stack.Screen name={R.REFERRAL} component={screens[R.REFERRAL]} options={slide} />
+      <Stack.Screen name={R.COMMUNICATION_PREFERENCES} component={screens[R.COMMUNICATION_PREFERENCES]} options={slide} />
+      <Stack.Screen name={R.EDIT_PROFILE} component={screens[R.EDIT_PROFILE]} options={slide} />
+      <Stack.Screen name={R.PLAN_PACK_DETAILS} component={screens[R.PLAN_PACK_DETAILS]} options={slide} />
+      <Stack.Screen name={R.GIFT_CARD_PACK_DETAILS} component={screens[R.GIFT_CARD_PACK_DETAILS]} options={slide} />
+      <Stack.Screen name={R.COURSE_DETAILS} component={screens[R.COURSE_DETAILS]} options={slide} />
+      <Stack.Screen name={R.MEMBERSHIPS_AND_CREDITS} component={screens[R.MEMBERSHIPS_AND_CREDITS]} options={slide} />
+      <Stack.Screen name={R.VIDEO_AND_PLAYLIST} component={screens[R.VIDEO_AND_PLAYLIST]} options={slide} />
+      <Stack.Screen
+        name={R.CONFIRM_PAYMENT}
+        component={screens[R.CONFIRM_PAYMENT]}
+        options={fixedCard}
+        initialParams={{ plans_packs: null }}
+      />
+      <Stack.Screen
+        name={R.FAILED_PAYMENT}
+        component={screens[R.FAILED_PAYMENT]}
+        options={fixedCard}
+        initialParams={{ plans_packs: null }}
+      />
+      <Stack.Screen name={R.STRIPE_REDIRECT} component={screens[R.STRIPE_REDIRECT]} options={fixedCard} />
+      <Stack.Screen name={R.CES_SCREEN} component={screens[R.CES_SCREEN]} options={sheet} />
+      <Stack.Screen name={R.BOOK_EVENT} component={screens[R.BOOK_EVENT]} options={sheet} />
+      <Stack.Screen name={R.SPOT_SELECTION} component={screens[R.SPOT_SELECTION]} options={slide} />
+      <Stack.Screen name={R.PURCHASE_PRICING} component={screens[R.PURCHASE_PRICING]} options={card} />
+      <Stack.Screen name={R.BOOK_BUY_MODAL} component={screens[R.BOOK_BUY_MODAL]} options={sheet} />
+      <Stack.Screen name={R.BOOK_APPOINTMENT} component={screens[R.BOOK_APPOINTMENT]} options={sheet} />
+      <Stack.Screen name={R.BUY_PLAN_PACK} component={screens[R.BUY_PLAN_PACK]} options={sheet} />
+      <Stack.Screen name={R.WAIVER_DETAILS_SCREEN} component={screens[R.WAIVER_DETAILS_SCREEN]} options={card} />
+      <Stack.Screen name={R.JOIN_WAITLIST} component={screens[R.JOIN_WAITLIST]} options={sheet} />
+      <Stack.Screen name={R.RENT_VOD} component={screens[R.RENT_VOD]} options={sheet} />
+      <Stack.Screen name={R.PAY_DUES} component={screens[R.PAY_DUES]} options={sheet} />
+      <Stack.Screen name={R.ADD_NEW_CARD} component={screens[R.ADD_NEW_CARD]} options={overlaySheet} />
+      <Stack.Screen name={R.PRODUCT_DETAILS} component={screens[R.PRODUCT_DETAILS]} options={slide} />
+      <Stack.Screen name={R.CART} component={screens[R.CART]} options={slide} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,41 @@
+// The main navigator: the tabs and the class stack. From the moment it is
+// first shown, a 401 from the main server ends the session and restarts the app.
+import { useEffect } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reloadAsync } from '../platform/updates';
+import { store } from '../store';
+import { logout } from '../store/actions/accountActions';
+import { createApi403Monitor } from './api403Monitor';
+import { ClassNavigator } from './ClassNavigator';
+import { noHeader } from './presentations';
+import { shellServices } from './shellServices';
+import { TabNavigator } from './TabNavigator';
+import * as R from './routes';
+
+const Stack = createNativeStackNavigator<R.MainStackParamList>();
+
+let monitorAdded = false;
+
+/** Adds the 401 monitor to the main client, once per run of the app. */
+export function addApi403Monitor() {
+  if (monitorAdded) return;
+  monitorAdded = true;
+  shellServices().addReplyMonitor(
+    createApi403Monitor(() => {
+      store.dispatch(logout());
+      void reloadAsync().catch((error) => console.warn('reload after a refused session failed', error));
+    }),
+  );
+}
+
+export function MainNavigator() {
+  useEffect(addApi403Monitor, []);
+  return (
+    <Stack.Navigator initialRouteName={R.TABS} screenOptions={{ ...noHeader, contentStyle: { backgroundColor: '#000' } }}>
+      <Stack.Screen name={R.TABS} component={TabNavigator} />
+      <Stack.Screen name={R.CLASS_ROUTE} component={ClassNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+export default MainNavigator;

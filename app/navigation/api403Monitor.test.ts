@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createApi403Monitor } from './api403Monitor';
+
+const withToken = { Authorization: 'Bearer abc' };
+
+describe('api403Monitor', () => {
+  it.each([
+    ['a 401 to a member request', { status: 401, config: { url: '/profile', headers: withToken } }, 1],
+    ['a 401 with the header in lower case', { status: 401, config: { url: '/events/3', headers: { authorization: 'Bearer abc' } } }, 1],
+    ['a 403', { status: 403, config: { url: '/profile', headers: withToken } }, 0],
+    ['a 500', { status: 500, config: { url: '/profile', headers: withToken } }, 0],
+    ['no reply at all', { config: { url: '/profile', headers: withToken } }, 0],
+    ['a 401 to a request sent without a token', { status: 401, config: { url: '/regions', headers: {} } }, 0],
+    ['a 401 to the log-in', { status: 401, config: { url: '/auth/login', headers: withToken } }, 0],
+    ['a 401 to another sign-in call', { status: 401, config: { url: 'http://127.0.0.1:4010/api/auth/otp/verify?x=1', headers: withToken } }, 0],
+    ['a 401 to a path that only mentions auth', { status: 401, config: { url: '/profile/authors', headers: withToken } }, 1],
+  ])('%s', (_name, reply, times) => {
+    const onUnauthorized = vi.fn();
+    createApi403Monitor(onUnauthorized)(reply);
+    expect(onUnauthorized).toHaveBeenCalledTimes(times);
+  });
+
+  it('acts on the first 401 only, until the reload', () => {
+    const onUnauthorized = vi.fn();
+    const monitor = createApi403Monitor(onUnauthorized);
+    const refused = { status: 401, config: { url: '/profile/expo/token', headers: withToken } };
+    monitor(refused);
+    monitor(refused);
+    monitor({ status: 401, config: { url: '/events', headers: withToken } });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,138 @@
+// The screen behind every route. Each screen is its own chunk, loaded the first
+// time its route opens, so the first screen does not wait for the others.
+//
+// To register a screen, replace its line with
+//   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
+// (the second argument names the export; without it the default export is used).
+import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import * as R from './routes';
+
+// Screens take their own typed props; the registry holds them loosely.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyProps = any;
+type Loader = () => Promise<Record<string, unknown>>;
+
+export type LazyScreen = ((props: AnyProps) => ReactElement) & {
+  /** Starts loading the chunk ahead of the first visit. */
+  preload: () => Promise<unknown>;
+};
+
+export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
+  const Lazy = lazy(async () => {
+    const module = await load();
+    const component = (exportName ? module[exportName] : undefined) ?? module.default;
+    if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
+    return { default: component as ComponentType<AnyProps> };
+  });
+  const Screen = (props: AnyProps) => (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <Lazy {...props} />
+    </Suspense>
+  );
+  return Object.assign(Screen, { preload: load });
+}
+
+const plainParams = (params: unknown) =>
+  Object.fromEntries(
+    Object.entries((params as Record<string, unknown> | undefined) ?? {}).filter(([, v]) => ['string', 'number', 'boolean'].includes(typeof v)),
+  );
+
+/** Stands in for a screen that is not built yet: it names its route and shows its plain parameters. */
+export function PlaceholderScreen() {
+  const route = useRoute();
+  const params = plainParams(route.params);
+  return (
+    <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
+      <Text style={styles.title}>{route.name}</Text>
+      {Object.keys(params).length > 0 ? <Text testID="placeholder-params">{JSON.stringify(params)}</Text> : null}
+    </View>
+  );
+}
+
+const P = PlaceholderScreen;
+
+const registry = {
+  // Root stack
+  [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
+  [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
+  [R.BOOKINGS_HISTORY]: P,
+  [R.PAYMENTMETHODS]: P,
+  [R.PURCHASES]: P,
+  [R.ANNOUNCEMENT_LIST]: P,
+  [R.ANNOUNCEMENT_DETAIL]: P,
+  [R.RELATED_CONTACTS]: P,
+  [R.CALENDAR_SETTINGS]: P,
+  [R.REFERRAL]: P,
+  [R.COMMUNICATION_PREFERENCES]: P,
+  [R.EDIT_PROFILE]: P,
+  [R.PLAN_PACK_DETAILS]: P,
+  [R.GIFT_CARD_PACK_DETAILS]: P,
+  [R.COURSE_DETAILS]: P,
+  [R.MEMBERSHIPS_AND_CREDITS]: P,
+  [R.VIDEO_AND_PLAYLIST]: P,
+  [R.CONFIRM_PAYMENT]: P,
+  [R.FAILED_PAYMENT]: P,
+  [R.STRIPE_REDIRECT]: P,
+  [R.CES_SCREEN]: P,
+  [R.BOOK_EVENT]: P,
+  [R.SPOT_SELECTION]: P,
+  // Registered in the root stack and in the class stack; callers use the class-stack one.
+  [R.PURCHASE_PRICING]: P,
+  [R.BOOK_BUY_MODAL]: P,
+  [R.BOOK_APPOINTMENT]: P,
+  [R.BUY_PLAN_PACK]: P,
+  [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
+  [R.JOIN_WAITLIST]: P,
+  [R.RENT_VOD]: P,
+  [R.PAY_DUES]: P,
+  [R.ADD_NEW_CARD]: P,
+  [R.PRODUCT_DETAILS]: P,
+  [R.CART]: P,
+  // Class stack
+  [R.CLASS_LIST]: lazyScreen(() => import('../screens/schedule/ClassListScreen'), 'ClassListScreen'),
+  [R.APPOINTMENT_LIST]: lazyScreen(() => import('../screens/schedule/AppointmentListScreen'), 'AppointmentListScreen'),
+  [R.CLASS_DETAILS]: lazyScreen(() => import('../screens/schedule/EventBookingScreen'), 'EventBookingScreen'),
+  [R.ALL_PLAYLIST]: P,
+  [R.PLAYLIST_DETAILS]: P,
+  [R.PLAYER_SCREEN]: P,
+  // Bottom tabs
+  [R.EXPLORE]: P,
+  [R.PURCHASE]: P,
+  [R.BOOKINGS]: P,
+  [R.PROFILE]: P,
+} satisfies Record<ScreenRoute, ComponentType<AnyProps>>;
+
+/** Routes whose component is a screen (the navigators' own routes are not listed). */
+export type ScreenRoute =
+  | Exclude<R.RootRouteName, typeof R.AUTH | typeof R.MAIN_NAV>
+  | R.ClassRouteName
+  | R.TabRouteName;
+
+/**
+ * Each screen sits in a box named after its route, which browser tests look
+ * for whether the screen is built or still a placeholder.
+ */
+function marked(route: string, Screen: ComponentType<AnyProps>): ComponentType<AnyProps> {
+  const Marked = (props: AnyProps) => (
+    <View style={styles.fill} testID={`route-${route}`}>
+      <Screen {...props} />
+    </View>
+  );
+  Marked.displayName = `Route(${route})`;
+  return Marked;
+}
+
+export const screens = Object.fromEntries(
+  Object.entries(registry).map(([route, Screen]) => [route, marked(route, Screen)]),
+) as Record<ScreenRoute, ComponentType<AnyProps>>;
+
+/** The registered component before its route box, for preloading. */
+export const screenModules: Record<ScreenRoute, ComponentType<AnyProps> & { preload?: () => Promise<unknown> }> = registry;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', padding: 24 },
+  title: { fontSize: 17, fontWeight: '700', color: '#292929' },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { searchStudio } from '../../../api';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
+import { BlackLoader } from '../../../components/BlackLoader';
+import { debounce } from '../../../components/debounce';
+import { NoSearchResults } from '../../../components/NoSearchResults';
+import { AppSearchCard } from './AppSearchCard';
+import { AppSearchListHeaderComponent } from './AppSearchListHeaderComponent';
+import { useChooseCenter } from './useChooseCenter';
+
+type Center = Record<string, any>;
+
+export const SEARCH_DEBOUNCE_MS = 300;
+export const SEARCH_RESULTS_SHOWN = 6;
+export const MAINTENANCE_STRIP =
+  'We are currently under maintenance. We expect to be back in a couple of hours. Thanks for your patience.';
+
+/** A typed text is searched for only from three characters on; the empty text clears the results. */
+export const isCommittable = (text: string) => text.length > 2 || text.length === 0;
+
+export interface AppSearchAnimatedProps {
+  handleAnimation: () => void;
+  handleAnimationRev: () => void;
+  animationDone: boolean;
+}
+
+export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev, animationDone }: AppSearchAnimatedProps) {
+  const chooseCenter = useChooseCenter();
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<Center[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [noResults, setNoResults] = useState(false);
+  const [maintenance, setMaintenance] = useState(false);
+  const [resultsVisible, setResultsVisible] = useState(true);
+
+  const debouncedHandleChangeText = useMemo(
+    () =>
+      debounce((text: string) => {
+        if (isCommittable(text)) setSearchText(text);
+      }, SEARCH_DEBOUNCE_MS),
+    [],
+  );
+  useEffect(() => () => debouncedHandleChangeText.cancel(), [debouncedHandleChangeText]);
+
+  useEffect(() => {
+    setNoResults(false);
+    if (searchText === '') {
+      setResults([]);
+      return;
+    }
+    // Replies are applied as they arrive, older ones included.
+    const loadStudios = async (text: string) => {
+      setLoading(true);
+      const reply = await searchStudio(text);
+      setLoading(false);
+      if (reply.ok) {
+        const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
+        setNoResults(list.length === 0);
+        setMaintenance(false);
+        setResults(list.slice(0, SEARCH_RESULTS_SHOWN));
+      } else if (reply.status === 503) {
+        setMaintenance(true);
+      }
+    };
+    void loadStudios(searchText);
+  }, [searchText]);
+
+  const setCommitted = (text: string) => {
+    // A clear wins over a text still waiting in the debounce.
+    debouncedHandleChangeText.cancel();
+    setSearchText(text);
+  };
+
+  return (
+    <View style={styles.block}>
+      {maintenance ? (
+        <View style={styles.strip} testID="search-maintenance">
+          <AppText style={[AppStyles.boldText, AppStyles.textSize13, styles.stripText]}>{MAINTENANCE_STRIP}</AppText>
+        </View>
+      ) : null}
+      <AppSearchListHeaderComponent
+        handleAnimation={handleAnimation}
+        handleAnimationRev={handleAnimationRev}
+        setSearchText={setCommitted}
+        debouncedHandleChangeText={debouncedHandleChangeText}
+      />
+      {animationDone && resultsVisible ? (
+        <FlatList
+          data={results}
+          keyExtractor={(item, index) => String(item?.id ?? index)}
+          renderItem={({ item }) => (
+            <AppSearchCard
+              item={item}
+              onPress={() => {
+                setResultsVisible(false);
+                chooseCenter(item);
+              }}
+            />
+          )}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={Keyboard.dismiss}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              {loading ? <BlackLoader /> : null}
+              {!loading && noResults ? <NoSearchResults /> : null}
+            </View>
+          }
+          testID="studio-search-results"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  strip: { width: '100%', backgroundColor: 'tomato', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12 },
+  stripText: { color: '#fff', textAlign: 'center' },
+  list: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 2 },
+  empty: { height: 180, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default AppSearchAnimatedComponent;

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStartup, type StartupDeps, type StartupStoreView } from './startup';
+
+const brooklyn = { id: 101, name: 'Brooklyn', timezone: 'America/New_York', settings: { general: { brand_color: '#0e7c66' } } };
+const venice = { id: 103, name: 'Venice', timezone: 'America/Los_Angeles' };
+
+const directory = {
+  center_list_by_id: { '101': brooklyn, '103': venice },
+  center_list_by_region: { '1': [{ ...brooklyn, url_prefix: 'northwind' }], '2': [{ ...venice, url_prefix: 'northwind' }] },
+  regions: [{ id: 1 }, { id: 2 }],
+};
+
+type Reply = 'ok' | 'fail' | '503';
+
+function setup(options: { branded?: boolean; saved?: object; name?: string; replies?: Reply[] } = {}) {
+  const store: StartupStoreView = {
+    first_load: false,
+    selected_center: options.saved ?? {},
+    center_list_by_id: {},
+    center_list_by_region: {},
+    regions: [],
+    isAppUnderMaintenance: false,
+    build_version: null,
+  };
+  const replies = [...(options.replies ?? [])];
+  const requests: Array<{ prefix: string; firstLoad: boolean }> = [];
+  const applied: object[] = [];
+  const deps: StartupDeps = {
+    read: () => store,
+    requestRegions: async (prefix, firstLoad) => {
+      requests.push({ prefix, firstLoad });
+      const reply = replies.shift() ?? 'ok';
+      store.isAppUnderMaintenance = reply === '503';
+      if (reply === 'ok') {
+        Object.assign(store, directory, { build_version: '2.6.0' });
+        if (firstLoad) store.first_load = true;
+      }
+    },
+    markFirstLoadDone: () => {
+      store.first_load = true;
+    },
+    applyCenter: (center) => applied.push(center),
+    env: () => ({ NAME: options.name ?? 'sandbox', branded: options.branded ?? false, url_prefix: 'lumen', version: '2.7.0-1' }),
+    installedVersion: () => '2.7.0',
+    nativeBuildNumber: () => '270',
+    crashDsn: () => 'dsn-x',
+    isVersionExpired: vi.fn((v: string) => v === '9.9.9'),
+    splash: { preventAutoHideAsync: vi.fn(async () => true), hideAsync: vi.fn(async () => true) },
+    crash: { init: vi.fn(), setContext: vi.fn(), setTag: vi.fn() },
+    updates: {
+      checkForUpdateAsync: vi.fn(async () => ({ isAvailable: false })),
+      fetchUpdateAsync: vi.fn(async () => ({})),
+      reloadAsync: vi.fn(async () => undefined),
+    },
+    now: () => Date.now(),
+    warn: vi.fn(),
+  };
+  const startup = createStartup(deps);
+  const online = () => startup.onNetwork({ isConnected: true, isInternetReachable: true });
+  const offline = () => startup.onNetwork({ isConnected: false, isInternetReachable: false });
+  const boot = async () => {
+    startup.start();
+    startup.fontsDidLoad();
+    online();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { store, requests, applied, deps, startup, online, offline, boot };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('a generic first run asks for nothing, marks the first load and ends at the first poll, 1000 ms on', async () => {
+    const s = setup();
+    await s.boot();
+    expect(s.requests).toEqual([]);
+    expect(s.store.first_load).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(s.startup.getView().ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.startup.getView().ready).toBe(true);
+    expect(s.applied).toEqual([]);
+    expect(s.deps.splash.hideAsync).toHaveBeenCalled();
+  });
+
+  it('a branded first run asks with the build prefix and starts on the first centre of the first region', async () => {
+    const s = setup({ branded: true });
+    await s.boot();
+    expect(s.requests).toEqual([{ prefix: 'lumen', firstLoad: true }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.applied).toEqual([{ ...brooklyn, url_prefix: 'northwind' }]);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
+  it.each([
+    ['generic, saved centre in the fresh directory', false, venice, venice],
+    ['generic, saved centre gone from the directory', false, { id: 999, name: 'Gone' }, null],
+    ['branded, saved centre gone from the directory', true, { id: 999, name: 'Gone' }, { ...brooklyn, url_prefix: 'northwind' }],
+  ])('%s', async (_name, branded, saved, expected) => {
+    const s = setup({ branded, saved });
+    await s.boot();
+    expect(s.requests).toEqual([{ prefix: '', firstLoad: true }]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.applied).toEqual(expected ? [expected] : []);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
+  it('ends at the maintenance gate without choosing a centre after a 503', async () => {
+    const s = setup({ saved: venice, replies: ['503'] });
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().ready).toBe(true);
+    expect(s.applied).toEqual([]);
+  });
+
+  it('waits with the splash up while offline and starts once the internet is back', async () => {
+    const s = setup({ saved: venice });
+    s.startup.start();
+    s.startup.fontsDidLoad();
+    s.offline();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.requests).toEqual([]);
+    expect(s.startup.getView()).toEqual(expect.objectContaining({ ready: false, reachable: false }));
+    s.online();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().ready).toBe(true);
+    expect(s.deps.splash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after failed replies, waiting 2 s, 4 s, ... at most 30 s, and not while offline', async () => {
+    const s = setup({ saved: venice, replies: ['fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail'] });
+    await s.boot();
+    const sentAt: number[] = [];
+    const t0 = Date.now();
+    let seen = 1;
+    for (let second = 1; second <= 100; second++) {
+      await vi.advanceTimersByTimeAsync(1000);
+      if (s.requests.length > seen) {
+        seen = s.requests.length;
+        sentAt.push(Math.round((Date.now() - t0) / 1000));
+      }
+    }
+    expect(sentAt).toEqual([2, 6, 14, 30, 60, 90]);
+    expect(s.startup.getView().ready).toBe(false);
+    s.offline();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(s.requests).toHaveLength(7);
+  });
+
+  it('a retried reply that succeeds ends the start-up on the saved centre', async () => {
+    const s = setup({ saved: venice, replies: ['fail', 'ok'] });
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.requests).toHaveLength(2);
+    expect(s.applied).toEqual([venice]);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
+  it('every later reachable network state asks for the directory again, without a new poll', async () => {
+    const s = setup({ saved: venice });
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(1000);
+    s.offline();
+    s.online();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.requests).toHaveLength(2);
+    expect(s.applied).toHaveLength(1);
+  });
+
+  it('judges the version by the server build, or by the installed one when the server names none', async () => {
+    const s = setup({ saved: venice });
+    s.store.build_version = null;
+    await s.boot();
+    s.store.build_version = '9.9.9';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().versionExpired).toBe(true);
+    const fresh = setup();
+    await fresh.boot();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(fresh.deps.isVersionExpired).toHaveBeenCalledWith('2.7.0');
+    expect(fresh.startup.getView().versionExpired).toBe(false);
+  });
+
+  it.each([
+    ['sandbox', true],
+    ['dev', false],
+  ])('starts the crash reporter for %s (enabled: %s) with the version context and tags', (name, enabled) => {
+    const s = setup({ name });
+    s.startup.start();
+    s.startup.start();
+    expect(s.deps.crash.init).toHaveBeenCalledTimes(1);
+    expect(s.deps.crash.init).toHaveBeenCalledWith({
+      dsn: 'dsn-x',
+      enabled,
+      debug: false,
+      enableAutoSessionTracking: true,
+      sessionTrackingIntervalMillis: 10000,
+      environment: name,
+      dist: '270',
+    });
+    expect(s.deps.crash.setContext).toHaveBeenCalledWith('Versions', { OTA: '2.7.0-1', url_prefix: 'lumen', Build: '2.7.0' });
+    expect(s.deps.crash.setTag).toHaveBeenCalledWith('OTA', '2.7.0-1');
+    expect(s.deps.crash.setTag).toHaveBeenCalledWith('url_prefix', 'lumen');
+  });
+
+  it('a failure to keep the splash up is only a warning', async () => {
+    const s = setup();
+    s.deps.splash.preventAutoHideAsync = vi.fn(async () => {
+      throw new Error('no splash');
+    });
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.deps.warn).toHaveBeenCalled();
+    expect(s.startup.getView().ready).toBe(true);
+  });
+});
+
+describe('over-the-air update', () => {
+  it('shows the update screen, hides the splash, fetches, reloads at once and again 2000 ms later; no poll meanwhile', async () => {
+    const s = setup();
+    s.deps.updates.checkForUpdateAsync = vi.fn(async () => ({ isAvailable: true }));
+    await s.boot();
+    expect(s.startup.getView().updating).toBe(true);
+    expect(s.deps.splash.hideAsync).toHaveBeenCalled();
+    expect(s.deps.updates.fetchUpdateAsync).toHaveBeenCalled();
+    expect(s.deps.updates.reloadAsync).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.deps.updates.reloadAsync).toHaveBeenCalledTimes(2);
+    expect(s.startup.getView().ready).toBe(false);
+  });
+
+  it.each(['check', 'fetch', 'reload'] as const)('a failing %s lets the start-up go on', async (step) => {
+    const s = setup();
+    s.deps.updates.checkForUpdateAsync = vi.fn(async () => {
+      if (step === 'check') throw new Error('x');
+      return { isAvailable: true };
+    });
+    if (step === 'fetch') s.deps.updates.fetchUpdateAsync = vi.fn(async () => Promise.reject(new Error('x')));
+    if (step === 'reload') s.deps.updates.reloadAsync = vi.fn(async () => Promise.reject(new Error('x')));
+    await s.boot();
+    expect(s.startup.getView().updating).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+});
