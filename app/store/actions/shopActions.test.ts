@@ -10,7 +10,7 @@ let sb: RunningSandbox;
 let store: AppStore;
 beforeAll(async () => {
   sb = await startSandbox();
-  globalThis.__APP_CONFIG__ = sb.config;
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
 });
 afterAll(() => sb.close());
 beforeEach(() => {

@@ -52,7 +52,7 @@ describe('choosing the appointment service', () => {
   ])('chooses %s', (_name, current, action, expected) => {
     const state = run([action], { ...filterInitialState, selected_appointment: current });
     expect(state.selected_appointment).toBe(expected);
-    expect(state.ap_selected_trainer).toEqual(expected.users?.[0] ?? null);
+    expect(state.ap_selected_trainer).toEqual((expected as typeof yoga).users?.[0] ?? null);
     expect(state.ap_selected_facility).toEqual((expected as typeof yoga).facilities?.[0] ?? null);
   });
 
