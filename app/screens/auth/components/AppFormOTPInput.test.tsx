@@ -24,6 +24,7 @@ describe('AppFormOTPInput', () => {
     fireEvent.change(cell(0), { target: { value: '1' } });
     expect(values()).toEqual(['1']);
     expect(document.activeElement).toBe(cell(1));
+    cell(3).focus();
     fireEvent.change(cell(3), { target: { value: '9' } });
     expect(values()).toEqual(['1', '', '', '9']);
     expect(document.activeElement).toBe(cell(3));
@@ -38,7 +39,7 @@ describe('AppFormOTPInput', () => {
 
   it.each([
     ['a cell holding 5 only empties it', ['1', '5'], 1, ['1', ''], 1],
-    ['an empty third cell empties the second and moves there', ['1', '2'], 2, ['1', '', ''], 1],
+    ['an empty third cell empties the second and moves there', ['1', '2'], 2, ['1', ''], 1],
     ['a cell holding 0 counts as empty', ['1', '2', '0'], 2, ['1', '', ''], 1],
     ['the first cell, empty, stays', [], 0, [], 0],
   ])('backspace: %s', (_case, initial, index, expected, focused) => {

@@ -1,0 +1,205 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { brooklyn, london } from '../../sandbox/fixtures/studios';
+import { apiClient } from '../api/client';
+import { hideToast, ToastHost } from '../platform/toast';
+import { createAppStore, type AppStore } from '../store';
+import { setSelectedStudioCenter } from '../store/actions/studioActions';
+import { AuthScreensNavigator } from './AuthScreensNavigator';
+import { AUTH, LOGIN, SIGNUP } from './routes';
+
+// The native stack's web build pulls in image assets the test runner cannot
+// load; a bare stack on the same router draws the top screen instead.
+vi.mock('@react-navigation/native-stack', async () => {
+  const nav = await import('@react-navigation/native');
+  function BareStack({ children, initialRouteName, screenOptions }: { children: React.ReactNode; initialRouteName?: string; screenOptions?: object }) {
+    const { state, descriptors, NavigationContent } = nav.useNavigationBuilder(nav.StackRouter, { children, initialRouteName, screenOptions });
+    return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+  }
+  return { createNativeStackNavigator: nav.createNavigatorFactory(BareStack) };
+});
+
+let sb: RunningSandbox;
+let store: AppStore;
+
+beforeAll(async () => {
+  sb = await startSandbox();
+  globalThis.__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  const handle = createAppStore();
+  // The stored state comes back first, so it cannot overwrite the centre chosen here.
+  await handle.ready;
+  store = handle.store;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+});
+afterEach(async () => {
+  act(() => hideToast());
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+const Root = createNativeStackNavigator();
+
+/** A home screen that opens the sign-in stack, as the profile tab does. */
+function renderApp(screenName: typeof LOGIN | typeof SIGNUP = LOGIN) {
+  function Home({ navigation }: { navigation: { navigate: (name: string, params?: object) => void } }) {
+    return (
+      <View>
+        <Text>Home screen</Text>
+        <Pressable onPress={() => navigation.navigate(AUTH, { screen: screenName })}>
+          <Text>Open sign-in</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="HOME" component={Home} />
+          <Root.Screen name={AUTH} component={AuthScreensNavigator} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </Provider>,
+  );
+  fireEvent.click(screen.getByText('Open sign-in'));
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const press = (name: string) => fireEvent.click(screen.getByText(name));
+const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
+
+describe('log-in', () => {
+  it('refuses a five-character password without sending anything', async () => {
+    renderApp();
+    expect(await screen.findByText('Log in to Northwind Studios')).toBeInTheDocument();
+    type('Email', 'maya@example.com');
+    type('Password', 'abcde');
+    press('Log In');
+    expect(await screen.findByText('Password must be at least 6 characters')).toBeInTheDocument();
+    expect(await requestsTo('/auth/login')).toHaveLength(0);
+  });
+
+  it('shows the server’s message for a refused log-in, and again at the next refused submit', async () => {
+    renderApp();
+    type('Email', 'maya@example.com');
+    type('Password', 'wrong-password');
+    press('Log In');
+    expect(await screen.findByText('These credentials do not match our records.')).toBeInTheDocument();
+    act(() => hideToast());
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    press('Log In');
+    expect(await screen.findByText('These credentials do not match our records.')).toBeInTheDocument();
+    expect(await requestsTo('/auth/login')).toHaveLength(2);
+  });
+
+  it('closes the stack on success, and later requests carry the bearer token', async () => {
+    renderApp();
+    type('Email', 'maya@example.com');
+    type('Password', 'secret123');
+    press('Log In');
+    expect(await screen.findByText('Home screen')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Log in to Northwind Studios')).toBeNull());
+    expect(store.getState().accountReducer.is_logged_in).toBe(true);
+    await apiClient.get('/profile/bookings', { center_id: 101, url_prefix: 'northwind' });
+    const [later] = await requestsTo('/profile/bookings');
+    expect(later.headers.authorization).toMatch(/^Bearer tok_5001_/);
+  });
+});
+
+describe('password reset', () => {
+  it('sends the code, proves it, refuses mismatched passwords and returns to the log-in with its notice', async () => {
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'maya@example.com');
+    press('Send security code');
+    expect(await screen.findByText(/& \+1 \*{6}0143/)).toBeInTheDocument();
+    expect(screen.getByText(/maya@example.com/)).toBeInTheDocument();
+
+    for (const [i, digit] of ['9', '9', '9', '9'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    press('Submit security code');
+    expect(await screen.findByText('The security code is invalid.')).toBeInTheDocument();
+
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    press('Submit security code');
+    expect(await screen.findByText('Enter new password')).toBeInTheDocument();
+
+    type('Password', 'newpass1');
+    type('Confirm Password', 'newpass2');
+    press('Save password');
+    expect(await screen.findByText('Passwords must match')).toBeInTheDocument();
+    expect(await requestsTo('/auth/password/reset')).toHaveLength(0);
+
+    type('Confirm Password', 'newpass1');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    press('Save password');
+    expect(await screen.findByText('Please log in using your new password.')).toBeInTheDocument();
+    expect(screen.getByText('Log in to Northwind Studios')).toBeInTheDocument();
+    expect(screen.queryByText('Enter new password')).toBeNull();
+    expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
+    const [reset] = await requestsTo('/auth/password/reset');
+    expect(reset.body).toMatchObject({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' });
+  });
+
+  it('keeps the e-mail step and shows the error when the send fails', async () => {
+    await sb.fault({ path: '/api/auth/password/send/otp', status: 500, body: '' });
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'maya@example.com');
+    press('Send security code');
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.getByText('Send security code')).toBeInTheDocument();
+    expect(screen.queryByText('Submit security code')).toBeNull();
+  });
+});
+
+describe('sign-up', () => {
+  it('for a studio without fields or documents: two steps, a taken e-mail kept on step 1, then the account', async () => {
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    expect(await screen.findByText('Welcome to Lumen Yoga')).toBeInTheDocument();
+    expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(2);
+    await screen.findByLabelText('Email*');
+    type('Email*', 'ada@example.com');
+    type('Password*', 'Secret123');
+    const cont = screen.getByText('Continue');
+    expect(cont.closest('[aria-disabled="true"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    expect(await screen.findByText('The email has already been taken.')).toBeInTheDocument();
+    expect(screen.queryByText('First name*')).toBeNull();
+
+    type('Email*', 'new.member@example.com');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    press('Continue');
+    expect(await screen.findByText('First name*')).toBeInTheDocument();
+    expect(screen.queryByText('Please choose one')).toBeNull();
+    type('First name*', 'Nia');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '7911123456');
+    press('Continue');
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
+    const [sent] = await requestsTo('/auth/signup');
+    expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id']);
+    expect(JSON.parse(sent.parts![0].value!)).toEqual({
+      email: 'new.member@example.com',
+      password: 'Secret123',
+      waiver_signed: true,
+      first_name: 'Nia',
+      last_name: 'Okafor',
+      phone: '7911123456',
+      phone_prefix: '+44',
+    });
+    expect(sent.parts![1].value).toBe('201');
+  });
+});
