@@ -1,0 +1,144 @@
+// The class list under load: a day of 500 classes arrives from the server and
+// is drawn through the virtualised list. Measured in the page, from the end of
+// the events reply (resource timing) to the first frame painted after the
+// cards are in the document, as the median of several days tapped in turn.
+//
+// Runs alone (`node scripts/bench/classList.mjs`) or from the bench runner,
+// which may hand over an already built app in BENCH_APP_DIR. The last line
+// reads `class list 500 in M ms`.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import moment from 'moment-timezone';
+import { ensureChromium } from '../chromium.mjs';
+
+const COUNT = 500;
+const ROUNDS = 5;
+const ZONE = 'Europe/London'; // the branded studio's centre
+const port = Number(process.env.BENCH_CLASSLIST_PORT ?? 4352);
+const origin = `http://127.0.0.1:${port}`;
+const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-classlist';
+
+if (!existsSync(`${appDir}/index.html`)) {
+  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', appDir], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir },
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${origin}/__control/log`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+/** 500 classes spread over the later hours of a day, all still to come. */
+function dayOfClasses() {
+  const start = moment.tz(ZONE).add(1, 'day').startOf('day').hour(6);
+  return Array.from({ length: COUNT }, (_, i) => {
+    const at = start.clone().add(i * 2, 'minutes');
+    return {
+      id: 900000 + i,
+      name: `Bench Class ${i + 1}`,
+      starts_at: at.format(),
+      ends_at: at.clone().add(45, 'minutes').format(),
+      duration: 45,
+      status: 1,
+      booking_window: 1,
+      booking_status: i % 17 === 0 ? 1 : null,
+      remaining_slots: i % 5,
+      waitlist: 3,
+      max_allowed: 12,
+      booked: 12 - (i % 5),
+      users: [{ id: 411, name: 'Hannah Price', status: 1, type: i % 9 === 0 ? 2 : 1, is_public: 1 }],
+      service_data: { image_url: null, price_type: 2, credits: 1, price: 18 },
+      is_online: i % 7 === 0 ? 1 : 0,
+      facility: { name: 'The Loft' },
+      center: { name: 'Lumen Yoga Shoreditch' },
+    };
+  });
+}
+
+async function main() {
+  await waitForServer();
+  await fetch(`${origin}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/api/events', status: 200, body: { status: 'success', data: { events: dayOfClasses() } } }),
+  });
+
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
+    await page.addInitScript((config) => {
+      window.__APP_CONFIG__ = config;
+      const bench = { replies: [], drawn: [], waiting: false };
+      window.__bench = bench;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (/\/api\/events(\?|$)/.test(entry.name) && !entry.name.includes('dates_only')) {
+            bench.replies.push(entry.responseEnd);
+            bench.waiting = true;
+          }
+        }
+      }).observe({ type: 'resource', buffered: true });
+      const watch = () =>
+        new MutationObserver(() => {
+          if (!bench.waiting || !document.querySelector('[data-testid^="event-card-"]')) return;
+          bench.waiting = false;
+          // The frame that paints the cards has gone once a task runs after its animation callback.
+          requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
+        }).observe(document.documentElement, { childList: true, subtree: true });
+      if (document.documentElement) watch();
+      else document.addEventListener('DOMContentLoaded', watch);
+    }, {
+      ROOT_URL: `${origin}/api`,
+      ROOT_URL_AUTOMATION: `${origin}/automation`,
+      INBOX_ROOT_URL: `${origin}/inbox-service/api/v1`,
+      BRANDED: 'true',
+      URL_PREFIX: 'lumen',
+    });
+
+    const first = moment.tz(ZONE).add(1, 'day');
+    await page.goto(`${origin}/classes?next_event_at=${encodeURIComponent(first.clone().hour(12).format())}`);
+    const samples = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      if (round > 1) {
+        const day = first.clone().add(round - 1, 'days').format('YYYY-MM-DD');
+        await page.getByTestId(`day-${day}`).click();
+      }
+      await page.waitForFunction((n) => window.__bench.drawn.length >= n, round, { timeout: 30_000 });
+      const ms = await page.evaluate((n) => {
+        const b = window.__bench;
+        return b.drawn[n - 1] - b.replies[b.replies.length - 1];
+      }, round);
+      const cards = await page.locator('[data-testid^="event-card-"]').count();
+      if (cards === 0 || cards >= COUNT) throw new Error(`expected a virtualised window of cards, found ${cards}`);
+      samples.push(ms);
+    }
+    samples.sort((a, b) => a - b);
+    const median = Math.round(samples[Math.floor(samples.length / 2)]);
+    console.log(`class list samples (ms): ${samples.map((s) => Math.round(s)).join(', ')}`);
+    console.log(`class list ${COUNT} in ${median} ms`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(stop);
