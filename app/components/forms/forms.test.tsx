@@ -74,6 +74,19 @@ describe('form touched rules', () => {
   });
 });
 
+describe('floating label colour', () => {
+  it('is the placeholder grey at rest, the theme colour while focused and the error colour in error', async () => {
+    renderForm();
+    const label = () => screen.getByText('Email', { selector: 'div' });
+    expect(label()).toHaveStyle({ color: 'rgb(143, 143, 143)' });
+    fireEvent.focus(email());
+    expect(label()).toHaveStyle({ color: 'rgb(18, 171, 52)' });
+    fireEvent.blur(email());
+    await screen.findByText('Email is required');
+    expect(label()).toHaveStyle({ color: 'rgb(230, 57, 63)' });
+  });
+});
+
 describe('AppFormSwitch', () => {
   it('turning it on and off drives the submit button flag and shows its rule once switched', async () => {
     const setDisabled = vi.fn();

@@ -80,7 +80,8 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  window: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', zIndex: 1000 },
+  // Fixed to the viewport, so a host taller than the screen still shows the whole sheet.
+  window: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', zIndex: 1000 },
   sheet: { width: '100%', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc' },

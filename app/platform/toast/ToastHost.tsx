@@ -29,7 +29,8 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
+  // Fixed to the viewport: the toast stays at the top however far the page is scrolled.
+  layer: { position: 'fixed' as 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10000 },
   toast: {
     width: '90%',
     maxWidth: 420,
