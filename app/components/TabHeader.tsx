@@ -35,7 +35,7 @@ export function TabHeader({ title, showBackButton = false, backToTop, extraHeigh
             <AppIcons.leftArrow fillColor={AppColors.white} />
           </Pressable>
         ) : null}
-        <AppText role="header" style={[{ color: AppColors.white }, AppStyles.textSize19, AppStyles.ExtraBoldText]}>
+        <AppText role="heading" style={[{ color: AppColors.white }, AppStyles.textSize19, AppStyles.ExtraBoldText]}>
           {title}
         </AppText>
       </View>
