@@ -83,8 +83,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
   app.get('/profile/delete', async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const owes = w().sales.some((s) => s.contact_id === member.id && s.amount_due > 0);
-    if (owes) return { status: 'error', message: 'Please clear your outstanding dues before deleting your profile.', data: null };
+    // A member the studio keeps (set per member in the profile table) is refused with HTTP 200 and status "error".
+    const refusal = w().profiles[member.id]?.delete_refusal;
+    if (refusal) return { status: 'error', message: refusal, data: null };
     state.members = state.members.filter((m) => m.id !== member.id);
     for (const [token, id] of state.tokens) if (id === member.id) state.tokens.delete(token);
     return { status: 'success', message: 'Your profile has been deleted.', data: null, debug: { deleted_contact_id: member.id } };

@@ -1,0 +1,114 @@
+// @vitest-environment node
+// The sandbox keeps a member to their own records, as the real server does.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = (await buildSandbox()).app;
+});
+
+const MAYA = 'sandbox-token-maya';
+const THEO = 'sandbox-token-theo';
+const ADA = 'sandbox-token-ada';
+const Q = 'center_id=101&url_prefix=northwind';
+
+async function call(method: string, url: string, payload?: unknown, token: string | null = MAYA) {
+  const res = await app.inject({ method: method as 'GET', url: `/api${url}`, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  return { status: res.statusCode, json: (() => { try { return res.json(); } catch { return null; } })() };
+}
+
+describe('another member’s records', () => {
+  // Each row is one of Theo's records, reached with Maya's token.
+  it.each([
+    ['cancel a booking', 'POST', `/events/7009/bookings/8006?${Q}`, { center_contact_ids: [5002101] }],
+    ['read a booking’s QR code', 'POST', `/kiosk/booking/qr-code?${Q}`, { booking_id: 8006 }],
+    ['read a booking’s digital code', 'POST', `/kiosk/booking/digital-code?${Q}`, { booking_id: 8006 }],
+    ['delete a saved card', 'DELETE', `/profile/sources?${Q}`, { source: 'pm_theo_visa' }],
+    ['make a saved card the default', 'PUT', `/profile/sources/pm_theo_visa?${Q}`, {}],
+    ['pay with a saved card', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_theo_visa', method: 'stripe', mode: 'online' }] } }],
+    ['delete a related contact', 'DELETE', `/profile/related?related_contact_id=5503&${Q}`, undefined],
+    ['delete an emergency contact', 'DELETE', `/profile/emergency/5602?${Q}`, undefined],
+    ['cancel a membership', 'DELETE', `/profile/memberships/9101?${Q}`, undefined],
+    ['share a membership', 'POST', `/profile/membership/9101/related?${Q}`, { related_contacts: [] }],
+    ['pay dues of a sale', 'POST', `/sale/3011/dues?${Q}`, { amount: 10, payment_method_code: 'stripe', card_id: 'pm_visa_4242' }],
+    ['download an invoice', 'GET', `/invoices/3011/download?${Q}`, undefined],
+    ['cancel a sale', 'POST', `/sale/cancel/3011?${Q}`, {}],
+    ['book with someone else’s credits', 'POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19101] } }],
+  ])('cannot %s', async (_case, method, url, payload) => {
+    const res = await call(method, url, payload);
+    expect([403, 404, 422]).toContain(res.status);
+    expect(res.json.status).toBe('error');
+  });
+
+  it('leaves the other member’s records as they were', async () => {
+    await call('DELETE', `/profile/sources?${Q}`, { source: 'pm_theo_visa' });
+    await call('POST', `/events/7009/bookings/8006?${Q}`, { center_contact_ids: [5002101] });
+    await call('DELETE', `/profile/memberships/9101?${Q}`);
+    const cards = await call('GET', `/profile/sources?${Q}`, undefined, THEO);
+    expect(cards.json.data.map((c: any) => c.id)).toEqual(['pm_theo_visa']);
+    const bookings = await call('GET', `/profile/bookings?${Q}&future=true`, undefined, THEO);
+    expect(bookings.json.data.bookings.find((b: any) => b.id === 8006).status).toBe(1);
+    const memberships = await call('GET', `/profile/memberships?${Q}`, undefined, THEO);
+    expect(memberships.json.data.memberships[0]).toMatchObject({ id: 9101, status: 1 });
+  });
+
+  it('lists only the token’s own records', async () => {
+    const lists = await Promise.all(['/profile/sources', '/profile/related', '/profile/emergency', '/profile/gift_cards'].map((p) => call('GET', `${p}?${Q}`, undefined, THEO)));
+    expect(lists[0].json.data.map((c: any) => c.id)).toEqual(['pm_theo_visa']);
+    expect(lists[1].json.data.related_contacts.map((r: any) => r.related_contact_id)).toEqual([5503]);
+    expect(lists[2].json.data.emergency_contacts.map((e: any) => e.id)).toEqual([5602]);
+    expect(lists[3].json.data).toEqual([]);
+  });
+});
+
+describe('the bearer token', () => {
+  it.each([
+    ['GET', `/profile?${Q}`],
+    ['GET', `/profile/bookings?${Q}&future=true`],
+    ['GET', `/profile/memberships?${Q}`],
+    ['GET', `/profile/sources?${Q}`],
+    ['GET', `/profile/related?${Q}`],
+    ['POST', `/events/7001/book?${Q}`],
+    ['POST', `/sale?${Q}`],
+    ['POST', `/cart-calculate?${Q}`],
+    ['POST', `/kiosk/booking/qr-code?${Q}`],
+    ['GET', `/profile/delete?url_prefix=northwind`],
+  ])('is needed for %s %s (401 without one)', async (method, url) => {
+    expect((await call(method, url, {}, null)).status).toBe(401);
+    expect((await call(method, url, {}, 'not-a-token')).status).toBe(401);
+  });
+
+  it('opens only its own studio', async () => {
+    expect((await call('GET', `/profile?${Q}`, undefined, ADA)).status).toBe(401);
+    expect((await call('GET', '/profile?center_id=201&url_prefix=lumen', undefined, ADA)).status).toBe(200);
+  });
+
+  it('is not needed for public reads', async () => {
+    for (const url of [`/events/7001?${Q}`, `/appointments?${Q}`, `/announcements?${Q}`, `/playlists?${Q}`]) {
+      expect((await call('GET', url, undefined, null)).status).toBe(200);
+    }
+    expect((await call('POST', '/events', { center_id: 101, url_prefix: 'northwind', start_date: '2027-01-02' }, null)).status).toBe(200);
+  });
+
+  it('lets a guest log out without a 401 (the app removes its push token at every log-out)', async () => {
+    expect((await call('DELETE', `/profile/expo/token?${Q}`, undefined, null)).status).toBe(200);
+  });
+});
+
+describe('deleting the profile', () => {
+  it('deletes only the token’s own member', async () => {
+    const res = await call('GET', '/profile/delete?url_prefix=northwind');
+    expect(res).toMatchObject({ status: 200, json: { status: 'success' } });
+    expect((await call('GET', `/profile?${Q}`)).status).toBe(401);
+    expect((await call('POST', '/auth/login', { center_id: 101, url_prefix: 'northwind', email: 'maya@example.com', password: 'secret123' }, null)).status).toBe(422);
+    expect((await call('GET', `/profile?${Q}`, undefined, THEO)).json.data.first_name).toBe('Theo');
+  });
+
+  it('refuses, with HTTP 200 and status "error", while dues are outstanding', async () => {
+    const res = await call('GET', '/profile/delete?url_prefix=northwind', undefined, THEO);
+    expect(res).toMatchObject({ status: 200, json: { status: 'error', message: 'Please clear your outstanding dues before deleting your profile.' } });
+    expect((await call('GET', `/profile?${Q}`, undefined, THEO)).status).toBe(200);
+  });
+});

@@ -1,0 +1,153 @@
+// @vitest-environment node
+// The replies that break the envelope pattern, in the form the app reads them.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildSandbox } from './server';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = (await buildSandbox()).app;
+});
+
+const MAYA = 'sandbox-token-maya';
+const Q = 'center_id=101&url_prefix=northwind';
+
+async function call(method: string, url: string, payload?: unknown, token: string | null = MAYA) {
+  const res = await app.inject({ method: method as 'GET', url: `/api${url}`, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+  let json: any = null;
+  try {
+    json = res.json();
+  } catch {
+    json = null;
+  }
+  return { status: res.statusCode, type: String(res.headers['content-type'] ?? ''), text: res.body, json };
+}
+
+describe('replies outside the envelope', () => {
+  it.each([
+    ['gateways: a `success` flag beside the payload', 'GET', `/gateways?${Q}`, undefined, (b: any) => expect(b).toMatchObject({ success: true, data: { payment_methods: [{ code: 'stripe', status: true }, { code: 'gift_card', status: true }] } })],
+    ['brands: a top-level list', 'POST', '/products/brands', { center_id: 101, url_prefix: 'northwind', region_id: 1 }, (b: any) => expect(b.brands.map((x: any) => x.brand)).toEqual(['HydraFlask', 'Lumen Wear', 'Northwind Gear', 'Zen Mats'])],
+    ['products: `meta.pagination` beside the page', 'POST', `/products?${Q}&region_id=1`, { filterBy: { brand: null, name: '', type: '1' }, page: 2, sortBy: 'newest' }, (b: any) => {
+      expect(b.meta.pagination).toMatchObject({ total: 13, current_page: 2, total_pages: 3 });
+      expect(b.data).toHaveLength(6);
+    }],
+    ['past bookings: a list payload with `meta.pagination`', 'GET', `/profile/bookings?${Q}&past=true&type=past&page=1`, undefined, (b: any) => {
+      expect(Array.isArray(b.data)).toBe(true);
+      expect(b.meta.pagination).toMatchObject({ current_page: 1, total_pages: 2 });
+    }],
+    ['upcoming bookings: a `bookings` list in the payload', 'GET', `/profile/bookings?${Q}&future=true`, undefined, (b: any) => expect(b.data.bookings.map((x: any) => x.id)).toContain(8002)],
+    ['profile picture: a top-level `url`', 'POST', `/profile/image?${Q}`, { type: 'contacts/profile', blob: 'data:image/jpeg;base64,/9j/4AAQ' }, (b: any) => expect(b.url).toMatch(/^https:\/\/.+\.jpg$/)],
+    ['calendar link: a top-level `redirect_url`', 'POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'northwind://calendar_settings' }, (b: any) => expect(b.redirect_url).toContain(encodeURIComponent('northwind://calendar_settings'))],
+    ['calendar info: no `gcal` while none is linked', 'GET', `/profile/gcal?${Q}`, undefined, (b: any) => expect(b.gcal).toBeUndefined()],
+    ['video link: a top-level `token`', 'GET', `/playlists/pl-1101/videos/vid-1202/url?${Q}`, undefined, (b: any) => expect(b.token).toMatch(/^wt_vid-1202_/)],
+    ['related-contact prices: top-level `membership` and `price`', 'POST', `/events/prices?${Q}`, { related_contact_id: 5502, event_id: 7001, event_type: 'class' }, (b: any) => {
+      expect(b.price).toBe(25);
+      expect(b.membership[0]).toMatchObject({ credit_id: 19151, credits: 5, service_model: { id: 2003, is_booking_allowed: 1 } });
+    }],
+    ['appointment price: top-level `price` text and credits', 'GET', `/appointments/3003/price?${Q}`, undefined, (b: any) => expect(b).toMatchObject({ price: '0.00', membership: [{ credit_id: 19001 }] })],
+    ['eligibility: top-level `is_eligible` and `error_message`', 'POST', `/prerequisites/eligibility?${Q}`, { service_id: 3, service_type_id: 301 }, (b: any) => expect(b).toMatchObject({ is_eligible: true, error_message: null })],
+    ['event details: the event with its pricing', 'GET', `/events/7001?${Q}`, undefined, (b: any) => expect(b.data.event.pricing).toMatchObject({ price: 25, membership: expect.arrayContaining([expect.objectContaining({ credit_id: 19001, credits: -1 })]) })],
+  ])('%s', async (_name, method, url, payload, check) => {
+    const res = await call(method, url, payload);
+    expect(res.status).toBe(200);
+    check(res.json);
+  });
+
+  it('answers cart-calculate with the bare PriceBreakdown, and a refusal with `error`', async () => {
+    const request = {
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2002 }],
+      payments: { amount_total: 180, discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' }, methods: [{ method: 'gift_card', mode: 'online', gift_card_token: 'GIFT-MAYA-50', card_id: 'GIFT-MAYA-50', amount: 50 }] },
+    };
+    const res = await call('POST', `/cart-calculate?${Q}`, request);
+    expect(res.status).toBe(200);
+    expect(res.json.status).toBeUndefined();
+    // 180 less 10 % is 162; New York's 8.875 % adds 14.38; the gift card takes 50.
+    expect(res.json).toMatchObject({
+      subtotal: 180,
+      total_discount: 18,
+      discounted_total: 162,
+      tax: { is_inclusive: false, total: 14.38 },
+      total: 176.38,
+      gift_card: { amount: 50, is_enabled: true },
+      amount_due: 126.38,
+      grand_total: { amount: 126.38, is_range: false },
+      processing_fee: { is_enabled: false, total: 0 },
+    });
+    const refused = await call('POST', `/cart-calculate?${Q}`, { items: [{ service_id: 1, service_type_id: 99999 }] });
+    expect(refused.status).toBe(422);
+    expect(refused.json).toEqual({ error: 'This plan is no longer on sale.' });
+  });
+
+  it('sends the booking QR code as SVG text and the digital code as plain text', async () => {
+    const qr = await call('POST', `/kiosk/booking/qr-code?${Q}`, { booking_id: 8001 });
+    expect(qr.status).toBe(200);
+    expect(qr.type).toContain('image/svg+xml');
+    const lines = qr.text.split('\n');
+    // The app drops the first line and everything from the last line break: what is left is the drawing.
+    expect(lines[0]).toMatch(/^<\?xml /);
+    expect(lines[1]).toMatch(/^<svg [^]*<\/svg>$/);
+    expect(lines.slice(2)).toEqual(['']);
+
+    const code = await call('POST', `/kiosk/booking/digital-code?${Q}`, { booking_id: 8001 });
+    expect(code.type).toContain('text/plain');
+    expect(code.text).toMatch(/^\d{6}$/);
+    expect((await call('POST', `/kiosk/booking/digital-code?${Q}`, { booking_id: 8001 })).text).toBe(code.text);
+
+    const facility = await call('POST', `/kiosk/facility/qr-code?${Q}`, { facility_id: 504 });
+    expect(facility.text.split('\n')[1]).toMatch(/^<svg /);
+  });
+
+  it.each([
+    ['gift-card redeem', 'POST', `/gift_card_redeem?${Q}`, { card_number: 'NOPE' }, 404, 'Invalid gift card number.'],
+    ['an unknown discount code', 'GET', `/discounts/NOPE?${Q}&service_id=1&service_type_id=2002`, undefined, 404, undefined],
+    ['an expired discount code', 'GET', `/discounts/OLDPROMO?${Q}&service_id=1&service_type_id=2002`, undefined, 422, undefined],
+  ])('refuses %s with a clear text', async (_name, method, url, payload, status, error) => {
+    const res = await call(method, url, payload);
+    expect(res.status).toBe(status);
+    expect(res.json.status).toBe('error');
+    expect(res.json.message).toBeTruthy();
+    if (error) expect(res.json.error).toBe(error);
+  });
+
+  it('looks a discount code up exactly as it is in the path, so blanks the app left in do not match', async () => {
+    expect((await call('GET', `/discounts/SAVE10?${Q}&service_id=1&service_type_id=2002`)).json).toMatchObject({ status: 'success', data: { code: 'SAVE10', value: 10, value_type: 'percent' } });
+    expect((await call('GET', `/discounts/%20SAVE10%20?${Q}`)).status).toBe(404);
+    expect((await call('GET', `/discounts/SAVE10%2F..%2Fgateways?${Q}`)).status).toBe(404);
+  });
+
+  it('answers a Stripe session sale with 201 and its session, and reports the sale settled when polled', async () => {
+    const sale = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2003 }], payments: { amount_total: 95, methods: [{ amount: 95, card_id: null, method: 'stripe', mode: 'online' }] } });
+    expect(sale.status).toBe(201);
+    expect(sale.json.data.sale).toMatchObject({ status: 'pending', stripe_session: { stripe_client_secret: expect.stringMatching(/^pi_/) }, three_d_secure: null, adyen_session: null, razorpay_session: null });
+    const status = await call('GET', `/${sale.json.data.sale.id}/sale-book-status?${Q}&region_id=1`);
+    expect(status.json.status).toBe('completed');
+  });
+
+  it.each([
+    ['a 3-D Secure card', 'pm_3ds_mastercard', 201, (d: any) => expect(d.sale.three_d_secure.payment_intent_client_secret).toBeTruthy()],
+    ['a saved card', 'pm_visa_4242', 200, (d: any) => expect(d.sale.status).toBe('completed')],
+  ])('answers a sale paid with %s', async (_name, card, status, check) => {
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: card, method: 'stripe', mode: 'online' }] } });
+    expect(res.status).toBe(status);
+    check(res.json.data);
+  });
+
+  it('reports a declined card as a failed sale with the reason in `error`', async () => {
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_declined_visa', method: 'stripe', mode: 'online' }] } });
+    expect(res).toMatchObject({ status: 422, json: { status: 'error', message: 'Your card was declined.' } });
+  });
+
+  it('answers Adyen and Razorpay centres with their sessions', async () => {
+    const body = { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: null, method: null, mode: 'online' }] } };
+    const adyen = await call('POST', '/sale?center_id=102&url_prefix=northwind', body);
+    expect(adyen.json.data.sale.adyen_session).toMatchObject({ id: expect.any(String), sessionData: expect.any(String) });
+    const razorpay = await call('POST', '/sale?center_id=103&url_prefix=northwind', body);
+    expect(razorpay.json.data.sale.razorpay_session).toMatchObject({ order_id: expect.stringMatching(/^order_/) });
+  });
+
+  it('answers the inbox server with the centre found by its uuid', async () => {
+    const res = await app.inject({ method: 'GET', url: '/inbox-service/api/v1/inbox/all-inboxes/?center_id=c0ffee00-0000-4000-8000-000000000201' });
+    expect(res.json().data).toEqual({ email_inbox: null, call_inbox: { setup_completed: true, phone: '2075550123', phone_prefix: '+44' }, sms_inbox: null });
+    expect((await app.inject({ method: 'GET', url: '/inbox-service/api/v1/inbox/all-inboxes/?center_id=201' })).statusCode).toBe(404);
+  });
+});
