@@ -4,7 +4,7 @@ import { apiClient } from '../../api/client';
 import { setUser } from '../../platform/crash';
 import { MEMBERSHIP_STATUS } from '../../utils/codeTables';
 import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
-import * as requests from '../requests';
+import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../types';
 import type { AppThunk } from '../thunk';
 import { centerParams, centerParamsWithFallback } from './centre';

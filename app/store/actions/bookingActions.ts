@@ -1,7 +1,7 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
 import { bodyOf, hasData, SOMETHING_WENT_WRONG } from '../reply';
-import * as requests from '../requests';
+import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../types';
 import type { AppThunk } from '../thunk';
 import { centerParamsWithFallback } from './centre';

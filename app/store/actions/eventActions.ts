@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 import * as T from '../actionTypes';
 import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
-import * as requests from '../requests';
+import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id, StudioCenter } from '../types';
 import type { AppThunk } from '../thunk';
 import { centerParams, centerParamsWithFallback, paramsOf } from './centre';

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { bodyOf, messageOf } from '../reply';
-import * as requests from '../requests';
+import * as requests from '../../api/storeRequests';
 import type { AppThunk } from '../thunk';
 
 export const INBOXES_FAILED = 'Failed to fetch contact information';

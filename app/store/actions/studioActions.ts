@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { bodyOf, hasData, isRecord, messageOf } from '../reply';
-import * as requests from '../requests';
+import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id, StudioCenter } from '../types';
 import type { AppThunk } from '../thunk';
 import { centerParams } from './centre';

@@ -1,10 +1,10 @@
-// The requests that the store's own loaders send. The catalogue in app/api holds
-// the requests screens call; these belong to thunks, which take the centre
+// The requests that the store's own loaders send. The catalogue holds the
+// requests screens call; these belong to thunks, which take the centre
 // parameters when their action is created and pass them in here.
-import { apiClient, inboxClient, type ApiResponse, type Query } from '../api/client';
-import type { CenterParams } from '../api/center';
-import { path } from '../api/path';
-import type { Id } from './types';
+import { apiClient, inboxClient, type ApiResponse, type Query } from './client';
+import type { CenterParams } from './center';
+import { path } from './path';
+import type { Id } from './requestTypes';
 
 type Reply = Promise<ApiResponse<any>>;
 
