@@ -45,6 +45,10 @@ export interface Fault {
   drop?: boolean;
   /** How many matching requests it applies to (every one when left out). */
   times?: number;
+  /** Only requests whose query holds these values (compared as text). */
+  query?: Record<string, string | number>;
+  /** Only requests that carry these header values (names in any case). */
+  headers?: Record<string, string>;
 }
 
 export interface SandboxOptions {
@@ -95,7 +99,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     log.push(entry);
 
     const fault = faults.find(
-      (f) => (!f.method || f.method.toUpperCase() === request.method) && (f.path === rawPath || f.path === route),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === request.method) &&
+        (f.path === rawPath || f.path === route) &&
+        Object.entries(f.query ?? {}).every(([key, value]) => String(entry.query[key]) === String(value)) &&
+        Object.entries(f.headers ?? {}).every(([key, value]) => String(request.headers[key.toLowerCase()]) === value),
     );
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
