@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
 import type { SignatureCanvasHandle, SignatureCanvasProps } from './Signature.types';
 import { trimmedDataUrl } from './trim';
@@ -11,9 +11,11 @@ export const SignatureCanvas = forwardRef<SignatureCanvasHandle, SignatureCanvas
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const padRef = useRef<SignaturePad | null>(null);
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
   const trimRef = useRef(trimWhitespace);
-  trimRef.current = trimWhitespace;
+  useLayoutEffect(() => {
+    onEndRef.current = onEnd;
+    trimRef.current = trimWhitespace;
+  });
 
   useEffect(() => {
     const canvas = canvasRef.current;

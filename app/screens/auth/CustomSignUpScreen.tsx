@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppColors } from '../../components/AppColors';
@@ -43,7 +43,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
 
   const [step, setStep] = useState(1);
   const [stepCount, setStepCount] = useState(2);
-  const [loading, setLoading] = useState(false);
+  // The fields are asked for as the screen opens, so it opens loading.
+  const [loading, setLoading] = useState(true);
   const [fields, setFields] = useState<FieldEntry[]>([]);
   const [collected, setCollected] = useState<Record<string, unknown> | null>(null);
   const [choices, setChoices] = useState<Record<string, string>>({});
@@ -61,7 +62,9 @@ export function CustomSignUpScreen({ navigation }: Props) {
   const phoneRef = useRef<PhoneFieldHandle | null>(null);
   // The sheet's Submit sends with the latest values, whatever render it closed over.
   const latest = useRef({ collected, signature, documents });
-  latest.current = { collected, signature, documents };
+  useLayoutEffect(() => {
+    latest.current = { collected, signature, documents };
+  });
 
   const documentsRequired = documents.length > 0;
 
@@ -73,7 +76,6 @@ export function CustomSignUpScreen({ navigation }: Props) {
       setDocuments(list);
       if (list.length > 0) setStepCount((count) => (count < 3 ? count + 1 : count));
     });
-    setLoading(true);
     void getSignupFields().then((res) => {
       if (!alive) return;
       const list = (res.data as { data?: unknown } | undefined)?.data;
@@ -93,9 +95,7 @@ export function CustomSignUpScreen({ navigation }: Props) {
   }, []);
 
   useEffect(() => {
-    if (!isLoggedIn) return;
-    setLoading(false);
-    navigation.goBack();
+    if (isLoggedIn) navigation.goBack();
   }, [isLoggedIn, navigation]);
 
   // Only an error that arrives while the screen is open is its own; one left
@@ -109,7 +109,6 @@ export function CustomSignUpScreen({ navigation }: Props) {
     showAuthToast(loginError, MESSAGE_MS, () => dispatch(clearError()));
   }, [loginError, dispatch]);
 
-  const schema = useMemo(() => schemaOfStep(fields, step, () => phoneRef.current), [fields, step]);
   const selfControlled = useMemo(() => new Set(fields.filter((f) => f.selfControlled).map((f) => f.name)), [fields]);
 
   const send = (values: Record<string, unknown>) => {
@@ -204,7 +203,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
               key={step}
               initialValues={collected ?? {}}
               enableReinitialize
-              validationSchema={schema}
+              // Made when the form checks, so the phone rule sees the field on screen.
+              validationSchema={() => schemaOfStep(fields, step, phoneRef)}
               onSubmit={onContinue}
             >
               <>

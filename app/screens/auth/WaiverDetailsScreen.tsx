@@ -13,7 +13,7 @@ import { SignatureModal } from './components/SignatureModal';
 type Props = NativeStackScreenProps<RootStackParamList, 'WAIVER_DETAILS_SCREEN'>;
 
 /** The first due document, its signature place, and the sheet that stores the signature. */
-export function WaiverDetailsScreen({ navigation, route }: Props) {
+export function WaiverDetailsScreen({ route }: Props) {
   const documents = (Array.isArray(route.params?.data) ? route.params.data : []) as SignableDocument[];
   const first = documents[0];
   const [sheetShown, setSheetShown] = useState(false);
@@ -23,7 +23,7 @@ export function WaiverDetailsScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TabHeader title="Sign the waiver" showBackButton onBackPress={() => navigation.goBack()} />
+      <TabHeader title="Sign the waiver" showBackButton />
       <ScrollView contentContainerStyle={styles.body}>
         <FormHTML dataItem={first} replacements={replacements} renderSig={() => <SignHereBox onPress={() => setSheetShown(true)} />} />
       </ScrollView>

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { useFormikContext } from 'formik';
 import { AppColors } from '../../../components/AppColors';
@@ -29,7 +29,9 @@ export function AppFormOTPInput({ name }: Props) {
   const inputs = useRef<Array<TextInput | null>>([]);
   // The latest list, so two quick edits in a row never undo each other.
   const latest = useRef(cells);
-  latest.current = cells;
+  useLayoutEffect(() => {
+    latest.current = cells;
+  });
 
   const write = (index: number, text: string) => {
     const next = withCell(latest.current, index, text);

@@ -76,7 +76,7 @@ describe('step schemas', () => {
     getCallingCode: () => '1',
     isValidNumber: (n) => n === '2025550123',
   };
-  const schema = (step: number) => schemaOfStep(layoutOf(studioFields).fields, step, () => validPhone);
+  const schema = (step: number) => schemaOfStep(layoutOf(studioFields).fields, step, { current: validPhone });
   const errorsOf = async (step: number, values: Record<string, unknown>) => {
     try {
       await schema(step).validate(values, { abortEarly: false });

@@ -24,6 +24,11 @@ export interface PhoneFieldHandle {
   isValidNumber(number: string): boolean;
 }
 
+/** Where the phone field's handle will be when the form is checked. */
+export interface PhoneRef {
+  readonly current: PhoneFieldHandle | null;
+}
+
 export interface FieldEntry {
   name: string;
   step: 1 | 2;
@@ -33,7 +38,7 @@ export interface FieldEntry {
   placeholder?: string;
   isRequired: boolean;
   /** The schema rule of a form-checked field; none for self-controlled ones. */
-  validation?: (phone: () => PhoneFieldHandle | null) => yup.Schema;
+  validation?: (phone: PhoneRef) => yup.Schema;
   keyboardType?: 'default' | 'email-address' | 'number-pad';
   autoCapitalize?: 'none' | 'words';
   secureTextEntry?: boolean;
@@ -112,7 +117,7 @@ export const FIXED_FIELDS: FieldEntry[] = [
         // The number as a whole (leading zeros dropped) must fit the chosen country.
         .test('valid-for-country', 'Mobile number is not Valid', (value) => {
           if (value === undefined || value === null || Number.isNaN(value)) return true;
-          const handle = phone();
+          const handle = phone.current;
           return handle ? handle.isValidNumber(String(value)) : true;
         }),
   },
@@ -172,7 +177,7 @@ export function layoutOf(list: SignupFieldRecord[]): SignupLayout {
 }
 
 /** The schema of one step's form-checked fields. */
-export function schemaOfStep(fields: FieldEntry[], step: number, phone: () => PhoneFieldHandle | null) {
+export function schemaOfStep(fields: FieldEntry[], step: number, phone: PhoneRef) {
   const shape: Record<string, yup.Schema> = {};
   for (const entry of fields) {
     if (entry.step === step && entry.validation && !entry.selfControlled) shape[entry.name] = entry.validation(phone);
