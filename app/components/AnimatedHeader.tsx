@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { AppColors } from './AppColors';
 import { AppIcons } from './AppIcons';
+import { useOptionalNavigation } from './useOptionalNavigation';
 import { useSafeInsets } from './useSafeInsets';
 
 export { AnimatedHeaderImage, HEADER_IMAGE_HEIGHT, MIN_HEADER_HEIGHT, headerImageMotion } from './AnimatedHeaderImage';
@@ -24,16 +25,18 @@ export function goBackOrMain(navigation: BackNavigation) {
 export interface AnimatedHeaderProps {
   /** The page's name; the bar holds only the back control. */
   title?: string;
+  /** Some pages pass their scroll offset here too; the bar does not move with it. */
+  y?: unknown;
 }
 
 /** The transparent bar over a detail picture, with a white back arrow. */
 export function AnimatedHeader(_props: AnimatedHeaderProps) {
-  const navigation = useNavigation();
+  const navigation = useOptionalNavigation();
   const { top } = useSafeInsets();
   return (
     <View style={{ paddingTop: top }}>
       <View style={styles.row}>
-        <Pressable role="button" aria-label="Back" onPress={() => goBackOrMain(navigation)} style={styles.back}>
+        <Pressable role="button" aria-label="Back" onPress={() => navigation && goBackOrMain(navigation)} style={styles.back}>
           <AppIcons.leftArrow fillColor={AppColors.white} size={24} />
         </Pressable>
       </View>

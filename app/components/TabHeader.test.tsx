@@ -18,22 +18,22 @@ function BareStack({ children }: { children: ReactNode }) {
 }
 const Stack = createNavigatorFactory(BareStack)();
 
-function Page({ name, next, backToTop }: { name: string; next?: string; backToTop?: boolean }) {
-  const navigation = useNavigation<{ navigate(route: string): void }>();
+function Page({ name, next, backToTop, nextParams }: { name: string; next?: string; backToTop?: boolean; nextParams?: object }) {
+  const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();
   return (
     <>
       <TabHeader title={name} showBackButton={!!backToTop || name !== 'First'} backToTop={backToTop} />
-      {next ? <Text onPress={() => navigation.navigate(next)}>{`to ${next}`}</Text> : null}
+      {next ? <Text onPress={() => navigation.navigate(next, nextParams)}>{`to ${next}`}</Text> : null}
     </>
   );
 }
 
-function renderStack(backToTop: boolean) {
+function renderStack(backToTop: boolean | undefined, routeParam?: boolean) {
   render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="First">{() => <Page name="First" next="Second" />}</Stack.Screen>
-        <Stack.Screen name="Second">{() => <Page name="Second" next="Third" />}</Stack.Screen>
+        <Stack.Screen name="Second">{() => <Page name="Second" next="Third" nextParams={{ backToTop: routeParam }} />}</Stack.Screen>
         <Stack.Screen name="Third">{() => <Page name="Third" backToTop={backToTop} />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -46,13 +46,21 @@ const visibleTitle = () => screen.getAllByRole('heading').at(-1)?.textContent;
 
 describe('TabHeader back control', () => {
   it.each([
-    [false, 'Second'],
-    [true, 'First'],
-  ])('with backToTop %s returns to %s in one press', async (backToTop, expected) => {
-    renderStack(backToTop);
+    [false, undefined, 'Second'],
+    [true, undefined, 'First'],
+    [undefined, true, 'First'],
+    [false, true, 'Second'],
+  ])('with backToTop %s and route parameter %s returns to %s in one press', async (backToTop, routeParam, expected) => {
+    renderStack(backToTop, routeParam);
     expect(visibleTitle()).toBe('Third');
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await screen.findByText(expected === 'First' ? 'to Second' : 'to Third');
     expect(visibleTitle()).toBe(expected);
   });
+});
+
+it('draws and ignores the back press outside any navigator', () => {
+  render(<TabHeader title="Alone" showBackButton />);
+  expect(() => fireEvent.click(screen.getByRole('button', { name: 'Back' }))).not.toThrow();
+  expect(screen.getByRole('heading')).toHaveTextContent('Alone');
 });

@@ -1,16 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { AppColors } from './AppColors';
 import { AppIcons } from './AppIcons';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { usePrimaryColor } from './useAppTheme';
+import { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavigation';
 import { useSafeInsets } from './useSafeInsets';
 
 export interface TabHeaderProps {
   title?: string;
   showBackButton?: boolean;
-  /** The back control returns to the first screen of the stack. */
+  /** The back control returns to the first screen of the stack (else the route's own `backToTop` decides). */
   backToTop?: boolean;
   /** Points added below the title row, for content that overlaps the bar. */
   extraHeight?: number;
@@ -20,10 +21,13 @@ export interface TabHeaderProps {
 export function TabHeader({ title, showBackButton = false, backToTop, extraHeight = 0 }: TabHeaderProps) {
   const primary = usePrimaryColor();
   const { top } = useSafeInsets();
-  const navigation = useNavigation();
+  const navigation = useOptionalNavigation();
+  const routeParams = useOptionalRouteParams();
+  const toTop = backToTop ?? routeParams?.backToTop === true;
 
   const back = () => {
-    if (backToTop) navigation.dispatch(StackActions.popToTop());
+    if (!navigation) return;
+    if (toTop) navigation.dispatch(StackActions.popToTop());
     else navigation.goBack();
   };
 

@@ -32,4 +32,5 @@ export {
   type AnimatedHeaderProps,
 } from './AnimatedHeader';
 export { useSafeInsets } from './useSafeInsets';
+export { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavigation';
 export { debounce, type Debounced } from './debounce';
