@@ -6,9 +6,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { brooklyn, london } from '../../sandbox/fixtures/studios';
-import { apiClient } from '../api/client';
+import { getUserProfile } from '../api';
 import { hideToast, ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store';
+import { logout } from '../store/actions/accountActions';
 import { setSelectedStudioCenter } from '../store/actions/studioActions';
 import { AuthScreensNavigator } from './AuthScreensNavigator';
 import { AUTH, LOGIN, SIGNUP } from './routes';
@@ -29,7 +30,7 @@ let store: AppStore;
 
 beforeAll(async () => {
   sb = await startSandbox();
-  globalThis.__APP_CONFIG__ = sb.config;
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
@@ -41,7 +42,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => hideToast());
-  apiClient.setHeader('Authorization', null);
+  // Drops the bearer header a log-in set on the shared client.
+  store.dispatch(logout());
   await sb.reset();
 });
 
@@ -110,8 +112,8 @@ describe('log-in', () => {
     expect(await screen.findByText('Home screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Log in to Northwind Studios')).toBeNull());
     expect(store.getState().accountReducer.is_logged_in).toBe(true);
-    await apiClient.get('/profile/bookings', { center_id: 101, url_prefix: 'northwind' });
-    const [later] = await requestsTo('/profile/bookings');
+    await getUserProfile();
+    const [later] = await requestsTo('/profile');
     expect(later.headers.authorization).toMatch(/^Bearer tok_5001_/);
   });
 });
