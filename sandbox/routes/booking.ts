@@ -68,6 +68,9 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
         const spot = w().spotLayouts[ev.id]?.spots.find((s) => s.id === booking.spot_id);
         if (spot) spot.is_booked = 0;
       }
+      // A cancelled appointment frees its slot again.
+      const take = w().appointmentTakes.find((t) => t.event_id === ev.id);
+      if (take) take.count = Math.max(0, take.count - 1);
       if (!late) refundCredits(state, booking, cost * (1 + booking.friends.length));
     }
     booking.cancelation_type = late ? 2 : 1;
