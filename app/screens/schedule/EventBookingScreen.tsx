@@ -13,13 +13,14 @@ import { Glyph } from '../../components/svg/Glyph';
 import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
 import { usePrimaryColor } from '../../components/useAppTheme';
 import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, linkId, type ClassStackParamList } from '../../navigation/routes';
+import { now } from '../../platform/clock';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails } from '../../store/actions/bookingActions';
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
 import { RichText, safePlainText } from './components/RichText';
-import { bookForEnabledOf, confirmOutcome, durationLine, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
+import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from './scheduleTypes';
 import { useCenterFromLink } from './useCenterFromLink';
@@ -133,11 +134,13 @@ export function EventBookingScreen() {
     );
   }
 
+  const started = hasStarted(event, now());
   const button = mainButton(event, {
     showWaitlistNumber: !!center.settings?.classes?.show_waitlist_number,
     classWord: overrideLabel({ key: 'label_class', value: 'class' }),
+    started,
   });
-  const second = showsBookForSomeone(event, bookForEnabled);
+  const second = showsBookForSomeone(event, bookForEnabled, started);
   const busy = opening || confirming;
   const trainers = visibleTrainers(event.users);
   const pictureHeight = height * 0.4;

@@ -19,7 +19,7 @@ vi.mock('@react-navigation/native', async (original) => ({
 let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
-  globalThis.__APP_CONFIG__ = sb.config;
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
   (globalThis as { __links_noop__?: boolean }).__links_noop__ = true;
 });
 afterAll(() => sb.close());

@@ -6,6 +6,7 @@ import {
   durationLine,
   levelText,
   mainButton,
+  hasStarted,
   showsBookForSomeone,
   startLine,
   trainerHeading,
@@ -29,6 +30,24 @@ describe('the main button', () => {
     ['full, counts as text', { ...base, max_allowed: '10', booked: 10, waitlist: 0 }, false, 'Session full', 'none', false],
   ])('%s: %s', (_label, event, showWaitlistNumber, title, action, enabled) => {
     expect(mainButton(event, { showWaitlistNumber, classWord: 'Session' })).toEqual({ title, action, enabled });
+  });
+
+  it.each<[string, EventLike, string]>([
+    ['places left', base, 'Book'],
+    ['full with a waitlist', { ...base, booked: 10 }, 'Join Waitlist'],
+    ['waitlisted with a place open', { ...base, booking_status: 2, booked: 9 }, 'Confirm your spot'],
+  ])('a class that has begun keeps its title but takes no press: %s', (_label, event, title) => {
+    expect(mainButton(event, { showWaitlistNumber: false, classWord: 'Session', started: true })).toEqual({ title, action: 'none', enabled: false });
+    expect(showsBookForSomeone({ ...event, booking_status: 1 }, true, true)).toBe(false);
+  });
+
+  it.each([
+    ['2027-01-07T14:59:59Z', true],
+    ['2027-01-07T15:00:00Z', true],
+    ['2027-01-07T15:00:01Z', false],
+    [null, false],
+  ])('a class starting at %j has begun at 15:00 UTC: %s', (starts_at, started) => {
+    expect(hasStarted({ starts_at }, Date.parse('2027-01-07T15:00:00Z'))).toBe(started);
   });
 
   it.each<[string, EventLike, boolean, boolean]>([

@@ -13,6 +13,8 @@ export interface MainButton {
 
 export interface ButtonOptions {
   showWaitlistNumber: boolean;
+  /** The class has begun: it keeps its title but can no longer be booked or confirmed. */
+  started?: boolean;
   /** The studio's word for class ("class" unless it gives one). */
   classWord: string;
 }
@@ -23,7 +25,12 @@ const isFull = (event: EventLike) => num(event.max_allowed) === num(event.booked
 const hasNoWaitlist = (event: EventLike) => num(event.waitlist) === 0;
 
 /** The main button: the first row that matches decides. */
-export function mainButton(event: EventLike, { showWaitlistNumber, classWord }: ButtonOptions): MainButton {
+export function mainButton(event: EventLike, options: ButtonOptions): MainButton {
+  const button = tableButton(event, options);
+  return options.started && button.action !== 'none' ? { ...button, action: 'none', enabled: false } : button;
+}
+
+function tableButton(event: EventLike, { showWaitlistNumber, classWord }: ButtonOptions): MainButton {
   if (event.booking_status === 1) return { title: 'Booked', action: 'none', enabled: false };
   if (event.booking_status === 2) {
     if (num(event.max_allowed) > num(event.booked)) return { title: 'Confirm your spot', action: 'confirm', enabled: true };
@@ -34,10 +41,16 @@ export function mainButton(event: EventLike, { showWaitlistNumber, classWord }: 
   return { title: `${classWord} full`, action: 'none', enabled: false };
 }
 
-/** "Book for someone else?" is offered to a member who holds a place, unless the class is closed for good. */
-export function showsBookForSomeone(event: EventLike, bookForEnabled: boolean): boolean {
+/** "Book for someone else?" is offered to a member who holds a place, unless the class is closed for good or has begun. */
+export function showsBookForSomeone(event: EventLike, bookForEnabled: boolean, started = false): boolean {
   const holdsPlace = event.booking_status === 1 || event.booking_status === 2;
-  return holdsPlace && !(isFull(event) && hasNoWaitlist(event)) && bookForEnabled;
+  return holdsPlace && !(isFull(event) && hasNoWaitlist(event)) && bookForEnabled && !started;
+}
+
+/** Whether the class has begun at `nowMs`. */
+export function hasStarted(event: EventLike, nowMs: number): boolean {
+  const start = inZone(event.starts_at ?? undefined);
+  return start.isValid() && start.valueOf() <= nowMs;
 }
 
 export function bookForEnabledOf(event: EventLike | null | undefined): boolean {

@@ -54,6 +54,7 @@ function EventCard({
     ? priceText(event.service_data, { creditWord: overrideLabel({ key: 'label_credits', value: 'Credit' }), symbol: currencySymbol })
     : '';
   const image = event.service_data?.image_url;
+  const [broken, setBroken] = useState(false);
 
   return (
     <ScalePressable
@@ -67,7 +68,11 @@ function EventCard({
       style={[styles.card, AppStyles.defaultShadow, fixed.dimmed ? styles.dimmed : null]}
     >
       <View style={styles.picture}>
-        {image ? <Image source={{ uri: image }} style={styles.picture} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+        {image && !broken ? (
+          <Image source={{ uri: image }} style={styles.picture} onError={() => setBroken(true)} />
+        ) : (
+          <PlaceholderDefaultSVG fillColor={primary} />
+        )}
       </View>
       <View style={styles.body}>
         <View style={styles.topRows}>
