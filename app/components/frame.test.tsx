@@ -36,6 +36,11 @@ describe('AppScreen', () => {
     renderWithTheme(<AppScreen {...props} />);
     expect(screen.getByTestId('app-screen')).toHaveStyle({ backgroundColor: colour });
   });
+
+  it('keeps the app blue when the theme carries no brand colour', () => {
+    renderWithTheme(<AppScreen />, '');
+    expect(screen.getByTestId('app-screen')).toHaveStyle({ backgroundColor: 'rgb(68, 123, 254)' });
+  });
 });
 
 describe('loaders and empty results', () => {

@@ -11,6 +11,7 @@ export function useAppTheme(): Theme {
   return useContext(ThemeContext) ?? AppTheme;
 }
 
+/** The brand colour; a studio without one (an empty or missing value) keeps the app's blue. */
 export function usePrimaryColor(): string {
-  return useAppTheme().colors.primary;
+  return useAppTheme().colors.primary || AppTheme.colors.primary;
 }
