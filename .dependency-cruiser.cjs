@@ -8,8 +8,8 @@ module.exports = {
       name: 'screens-use-no-clients',
       comment: 'Screens call catalogue functions and thunks; only app/api builds requests.',
       severity: 'error',
-      from: { path: '^app/(screens|components|navigation)/' },
-      to: { path: '^app/api/client', pathNot: '\\.types\\.ts$' },
+      from: { path: '^app/(screens|components|navigation)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/api/(client|storeRequests)' },
     },
     {
       name: 'only-api-and-store-use-http',
@@ -39,7 +39,7 @@ module.exports = {
       name: 'api-stays-below-the-store',
       severity: 'error',
       from: { path: layer('api') },
-      to: { path: '^app/(screens|components|navigation)/' },
+      to: { path: '^app/(screens|components|navigation|store)/' },
     },
     {
       name: 'store-has-no-views',
