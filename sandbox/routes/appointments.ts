@@ -7,7 +7,8 @@ import { appointmentServices } from '../fixtures/appointments';
 import { rooms, staff, staffImage } from '../fixtures/schedule';
 import { parseDay } from '../fixtures/time';
 import { invalid, notFound, numberOf, optionalMember, requireCenter, requireMember } from './common';
-import { creditsFor } from './render';
+import { creditsFor, type Open } from './render';
+import type { AppointmentSlot, AppointmentType } from '../../app/utils/records';
 import { bookAppointment, sendOutcome, slotsFor } from './reservations';
 import { startSale } from './sales';
 
@@ -30,7 +31,7 @@ const renderService = (s: (typeof appointmentServices)[number]) => ({
     const room = rooms.find((r) => r.id === id)!;
     return { facility_id: id, facility: { id, name: room.name } };
   }),
-});
+}) satisfies Open<AppointmentType>;
 
 const MAX_DOT_DAYS = 62;
 
@@ -53,7 +54,7 @@ export function appointmentRoutes(app: FastifyInstance, state: SandboxState) {
     const start = parseDay(String(body.start_date ?? ''), center.timezone);
     if (!start) return invalid(reply, 'The start date is not a valid date.');
     const who = { user_id: numberOf(body.user_id), facility_id: numberOf(body.facility_id) };
-    const slots = slotsFor(state, service, start.format('YYYY-MM-DD'), who).map(({ start_ms: _s, ...slot }) => slot);
+    const slots = slotsFor(state, service, start.format('YYYY-MM-DD'), who).map(({ start_ms: _s, ...slot }) => slot satisfies Open<AppointmentSlot>);
     if (body.end_date === undefined) return success({ slots });
     const end = parseDay(String(body.end_date), center.timezone);
     if (!end) return invalid(reply, 'The end date is not a valid date.');

@@ -5,15 +5,18 @@ import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import { notFound, optionalMember, requireCenter, worldOf } from './common';
+import type { Playlist, Video } from '../../app/utils/records';
+
+type Open<T> = T & Record<string, unknown>;
 
 export function renderVideo(v: (typeof videos)[number]) {
   const { playlist_ids, ...video } = v;
-  return { ...video, playlists: playlist_ids.map((id) => ({ playlist: { id, uuid: `pl-${id}` } })) };
+  return { ...video, playlists: playlist_ids.map((id) => ({ playlist: { id, uuid: `pl-${id}` } })) } satisfies Open<Video>;
 }
 
 export function renderPlaylist(p: any) {
   const { membership_required: _m, ...playlist } = p;
-  return { ...playlist, videos: videos.filter((v) => v.playlist_ids.includes(p.id)).map(renderVideo) };
+  return { ...playlist, videos: videos.filter((v) => v.playlist_ids.includes(p.id)).map(renderVideo) } satisfies Open<Playlist>;
 }
 
 export function contentRoutes(app: FastifyInstance, state: SandboxState) {

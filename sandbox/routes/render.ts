@@ -8,6 +8,12 @@ import { centerContactId, type BookingRow, type MembershipRow } from '../fixture
 import { moment } from '../fixtures/time';
 import { zoneOf } from '../fixtures/world';
 import { nowOf, worldOf } from './common';
+import type { Booking, Course, Membership, MembershipCredit, ScheduledEvent, Trainer } from '../../app/utils/records';
+
+/** A record of the shared type, which may carry more fields than the app reads. */
+export type Open<T> = T & Record<string, unknown>;
+
+const zeroOne = (value: unknown): 0 | 1 => (value ? 1 : 0);
 
 const centerRef = (state: SandboxState, id: number) => {
   const c = state.centers.find((x) => x.id === id);
@@ -16,7 +22,7 @@ const centerRef = (state: SandboxState, id: number) => {
 
 export function renderTrainer(id: number, type = 1) {
   const s = staff.find((x) => x.id === id)!;
-  return { id, name: staffName(s), first_name: s.first_name, last_name: s.last_name, image_url: staffImage(id), pronouns: s.pronouns, status: 1, type, is_public: s.is_public };
+  return { id, name: staffName(s), first_name: s.first_name, last_name: s.last_name, image_url: staffImage(id), pronouns: s.pronouns, status: 1, type, is_public: s.is_public } satisfies Open<Trainer>;
 }
 
 /** Held plans whose credits can pay for a service (3 class, 2 appointment, 6 course). */
@@ -41,7 +47,7 @@ export function renderCredit(m: MembershipRow) {
       id: m.plan_id,
       name: m.membership,
       credits: plan?.credits ?? m.balance,
-      is_recurring: m.is_recurring,
+      is_recurring: zeroOne(m.is_recurring),
       shared_limit: m.shared_limit,
       next_cycle_usable_credits: plan?.next_cycle_usable_credits ?? 0,
       is_booking_allowed: m.is_booking_allowed,
@@ -50,7 +56,7 @@ export function renderCredit(m: MembershipRow) {
       total_friends_allowed: m.total_friends_allowed,
       is_friend_booking_free: 0,
     },
-  };
+  } satisfies Open<MembershipCredit>;
 }
 
 export const creditsFor = (state: SandboxState, contactId: number, serviceId: number) => creditRows(state, contactId, serviceId).map(renderCredit);
@@ -75,7 +81,7 @@ export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMe
   const users = [...ev.trainer_ids.map((id) => renderTrainer(id, 1)), ...ev.substitute_ids.map((id) => renderTrainer(id, 2))];
   const minutes = Math.round((moment(ev.ends_at).valueOf() - ev.start_ms) / 60000);
   const late = isLateCancel(state, ev);
-  const record: Record<string, unknown> = {
+  const record: Open<ScheduledEvent> = {
     id: ev.id,
     name: ev.name ?? type?.name ?? '',
     description: `<p>${ev.name ?? type?.name ?? ''} with ${users[0]?.name ?? 'the team'}.</p>`,
@@ -108,7 +114,7 @@ export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMe
     booking_status: own?.status ?? 0,
     booking_id: own?.id ?? null,
     is_layout_enabled: ev.is_layout_enabled,
-    is_online: ev.is_online,
+    is_online: zeroOne(ev.is_online),
     event_url: ev.is_online ? `https://live.sandbox.localhost/join/${ev.id}` : '',
     recorded_url: ev.is_online ? `https://live.sandbox.localhost/recording/${ev.id}` : '',
     prerequisite_description: type?.prerequisite ?? '',
@@ -137,7 +143,7 @@ export function renderCourse(state: SandboxState, course: CourseRow, member: San
   const sessions = courseSessions(course, worldOf(state).now, zoneOf(course.center_id));
   const room = rooms.find((r) => r.id === course.room_id);
   const own = member ? worldOf(state).bookings.find((b) => b.course_id === course.id && b.contact_id === member.id && (b.status === 1 || b.status === 2)) : undefined;
-  const record: Record<string, unknown> = {
+  const record: Open<Course> = {
     id: course.id,
     name: course.name,
     description: course.description,
@@ -155,7 +161,7 @@ export function renderCourse(state: SandboxState, course: CourseRow, member: San
     bookings_count: course.bookings_count,
     waitlist_allowed: course.waitlist_allowed,
     waitlist_count: course.waitlist_count,
-    is_featured: course.is_featured,
+    is_featured: zeroOne(course.is_featured),
     order: course.order,
     group_order: course.group_order,
     status: course.status,
@@ -164,7 +170,7 @@ export function renderCourse(state: SandboxState, course: CourseRow, member: San
   };
   if (withPricing) {
     record.pricing = {
-      credits_needed: course.credits,
+      credits_needed: course.credits ?? undefined,
       quick_pay_price: course.amount,
       membership: member && course.credits !== null ? creditsFor(state, member.id, 6) : [],
     };
@@ -197,7 +203,7 @@ function courseEvent(state: SandboxState, course: CourseRow, member: SandboxMemb
     booking_status: member ? 1 : 0,
     is_layout_enabled: 0,
     is_online: 0,
-  };
+  } satisfies Open<ScheduledEvent>;
 }
 
 export function bookingStart(state: SandboxState, b: BookingRow): number {
@@ -240,8 +246,8 @@ export function renderBooking(state: SandboxState, b: BookingRow, member: Sandbo
     booked_by_contact: related ? { first_name: member.first_name, last_name: member.last_name } : null,
     type: course ? 'course' : ev?.service_id === 2 ? 'appointment' : 'class',
     center: centerRef(state, b.center_id),
-    event,
-  };
+    event: event ?? undefined,
+  } satisfies Open<Booking>;
 }
 
 export function renderMembership(state: SandboxState, m: MembershipRow) {
@@ -253,7 +259,7 @@ export function renderMembership(state: SandboxState, m: MembershipRow) {
     status: m.status,
     service_id: m.service_id,
     service_type_id: m.service_type_id,
-    is_recurring: m.is_recurring,
+    is_recurring: zeroOne(m.is_recurring),
     credits: [{ balance: m.balance }],
     expires_at: m.expires_at,
     expired_at: m.expired_at,
@@ -268,5 +274,5 @@ export function renderMembership(state: SandboxState, m: MembershipRow) {
     }),
     can_cancel: m.can_cancel,
     requested_cancellation: m.requested_cancellation,
-  };
+  } satisfies Open<Membership>;
 }

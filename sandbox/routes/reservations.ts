@@ -169,9 +169,9 @@ export interface Slot {
   date: string;
   credits: number;
   booking_status: number;
-  is_online: number;
-  user_id: number | null;
-  facility_id: number | null;
+  is_online: 0 | 1;
+  user_id?: number;
+  facility_id?: number;
   booked_event_id: number | null;
   appointment_max_allowed: number;
   booked_count: number;
@@ -187,8 +187,8 @@ export function slotsFor(state: SandboxState, service: AppointmentService, day: 
   if (!date || !service.days.includes(date.day())) return [];
   const now = nowOf(state);
   const people = byFacility(service)
-    ? service.facility_ids.filter((f) => !who.facility_id || f === who.facility_id).map((f) => ({ user_id: null, facility_id: f }))
-    : service.user_ids.filter((u) => !who.user_id || u === who.user_id).map((u) => ({ user_id: u, facility_id: service.facility_ids[0] ?? null }));
+    ? service.facility_ids.filter((f) => !who.facility_id || f === who.facility_id).map((f) => ({ user_id: undefined, facility_id: f }))
+    : service.user_ids.filter((u) => !who.user_id || u === who.user_id).map((u) => ({ user_id: u, facility_id: service.facility_ids[0] }));
   const takes = worldOf(state).appointmentTakes;
   const list: Slot[] = [];
   for (const hhmm of service.hours) {
@@ -209,7 +209,7 @@ export function slotsFor(state: SandboxState, service: AppointmentService, day: 
         date: start.format('YYYY-MM-DD'),
         credits: service.credits,
         booking_status: 0,
-        is_online: service.is_online,
+        is_online: service.is_online ? 1 : 0,
         user_id: p.user_id,
         facility_id: p.facility_id,
         booked_event_id: take?.event_id ?? null,
@@ -255,7 +255,7 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
   const take = w.appointmentTakes.find((t) => t.slot_id === slot.slot_id);
   const eventId = take?.event_id ?? nextId(state, 'event');
   if (!take) {
-    w.events.push(appointmentEvent(eventId, service.id, slot.start_ms, slot.user_id, slot.facility_id));
+    w.events.push(appointmentEvent(eventId, service.id, slot.start_ms, slot.user_id ?? null, slot.facility_id ?? null));
     w.appointmentTakes.push({ service_id: service.id, slot_id: slot.slot_id, event_id: eventId, count: 1 });
   } else {
     take.count += 1;
