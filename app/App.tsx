@@ -1,6 +1,6 @@
 // The root component: start-up and its gates, then the store, the persistence
 // gate and the navigation behind an error boundary.
-import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -19,8 +19,16 @@ import { FIRST_LOAD_DONE } from './store/actionTypes';
 import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
 import { applyCenterColours, setDefaultTimeZone } from './screens/shell/centerLook';
 import { createStartup } from './screens/shell/startup';
-import { CustomFallback, ExpiredVersionScreen, LoadingView, MaintenanceScreen, UpdateScreen } from './screens/shell/ShellScreens';
+import { LoadingView } from './screens/shell/LoadingView';
 import { isCurrentVersionExpired } from './utils/helpers';
+
+// The gate screens are one chunk, fetched only when one of them is due.
+const shellScreen = (name: 'UpdateScreen' | 'MaintenanceScreen' | 'ExpiredVersionScreen' | 'CustomFallback') =>
+  lazy(() => import('./screens/shell/ShellScreens').then((module) => ({ default: module[name] })));
+const UpdateScreen = shellScreen('UpdateScreen');
+const MaintenanceScreen = shellScreen('MaintenanceScreen');
+const ExpiredVersionScreen = shellScreen('ExpiredVersionScreen');
+const CustomFallback = shellScreen('CustomFallback');
 
 // The navigators reach the main client only through these two services.
 provideShellServices({
@@ -118,7 +126,7 @@ export default function App() {
 
   return (
     <View testID="app-root" style={styles.root}>
-      {body}
+      <Suspense fallback={null}>{body}</Suspense>
     </View>
   );
 }

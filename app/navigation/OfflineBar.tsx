@@ -1,47 +1,28 @@
 // Floats over every screen while the internet is not reported reachable
 // (also in the moment after launch before the first answer).
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppButton } from '../components/AppButton';
-import { AppText } from '../components/AppText';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { addListener } from '../platform/network';
-import { reloadAsync } from '../platform/updates';
 
-export const OFFLINE_TEXT = 'Not connected to the internet';
+// The bar's button brings the animation player along; it is fetched when the
+// bar is first due, so the first screen does not wait for it.
+const OfflineBarView = lazy(() => import('./OfflineBarView'));
+
+/** The platform answers at once; read it so the first draw already knows. */
+function currentReachability(): boolean | null {
+  let reachable: boolean | null = null;
+  addListener((state) => {
+    reachable = state.isInternetReachable;
+  })();
+  return reachable;
+}
 
 export function OfflineBar() {
-  const [reachable, setReachable] = useState<boolean | null>(null);
+  const [reachable, setReachable] = useState<boolean | null>(currentReachability);
   useEffect(() => addListener((state) => setReachable(state.isInternetReachable)), []);
   if (reachable === true) return null;
   return (
-    <View style={styles.bar} testID="offline-bar" role="status">
-      <AppText style={styles.text}>{OFFLINE_TEXT}</AppText>
-      <AppButton
-        title="Refresh"
-        style={styles.button}
-        titleStyle={styles.buttonTitle}
-        // The whole app starts again, from start-up.
-        onPress={() => void reloadAsync().catch((error) => console.warn('reload failed', error))}
-      />
-    </View>
+    <Suspense fallback={null}>
+      <OfflineBarView />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 90,
-    backgroundColor: '#1c1c1c',
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  text: { color: '#eee', fontSize: 14, fontFamily: 'NunitoSans_700Bold', flexShrink: 1, marginRight: 12 },
-  button: { maxWidth: 80, maxHeight: 36, paddingHorizontal: 12 },
-  buttonTitle: { fontSize: 14 },
-});

@@ -98,8 +98,9 @@ const registry = {
   [R.PLAYLIST_DETAILS]: P,
   [R.PLAYER_SCREEN]: P,
   // Bottom tabs
-  [R.EXPLORE]: P,
-  [R.PURCHASE]: P,
+  // Until the home and store tabs are built, a stand-in that hosts the centre switcher.
+  [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
+  [R.PURCHASE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
   [R.BOOKINGS]: P,
   [R.PROFILE]: P,
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;

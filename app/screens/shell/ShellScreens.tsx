@@ -1,14 +1,13 @@
 // The four screens the app draws before or instead of its navigation: the
 // update screen, the maintenance screen, the expired-version screen and the
-// error fallback, plus the loading view the splash screen covers.
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+// error fallback. They are one chunk of their own, loaded only when needed.
+import { Image, StyleSheet, View } from 'react-native';
 import { getEnv, getSettings } from '../../config/env';
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
 import { AppScreen } from '../../components/AppScreen';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { BlackLoader } from '../../components/BlackLoader';
 import { LottiePlayer } from '../../platform/lottie';
 import { openURL } from '../../platform/links';
 import { reloadAsync } from '../../platform/updates';
@@ -99,18 +98,6 @@ export function CustomFallback() {
   );
 }
 
-/** Behind the splash screen while start-up runs. */
-export function LoadingView() {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.loading} testID="loading-view">
-      <View style={{ height: 200, width: width * 0.8 }}>
-        <BlackLoader />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   white: { backgroundColor: '#fff' },
   grey: { backgroundColor: AppColors.background },
@@ -121,5 +108,4 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', marginTop: 8 },
   narrow: { maxWidth: '80%' },
   button: { width: 110, marginTop: 24 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
 });

@@ -1,16 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { searchStudio } from '../../../api';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { BlackLoader } from '../../../components/BlackLoader';
 import { debounce } from '../../../components/debounce';
-import { NoSearchResults } from '../../../components/NoSearchResults';
 import { AppSearchCard } from './AppSearchCard';
 import { AppSearchListHeaderComponent } from './AppSearchListHeaderComponent';
 import { useChooseCenter } from './useChooseCenter';
 
 type Center = Record<string, any>;
+
+// Both play an animation whose player is a chunk of its own, fetched at the first search.
+const BlackLoader = lazy(() => import('../../../components/BlackLoader'));
+const NoSearchResults = lazy(() => import('../../../components/NoSearchResults'));
 
 export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_RESULTS_SHOWN = 6;
@@ -105,8 +107,10 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <View style={styles.empty}>
-              {loading ? <BlackLoader /> : null}
-              {!loading && noResults ? <NoSearchResults /> : null}
+              <Suspense fallback={null}>
+                {loading ? <BlackLoader /> : null}
+                {!loading && noResults ? <NoSearchResults /> : null}
+              </Suspense>
             </View>
           }
           testID="studio-search-results"

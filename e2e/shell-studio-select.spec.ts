@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { sandbox } from './helpers';
+import { expectRoute, rgb } from './shell-helpers';
+
+test('a fresh multi-studio build: search, choose a centre, and the tabs take its colour', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
+  await expectRoute(page, 'STUDIO_SELECT');
+
+  const field = page.getByPlaceholder('Search by studio name');
+  await field.click();
+  await field.fill('Brook');
+  const card = page.getByTestId('studio-card-101');
+  await expect(card).toContainText('Northwind Studios, Northwind Brooklyn');
+  await expect(card).toContainText('Brooklyn, United States');
+  await card.click();
+
+  await expectRoute(page, 'EXPLORE');
+  const explore = page.getByTestId('tab-EXPLORE');
+  await expect(explore.getByText('EXPLORE', { exact: true })).toHaveCSS('color', rgb('#0e7c66'));
+  await expect(page.getByTestId('tab-PURCHASE').getByText('PURCHASE', { exact: true })).toHaveCSS('color', rgb('#292929'));
+  // The choice survives a restart: the app opens on the main navigator, and the directory was asked for.
+  const regions = (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind');
+  expect(regions.length).toBeGreaterThan(0);
+  await page.reload();
+  await expectRoute(page, 'EXPLORE');
+  expect(errors).toEqual([]);
+});
+
+test('a search the platform answers with 503 shows the maintenance strip until a search succeeds', async ({ page }) => {
+  await sandbox.fault({ path: '/api/search', query: { q: 'shell-down' }, status: 503, body: { status: 'error', message: 'Down' } });
+  await page.goto('/');
+  const field = page.getByPlaceholder('Search by studio name');
+  await field.click();
+  await field.fill('shell-down');
+  await expect(page.getByTestId('search-maintenance')).toContainText('We are currently under maintenance.');
+  await field.fill('Venice');
+  await expect(page.getByTestId('studio-card-103')).toBeVisible();
+  await expect(page.getByTestId('search-maintenance')).toHaveCount(0);
+  await field.fill('no such studio anywhere');
+  await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();
+});
