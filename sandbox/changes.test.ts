@@ -193,4 +193,12 @@ describe('profile changes', () => {
     await call('POST', `/profile/membership/9001/related?${Q}`, { related_contacts: [5502] });
     expect((await memberships()).find((m) => m.id === 9001).shared_contacts).toEqual([{ id: 5502, first_name: 'Ingrid', last_name: 'Lindqvist' }]);
   });
+
+  it('saves a communication switch by its channel key alone', async () => {
+    const saved = await call('PUT', `/profile/communication?${Q}`, { type: 'marketing_sms', value: 1 });
+    expect(saved.json.status).toBe('success');
+    const { settings } = (await call('GET', `/profile/communication?${Q}`)).json.data.communication_preference;
+    expect(settings.find((e: any) => e.key === 'marketing').data).toEqual({ marketing_email: 1, marketing_sms: 1, marketing_push: 1 });
+    expect((await call('PUT', `/profile/communication?${Q}`, { type: 'nope', value: 1 })).status).toBe(422);
+  });
 });

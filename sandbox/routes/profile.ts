@@ -418,10 +418,12 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
   });
 
   // Communication preferences.
+  const settingsOf = (id: number) =>
+    (w().communication[id] ??= w().communicationText.map((t) => ({ key: t.slug, data: Object.fromEntries(t.communication_settings.data.map((c) => [c.attributes.slug, 0])) })));
   app.get('/profile/communication', async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const settings = (w().communication[member.id] ??= w().communicationText.map((t) => ({ key: t.slug, data: { email: 0, sms: 0, push: 0 } })));
+    const settings = settingsOf(member.id);
     return success({ text: w().communicationText, communication_preference: { settings } });
   });
 
@@ -429,13 +431,12 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const body = bodyOf(request);
-    const settings = (w().communication[member.id] ??= w().communicationText.map((t) => ({ key: t.slug, data: { email: 0, sms: 0, push: 0 } })));
-    // The type names a channel ("email"), or a section and a channel ("marketing.email").
-    const [section, channel] = String(body.type ?? '').includes('.') ? String(body.type).split('.') : [body.key ?? null, String(body.type ?? '')];
-    const value = Number(body.value) ? 1 : 0;
-    const targets = settings.filter((s: any) => (!section || s.key === section) && channel in s.data);
-    if (targets.length === 0) return invalid(reply, 'Unknown communication type.');
-    for (const s of targets) s.data[channel] = value;
+    // The channel key alone names the switch.
+    const channel = String(body.type ?? '');
+    const entry = settingsOf(member.id).find((e: any) => channel in e.data);
+    if (!entry || (body.value !== 0 && body.value !== 1 && body.value !== '0' && body.value !== '1')) return invalid(reply, 'Unknown communication setting.');
+    entry.data[channel] = Number(body.value);
+    const settings = settingsOf(member.id);
     return success({ text: w().communicationText, communication_preference: { settings } }, 'Preferences saved.');
   });
 }
