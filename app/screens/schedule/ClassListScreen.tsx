@@ -13,7 +13,8 @@ import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/useAppTheme';
 import { CLASS_DETAILS, EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { clearBookingData, getBookingEventDetails } from '../../store/actions/bookingActions';
 import {
   clearEventData,
@@ -50,6 +51,7 @@ export function ClassListScreen() {
   const params = route.params ?? {};
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const primary = usePrimaryColor();
 
   const center = (useAppSelector((s) => s.studioReducer.selected_center) ?? {}) as CenterLike;
@@ -138,8 +140,12 @@ export function ClassListScreen() {
   // Dot dates: on opening, on every filter change and on a change of centre.
   useEffect(() => {
     const { start_date, end_date } = dotDateWindow(calendarView, weekStart, now());
-    void dispatch(getEventsDates(start_date, end_date, filterBody(filtersOf(storeFilters))));
-  }, [storeFilters, center.id, calendarView, weekStart, dispatch]);
+    void Promise.resolve(dispatch(getEventsDates(start_date, end_date, filterBody(filtersOf(storeFilters))))).then(() => {
+      // Without dot dates the carousel picks no day; today is asked for rather than leaving the panel blank.
+      const { selected_date, event_dot_dates } = store.getState().filterReducer;
+      if (!selected_date && asList(event_dot_dates).length === 0) dispatch(setFilterDate(todayOf(now())));
+    });
+  }, [storeFilters, center.id, calendarView, weekStart, dispatch, store]);
 
   // Events of the chosen date: on filter, date, focus and centre changes.
   useEffect(() => {

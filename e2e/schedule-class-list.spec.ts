@@ -1,0 +1,88 @@
+// The schedule by date: today in the centre's own time zone, a tapped day, a
+// class filter that narrows both the list and the dots, and a dot date.
+import { expect, test, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+
+const ZONE = 'America/New_York';
+const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
+
+// The device runs far from the centre: every day must still be New York's.
+test.use({ timezoneId: 'Asia/Tokyo' });
+
+async function chooseBrooklyn(page: Page) {
+  await withConfig(page, configFor(SANDBOX_URL));
+  await page.goto('/');
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('studio-select')).toBeHidden();
+}
+
+type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+const eventRequests = async () =>
+  ((await sandbox.log()) as Logged[]).filter((entry) => entry.method === 'POST' && entry.path === '/api/events');
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('the list by date, with a class filter and a dot date', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+
+  // Today is New York's today, selected and bordered; yesterday is dimmed.
+  await expect(page.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`day-${day(-1)}`)).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('date-button')).toHaveText(moment.tz(ZONE).locale('en').format('dddd, MMMM Do '));
+
+  // A tapped day: one request for it, then its classes in order.
+  await page.getByTestId(`day-${day(1)}`).click();
+  await expect(page.getByText('Morning Flow').first()).toBeVisible();
+  await expect(page.getByTestId('event-card-7001')).toContainText('9:00 am, 60m');
+  await expect(page.getByTestId('event-card-7002')).toContainText('Waitlist');
+  await expect(page.getByTestId('event-card-7008')).toContainText('Online');
+  const forTomorrow = (await eventRequests()).filter((entry) => !entry.query.dates_only && entry.body.start_date === day(1));
+  expect(forTomorrow).toHaveLength(1);
+  expect(forTomorrow[0].body).toEqual({ center_id: 101, start_date: day(1), url_prefix: 'northwind' });
+
+  // The class filter narrows the list and the dots.
+  await page.getByTestId('filter-chip-class_name').click();
+  await page.getByTestId('filter-sheet').getByText('HIIT Blast').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('filter-chip-class_name')).toHaveText('Class (1)');
+  await expect(page.getByTestId('event-card-7002')).toBeVisible();
+  await expect(page.getByTestId('event-card-7001')).toBeHidden();
+  await expect(page.getByTestId(`dot-on-${day(4)}`)).toBeAttached();
+  await expect(page.getByTestId(`dot-off-${day(2)}`)).toBeAttached();
+  const filtered = (await eventRequests()).filter((entry) => entry.body.filters);
+  expect(filtered.map((entry) => entry.body.filters)).toContainEqual({ class_name: ['HIIT Blast'] });
+  const dots = filtered.find((entry) => entry.query.dates_only === 'true');
+  expect(dots?.body.end_date).toMatch(/T\d{2}:59:59\.999Z$/);
+
+  // A dot date.
+  await page.getByTestId(`day-${day(4)}`).click();
+  await expect(page.getByTestId('event-card-7010')).toContainText('6:00 pm, 45m');
+  await expect(page.getByTestId('event-card-7010')).toContainText('Waitlist');
+
+  // "Clear all" brings every class of the day back.
+  await page.getByTestId('clear-filters').click();
+  await expect(page.getByTestId('filter-chip-class_name')).toHaveText('Class');
+  await expect(page.getByText('Strength Lab').first()).toBeVisible();
+});
+
+test('a failed events reply shows the empty text, and a link opens its own day in the centre zone', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await sandbox.fault({ method: 'POST', path: '/api/events', status: 500, body: { status: 'error', message: 'down' } });
+  await page.goto('/classes');
+  await expect(page.getByText('No events found')).toBeVisible();
+  await expect(page.getByText('Remove filters or try different date.')).toBeVisible();
+  await expect(page.getByTestId('class-list-loading')).toBeHidden();
+  await sandbox.clearFaults();
+
+  // 20:00 in New York two days on is already the next day in UTC.
+  const evening = moment.tz(ZONE).add(2, 'days').hour(20).minute(0).second(0);
+  await page.goto(`/classes?next_event_at=${encodeURIComponent(evening.toISOString())}`);
+  await expect(page.getByTestId(`day-${day(2)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-card-7009')).toContainText('Evening Yoga');
+});
