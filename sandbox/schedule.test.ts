@@ -91,6 +91,11 @@ describe('the lists around the schedule', () => {
     check(body.data);
   });
 
+  it('finds a class of another centre of the same studio, never of another studio', async () => {
+    expect((await get('/events/20070?center_id=101&url_prefix=northwind')).data.event.center).toEqual({ id: 102, name: 'Northwind Back Bay' });
+    expect((await get('/events/40070?center_id=101&url_prefix=northwind')).status).toBe('error');
+  });
+
   it('refuses a centre the prefix does not belong to', async () => {
     const body = await get('/trainers?center_id=201&url_prefix=northwind');
     expect(body).toEqual({ status: 'error', message: 'Studio not found.', data: null });

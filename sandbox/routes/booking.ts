@@ -8,7 +8,7 @@ import { bodyOf, success } from '../http';
 import { classTypes } from '../fixtures/schedule';
 import { centerContactId } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
-import { invalid, notFound, nowOf, numberOf, requireCenter, requireMember, worldOf, type Center } from './common';
+import { invalid, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale } from './sales';
 import { bookClass, bookCourse, refundCredits, sendOutcome } from './reservations';
@@ -20,7 +20,7 @@ export const digitalCodeOf = (bookingId: number) => String((bookingId * 7919 + 1
 
 export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
   const w = () => worldOf(state);
-  const eventAt = (center: Center, id: unknown) => w().events.find((e) => e.id === numberOf(id) && e.center_id === center.id);
+  const eventAt = (center: Center, id: unknown) => studioEvent(state, center, id);
 
   // One address for two requests: a booking (with `payment`) and a quick-pay sale (with `items`).
   app.post('/events/:id/book', async (request, reply) => {

@@ -84,3 +84,12 @@ export const numberOf = (value: unknown): number | null => {
 export const money = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
 
 export const nextId = (state: SandboxState, key: keyof World['seq']) => ++worldOf(state).seq[key];
+
+/**
+ * An event of the studio the centre belongs to: a member's bookings and links can
+ * name a class at another centre of the same studio than the chosen one.
+ */
+export function studioEvent(state: SandboxState, center: Center, id: unknown) {
+  const n = numberOf(id);
+  return worldOf(state).events.find((e) => e.id === n && state.centers.some((c) => c.id === e.center_id && c.url_prefix === center.url_prefix));
+}

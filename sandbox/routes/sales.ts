@@ -22,7 +22,7 @@ import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
-import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, requireMember, worldOf, type Center } from './common';
+import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
 import { courseById } from './render';
 import { bookAppointment, bookClass, bookCourse, gcalNote, type Outcome } from './reservations';
 
@@ -428,7 +428,7 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
       if (!appointmentServices.some((s) => s.id === id && s.center_id === center.id)) return notFound(reply, 'Appointment not found.');
       return startSale(state, reply, member, center, body, { kind: 'book_and_buy', appointmentId: id ?? 0 });
     }
-    const ev = w().events.find((e) => e.id === id && e.center_id === center.id);
+    const ev = studioEvent(state, center, id);
     if (!ev) return notFound(reply, 'Class not found.');
     return startSale(state, reply, member, center, body, { kind: 'book_and_buy', event: ev });
   });

@@ -7,7 +7,7 @@ import { categories, classTypes, rooms, staff, staffImage, type EventRow } from 
 import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix } from '../fixtures/content';
 import { parseDay } from '../fixtures/time';
-import { invalid, notFound, nowOf, numberOf, optionalMember, requireCenter, requireMember, worldOf, type Center } from './common';
+import { invalid, notFound, nowOf, numberOf, studioEvent, optionalMember, requireCenter, requireMember, worldOf, type Center } from './common';
 import { renderEvent, renderTrainer } from './render';
 import { renderPlaylist } from './content';
 
@@ -76,7 +76,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
     const id = numberOf((request.params as { id: string }).id);
-    const ev = worldOf(state).events.find((e) => e.id === id && e.center_id === center.id);
+    const ev = studioEvent(state, center, id);
     if (!ev) return notFound(reply, 'Class not found.');
     return success({ event: renderEvent(state, ev, optionalMember(state, request), true) });
   });
@@ -85,7 +85,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
     const id = numberOf((request.params as { id: string }).id);
-    const ev = worldOf(state).events.find((e) => e.id === id && e.center_id === center.id);
+    const ev = studioEvent(state, center, id);
     if (!ev) return notFound(reply, 'Class not found.');
     const layout = worldOf(state).spotLayouts[ev.id];
     if (!ev.is_layout_enabled || !layout) return notFound(reply, 'This class has no spot layout.');
@@ -100,7 +100,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     if (!member) return reply;
     const id = numberOf((request.params as { id: string }).id);
     const w = worldOf(state);
-    const ev = w.events.find((e) => e.id === id && e.center_id === center.id);
+    const ev = studioEvent(state, center, id);
     if (!ev) return notFound(reply, 'Class not found.');
     const booking = w.bookings.find((b) => b.event_id === ev.id && b.contact_id === member.id && b.status === 2);
     if (!booking) return notFound(reply, 'You are not on the waitlist for this class.');
