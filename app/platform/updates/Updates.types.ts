@@ -22,4 +22,6 @@ export interface UpdatesSetup {
   failReload?: boolean;
   /** The check answers after this many milliseconds. */
   checkDelayMs?: number;
+  /** Downloading the update takes this many milliseconds. */
+  fetchDelayMs?: number;
 }

@@ -32,6 +32,7 @@ checkForUpdateAsync satisfies Updates['checkForUpdateAsync'];
 
 export async function fetchUpdateAsync() {
   calls.push('fetch');
+  if (setup.fetchDelayMs) await wait(setup.fetchDelayMs);
   if (setup.failFetch) throw new Error('update fetch failed');
   session()?.setItem(APPLIED_KEY, '1');
   return { isNew: true };

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { sandbox } from './helpers';
+import { branded, directoryUnder, expectRoute, rgb } from './shell-helpers';
+
+test('a branded build opens straight on the main navigator with its studio chosen and coloured', async ({ page }) => {
+  await branded(page, 'lumen');
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+  await expect(page.getByText('FIND YOUR STUDIO')).toHaveCount(0);
+  await expect(page.getByTestId('location-label')).toHaveText('Lumen Yoga Shoreditch');
+  await expect(page.getByTestId('tab-EXPLORE').getByText('EXPLORE', { exact: true })).toHaveCSS('color', rgb('#7c3aed'));
+  const [first] = (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'lumen');
+  expect(first.headers.authorization).toBeUndefined();
+});
+
+test('a failed directory load is asked again after 2 s instead of leaving the splash up', async ({ page }) => {
+  // A studio of its own, so no other test meets the fault.
+  await sandbox.setState('directories.shellretry', directoryUnder('shellretry', studioClients.lumen));
+  await sandbox.fault({ path: '/api/regions', query: { url_prefix: 'shellretry' }, status: 500, body: { status: 'error' }, times: 1 });
+  await branded(page, 'shellretry');
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeAttached();
+  await expectRoute(page, 'EXPLORE');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  const asked = (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'shellretry');
+  expect(asked.length).toBeGreaterThanOrEqual(2);
+});
