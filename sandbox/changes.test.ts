@@ -151,6 +151,13 @@ describe('sales', () => {
     expect((await event(7001)).booking_status).toBe(1);
   });
 
+  it('refuses quick pay for a full class before any payment', async () => {
+    const res = await call('POST', `/events/7002/book`, { center_id: 101, url_prefix: 'northwind', event_id: 7002, items: [{ service_id: 3, service_type_id: 302, sale_type: 'quick_pay' }], payments: { amount_total: 30.49, methods: [{ amount: 30.49, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    expect(res).toMatchObject({ status: 422, json: { message: 'This class is full.' } });
+    const purchases = (await call('GET', `/profile/payments?${Q}`)).json.data.payments;
+    expect(purchases).toHaveLength(7);
+  });
+
   it('spends a gift card and pays dues, which later reads show', async () => {
     const sale = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, method: 'gift_card', mode: 'online', gift_card_token: 'GIFT-MAYA-50', card_id: 'GIFT-MAYA-50' }] } });
     expect(sale.json.status).toBe('success');

@@ -44,13 +44,9 @@ export const refundCredits = (state: SandboxState, booking: BookingRow, cost: nu
   if (row && row.balance >= 0) row.balance += cost;
 };
 
-/**
- * Books a class for the member (or a related contact). `paid` skips the payment
- * check: a sale has already paid for it.
- */
-export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, paid = false): Outcome {
+/** Why a class cannot be booked (or, for a sale, paid for) by the member, if it cannot. */
+export function classRefusal(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, forSale = false): { code: number; message: string } | null {
   const w = worldOf(state);
-  const type = classTypes.find((t) => t.id === ev.type_id);
   if (ev.status === 2) return { code: 422, message: 'This class has been cancelled.' };
   if (ev.start_ms <= nowOf(state)) return { code: 422, message: 'Booking is closed for this class.' };
   const bookFor = numberOf(body.book_for);
@@ -60,6 +56,26 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
   }
   const already = w.bookings.find((b) => b.event_id === ev.id && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2));
   if (already) return { code: 422, message: already.status === 2 ? 'You are already on the waitlist for this class.' : 'You are already booked for this class.' };
+  // A sale pays for a place, so it is refused before any money moves when there is none.
+  if (forSale) {
+    const places = 1 + Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
+    if (ev.booked + places > ev.max_allowed) return { code: 422, message: 'This class is full.' };
+    const spotId = numberOf(body.spot_id);
+    if (spotId !== null && w.spotLayouts[ev.id]?.spots.find((x) => x.id === spotId)?.is_booked) return { code: 422, message: 'This spot has just been taken. Please choose another.' };
+  }
+  return null;
+}
+
+/**
+ * Books a class for the member (or a related contact). `paid` skips the payment
+ * check: a sale has already paid for it.
+ */
+export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, paid = false): Outcome {
+  const w = worldOf(state);
+  const type = classTypes.find((t) => t.id === ev.type_id);
+  const refusal = classRefusal(state, member, ev, body);
+  if (refusal) return refusal;
+  const bookFor = numberOf(body.book_for);
   const friends: BookingRow['friends'] = (Array.isArray(body.friend_contacts) ? body.friend_contacts : []).map((f: any, i: number) => ({
     center_contact_id: numberOf(f.center_contact_id) ?? 7_000_000 + i,
     first_name: String(f.first_name ?? f.full_name ?? 'Guest').split(' ')[0],

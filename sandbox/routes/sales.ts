@@ -24,7 +24,7 @@ import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
 import { courseById } from './render';
-import { bookAppointment, bookClass, bookCourse, gcalNote, type Outcome } from './reservations';
+import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, type Outcome } from './reservations';
 
 export interface SaleContext {
   kind: 'purchase' | 'class' | 'appointment' | 'book_and_buy';
@@ -315,6 +315,10 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
   const price = breakdown(state, center, body);
   if ('error' in price) return invalid(reply, price.error as string);
+  if (ctx.event) {
+    const refusal = classRefusal(state, member, ctx.event, body, ctx.kind === 'class');
+    if (refusal) return reply.code(refusal.code).send({ status: 'error', message: refusal.message, data: null });
+  }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   for (const line of methods.filter((m) => m?.method === 'gift_card')) {
     const card = giftCardByCode(state, center, line.gift_card_token ?? line.card_id);
