@@ -122,6 +122,11 @@ describe('appointments', () => {
     expect(res.json).toMatchObject({ status: 'success' });
     expect((await slots()).some((s) => s.slot_id === first.slot_id)).toBe(false);
     expect((await upcoming()).some((b) => b.type === 'appointment' && b.event.starts_at === first.starts_at)).toBe(true);
+    const paid = await call('POST', '/appointments/3001/pay', {
+      center_id: 101, url_prefix: 'northwind', items: [{ service_id: 2, service_type_id: 3001, sale_type: 'quick_pay' }], event_id: 3001, user_id: 401, date, starts_at: startsAt,
+      payments: { amount_total: 87.1, methods: [{ amount: 87.1, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] },
+    }, THEO);
+    expect(paid).toMatchObject({ status: 422, json: { message: 'This time is no longer available. Please choose another.' } });
   });
 
   it('lists the days with free slots when asked with an end date', async () => {

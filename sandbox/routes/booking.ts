@@ -6,6 +6,7 @@ import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, success } from '../http';
 import { classTypes } from '../fixtures/schedule';
+import { appointmentServices } from '../fixtures/appointments';
 import { centerContactId } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
@@ -140,12 +141,20 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       return { status: 'success', membership, price: course.amount ? course.amount : 0, debug: { contact: person } };
     }
     const service = body.event_type === 'appointment' ? 2 : 3;
-    const ev = service === 3 ? eventAt(center, body.event_id) : undefined;
-    if (service === 3 && !ev) return notFound(reply, 'Class not found.');
-    const type = ev ? classTypes.find((t) => t.id === ev.type_id) : undefined;
-    if (ev && !ev.book_for_someone_class) return { status: 'success', price: 'invalid', debug: { reason: 'book for someone is off' } };
+    let price: number | string;
+    if (service === 2) {
+      const appointment = appointmentServices.find((a) => a.id === numberOf(body.event_id) && a.center_id === center.id);
+      if (!appointment) return notFound(reply, 'Appointment not found.');
+      if (!appointment.book_for_someone) return { status: 'success', price: 'invalid', debug: { reason: 'book for someone is off' } };
+      price = appointment.price_type === 1 ? 0 : (appointment.price ?? 'invalid');
+    } else {
+      const ev = eventAt(center, body.event_id);
+      if (!ev) return notFound(reply, 'Class not found.');
+      if (!ev.book_for_someone_class) return { status: 'success', price: 'invalid', debug: { reason: 'book for someone is off' } };
+      const type = classTypes.find((t) => t.id === ev.type_id);
+      price = type?.price_type === 1 ? 0 : (type?.price ?? 'invalid');
+    }
     const membership = creditsFor(state, person, service);
-    const price = type?.price_type === 1 ? 0 : (type?.price ?? 'invalid');
     return membership.length ? { status: 'success', membership, price, debug: null } : { status: 'success', price, debug: null };
   });
 

@@ -244,6 +244,15 @@ function startOf(body: Record<string, any>, zone: string) {
   return moment.tz(`${body.date ?? ''} ${text}`, ['YYYY-MM-DD h:mm A', 'YYYY-MM-DD hh:mm A', 'YYYY-MM-DD H:mm', 'YYYY-MM-DD HH:mm:ss'], true, zone);
 }
 
+/** The free slot a booking or sale names by its day, time and instructor or room. */
+export function slotOf(state: SandboxState, service: AppointmentService, body: Record<string, any>): Slot | undefined {
+  const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
+  const start = startOf(body, zone);
+  if (!start.isValid()) return undefined;
+  const who = byFacility(service) ? { facility_id: numberOf(body.facility_id) } : { user_id: numberOf(body.user_id) };
+  return slotsFor(state, service, start.format('YYYY-MM-DD'), who).find((s) => s.start_ms === start.valueOf());
+}
+
 /** Books an appointment slot; `paid` skips the payment check (a sale paid for it). */
 export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, paid = false): Outcome {
   const service = appointmentServices.find((s) => s.id === serviceId);
@@ -251,11 +260,7 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
   const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
   const start = startOf(body, zone);
   if (!start.isValid()) return { code: 422, message: 'Please choose a time for the appointment.' };
-  const userId = numberOf(body.user_id);
-  const facilityId = numberOf(body.facility_id);
-  const slot = slotsFor(state, service, start.format('YYYY-MM-DD'), { user_id: byFacility(service) ? null : userId, facility_id: byFacility(service) ? facilityId : null }).find(
-    (s) => s.start_ms === start.valueOf(),
-  );
+  const slot = slotOf(state, service, body);
   if (!slot) return { code: 422, message: 'This time is no longer available. Please choose another.' };
   const bookFor = numberOf(body.book_for);
   const w = worldOf(state);

@@ -23,8 +23,8 @@ import { playlistsByPrefix, videos } from '../fixtures/content';
 import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
-import { courseById } from './render';
-import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, type Outcome } from './reservations';
+import { courseById, renderEvent } from './render';
+import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
 
 export interface SaleContext {
   kind: 'purchase' | 'class' | 'appointment' | 'book_and_buy';
@@ -315,6 +315,10 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
   const price = breakdown(state, center, body);
   if ('error' in price) return invalid(reply, price.error as string);
+  if (ctx.kind === 'appointment' || (ctx.kind === 'book_and_buy' && ctx.appointmentId)) {
+    const service = appointmentServices.find((a) => a.id === ctx.appointmentId);
+    if (!service || !slotOf(state, service, body)) return invalid(reply, 'This time is no longer available. Please choose another.');
+  }
   if (ctx.event) {
     const refusal = classRefusal(state, member, ctx.event, body, ctx.kind === 'class');
     if (refusal) return reply.code(refusal.code).send({ status: 'error', message: refusal.message, data: null });
@@ -482,7 +486,14 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     if (!sale) return notFound(reply, 'Sale not found.');
     if (sale.status === 'pending') settle(state, sale);
     const booking = w().bookings.find((b) => b.id === sale.booking_id);
-    if (sale.status === 'completed') return { status: 'completed', message: 'Payment received.', data: { sale_id: sale.id, booking_id: booking?.id ?? null, event_id: booking?.event_id ?? null, spot_label: booking?.spot_label ?? '' } };
+    const ev = booking ? w().events.find((e) => e.id === booking.event_id) : undefined;
+    if (sale.status === 'completed') {
+      return {
+        status: 'completed',
+        message: 'Payment received.',
+        data: { sale_id: sale.id, booking_id: booking?.id ?? null, event_id: ev?.id ?? null, event: ev ? renderEvent(state, ev, member) : null, spot_label: booking?.spot_label ?? '' },
+      };
+    }
     return { status: 'failed', message: 'Payment failed.', error: sale.error ?? 'The payment failed.', data: { sale_id: sale.id } };
   });
 
