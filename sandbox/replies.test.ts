@@ -78,6 +78,12 @@ describe('replies outside the envelope', () => {
     expect(refused.json).toEqual({ error: 'This plan is no longer on sale.' });
   });
 
+  it('works the tax out of the price where prices include it', async () => {
+    const res = await call('POST', '/cart-calculate?center_id=201&url_prefix=lumen', { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2102 }], payments: { amount_total: 60, methods: [] } }, 'sandbox-token-ada');
+    // £60 holds 20 % VAT: 60 - 60 × 100 / 120 = 10.
+    expect(res.json).toMatchObject({ subtotal: 60, tax: { is_inclusive: true, total: 10 }, total: 60, amount_due: 60 });
+  });
+
   it('sends the booking QR code as SVG text and the digital code as plain text', async () => {
     const qr = await call('POST', `/kiosk/booking/qr-code?${Q}`, { booking_id: 8001 });
     expect(qr.status).toBe(200);
