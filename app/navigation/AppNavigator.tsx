@@ -55,6 +55,7 @@ exposeTestHook('navigation', {
     const route = navigationRef.getCurrentRoute();
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
+  rootRoutes: () => (navigationRef.isReady() ? navigationRef.getRootState().routes.map((route) => route.name) : []),
 });
 
 const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
