@@ -151,6 +151,14 @@ describe('replies outside the envelope', () => {
     expect(razorpay.json.data.sale.razorpay_session).toMatchObject({ order_id: expect.stringMatching(/^order_/) });
   });
 
+  it('takes the workflow notification on the automation server as it arrived', async () => {
+    const sandbox = await buildSandbox();
+    const data = { workflow_id: 'wf-1', url: 'northwind://classes' };
+    const res = await sandbox.app.inject({ method: 'POST', url: '/automation/webhook_expo', payload: data });
+    expect(res.statusCode).toBe(200);
+    expect((sandbox.state().tables.world as { webhooks: unknown[] }).webhooks).toEqual([data]);
+  });
+
   it('answers the inbox server with the centre found by its uuid', async () => {
     const res = await app.inject({ method: 'GET', url: '/inbox-service/api/v1/inbox/all-inboxes/?center_id=c0ffee00-0000-4000-8000-000000000201' });
     expect(res.json().data).toEqual({ email_inbox: null, call_inbox: { setup_completed: true, phone: '2075550123', phone_prefix: '+44' }, sms_inbox: null });
