@@ -1,15 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openSignIn, passwordField, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 test.describe('log-in', () => {
   test('a password of five characters is refused by the form and nothing is sent', async ({ page }) => {
     await openSignIn(page);
-    await page.getByLabel('Email').fill('too.short@example.com');
+    await field(page, 'Email').fill('too.short@example.com');
     await passwordField(page).fill('abcde');
     await page.getByText('Log In', { exact: true }).click();
     await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
-    await page.getByLabel('Email').fill('not-an-address');
+    await field(page, 'Email').fill('not-an-address');
     await expect(page.getByText('Email must be a valid email')).toBeVisible();
     await page.waitForTimeout(300);
     const sent = (await requestsTo('/auth/login')).filter((entry) => JSON.stringify(entry.body).includes('too.short@') || JSON.stringify(entry.body).includes('not-an-address'));
@@ -18,17 +18,17 @@ test.describe('log-in', () => {
 
   test('a refused log-in shows the server’s message and keeps the form', async ({ page }) => {
     await openSignIn(page);
-    await page.getByLabel('Email').fill('theo@example.com');
+    await field(page, 'Email').fill('theo@example.com');
     await passwordField(page).fill('not-his-password');
     await page.getByText('Log In', { exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('These credentials do not match our records.');
-    await expect(page.getByLabel('Email')).toHaveValue('theo@example.com');
+    await expect(field(page, 'Email')).toHaveValue('theo@example.com');
     await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
   });
 
   test('a success closes the stack, later requests carry the token, and a reload keeps the member in', async ({ page }) => {
     await openSignIn(page);
-    await page.getByLabel('Email').fill('maya@example.com');
+    await field(page, 'Email').fill('maya@example.com');
     await passwordField(page).fill('secret123');
     await page.getByText('Log In', { exact: true }).click();
 

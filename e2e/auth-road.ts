@@ -23,7 +23,9 @@ export async function openSignIn(page: Page) {
   await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
 }
 
-export const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+// Screens under the top one stay in the page, hidden; fields are read on the shown screen.
+export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+export const passwordField = (page: Page) => field(page, 'Password');
 
 /** Requests the sandbox received for a path, oldest first. */
 export async function requestsTo(path: string) {

@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+
+// Theo's password is set to what it already is, so parallel tests that log
+// him in are not disturbed.
+const THEO = { email: 'theo@example.com', password: 'secret456' };
+
+test('password reset: the code, the resend lock, mismatched passwords, and the notice on the log-in screen', async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await page.getByText('Forgot password or first login?').click();
+  await expect(page.getByText('We will send a security code to the registered email ID')).toBeVisible();
+  await field(page, 'Email').fill(THEO.email);
+  await page.getByText('Send security code').click();
+
+  await expect(page.getByText('We have sent a security code to theo@example.com & +1 ******0178')).toBeVisible();
+  const resend = page.getByTestId('otp-resend');
+  await expect(resend).toHaveText('Resend security code');
+
+  // The resend locks the link for 30 seconds, counting down once a second.
+  const sendsBefore = (await requestsTo('/auth/password/send/otp')).length;
+  await resend.click();
+  await expect(page.getByRole('alert')).toHaveText('OTP sent successfully');
+  await expect(resend).toHaveText('Resend security code in 30 s');
+  await resend.click({ force: true });
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText('Resend security code in 29 s');
+  await page.clock.runFor(28_000);
+  await expect(resend).toHaveText('Resend security code in 1 s');
+  await page.clock.runFor(1000);
+  await expect(resend).toHaveText('Resend security code');
+  expect((await requestsTo('/auth/password/send/otp')).length - sendsBefore).toBe(1);
+
+  // A letter is not taken; three digits are not enough.
+  const cell = (i: number) => page.getByTestId(`otp-cell-${i}`);
+  await cell(0).click();
+  await page.keyboard.type('1x23');
+  await expect(cell(2)).toHaveValue('3');
+  await page.getByText('Submit security code').click();
+  await expect(page.getByText('OTP must be 4 charecters long')).toBeVisible();
+  await cell(3).click();
+  await page.keyboard.type('4');
+  await page.clock.runFor(1100);
+  await page.getByText('Submit security code').click();
+
+  await expect(page.getByText('Enter new password')).toBeVisible();
+  const [verify] = (await requestsTo('/auth/password/otp/verify')).slice(-1);
+  expect(verify.body).toMatchObject({ otp: '1234', email: THEO.email, center_id: 101 });
+
+  await passwordField(page).fill(THEO.password);
+  await field(page, 'Confirm Password').fill('secret457');
+  await page.getByText('Save password').click();
+  await expect(page.getByText('Passwords must match')).toBeVisible();
+  await field(page, 'Confirm Password').fill(THEO.password);
+  await page.clock.runFor(1100);
+  await page.getByText('Save password').click();
+
+  await expect(page.getByRole('alert')).toHaveText('Please log in using your new password.');
+  await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
+  await expect(page.getByText('Enter new password')).toHaveCount(0);
+  const [reset] = (await requestsTo('/auth/password/reset')).slice(-1);
+  expect(reset.body).toMatchObject({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email });
+
+  await field(page, 'Email').fill(THEO.email);
+  await passwordField(page).fill(THEO.password);
+  await page.getByText('Log In', { exact: true }).click();
+  await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
+});
+
+test('a send the server refuses shows its message and stays on the e-mail step', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByText('Forgot password or first login?').click();
+  await field(page, 'Email').fill('nobody.here@example.com');
+  await page.getByText('Send security code').click();
+  await expect(page.getByRole('alert')).toHaveText('We could not find an account with that email address.');
+  await expect(page.getByText('Send security code')).toBeVisible();
+  await expect(page.getByText('Submit security code')).toHaveCount(0);
+});
