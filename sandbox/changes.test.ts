@@ -68,6 +68,14 @@ describe('booking a class', () => {
     expect(booking).toMatchObject({ booked_for_contact: { first_name: 'Ingrid' }, booked_by_contact: { first_name: 'Maya' } });
   });
 
+  it('books for a related contact with that contact’s own credits', async () => {
+    const withTheirs = await call('POST', `/events/7001/book?${Q}`, creditBooking(7001, 19151, { book_for: 5502 }));
+    expect(withTheirs.status).toBe(200);
+    const prices = await call('POST', `/events/prices?${Q}`, { related_contact_id: 5502, event_id: 7001, event_type: 'class' });
+    expect(prices.json.membership[0].credits).toBe(4);
+    expect((await call('POST', `/events/7009/book?${Q}`, creditBooking(7009, 19151))).status).toBe(422);
+  });
+
   it('confirms an offered waitlist place', async () => {
     expect((await event(7011)).booking_status).toBe(2);
     expect((await call('GET', `/events/7011/confirm?${Q}`)).json).toMatchObject({ status: 'success' });

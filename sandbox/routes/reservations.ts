@@ -18,11 +18,14 @@ export type Outcome = { booking: BookingRow; waitlisted: boolean } | { code: num
 export const gcalNote = (state: SandboxState, member: SandboxMember) =>
   worldOf(state).gcal[member.id] ? { status: 1, message: 'The booking was added to your Google calendar.' } : null;
 
-/** Takes the credits a booking pays with, or says why it cannot. */
-export function takeCredits(state: SandboxState, payer: number, creditIds: unknown, serviceId: number, cost: number): string | null {
+/**
+ * Takes the credits a booking pays with, or says why it cannot. The credits may be
+ * the member's own or, for a booking for a related contact, that contact's.
+ */
+export function takeCredits(state: SandboxState, payers: number[], creditIds: unknown, serviceId: number, cost: number): string | null {
   const ids = (Array.isArray(creditIds) ? creditIds : [creditIds]).map(Number).filter(Boolean);
   if (ids.length === 0) return 'Please choose how to pay for this booking.';
-  const usable = creditRows(state, payer, serviceId);
+  const usable = payers.flatMap((payer) => creditRows(state, payer, serviceId));
   const rows = ids.map((id) => usable.find((m) => m.credit_id === id));
   if (rows.some((m) => !m)) return 'These credits cannot be used for this booking.';
   const blocked = rows.find((m) => !m!.is_booking_allowed);
@@ -101,8 +104,7 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     if (free) {
       if (Number(payment.amount ?? 0) !== 0) return { code: 422, message: 'This class is free.' };
     } else {
-      const payer = bookFor !== null && !payment.credit_id ? bookFor : member.id;
-      const problem = takeCredits(state, payer, payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * places);
+      const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * places);
       if (problem) return { code: 422, message: problem };
     }
   }
@@ -151,7 +153,7 @@ export function bookCourse(state: SandboxState, member: SandboxMember, courseId:
   if (full && !course.waitlist_allowed) return { code: 422, message: 'This course is full.' };
   if (!paid && !full) {
     if (course.credits === null) return { code: 422, message: 'This course cannot be booked with credits.' };
-    const problem = takeCredits(state, member.id, body.payment?.credit_id, 6, course.credits);
+    const problem = takeCredits(state, numberOf(body.book_for) !== null ? [member.id, numberOf(body.book_for)!] : [member.id], body.payment?.credit_id, 6, course.credits);
     if (problem) return { code: 422, message: problem };
   }
   const booking: BookingRow = {
@@ -270,7 +272,7 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
   }
   const payment = body.payment ?? {};
   if (!paid && service.price_type !== 1) {
-    const problem = takeCredits(state, member.id, payment.credit_id, 2, service.credits);
+    const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 2, service.credits);
     if (problem) return { code: 422, message: problem };
   }
   const take = w.appointmentTakes.find((t) => t.slot_id === slot.slot_id);

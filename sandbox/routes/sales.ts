@@ -346,7 +346,8 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     kind: ctx.kind,
     event_id: ctx.event?.id ?? ctx.appointmentId,
   };
-  const payNow = online ? amountOf(online.amount) : 0;
+  // An online line without an amount pays what is left to pay.
+  const payNow = online ? amountOf(online.amount) || price.amount_due : 0;
   const record = (status: string) =>
     w.payments.push({ id: nextId(state, 'payment'), contact_id: member.id, sale_id: sale.id, amount: payNow || sale.amount, status, type: 1, created_at: sale.created_at });
 
