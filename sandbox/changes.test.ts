@@ -94,7 +94,7 @@ describe('cancelling', () => {
     // Maya booked herself and one guest.
     expect((await event(7009)).booked).toBe(before.booked - 2);
     const history = (await call('GET', `/profile/bookings?${Q}&past=true&type=past&page=1`)).json;
-    expect(history.data.some((b: any) => b.id === 8002)).toBe(false);
+    expect(history.data.find((b: any) => b.id === 8002)).toMatchObject({ status: 4, cancelation_type: 1 });
     const again = await call('POST', `/events/7009/bookings/8002?${Q}`, { center_contact_ids: [5001101] });
     expect(again).toMatchObject({ status: 422, json: { message: 'This booking is already cancelled.' } });
   });

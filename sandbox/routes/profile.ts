@@ -227,7 +227,8 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const now = nowOf(state);
     const own = w().bookings.filter((b) => b.contact_id === member.id).map((b) => ({ b, start: bookingStart(state, b) }));
     if (String(query.past) === 'true') {
-      const past = own.filter((x) => x.start <= now).sort((a, z) => z.start - a.start);
+      // History: what has started, and what was cancelled or left, whenever it was to take place.
+      const past = own.filter((x) => x.start <= now || x.b.status >= 3).sort((a, z) => z.start - a.start);
       const page = Math.max(1, numberOf(query.page) ?? 1);
       const total_pages = Math.max(1, Math.ceil(past.length / PAST_PAGE_SIZE));
       const slice = past.slice((page - 1) * PAST_PAGE_SIZE, page * PAST_PAGE_SIZE);
