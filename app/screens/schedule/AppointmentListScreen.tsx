@@ -35,6 +35,8 @@ import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLi
 import { useCenterFromLink } from './useCenterFromLink';
 import { dateButtonText, dayOf, inZone, todayOf, weekPages, weekStartOf, weeksOf, windowDays } from './weekRules';
 
+const NO_SLOTS: AppointmentSlotLike[] = [];
+
 interface Range {
   start_date: string;
   end_date: string;
@@ -212,8 +214,17 @@ export function AppointmentListScreen() {
   const setChosenDate = useCallback((next: string) => dispatch(setAppointmentsFilterDate(next)), [dispatch]);
 
   const canRequest = !!day && serviceId !== undefined && serviceId !== null && !!selection;
-  const daySlots = canRequest ? asList<AppointmentSlotLike>((apSlots as Record<string, unknown>)[day]) : [];
+  const daySlots = useMemo(
+    () => (canRequest ? asList<AppointmentSlotLike>((apSlots as Record<string, unknown>)[day]) : NO_SLOTS),
+    [canRequest, apSlots, day],
+  );
   const loading = servicesLoading || !day || (canRequest && slotsLoading);
+  // A reload of the same day and choice (a swipe to another week) keeps its cards instead of the loader.
+  const viewKey = `${day}|${serviceId}|${selectionKey}`;
+  const [kept, setKept] = useState<{ key: string; slots: AppointmentSlotLike[] }>({ key: '', slots: NO_SLOTS });
+  if (!loading && (kept.key !== viewKey || kept.slots !== daySlots)) setKept({ key: viewKey, slots: daySlots });
+  const reloading = loading && !servicesLoading && kept.key === viewKey && kept.slots.length > 0;
+  const listSlots = reloading ? kept.slots : daySlots;
   const pickerWord = facilityMode
     ? overrideLabel({ key: 'label_facility', value: 'Facility' })
     : overrideLabel({ key: 'label_instructor', value: 'Instructor' });
@@ -309,14 +320,14 @@ export function AppointmentListScreen() {
         </View>
       )}
       <View style={styles.panel}>
-        {loading ? (
+        {loading && !reloading ? (
           <View testID="appointment-loading" style={styles.loader}>
             <BlackLoader />
           </View>
         ) : (
           <FlatList
             testID="appointment-slots"
-            data={daySlots}
+            data={listSlots}
             keyExtractor={slotKey}
             stickyHeaderIndices={day ? [0] : undefined}
             contentContainerStyle={styles.listContent}

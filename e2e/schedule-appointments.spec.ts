@@ -1,0 +1,92 @@
+// An appointment: a service, an instructor, a day and a slot, first as a guest
+// (who is sent to log in) and then as the member, who reaches the booking sheet.
+import { expect, test, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+
+const ZONE = 'America/New_York';
+
+/** The next weekday after today in New York: every weekday service has all its slots then. */
+function nextWeekday(): string {
+  const day = moment.tz(ZONE).add(1, 'day');
+  while (day.day() === 0 || day.day() === 6) day.add(1, 'day');
+  return day.format('YYYY-MM-DD');
+}
+
+async function chooseBrooklyn(page: Page) {
+  await withConfig(page, configFor(SANDBOX_URL));
+  await page.goto('/');
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('studio-select')).toBeHidden();
+}
+
+type Logged = { method: string; path: string; body: Record<string, unknown> };
+const logged = async (method: string, path: string) => ((await sandbox.log()) as Logged[]).filter((e) => e.method === method && e.path === path);
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('a service with an instructor, then a slot: a guest logs in, the member confirms', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/appointments?id=3003&center_id=101');
+  await expect(page.getByTestId('service-picker')).toHaveText('Free Consultation');
+  await expect(page.getByTestId('selection-picker')).toHaveText('Ava Chen');
+
+  // Another instructor of the service.
+  await page.getByTestId('selection-picker').click();
+  await expect(page.getByText('Coach', { exact: true })).toBeVisible();
+  await page.getByText('Sofia Alvarez (she/her)').click();
+  await expect(page.getByTestId('selection-picker')).toHaveText('Sofia Alvarez');
+
+  // A day on the carousel, then its slots.
+  const day = nextWeekday();
+  await page.getByTestId(`day-${day}`).click();
+  await expect(page.getByTestId('appointment-date-button')).toHaveText(moment.tz(day, ZONE).locale('en').format('dddd, MMMM Do '));
+  const slot = page.getByRole('button', { name: '8:30 AM' });
+  await expect(slot).toBeVisible();
+  const slotRequest = (await logged('POST', '/api/appointments/3003/slots')).filter((e) => !e.body.end_date).at(-1);
+  expect(slotRequest?.body).toMatchObject({ start_date: day, user_id: 405, center_id: 101 });
+  expect(slotRequest?.body).not.toHaveProperty('facility_id');
+
+  // A guest of a service without a credit price is sent to log in.
+  await slot.click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').fill('maya@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+
+  // The member confirms another slot: the profile is linked, then the booking sheet opens.
+  await page.getByRole('button', { name: '12:30 PM' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('placeholder-BOOK_APPOINTMENT')).toBeVisible();
+  expect(await logged('POST', '/api/profile/link')).toHaveLength(1);
+});
+
+test('a facility service shows its places, and a service that cannot be asked for ends its loader', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/appointments?id=3004&center_id=101');
+  await expect(page.getByTestId('service-picker')).toHaveText('Sauna Session');
+  await expect(page.getByTestId('selection-picker')).toHaveText('Sauna');
+  const day = nextWeekday();
+  await page.getByTestId(`day-${day}`).click();
+  await expect(page.getByText('4/4 available').first()).toBeVisible();
+  const slotRequest = (await logged('POST', '/api/appointments/3004/slots')).filter((e) => !e.body.end_date).at(-1);
+  expect(slotRequest?.body).toMatchObject({ start_date: day, facility_id: 504 });
+  expect(slotRequest?.body).not.toHaveProperty('user_id');
+
+  // A service without instructors in instructor mode: no slot request can go out.
+  await sandbox.fault({
+    method: 'GET',
+    path: '/api/appointments',
+    status: 200,
+    body: { status: 'success', data: { appointments: [{ id: 3999, name: 'Nobody Free', order: 1, credits: 1, users: [], facilities: [], user_selection: 'manual', facility_selection: 'automatic' }] } },
+  });
+  await page.goto('/appointments?id=3999&center_id=101');
+  await expect(page.getByTestId('service-picker')).toHaveText('Nobody Free');
+  await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();
+  await expect(page.getByTestId('appointment-loading')).toBeHidden();
+});
