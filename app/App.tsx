@@ -13,6 +13,7 @@ import { addListener } from './platform/network';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadFirstScreen } from './navigation/AppStack';
 import { provideShellServices } from './navigation/shellServices';
 import { persistor, restoreStore, store } from './store';
 import { FIRST_LOAD_DONE } from './store/actionTypes';
@@ -96,7 +97,9 @@ export default function App() {
     let stop: (() => void) | null = null;
     let live = true;
     void restoreStore().then(() => {
-      if (live) stop = addListener(startup.onNetwork);
+      if (!live) return;
+      preloadFirstScreen(getEnv().branded, store.getState().studioReducer.selected_center);
+      stop = addListener(startup.onNetwork);
     });
     return () => {
       live = false;

@@ -1,7 +1,7 @@
 // The navigation container: the studio's colour in the theme, the app's links
 // and notification taps turned into routes, push registration for a logged-in
 // member, screen views, and the offline bar over every screen.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -32,6 +32,7 @@ import { AppStack } from './AppStack';
 import { actionForURL, buildLinking, initialStateForURL, pathOfURL, setLinkScheme } from './linking';
 import { OfflineBar } from './OfflineBar';
 import { registerForPushNotificationsAsync } from './pushRegistration';
+import { createScreenViewTracker } from './screenViews';
 import type { RootStackParamList } from './routes';
 
 type State = PartialState<NavigationState> | NavigationState;
@@ -55,7 +56,7 @@ exposeTestHook('navigation', {
     const route = navigationRef.getCurrentRoute();
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
-  rootRoutes: () => (navigationRef.isReady() ? navigationRef.getRootState().routes.map((route) => route.name) : []),
+  rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
 });
 
 const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
@@ -99,7 +100,7 @@ export function AppNavigator() {
   const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary } }), [primary]);
   const linking = useMemo(buildLinking, []);
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
-  const lastRoute = useRef<string | undefined>(undefined);
+  const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
 
   useEffect(() => {
     let live = true;
@@ -137,15 +138,8 @@ export function AppNavigator() {
         linking={linking}
         initialState={launch.initialState as never}
         documentTitle={{ enabled: false }}
-        onReady={() => {
-          lastRoute.current = navigationRef.getCurrentRoute()?.name;
-        }}
-        onStateChange={async () => {
-          const name = navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState());
-          if (!name || name === lastRoute.current) return;
-          await logScreenView({ screen_name: name, screen_class: name }).catch(() => undefined);
-          lastRoute.current = name;
-        }}
+        onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
+        onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
       >
         <BottomSheetHost>
           <AppScreen>

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../store';
 import { getRegionsAndCenters } from '../store/actions/studioActions';
 import { setDefaultTimeZone } from '../screens/shell/centerLook';
 import { card, fixedCard, noHeader, overlaySheet, sheet, slide } from './presentations';
-import { lazyScreen, screens } from './screens';
+import { lazyScreen, screenModules, screens } from './screens';
 import { shellServices } from './shellServices';
 import * as R from './routes';
 
@@ -22,6 +22,16 @@ const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Ob
 /** Studio search for a generic build with no centre chosen; the main navigator otherwise. */
 export function initialRootRoute(branded: boolean, selectedCenter: unknown): typeof R.STUDIO_SELECT | typeof R.MAIN_NAV {
   return !branded && isEmpty(selectedCenter) ? R.STUDIO_SELECT : R.MAIN_NAV;
+}
+
+/**
+ * Starts loading the first screen's chunks while start-up still runs, so the
+ * screen is drawn the moment the navigation appears.
+ */
+export function preloadFirstScreen(branded: boolean, selectedCenter: unknown): void {
+  const first = initialRootRoute(branded, selectedCenter);
+  const loads = first === R.STUDIO_SELECT ? [screenModules[R.STUDIO_SELECT].preload] : [MainNavigator.preload, screenModules[R.EXPLORE].preload];
+  for (const load of loads) void load?.().catch(() => undefined);
 }
 
 /** Runs when the root stack is first shown and at every change of the log-in state. */

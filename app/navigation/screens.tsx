@@ -4,7 +4,7 @@
 // To register a screen, replace its line with
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
 // (the second argument names the export; without it the default export is used).
-import { Suspense, lazy, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import * as R from './routes';
@@ -20,18 +20,29 @@ export type LazyScreen = ((props: AnyProps) => ReactElement) & {
 };
 
 export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
-  const Lazy = lazy(async () => {
-    const module = await load();
-    const component = (exportName ? module[exportName] : undefined) ?? module.default;
-    if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
-    return { default: component as ComponentType<AnyProps> };
-  });
-  const Screen = (props: AnyProps) => (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <Lazy {...props} />
-    </Suspense>
-  );
-  return Object.assign(Screen, { preload: load });
+  let loaded: ComponentType<AnyProps> | null = null;
+  let pending: Promise<ComponentType<AnyProps>> | null = null;
+  const preload = () =>
+    (pending ??= load().then((module) => {
+      const component = (exportName ? module[exportName] : undefined) ?? module.default;
+      if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
+      loaded = component as ComponentType<AnyProps>;
+      return loaded;
+    }));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  const Screen = (props: AnyProps) => {
+    // A chunk that is already here is drawn at once, without a pass through the
+    // suspense boundary (which holds a revealed screen back for a moment).
+    // Decided once per mount, so a screen never changes its component type.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<View style={styles.fill} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+  return Object.assign(Screen, { preload });
 }
 
 const plainParams = (params: unknown) =>

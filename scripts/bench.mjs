@@ -1,0 +1,162 @@
+// Start-up bench: builds the app and a minimal react-native-web page the same
+// way, serves both on loopback, and in headless chromium takes the median of
+// 10 cold loads from navigation to the first screen being interactive (the
+// studio search field of a fresh multi-studio build, the text field of the
+// yardstick page). It also sums the gzip size of the JavaScript loaded before
+// that moment. Then it runs every measurement module in scripts/bench/*.mjs.
+//
+// Last line: start-up ratio R (app A ms, baseline B ms); first-screen JS K KB gzip
+//
+// A measurement script runs on its own (node scripts/bench/<name>.mjs), finds
+// the built app in BENCH_APP_DIR and chromium in CHROMIUM_PATH, and prints its
+// result lines, such as "class list 500 in M ms"; they are printed before the
+// last line.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_DIR = join(ROOT, 'dist-bench');
+const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
+
+const log = (...args) => console.error(...args);
+
+async function buildBoth() {
+  await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'scripts/bench/baseline'),
+    logLevel: 'warn',
+    build: { outDir: BASELINE_DIR, emptyOutDir: true },
+  });
+}
+
+/** One plain static server for both pages, so they are served alike; unknown paths get index.html. */
+function serve(dir) {
+  return new Promise((resolveServer) => {
+    const server = createServer((request, response) => {
+      const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
+      let file = join(dir, path);
+      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      createReadStream(file).pipe(response);
+    });
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
+    });
+  });
+}
+
+/** Milliseconds from navigation start until the page's first screen takes input, and the scripts it loaded by then. */
+async function coldLoad(browser, url, readyScript) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(readyScript, null, { polling: 'raf', timeout: 30_000 });
+  const readyAt = await handle.jsonValue();
+  const scripts = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= limit)
+        .map((entry) => new URL(entry.name).pathname),
+    readyAt,
+  );
+  await context.close();
+  return { ms: readyAt, scripts };
+}
+
+// The studio search field is up, enabled, and no splash covers it.
+const APP_READY = `(() => {
+  const field = document.querySelector('[data-testid="studio-search-input"]');
+  if (!field || field.disabled || document.getElementById('app-splash')) return false;
+  const box = field.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+})()`;
+const BASELINE_READY = `(() => {
+  const field = document.querySelector('[data-testid="baseline-input"]');
+  return field && field.getBoundingClientRect().width > 0 ? performance.now() : false;
+})()`;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function gzipKB(dir, paths) {
+  const bytes = [...new Set(paths)].reduce((sum, path) => {
+    const file = join(dir, path);
+    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+  }, 0);
+  return bytes / 1024;
+}
+
+/** Runs each measurement script on its own, with the built app handed over, and keeps what it printed. */
+function measurementScripts(executablePath) {
+  const dir = join(ROOT, 'scripts/bench');
+  if (!existsSync(dir)) return [];
+  const lines = [];
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.mjs')).sort()) {
+    const run = spawnSync(process.execPath, [join(dir, name)], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, BENCH_APP_DIR: APP_DIR, CHROMIUM_PATH: executablePath },
+      stdio: ['ignore', 'pipe', 'inherit'],
+      timeout: 240_000,
+    });
+    const printed = (run.stdout ?? '').split('\n').filter((line) => line.trim() !== '');
+    if (run.status !== 0) printed.push(`${name}: failed (exit ${run.status ?? run.signal})`);
+    lines.push(...printed);
+  }
+  return lines;
+}
+
+async function main() {
+  const executablePath = process.env.CHROMIUM_PATH || findChromium();
+  if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH');
+  log('building the app and the yardstick page ...');
+  await buildBoth();
+  const app = await serve(APP_DIR);
+  const baseline = await serve(BASELINE_DIR);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    // One warm-up of each, not counted; then the two pages take turns.
+    await coldLoad(browser, app.url, APP_READY);
+    await coldLoad(browser, baseline.url, BASELINE_READY);
+    const appTimes = [];
+    const baselineTimes = [];
+    let firstScreenScripts = [];
+    for (let run = 0; run < RUNS; run++) {
+      const a = await coldLoad(browser, app.url, APP_READY);
+      const b = await coldLoad(browser, baseline.url, BASELINE_READY);
+      appTimes.push(a.ms);
+      baselineTimes.push(b.ms);
+      firstScreenScripts = a.scripts;
+      log(`run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms`);
+    }
+    measurementScripts(executablePath).forEach((line) => console.log(line));
+    const A = median(appTimes);
+    const B = median(baselineTimes);
+    const K = gzipKB(APP_DIR, firstScreenScripts);
+    console.log(`start-up ratio ${(A / B).toFixed(2)} (app ${A.toFixed(0)} ms, baseline ${B.toFixed(0)} ms); first-screen JS ${K.toFixed(0)} KB gzip`);
+  } finally {
+    await browser.close();
+    await app.close();
+    await baseline.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
