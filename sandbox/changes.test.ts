@@ -156,6 +156,14 @@ describe('sales', () => {
     expect(purchases.some((p: any) => p.sale_id === res.json.data.sale.id && p.status === 'succeeded')).toBe(true);
   });
 
+  it('sells a plan with an agreement only once the agreement is signed', async () => {
+    const sale = (document?: unknown) => call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001 }], payments: { amount_total: 207.96, methods: [{ amount: 207.96, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] }, document });
+    expect(await sale()).toMatchObject({ status: 422, json: { message: 'Please sign the Membership Agreement first.' } });
+    const { url } = (await call('POST', `/profile/image?${Q}`, { type: 'contacts/esign', blob: 'data:image/png;base64,iVBORw0KGgo=' })).json;
+    expect((await sale([{ document_id: 7702, version_id: 7712, signature_url: url }])).json.status).toBe('success');
+    expect((await memberships()).filter((m) => m.plan_id === 2001 && m.status === 1)).toHaveLength(2);
+  });
+
   it('books the class when a quick-pay sale goes through the Stripe step', async () => {
     const sale = await call('POST', `/events/7001/book`, { center_id: 101, url_prefix: 'northwind', event_id: 7001, items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: null, method: 'stripe', mode: 'online' }] } });
     expect(sale.status).toBe(201);

@@ -11,7 +11,7 @@ import { centerContactId } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
-import { startSale } from './sales';
+import { startSale, unsignedDocument } from './sales';
 import { bookClass, bookCourse, refundCredits, sendOutcome } from './reservations';
 
 const svgOf = async (text: string) => `<?xml version="1.0" encoding="UTF-8"?>\n${(await QRCode.toString(text, { type: 'svg', margin: 1 })).trim()}\n`;
@@ -166,6 +166,8 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const id = numberOf((request.params as { id: string }).id) ?? 0;
     const course = courseById(state, id);
     if (course && course.bookings_count >= course.max_allowed) return invalid(reply, 'This course is full. Join the waitlist instead.');
+    const unsigned = unsignedDocument([{ service_id: 6, service_type_id: id }], bodyOf(request).document);
+    if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
     return sendOutcome(state, reply, member, bookCourse(state, member, id, bodyOf(request), false));
   });
 

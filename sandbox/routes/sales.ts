@@ -10,6 +10,7 @@ import { bodyOf, queryOf, success } from '../http';
 import {
   allPlans,
   discounts,
+  documents,
   gatewaysByCenter,
   giftCardsByPrefix,
   paymentModesByCenter,
@@ -177,6 +178,24 @@ export function breakdown(state: SandboxState, center: Center, body: Record<stri
   };
 }
 
+/**
+ * The name of a document that an item needs signed and the request does not carry
+ * (as `document` entries {document_id, version_id, signature_url}), if any.
+ */
+export function unsignedDocument(items: any[], signed: unknown): string | null {
+  const list = Array.isArray(signed) ? signed : signed && typeof signed === 'object' ? [signed] : [];
+  for (const item of items) {
+    const sid = numberOf(item?.service_id);
+    const id = numberOf(item?.service_type_id) ?? 0;
+    const needed = sid === 1 ? documents.membership[id] : sid === 6 ? documents.course[id] : undefined;
+    for (const doc of needed ?? []) {
+      const entry = list.find((d: any) => Number(d?.document_id) === doc.id || Number(d?.document_id) === doc.version.document_id);
+      if (!entry || !entry.signature_url) return doc.name;
+    }
+  }
+  return null;
+}
+
 const emptySale = (sale: SaleRow) => ({ id: sale.id, status: sale.status, amount: sale.amount, amount_due: sale.amount_due, stripe_session: null, three_d_secure: null, adyen_session: null, razorpay_session: null });
 
 function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: any, item: Record<string, any>, body: Record<string, any>) {
@@ -315,6 +334,8 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
   const price = breakdown(state, center, body);
   if ('error' in price) return invalid(reply, price.error as string);
+  const unsigned = unsignedDocument(items, body.document);
+  if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
   if (ctx.kind === 'appointment' || (ctx.kind === 'book_and_buy' && ctx.appointmentId)) {
     const service = appointmentServices.find((a) => a.id === ctx.appointmentId);
     if (!service || !slotOf(state, service, body)) return invalid(reply, 'This time is no longer available. Please choose another.');
