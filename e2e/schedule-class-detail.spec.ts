@@ -1,0 +1,125 @@
+// A class opened from the list or a link: its buttons for every state of the
+// class and the member, the trainer profile, the book path and a waitlist spot.
+import { expect, test, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+
+const ZONE = 'America/New_York';
+const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
+
+async function chooseBrooklyn(page: Page) {
+  await withConfig(page, configFor(SANDBOX_URL));
+  await page.goto('/');
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('studio-select')).toBeHidden();
+}
+
+/** Logs Maya in on the road a guest takes: a free appointment's "Login". */
+async function logInAsMaya(page: Page) {
+  const weekday = moment.tz(ZONE).add(1, 'day');
+  while (weekday.day() === 0 || weekday.day() === 6) weekday.add(1, 'day');
+  await page.goto('/appointments?id=3003&center_id=101');
+  await page.getByTestId(`day-${weekday.format('YYYY-MM-DD')}`).click();
+  await page.getByRole('button', { name: '8:30 AM' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').fill('maya@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+}
+
+type Logged = { method: string; path: string };
+const requests = async (method: string, path: string) => ((await sandbox.log()) as Logged[]).filter((e) => e.method === method && e.path === path);
+const mainButton = (page: Page) => page.getByTestId('event-main-button');
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await page.getByTestId('event-card-7001').click();
+
+  await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
+  await expect(page.getByTestId('event-duration')).toHaveText('60 mins • Studio A');
+  await expect(page.getByTestId('event-price')).toHaveText('1 Credit ● $25');
+  await expect(page.getByText('Your Coach', { exact: true })).toBeVisible();
+  await expect(page.getByText('All Levels')).toBeVisible();
+  await expect(page.getByTestId('event-description')).toHaveText('Morning Flow with Ava Chen.');
+  await expect(mainButton(page)).toHaveText('Book');
+  await expect(mainButton(page)).toBeEnabled();
+  await expect(page.getByTestId('event-book-for')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Ava Chen profile' }).click();
+  await expect(page.getByText('Senior Yoga Teacher')).toBeVisible();
+  await page.getByTestId('staff-close').click();
+  await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
+
+  await mainButton(page).click();
+  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
+  expect(await requests('POST', '/api/profile/link')).toHaveLength(0);
+});
+
+test('a full class with a waitlist, a full class without one, and a class that has begun', async ({ page }) => {
+  await chooseBrooklyn(page);
+  const cases: Array<[number, string, boolean]> = [
+    [7002, 'Join Waitlist', true],
+    [7013, 'Class full', false],
+    [7005, 'Book', false],
+  ];
+  for (const [id, title, enabled] of cases) {
+    await page.goto(`/events?id=${id}&center_id=101`);
+    await expect(mainButton(page)).toHaveText(title);
+    if (enabled) await expect(mainButton(page)).toBeEnabled();
+    else await expect(mainButton(page)).toBeDisabled();
+  }
+});
+
+test('the deep link: a class with prerequisites and a substitute, then ids the server cannot give', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/events?id=7012&center_id=101');
+  await expect(page.getByTestId('event-name')).toHaveText('Advanced Inversions');
+  await expect(page.getByText('What are the Prerequisites?')).toBeVisible();
+  await expect(page.getByTestId('event-prerequisites')).toContainText('Beginner Inversions');
+  await expect(page.getByText('Sofia Alvarez')).toBeVisible();
+  await expect(page.getByText('(sub.)', { exact: false })).toBeVisible();
+  await expect(page.getByText('Ava Chen', { exact: true })).toBeHidden();
+
+  for (const id of ['999999', 'abc']) {
+    await page.goto(`/events?id=${id}&center_id=101`);
+    await expect(page.getByTestId('event-loading')).toBeHidden();
+    await expect(page.getByTestId('event-detail')).toBeHidden();
+    await expect(page).not.toHaveURL(/events/);
+  }
+});
+
+test('a member books through the reloaded event, holds a place, and confirms an offered waitlist spot', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logInAsMaya(page);
+
+  await page.goto('/events?id=7001&center_id=101');
+  await mainButton(page).click();
+  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
+  expect(await requests('POST', '/api/profile/link')).toHaveLength(1);
+
+  await page.goto('/events?id=7009&center_id=101');
+  await expect(mainButton(page)).toHaveText('Booked');
+  await expect(mainButton(page)).toBeDisabled();
+  await expect(page.getByTestId('event-book-for')).toBeVisible();
+
+  await sandbox.fault({ method: 'GET', path: '/api/events/:id/confirm', status: 422, body: { status: 'error', message: 'Someone else took the spot' }, times: 1 });
+  await page.goto('/events?id=7011&center_id=101');
+  await expect(mainButton(page)).toHaveText('Confirm your spot');
+  await mainButton(page).click();
+  await expect(page.getByTestId('confirm-error')).toHaveText('Someone else took the spot');
+  await expect(mainButton(page)).toBeEnabled();
+  await page.waitForTimeout(1000); // the shared button's press guard
+  await mainButton(page).click();
+  await expect(page.getByTestId('placeholder-CONFIRM_PAYMENT')).toBeVisible();
+  await expect(page.getByTestId('placeholder-params')).toContainText('"routeFrom":"class"');
+  expect(await requests('GET', '/api/events/7011/confirm')).toHaveLength(2);
+});
