@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+
+/** Draws a short stroke across the signature canvas. */
+async function drawSignature(page: Page) {
+  const canvas = page.getByTestId('signature-canvas');
+  // The sheet slides up first; strokes go where the canvas comes to rest.
+  await expect(canvas).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no signature canvas');
+  await page.mouse.move(box.x + 30, box.y + 100);
+  await page.mouse.down();
+  for (const [dx, dy] of [[60, -40], [110, 20], [170, -30], [230, 10]]) await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('sign-up with a required choice typed as "Custom", an optional text left empty, a date and a drawn signature', async ({ page }) => {
+  const email = `new.member.${Date.now()}@example.com`;
+  await openSignIn(page);
+  await page.getByText('Sign up', { exact: true }).click();
+  await expect(page.getByText('Welcome to Northwind Studios')).toBeVisible();
+  await expect(page.getByTestId(/^step-bar-/)).toHaveCount(3);
+
+  // Step 1: e-mail, password with its checklist, and the terms switch.
+  await field(page, 'Email*').fill(email);
+  await field(page, 'Password*').fill('secret12');
+  await expect(page.getByLabel('At least one uppercase letter: not met')).toBeVisible();
+  await expect(page.getByLabel('Minimum 8 characters: met')).toBeVisible();
+  await field(page, 'Password*').fill('Secret12');
+  await expect(page.getByLabel('At least one uppercase letter: met')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+  const terms = page.getByRole('switch').filter({ visible: true });
+  await expect(next).toBeDisabled();
+  await terms.click();
+  await expect(next).toBeEnabled();
+  await terms.click();
+  await expect(next).toBeDisabled();
+  await terms.click();
+  await next.click();
+
+  // Step 2: names, phone, the studio's fields.
+  await expect(field(page, 'First name*')).toBeVisible();
+  await field(page, 'First name*').fill('Nia');
+  await field(page, 'Last name*').fill('Okafor');
+  await field(page, 'Mobile number*').fill('2025550199');
+  await page.waitForTimeout(1100);
+  await next.click();
+  await expect(page.getByText('How did you hear about us is required')).toBeVisible();
+  await expect(page.getByText('Date of Birth is required')).toBeVisible();
+
+  await page.getByTestId('dropdown-referral_source').click();
+  await page.getByRole('option', { name: 'Custom' }).click();
+  await field(page, 'Let me type').fill('Radio advert');
+  await page.getByText('MM/DD/YYYY').click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-02-03');
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Feb 3, 1990')).toBeVisible();
+  await page.waitForTimeout(1100);
+  await next.click();
+
+  // Step 3: the document, filled with the collected names, and the signature.
+  await expect(page.getByText('Sign Agreement')).toBeVisible();
+  await expect(page.getByText(`I, Nia Okafor (${email}), take part`)).toBeVisible();
+  await page.getByText('Tap here to sign').click();
+  await expect(page.getByText('Place your signature')).toBeVisible();
+  const submit = page.getByTestId('signature-submit');
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await drawSignature(page);
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await submit.click();
+
+  // Signed up and logged in: the sign-in stack closes.
+  await expect(page.getByText('Welcome to Northwind Studios')).toBeHidden();
+  await expect(page.getByText('Free Consultation')).toBeVisible();
+
+  const [signup] = (await requestsTo('/auth/signup')).filter((entry) => entry.parts?.[0]?.value?.includes(email));
+  expect(signup.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
+  const [contact, center, image, document] = signup.parts!;
+  expect(JSON.parse(contact.value!)).toEqual({
+    email,
+    password: 'Secret12',
+    waiver_signed: true,
+    first_name: 'Nia',
+    last_name: 'Okafor',
+    phone: '2025550199',
+    phone_prefix: '+1',
+    referral_source: 'Radio advert',
+    preferred_name: '',
+    date_of_birth: '1990-02-03',
+  });
+  expect(center.value).toBe('101');
+  expect(image.value).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+  expect(JSON.parse(document.value!)).toEqual({ document_id: 7701, version_id: 7711 });
+});
