@@ -164,6 +164,13 @@ describe('sales', () => {
     expect((await memberships()).filter((m) => m.plan_id === 2001 && m.status === 1)).toHaveLength(2);
   });
 
+  it('keeps the rest of a payment plan due, in instalments', async () => {
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2002, payment_plan_id: 31 }], payments: { amount_total: 65.33, methods: [{ amount: 65.33, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    expect(res.json.data.sale).toMatchObject({ status: 'completed', amount_due: 120 });
+    const pending = (await call('GET', `/payment_plan/installments?${Q}&status=pending`)).json.data;
+    expect(pending.filter((i: any) => i.sale_id === res.json.data.sale.id).map((i: any) => i.amount)).toEqual([60, 60]);
+  });
+
   it('books the class when a quick-pay sale goes through the Stripe step', async () => {
     const sale = await call('POST', `/events/7001/book`, { center_id: 101, url_prefix: 'northwind', event_id: 7001, items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: null, method: 'stripe', mode: 'online' }] } });
     expect(sale.status).toBe(201);

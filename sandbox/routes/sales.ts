@@ -198,7 +198,7 @@ export function unsignedDocument(items: any[], signed: unknown): string | null {
 
 const emptySale = (sale: SaleRow) => ({ id: sale.id, status: sale.status, amount: sale.amount, amount_due: sale.amount_due, stripe_session: null, three_d_secure: null, adyen_session: null, razorpay_session: null });
 
-function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: any, item: Record<string, any>, body: Record<string, any>) {
+function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: any, item: Record<string, any>, body: Record<string, any>, sale: SaleRow) {
   const w = worldOf(state);
   const owner = numberOf(body.paid_for) ?? member.id;
   if (plan.plan_type === 'top_up') {
@@ -244,11 +244,13 @@ function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: an
   if (item.payment_plan_id && plan.payment_plan?.id === Number(item.payment_plan_id)) {
     const pp = plan.payment_plan;
     const each = money((pp.total_amount - pp.initial_payment) / pp.installments);
+    // The rest of a payment plan stays due on the sale, one instalment at a time.
+    sale.amount_due = money(sale.amount_due + pp.total_amount - pp.initial_payment);
     for (let i = 1; i <= pp.installments; i++) {
       w.installments.push({
         id: nextId(state, 'payment'),
         contact_id: member.id,
-        sale_id: 0,
+        sale_id: sale.id,
         due_at: moment.tz(nowOf(state), zone).add(i * pp.installment_frequency, pp.installment_frequency_type).format('DD MMM YYYY'),
         amount: each,
         service_name: plan.name,
@@ -274,7 +276,7 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
     if (item.sale_type === 'joining_fee') continue;
     if (sid === 1 || sid === 4) {
       const plan = allPlans().find((p) => p.id === id);
-      if (plan) newCredits.push(membershipFromPlan(state, member, plan, item, body).credit_id);
+      if (plan) newCredits.push(membershipFromPlan(state, member, plan, item, body, sale).credit_id);
     } else if (sid === 8) {
       const card = (giftCardsByPrefix[center.url_prefix] ?? []).find((g) => g.id === id)!;
       const gid = nextId(state, 'giftCard');
