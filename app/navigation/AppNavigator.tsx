@@ -11,25 +11,20 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { updateAnnouncementViews, updateAutomatinPNViews } from '../api';
 import { getEnv } from '../config/env';
 import { AppScreen } from '../components/AppScreen';
 import { AppTheme } from '../components/AppTheme';
 import { logScreenView } from '../platform/analytics';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { BottomSheetHost } from '../platform/bottomSheet';
-import { getInitialURL, addURLListener, setAppScheme } from '../platform/links';
-import {
-  addNotificationResponseReceivedListener,
-  getLastNotificationResponseAsync,
-  setNotificationHandler,
-  type NotificationData,
-} from '../platform/push';
+import { addURLListener, setAppScheme } from '../platform/links';
+import { addNotificationResponseReceivedListener, setNotificationHandler } from '../platform/push';
 import { exposeTestHook } from '../platform/testHooks';
 import { ToastHost } from '../platform/toast';
 import { useAppSelector } from '../store';
 import { AppStack } from './AppStack';
-import { actionForURL, buildLinking, initialStateForURL, pathOfURL, setLinkScheme } from './linking';
+import { dataOf, resolveLaunchLink } from './launchLink';
+import { actionForURL, buildLinking, initialStateForURL, setLinkScheme } from './linking';
 import { OfflineBar } from './OfflineBar';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { createScreenViewTracker } from './screenViews';
@@ -58,29 +53,6 @@ exposeTestHook('navigation', {
   },
   rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
 });
-
-const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
-
-/**
- * The link that opened the app. A page address with a path or query is a link
- * itself (the browser's linking reads it); otherwise the notification whose tap
- * launched the app, if any, counts its click and hands over its `url`.
- */
-export async function resolveLaunchLink(): Promise<{ fromPage: boolean; url: string | null }> {
-  const pageURL = await getInitialURL();
-  const path = pageURL ? pathOfURL(pageURL) : null;
-  if (path !== null && path !== '/' && path !== '') return { fromPage: true, url: pageURL };
-  const response = await getLastNotificationResponseAsync().catch(() => null);
-  if (!response) return { fromPage: false, url: null };
-  const data = dataOf(response.notification.request.content.data);
-  if (data.announcement_id !== undefined && data.announcement_id !== null) {
-    void updateAnnouncementViews({ type: 'clicks', id: data.announcement_id as string | number }).catch(() => undefined);
-  }
-  if (data.workflow_id !== undefined && data.workflow_id !== null) {
-    await updateAutomatinPNViews(data).catch(() => undefined);
-  }
-  return { fromPage: false, url: typeof data.url === 'string' && data.url ? data.url : null };
-}
 
 function openLink(url: string | null | undefined) {
   const action = actionForURL(url);

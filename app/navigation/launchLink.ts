@@ -1,0 +1,31 @@
+// The link that opened the app: the page's own address, or the notification
+// whose tap launched it, which also counts its click and tells the automation
+// server before its link is followed.
+import { updateAnnouncementViews, updateAutomatinPNViews } from '../api';
+import { getInitialURL } from '../platform/links';
+import { getLastNotificationResponseAsync, type NotificationData } from '../platform/push';
+import { pathOfURL } from './linking';
+
+export const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
+
+/**
+ * The link that opened the app. A page address with a path or query is a link
+ * itself (the browser's linking reads it); otherwise the notification whose tap
+ * launched the app, if any, counts its click and hands over its `url`.
+ */
+export async function resolveLaunchLink(): Promise<{ fromPage: boolean; url: string | null }> {
+  const pageURL = await getInitialURL();
+  const path = pageURL ? pathOfURL(pageURL) : null;
+  if (path !== null && path !== '/' && path !== '') return { fromPage: true, url: pageURL };
+  const response = await getLastNotificationResponseAsync().catch(() => null);
+  if (!response) return { fromPage: false, url: null };
+  const data = dataOf(response.notification.request.content.data);
+  if (data.announcement_id !== undefined && data.announcement_id !== null) {
+    void updateAnnouncementViews({ type: 'clicks', id: data.announcement_id as string | number }).catch(() => undefined);
+  }
+  if (data.workflow_id !== undefined && data.workflow_id !== null) {
+    await updateAutomatinPNViews(data).catch(() => undefined);
+  }
+  return { fromPage: false, url: typeof data.url === 'string' && data.url ? data.url : null };
+}
+

@@ -1,0 +1,167 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import moment from 'moment-timezone';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { boston, brooklyn, venice } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { createAppStore, type AppStore } from '../../store';
+import { LOGIN, SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';
+import { MAIN_NAV, STUDIO_SELECT } from '../../navigation/routes';
+import { StudioSelectScreen } from './StudioSelectScreen';
+
+// The native stack's web build pulls in image assets the test runner cannot
+// load; a bare stack on the same router draws the top screen instead.
+vi.mock('@react-navigation/native-stack', async () => {
+  const nav = await import('@react-navigation/native');
+  function BareStack({ children, initialRouteName }: { children: React.ReactNode; initialRouteName?: string }) {
+    const { state, descriptors, NavigationContent } = nav.useNavigationBuilder(nav.StackRouter, { children, initialRouteName });
+    return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+  }
+  return { createNativeStackNavigator: nav.createNavigatorFactory(BareStack) };
+});
+
+let sb: RunningSandbox;
+let store: AppStore;
+const Stack = createNativeStackNavigator();
+
+beforeAll(async () => {
+  sb = await startSandbox();
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
+});
+afterAll(() => sb.close());
+beforeEach(() => {
+  store = createAppStore().store;
+});
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  moment.tz.setDefault();
+  await sb.reset();
+});
+
+function renderScreen() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName={STUDIO_SELECT}>
+          <Stack.Screen name={STUDIO_SELECT} component={StudioSelectScreen} />
+          <Stack.Screen name={MAIN_NAV} component={() => <Text>Main navigator</Text>} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const field = () => screen.getByPlaceholderText('Search by studio name');
+const searches = async () => (await sb.log()).filter((entry) => entry.path === '/api/search');
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Focuses the field (search mode slides in) and types the texts one after another. */
+async function search(...texts: string[]) {
+  fireEvent.focus(field());
+  for (const text of texts) fireEvent.change(field(), { target: { value: text } });
+  await wait(450);
+}
+
+const centersNamed = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ ...brooklyn, id: 900 + i, name: `Studio ${i + 1}` }));
+
+describe('studio search', () => {
+  it('searches only from three characters on, once, 300 ms after the last key', async () => {
+    renderScreen();
+    await search('a', 'ab');
+    expect(await searches()).toHaveLength(0);
+    await search('abc');
+    const sent = await searches();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual({ q: 'abc', page: '1' });
+  });
+
+  it('shortening to two characters keeps the results, emptying the field clears them without a request', async () => {
+    renderScreen();
+    await search('Northwind');
+    expect(await screen.findByText('Northwind Studios, Northwind Brooklyn')).toBeInTheDocument();
+    await search('No');
+    expect(screen.getByText('Northwind Studios, Northwind Brooklyn')).toBeInTheDocument();
+    await search('');
+    expect(screen.queryByText('Northwind Studios, Northwind Brooklyn')).toBeNull();
+    expect(await searches()).toHaveLength(1);
+  });
+
+  it.each([
+    [9, 6],
+    [0, 0],
+  ])('a reply with %i centres shows %i', async (sent, shown) => {
+    await sb.fault({ path: '/api/search', body: { status: 'success', data: centersNamed(sent) } });
+    renderScreen();
+    await search('many');
+    if (shown) await waitFor(() => expect(screen.getAllByTestId(/^studio-card-/)).toHaveLength(shown));
+    else expect(await screen.findByText('NO RESULTS FOUND')).toBeInTheDocument();
+  });
+
+  it('the back arrow empties the field but keeps the clear cross and the results for the next focus', async () => {
+    renderScreen();
+    await search('Venice');
+    expect(await screen.findByText('Northwind Studios, Northwind Venice Beach')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Back'));
+    await wait(400);
+    expect(field()).toHaveValue('');
+    expect(screen.getByLabelText('Clear search')).toBeInTheDocument();
+    expect(screen.queryByText('Northwind Studios, Northwind Venice Beach')).toBeNull();
+    fireEvent.focus(field());
+    expect(await screen.findByText('Northwind Studios, Northwind Venice Beach')).toBeInTheDocument();
+  });
+});
+
+describe('choosing a centre', () => {
+  const logIn = () => store.dispatch({ type: LOGIN, value: { access_token: 'tok', contact: { id: 5001 } } });
+
+  it('the first choice after installation logs out, then applies the colours and time zone and leaves for the main navigator', async () => {
+    logIn();
+    renderScreen();
+    await search('Brooklyn');
+    fireEvent.click(await screen.findByTestId('studio-card-101'));
+    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    const state = store.getState();
+    expect(state.accountReducer.is_logged_in).toBe(false);
+    expect(state.studioReducer.selected_center.id).toBe(101);
+    expect(state.themeReducer).toEqual({ primary: '#0e7c66', waitlistText: '#c2410c' });
+    expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
+    await waitFor(async () =>
+      expect((await sb.log()).some((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind')).toBe(true),
+    );
+  });
+
+  it('a centre of the stored client keeps the member; a missing or unreadable colour keeps the current one', async () => {
+    store.dispatch({ type: SET_STUDIO_CENTER_LIST, value: { client: brooklyn.client, regions: [], build_version: null } });
+    store.dispatch({ type: 'SET_PRIMARY_COLOR', value: '#123456' });
+    logIn();
+    renderScreen();
+    await search('Venice');
+    fireEvent.click(await screen.findByTestId('studio-card-103'));
+    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    const state = store.getState();
+    expect(state.accountReducer.is_logged_in).toBe(true);
+    expect(state.themeReducer).toEqual({ primary: '#123456', waitlistText: '#e6393f' });
+    expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-08:00');
+  });
+
+  it('lists the recent centres and chooses from them', async () => {
+    store.dispatch({ type: 'SET_STUDIO_SELECTED_CENTER', value: boston });
+    store.dispatch({ type: 'CLEAR_STUDIO_SELECTED_CENTER' });
+    renderScreen();
+    expect(screen.getByText('LAST VIEWED')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('studio-card-102'));
+    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    expect(store.getState().studioReducer.selected_center.id).toBe(102);
+  });
+
+  it('without recent centres there is no recent block', () => {
+    renderScreen();
+    expect(screen.queryByText('LAST VIEWED')).toBeNull();
+    expect(screen.getByText('FIND YOUR STUDIO')).toBeInTheDocument();
+  });
+});
