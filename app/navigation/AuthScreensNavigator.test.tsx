@@ -25,6 +25,20 @@ vi.mock('@react-navigation/native-stack', async () => {
   return { createNativeStackNavigator: nav.createNavigatorFactory(BareStack) };
 });
 
+// jsdom has no canvas: the signature surface is a button that ends a stroke.
+vi.mock('../platform/signature', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/signature')>();
+  const { forwardRef } = await import('react');
+  const SignatureCanvas = forwardRef<unknown, { onEnd: (url: string) => void }>(function Fake({ onEnd }, _ref) {
+    return (
+      <button type="button" onClick={() => onEnd('data:image/png;base64,iVBORw0KGgo=')}>
+        stroke
+      </button>
+    );
+  });
+  return { ...real, SignatureCanvas, loadSignatureFonts: () => Promise.resolve() };
+});
+
 let sb: RunningSandbox;
 let store: AppStore;
 
@@ -78,6 +92,8 @@ function renderApp(screenName: typeof LOGIN | typeof SIGNUP = LOGIN) {
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const press = (name: string) => fireEvent.click(screen.getByText(name));
+// Past the submit button's guard against a second press.
+const pause = () => new Promise((resolve) => setTimeout(resolve, 1050));
 const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
 
 describe('log-in', () => {
@@ -203,5 +219,88 @@ describe('sign-up', () => {
       phone_prefix: '+44',
     });
     expect(sent.parts![1].value).toBe('201');
+  });
+
+  it('with the studio’s fields and a document: choices are required, a changed choice drops its free text, and going back repeats the e-mail check', async () => {
+    renderApp(SIGNUP);
+    expect(await screen.findByText('Welcome to Northwind Studios')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
+    type('Email*', 'nia.okafor@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    type('First name*', 'Nia');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '2025550199');
+    await pause();
+    press('Continue');
+    expect(await screen.findByText('How did you hear about us is required')).toBeInTheDocument();
+    expect(screen.getByText('Date of Birth is required')).toBeInTheDocument();
+    expect(screen.queryByText('Sign Agreement')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('dropdown-referral_source'));
+    fireEvent.click(screen.getByRole('option', { name: 'Custom' }));
+    type('Let me type', 'Radio advert');
+    press('MM/DD/YYYY');
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '1990-02-03' } });
+    press('Confirm');
+    expect(await screen.findByText('Feb 3, 1990')).toBeInTheDocument();
+    await pause();
+    press('Continue');
+    expect(await screen.findByText('Sign Agreement')).toBeInTheDocument();
+    expect(screen.getByText(/I, Nia Okafor \(nia.okafor@example.com\)/)).toBeInTheDocument();
+
+    // Back to step 2: the values collected there come back; another option replaces "Custom".
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    expect(await screen.findByDisplayValue('Radio advert')).toBeInTheDocument();
+    expect((field('First name*') as HTMLInputElement).value).toBe('Nia');
+    fireEvent.click(screen.getByTestId('dropdown-referral_source'));
+    fireEvent.click(screen.getByRole('option', { name: 'A friend' }));
+    expect(screen.queryByLabelText('Let me type')).toBeNull();
+
+    // Back to step 1 and on again: the e-mail is checked again.
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    await screen.findByLabelText('Email*');
+    await pause();
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    expect(await requestsTo('/auth/email-exists')).toHaveLength(2);
+    await pause();
+    press('Continue');
+    await screen.findByText('Sign Agreement');
+    await pause();
+    press('Start Signing');
+    expect(await screen.findByText('Place your signature')).toBeInTheDocument();
+    press('stroke');
+    fireEvent.click(screen.getByTestId('signature-submit'));
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
+
+    const [sent] = await requestsTo('/auth/signup');
+    expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
+    const contact = JSON.parse(sent.parts![0].value!);
+    expect(contact).toMatchObject({ referral_source: 'friend', preferred_name: '', date_of_birth: '1990-02-03', phone_prefix: '+1' });
+    expect(Object.keys(contact).filter((key) => key.startsWith('custom_'))).toEqual([]);
+    expect(sent.parts![2].value).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 7701, version_id: 7711 });
+  });
+
+  it('a refused sign-up shows the server’s first field message and keeps the step', async () => {
+    await sb.fault({ path: '/api/auth/signup', status: 422, body: { status: 'error', message: 'The given data was invalid.', data: { phone: ['The phone has already been taken.'] } } });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    type('Email*', 'someone.new@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    type('First name*', 'Nia');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '7911123456');
+    press('Continue');
+    expect(await screen.findByText('The phone has already been taken.')).toBeInTheDocument();
+    expect((field('First name*') as HTMLInputElement).value).toBe('Nia');
+    expect(store.getState().accountReducer.is_logged_in).toBe(false);
   });
 });
