@@ -1,7 +1,7 @@
 // The centre switcher at the top of the home tab, the store tab and the
 // payment-methods screen. It changes nothing itself: the host's `onSelection`
 // gets the chosen centre and whether the member agreed to empty the cart.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { alert } from '../platform/alert';
 import { BottomSheet } from '../platform/bottomSheet';
@@ -41,13 +41,12 @@ export function canSwitchLocation(headerList: AppLocationPickerProps['headerList
 
 /** The label rolls between the centre's name and the hint, 3 s still, 0.5 s rolling. */
 function RollingLabel({ text, rolling }: { text: string; rolling: boolean }) {
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const [nameOnTop, setNameOnTop] = useState(true);
 
   useEffect(() => {
     if (!rolling) {
       offset.setValue(0);
-      setNameOnTop(true);
       return;
     }
     let stopped = false;
@@ -101,8 +100,8 @@ export function AppLocationPicker({
   const cartItems = useAppSelector((state) => state.cartReducer.items);
   const { height: windowHeight } = useWindowDimensions();
   const [shown, setShown] = useState(false);
-  const scale = useRef(new Animated.Value(1)).current;
-  const highlight = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [highlight] = useState(() => new Animated.Value(0));
   const switchable = canSwitchLocation(headerList, subList);
 
   const close = () => setShown(false);
@@ -140,7 +139,10 @@ export function AppLocationPicker({
     close();
   };
 
-  const borderColor = highlight.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border.light, colors.primary] });
+  const borderColor = useMemo(
+    () => highlight.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border.light, colors.primary] }),
+    [highlight, colors.primary],
+  );
 
   return (
     <>

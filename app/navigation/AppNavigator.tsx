@@ -70,7 +70,7 @@ function usePushRegistration() {
 export function AppNavigator() {
   const primary = useAppSelector((state) => state.themeReducer.primary);
   const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary } }), [primary]);
-  const linking = useMemo(buildLinking, []);
+  const linking = useMemo(() => buildLinking(), []);
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
   const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
 

@@ -6,7 +6,7 @@ import moment from 'moment-timezone';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
-import { boston, brooklyn, venice } from '../../../sandbox/fixtures/studios';
+import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../../store';
 import { LOGIN, SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';

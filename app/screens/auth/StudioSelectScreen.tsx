@@ -1,7 +1,7 @@
 // The first screen of a build that serves every studio: search the platform's
 // centres or pick a recent one; the choice becomes the centre every later
 // screen works with, with its colours and time zone.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { AppScreen } from '../../components/AppScreen';
@@ -27,7 +27,7 @@ export function StudioSelectScreen() {
   const selected = useAppSelector((state) => state.studioReducer.selected_center);
   const recent = useAppSelector((state) => state.studioReducer.recent_studios) ?? [];
   const chooseCenter = useChooseCenter();
-  const animation = useRef(new Animated.Value(1)).current;
+  const [animation] = useState(() => new Animated.Value(1));
   const [animationDone, setAnimationDone] = useState(false);
 
   // A chosen centre (a new one, or one already chosen when the screen opens) is applied and the screen leaves.
@@ -50,7 +50,7 @@ export function StudioSelectScreen() {
     );
   };
 
-  const lift = animation.interpolate({ inputRange: [0, 1], outputRange: [SEARCH_LIFT, 0] });
+  const lift = useMemo(() => animation.interpolate({ inputRange: [0, 1], outputRange: [SEARCH_LIFT, 0] }), [animation]);
 
   return (
     <AppScreen statusBarColor="white" style={styles.screen}>

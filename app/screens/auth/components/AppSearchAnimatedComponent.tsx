@@ -30,28 +30,15 @@ export interface AppSearchAnimatedProps {
 
 export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev, animationDone }: AppSearchAnimatedProps) {
   const chooseCenter = useChooseCenter();
-  const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<Center[]>([]);
   const [loading, setLoading] = useState(false);
   const [noResults, setNoResults] = useState(false);
   const [maintenance, setMaintenance] = useState(false);
   const [resultsVisible, setResultsVisible] = useState(true);
 
-  const debouncedHandleChangeText = useMemo(
-    () =>
-      debounce((text: string) => {
-        if (isCommittable(text)) setSearchText(text);
-      }, SEARCH_DEBOUNCE_MS),
-    [],
-  );
-  useEffect(() => () => debouncedHandleChangeText.cancel(), [debouncedHandleChangeText]);
-
-  useEffect(() => {
-    setNoResults(false);
-    if (searchText === '') {
-      setResults([]);
-      return;
-    }
+  // Built once: they use only state setters and their own committed text.
+  const search = useMemo(() => {
+    let committed = '';
     // Replies are applied as they arrive, older ones included.
     const loadStudios = async (text: string) => {
       setLoading(true);
@@ -66,14 +53,25 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
         setMaintenance(true);
       }
     };
-    void loadStudios(searchText);
-  }, [searchText]);
-
-  const setCommitted = (text: string) => {
+    /** A new committed text clears the empty-result note, then searches or empties the list. */
+    const setSearchText = (text: string) => {
+      if (text === committed) return;
+      committed = text;
+      setNoResults(false);
+      if (text === '') setResults([]);
+      else void loadStudios(text);
+    };
+    const debouncedHandleChangeText = debounce((text: string) => {
+      if (isCommittable(text)) setSearchText(text);
+    }, SEARCH_DEBOUNCE_MS);
     // A clear wins over a text still waiting in the debounce.
-    debouncedHandleChangeText.cancel();
-    setSearchText(text);
-  };
+    const setCommitted = (text: string) => {
+      debouncedHandleChangeText.cancel();
+      setSearchText(text);
+    };
+    return { debouncedHandleChangeText, setCommitted };
+  }, []);
+  useEffect(() => () => search.debouncedHandleChangeText.cancel(), [search]);
 
   return (
     <View style={styles.block}>
@@ -85,8 +83,8 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
       <AppSearchListHeaderComponent
         handleAnimation={handleAnimation}
         handleAnimationRev={handleAnimationRev}
-        setSearchText={setCommitted}
-        debouncedHandleChangeText={debouncedHandleChangeText}
+        setSearchText={search.setCommitted}
+        debouncedHandleChangeText={search.debouncedHandleChangeText}
       />
       {animationDone && resultsVisible ? (
         <FlatList
