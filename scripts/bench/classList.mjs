@@ -83,20 +83,19 @@ async function main() {
     const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
     await page.addInitScript((config) => {
       window.__APP_CONFIG__ = config;
-      const bench = { replies: [], drawn: [], waiting: false };
+      performance.setResourceTimingBufferSize(100000);
+      // Armed once the list holds no card (the loader is up); the next cards to appear are a new day's.
+      const bench = { drawn: [], armed: false };
       window.__bench = bench;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          if (/\/api\/events(\?|$)/.test(entry.name) && !entry.name.includes('dates_only')) {
-            bench.replies.push(entry.responseEnd);
-            bench.waiting = true;
-          }
-        }
-      }).observe({ type: 'resource', buffered: true });
       const watch = () =>
         new MutationObserver(() => {
-          if (!bench.waiting || !document.querySelector('[data-testid^="event-card-"]')) return;
-          bench.waiting = false;
+          const hasCards = !!document.querySelector('[data-testid^="event-card-"]');
+          if (!hasCards) {
+            bench.armed = true;
+            return;
+          }
+          if (!bench.armed) return;
+          bench.armed = false;
           // The frame that paints the cards has gone once a task runs after its animation callback.
           requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
         }).observe(document.documentElement, { childList: true, subtree: true });
@@ -120,8 +119,12 @@ async function main() {
       }
       await page.waitForFunction((n) => window.__bench.drawn.length >= n, round, { timeout: 30_000 });
       const ms = await page.evaluate((n) => {
-        const b = window.__bench;
-        return b.drawn[n - 1] - b.replies[b.replies.length - 1];
+        const drawn = window.__bench.drawn[n - 1];
+        // The last events reply (not the dot dates) that ended before the list was drawn.
+        const replies = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/api\/events(\?|$)/.test(e.name) && !e.name.includes('dates_only') && e.responseEnd <= drawn);
+        return drawn - replies[replies.length - 1].responseEnd;
       }, round);
       const cards = await page.locator('[data-testid^="event-card-"]').count();
       if (cards === 0 || cards >= COUNT) throw new Error(`expected a virtualised window of cards, found ${cards}`);

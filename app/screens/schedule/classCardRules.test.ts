@@ -91,8 +91,11 @@ describe('time, place and the classes still to come', () => {
       { id: 2, starts_at: '2027-01-07T14:00:00Z' },
       { id: 3, starts_at: '2027-01-07T15:30:00Z' },
       { id: 4, starts_at: null },
+      { id: 5, starts_at: '2027-01-07T10:30:00-05:00' },
+      { id: 6, starts_at: '2027-01-07 10:45:00' },
+      { id: 7, starts_at: '2027-01-07 09:45:00' },
     ];
-    expect(upcomingEvents(events, now).map((e) => e.id)).toEqual([1, 3]);
+    expect(upcomingEvents(events, now).map((e) => e.id)).toEqual([1, 3, 5, 6]);
     expect(upcomingEvents('Something went wrong', now)).toEqual([]);
   });
 });

@@ -89,8 +89,14 @@ export function placeText(event: EventLike): string {
 /** Classes of a day that have not started at `nowMs`, in the reply's order. */
 export function upcomingEvents<T extends EventLike>(events: unknown, nowMs: number): T[] {
   if (!Array.isArray(events)) return [];
-  return events.filter((event: T) => {
-    const start = inZone(event?.starts_at ?? undefined);
-    return start.isValid() && start.valueOf() > nowMs;
-  });
+  return events.filter((event: T) => startMs(event?.starts_at) > nowMs);
+}
+
+/** The instant a class starts. A day's reply holds hundreds of classes, so full timestamps skip the date library. */
+function startMs(value: unknown): number {
+  if (typeof value !== 'string' || value === '') return NaN;
+  const fast = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/.test(value) ? Date.parse(value) : NaN;
+  if (!Number.isNaN(fast)) return fast;
+  const start = inZone(value);
+  return start.isValid() ? start.valueOf() : NaN;
 }
