@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openSignIn, requestsTo } from './auth-road';
 
 /** Draws a short stroke across the signature canvas. */
 async function drawSignature(page: Page) {
@@ -92,4 +92,56 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   expect(center.value).toBe('101');
   expect(image.value).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
   expect(JSON.parse(document.value!)).toEqual({ document_id: 7701, version_id: 7711 });
+});
+
+test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {
+  const email = `typed.member.${Date.now()}@example.com`;
+  await openSignIn(page);
+  await page.getByText('Sign up', { exact: true }).click();
+  await field(page, 'Email*').fill(email);
+  await field(page, 'Password*').fill('Secret12');
+  await page.getByRole('switch').filter({ visible: true }).click();
+  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+  await next.click();
+  await field(page, 'First name*').fill('Theo');
+  await field(page, 'Last name*').fill('Marsh');
+  await field(page, 'Mobile number*').fill('2025550188');
+  await page.getByTestId('dropdown-referral_source').click();
+  await page.getByRole('option', { name: 'Instagram' }).click();
+  await page.getByText('MM/DD/YYYY').click();
+  await page.getByLabel('Date', { exact: true }).fill('1985-11-30');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.waitForTimeout(1100);
+  await next.click();
+  await page.getByRole('button', { name: 'Start Signing' }).filter({ visible: true }).click();
+
+  await page.getByRole('tab', { name: 'Type' }).click();
+  await page.getByPlaceholder('Enter your name').fill('Theo Marsh');
+  const cells = page.getByRole('button', { name: /^Signature in / });
+  await expect(cells).toHaveCount(4);
+  expect(await page.evaluate(() => ['Allura', 'Dancing Script', 'Shadow Into Light', 'Whisper'].map((family) => document.fonts.check(`24px "${family}"`)))).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
+  await page.getByLabel('Pen #EC0000').click();
+  await page.getByRole('button', { name: 'Signature in Dancing Script' }).click();
+  const submit = page.getByTestId('signature-submit');
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await submit.click();
+  await expect(page.getByText('Welcome to Northwind Studios')).toBeHidden();
+
+  const [signup] = (await requestsTo('/auth/signup')).filter((entry) => entry.parts?.[0]?.value?.includes(email));
+  const image = signup.parts!.find((part) => part.name === 'image')!.value!;
+  expect(image.startsWith('data:image/png;base64,')).toBe(true);
+  // The picture decodes, and is wider than it is tall, as a written name is.
+  const size = await page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  }, image);
+  expect(size.width).toBeGreaterThan(size.height);
+  expect(JSON.parse(signup.parts![0].value!)).toMatchObject({ referral_source: 'instagram', date_of_birth: '1985-11-30' });
 });
