@@ -1,6 +1,6 @@
 // The root component: start-up and its gates, then the store, the persistence
 // gate and the navigation behind an error boundary.
-import { Component, Suspense, lazy, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -21,15 +21,15 @@ import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/s
 import { applyCenterColours, setDefaultTimeZone } from './screens/shell/centerLook';
 import { createStartup } from './screens/shell/startup';
 import { LoadingView } from './screens/shell/LoadingView';
+import { NavigationBoundary } from './screens/shell/NavigationBoundary';
 import { isCurrentVersionExpired } from './utils/helpers';
 
 // The gate screens are one chunk, fetched only when one of them is due.
-const shellScreen = (name: 'UpdateScreen' | 'MaintenanceScreen' | 'ExpiredVersionScreen' | 'CustomFallback') =>
+const shellScreen = (name: 'UpdateScreen' | 'MaintenanceScreen' | 'ExpiredVersionScreen') =>
   lazy(() => import('./screens/shell/ShellScreens').then((module) => ({ default: module[name] })));
 const UpdateScreen = shellScreen('UpdateScreen');
 const MaintenanceScreen = shellScreen('MaintenanceScreen');
 const ExpiredVersionScreen = shellScreen('ExpiredVersionScreen');
-const CustomFallback = shellScreen('CustomFallback');
 
 // The navigators reach the main client only through these two services.
 provideShellServices({
@@ -69,23 +69,6 @@ const startup = createStartup({
   now: () => Date.now(),
   warn: (message, error) => console.warn(message, error),
 });
-
-/** Reports a failure to draw the navigation and shows the fallback in its place. */
-class NavigationBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: Error, _info: ErrorInfo) {
-    crash.captureException(error);
-  }
-
-  render() {
-    return this.state.failed ? <CustomFallback /> : this.props.children;
-  }
-}
 
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);

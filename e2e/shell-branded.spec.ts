@@ -12,6 +12,15 @@ test('a branded build opens straight on the main navigator with its studio chose
   await expect(page.getByTestId('tab-EXPLORE').getByText('EXPLORE', { exact: true })).toHaveCSS('color', rgb('#7c3aed'));
   const [first] = (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'lumen');
   expect(first.headers.authorization).toBeUndefined();
+
+  // Every tab press is logged, also a press on the tab already shown; the change itself is a screen view.
+  await page.getByTestId('tab-PURCHASE').click();
+  await page.getByTestId('tab-PURCHASE').click();
+  await expectRoute(page, 'PURCHASE');
+  const events = await page.evaluate(() => (window as any).__analytics__.events().filter((e: any) => e.name === 'tab_change'));
+  expect(events.map((e: any) => e.params.tab_name)).toEqual(['PURCHASE', 'PURCHASE']);
+  const views = await page.evaluate(() => (window as any).__analytics__.screenViews());
+  expect(views).toEqual([{ screen_name: 'PURCHASE', screen_class: 'PURCHASE' }]);
 });
 
 test('a failed directory load is asked again after 2 s instead of leaving the splash up', async ({ page }) => {
