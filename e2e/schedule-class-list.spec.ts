@@ -86,3 +86,32 @@ test('a failed events reply shows the empty text, and a link opens its own day i
   await expect(page.getByTestId(`day-${day(2)}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('event-card-7009')).toContainText('Evening Yoga');
 });
+
+test('a date from the picker is its day in the centre zone, and another centre starts afresh', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await page.getByTestId('filter-chip-category_id').click();
+  await page.getByTestId('filter-sheet').getByText('Yoga').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('filter-chip-category_id')).toHaveText('Category (1)');
+
+  await page.getByTestId('date-button').click();
+  await page.getByLabel('Date', { exact: true }).fill(day(3));
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId(`day-${day(3)}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('event-card-7012')).toContainText('Advanced Inversions');
+  await expect(page.getByTestId('event-card-7012')).toContainText('Sofia Alvarez');
+  const sent = (await eventRequests()).filter((entry) => !entry.query.dates_only && entry.body.start_date === day(3));
+  expect(sent.at(-1)?.body.filters).toEqual({ category_id: [601] });
+
+  await page.getByTestId('center-switch').click();
+  await expect(page.getByText('Select Location')).toBeVisible();
+  await expect(page.getByText('EAST COAST')).toBeVisible();
+  await page.getByRole('button', { name: 'Northwind Back Bay' }).click();
+  await expect(page.getByTestId('center-switch')).toContainText('Northwind Back Bay');
+  await expect(page.getByTestId('filter-chip-category_id')).toHaveText('Category');
+  await expect(page.getByText('Mat Pilates').first()).toBeVisible();
+  const afterSwitch = (await eventRequests()).filter((entry) => !entry.query.dates_only).at(-1);
+  expect(afterSwitch?.body).toMatchObject({ center_id: 102 });
+  expect(afterSwitch?.body).not.toHaveProperty('filters');
+});
