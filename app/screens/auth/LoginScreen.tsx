@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, TextInput, View, StyleSheet } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
 import { AppForm, AppFormButton, AppFormField } from '../../components/forms';
@@ -35,15 +35,18 @@ export function LoginScreen({ navigation, route }: Props) {
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const showResetMessage = route.params?.showResetPasswordMessage === true;
+  // Under the sign-up screen this screen waits: the sign-up shows its own
+  // errors, and closes itself first once the new member is logged in.
+  const focused = useIsFocused();
 
   // Logged in (on opening, or once the log-in lands): the whole sign-in stack closes.
   useEffect(() => {
-    if (isLoggedIn) navigation.goBack();
-  }, [isLoggedIn, navigation]);
+    if (isLoggedIn && focused) navigation.goBack();
+  }, [isLoggedIn, focused, navigation]);
 
   useEffect(() => {
-    if (loginError) showAuthToast(loginError, MESSAGE_MS);
-  }, [loginError]);
+    if (loginError && focused) showAuthToast(loginError, MESSAGE_MS);
+  }, [loginError, focused]);
 
   useFocusEffect(
     useCallback(() => {

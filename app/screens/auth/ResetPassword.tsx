@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
 import { AppForm, AppFormButton, AppFormField } from '../../components/forms';
@@ -43,9 +43,11 @@ export function ResetPassword({ navigation }: Props) {
     }
   }, [step, navigation]);
 
+  // Both code steps stay mounted; only the one on top reports the error.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (otpError) showAuthToast(otpError, 1000, () => dispatch(clearOTPError()));
-  }, [otpError, dispatch]);
+    if (otpError && focused) showAuthToast(otpError, 1000, () => dispatch(clearOTPError()));
+  }, [otpError, focused, dispatch]);
 
   const onSubmit = (values: { email: string }) => {
     Keyboard.dismiss();
