@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { createRef } from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Formik } from 'formik';
+import type { PhoneFieldHandle } from '../signup/signupModel';
+import { AppFormPhoneField } from './AppFormPhoneField';
+import { startCountry } from './phoneCountries';
+
+function renderPhone(defaultCode?: string) {
+  const handle = createRef<PhoneFieldHandle>();
+  let phone: unknown;
+  render(
+    <Formik initialValues={{ phone: '' }} onSubmit={() => {}}>
+      {({ values }) => {
+        phone = values.phone;
+        return <AppFormPhoneField name="phone" defaultCode={defaultCode} inputRef={handle} accessibilityLabel="Mobile number*" />;
+      }}
+    </Formik>,
+  );
+  return { handle, phone: () => phone };
+}
+
+describe('AppFormPhoneField', () => {
+  it('opens on the given country and judges numbers by that country', () => {
+    const { handle, phone } = renderPhone('GB');
+    expect(screen.getByText('+44')).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText('Mobile number*'), { target: { value: '07911 123456' } });
+    expect(phone()).toBe('07911 123456');
+    expect(handle.current?.getCountryCode()).toBe('GB');
+    expect(handle.current?.getCallingCode()).toBe('44');
+    expect(handle.current?.isValidNumber('7911123456')).toBe(true);
+    expect(handle.current?.isValidNumber('2025550199')).toBe(false);
+  });
+
+  it('follows a country picked from the list', () => {
+    const { handle } = renderPhone('GB');
+    fireEvent.click(screen.getByLabelText('Country GB'));
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'united states' } });
+    fireEvent.click(screen.getByRole('option', { name: /United States \(\+1\)/ }));
+    expect(screen.getByText('+1')).toBeInTheDocument();
+    expect(handle.current?.getCountryCode()).toBe('US');
+    expect(handle.current?.isValidNumber('2025550199')).toBe(true);
+  });
+
+  it.each([
+    [['GB'], 'GB'],
+    [['', 'au'], 'AU'],
+    [[undefined, null], 'US'],
+    [['XX'], 'US'],
+  ])('starts on the first known country of %j: %s', (candidates, expected) => {
+    expect(startCountry(...(candidates as string[]))).toBe(expected);
+  });
+});
