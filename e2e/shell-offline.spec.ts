@@ -17,27 +17,14 @@ test('"Refresh" while offline restarts the app, which waits behind the splash un
   await page.goto('/');
   await expectRoute(page, 'STUDIO_SELECT');
   await page.evaluate(() => (window as any).__network__.forceOnline(false));
-  await page.addInitScript(() => {
-    // The restarted page starts offline too, until the test lets it go online.
-    const w = window as any;
-    const hook = () => w.__network__?.forceOnline(false);
-    Object.defineProperty(w, '__network__', {
-      configurable: true,
-      set(value) {
-        Object.defineProperty(w, '__network__', { value, writable: true, configurable: true });
-        if (!w.__shell_online__) hook();
-      },
-    });
-  });
+  // The restarted page starts offline too, until the test lets it go online.
+  await page.addInitScript(() => ((window as any).__NETWORK_OFFLINE__ = true));
   await Promise.all([page.waitForEvent('load'), page.getByTestId('offline-bar').getByText('Refresh').click()]);
   await expect(page.getByTestId('splash')).toBeAttached();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('splash')).toBeAttached();
   await expect(page.getByText('FIND YOUR STUDIO')).toHaveCount(0);
-  await page.evaluate(() => {
-    (window as any).__shell_online__ = true;
-    (window as any).__network__.forceOnline(true);
-  });
+  await page.evaluate(() => (window as any).__network__.forceOnline(true));
   await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });

@@ -3,7 +3,8 @@ import type { Network, NetworkState } from './Network.types';
 export type { NetworkState } from './Network.types';
 
 const listeners = new Set<(state: NetworkState) => void>();
-let forced: boolean | null = null;
+// A test may have the page start offline (window.__NETWORK_OFFLINE__ before load).
+let forced: boolean | null = (globalThis as { __NETWORK_OFFLINE__?: boolean }).__NETWORK_OFFLINE__ ? false : null;
 
 function current(): NetworkState {
   const online = forced ?? globalThis.navigator?.onLine ?? true;
