@@ -29,9 +29,10 @@ afterEach(async () => {
   await sb.reset();
 });
 
-function renderStaff(id: number) {
+async function renderStaff(id: number) {
   routeParams = { id };
-  const { store } = createAppStore();
+  const { store, ready } = createAppStore();
+  await ready;
   store.dispatch(setSelectedStudioCenter(brooklyn));
   render(
     <Provider store={store}>
@@ -42,7 +43,7 @@ function renderStaff(id: number) {
 
 describe('StaffDetail', () => {
   it('shows the bio with its links, experience, expertise and qualifications', async () => {
-    renderStaff(401);
+    await renderStaff(401);
     expect(screen.getByTestId('staff-loading')).toBeInTheDocument();
     expect(await screen.findByText('Ava Chen')).toBeInTheDocument();
     expect(screen.getByText('she/her')).toBeInTheDocument();
@@ -80,7 +81,7 @@ describe('StaffDetail', () => {
         },
       },
     });
-    renderStaff(999);
+    await renderStaff(999);
     expect(await screen.findByText('Eve Hacker')).toBeInTheDocument();
     expect(screen.getAllByRole('link').map((el) => el.getAttribute('aria-label'))).toEqual(['tiktok']);
     expect(screen.getByTestId('staff-description').textContent).toBe('Hello there');
@@ -97,7 +98,7 @@ describe('StaffDetail', () => {
     ['no reply', { drop: true }],
   ])('ends its loader on %s and shows an empty page with the close control', async (_label, fault) => {
     await sb.fault({ path: '/api/staff/:id/bio', ...fault });
-    renderStaff(401);
+    await renderStaff(401);
     expect(await screen.findByTestId('staff-close')).toBeInTheDocument();
     expect(screen.queryByTestId('staff-loading')).toBeNull();
     expect(screen.queryByText('Ava Chen')).toBeNull();

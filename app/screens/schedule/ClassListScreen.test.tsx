@@ -1,0 +1,106 @@
+import moment from 'moment-timezone';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { createAppStore, type AppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { ClassListScreen } from './ClassListScreen';
+
+const ZONE = 'America/New_York';
+const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
+
+const navigate = vi.fn();
+const nav = { focused: true, params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate }),
+  useRoute: () => ({ name: 'CLASS-LIST', params: nav.params }),
+  useIsFocused: () => nav.focused,
+}));
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  moment.tz.setDefault(ZONE);
+  sb = await startSandbox();
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
+});
+afterAll(async () => {
+  moment.tz.setDefault();
+  await sb.close();
+});
+afterEach(async () => {
+  navigate.mockReset();
+  nav.focused = true;
+  nav.params = {};
+  await sb.reset();
+});
+
+type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+const eventRequests = async () =>
+  ((await sb.log()) as Logged[]).filter((e) => e.method === 'POST' && e.path === '/api/events' && e.query.dates_only === undefined);
+
+async function renderList(): Promise<{ store: AppStore; rerender: () => void }> {
+  const { store, ready } = createAppStore();
+  // The centre is chosen once the stored state is back, as the app does.
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  const ui = () => (
+    <Provider store={store}>
+      <ClassListScreen />
+    </Provider>
+  );
+  const view = render(ui());
+  return { store, rerender: () => view.rerender(ui()) };
+}
+
+describe('ClassListScreen', () => {
+  it('sends one events request, for the last of three quick taps, a second after it', async () => {
+    await renderList();
+    await waitFor(() => expect(screen.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true'));
+    for (const offset of [1, 2, 3]) fireEvent.click(screen.getByTestId(`day-${day(offset)}`));
+    const tapped = Date.now();
+    expect(screen.getByTestId('class-list-loading')).toBeInTheDocument();
+    await waitFor(async () => expect((await eventRequests()).some((e) => e.body.start_date === day(3))).toBe(true), { timeout: 3000 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(950);
+    const forTapped = (await eventRequests()).filter((e) => [day(1), day(2), day(3)].includes(String(e.body.start_date)));
+    expect(forTapped.map((e) => e.body)).toEqual([{ center_id: 101, start_date: day(3), url_prefix: 'northwind' }]);
+    expect(await screen.findByText('Advanced Inversions', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it('narrows to the linked class, resets when it loses the focus, and narrows again on return', async () => {
+    nav.params = { id: '301' };
+    const { store, rerender } = await renderList();
+    await waitFor(() => expect(screen.getByTestId('filter-chip-class_name')).toHaveTextContent('classes (1)'));
+    await waitFor(async () => expect((await eventRequests()).at(-1)?.body.filters).toEqual({ class_name: ['Morning Flow'] }), { timeout: 3000 });
+
+    // Another screen covers the list: filters, events and the member's date go.
+    fireEvent.click(screen.getByTestId(`day-${day(2)}`));
+    nav.focused = false;
+    act(() => rerender());
+    const filter = store.getState().filterReducer;
+    expect(filter.event_filters).toEqual({ class_name: [], user_id: [], facility_id: [], category_id: [] });
+    expect(filter.selected_date).toBe(day(0));
+
+    nav.focused = true;
+    act(() => rerender());
+    await waitFor(() => expect(screen.getByTestId('filter-chip-class_name')).toHaveTextContent('classes (1)'));
+    expect(screen.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('opens a tapped class once its details are loaded, and ignores a failed load', async () => {
+    await renderList();
+    fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
+    fireEvent.click(await screen.findByTestId('event-card-7001', {}, { timeout: 3000 }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CLASS-DETAILS', { event: expect.objectContaining({ id: 7001, name: 'Morning Flow' }) }));
+
+    navigate.mockReset();
+    await sb.fault({ path: '/api/events/:id', method: 'GET', status: 500, body: { status: 'error', message: 'down' } });
+    fireEvent.click(screen.getByTestId('event-card-7002'));
+    await waitFor(async () => expect(((await sb.log()) as Logged[]).some((e) => e.path === '/api/events/7002')).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('event-card-7002')).toBeInTheDocument();
+  });
+});
