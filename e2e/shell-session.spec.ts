@@ -18,6 +18,11 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
   const before = await sandbox.log();
   // Start-up and the restore ask for the directory before the header is set.
   expect(before.filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind' && r.headers.authorization === TOKEN)).toEqual([]);
+  // The restored member is known to the crash reporter, which was started with the build's tags.
+  const crash = await page.evaluate(() => (window as any).__crash__);
+  expect(crash.user).toMatchObject({ id: 5001, email: 'maya@example.com' });
+  expect(crash.tags).toEqual({ OTA: '2.7.0-1', url_prefix: 'quorva' });
+  expect(crash.contexts.Versions).toEqual({ OTA: '2.7.0-1', url_prefix: 'quorva', Build: '2.7.0' });
   // Switching centre loads the home sections, with the session.
   await page.getByTestId('location-picker').click();
   await page.getByTestId('location-row-102').click();
