@@ -6,7 +6,7 @@ import type { SignableHtmlViewProps } from './Signature.types';
  * Draws a document's (already sanitised) markup with the browser's own layout,
  * and mounts the caller's view inside every custom `sig` element.
  */
-export function SignableHtmlView({ html, renderSig, testID }: SignableHtmlViewProps) {
+export function SignableHtmlView({ html, renderSig, textStyle, testID }: SignableHtmlViewProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const [slots, setSlots] = useState<Array<{ element: Element; attributes: Record<string, string> }>>([]);
 
@@ -30,7 +30,7 @@ export function SignableHtmlView({ html, renderSig, testID }: SignableHtmlViewPr
   // The portals put no nodes of their own into the host, so React never
   // touches the markup set above.
   return (
-    <div ref={hostRef} data-testid={testID} style={{ overflowWrap: 'anywhere' }}>
+    <div ref={hostRef} data-testid={testID} style={{ overflowWrap: 'anywhere', ...textStyle }}>
       {portals}
     </div>
   );

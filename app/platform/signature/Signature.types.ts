@@ -39,6 +39,8 @@ export interface SignableHtmlViewProps {
   html: string;
   /** Draws each custom `sig` element; gets the element's attributes. */
   renderSig: (attributes: Record<string, string>) => ReactNode;
+  /** CSS for the document's own text (face, size, colour). */
+  textStyle?: Record<string, string | number>;
   testID?: string;
 }
 

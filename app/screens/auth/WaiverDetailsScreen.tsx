@@ -28,7 +28,7 @@ export function WaiverDetailsScreen({ route }: Props) {
         <FormHTML dataItem={first} replacements={replacements} renderSig={() => <SignHereBox onPress={() => setSheetShown(true)} />} />
       </ScrollView>
       <View style={styles.footer}>
-        <AppButton title="Start signing" onPress={() => setSheetShown(true)} testID="start-signing" />
+        <AppButton title="Start signing" onPress={() => setSheetShown(true)} isDisabled={!first} testID="start-signing" />
       </View>
       <SignatureModal
         visible={sheetShown}

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Pressable } from 'react-native';
+import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { usePrimaryColor } from '../../../components/useAppTheme';
@@ -16,11 +17,14 @@ export interface FormHTMLProps {
   testID?: string;
 }
 
+// The document reads in the app's own face and text colour.
+const DOCUMENT_TEXT = { fontFamily: 'NunitoSans_400Regular, sans-serif', color: AppColors.text, fontSize: 15, lineHeight: 1.45 };
+
 /** A document version's HTML with its `{key}` places filled, safely. */
 export function FormHTML({ dataItem, replacements, renderSig, testID = 'form-html' }: FormHTMLProps) {
   const text = dataItem?.version?.document_text ?? '';
   const html = useMemo(() => documentMarkup(text, replacements, sanitizeHtml), [text, replacements]);
-  return <SignableHtmlView html={html} renderSig={renderSig ?? (() => null)} testID={testID} />;
+  return <SignableHtmlView html={html} renderSig={renderSig ?? (() => null)} textStyle={DOCUMENT_TEXT} testID={testID} />;
 }
 
 /** The "Tap here to sign" box both document screens draw for `sig`. */
