@@ -5,7 +5,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { alert } from '../platform/alert';
 import { BottomSheet } from '../platform/bottomSheet';
-import { useAppSelector } from '../store';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../store';
 import { AppColors } from './AppColors';
 import { AppIcons } from './AppIcons';
 import { AppStyles } from './AppStyles';
@@ -97,7 +98,8 @@ export function AppLocationPicker({
   onSelection,
 }: AppLocationPickerProps) {
   const { colors } = useAppTheme();
-  const cartItems = useAppSelector((state) => state.cartReducer.items);
+  // Read through the provider's store (the kit imports no store instance).
+  const cartItems = useSelector((state: RootState) => state.cartReducer.items);
   const { height: windowHeight } = useWindowDimensions();
   const [shown, setShown] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
