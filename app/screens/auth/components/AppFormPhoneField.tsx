@@ -6,7 +6,7 @@ import { AppErrorMessage } from '../../../components/forms';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import type { PhoneFieldHandle } from '../signup/signupModel';
-import { callingCodeOf, flagOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
 
 export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'defaultValue'> {
   name: string;
@@ -53,7 +53,8 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
           onPress={() => setPicking(true)}
           style={styles.country}
         >
-          <AppText style={AppStyles.textSize17}>{flagOf(country)}</AppText>
+          {/* The code, not a flag: flags need an emoji face that not every browser has. */}
+          <AppText style={[AppStyles.textSize15, AppStyles.boldText]}>{country}</AppText>
           <AppText style={[AppStyles.textSize17, styles.code]}>+{callingCode}</AppText>
         </Pressable>
         <TextInput
@@ -95,7 +96,7 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
                 style={styles.row}
               >
                 <AppText style={[AppStyles.textSize16, styles.rowText]}>
-                  {flagOf(item.code)} {item.name} (+{item.callingCode})
+                  {item.name} (+{item.callingCode})
                 </AppText>
               </Pressable>
             )}

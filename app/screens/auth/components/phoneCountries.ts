@@ -46,7 +46,3 @@ export function isValidForCountry(number: string, code: string): boolean {
 /** The country to open on: the one given when known, else "US". */
 export const startCountry = (...candidates: Array<string | undefined | null>) =>
   candidates.find(isKnownCountry)?.toUpperCase() ?? 'US';
-
-/** A flag drawn from the regional-indicator letters of the code. */
-export const flagOf = (code: string) =>
-  String.fromCodePoint(...[...code.toUpperCase()].map((char) => 0x1f1e6 + char.charCodeAt(0) - 65));

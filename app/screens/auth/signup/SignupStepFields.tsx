@@ -146,7 +146,7 @@ export function SignupStepFields(props: SignupStepFieldsProps) {
 const styles = StyleSheet.create({
   passwordBox: { position: 'relative' },
   link: { textDecorationLine: 'underline' },
-  phone: { marginBottom: 8 },
+  phone: { marginTop: 8, marginBottom: 8 },
   caption: { color: '#8f8f8f', marginBottom: 2 },
   dateError: { marginTop: -16, marginBottom: 16 },
 });
