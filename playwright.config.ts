@@ -1,16 +1,20 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 4311);
+// Each worker drives a sandbox of its own (base port + its parallel index), so
+// one test's faults, resets and state never reach a test running beside it.
+const basePort = Number(process.env.E2E_PORT ?? 4311);
+const workers = Number(process.env.E2E_WORKERS ?? 4);
+const workerPort = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  workers,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${workerPort}`,
     viewport: { width: 414, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -18,11 +22,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, index) => ({
     command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
-    env: { SANDBOX_PORT: String(port), SANDBOX_APP_DIR: process.env.E2E_APP_DIR ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__control/log`,
+    env: { SANDBOX_PORT: String(basePort + index), SANDBOX_APP_DIR: process.env.E2E_APP_DIR ?? 'dist' },
+    url: `http://127.0.0.1:${basePort + index}/__control/log`,
     reuseExistingServer: false,
     timeout: 30_000,
-  },
+  })),
 });

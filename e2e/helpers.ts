@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { controlOf } from '../sandbox/testing';
 
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 4311}`;
+// The sandbox of this worker (see playwright.config.ts).
+export const SANDBOX_URL = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4311) + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`;
 
 /** The control API of the sandbox that serves the app under test. */
 export const sandbox = controlOf(SANDBOX_URL);
