@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
@@ -9,8 +9,7 @@ import { AppText } from '../../components/AppText';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { BlackLoader } from '../../components/BlackLoader';
-import { Glyph } from '../../components/svg/Glyph';
-import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
+import { AnimatedHeader, AnimatedHeaderImage } from '../../components/AnimatedHeader';
 import { usePrimaryColor } from '../../components/useAppTheme';
 import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, linkId, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
@@ -39,7 +38,8 @@ export function EventBookingScreen() {
   const event = (params.event ?? null) as EventLike | null;
   const dispatch = useAppDispatch();
   const primary = usePrimaryColor();
-  const { height, width } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
 
   const center = (useAppSelector((s) => s.studioReducer.selected_center) ?? {}) as CenterLike;
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
@@ -119,11 +119,6 @@ export function EventBookingScreen() {
     else setConfirmError(outcome.message);
   }, [event, navigation]);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else goHome(navigation);
-  };
-
   if (!event) {
     return (
       <View testID="event-loading" style={styles.centered}>
@@ -154,7 +149,13 @@ export function EventBookingScreen() {
 
   return (
     <View testID="event-detail" style={styles.screen}>
-      <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}>
+      <AnimatedHeaderImage y={scrollY} imageUri={image ?? ''} />
+      <Animated.ScrollView
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}
+      >
         <View style={{ height: pictureHeight / 2 }} />
         <View style={styles.titlePanel}>
           <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
@@ -197,14 +198,9 @@ export function EventBookingScreen() {
             </View>
           ) : null}
         </View>
-      </ScrollView>
-      <View pointerEvents="none" style={[styles.picture, { height: pictureHeight, width }]}>
-        {image ? <Image source={{ uri: image }} style={StyleSheet.absoluteFill} /> : <PlaceholderDefaultSVG fillColor={primary} />}
-      </View>
+      </Animated.ScrollView>
       <View style={styles.headerBar}>
-        <Pressable testID="event-back" role="button" aria-label="Back" onPress={goBack}>
-          <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
-        </Pressable>
+        <AnimatedHeader title={event.name ?? ''} />
       </View>
       <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
         {confirmError ? (
@@ -212,28 +208,32 @@ export function EventBookingScreen() {
             {confirmError}
           </AppText>
         ) : null}
-        <AppButton
-          testID="event-main-button"
-          title={button.title}
-          isDisabled={!button.enabled || busy}
-          isLoading={busy}
-          showLoader
-          style={styles.mainButton}
-          onPress={() => {
-            if (button.action === 'book') void book(false);
-            else if (button.action === 'confirm') void confirmSpot();
-          }}
-        />
-        {second ? (
+        <View style={styles.mainSlot}>
           <AppButton
-            testID="event-book-for"
-            title="Book for someone else?"
-            variant="secondary"
-            titleStyle={{ color: primary }}
-            isDisabled={busy}
-            style={styles.secondButton}
-            onPress={() => void book(true)}
+            testID="event-main-button"
+            title={button.title}
+            isDisabled={!button.enabled || busy}
+            isLoading={busy}
+            showLoader
+            style={styles.button}
+            onPress={() => {
+              if (button.action === 'book') void book(false);
+              else if (button.action === 'confirm') void confirmSpot();
+            }}
           />
+        </View>
+        {second ? (
+          <View style={styles.secondSlot}>
+            <AppButton
+              testID="event-book-for"
+              title="Book for someone else?"
+              variant="secondary"
+              titleStyle={{ color: primary }}
+              isDisabled={busy}
+              style={[styles.button, styles.secondButton]}
+              onPress={() => void book(true)}
+            />
+          </View>
         ) : null}
       </View>
     </View>
@@ -244,8 +244,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
   loader: { width: 240, height: 180 },
-  picture: { position: 'absolute', top: 0, left: 0, zIndex: -1, overflow: 'hidden' },
-  headerBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  headerBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   titlePanel: {
     backgroundColor: AppColors.background,
     borderTopLeftRadius: 28,
@@ -260,8 +259,10 @@ const styles = StyleSheet.create({
   trainer: { height: 44, marginTop: 16 },
   soft: { color: AppColors.grey },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.background, paddingHorizontal: 24 },
-  mainButton: { position: 'absolute', top: 24, left: 24, right: 24, height: 52 },
-  secondButton: { position: 'absolute', bottom: 30, left: 24, right: 24, height: 52, borderWidth: 1, borderColor: AppColors.border.light },
+  mainSlot: { position: 'absolute', top: 24, left: 24, right: 24 },
+  secondSlot: { position: 'absolute', bottom: 30, left: 24, right: 24 },
+  button: { height: 52 },
+  secondButton: { borderWidth: 1, borderColor: AppColors.border.light },
   error: { position: 'absolute', left: 24, right: 24, color: '#e6393f', backgroundColor: AppColors.background, textAlign: 'center' },
 });
 
