@@ -78,6 +78,17 @@ test('a facility service shows its places, and a service that cannot be asked fo
   expect(slotRequest?.body).toMatchObject({ start_date: day, facility_id: 504 });
   expect(slotRequest?.body).not.toHaveProperty('user_id');
 
+  // A day a week on, from the date picker: chosen in the centre zone, its week scrolled into view, its slots asked for.
+  const later = moment.tz(day, ZONE).add(7, 'days').format('YYYY-MM-DD');
+  await page.getByTestId('appointment-date-button').click();
+  await page.getByLabel('Date', { exact: true }).fill(later);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId(`day-${later}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`day-${later}`)).toBeInViewport();
+  await expect(page.getByText('4/4 available').first()).toBeVisible();
+  const laterRequests = (await logged('POST', '/api/appointments/3004/slots')).filter((e) => e.body.start_date === later && !e.body.end_date);
+  expect(laterRequests.length).toBeGreaterThan(0);
+
   // A service without instructors in instructor mode: no slot request can go out.
   await sandbox.fault({
     method: 'GET',

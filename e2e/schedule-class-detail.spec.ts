@@ -109,7 +109,10 @@ test('a member books through the reloaded event, holds a place, and confirms an 
   await page.goto('/events?id=7009&center_id=101');
   await expect(mainButton(page)).toHaveText('Booked');
   await expect(mainButton(page)).toBeDisabled();
-  await expect(page.getByTestId('event-book-for')).toBeVisible();
+  await page.getByTestId('event-book-for').click();
+  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
+  await expect(page.getByTestId('placeholder-params')).toContainText('"bookFor":true');
+  expect(await requests('GET', '/api/events/7009')).toHaveLength(2);
 
   await sandbox.fault({ method: 'GET', path: '/api/events/:id/confirm', status: 422, body: { status: 'error', message: 'Someone else took the spot' }, times: 1 });
   await page.goto('/events?id=7011&center_id=101');

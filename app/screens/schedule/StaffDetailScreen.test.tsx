@@ -92,6 +92,15 @@ describe('StaffDetail', () => {
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
+  it('folds a long description behind "Read More" and opens it with "Read Less"', async () => {
+    const long = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long story about teaching.`).join('\n');
+    await sb.fault({ path: '/api/staff/:id/bio', status: 200, body: { status: 'success', data: { first_name: 'Ava', last_name: 'Chen', description: long } } });
+    await renderStaff(401);
+    fireEvent.click(await screen.findByRole('button', { name: 'Read More' }));
+    expect(screen.getByRole('button', { name: 'Read Less' })).toBeInTheDocument();
+    expect(screen.getByTestId('staff-description')).toHaveTextContent('Line 12 of a long story');
+  });
+
   it.each([
     ['a server error', { status: 500, body: { status: 'error', message: 'boom' } }],
     ['a body that is not JSON', { status: 200, nonJson: '<html>oops</html>' }],
