@@ -134,6 +134,31 @@ describe('log-in', () => {
   });
 });
 
+describe('log-in, opened again', () => {
+  it('shows the stored error at once, and an open while logged in goes straight back', async () => {
+    renderApp();
+    type('Email', 'maya@example.com');
+    type('Password', 'wrong-password');
+    press('Log In');
+    expect(await screen.findByText('These credentials do not match our records.')).toBeInTheDocument();
+    act(() => hideToast());
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    expect(await screen.findByText('Home screen')).toBeInTheDocument();
+    press('Open sign-in');
+    expect(await screen.findByRole('alert')).toHaveTextContent('These credentials do not match our records.');
+
+    act(() => hideToast());
+    type('Email', 'maya@example.com');
+    type('Password', 'secret123');
+    await pause();
+    press('Log In');
+    expect(await screen.findByText('Home screen')).toBeInTheDocument();
+    press('Open sign-in');
+    await waitFor(() => expect(screen.queryByText('Log in to Northwind Studios')).toBeNull());
+    expect(screen.getByText('Home screen')).toBeInTheDocument();
+  });
+});
+
 describe('password reset', () => {
   it('sends the code, proves it, refuses mismatched passwords and returns to the log-in with its notice', async () => {
     renderApp();
@@ -167,6 +192,20 @@ describe('password reset', () => {
     expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
     const [reset] = await requestsTo('/auth/password/reset');
     expect(reset.body).toMatchObject({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' });
+  });
+
+  it('reports a resend only once it went out, and shows the error of one that failed', async () => {
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'theo@example.com');
+    press('Send security code');
+    await screen.findByText('Submit security code');
+    await sb.fault({ path: '/api/auth/password/send/otp', status: 500, body: { status: 'error', message: 'Mail is down.' }, times: 1 });
+    fireEvent.click(screen.getByTestId('otp-resend'));
+    expect(await screen.findByText('Mail is down.')).toBeInTheDocument();
+    expect(screen.queryByText('OTP sent successfully')).toBeNull();
+    expect(screen.getByText('Resend security code in 30 s')).toBeInTheDocument();
+    expect(screen.getByText('Submit security code')).toBeInTheDocument();
   });
 
   it('keeps the e-mail step and shows the error when the send fails', async () => {
@@ -283,6 +322,23 @@ describe('sign-up', () => {
     expect(Object.keys(contact).filter((key) => key.startsWith('custom_'))).toEqual([]);
     expect(sent.parts![2].value).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 7701, version_id: 7711 });
+  });
+
+  it('without a documents reply there is no documents step, and without a fields reply no form to go on with', async () => {
+    await sb.fault({ path: '/api/documents/trigger', status: 500, body: '' });
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(2);
+    await sb.clearFaults();
+
+    act(() => hideToast());
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    await sb.fault({ path: '/api/custom-signup', status: 500, body: '' });
+    press('Open sign-in');
+    await waitFor(() => expect(screen.queryByTestId('signup-loader')).toBeNull());
+    expect(screen.queryByLabelText('Email*')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('a refused sign-up shows the server’s first field message and keeps the step', async () => {
