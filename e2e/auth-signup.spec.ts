@@ -91,6 +91,16 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   });
   expect(center.value).toBe('101');
   expect(image.value).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+  // The blank margin is trimmed: the picture is about the size of the stroke, not of the canvas.
+  const drawn = await page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    return { width: picture.naturalWidth, height: picture.naturalHeight };
+  }, image.value!);
+  expect(drawn.width).toBeGreaterThan(150);
+  expect(drawn.width).toBeLessThan(300);
+  expect(drawn.height).toBeLessThan(120);
   expect(JSON.parse(document.value!)).toEqual({ document_id: 7701, version_id: 7711 });
 });
 

@@ -72,7 +72,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
     let alive = true;
     void getDocumentsData({ trigger: 'signup' }).then((res) => {
       if (!alive || !isSuccessList(res)) return;
-      const list = res.data.data as SignableDocument[];
+      // Only documents with a version can be shown and named in the sign-up.
+      const list = (res.data.data as SignableDocument[]).filter((item) => item && typeof item === 'object' && item.version && typeof item.version === 'object');
       setDocuments(list);
       if (list.length > 0) setStepCount((count) => (count < 3 ? count + 1 : count));
     });

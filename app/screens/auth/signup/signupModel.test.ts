@@ -26,6 +26,7 @@ const studioFields: SignupFieldRecord[] = [
   { id: 'nickname', type: 'singlelinetext', label: 'Nickname', required: true },
   { id: 'date_of_birth', type: 'date', required: true },
   { id: 'shoe_size', type: 'number', label: 'Shoe size', required: true },
+  { type: 'singlelinetext', label: 'No key' } as SignupFieldRecord,
 ];
 
 describe('layoutOf', () => {

@@ -125,6 +125,8 @@ export const FIXED_FIELDS: FieldEntry[] = [
 
 /** The step-2 entry a studio field becomes, or null when it is not shown. */
 export function entryOfServerField(field: SignupFieldRecord): FieldEntry | null {
+  // A field without a usable key could be neither filled in nor sent.
+  if (!field || typeof field.id !== 'string' || field.id === '') return null;
   const required = field.required === true;
   if (field.type === 'single-select') {
     return {
@@ -133,7 +135,9 @@ export function entryOfServerField(field: SignupFieldRecord): FieldEntry | null 
       type: 'dropdown',
       placeholder: field.placeholder ?? '',
       isRequired: required,
-      options: Array.isArray(field.options) ? field.options : [],
+      options: Array.isArray(field.options)
+        ? field.options.filter((option) => option && typeof option.value === 'string').map((option) => ({ label: String(option.label ?? option.value), value: option.value }))
+        : [],
       selfControlled: true,
     };
   }
