@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+import { SANDBOX_URL, withConfig } from './helpers';
 
 const ZONE = 'America/New_York';
 
@@ -22,11 +22,30 @@ async function chooseBrooklyn(page: Page) {
   await expect(page.getByTestId('studio-select')).toBeHidden();
 }
 
-type Logged = { method: string; path: string; body: Record<string, unknown> };
-const logged = async (method: string, path: string) => ((await sandbox.log()) as Logged[]).filter((e) => e.method === method && e.path === path);
+type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
 
-test.beforeEach(async () => {
-  await sandbox.reset();
+/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
+function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
+    } catch {
+      // not JSON
+    }
+    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
+let sent: Sent[] = [];
+const logged = async (method: string, path: string) => sent.filter((e) => e.method === method && e.path === path);
+
+test.beforeEach(async ({ page }) => {
+  sent = recordRequests(page);
 });
 
 test('a service with an instructor, then a slot: a guest logs in, the member confirms', async ({ page }) => {
@@ -90,12 +109,12 @@ test('a facility service shows its places, and a service that cannot be asked fo
   expect(laterRequests.length).toBeGreaterThan(0);
 
   // A service without instructors in instructor mode: no slot request can go out.
-  await sandbox.fault({
-    method: 'GET',
-    path: '/api/appointments',
-    status: 200,
-    body: { status: 'success', data: { appointments: [{ id: 3999, name: 'Nobody Free', order: 1, credits: 1, users: [], facilities: [], user_selection: 'manual', facility_selection: 'automatic' }] } },
-  });
+  await page.route('**/api/appointments?*', (route) =>
+    route.fulfill({
+      status: 200,
+      json: { status: 'success', data: { appointments: [{ id: 3999, name: 'Nobody Free', order: 1, credits: 1, users: [], facilities: [], user_selection: 'manual', facility_selection: 'automatic' }] } },
+    }),
+  );
   await page.goto('/appointments?id=3999&center_id=101');
   await expect(page.getByTestId('service-picker')).toHaveText('Nobody Free');
   await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();

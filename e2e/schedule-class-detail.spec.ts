@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+import { SANDBOX_URL, withConfig } from './helpers';
 
 const ZONE = 'America/New_York';
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
@@ -30,12 +30,31 @@ async function logInAsMaya(page: Page) {
   await expect(page.getByTestId('appointment-list')).toBeVisible();
 }
 
-type Logged = { method: string; path: string };
-const requests = async (method: string, path: string) => ((await sandbox.log()) as Logged[]).filter((e) => e.method === method && e.path === path);
+type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+
+/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
+function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
+    } catch {
+      // not JSON
+    }
+    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
+let sent: Sent[] = [];
+const requests = async (method: string, path: string) => sent.filter((e) => e.method === method && e.path === path);
 const mainButton = (page: Page) => page.getByTestId('event-main-button');
 
-test.beforeEach(async () => {
-  await sandbox.reset();
+test.beforeEach(async ({ page }) => {
+  sent = recordRequests(page);
 });
 
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
@@ -114,7 +133,12 @@ test('a member books through the reloaded event, holds a place, and confirms an 
   await expect(page.getByTestId('placeholder-params')).toContainText('"bookFor":true');
   expect(await requests('GET', '/api/events/7009')).toHaveLength(2);
 
-  await sandbox.fault({ method: 'GET', path: '/api/events/:id/confirm', status: 422, body: { status: 'error', message: 'Someone else took the spot' }, times: 1 });
+  let refused = false;
+  await page.route('**/api/events/7011/confirm*', (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    return route.fulfill({ status: 422, json: { status: 'error', message: 'Someone else took the spot' } });
+  });
   await page.goto('/events?id=7011&center_id=101');
   await expect(mainButton(page)).toHaveText('Confirm your spot');
   await mainButton(page).click();

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+import { SANDBOX_URL, withConfig } from './helpers';
 
 const ZONE = 'America/New_York';
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
@@ -19,12 +19,30 @@ async function chooseBrooklyn(page: Page) {
   await expect(page.getByTestId('studio-select')).toBeHidden();
 }
 
-type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-const eventRequests = async () =>
-  ((await sandbox.log()) as Logged[]).filter((entry) => entry.method === 'POST' && entry.path === '/api/events');
+type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
 
-test.beforeEach(async () => {
-  await sandbox.reset();
+/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
+function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
+    } catch {
+      // not JSON
+    }
+    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
+let sent: Sent[] = [];
+const eventRequests = async () => sent.filter((entry) => entry.method === 'POST' && entry.path === '/api/events');
+
+test.beforeEach(async ({ page }) => {
+  sent = recordRequests(page);
 });
 
 test('the list by date, with a class filter and a dot date', async ({ page }) => {
@@ -73,12 +91,15 @@ test('the list by date, with a class filter and a dot date', async ({ page }) =>
 
 test('a failed events reply shows the empty text, and a link opens its own day in the centre zone', async ({ page }) => {
   await chooseBrooklyn(page);
-  await sandbox.fault({ method: 'POST', path: '/api/events', status: 500, body: { status: 'error', message: 'down' } });
+  // Failures are laid on this page only: other test files share the sandbox.
+  await page.route('**/api/events*', (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 500, json: { status: 'error', message: 'down' } }) : route.continue(),
+  );
   await page.goto('/classes');
   await expect(page.getByText('No events found')).toBeVisible();
   await expect(page.getByText('Remove filters or try different date.')).toBeVisible();
   await expect(page.getByTestId('class-list-loading')).toBeHidden();
-  await sandbox.clearFaults();
+  await page.unrouteAll();
 
   // 20:00 in New York two days on is already the next day in UTC.
   const evening = moment.tz(ZONE).add(2, 'days').hour(20).minute(0).second(0);
