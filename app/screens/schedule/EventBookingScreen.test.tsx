@@ -1,0 +1,120 @@
+import moment from 'moment-timezone';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { createAppStore } from '../../store';
+import { LOGIN } from '../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { EventBookingScreen } from './EventBookingScreen';
+import type { EventLike } from './scheduleTypes';
+
+const navigate = vi.fn();
+const replace = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate, replace, canGoBack: () => true, goBack: vi.fn(), dispatch: vi.fn() }),
+  useRoute: () => ({ name: 'CLASS-DETAILS', params: route.params }),
+}));
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  moment.tz.setDefault('America/New_York');
+  sb = await startSandbox();
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
+});
+afterAll(async () => {
+  moment.tz.setDefault();
+  await sb.close();
+});
+afterEach(async () => {
+  navigate.mockReset();
+  replace.mockReset();
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+const tomorrow = moment().add(1, 'day').hour(9).minute(0).second(0);
+const event: EventLike = {
+  id: 7001,
+  name: 'Morning Flow',
+  starts_at: tomorrow.format(),
+  ends_at: tomorrow.clone().add(1, 'hour').format(),
+  max_allowed: 12,
+  booked: 4,
+  waitlist: 5,
+  booking_status: 2,
+  settings: { book_for_someone_class: 1 },
+};
+
+type Logged = { method: string; path: string };
+const logged = async (path: string) => ((await sb.log()) as Logged[]).filter((e) => e.path === path);
+
+async function renderDetail(params: Record<string, unknown>, member = false) {
+  route.params = params;
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  if (member) store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } });
+  render(
+    <Provider store={store}>
+      <EventBookingScreen />
+    </Provider>,
+  );
+}
+
+describe('EventBookingScreen', () => {
+  it('sends a guest to the booking sheet at once, without linking or reloading', async () => {
+    await renderDetail({ event: { ...event, booking_status: null } });
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    expect(navigate).toHaveBeenCalledWith('BOOK_EVENT', { event: { ...event, booking_status: null }, bookForEnabled: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await logged('/api/profile/link')).toHaveLength(0);
+    expect(await logged('/api/events/7001')).toHaveLength(0);
+  });
+
+  it('links, reloads and opens the sheet for someone else, and keeps going when the link fails', async () => {
+    await sb.fault({ path: '/api/profile/link', status: 500, body: { status: 'error', message: 'link down' } });
+    await renderDetail({ event: { ...event, booking_status: 1 } }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Book for someone else?' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(navigate).toHaveBeenCalledWith('BOOK_EVENT', { event: expect.objectContaining({ id: 7001, name: 'Morning Flow' }), bookFor: true, bookForEnabled: true });
+    expect(await logged('/api/profile/link')).toHaveLength(1);
+  });
+
+  it('shows its title again after a failed reload and opens nothing', async () => {
+    await sb.fault({ path: '/api/events/:id', method: 'GET', drop: true });
+    await renderDetail({ event: { ...event, booking_status: null } }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    await waitFor(async () => expect(await logged('/api/events/7001')).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('event-main-button')).not.toHaveAttribute('aria-busy'));
+    expect(screen.getByTestId('event-main-button')).toHaveTextContent('Book');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal with its message', { status: 422, body: { status: 'error', message: 'The spot was taken' } }, 'The spot was taken'],
+    ['a 200 that is not a success', { status: 200, body: { status: 'error', message: 'Too late' } }, 'Too late'],
+    ['no reply', { drop: true }, 'Something went wrong while confirming the slot'],
+    ['a body that is not JSON', { status: 502, nonJson: '<html>bad gateway</html>' }, 'Something went wrong while confirming the slot'],
+  ])('keeps the screen after %s on "Confirm your spot"', async (_label, fault, message) => {
+    await sb.fault({ path: '/api/events/:id/confirm', ...fault });
+    await renderDetail({ event }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm your spot' }));
+    expect(await screen.findByTestId('confirm-error')).toHaveTextContent(message);
+    expect(navigate).not.toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.anything());
+    expect(screen.getByTestId('event-main-button')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('opens a linked id in its own place, and leaves for the home tabs when the server does not know it', async () => {
+    await renderDetail({ id: '7001', center_id: '101' });
+    expect(screen.getByTestId('event-loading')).toBeInTheDocument();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('CLASS-DETAILS', { event: expect.objectContaining({ id: 7001 }) }));
+
+    await act(async () => renderDetail({ id: '424242', center_id: '101' }));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+  });
+});
