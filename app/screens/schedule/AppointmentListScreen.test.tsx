@@ -1,0 +1,86 @@
+import moment from 'moment-timezone';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { createAppStore, type AppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { AppointmentListScreen } from './AppointmentListScreen';
+
+const ZONE = 'America/New_York';
+const route = { params: undefined as Record<string, unknown> | undefined };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate: vi.fn() }),
+  useRoute: () => ({ name: 'APPOINTMENT-LIST', params: route.params }),
+  useIsFocused: () => true,
+}));
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  moment.tz.setDefault(ZONE);
+  sb = await startSandbox();
+  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
+});
+afterAll(async () => {
+  moment.tz.setDefault();
+  await sb.close();
+});
+afterEach(async () => {
+  route.params = undefined;
+  await sb.reset();
+});
+
+type Logged = { method: string; path: string; body: Record<string, unknown> };
+const slotRequests = async () => ((await sb.log()) as Logged[]).filter((e) => /^\/api\/appointments\/\d+\/slots$/.test(e.path));
+
+async function renderList(params?: Record<string, unknown>): Promise<{ store: AppStore; unmount: () => void }> {
+  route.params = params;
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  const view = render(
+    <Provider store={store}>
+      <AppointmentListScreen />
+    </Provider>,
+  );
+  return { store, unmount: view.unmount };
+}
+
+describe('AppointmentListScreen', () => {
+  it('opens on today in the centre zone with the first service of the reply and its first instructor', async () => {
+    const { store } = await renderList();
+    await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Personal Training'));
+    expect(store.getState().filterReducer.ap_selected_date).toBe(moment.tz(ZONE).format('YYYY-MM-DD'));
+    expect(screen.getByTestId('selection-picker')).toHaveTextContent('Ava Chen');
+    expect(store.getState().filterReducer.facility_booking_enabled).toBe(false);
+    await waitFor(async () => expect((await slotRequests()).some((e) => !e.body.end_date && e.body.user_id === 401)).toBe(true));
+  });
+
+  it('asks for a facility in facility mode and clears its lists when it closes, keeping the day', async () => {
+    const { store, unmount } = await renderList({ filter_ap_data: { id: 3002 } });
+    await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Massage Therapy'));
+    expect(store.getState().filterReducer.facility_booking_enabled).toBe(true);
+    await waitFor(async () => {
+      const sent = (await slotRequests()).filter((e) => e.path === '/api/appointments/3002/slots');
+      expect(sent.some((e) => e.body.facility_id === 503 && !('user_id' in e.body))).toBe(true);
+      expect(sent.some((e) => typeof e.body.end_date === 'string')).toBe(true);
+    });
+    const day = store.getState().filterReducer.ap_selected_date;
+    unmount();
+    const after = store.getState().filterReducer;
+    expect(after.appointments_data).toEqual([]);
+    expect(after.selected_appointment).toBeNull();
+    expect(after.ap_slots).toEqual({});
+    expect(after.ap_selected_date).toBe(day);
+  });
+
+  it('shows "NO RESULTS FOUND" for a centre without services instead of loading for ever', async () => {
+    await sb.fault({ path: '/api/appointments', method: 'GET', status: 200, body: { status: 'success', data: { appointments: [] } } });
+    await renderList();
+    expect(await screen.findByText('NO RESULTS FOUND')).toBeInTheDocument();
+    expect(screen.queryByTestId('appointment-loading')).toBeNull();
+    expect(await slotRequests()).toHaveLength(0);
+  });
+});
