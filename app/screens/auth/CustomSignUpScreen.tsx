@@ -121,7 +121,11 @@ export function CustomSignUpScreen({ navigation }: Props) {
       centerId: center?.id ?? '',
       document: first ? { signature: picture, document_id: first.version.document_id, version_id: first.version.id } : undefined,
     });
-    void dispatch(register(form));
+    // A retry with the same failure must still count as a new error.
+    dispatch(clearError());
+    void dispatch(register(form)).then((signedUp) => {
+      if (!signedUp) setLoading(false);
+    });
   };
 
   const onContinue = async (values: Record<string, unknown>) => {
