@@ -358,5 +358,12 @@ describe('sign-up', () => {
     expect(await screen.findByText('The phone has already been taken.')).toBeInTheDocument();
     expect((field('First name*') as HTMLInputElement).value).toBe('Nia');
     expect(store.getState().accountReducer.is_logged_in).toBe(false);
+
+    // Sent again at once, the same refusal shows again and the form comes back.
+    await pause();
+    press('Continue');
+    await waitFor(async () => expect(await requestsTo('/auth/signup')).toHaveLength(2));
+    expect(await screen.findByLabelText('First name*')).toBeInTheDocument();
+    expect(screen.getByText('The phone has already been taken.')).toBeInTheDocument();
   });
 });
