@@ -67,6 +67,8 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
     Keyboard.dismiss();
     const otp = Array.from({ length: OTP_LENGTH }, (_, i) => values.otp[i] ?? '').join('');
     submitted.current = otp;
+    // The same refusal again must still show as a new error.
+    dispatch(clearOTPError());
     void dispatch(verifyOTP({ otp, email }));
   };
 

@@ -51,6 +51,8 @@ export function ResetpasswordForm({ navigation, route }: Props) {
   }, [resetError, dispatch]);
 
   const onSubmit = (values: { password: string; password2: string }) => {
+    // The same refusal again must still show as a new error.
+    dispatch(clearResetPasswordError());
     void dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email }));
   };
 
