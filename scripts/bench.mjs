@@ -25,8 +25,6 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist-bench');
 const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-/** The start-up poll's interval (app/screens/shell/startup.ts). */
-const POLL_MS = 1000;
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
 
 const log = (...args) => console.error(...args);
@@ -147,8 +145,6 @@ async function main() {
       log(`run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms`);
     }
     measurementScripts(executablePath).forEach((line) => console.log(line));
-    // The app's figure holds the start-up poll's fixed wait before its first look at the store.
-    console.log(`start-up poll wait included in the app figure: ${POLL_MS} ms`);
     const A = median(appTimes);
     const B = median(baselineTimes);
     const K = gzipKB(APP_DIR, firstScreenScripts);

@@ -71,17 +71,53 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('start-up', () => {
-  it('a generic first run asks for nothing, marks the first load and ends at the first poll, 1000 ms on', async () => {
+  it('a generic first run asks for nothing, marks the first load and ends at the first poll, which looks at once', async () => {
     const s = setup();
     await s.boot();
     expect(s.requests).toEqual([]);
     expect(s.store.first_load).toBe(true);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(s.startup.getView().ready).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
     expect(s.startup.getView().ready).toBe(true);
     expect(s.applied).toEqual([]);
     expect(s.deps.splash.hideAsync).toHaveBeenCalled();
+  });
+
+  it('the poll looks at once when it starts, then every 1000 ms while the directory is on its way', async () => {
+    /** A start on the saved centre whose regions reply lands when `answer` is called. */
+    const withPendingReply = () => {
+      const h = setup({ saved: venice });
+      let answer: () => void = () => undefined;
+      h.deps.requestRegions = () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            Object.assign(h.store, directory, { first_load: true });
+            resolve();
+          };
+        });
+      return { ...h, answer: () => answer() };
+    };
+
+    // The directory arrives before the fonts: the poll they start ends the start-up at once.
+    const early = withPendingReply();
+    early.startup.start();
+    early.online();
+    early.answer();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(early.startup.getView().ready).toBe(false);
+    early.startup.fontsDidLoad();
+    expect(early.startup.getView().ready).toBe(true);
+    expect(early.applied).toEqual([venice]);
+
+    // The directory arrives 300 ms after the poll started: the next look, 1000 ms after the first, finds it.
+    const late = withPendingReply();
+    late.startup.start();
+    late.startup.fontsDidLoad();
+    late.online();
+    await vi.advanceTimersByTimeAsync(300);
+    late.answer();
+    await vi.advanceTimersByTimeAsync(699);
+    expect(late.startup.getView().ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(late.startup.getView().ready).toBe(true);
   });
 
   it('a branded first run asks with the build prefix and starts on the first centre of the first region', async () => {
@@ -169,11 +205,10 @@ describe('start-up', () => {
   });
 
   it('judges the version by the server build, or by the installed one when the server names none', async () => {
-    const s = setup({ saved: venice });
-    s.store.build_version = null;
-    await s.boot();
+    // The studio slice is restored from the last run, build version with it.
+    const s = setup();
     s.store.build_version = '9.9.9';
-    await vi.advanceTimersByTimeAsync(1000);
+    await s.boot();
     expect(s.startup.getView().versionExpired).toBe(true);
     const fresh = setup();
     await fresh.boot();
@@ -220,7 +255,12 @@ describe('over-the-air update', () => {
   it('shows the update screen, hides the splash, fetches, reloads at once and again 2000 ms later; no poll meanwhile', async () => {
     const s = setup();
     s.deps.updates.checkForUpdateAsync = vi.fn(async () => ({ isAvailable: true }));
-    await s.boot();
+    // The update is found before the fonts and the network are ready.
+    s.startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    s.startup.fontsDidLoad();
+    s.online();
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.startup.getView().updating).toBe(true);
     expect(s.deps.splash.hideAsync).toHaveBeenCalled();
     expect(s.deps.updates.fetchUpdateAsync).toHaveBeenCalled();
@@ -232,15 +272,18 @@ describe('over-the-air update', () => {
 
   it.each(['check', 'fetch', 'reload'] as const)('a failing %s lets the start-up go on', async (step) => {
     const s = setup();
-    s.deps.updates.checkForUpdateAsync = vi.fn(async () => {
-      if (step === 'check') throw new Error('x');
-      return { isAvailable: true };
-    });
-    if (step === 'fetch') s.deps.updates.fetchUpdateAsync = vi.fn(async () => Promise.reject(new Error('x')));
-    if (step === 'reload') s.deps.updates.reloadAsync = vi.fn(async () => Promise.reject(new Error('x')));
-    await s.boot();
-    expect(s.startup.getView().updating).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(s.startup.getView().ready).toBe(true);
+    // Each step fails half a second in, after the fonts and the network are ready.
+    const failLater = () => new Promise<never>((_resolve, reject) => setTimeout(() => reject(new Error('x')), 500));
+    s.deps.updates.checkForUpdateAsync = vi.fn(async () => (step === 'check' ? failLater() : { isAvailable: true }));
+    if (step === 'fetch') s.deps.updates.fetchUpdateAsync = vi.fn(failLater);
+    if (step === 'reload') s.deps.updates.reloadAsync = vi.fn(failLater);
+    s.startup.start();
+    await vi.advanceTimersByTimeAsync(0);
+    s.startup.fontsDidLoad();
+    s.online();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.startup.getView()).toEqual(expect.objectContaining({ updating: step !== 'check', ready: step === 'check' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s.startup.getView()).toEqual(expect.objectContaining({ updating: false, ready: true }));
   });
 });

@@ -1,6 +1,8 @@
 // Start-up of the app: keeps the splash up, starts the crash reporter, applies a
 // waiting over-the-air update, has the studio directory loaded, and decides
 // through a 1000 ms poll when the app may draw and which centre it starts on.
+// The poll looks once at the moment it starts, so a first load that is already
+// done (nothing to ask for) does not keep the splash up for a whole interval.
 // Everything it needs comes in through `StartupDeps`, so the rules are tested
 // without a page.
 import type { NetworkState } from '../../platform/network';
@@ -113,7 +115,7 @@ export function createStartup(deps: StartupDeps) {
     if (pollTimer) clearTimeout(pollTimer);
     pollTimer = null;
     if (closed || view.ready) return;
-    if (fontsLoaded && regionsRequested && !view.updating) pollTimer = setTimeout(poll, POLL_MS);
+    if (fontsLoaded && regionsRequested && !view.updating) poll();
   }
 
   /** The regions request of the network handler, by the rule of the chosen centre and the build. */
