@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openFreeSlot, openSignIn, passwordField, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 /** The button beside the slot card that is open (closed cards keep theirs hidden). */
@@ -41,7 +41,7 @@ test.describe('log-in', () => {
     const [login] = (await requestsTo('/auth/login')).filter((entry) => (entry.body as { email?: string }).email === 'maya@example.com').slice(-1);
     expect(login.body).toMatchObject({ center_id: 101, url_prefix: 'northwind', password: 'secret123' });
 
-    await page.getByText(/^\d{1,2}:\d\d (AM|PM)$/).nth(1).click();
+    await openFreeSlot(page, 1);
     await expect(openSlotAction(page)).toHaveAccessibleName('Confirm');
     await expect
       .poll(async () => (await sandbox.log()).some((entry) => entry.seq > login.seq && /^Bearer tok_5001_/.test(String(entry.headers.authorization ?? ''))))
@@ -49,7 +49,7 @@ test.describe('log-in', () => {
 
     const before = (await sandbox.log()).at(-1)?.seq ?? 0;
     await page.reload();
-    await page.getByText(/^\d{1,2}:\d\d (AM|PM)$/).first().click();
+    await openFreeSlot(page);
     await expect(openSlotAction(page)).toHaveAccessibleName('Confirm');
     await expect
       .poll(async () => (await sandbox.log()).some((entry) => entry.seq > before && /^Bearer tok_5001_/.test(String(entry.headers.authorization ?? ''))))

@@ -1,22 +1,36 @@
 // The road a guest takes into the sign-in stack: a studio chosen, then a free
 // consultation slot, whose button asks a guest to log in first.
 import { expect, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 
 export const FREE_CONSULTATION = 3003;
 
+/** The next weekday after today in the studio's zone: the service has all its slots then. */
+function nextWeekday(): string {
+  const day = moment.tz('America/New_York').add(1, 'day');
+  while (day.day() === 0 || day.day() === 6) day.add(1, 'day');
+  return day.format('YYYY-MM-DD');
+}
+
 export async function chooseBrooklyn(page: Page) {
   await page.goto('/');
-  await page.getByPlaceholder('Search by studio name').fill('North');
-  await page.getByText('Northwind Brooklyn').first().click();
-  await expect(page.getByText('EXPLORE').first()).toBeVisible();
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('studio-select')).toBeHidden();
+}
+
+/** A free slot of the consultation, on a day that has them whatever day the run is on. */
+export async function openFreeSlot(page: Page, nth = 0) {
+  await page.getByTestId(`day-${nextWeekday()}`).click();
+  await page.getByRole('button', { name: /^\d{1,2}:\d\d (AM|PM)$/ }).nth(nth).click();
 }
 
 /** Opens the log-in screen from a free slot, as a guest. */
 export async function openSignIn(page: Page) {
   await chooseBrooklyn(page);
   await page.goto(`/appointments?center_id=101&id=${FREE_CONSULTATION}`);
-  await page.getByText(/^\d{1,2}:\d\d (AM|PM)$/).first().click();
+  await openFreeSlot(page);
   const action = page.getByTestId('slot-action').first();
   await expect(action).toHaveAccessibleName('Login');
   await action.click();
