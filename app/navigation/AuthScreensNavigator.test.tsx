@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { brooklyn, london } from '../../sandbox/fixtures/studios';
 import { getUserProfile } from '../api';
+import { linksRecorder } from '../platform/links';
 import { hideToast, ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store';
 import { logout } from '../store/actions/accountActions';
@@ -102,6 +103,12 @@ describe('log-in', () => {
     expect(await screen.findByText('Log in to Northwind Studios')).toBeInTheDocument();
     type('Email', 'maya@example.com');
     type('Password', 'abcde');
+    // The eye shows the password, and hides it again.
+    expect(field('Password').type).toBe('password');
+    fireEvent.click(screen.getByLabelText('Show password'));
+    expect(field('Password').type).toBe('text');
+    fireEvent.click(screen.getByLabelText('Hide password'));
+    expect(field('Password').type).toBe('password');
     press('Log In');
     expect(await screen.findByText('Password must be at least 6 characters')).toBeInTheDocument();
     expect(await requestsTo('/auth/login')).toHaveLength(0);
@@ -229,6 +236,11 @@ describe('sign-up', () => {
     await screen.findByLabelText('Email*');
     type('Email*', 'ada@example.com');
     type('Password*', 'Secret123');
+    // The studio's terms open from the switch's link.
+    (globalThis as { __links_noop__?: boolean }).__links_noop__ = true;
+    linksRecorder.clear();
+    press('Terms of Service');
+    await waitFor(() => expect(linksRecorder.opened()).toEqual(['https://www.sandbox.localhost/lumen/waiver']));
     const cont = screen.getByText('Continue');
     expect(cont.closest('[aria-disabled="true"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('switch'));
