@@ -113,11 +113,14 @@ async function main() {
     await page.goto(`${origin}/classes?next_event_at=${encodeURIComponent(first.clone().hour(12).format())}`);
     const samples = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      if (round > 1) {
-        const day = first.clone().add(round - 1, 'days').format('YYYY-MM-DD');
+      const day = first.clone().add(round - 1, 'days').format('YYYY-MM-DD');
+      if (round > 1) await page.getByTestId(`day-${day}`).click();
+      const drawn = () => page.waitForFunction((n) => window.__bench.drawn.length >= n, round, { timeout: 20_000 });
+      // A tap lost to a busy machine is tapped once more rather than failing the bench.
+      await drawn().catch(async () => {
         await page.getByTestId(`day-${day}`).click();
-      }
-      await page.waitForFunction((n) => window.__bench.drawn.length >= n, round, { timeout: 30_000 });
+        await drawn();
+      });
       const ms = await page.evaluate((n) => {
         const drawn = window.__bench.drawn[n - 1];
         // The last events reply (not the dot dates) that ended before the list was drawn.
