@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { getAppointmentDotDates } from '../../api';
 import { AppPicker } from '../../components/AppPicker';
+import { AppScreen } from '../../components/AppScreen';
 import { AppText } from '../../components/AppText';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
@@ -230,149 +231,151 @@ export function AppointmentListScreen() {
     : overrideLabel({ key: 'label_instructor', value: 'Instructor' });
 
   return (
-    <View testID="appointment-list" style={[styles.screen, { backgroundColor: primary }]}>
-      <View style={styles.header}>
-        <Pressable testID="appointment-back" role="button" aria-label="Back" onPress={() => navigation.navigate(TABS, { screen: EXPLORE })}>
-          <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
-        </Pressable>
-        <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>
-          {overrideLabel({ key: 'label_appointment', value: 'Appointments' })}
-        </AppText>
-      </View>
-      <View style={styles.pickers}>
-        <AppPicker
-          modal_header_text="Service"
-          contentList={services}
-          contentKey="name"
-          idKey="id"
-          selected_id={String(service?.id ?? '0')}
-          onSelection={(row) => dispatch(setAppointment(row))}
-          style={styles.box}
-        >
-          <View testID="service-picker" style={styles.boxInner}>
-            <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-              {service?.name ?? ''}
-            </AppText>
-            <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-          </View>
-        </AppPicker>
-        {facilityMode ? (
-          <AppPicker
-            modal_header_text={pickerWord}
-            contentList={asList<AppointmentFacilityLike & Record<string, unknown>>(service?.facilities)}
-            idKey="facility_id"
-            selected_id={String(facility?.facility_id ?? '0')}
-            displayCellComponent={(row) => <FacilityDisplayCell facility={row} />}
-            onSelection={(row) => dispatch(setAppointmentFacility(row))}
-            style={[styles.box, styles.second]}
-          >
-            <View testID="selection-picker" style={styles.boxInner}>
-              <View style={[styles.tile, styles.whiteTile]}>
-                <PlaceholderDefaultSVG fillColor={primary} />
-              </View>
-              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-                {facility?.facility?.name ?? ''}
-              </AppText>
-              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-            </View>
-          </AppPicker>
-        ) : (
-          <AppPicker
-            modal_header_text={pickerWord}
-            contentList={asList<AppointmentTrainerLike & Record<string, unknown>>(service?.users)}
-            idKey="user_id"
-            selected_id={String(trainer?.user_id ?? '0')}
-            displayCellComponent={(row) => <TrainerDisplayCell trainer={row} />}
-            onSelection={(row) => dispatch(setAppointmentTrainer(row))}
-            style={[styles.box, styles.second]}
-          >
-            <View testID="selection-picker" style={styles.boxInner}>
-              <View style={[styles.tile, styles.whiteTile]}>
-                {trainer?.user?.image ? (
-                  <Image source={{ uri: trainer.user.image }} style={styles.tileImage} />
-                ) : (
-                  <PlaceholderDefaultSVG fillColor={primary} />
-                )}
-              </View>
-              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-                {trainerName(trainer)}
-              </AppText>
-              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-            </View>
-          </AppPicker>
-        )}
-      </View>
-      {carouselReady ? (
-        <DateCarousel
-          appointment
-          showDot
-          dotDates={dots}
-          totalWeeks={totalWeeks}
-          weekStart={weekStart}
-          chosenDate={day}
-          setChosenDate={setChosenDate}
-          dateScrollRef={carousel}
-          onScrollEnd={handleCarouselScroll}
-        />
-      ) : (
-        <View style={styles.carouselLoader}>
-          <WhiteLoader />
+    <AppScreen>
+      <View testID="appointment-list" style={styles.screen}>
+        <View style={styles.header}>
+          <Pressable testID="appointment-back" role="button" aria-label="Back" onPress={() => navigation.navigate(TABS, { screen: EXPLORE })}>
+            <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
+          </Pressable>
+          <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>
+            {overrideLabel({ key: 'label_appointment', value: 'Appointments' })}
+          </AppText>
         </View>
-      )}
-      <View style={styles.panel}>
-        {loading && !reloading ? (
-          <View testID="appointment-loading" style={styles.loader}>
-            <BlackLoader />
-          </View>
-        ) : (
-          <FlatList
-            testID="appointment-slots"
-            data={listSlots}
-            keyExtractor={slotKey}
-            stickyHeaderIndices={day ? [0] : undefined}
-            contentContainerStyle={styles.listContent}
-            ListHeaderComponent={
-              day ? (
-                <View style={styles.dateHeader}>
-                  <Pressable testID="appointment-date-button" role="button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
-                    <Glyph name="calendar" size={14} fillColor={primary} />
-                    <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(day)}</AppText>
-                  </Pressable>
+        <View style={styles.pickers}>
+          <AppPicker
+            modal_header_text="Service"
+            contentList={services}
+            contentKey="name"
+            idKey="id"
+            selected_id={String(service?.id ?? '0')}
+            onSelection={(row) => dispatch(setAppointment(row))}
+            style={styles.box}
+          >
+            <View testID="service-picker" style={styles.boxInner}>
+              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+                {service?.name ?? ''}
+              </AppText>
+              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+            </View>
+          </AppPicker>
+          {facilityMode ? (
+            <AppPicker
+              modal_header_text={pickerWord}
+              contentList={asList<AppointmentFacilityLike & Record<string, unknown>>(service?.facilities)}
+              idKey="facility_id"
+              selected_id={String(facility?.facility_id ?? '0')}
+              displayCellComponent={(row) => <FacilityDisplayCell facility={row} />}
+              onSelection={(row) => dispatch(setAppointmentFacility(row))}
+              style={[styles.box, styles.second]}
+            >
+              <View testID="selection-picker" style={styles.boxInner}>
+                <View style={[styles.tile, styles.whiteTile]}>
+                  <PlaceholderDefaultSVG fillColor={primary} />
                 </View>
-              ) : null
-            }
-            renderItem={({ item }) => (
-              <AppointmentCard
-                data={item}
-                appointment={service}
-                trainer={trainer}
-                facility={facility}
-                isLoggedIn={isLoggedIn}
-                selectedCenter={center}
-                activeInstance={activeInstance}
-                setActiveInstance={setActiveInstance}
-              />
-            )}
-            ListEmptyComponent={
-              <View testID="appointment-empty" style={styles.empty}>
-                <View style={styles.emptyAnimation}>
-                  <NoSearchResults showText={false} />
-                </View>
-                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>NO RESULTS FOUND</AppText>
+                <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+                  {facility?.facility?.name ?? ''}
+                </AppText>
+                <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
               </View>
-            }
-            ListFooterComponent={<View style={{ height: 200 }} />}
+            </AppPicker>
+          ) : (
+            <AppPicker
+              modal_header_text={pickerWord}
+              contentList={asList<AppointmentTrainerLike & Record<string, unknown>>(service?.users)}
+              idKey="user_id"
+              selected_id={String(trainer?.user_id ?? '0')}
+              displayCellComponent={(row) => <TrainerDisplayCell trainer={row} />}
+              onSelection={(row) => dispatch(setAppointmentTrainer(row))}
+              style={[styles.box, styles.second]}
+            >
+              <View testID="selection-picker" style={styles.boxInner}>
+                <View style={[styles.tile, styles.whiteTile]}>
+                  {trainer?.user?.image ? (
+                    <Image source={{ uri: trainer.user.image }} style={styles.tileImage} />
+                  ) : (
+                    <PlaceholderDefaultSVG fillColor={primary} />
+                  )}
+                </View>
+                <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+                  {trainerName(trainer)}
+                </AppText>
+                <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+              </View>
+            </AppPicker>
+          )}
+        </View>
+        {carouselReady ? (
+          <DateCarousel
+            appointment
+            showDot
+            dotDates={dots}
+            totalWeeks={totalWeeks}
+            weekStart={weekStart}
+            chosenDate={day}
+            setChosenDate={setChosenDate}
+            dateScrollRef={carousel}
+            onScrollEnd={handleCarouselScroll}
           />
+        ) : (
+          <View style={styles.carouselLoader}>
+            <WhiteLoader />
+          </View>
         )}
+        <View style={styles.panel}>
+          {loading && !reloading ? (
+            <View testID="appointment-loading" style={styles.loader}>
+              <BlackLoader />
+            </View>
+          ) : (
+            <FlatList
+              testID="appointment-slots"
+              data={listSlots}
+              keyExtractor={slotKey}
+              stickyHeaderIndices={day ? [0] : undefined}
+              contentContainerStyle={styles.listContent}
+              ListHeaderComponent={
+                day ? (
+                  <View style={styles.dateHeader}>
+                    <Pressable testID="appointment-date-button" role="button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
+                      <Glyph name="calendar" size={14} fillColor={primary} />
+                      <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(day)}</AppText>
+                    </Pressable>
+                  </View>
+                ) : null
+              }
+              renderItem={({ item }) => (
+                <AppointmentCard
+                  data={item}
+                  appointment={service}
+                  trainer={trainer}
+                  facility={facility}
+                  isLoggedIn={isLoggedIn}
+                  selectedCenter={center}
+                  activeInstance={activeInstance}
+                  setActiveInstance={setActiveInstance}
+                />
+              )}
+              ListEmptyComponent={
+                <View testID="appointment-empty" style={styles.empty}>
+                  <View style={styles.emptyAnimation}>
+                    <NoSearchResults showText={false} />
+                  </View>
+                  <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>NO RESULTS FOUND</AppText>
+                </View>
+              }
+              ListFooterComponent={<View style={{ height: 200 }} />}
+            />
+          )}
+        </View>
+        <DatePicker
+          isVisible={pickerOpen}
+          date={day ? new Date(inZone(day).hour(12).valueOf()) : new Date(now())}
+          maximumDays={windowDays(calendarView)}
+          onConfirm={onPickDate}
+          onCancel={() => setPickerOpen(false)}
+        />
       </View>
-      <DatePicker
-        isVisible={pickerOpen}
-        date={day ? new Date(inZone(day).hour(12).valueOf()) : new Date(now())}
-        maximumDays={windowDays(calendarView)}
-        onConfirm={onPickDate}
-        onCancel={() => setPickerOpen(false)}
-      />
-    </View>
+    </AppScreen>
   );
 }
 

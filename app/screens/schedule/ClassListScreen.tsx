@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useScheduleNavigation } from './scheduleNavigation';
+import { AppScreen } from '../../components/AppScreen';
 import { AppText } from '../../components/AppText';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
@@ -301,116 +302,118 @@ export function ClassListScreen() {
   );
 
   return (
-    <View testID="class-list" style={[styles.screen, { backgroundColor: primary }]}>
-      <View style={styles.header}>
-        <Pressable role="button" aria-label="Back" testID="class-list-back" onPress={() => navigation.navigate(TABS, { screen: EXPLORE })}>
-          <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
-        </Pressable>
-        <Pressable role="button" testID="center-switch" aria-label="Select Location" style={styles.centerButton} onPress={() => setCenterSheet(true)}>
-          <Glyph name="location" size={16} fillColor={AppColors.white} />
-          <AppText numberOfLines={1} style={[AppStyles.boldText, styles.centerName]}>
-            {center.name}
-          </AppText>
-          <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-        </Pressable>
-      </View>
-      <DateCarousel
-        showDot
-        dotDates={dotDates}
-        totalWeeks={totalWeeks}
-        weekStart={weekStart}
-        initialDate={selectedDate || undefined}
-        chosenDate={selectedDate}
-        setChosenDate={setChosenDate}
-        onDatePress={onDatePress}
-        dateScrollRef={carousel}
-      />
-      <View style={styles.chips}>
-        {chips.map((chip) => {
-          const count = filters[chip.key].length;
-          return (
-            <AppFilterMultiPicker
-              key={chip.key}
-              pickerName={chip.title}
-              forFilter={chip.key}
-              list={sheetEntries(chip.choices, filters[chip.key], chip.by)}
-              selected_ids={filters[chip.key]}
-              contentKey="name"
-              idKey={chip.by}
-              onMainButtonPress={(key: FilterKey, values: unknown[]) => applyFilter(key, values)}
-              style={[styles.chip, count > 0 ? styles.chipOn : styles.chipOff, anyFilter ? styles.chipBorder : null]}
-            >
-              <AppText testID={`filter-chip-${chip.key}`} style={[AppStyles.semiBoldText, { color: count > 0 ? primary : AppColors.white }]}>
-                {chipText(chip.label, count)}
-              </AppText>
-            </AppFilterMultiPicker>
-          );
-        })}
-        <Pressable
-          role="button"
-          testID="clear-filters"
-          onPress={() => dispatch(clearEventFilter())}
-          style={[styles.chip, anyFilter ? [styles.chipOn, styles.chipBorder] : styles.chipOff]}
-        >
-          <AppText style={[AppStyles.semiBoldText, { color: anyFilter ? primary : AppColors.white }]}>Clear all</AppText>
-        </Pressable>
-      </View>
-      <View style={styles.panel}>
-        {loading ? (
-          <View testID="class-list-loading" style={styles.loader}>
-            <BlackLoader />
-          </View>
-        ) : (
-          <FlatList
-            testID="class-list-events"
-            data={list}
-            keyExtractor={(item, index) => `${item.id ?? index}-${item.starts_at ?? ''}`}
-            renderItem={renderItem}
-            stickyHeaderIndices={selectedDate ? [0] : undefined}
-            initialNumToRender={6}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            contentContainerStyle={styles.listContent}
-            ListHeaderComponent={
-              selectedDate ? (
-                <View style={styles.dateHeader}>
-                  <Pressable role="button" testID="date-button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
-                    <Glyph name="calendar" size={14} fillColor={primary} />
-                    <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(selectedDate)}</AppText>
-                  </Pressable>
-                </View>
-              ) : null
-            }
-            ListEmptyComponent={
-              empty ? (
-                <View testID="class-list-empty" style={styles.empty}>
-                  <View style={styles.emptyAnimation}>
-                    <NoSearchResults showText={false} />
+    <AppScreen>
+      <View testID="class-list" style={styles.screen}>
+        <View style={styles.header}>
+          <Pressable role="button" aria-label="Back" testID="class-list-back" onPress={() => navigation.navigate(TABS, { screen: EXPLORE })}>
+            <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
+          </Pressable>
+          <Pressable role="button" testID="center-switch" aria-label="Select Location" style={styles.centerButton} onPress={() => setCenterSheet(true)}>
+            <Glyph name="location" size={16} fillColor={AppColors.white} />
+            <AppText numberOfLines={1} style={[AppStyles.boldText, styles.centerName]}>
+              {center.name}
+            </AppText>
+            <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
+          </Pressable>
+        </View>
+        <DateCarousel
+          showDot
+          dotDates={dotDates}
+          totalWeeks={totalWeeks}
+          weekStart={weekStart}
+          initialDate={selectedDate || undefined}
+          chosenDate={selectedDate}
+          setChosenDate={setChosenDate}
+          onDatePress={onDatePress}
+          dateScrollRef={carousel}
+        />
+        <View style={styles.chips}>
+          {chips.map((chip) => {
+            const count = filters[chip.key].length;
+            return (
+              <AppFilterMultiPicker
+                key={chip.key}
+                pickerName={chip.title}
+                forFilter={chip.key}
+                list={sheetEntries(chip.choices, filters[chip.key], chip.by)}
+                selected_ids={filters[chip.key]}
+                contentKey="name"
+                idKey={chip.by}
+                onMainButtonPress={(key: FilterKey, values: unknown[]) => applyFilter(key, values)}
+                style={[styles.chip, count > 0 ? styles.chipOn : styles.chipOff, anyFilter ? styles.chipBorder : null]}
+              >
+                <AppText testID={`filter-chip-${chip.key}`} style={[AppStyles.semiBoldText, { color: count > 0 ? primary : AppColors.white }]}>
+                  {chipText(chip.label, count)}
+                </AppText>
+              </AppFilterMultiPicker>
+            );
+          })}
+          <Pressable
+            role="button"
+            testID="clear-filters"
+            onPress={() => dispatch(clearEventFilter())}
+            style={[styles.chip, anyFilter ? [styles.chipOn, styles.chipBorder] : styles.chipOff]}
+          >
+            <AppText style={[AppStyles.semiBoldText, { color: anyFilter ? primary : AppColors.white }]}>Clear all</AppText>
+          </Pressable>
+        </View>
+        <View style={styles.panel}>
+          {loading ? (
+            <View testID="class-list-loading" style={styles.loader}>
+              <BlackLoader />
+            </View>
+          ) : (
+            <FlatList
+              testID="class-list-events"
+              data={list}
+              keyExtractor={(item, index) => `${item.id ?? index}-${item.starts_at ?? ''}`}
+              renderItem={renderItem}
+              stickyHeaderIndices={selectedDate ? [0] : undefined}
+              initialNumToRender={6}
+              maxToRenderPerBatch={8}
+              windowSize={5}
+              contentContainerStyle={styles.listContent}
+              ListHeaderComponent={
+                selectedDate ? (
+                  <View style={styles.dateHeader}>
+                    <Pressable role="button" testID="date-button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
+                      <Glyph name="calendar" size={14} fillColor={primary} />
+                      <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(selectedDate)}</AppText>
+                    </Pressable>
                   </View>
-                  <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>No events found</AppText>
-                  <AppText style={styles.emptyHint}>Remove filters or try different date.</AppText>
-                </View>
-              ) : null
-            }
-          />
-        )}
+                ) : null
+              }
+              ListEmptyComponent={
+                empty ? (
+                  <View testID="class-list-empty" style={styles.empty}>
+                    <View style={styles.emptyAnimation}>
+                      <NoSearchResults showText={false} />
+                    </View>
+                    <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>No events found</AppText>
+                    <AppText style={styles.emptyHint}>Remove filters or try different date.</AppText>
+                  </View>
+                ) : null
+              }
+            />
+          )}
+        </View>
+        <DatePicker
+          isVisible={pickerOpen}
+          date={selectedDate ? new Date(noonOf(selectedDate)) : new Date(now())}
+          maximumDays={windowDays(calendarView)}
+          onConfirm={onPickDate}
+          onCancel={() => setPickerOpen(false)}
+        />
+        <CenterSheet
+          visible={centerSheet}
+          onDismiss={() => setCenterSheet(false)}
+          regions={regions}
+          centersByRegion={centersByRegion}
+          selectedId={center.id}
+          onSelect={chooseCenter}
+        />
       </View>
-      <DatePicker
-        isVisible={pickerOpen}
-        date={selectedDate ? new Date(noonOf(selectedDate)) : new Date(now())}
-        maximumDays={windowDays(calendarView)}
-        onConfirm={onPickDate}
-        onCancel={() => setPickerOpen(false)}
-      />
-      <CenterSheet
-        visible={centerSheet}
-        onDismiss={() => setCenterSheet(false)}
-        regions={regions}
-        centersByRegion={centersByRegion}
-        selectedId={center.id}
-        onSelect={chooseCenter}
-      />
-    </View>
+    </AppScreen>
   );
 }
 
