@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-export type ToastType = 'success' | 'error' | 'info';
+/** `dark`: a full-width bar of white text on #292929, the sign-in screens' look. */
+export type ToastType = 'success' | 'error' | 'info' | 'dark';
 
 export interface ToastOptions {
   type?: ToastType;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShownToast } from './Toast.types';
 import { subscribeToast } from './toastState';
 
-const ACCENT = { success: '#3CD67A', error: '#e6393f', info: '#447bfe' } as const;
+const ACCENT = { success: '#3CD67A', error: '#e6393f', info: '#447bfe', dark: '#292929' } as const;
 
 /** Draws the current toast over the screens, at its offset from the top (or bottom). */
 export function ToastHost() {
@@ -12,17 +12,18 @@ export function ToastHost() {
   if (!toast) return null;
 
   const place = toast.position === 'bottom' ? { bottom: toast.bottomOffset } : { top: toast.topOffset };
+  const dark = toast.type === 'dark';
   return (
     <View style={[styles.layer, place]} pointerEvents="box-none">
       <Pressable
         role="alert"
         aria-live={toast.type === 'error' ? 'assertive' : 'polite'}
         onPress={toast.onPress}
-        style={[styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
+        style={dark ? styles.darkToast : [styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
         testID={`toast-${toast.type}`}
       >
-        {toast.text1 ? <Text style={styles.text1}>{toast.text1}</Text> : null}
-        {toast.text2 ? <Text style={styles.text2}>{toast.text2}</Text> : null}
+        {toast.text1 ? <Text style={dark ? styles.darkText : styles.text1}>{toast.text1}</Text> : null}
+        {toast.text2 ? <Text style={dark ? styles.darkText : styles.text2}>{toast.text2}</Text> : null}
       </Pressable>
     </View>
   );
@@ -46,6 +47,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     shadowRadius: 6,
   },
+  darkToast: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#292929' },
+  darkText: { fontSize: 14, color: '#fff', textAlign: 'center' },
   text1: { fontSize: 14, fontWeight: '700', color: '#000' },
   text2: { fontSize: 12, color: '#546A7B', marginTop: 2 },
 });

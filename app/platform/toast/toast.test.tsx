@@ -48,4 +48,12 @@ describe('toast', () => {
     act(() => hideToast());
     expect(onHide).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the dark look as white text on #292929 across the width', () => {
+    render(<ToastHost />);
+    act(() => showToast({ type: 'dark', text1: 'Wrong password', topOffset: 50, visibilityTime: 1000 }));
+    const toast = screen.getByRole('alert');
+    expect(toast).toHaveStyle({ backgroundColor: '#292929', alignSelf: 'stretch' });
+    expect(screen.getByText('Wrong password')).toHaveStyle({ color: '#fff' });
+  });
 });
