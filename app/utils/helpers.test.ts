@@ -4,10 +4,8 @@ import { dismissAlert, subscribeAlerts, type AlertRequest } from '../platform/al
 import { clockControl } from '../platform/clock';
 import { addURLListener, linksRecorder, setAppScheme } from '../platform/links';
 import {
-  cleanSvg,
   convertAndReturnHexColor,
   durationFromSec,
-  generatePaymentPlanDetails,
   getInstallmentAmount,
   getRoundedNumber,
   hexToRGB,
@@ -23,6 +21,8 @@ import {
   setLabelSource,
   stepUnitOf,
 } from './helpers';
+import { cleanSvg } from './cleanSvg';
+import { generatePaymentPlanDetails } from './paymentPlans';
 
 const config = (values: Record<string, string>) => {
   (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = values;

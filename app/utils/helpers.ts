@@ -1,11 +1,11 @@
-import moment from 'moment-timezone';
 import { getEnv } from '../config/env';
 import { alert } from '../platform/alert';
-import { now } from '../platform/clock';
 import { canOpenURL, openURL } from '../platform/links';
-import { sanitizeSvg } from '../platform/sanitize';
 import type { Amount, StudioClient } from './records';
 import { compareVersions, installedVersion } from './versions';
+
+// Helpers that need the date library or the sanitiser have modules of their
+// own (./paymentPlans, ./cleanSvg): this one is on the start-up path.
 
 // ---------------------------------------------------------------------------
 // Labels a studio may rename
@@ -140,14 +140,6 @@ export function getInstallmentAmount(total: Amount, initial: Amount, count: numb
   return getRoundedNumber((toNumber(total) - (toNumber(initial) || 0)) / instalments);
 }
 
-export interface PaymentPlanLine {
-  amount: Amount;
-  /** "MMM DD YYYY", such as "Mar 07 2027". */
-  paymentDate: string;
-  /** "Initial Payment", then "Installment 1/3" ... */
-  installmentNumber: string;
-}
-
 type StepUnit = 'day' | 'week' | 'month' | 'quarter' | 'year';
 const STEP_UNITS: Record<string, StepUnit> = {
   day: 'day',
@@ -168,24 +160,6 @@ const STEP_UNITS: Record<string, StepUnit> = {
 export function stepUnitOf(unit: unknown): StepUnit {
   const word = String(unit ?? '').trim().toLowerCase();
   return STEP_UNITS[word] ?? STEP_UNITS[word.replace(/s$/, '')] ?? 'month';
-}
-
-/** The payment lines of a plan: the initial payment today, then one per instalment. */
-export function generatePaymentPlanDetails(total: Amount, initial: Amount, count: number, step: number, unit: string): PaymentPlanLine[] {
-  const instalments = Math.max(0, Math.floor(Number(count) || 0));
-  const amount = getInstallmentAmount(total, initial, instalments);
-  const stepSize = Number(step) > 0 ? Number(step) : 1;
-  const stepUnit = stepUnitOf(unit);
-  const format = (date: moment.Moment) => date.clone().locale('en').format('MMM DD YYYY');
-  // moment() honours the default time zone that start-up sets.
-  const date = moment(now());
-  const lines: PaymentPlanLine[] = [{ amount: initial, paymentDate: format(date), installmentNumber: 'Initial Payment' }];
-  for (let i = 1; i <= instalments; i++) {
-    // Each step starts from the previous date, so month ends follow the calendar.
-    date.add(stepSize, stepUnit);
-    lines.push({ amount, paymentDate: format(date), installmentNumber: `Installment ${i}/${instalments}` });
-  }
-  return lines;
 }
 
 // ---------------------------------------------------------------------------
@@ -285,18 +259,4 @@ export function isCurrentVersionExpired(serverVersion: string | null | undefined
 export function isVersionLowerThanAllowed(version: string | null | undefined): boolean {
   const order = compareVersions(installedVersion(), version, 2);
   return order === -1 || order === 0;
-}
-
-// ---------------------------------------------------------------------------
-// Check-in codes
-
-/**
- * The server's SVG text without its first line (the XML declaration) and its
- * last line, sanitised before it is drawn. No text gives nothing.
- */
-export function cleanSvg(text?: string | null): string | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const first = text.indexOf('\n');
-  const body = first === -1 ? text : text.slice(first + 1, Math.max(first + 1, text.lastIndexOf('\n')));
-  return sanitizeSvg(body);
 }

@@ -1,0 +1,30 @@
+import moment from 'moment-timezone';
+import { now } from '../platform/clock';
+import { getInstallmentAmount, stepUnitOf } from './helpers';
+import type { Amount } from './records';
+
+export interface PaymentPlanLine {
+  amount: Amount;
+  /** "MMM DD YYYY", such as "Mar 07 2027". */
+  paymentDate: string;
+  /** "Initial Payment", then "Installment 1/3" ... */
+  installmentNumber: string;
+}
+
+/** The payment lines of a plan: the initial payment today, then one per instalment. */
+export function generatePaymentPlanDetails(total: Amount, initial: Amount, count: number, step: number, unit: string): PaymentPlanLine[] {
+  const instalments = Math.max(0, Math.floor(Number(count) || 0));
+  const amount = getInstallmentAmount(total, initial, instalments);
+  const stepSize = Number(step) > 0 ? Number(step) : 1;
+  const stepUnit = stepUnitOf(unit);
+  const format = (date: moment.Moment) => date.clone().locale('en').format('MMM DD YYYY');
+  // moment() honours the default time zone that start-up sets.
+  const date = moment(now());
+  const lines: PaymentPlanLine[] = [{ amount: initial, paymentDate: format(date), installmentNumber: 'Initial Payment' }];
+  for (let i = 1; i <= instalments; i++) {
+    // Each step starts from the previous date, so month ends follow the calendar.
+    date.add(stepSize, stepUnit);
+    lines.push({ amount, paymentDate: format(date), installmentNumber: `Installment ${i}/${instalments}` });
+  }
+  return lines;
+}
