@@ -18,7 +18,7 @@ import { provideShellServices } from './navigation/shellServices';
 import { persistor, restoreStore, store } from './store';
 import { FIRST_LOAD_DONE } from './store/actionTypes';
 import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
-import { applyCenterColours, setDefaultTimeZone } from './screens/shell/centerLook';
+import { applyCenterColours, loadTimeZones, setDefaultTimeZone } from './screens/shell/centerLook';
 import { createStartup } from './screens/shell/startup';
 import { LoadingView } from './screens/shell/LoadingView';
 import { NavigationBoundary } from './screens/shell/NavigationBoundary';
@@ -70,18 +70,30 @@ const startup = createStartup({
   warn: (message, error) => console.warn(message, error),
 });
 
+/** Once the first screen is up, the zone table is fetched for the centre a member picks. */
+const ZONES_PREFETCH_MS = 1000;
+
+const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
+
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);
 
   useEffect(() => {
     startup.start();
-    void loadFonts().then(startup.fontsDidLoad, startup.fontsDidLoad);
+    const fonts = loadFonts();
     // The network handler reads the chosen centre, so it waits for the stored state.
     let stop: (() => void) | null = null;
     let live = true;
     void restoreStore().then(() => {
       if (!live) return;
-      preloadFirstScreen(getEnv().branded, store.getState().studioReducer.selected_center);
+      const { branded } = getEnv();
+      const center = store.getState().studioReducer.selected_center;
+      // A start that takes a centre sets its time zone before the first screen
+      // draws; and the first screen's chunk is in before the splash goes, for a
+      // screen that suspends is revealed only after a pause.
+      const zones = branded || !isEmpty(center) ? loadTimeZones().catch(() => undefined) : null;
+      const firstScreen = preloadFirstScreen(branded, center);
+      void Promise.all([fonts, zones, firstScreen]).then(startup.fontsDidLoad, startup.fontsDidLoad);
       stop = addListener(startup.onNetwork);
     });
     return () => {
@@ -89,6 +101,12 @@ export default function App() {
       stop?.();
     };
   }, []);
+
+  useEffect(() => {
+    if (!view.ready) return;
+    const timer = setTimeout(() => void loadTimeZones().catch(() => undefined), ZONES_PREFETCH_MS);
+    return () => clearTimeout(timer);
+  }, [view.ready]);
 
   let body: ReactNode;
   if (view.updating) body = <UpdateScreen />;

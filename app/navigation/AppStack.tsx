@@ -26,12 +26,13 @@ export function initialRootRoute(branded: boolean, selectedCenter: unknown): typ
 
 /**
  * Starts loading the first screen's chunks while start-up still runs, so the
- * screen is drawn the moment the navigation appears.
+ * screen is drawn the moment the navigation appears. Settles, never failing,
+ * once they are in (a chunk that failed loads again when its route opens).
  */
-export function preloadFirstScreen(branded: boolean, selectedCenter: unknown): void {
+export function preloadFirstScreen(branded: boolean, selectedCenter: unknown): Promise<void> {
   const first = initialRootRoute(branded, selectedCenter);
   const loads = first === R.STUDIO_SELECT ? [screenModules[R.STUDIO_SELECT].preload] : [MainNavigator.preload, screenModules[R.EXPLORE].preload];
-  for (const load of loads) void load?.().catch(() => undefined);
+  return Promise.allSettled(loads.map((load) => load?.())).then(() => undefined);
 }
 
 /** Runs when the root stack is first shown and at every change of the log-in state. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import moment from 'moment-timezone';
-import { applyCenterColours, setDefaultTimeZone } from './centerLook';
+import { applyCenterColours, loadTimeZones, setDefaultTimeZone } from './centerLook';
 
 afterEach(() => moment.tz.setDefault());
 
@@ -16,10 +16,17 @@ describe('a centre look', () => {
     expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
   });
 
-  it('sets the default time zone, and keeps it for a missing or unknown zone', () => {
+  it('sets the default time zone, and keeps it for a missing or unknown zone, also for zones set before the zone table arrived', async () => {
+    // The first calls come before the table is fetched: they take effect, in order, once it is.
     setDefaultTimeZone('America/Los_Angeles');
     setDefaultTimeZone('Mars/Olympus');
     setDefaultTimeZone(undefined);
+    await loadTimeZones();
     expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-08:00');
+    setDefaultTimeZone('Europe/London');
+    setDefaultTimeZone('Mars/Olympus');
+    expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('+00:00');
+    setDefaultTimeZone('America/New_York');
+    expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
   });
 });

@@ -1,12 +1,12 @@
 // A chosen centre's look and clock: its brand and waitlist-text colours and its
 // time zone. Start-up, the root stack and the studio search apply them; the
 // location pickers and deep links change the centre only.
-import moment from 'moment-timezone';
 import { setPrimaryColor, setWaitlistTextColor } from '../../store/actions/themeActions';
 import { isReadableColor } from '../../utils/helpers';
 
 type AnyRecord = Record<string, any>;
 type Dispatch = (action: { type: string; value: string }) => unknown;
+type Moment = typeof import('moment-timezone');
 
 /** A colour the centre lacks, or one that cannot be read, leaves the current one in place. */
 export function applyCenterColours(dispatch: Dispatch, center: AnyRecord | null | undefined): void {
@@ -15,8 +15,39 @@ export function applyCenterColours(dispatch: Dispatch, center: AnyRecord | null 
   if (isReadableColor(general.waitlist_text_color)) dispatch(setWaitlistTextColor(general.waitlist_text_color));
 }
 
+// The date library's zone table is most of its weight and the studio search
+// needs none of it, so it is fetched apart. Zones set before it has arrived
+// are applied, in order, when it does.
+let zones: Moment | null = null;
+let loading: Promise<void> | null = null;
+const pending: string[] = [];
+
+function applyZone(library: Moment, zone: string) {
+  if (library.tz.zone(zone)) library.tz.setDefault(zone);
+}
+
+/** Fetches the zone table; start-up waits for it before it takes a centre. A failed fetch is tried again next time. */
+export function loadTimeZones(): Promise<void> {
+  loading ??= import('moment-timezone').then(
+    (module) => {
+      zones = module.default;
+      pending.splice(0).forEach((zone) => applyZone(module.default, zone));
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** The zone every date is shown in; an unknown zone name keeps the current one. */
 export function setDefaultTimeZone(zone: unknown): void {
-  if (typeof zone !== 'string' || zone.trim() === '' || !moment.tz.zone(zone)) return;
-  moment.tz.setDefault(zone);
+  if (typeof zone !== 'string' || zone.trim() === '') return;
+  if (zones) {
+    applyZone(zones, zone);
+    return;
+  }
+  pending.push(zone);
+  loadTimeZones().catch(() => undefined);
 }
