@@ -37,7 +37,10 @@ describe('replies outside the envelope', () => {
     }],
     ['upcoming bookings: a `bookings` list in the payload', 'GET', `/profile/bookings?${Q}&future=true`, undefined, (b: any) => expect(b.data.bookings.map((x: any) => x.id)).toContain(8002)],
     ['profile picture: a top-level `url`', 'POST', `/profile/image?${Q}`, { type: 'contacts/profile', blob: 'data:image/jpeg;base64,/9j/4AAQ' }, (b: any) => expect(b.url).toMatch(/^https:\/\/.+\.jpg$/)],
-    ['calendar link: a top-level `redirect_url`', 'POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'northwind://calendar_settings' }, (b: any) => expect(b.redirect_url).toContain(encodeURIComponent('northwind://calendar_settings'))],
+    ['calendar link: `redirect_url` at the top level and in the payload', 'POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'northwind://calendar_settings' }, (b: any) => {
+      expect(b.redirect_url).toContain(encodeURIComponent('northwind://calendar_settings'));
+      expect(b.data.redirect_url).toBe(b.redirect_url);
+    }],
     ['calendar info: no `gcal` while none is linked', 'GET', `/profile/gcal?${Q}`, undefined, (b: any) => expect(b.gcal).toBeUndefined()],
     ['video link: a top-level `token`', 'GET', `/playlists/pl-1101/videos/vid-1202/url?${Q}`, undefined, (b: any) => expect(b.token).toMatch(/^wt_vid-1202_/)],
     ['related-contact prices: top-level `membership` and `price`', 'POST', `/events/prices?${Q}`, { related_contact_id: 5502, event_id: 7001, event_type: 'class' }, (b: any) => {

@@ -371,7 +371,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     if (!member) return reply;
     const redirect = String(bodyOf(request).redirect_uri ?? '');
     if (!redirect) return invalid(reply, 'The redirect uri field is required.');
-    return { status: 'success', message: 'Success', redirect_url: `https://accounts.sandbox.localhost/o/oauth2/auth?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}` };
+    const redirect_url = `https://accounts.sandbox.localhost/o/oauth2/auth?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}`;
+    // Some screens read the consent address at the top level, others in the payload: both carry it.
+    return { status: 'success', message: 'Success', redirect_url, data: { redirect_url } };
   });
 
   app.delete('/profile/gcal', async (request, reply) => {
