@@ -35,6 +35,9 @@ describe('another member’s records', () => {
     ['pay dues of a sale', 'POST', `/sale/3011/dues?${Q}`, { amount: 10, payment_method_code: 'stripe', card_id: 'pm_visa_4242' }],
     ['download an invoice', 'GET', `/invoices/3011/download?${Q}`, undefined],
     ['cancel a sale', 'POST', `/sale/cancel/3011?${Q}`, {}],
+    ['buy a plan for another member', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], paid_for: 5002, payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
+    ['top up another member’s plan', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2007, membership_id: 9101 }], paid_for: 5002, payments: { amount_total: 40, methods: [{ amount: 40, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
+    ['share a bought plan with another member’s contact', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001, shared_with: [5503] }], document: [{ document_id: 7702, version_id: 7712, signature_url: 'https://x/s.png' }], payments: { amount_total: 199, methods: [{ amount: 199, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
     ['book with someone else’s credits', 'POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19101] } }],
   ])('cannot %s', async (_case, method, url, payload) => {
     const res = await call(method, url, payload);
@@ -52,6 +55,11 @@ describe('another member’s records', () => {
     expect(bookings.json.data.bookings.find((b: any) => b.id === 8006).status).toBe(1);
     const memberships = await call('GET', `/profile/memberships?${Q}`, undefined, THEO);
     expect(memberships.json.data.memberships[0]).toMatchObject({ id: 9101, status: 1 });
+  });
+
+  it('sells a plan for, and shared with, the member’s own related contacts', async () => {
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004, shared_with: [5501] }], paid_for: 5502, payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    expect(res).toMatchObject({ status: 200, json: { status: 'success' } });
   });
 
   it('lists only the token’s own records', async () => {

@@ -338,6 +338,13 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   if ('error' in price) return invalid(reply, price.error as string);
   const unsigned = unsignedDocument(items, body.document);
   if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
+  // A sale may be for the member or one of their related contacts, and share a plan only with
+  // those contacts: another member's id must never receive (or top up) a plan.
+  const related = new Set(w.related.filter((r) => r.contact_id === member.id).flatMap((r) => [r.related_contact_id, r.related_contact.id]));
+  const paidFor = numberOf(body.paid_for);
+  if (paidFor !== null && paidFor !== member.id && !related.has(paidFor)) return notFound(reply, 'Related contact not found.');
+  const sharedWith = items.flatMap((item: any) => (Array.isArray(item?.shared_with) ? item.shared_with : [])).map(Number);
+  if (sharedWith.some((id: number) => !related.has(id))) return notFound(reply, 'Related contact not found.');
   if (ctx.kind === 'appointment' || (ctx.kind === 'book_and_buy' && ctx.appointmentId)) {
     const service = appointmentServices.find((a) => a.id === ctx.appointmentId);
     if (!service || !slotOf(state, service, body)) return invalid(reply, 'This time is no longer available. Please choose another.');
