@@ -35,7 +35,13 @@ describe('replies outside the envelope', () => {
       expect(Array.isArray(b.data)).toBe(true);
       expect(b.meta.pagination).toMatchObject({ current_page: 1, total_pages: 2 });
     }],
-    ['upcoming bookings: a `bookings` list in the payload', 'GET', `/profile/bookings?${Q}&future=true`, undefined, (b: any) => expect(b.data.bookings.map((x: any) => x.id)).toContain(8002)],
+    ['upcoming bookings: a `bookings` list in the payload, each event as the booking cards read it', 'GET', `/profile/bookings?${Q}&future=true`, undefined, (b: any) => {
+      expect(b.data.bookings.map((x: any) => x.id)).toEqual(expect.arrayContaining([8002, 8020, 8030]));
+      for (const booking of b.data.bookings) {
+        expect(booking).toMatchObject({ center: { id: expect.any(Number) }, center_contact_id: expect.any(Number) });
+        expect(booking.event).toMatchObject({ duration: expect.any(Number), service_id: expect.any(Number), event_url: expect.any(String), late_cancelation: { status: expect.any(Number) } });
+      }
+    }],
     ['profile picture: a top-level `url`', 'POST', `/profile/image?${Q}`, { type: 'contacts/profile', blob: 'data:image/jpeg;base64,/9j/4AAQ' }, (b: any) => expect(b.url).toMatch(/^https:\/\/.+\.jpg$/)],
     ['calendar link: `redirect_url` at the top level and in the payload', 'POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'northwind://calendar_settings' }, (b: any) => {
       expect(b.redirect_url).toContain(encodeURIComponent('northwind://calendar_settings'));

@@ -184,12 +184,14 @@ function courseEvent(state: SandboxState, course: CourseRow, member: SandboxMemb
   const sessions = courseSessions(course, worldOf(state).now, zoneOf(course.center_id));
   const session = sessions.find((s) => s.start_ms > now) ?? sessions[sessions.length - 1];
   const room = rooms.find((r) => r.id === course.room_id);
+  // The booking cards read the same event fields for a course as for a class.
   return {
     id: course.id,
     name: course.name,
     description: course.description,
     starts_at: session.starts_at,
     ends_at: session.ends_at,
+    duration: Math.round((moment(session.ends_at).valueOf() - session.start_ms) / 60000),
     status: 1,
     booking_window: session.start_ms > now ? 1 : 0,
     service_id: 6,
@@ -201,8 +203,12 @@ function courseEvent(state: SandboxState, course: CourseRow, member: SandboxMemb
     max_allowed: course.max_allowed,
     booked: course.bookings_count,
     booking_status: member ? 1 : 0,
+    waitlist_number: 0,
     is_layout_enabled: 0,
     is_online: 0,
+    event_url: '',
+    recorded_url: '',
+    late_cancelation: { status: 0, late_cancelation_message: '', policy: { description: '' } },
   } satisfies Open<ScheduledEvent>;
 }
 
