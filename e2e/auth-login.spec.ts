@@ -29,6 +29,23 @@ test.describe('log-in', () => {
     await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
   });
 
+  test('the stored error is not shown again on coming back from the password reset', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'Email').fill('theo@example.com');
+    await passwordField(page).fill('not-his-password');
+    await page.getByText('Log In', { exact: true }).click();
+    const toast = page.getByRole('alert');
+    await expect(toast).toHaveText('These credentials do not match our records.');
+    await expect(toast).toHaveCount(0);
+    await page.getByText('Forgot password or first login?').click();
+    await expect(page.getByText('We will send a security code to the registered email ID')).toBeVisible();
+    await page.getByTestId('auth-header-button').filter({ visible: true }).click();
+    await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
+    // A toast shown on the return would be up for a second: look at once, without waiting it out.
+    await page.waitForTimeout(300);
+    expect(await toast.count()).toBe(0);
+  });
+
   test('a success closes the stack, later requests carry the token, and a reload keeps the member in', async ({ page }) => {
     await openSignIn(page);
     await field(page, 'Email').fill('maya@example.com');

@@ -44,8 +44,14 @@ export function LoginScreen({ navigation, route }: Props) {
     if (isLoggedIn && focused) navigation.goBack();
   }, [isLoggedIn, focused, navigation]);
 
+  // The stored error shows when the screen opens and when it changes, not at
+  // every return to the screen: a stale one must not cover the reset notice.
+  // One that changes while another sign-in screen is on top is that screen's.
+  const seenError = useRef<string | null>(null);
   useEffect(() => {
-    if (loginError && focused) showAuthToast(loginError, MESSAGE_MS);
+    const before = seenError.current;
+    seenError.current = loginError;
+    if (loginError && focused && loginError !== before) showAuthToast(loginError, MESSAGE_MS);
   }, [loginError, focused]);
 
   useFocusEffect(
