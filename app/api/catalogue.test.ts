@@ -148,3 +148,20 @@ describe('request catalogue', () => {
     });
   });
 });
+
+describe('the chosen centre', () => {
+  it('is read afresh at every call, so a call right after a switch carries the new centre', async () => {
+    let chosen: CenterLike = BROOKLYN;
+    setCenterSource(() => chosen);
+    await api.getUserProfile();
+    chosen = { id: 201, url_prefix: 'lumen' };
+    await api.getUserProfile();
+    await api.getBrands({ region_id: 3 });
+    const log = await sb.log();
+    expect(log.map((sent) => [sent.query, sent.body ?? undefined])).toEqual([
+      [Q, undefined],
+      [{ center_id: '201', url_prefix: 'lumen' }, undefined],
+      [{}, { center_id: 201, url_prefix: 'lumen', region_id: 3 }],
+    ]);
+  });
+});
