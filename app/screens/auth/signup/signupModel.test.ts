@@ -112,6 +112,8 @@ describe('step schemas', () => {
     [{ first_name: '  ', last_name: '\t', phone: '2025550123', nickname: 'x' }, ['Enter first name', 'Enter last name']],
     [{ first_name: 'Maya', last_name: 'Lind', phone: '12', nickname: 'x' }, ['Mobile number is not Valid']],
     [{ first_name: 'Maya', last_name: 'Lind', phone: 'abc', nickname: 'x' }, ['Mobile number must be a number']],
+    [{ first_name: 'Maya', last_name: 'Lind', phone: '', nickname: 'x' }, ['Mobile number is a required field']],
+    [{ first_name: 'Maya', last_name: 'Lind', phone: '  ', nickname: 'x' }, ['Mobile number is a required field']],
     [{ first_name: 'Maya', last_name: 'Lind', phone: '202 555 0123', nickname: '' }, ['Nickname is a required field']],
     [{ first_name: 'Maya', last_name: 'Lind', phone: '2025550123', nickname: 'M', goals: '' }, []],
   ])('step 2 with %o gives %j', async (values, expected) => {

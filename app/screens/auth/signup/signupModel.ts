@@ -111,6 +111,8 @@ export const FIXED_FIELDS: FieldEntry[] = [
     validation: (phone) =>
       yup
         .number()
+        // An empty field is a missing number, not one that is not a number.
+        .transform((value, original) => (typeof original === 'string' && original.trim() === '' ? undefined : value))
         .typeError('Mobile number must be a number')
         .required()
         .label('Mobile number')
