@@ -1,12 +1,13 @@
 // The root component: start-up and its gates, then the store, the persistence
 // gate and the navigation behind an error boundary.
+// First, so that the faces are on their way while the rest is evaluated.
+import { fontsReady } from './screens/shell/earlyFonts';
 import { Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { apiClient } from './api/client';
 import { getEnv, getSettings } from './config/env';
-import { loadFonts } from './assets/fonts';
 import { nativeApplicationVersion, nativeBuildVersion } from './platform/appInfo';
 import * as crash from './platform/crash';
 import { addListener } from './platform/network';
@@ -70,30 +71,34 @@ const startup = createStartup({
   warn: (message, error) => console.warn(message, error),
 });
 
+const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
+
+// The first screen's chunks and, for a start that takes a centre (its time
+// zone is set before the first screen draws), the zone table are fetched as
+// soon as the stored state is back, before the app is first drawn. Start-up
+// waits for them with the faces: a screen whose chunk is not in yet would
+// suspend, and a suspended screen is revealed only after a pause.
+const preloads = restoreStore().then(() => {
+  const { branded } = getEnv();
+  const center = store.getState().studioReducer.selected_center;
+  const zones = branded || !isEmpty(center) ? loadTimeZones().catch(() => undefined) : null;
+  return Promise.all([zones, preloadFirstScreen(branded, center)]);
+});
+
 /** Once the first screen is up, the zone table is fetched for the centre a member picks. */
 const ZONES_PREFETCH_MS = 1000;
-
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);
 
   useEffect(() => {
     startup.start();
-    const fonts = loadFonts();
+    void Promise.all([fontsReady, preloads]).then(startup.fontsDidLoad, startup.fontsDidLoad);
     // The network handler reads the chosen centre, so it waits for the stored state.
     let stop: (() => void) | null = null;
     let live = true;
     void restoreStore().then(() => {
       if (!live) return;
-      const { branded } = getEnv();
-      const center = store.getState().studioReducer.selected_center;
-      // A start that takes a centre sets its time zone before the first screen
-      // draws; and the first screen's chunk is in before the splash goes, for a
-      // screen that suspends is revealed only after a pause.
-      const zones = branded || !isEmpty(center) ? loadTimeZones().catch(() => undefined) : null;
-      const firstScreen = preloadFirstScreen(branded, center);
-      void Promise.all([fonts, zones, firstScreen]).then(startup.fontsDidLoad, startup.fontsDidLoad);
       stop = addListener(startup.onNetwork);
     });
     return () => {

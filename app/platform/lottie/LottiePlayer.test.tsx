@@ -12,7 +12,7 @@ describe('LottiePlayer', () => {
     const source = { v: '5.7', layers: [{ ty: 4 }] };
     const { unmount } = render(<LottiePlayer source={source} testID="animation" />);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    const options = load.mock.calls[0][0];
+    const options = load.mock.calls[0][0] as { animationData?: unknown };
     expect(options).toEqual(expect.objectContaining({ container: screen.getByTestId('animation'), loop: true, autoplay: true }));
     expect(options.animationData).toEqual(source);
     expect(options.animationData).not.toBe(source);
