@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 import { PlaceholderDefaultSVG } from './svg/PlaceholderDefaultSVG';
 import { usePrimaryColor } from './useAppTheme';
@@ -23,12 +24,14 @@ export interface AnimatedHeaderImageProps {
   imageUri?: string;
 }
 
-/** The detail page's picture; without one, the placeholder square that does not move. */
+/** The detail page's picture; without one, or when it cannot be loaded, the placeholder square that does not move. */
 export function AnimatedHeaderImage({ y, imageUri = '' }: AnimatedHeaderImageProps) {
   const primary = usePrimaryColor();
   const { width } = useWindowDimensions();
+  // Remembered by address, so a new picture gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
 
-  if (!imageUri) {
+  if (!imageUri || imageUri === failedUri) {
     return (
       <PlaceholderDefaultSVG
         fillColor={primary}
@@ -42,6 +45,7 @@ export function AnimatedHeaderImage({ y, imageUri = '' }: AnimatedHeaderImagePro
       testID="header-image"
       source={{ uri: imageUri }}
       resizeMode="cover"
+      onError={() => setFailedUri(imageUri)}
       style={[styles.image, { width, height: motion.height, top: motion.top }]}
     />
   );
