@@ -146,6 +146,9 @@ export function bookCourse(state: SandboxState, member: SandboxMember, courseId:
   if (!course || course.status !== 1) return { code: 404, message: 'Course not found.' };
   const w = worldOf(state);
   const bookFor = numberOf(body.book_for);
+  if (bookFor !== null && !w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) {
+    return { code: 404, message: 'Related contact not found.' };
+  }
   if (w.bookings.some((b) => b.course_id === courseId && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2))) {
     return { code: 422, message: 'You are already booked on this course.' };
   }
