@@ -39,6 +39,7 @@ describe('another member’s records', () => {
     ['top up another member’s plan', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2007, membership_id: 9101 }], paid_for: 5002, payments: { amount_total: 40, methods: [{ amount: 40, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
     ['share a bought plan with another member’s contact', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001, shared_with: [5503] }], document: [{ document_id: 7702, version_id: 7712, signature_url: 'https://x/s.png' }], payments: { amount_total: 199, methods: [{ amount: 199, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
     ['book a course for another member', 'POST', `/courses/6001/book/credits?${Q}`, { course_id: 6001, payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: [19002] }, book_for: 5002, document: [{ document_id: 7703, version_id: 7713, signature_url: 'https://x/s.png' }] }],
+    ['check booking rules against another member’s plan', 'POST', `/booking_rules/eligibility?${Q}`, { service_id: 3, plan_id: 2003, related_contact_id: 5002, event_id: 7001 }],
     ['book with someone else’s credits', 'POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19101] } }],
   ])('cannot %s', async (_case, method, url, payload) => {
     const res = await call(method, url, payload);

@@ -99,7 +99,12 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const body = bodyOf(request);
-    const payer = numberOf(body.related_contact_id) ?? member.id;
+    const contact = numberOf(body.related_contact_id);
+    // Only the member's own plans, or those of their related contacts, are looked at.
+    if (contact !== null && !w().related.some((r) => r.contact_id === member.id && (r.related_contact_id === contact || r.related_contact.id === contact))) {
+      return notFound(reply, 'Related contact not found.');
+    }
+    const payer = contact ?? member.id;
     const plan = w().memberships.find((m) => m.contact_id === payer && m.plan_id === numberOf(body.plan_id) && m.status === 1);
     const ev = Number(body.service_id) === 3 ? eventAt(center, body.event_id) : undefined;
     if (plan?.before_hour !== undefined && ev && moment.tz(ev.start_ms, center.timezone).hour() >= plan.before_hour) {
