@@ -103,4 +103,17 @@ describe('ClassListScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('event-card-7002')).toBeInTheDocument();
   });
+
+  it('loads a class once for a double tap on its card', async () => {
+    await renderList();
+    fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
+    const card = await screen.findByTestId('event-card-7001', {}, { timeout: 3000 });
+    await sb.fault({ path: '/api/events/:id', method: 'GET', delayMs: 300 });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CLASS-DETAILS', expect.anything()));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(((await sb.log()) as Logged[]).filter((e) => e.path === '/api/events/7001')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
 });

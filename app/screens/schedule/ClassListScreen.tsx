@@ -88,6 +88,7 @@ export function ClassListScreen() {
   const memberChosen = useRef(false);
   const nextApplied = useRef(false);
   const classesUsedForId = useRef<unknown>(undefined);
+  const loadingClass = useRef(false);
   const filtersRef = useRef(filters);
   const selectedDateRef = useRef(selectedDate);
   useEffect(() => {
@@ -294,7 +295,13 @@ export function ClassListScreen() {
         waitlistColor={waitlistText}
         currencySymbol={currencySymbol}
         onPress={() => {
-          if (item.id !== undefined) void dispatch(getBookingEventDetails({ id: item.id }));
+          // One load at a time: a second tap would open the detail twice and, with the detail
+          // already on top, hand it a record it did not ask for.
+          if (item.id === undefined || loadingClass.current) return;
+          loadingClass.current = true;
+          void Promise.resolve(dispatch(getBookingEventDetails({ id: item.id }))).finally(() => {
+            loadingClass.current = false;
+          });
         }}
       />
     ),
