@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
 import { Provider } from 'react-redux';
+import { renderTypedSignature } from '../../../platform/signature';
 import { createAppStore } from '../../../store';
 import { SignatureModal, type SignatureModalProps } from './SignatureModal';
 
@@ -94,6 +95,40 @@ describe('SignatureModal', () => {
     // Editing the name keeps the earlier picture until a cell is tapped again.
     fireEvent.change(screen.getByPlaceholderText('Enter your name'), { target: { value: 'Nia O.' } });
     expect(isDisabled(submit())).toBe(false);
+  });
+
+  it('"Clear" empties the typed name and drops the picture, in either mode', async () => {
+    renderSheet();
+    fireEvent.click(screen.getByText('stroke'));
+    fireEvent.click(screen.getByText('Clear'));
+    expect(canvasClear).toHaveBeenCalled();
+    expect(isDisabled(submit())).toBe(true);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'Type' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter your name'), { target: { value: 'Nia Okafor' } });
+    const allura = await screen.findByLabelText('Signature in Allura');
+    await act(async () => fireEvent.click(allura));
+    expect(isDisabled(submit())).toBe(false);
+    fireEvent.click(screen.getByText('Clear'));
+    expect((screen.getByPlaceholderText('Enter your name') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByLabelText('Signature in Allura')).toBeNull();
+    expect(isDisabled(submit())).toBe(true);
+  });
+
+  it.each([
+    ['"Clear"', () => fireEvent.click(screen.getByText('Clear'))],
+    ['a tab change', () => fireEvent.click(screen.getByRole('tab', { name: 'Draw' }))],
+    ['a later tap on another face', () => fireEvent.click(screen.getByLabelText('Signature in Whisper'))],
+  ])('a typed name still being drawn is dropped when %s comes first', async (_what, interrupt) => {
+    let finish: (url: string) => void = () => {};
+    vi.mocked(renderTypedSignature).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const sheet = renderSheet();
+    fireEvent.click(screen.getByRole('tab', { name: 'Type' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter your name'), { target: { value: 'Nia' } });
+    fireEvent.click(await screen.findByLabelText('Signature in Allura'));
+    await act(async () => interrupt());
+    await act(async () => finish('data:image/png;base64,LATE'));
+    expect(sheet.setSignCode).not.toHaveBeenCalledWith('data:image/png;base64,LATE');
   });
 
   it('a tab change drops the picture', () => {

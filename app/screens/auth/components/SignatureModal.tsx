@@ -51,6 +51,9 @@ export function SignatureModal({
   const [chosenFont, setChosenFont] = useState<string | null>(null);
   const [pending, setPending] = useState<string | null>(null);
   const canvas = useRef<SignatureCanvasHandle | null>(null);
+  // Bumped whenever the pending picture is dropped or a newer one is asked
+  // for, so a typed name still being drawn cannot land after that.
+  const pictureTurn = useRef(0);
 
   // Registered while the sheet is still hidden, so the previews are ready.
   useEffect(() => {
@@ -67,6 +70,7 @@ export function SignatureModal({
   };
 
   const clear = () => {
+    pictureTurn.current += 1;
     canvas.current?.clear();
     setTypedName('');
     setPending(null);
@@ -79,14 +83,17 @@ export function SignatureModal({
   };
 
   const chooseMode = (next: SignatureMode) => {
+    pictureTurn.current += 1;
     setPending(null);
     setMode(next);
   };
 
   const chooseFont = async (family: string) => {
     setChosenFont(family);
+    const turn = ++pictureTurn.current;
     try {
-      takePicture(await renderTypedSignature({ text: typedName, fontFamily: family, color: penColor, fontSize: 24, padding: 12 }));
+      const picture = await renderTypedSignature({ text: typedName, fontFamily: family, color: penColor, fontSize: 24, padding: 12 });
+      if (turn === pictureTurn.current) takePicture(picture);
     } catch (error) {
       console.warn('Typed signature could not be drawn', error);
     }
