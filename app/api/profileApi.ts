@@ -92,8 +92,11 @@ export function getQRCode(record: { booking_id: Id }, centerId: Id): Reply<strin
   return apiClient.post('/kiosk/booking/qr-code', record, { params: callerCenterParams(centerId) });
 }
 
-/** The reply body is the digital check-in code as plain text. */
-export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<string> {
+/**
+ * The reply body is the digital check-in code as plain text. The client reads
+ * bodies as JSON where they parse, so an all-digit code arrives as a number.
+ */
+export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<string | number> {
   return apiClient.post('/kiosk/booking/digital-code', record, { params: callerCenterParams(centerId) });
 }
 
@@ -123,7 +126,8 @@ export function getMyVideos(): Reply<ResponseEnvelope<{ videos?: Array<{ video?:
   return apiClient.get('/profile/videos', centerParamsWithFallback());
 }
 
-export function getGoogleOAuthLink(record: { redirect_uri: string }): Reply<ResponseEnvelope & { redirect_url?: string }> {
+/** The consent address comes as the body's `redirect_url` (and, from some servers, the payload's). */
+export function getGoogleOAuthLink(record: { redirect_uri: string }): Reply<ResponseEnvelope<{ redirect_url?: string }> & { redirect_url?: string }> {
   return apiClient.post('/profile/gcal/oauth', record, withCenter());
 }
 
