@@ -103,4 +103,22 @@ describe('AppointmentCard', () => {
       appointment: { id: 5, credits: 0 },
     });
   });
+
+  it.each([
+    ['a member, while the profile is linked', true, { id: 5, credits: 1 }, 'Confirm', 'BOOK_APPOINTMENT'],
+    ['a signed-out member', false, { id: 5, credits: 2 }, 'Confirm', 'BOOK_APPOINTMENT'],
+    ['a signed-out member sent to sign in', false, { id: 5, credits: 0 }, 'Login', 'AUTH'],
+  ])('takes a double press of %s once', async (_label, isLoggedIn, appointment, title, route) => {
+    linkProfile.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ ok: true }), 50)));
+    renderWithTheme(<List appointment={appointment} isLoggedIn={isLoggedIn} />);
+    fireEvent.click(times()[0]);
+    const action = screen.getByRole('button', { name: title });
+    fireEvent.click(action);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fireEvent.click(action);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(route, ...(route === 'AUTH' ? [] : [expect.anything()]));
+    expect(linkProfile).toHaveBeenCalledTimes(isLoggedIn ? 1 : 0);
+  });
 });

@@ -1,7 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { linkProfile } from '../../../api';
+import { PRESS_GUARD_MS } from '../../../components/AppButton';
 import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
@@ -35,6 +36,7 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
   const open = pressedOpen && activeInstance === key;
   const [untouched, setUntouched] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
+  const pressing = useRef(false);
   const full = Math.round(width - 30);
   const half = full / 2 - 8;
   const signIn = needsSignIn(isLoggedIn, appointment);
@@ -51,12 +53,22 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
   const between = (from: number, to: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [from, to], extrapolate: 'clamp' });
 
   const handleOnConfirmPress = async () => {
-    if (signIn) {
-      navigation.navigate(AUTH);
-      return;
+    // A second press while the profile is linked, or just after, would link and open the sheet twice.
+    if (pressing.current) return;
+    pressing.current = true;
+    try {
+      if (signIn) {
+        navigation.navigate(AUTH);
+        return;
+      }
+      // The link's outcome does not stop the booking.
+      if (isLoggedIn) await linkProfile().catch(() => null);
+      navigation.navigate(BOOK_APPOINTMENT, bookAppointmentParams({ slot: data, appointment, trainer, facility, selectedCenter }) as never);
+    } finally {
+      setTimeout(() => {
+        pressing.current = false;
+      }, PRESS_GUARD_MS);
     }
-    if (isLoggedIn) await linkProfile();
-    navigation.navigate(BOOK_APPOINTMENT, bookAppointmentParams({ slot: data, appointment, trainer, facility, selectedCenter }) as never);
   };
 
   const places = freePlacesText(data);
