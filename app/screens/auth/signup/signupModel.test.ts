@@ -56,6 +56,16 @@ describe('layoutOf', () => {
     expect(Object.keys(collected)).not.toContain('shoe_size');
   });
 
+  it.each([
+    ['text values as they are', [{ label: 'Friend', value: 'friend' }], [{ label: 'Friend', value: 'friend' }]],
+    ['numbered values as text', [{ label: 'Once a week', value: 1 }], [{ label: 'Once a week', value: '1' }]],
+    ['a value as the label when there is none', [{ value: 'walk-in' }], [{ label: 'walk-in', value: 'walk-in' }]],
+    ['entries without a value dropped', [null, { label: 'None' }, { label: 'Odd', value: {} }], []],
+  ])('drop-down options keep %s', (_case, options, expected) => {
+    const [field] = layoutOf([{ id: 'how_often', type: 'single-select', placeholder: 'How often', options } as unknown as SignupFieldRecord]).fields.slice(-1);
+    expect(field.options).toEqual(expected);
+  });
+
   it('gives the fixed fields alone for an empty list', () => {
     expect(layoutOf([]).fields).toEqual(FIXED_FIELDS);
     expect(layoutOf([]).requiredChoices).toEqual({});

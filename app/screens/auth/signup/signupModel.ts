@@ -137,8 +137,11 @@ export function entryOfServerField(field: SignupFieldRecord): FieldEntry | null 
       type: 'dropdown',
       placeholder: field.placeholder ?? '',
       isRequired: required,
+      // A numbered choice is kept as its text, so it can still be chosen and sent.
       options: Array.isArray(field.options)
-        ? field.options.filter((option) => option && typeof option.value === 'string').map((option) => ({ label: String(option.label ?? option.value), value: option.value }))
+        ? field.options
+            .filter((option) => option && (typeof option.value === 'string' || (typeof option.value === 'number' && Number.isFinite(option.value))))
+            .map((option) => ({ label: String(option.label ?? option.value), value: String(option.value) }))
         : [],
       selfControlled: true,
     };
