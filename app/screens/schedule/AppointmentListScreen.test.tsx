@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -82,5 +82,29 @@ describe('AppointmentListScreen', () => {
     expect(await screen.findByText('NO RESULTS FOUND')).toBeInTheDocument();
     expect(screen.queryByTestId('appointment-loading')).toBeNull();
     expect(await slotRequests()).toHaveLength(0);
+  });
+
+  it('loads the chosen day again when it is tapped again', async () => {
+    await renderList();
+    const today = moment.tz(ZONE).format('YYYY-MM-DD');
+    const forToday = async () => (await slotRequests()).filter((e) => e.body.start_date === today && !e.body.end_date);
+    await waitFor(async () => expect(await forToday()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('appointment-loading')).toBeNull());
+    fireEvent.click(screen.getByTestId(`day-${today}`));
+    await waitFor(async () => expect(await forToday()).toHaveLength(2));
+  });
+
+  it.each([
+    ['the services reply is a 500', '/api/appointments', { status: 500, body: { status: 'error', message: 'down' } }],
+    ['the services reply is not JSON', '/api/appointments', { status: 502, nonJson: '<html>Bad gateway</html>' }],
+    ['the services request gets no reply', '/api/appointments', { drop: true }],
+    ['the slots reply is a 500', '/api/appointments/:id/slots', { status: 500, body: { status: 'error', message: 'down' } }],
+    ['the slots reply says error', '/api/appointments/:id/slots', { status: 200, body: { status: 'error', message: 'No schedule' } }],
+    ['the slots request gets no reply', '/api/appointments/:id/slots', { drop: true }],
+  ])('ends its loader on "NO RESULTS FOUND" when %s', async (_label, path, fault) => {
+    await sb.fault({ path, method: path.endsWith('slots') ? 'POST' : 'GET', ...fault });
+    await renderList();
+    expect(await screen.findByText('NO RESULTS FOUND', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('appointment-loading')).toBeNull();
   });
 });

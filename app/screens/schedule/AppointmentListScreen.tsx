@@ -105,6 +105,8 @@ export function AppointmentListScreen() {
   const [carouselReady, setCarouselReady] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [activeInstance, setActiveInstance] = useState('');
+  // A day taken again (the same day tapped or picked) reloads its slots too.
+  const [dayTaken, setDayTaken] = useState(0);
   const carousel = useRef<DateCarouselHandle | null>(null);
   const scrollAfterLoad = useRef(false);
   const slotToken = useRef(0);
@@ -183,7 +185,7 @@ export function AppointmentListScreen() {
     }
     // `selection` is compared by its key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [day, serviceId, selectionKey, facilityMode, range.start_date, range.end_date, isFocused]);
+  }, [day, dayTaken, serviceId, selectionKey, facilityMode, range.start_date, range.end_date, isFocused]);
 
   useEffect(() => {
     if (isFocused) carousel.current?.goToSelectedDate();
@@ -210,7 +212,9 @@ export function AppointmentListScreen() {
     if (!chosen) return;
     scrollAfterLoad.current = true;
     dispatch(setAppointmentsFilterDate(chosen));
+    setDayTaken((count) => count + 1);
   };
+  const onDatePress = useCallback(() => setDayTaken((count) => count + 1), []);
 
   const setChosenDate = useCallback((next: string) => dispatch(setAppointmentsFilterDate(next)), [dispatch]);
 
@@ -314,6 +318,7 @@ export function AppointmentListScreen() {
             chosenDate={day}
             setChosenDate={setChosenDate}
             dateScrollRef={carousel}
+            onDatePress={onDatePress}
             onScrollEnd={handleCarouselScroll}
           />
         ) : (
