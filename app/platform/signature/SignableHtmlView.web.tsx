@@ -14,6 +14,12 @@ export function SignableHtmlView({ html, renderSig, textStyle, testID }: Signabl
     const host = hostRef.current;
     if (!host) return;
     host.innerHTML = html;
+    // A link in a document opens beside the app: followed in place, it would
+    // unload the page and lose the form the member is filling in.
+    for (const link of Array.from(host.querySelectorAll('a[href]'))) {
+      link.setAttribute('target', '_blank');
+      link.setAttribute('rel', 'noopener noreferrer');
+    }
     const found = Array.from(host.querySelectorAll('sig')).map((element) => {
       (element as HTMLElement).style.display = 'block';
       const attributes: Record<string, string> = {};
