@@ -214,7 +214,7 @@ export function AppointmentListScreen() {
     dispatch(setAppointmentsFilterDate(chosen));
     setDayTaken((count) => count + 1);
   };
-  const onDatePress = useCallback(() => setDayTaken((count) => count + 1), []);
+  const onDatePress = useCallback(() => setDayTaken((count) => count + 1), [setDayTaken]);
 
   const setChosenDate = useCallback((next: string) => dispatch(setAppointmentsFilterDate(next)), [dispatch]);
 
