@@ -40,10 +40,12 @@ describe('another member’s records', () => {
     ['share a bought plan with another member’s contact', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001, shared_with: [5503] }], document: [{ document_id: 7702, version_id: 7712, signature_url: 'https://x/s.png' }], payments: { amount_total: 199, methods: [{ amount: 199, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } }],
     ['book a course for another member', 'POST', `/courses/6001/book/credits?${Q}`, { course_id: 6001, payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: [19002] }, book_for: 5002, document: [{ document_id: 7703, version_id: 7713, signature_url: 'https://x/s.png' }] }],
     ['check booking rules against another member’s plan', 'POST', `/booking_rules/eligibility?${Q}`, { service_id: 3, plan_id: 2003, related_contact_id: 5002, event_id: 7001 }],
-    ['book with someone else’s credits', 'POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19101] } }],
-  ])('cannot %s', async (_case, method, url, payload) => {
+    ['book with someone else’s credits', 'POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19101] } }, 422],
+  ])('cannot %s', async (_case, method, url, payload, status?: number) => {
     const res = await call(method, url, payload);
-    expect([403, 404, 422]).toContain(res.status);
+    // Another member's record is not found, whatever else might be wrong with the request;
+    // credits are refused as unusable for the booking.
+    expect(res.status).toBe(status ?? 404);
     expect(res.json.status).toBe('error');
   });
 
