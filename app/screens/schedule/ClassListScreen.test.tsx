@@ -104,6 +104,21 @@ describe('ClassListScreen', () => {
     expect(screen.getByTestId('event-card-7002')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a 500', { status: 500, body: { status: 'error', message: 'down' } }],
+    ['a body that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }],
+    ['no reply', { drop: true }],
+    ['a 200 that says error', { status: 200, body: { status: 'error', message: 'Try later' } }],
+  ])('ends the loader on the empty text after %s for the events', async (_label, fault) => {
+    // The dot dates fail too: the list still ends on its empty text.
+    await sb.fault({ path: '/api/events', method: 'POST', ...fault });
+    await renderList();
+    fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
+    expect(await screen.findByText('No events found', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByText('Remove filters or try different date.')).toBeInTheDocument();
+    expect(screen.queryByTestId('class-list-loading')).toBeNull();
+  });
+
   it('loads a class once for a double tap on its card', async () => {
     await renderList();
     fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
