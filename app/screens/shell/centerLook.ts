@@ -1,6 +1,7 @@
 // A chosen centre's look and clock: its brand and waitlist-text colours and its
 // time zone. Start-up, the root stack and the studio search apply them; the
 // location pickers and deep links change the centre only.
+import { exposeTestHook } from '../../platform/testHooks';
 import { setPrimaryColor, setWaitlistTextColor } from '../../store/actions/themeActions';
 import { isReadableColor } from '../../utils/helpers';
 
@@ -21,10 +22,15 @@ export function applyCenterColours(dispatch: Dispatch, center: AnyRecord | null 
 let zones: Moment | null = null;
 let loading: Promise<void> | null = null;
 const pending: string[] = [];
+let applied: string | null = null;
 
 function applyZone(library: Moment, zone: string) {
-  if (library.tz.zone(zone)) library.tz.setDefault(zone);
+  if (!library.tz.zone(zone)) return;
+  library.tz.setDefault(zone);
+  applied = zone;
 }
+
+exposeTestHook('timeZone', { applied: () => applied, tableLoaded: () => zones !== null });
 
 /** Fetches the zone table; start-up waits for it before it takes a centre. A failed fetch is tried again next time. */
 export function loadTimeZones(): Promise<void> {
