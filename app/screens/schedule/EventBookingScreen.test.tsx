@@ -109,6 +109,22 @@ describe('EventBookingScreen', () => {
     expect(screen.getByTestId('event-main-button')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
+  it('draws the server description and prerequisites sanitised', async () => {
+    await renderDetail({
+      event: {
+        ...event,
+        description: 'Slow <b>flow</b><script>window.__pwned = 1</script> &amp; breath',
+        prerequisite_description: '<p>Beginner Inversions</p><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">more</a>',
+      },
+    });
+    expect(screen.getByTestId('event-description').textContent).toBe('Slow flow & breath');
+    expect(screen.getByTestId('event-prerequisites')).toHaveTextContent('Beginner Inversions');
+    expect(document.querySelector('[onerror]')).toBeNull();
+    expect(document.querySelector('script')).toBeNull();
+    expect(document.querySelector('a[href^="javascript"]')).toBeNull();
+    expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
   it('opens a linked id in its own place, and leaves for the home tabs when the server does not know it', async () => {
     await renderDetail({ id: '7001', center_id: '101' });
     expect(screen.getByTestId('event-loading')).toBeInTheDocument();
