@@ -141,6 +141,35 @@ describe('log-in', () => {
   });
 });
 
+describe('log-in, failed', () => {
+  it.each([
+    ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+    ['a dropped connection', { drop: true }, 'Something went wrong'],
+    ['a success without a member', { status: 200, body: { status: 'success', data: {} } }, 'Something went wrong'],
+    ['an error with its message', { status: 422, body: { status: 'error', message: 'This account is locked.' } }, 'This account is locked.'],
+  ])('%s shows its message and keeps the form', async (_case, fault, message) => {
+    await sb.fault({ path: '/api/auth/login', ...fault });
+    renderApp();
+    type('Email', 'maya@example.com');
+    type('Password', 'secret123');
+    press('Log In');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(field('Email').value).toBe('maya@example.com');
+    expect(store.getState().accountReducer.is_logged_in).toBe(false);
+  });
+
+  it('a second press at once sends one log-in', async () => {
+    await sb.fault({ path: '/api/auth/login', delayMs: 300 });
+    renderApp();
+    type('Email', 'maya@example.com');
+    type('Password', 'secret123');
+    press('Log In');
+    press('Log In');
+    expect(await screen.findByText('Home screen')).toBeInTheDocument();
+    expect(await requestsTo('/auth/login')).toHaveLength(1);
+  });
+});
+
 describe('log-in, opened again', () => {
   it('shows the stored error at once, and an open while logged in goes straight back', async () => {
     renderApp();
@@ -213,6 +242,45 @@ describe('password reset', () => {
     expect(screen.queryByText('OTP sent successfully')).toBeNull();
     expect(screen.getByText('Resend security code in 30 s')).toBeInTheDocument();
     expect(screen.getByText('Submit security code')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, 'Something went wrong'],
+    ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+  ])('a code check lost to %s shows its message and keeps the code step', async (_case, fault, message) => {
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'maya@example.com');
+    press('Send security code');
+    await screen.findByText('Submit security code');
+    await sb.fault({ path: '/api/auth/password/otp/verify', ...fault });
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    press('Submit security code');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByText('Submit security code')).toBeInTheDocument();
+    expect(screen.queryByText('Enter new password')).toBeNull();
+  });
+
+  it.each([
+    ['an error with its message', { status: 422, body: { status: 'error', message: 'The security code has expired.' } }, 'The security code has expired.'],
+    ['a dropped connection', { drop: true }, 'Something went wrong'],
+  ])('a new password refused by %s shows its message and keeps the step', async (_case, fault, message) => {
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'maya@example.com');
+    press('Send security code');
+    await screen.findByText('Submit security code');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    press('Submit security code');
+    await screen.findByText('Enter new password');
+    await sb.fault({ path: '/api/auth/password/reset', ...fault });
+    type('Password', 'newpass1');
+    type('Confirm Password', 'newpass1');
+    press('Save password');
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(screen.getByText('Enter new password')).toBeInTheDocument();
+    expect(screen.queryByText('Log in to Northwind Studios')).toBeNull();
+    expect(store.getState().accountReducer.reset_password).toBeNull();
   });
 
   it('keeps the e-mail step and shows the error when the send fails', async () => {
@@ -351,6 +419,48 @@ describe('sign-up', () => {
     await waitFor(() => expect(screen.queryByTestId('signup-loader')).toBeNull());
     expect(screen.queryByLabelText('Email*')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it.each([
+    ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }],
+    ['a dropped connection', { drop: true }],
+  ])('an e-mail check that fails with %s keeps step 1 and shows nothing', async (_case, fault) => {
+    await sb.fault({ path: '/api/auth/email-exists', ...fault });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    type('Email*', 'someone.new@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await waitFor(async () => expect(await requestsTo('/auth/email-exists')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Email*')).toBeInTheDocument();
+    expect(screen.queryByLabelText('First name*')).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true, delayMs: 300 }, 'Something went wrong'],
+    ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>', delayMs: 300 }, 'Something went wrong'],
+  ])('a sign-up lost to %s shows the loader, then its message, and gives the form back', async (_case, fault, message) => {
+    await sb.fault({ path: '/api/auth/signup', ...fault });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    type('Email*', 'someone.new@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    type('First name*', 'Nia');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '7911123456');
+    press('Continue');
+    expect(await screen.findByTestId('signup-loader')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent(message);
+    expect(await screen.findByLabelText('First name*')).toHaveValue('Nia');
+    expect(screen.queryByTestId('signup-loader')).toBeNull();
   });
 
   it('a refused sign-up shows the server’s first field message and keeps the step', async () => {
