@@ -404,6 +404,38 @@ describe('sign-up', () => {
     expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 7701, version_id: 7711 });
   });
 
+  it('with several documents shows and names only the first, filled with the typed values as text', async () => {
+    const documents = [
+      { id: 81, version: { id: 811, document_id: 80, document_text: '<h2>First terms</h2><p>Signed by {contact_first_name} {contact_last_name} ({contact_email})</p>{contact_signature}' } },
+      { id: 91, version: { id: 911, document_id: 90, document_text: '<h2>Second terms</h2>{contact_signature}' } },
+    ];
+    await sb.fault({ path: '/api/documents/trigger', status: 200, body: { status: 'success', data: documents } });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
+    type('Email*', 'nia.new@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    type('First name*', '<img src=x onerror=alert(1)>');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '7911123456');
+    await pause();
+    press('Continue');
+    expect(await screen.findByText('First terms')).toBeInTheDocument();
+    expect(screen.queryByText('Second terms')).toBeNull();
+    expect(screen.getByText('Signed by <img src=x onerror=alert(1)> Okafor (nia.new@example.com)')).toBeInTheDocument();
+    expect(screen.getByTestId('form-html').querySelector('img')).toBeNull();
+    fireEvent.click(screen.getByText('Tap here to sign'));
+    press('stroke');
+    fireEvent.click(screen.getByTestId('signature-submit'));
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
+    const [sent] = await requestsTo('/auth/signup');
+    expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
+    expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 80, version_id: 811 });
+  });
+
   it('without a documents reply there is no documents step, and without a fields reply no form to go on with', async () => {
     await sb.fault({ path: '/api/documents/trigger', status: 500, body: '' });
     renderApp(SIGNUP);
