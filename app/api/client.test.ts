@@ -94,6 +94,17 @@ describe('api client against the sandbox', () => {
     expect(logged.parts?.map((p) => p.name)).toEqual(['contact', 'center_id']);
   });
 
+  it.each([
+    ['a code of digits keeps its leading zero', { status: 200, nonJson: '012345' }, { ok: true, data: '012345' }],
+    ['an SVG comes as sent', { status: 200, nonJson: '<svg><rect/></svg>' }, { ok: true, data: '<svg><rect/></svg>' }],
+    ['a refusal is still read as JSON', { status: 404, body: { status: 'error', message: 'No booking' } }, { ok: false, data: { message: 'No booking' } }],
+  ])('with a text reply, %s', async (_name, fault, expected) => {
+    await sb.fault({ path: '/api/kiosk/booking/digital-code', ...fault });
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    const res = await client.post('/kiosk/booking/digital-code', { booking_id: 1 }, { textBody: true });
+    expect(res).toMatchObject(expected);
+  });
+
   it('ignores a monitor that throws', async () => {
     const { client } = clientOn(() => sb.config.ROOT_URL);
     client.addMonitor(() => {

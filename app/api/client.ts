@@ -21,6 +21,12 @@ export interface CallOptions {
   baseURL?: string;
   /** JSON body for a DELETE. */
   data?: unknown;
+  /**
+   * The reply is text (an SVG, a code): hand it over as sent, never parsed, so
+   * a code like "012345" keeps its digits. A failed reply is still read as JSON
+   * where it parses, so its message stays readable.
+   */
+  textBody?: boolean;
 }
 
 export type Monitor = (response: ApiResponse) => void;
@@ -90,6 +96,10 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
       baseURL: options.baseURL || baseURLOf(),
     };
     if (options.data !== undefined) axiosConfig.data = options.data;
+    if (options.textBody) {
+      axiosConfig.responseType = 'text';
+      axiosConfig.transformResponse = [(raw: unknown) => raw];
+    }
     let raw: SauceResponse<T>;
     try {
       const api = sauce;
@@ -102,6 +112,13 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
       raw = { ok: false, problem: 'UNKNOWN_ERROR', originalError: error } as unknown as SauceResponse<T>;
     }
     const response = toResponse(raw);
+    if (options.textBody && !response.ok && typeof response.data === 'string') {
+      try {
+        response.data = JSON.parse(response.data) as T;
+      } catch {
+        // not JSON: the text as sent
+      }
+    }
     for (const monitor of monitors) {
       try {
         monitor(response);

@@ -89,15 +89,12 @@ export function cancelbooking({ event_id, booking_id }: { event_id: Id; booking_
 
 /** The reply body is SVG text, not JSON. */
 export function getQRCode(record: { booking_id: Id }, centerId: Id): Reply<string> {
-  return apiClient.post('/kiosk/booking/qr-code', record, { params: callerCenterParams(centerId) });
+  return apiClient.post('/kiosk/booking/qr-code', record, { params: callerCenterParams(centerId), textBody: true });
 }
 
-/**
- * The reply body is the digital check-in code as plain text. The client reads
- * bodies as JSON where they parse, so an all-digit code arrives as a number.
- */
-export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<string | number> {
-  return apiClient.post('/kiosk/booking/digital-code', record, { params: callerCenterParams(centerId) });
+/** The reply body is the digital check-in code as plain text, kept as text. */
+export function generateCode(record: { booking_id: Id }, centerId: Id): Reply<string> {
+  return apiClient.post('/kiosk/booking/digital-code', record, { params: callerCenterParams(centerId), textBody: true });
 }
 
 export function getUserFacilities(): Reply<ResponseEnvelope<KioskFacility[]>> {
@@ -106,7 +103,7 @@ export function getUserFacilities(): Reply<ResponseEnvelope<KioskFacility[]>> {
 
 /** The reply body is SVG text; the centre is the facility's own. */
 export function getFacilityQR(facilityId: Id, centerId: Id): Reply<string> {
-  return apiClient.post('/kiosk/facility/qr-code', { facility_id: facilityId }, { params: callerCenterParams(centerId) });
+  return apiClient.post('/kiosk/facility/qr-code', { facility_id: facilityId }, { params: callerCenterParams(centerId), textBody: true });
 }
 
 /** The payload is the invoice document's web address. */
