@@ -133,4 +133,14 @@ describe('EventBookingScreen', () => {
     await act(async () => renderDetail({ id: '424242', center_id: '101' }));
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
   });
+
+  it.each([
+    ['no id', { center_id: '101' }],
+    ['an id that is not a number', { id: 'abc', center_id: '101' }],
+    ['a zero id', { id: '0' }],
+  ])('leaves for the home tabs at once on a link with %s', async (_label, params) => {
+    await renderDetail(params);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    expect(await logged('/api/events/abc')).toHaveLength(0);
+  });
 });

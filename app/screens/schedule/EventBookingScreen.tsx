@@ -56,9 +56,11 @@ export function EventBookingScreen() {
   useCenterFromLink(params.center_id);
 
   // Opened from a link: load the event, then show it in this route's place.
-  const linkedId = params.event ? undefined : params.id;
+  const hasEvent = !!params.event;
+  const linkedId = hasEvent ? undefined : params.id;
   useEffect(() => {
-    if (linkedId === undefined) return;
+    if (hasEvent) return;
+    // A link without an id, or with one that is not an id, would leave the loader up for good.
     const id = linkId(linkedId);
     if (id === null) {
       goHome(navigation);
@@ -77,7 +79,7 @@ export function EventBookingScreen() {
     };
     // The token is read once, when the link is opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [linkedId, navigation]);
+  }, [hasEvent, linkedId, navigation]);
 
   // The event loaded afresh by the book path.
   useEffect(() => {
