@@ -261,6 +261,24 @@ describe('password reset', () => {
     expect(screen.queryByText('Enter new password')).toBeNull();
   });
 
+  it('a new password accepted with a reply without data still ends the flow at the log-in notice', async () => {
+    renderApp();
+    press('Forgot password or first login?');
+    type('Email', 'maya@example.com');
+    press('Send security code');
+    await screen.findByText('Submit security code');
+    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    press('Submit security code');
+    await screen.findByText('Enter new password');
+    await sb.fault({ path: '/api/auth/password/reset', status: 200, body: { status: 'success', message: 'Your password has been reset.', data: null } });
+    type('Password', 'newpass1');
+    type('Confirm Password', 'newpass1');
+    press('Save password');
+    expect(await screen.findByText('Please log in using your new password.')).toBeInTheDocument();
+    expect(screen.getByText('Log in to Northwind Studios')).toBeInTheDocument();
+    expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
+  });
+
   it.each([
     ['an error with its message', { status: 422, body: { status: 'error', message: 'The security code has expired.' } }, 'The security code has expired.'],
     ['a dropped connection', { drop: true }, 'Something went wrong'],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
@@ -35,16 +35,22 @@ export function ResetpasswordForm({ navigation, route }: Props) {
   const otp = String(route.params?.otp ?? '');
   const email = String(route.params?.email ?? '');
 
+  const finished = useRef(false);
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    dispatch(clearResetpasswordFlow());
+    // Back to the log-in screen beneath, dropping the three reset screens.
+    navigation.popTo(LOGIN, { showResetPasswordMessage: true });
+  }, [dispatch, navigation]);
+
   // Any new result ends the flow, even one without a body.
   const previous = useRef(result);
   useEffect(() => {
     const before = previous.current;
     previous.current = result;
-    if (result === null || result === before) return;
-    dispatch(clearResetpasswordFlow());
-    // Back to the log-in screen beneath, dropping the three reset screens.
-    navigation.popTo(LOGIN, { showResetPasswordMessage: true });
-  }, [result, dispatch, navigation]);
+    if (result !== null && result !== before) finish();
+  }, [result, finish]);
 
   useEffect(() => {
     if (resetError) showAuthToast(resetError, 1000, () => dispatch(clearResetPasswordError()));
@@ -53,7 +59,11 @@ export function ResetpasswordForm({ navigation, route }: Props) {
   const onSubmit = (values: { password: string; password2: string }) => {
     // The same refusal again must still show as a new error.
     dispatch(clearResetPasswordError());
-    void dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email }));
+    // A success whose reply carries no data stores nothing, yet the password
+    // has changed: the flow ends on the success itself, not only on a result.
+    void dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email })).then((ok) => {
+      if (ok) finish();
+    });
   };
 
   return (
