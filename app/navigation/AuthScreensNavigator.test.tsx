@@ -454,6 +454,46 @@ describe('sign-up', () => {
     expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 80, version_id: 811 });
   });
 
+  it('coming back to step 2 shows the number and the country chosen at its last Continue, and the prefix follows that country', async () => {
+    const documents = [{ id: 81, version: { id: 811, document_id: 80, document_text: '<p>Terms</p>{contact_signature}' } }];
+    await sb.fault({ path: '/api/documents/trigger', status: 200, body: { status: 'success', data: documents } });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
+    type('Email*', 'abroad@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await screen.findByLabelText('First name*');
+    // The studio's country first; a number of another country is refused until that country is chosen.
+    expect(screen.getByLabelText('Country GB')).toBeInTheDocument();
+    type('First name*', 'Nia');
+    type('Last name*', 'Okafor');
+    type('Mobile number*', '2025550199');
+    await pause();
+    press('Continue');
+    expect(await screen.findByText('Mobile number is not Valid')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Country GB'));
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'united states' } });
+    fireEvent.click(screen.getByRole('option', { name: /United States \(\+1\)/ }));
+    await pause();
+    press('Continue');
+    await screen.findByText('Terms');
+
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    expect(await screen.findByLabelText('Country US')).toBeInTheDocument();
+    expect(field('Mobile number*').value).toBe('2025550199');
+    await pause();
+    press('Continue');
+    await screen.findByText('Terms');
+    fireEvent.click(screen.getByText('Tap here to sign'));
+    press('stroke');
+    fireEvent.click(screen.getByTestId('signature-submit'));
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
+    const [sent] = await requestsTo('/auth/signup');
+    expect(JSON.parse(sent.parts![0].value!)).toMatchObject({ phone: '2025550199', phone_prefix: '+1' });
+  });
+
   it('without a documents reply there is no documents step, and without a fields reply no form to go on with', async () => {
     await sb.fault({ path: '/api/documents/trigger', status: 500, body: '' });
     renderApp(SIGNUP);
