@@ -34,6 +34,7 @@ describe('getBookingEventDetails', () => {
 
   it.each([
     ['an ok reply without data keeps its body', { status: 200, body: { status: 'success', message: 'Gone' } }, { message: 'Gone' }],
+    ['an ok reply whose data holds no event keeps its body', { status: 200, body: { status: 'success', message: 'Moved', data: {} } }, { message: 'Moved' }],
     ['an error reply keeps its body', { status: 404, body: { status: 'error', message: 'No such class' } }, { message: 'No such class' }],
     ['no reply still records a failure', { drop: true }, NO_REPLY_ERROR],
     ['a 500 without a body still records a failure', { status: 500 }, NO_REPLY_ERROR],

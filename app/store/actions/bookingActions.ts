@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
-import { bodyOf, hasData, SOMETHING_WENT_WRONG } from '../reply';
+import { bodyOf, hasData, isRecord, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../types';
 import type { AppThunk } from '../thunk';
@@ -13,8 +13,10 @@ export function getBookingEventDetails({ id }: { id: Id }): AppThunk<Promise<voi
   const query = centerParamsWithFallback();
   return async (dispatch) => {
     const res = await requests.eventRequest(id, { ...query });
-    if (hasData(res.data)) {
-      dispatch({ type: T.SET_BOOKING_EVENT_DETAILS, value: bodyOf(res.data).data.event });
+    // A payload without the event would leave both fields empty, and the screen waiting for good.
+    const event = hasData(res.data) ? bodyOf(res.data).data.event : undefined;
+    if (isRecord(event)) {
+      dispatch({ type: T.SET_BOOKING_EVENT_DETAILS, value: event });
       return;
     }
     const body = res.data === undefined || res.data === null || res.data === '' ? NO_REPLY_ERROR : res.data;
