@@ -39,6 +39,8 @@ describe('contact inboxes', () => {
   it.each([
     ['no reply', { drop: true }, INBOXES_FAILED],
     ['a 500 with a message', { status: 500, body: { message: 'Inbox down' } }, 'Inbox down'],
+    ['an ok reply that is not JSON', { status: 200, nonJson: '<html>proxy</html>' }, INBOXES_FAILED],
+    ['an ok reply without inboxes', { status: 200, body: { status: 'success', message: 'Nothing set up' } }, 'Nothing set up'],
   ])('keeps the earlier inboxes after %s', async (_name, fault, text) => {
     await sb.fault({ path: INBOX, status: 200, body: { data: inboxes }, times: 1 });
     await store.dispatch(getContactInboxes());

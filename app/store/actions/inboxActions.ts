@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import { bodyOf, messageOf } from '../reply';
+import { bodyOf, isRecord, messageOf } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AppThunk } from '../thunk';
 
@@ -12,8 +12,10 @@ export function getContactInboxes(): AppThunk<Promise<void>> {
     const uuid = getState().studioReducer.selected_center?.uuid;
     try {
       const res = await requests.contactInboxesRequest(uuid);
-      if (res.ok && res.data !== undefined && res.data !== null && res.data !== '') {
-        dispatch({ type: T.SET_CONTACT_INBOXES, value: bodyOf(res.data).data });
+      // An ok reply without the inboxes (a proxy page, an empty envelope) must not wipe the ones on show.
+      const inboxes = res.ok ? bodyOf(res.data).data : undefined;
+      if (isRecord(inboxes)) {
+        dispatch({ type: T.SET_CONTACT_INBOXES, value: inboxes });
       } else {
         dispatch({ type: T.SET_CONTACT_INBOXES_ERROR, value: messageOf(res.data, INBOXES_FAILED) });
       }
