@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyObjectSchema } from 'yup';
+import type { Schema } from 'yup';
 import { loginSchema } from './LoginScreen';
 import { resetEmailSchema } from './ResetPassword';
 import { newPasswordSchema } from './ResetpasswordForm';
 
 /** The first message of each field, as the form shows them under the fields. */
-async function messagesOf(schema: AnyObjectSchema, values: Record<string, unknown>) {
+async function messagesOf(schema: Schema, values: Record<string, unknown>) {
   try {
     await schema.validate(values, { abortEarly: false });
     return {};
@@ -29,6 +29,6 @@ describe('sign-in form rules', () => {
     ['new password: not matching', newPasswordSchema, { password: 'abcdef', password2: 'abcdeg' }, { password2: 'Passwords must match' }],
     ['new password: 6 characters, matching', newPasswordSchema, { password: 'abcdef', password2: 'abcdef' }, {}],
   ])('%s', async (_case, schema, values, expected) => {
-    expect(await messagesOf(schema, values)).toEqual(expected);
+    expect(await messagesOf(schema as Schema, values)).toEqual(expected);
   });
 });
