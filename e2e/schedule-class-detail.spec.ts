@@ -59,6 +59,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
   await chooseBrooklyn(page);
+  // The class pictures cannot be had: the detail header falls back to the placeholder.
+  await page.route('https://assets.sandbox.localhost/classes/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/classes');
   await page.getByTestId(`day-${day(1)}`).click();
   await page.getByTestId('event-card-7001').click();
@@ -72,6 +74,8 @@ test('a bookable class from the list, its trainer profile, and a guest reaching 
   await expect(mainButton(page)).toHaveText('Book');
   await expect(mainButton(page)).toBeEnabled();
   await expect(page.getByTestId('event-book-for')).toBeHidden();
+  await expect(page.getByTestId('event-detail').getByTestId('placeholder-default')).toBeVisible();
+  await expect(page.getByTestId('event-detail').getByTestId('header-image')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Ava Chen profile' }).click();
   await expect(page.getByText('Senior Yoga Teacher')).toBeVisible();
