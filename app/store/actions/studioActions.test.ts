@@ -3,7 +3,10 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
 import { createAppStore, type AppStore } from '../createAppStore';
 import {
   getAnnouncements,
+  getCourse,
   getCourses,
+  getGiftCard,
+  getGiftCards,
   getPlan,
   getPlans,
   getRegionsAndCenters,
@@ -26,6 +29,7 @@ afterEach(() => sb.reset());
 
 const studio = () => store.getState().studioReducer;
 const lastRequest = async () => (await sb.log()).at(-1)!;
+const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
 
 describe('getRegionsAndCenters', () => {
   it('loads the directory of the chosen centre’s studio and marks the first load', async () => {
@@ -80,6 +84,23 @@ describe('catalogue loaders', () => {
     expect(studio().plans).toEqual({ Memberships: [{ id: 1 }] });
   });
 
+  it.each([
+    ['getPlans', getPlans, '/plans'],
+    ['getGiftCards', getGiftCards, '/gift_cards'],
+    ['getCourses', getCourses, '/courses'],
+  ])('%s sends the centre in the body, a given prefix in its place and an empty one ignored', async (_name, load, path) => {
+    await store.dispatch(load('lumen'));
+    expect((await lastTo(path)).body).toEqual({ center_id: 101, url_prefix: 'lumen' });
+    await store.dispatch(load(''));
+    expect((await lastTo(path)).body).toEqual({ center_id: 101, url_prefix: 'northwind' });
+  });
+
+  it('a plan reply without its groups gives an empty record, so the store tab stops waiting', async () => {
+    await sb.fault({ path: '/api/plans', status: 200, body: { status: 'success', data: {} } });
+    await store.dispatch(getPlans());
+    expect(studio().plans).toEqual({});
+  });
+
   it('a failed list load changes no slice, so the list keeps its value', async () => {
     await sb.fault({ path: '/api/courses', status: 200, body: { status: 'success', data: { Yoga: [{ id: 4 }] } } , times: 1 });
     await store.dispatch(getCourses());
@@ -114,6 +135,19 @@ describe('catalogue loaders', () => {
     await sb.fault({ path: '/api/announcements', status: 503 });
     await store.dispatch(getAnnouncements());
     expect(studio().card_announcements).toEqual({ data: [], error: 'Something went wrong' });
+  });
+
+  it.each([
+    ['getPlan', getPlan, '/plans/5'],
+    ['getGiftCard', getGiftCard, '/gift_cards/5'],
+    ['getCourse', getCourse, '/courses/5'],
+  ])('%s asks for one record with the centre in the query, no default prefix', async (_name, request, path) => {
+    store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));
+    const before = store.getState();
+    await expect(request(5)).resolves.toHaveProperty('ok');
+    expect(store.getState()).toBe(before);
+    expect(await lastTo(path)).toMatchObject({ method: 'GET', query: { center_id: '101' } });
+    expect((await lastTo(path)).query).not.toHaveProperty('url_prefix');
   });
 
   it('a detail request hands the reply back and stores nothing', async () => {

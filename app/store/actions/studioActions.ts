@@ -51,7 +51,9 @@ export function getPlans(prefix?: string): AppThunk<Promise<void>> {
   const body = catalogueBody(prefix);
   return async (dispatch) => {
     const res = await requests.plansRequest(body);
-    if (hasData(res.data)) dispatch({ type: T.SET_PLANS, value: bodyOf(res.data).data.plans });
+    // A payload without its groups still ends the store tab's wait, on an empty list.
+    const plans = hasData(res.data) ? bodyOf(res.data).data.plans : undefined;
+    if (hasData(res.data)) dispatch({ type: T.SET_PLANS, value: isRecord(plans) ? plans : {} });
     else dispatch({ type: T.ERROR_PLANS, value: messageOf(res.data) });
   };
 }
