@@ -4,13 +4,22 @@ import { apiClient } from '../../api/client';
 import { crashRecorder } from '../../platform/crash';
 import { createAppStore, type AppStore } from '../createAppStore';
 import {
+  checkEmailExists,
+  getCommunicationPreferences,
+  getEmergencyContacts,
+  getGiftCardMethods,
+  getInstallments,
   getMembershipData,
+  getPastBookingsData,
+  getpaymentMethods,
+  getpurchases,
   getRelatedContacts,
   getUpcomingBookingsData,
   login,
   logout,
   register,
   resetPassword,
+  saveCommunicationPreferences,
   sendOTP,
   signupForm,
   splitMemberships,
@@ -171,6 +180,75 @@ describe('member data', () => {
     expect(account().upcoming_bookings).toBe('Unauthenticated.');
     const [sent] = await requestsTo('/profile/bookings');
     expect(sent.query).toEqual({ center_id: '101', url_prefix: 'northwind', future: 'true' });
+  });
+});
+
+describe('member lists', () => {
+  type Account = ReturnType<typeof account>;
+  const cards = [{ id: 'pm_1', brand: 'visa', last4: '4242' }];
+  const giftCards = [{ gift_card_id: 1, card_number: 'GC-1' }];
+  const payments = [{ id: 31 }];
+  const instalments = [{ id: 41, due_at: '2027-02-01' }];
+  const contacts = [{ id: 51, first_name: 'Sam' }];
+  // name, thunk, path, extra query, payload, the list read back, the slice after a failure with text t
+  const lists = [
+    ['saved cards', getpaymentMethods, '/profile/sources', {}, cards, (a: Account) => a.payment_methods,
+      (t: string) => ({ payment_methods: cards, payment_methods_error: t })],
+    ['gift cards', getGiftCardMethods, '/profile/gift_cards', {}, giftCards, (a: Account) => a.giftcard_list,
+      (t: string) => ({ giftcard_list: giftCards, giftcard_list_error: t })],
+    ['payments', getpurchases, '/profile/payments', {}, { payments }, (a: Account) => a.purchases.data,
+      (t: string) => ({ purchases: { error: true, data: null, message: t } })],
+    ['instalments', getInstallments, '/payment_plan/installments', { status: 'pending' }, instalments, (a: Account) => a.installments.data,
+      (t: string) => ({ installments: { error: true, data: null, message: t } })],
+    ['emergency contacts', getEmergencyContacts, '/profile/emergency', {}, { emergency_contacts: contacts }, (a: Account) => a.emergencyContacts.data,
+      (t: string) => ({ emergencyContacts: { error: false, data: contacts, message: null }, emergencyContactsError: t })],
+  ] as const;
+  const listed = [cards, giftCards, payments, instalments, contacts];
+  const failures = [
+    ['an error reply', { status: 500, body: { status: 'error', message: 'Boom' } }, 'Boom'],
+    ['no reply', { drop: true }, 'Something went wrong'],
+    ['a body that is not JSON', { status: 200, nonJson: '<html>proxy</html>' }, 'Something went wrong'],
+  ] as const;
+
+  it.each(lists.map((row, i) => [...row, listed[i]] as const))(
+    '%s load with the centre and no default prefix',
+    async (_name, load, path, extra, payload, read, _failed, list) => {
+      store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));
+      await sb.fault({ path: '/api' + path, status: 200, body: { status: 'success', data: payload } });
+      await store.dispatch(load());
+      expect(read(account())).toEqual(list);
+      const [sent] = await requestsTo(path);
+      expect(sent.query).toEqual({ center_id: '101', ...extra });
+    },
+  );
+
+  it.each(lists.flatMap(([name, load, path, , payload, , failed]) => failures.map(([what, fault, text]) => [name, what, load, path, payload, failed, fault, text] as const)))(
+    '%s after %s keep the rule for a failed load',
+    async (_name, _what, load, path, payload, failed, fault, text) => {
+      await sb.fault({ path: '/api' + path, status: 200, body: { status: 'success', data: payload }, times: 1 });
+      await store.dispatch(load());
+      await sb.fault({ path: '/api' + path, ...fault });
+      await store.dispatch(load());
+      expect(account()).toMatchObject(failed(text));
+    },
+  );
+});
+
+describe('request functions', () => {
+  it.each([
+    ['checkEmailExists', () => checkEmailExists('ana@example.com'), 'GET', '/auth/email-exists', { email: 'ana@example.com' }, undefined],
+    ['getPastBookingsData', () => getPastBookingsData(2), 'GET', '/profile/bookings', { past: 'true', type: 'past', page: '2' }, undefined],
+    ['getCommunicationPreferences', () => getCommunicationPreferences(), 'GET', '/profile/communication', {}, undefined],
+    ['saveCommunicationPreferences', () => saveCommunicationPreferences({ type: 'email', value: 1 }), 'PUT', '/profile/communication', {}, { type: 'email', value: 1 }],
+  ] as const)('%s hands the reply back, with the default prefix, and stores nothing', async (_name, call, method, path, extra, body) => {
+    store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));
+    const before = store.getState();
+    await expect(call()).resolves.toHaveProperty('ok');
+    expect(store.getState()).toBe(before);
+    const [sent] = await requestsTo(path);
+    expect(sent).toMatchObject({ method, query: { center_id: '101', url_prefix: 'halvenfit', ...extra } });
+    expect(Object.keys(sent.query).sort()).toEqual(['center_id', 'url_prefix', ...Object.keys(extra)].sort());
+    if (body) expect(sent.body).toEqual(body);
   });
 });
 
