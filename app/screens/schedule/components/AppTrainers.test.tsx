@@ -36,6 +36,7 @@ describe('AppTrainers', () => {
         ]}
       />,
     );
+    expect(screen.getByTestId('icon-leftArrow')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('trainer-row'));
     expect(navigate).toHaveBeenCalledWith('STAFF_DETAIL', { id: 2 });
   });
