@@ -8,6 +8,22 @@ import { PERSIST_KEY, TOKEN_SECRET } from './persistence';
 const stored = () => JSON.parse(localStorage.getItem(`persist:${PERSIST_KEY}`) ?? '{}') as Record<string, string>;
 const slice = (key: string) => JSON.parse(stored()[key] ?? 'null');
 
+const SALE_RESULT = {
+  ok: true,
+  status: 201,
+  problem: null,
+  data: {
+    status: 'success',
+    data: {
+      sale: { id: 7, stripe_session: { stripe_client_secret: 'pi_7_secret_a' }, three_d_secure: { payment_intent_client_secret: 'pi_7_secret_b' } },
+      booking: { id: 3 },
+    },
+  },
+  headers: { 'content-type': 'application/json' },
+  config: { method: 'post', url: '/sale_book/9', headers: { Authorization: 'Bearer secret-token' } },
+  originalError: null,
+};
+
 async function firstRun() {
   const first = createAppStore();
   await first.ready;
@@ -19,6 +35,8 @@ async function firstRun() {
   dispatch({ type: T.SET_STRIPE_ACCOUNT_ID, payload: 'acct_1' });
   dispatch({ type: T.SET_STRIPE_CHECKOUT_MODAL_OPEN, payload: true });
   dispatch({ type: T.SET_CURRENT_BOOKING_DATA, payload: { event_id: 9 } });
+  // The book-and-buy sheet keeps the whole transport result of its sale: the request went out with the token.
+  dispatch({ type: T.SET_CURRENT_BOOK_PLAN_DATA, payload: SALE_RESULT });
   dispatch({ type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' });
   dispatch({ type: T.SET_WAIVERS_DATA, payload: { sign_uri: 'data:image/png;base64,AA', document_id: 1 } });
   await first.persistor.flush();
@@ -39,6 +57,14 @@ describe('persistence', () => {
     expect(state.studioReducer.recent_studios).toHaveLength(1);
     expect(state.accountReducer).toMatchObject({ token: 'Bearer secret-token', is_logged_in: true, user_details: { id: 5001 } });
     expect(state.payment.currentBookingData).toEqual({ event_id: 9 });
+    // The sale's reply comes back for the gateway steps; the request and the payment secrets do not.
+    expect(state.payment.currentBookPlanData).toEqual({
+      ok: true,
+      status: 201,
+      problem: null,
+      data: { status: 'success', data: { sale: { id: 7 }, booking: { id: 3 } } },
+    });
+    expect(first.store.getState().payment.currentBookPlanData).toBe(SALE_RESULT);
     // Slices that are not stored start afresh.
     expect(state.filterReducer.selected_date).toBe('');
     expect(state.waiversReducer.waivers_data).toBeNull();
@@ -52,6 +78,7 @@ describe('persistence', () => {
     expect(raw).not.toContain('secret-token');
     expect(raw).not.toContain('pi_1_secret_2');
     expect(raw).not.toContain('acct_1');
+    expect(raw).not.toContain('pi_7_secret');
     expect(slice('accountReducer')).not.toHaveProperty('token');
     expect(slice('accountReducer').is_logged_in).toBe(true);
     expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);

@@ -3,6 +3,7 @@
 // token lives in secure storage, and the payment slice's Stripe session (a
 // payment intent's client secret) is never written at all.
 import { createTransform, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
+import { isRecord } from './reply';
 import type { RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
@@ -35,9 +36,28 @@ export function accountTransform(restoredToken: () => string) {
   );
 }
 
+// The book-and-buy sheet keeps its sale's whole transport result. Its request
+// (config, and an error's copy of it) carries the bearer token, and the sale the
+// payment intents' client secrets: only the reply, without those, is written.
+const TRANSPORT_FIELDS = ['config', 'headers', 'originalError'] as const;
+const SALE_SECRET_FIELDS = ['stripe_session', 'three_d_secure'] as const;
+
+function storableSaleResult(result: unknown): unknown {
+  if (!isRecord(result)) return result;
+  const kept: Record<string, any> = without(result, TRANSPORT_FIELDS);
+  const sale = kept.data?.data?.sale;
+  if (isRecord(sale)) {
+    kept.data = { ...kept.data, data: { ...kept.data.data, sale: without(sale, SALE_SECRET_FIELDS) } };
+  }
+  return kept;
+}
+
 /** A Stripe sheet never reopens after a restart: its session is gone with the run. */
 export const paymentTransform = createTransform(
-  (state: Record<string, unknown>) => without(state, STRIPE_SESSION_FIELDS),
+  (state: Record<string, unknown>) => ({
+    ...without(state, STRIPE_SESSION_FIELDS),
+    currentBookPlanData: storableSaleResult(state.currentBookPlanData),
+  }),
   (state: Record<string, unknown>) => ({ ...state, stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false }),
   { whitelist: ['payment'] },
 );
