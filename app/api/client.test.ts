@@ -83,12 +83,16 @@ describe('api client against the sandbox', () => {
     expect(post.query).not.toHaveProperty('region_id');
   });
 
-  it('leaves the multipart header to the browser for form data', async () => {
+  it.each([
+    ['no per-call header', undefined],
+    ['a per-call multipart header', { 'Content-Type': 'multipart/form-data' }],
+    ['a per-call multipart header in lower case', { 'content-type': 'multipart/form-data' }],
+  ])('leaves the multipart header to the browser for form data, with %s', async (_name, headers) => {
     const { client } = clientOn(() => sb.config.ROOT_URL);
     const form = new FormData();
     form.append('contact', JSON.stringify({ first_name: 'A' }));
     form.append('center_id', '101');
-    await client.post('/register', form);
+    await client.post('/register', form, { headers });
     const [logged] = await sb.log();
     expect(String(logged.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(logged.parts?.map((p) => p.name)).toEqual(['contact', 'center_id']);
@@ -103,6 +107,37 @@ describe('api client against the sandbox', () => {
     const { client } = clientOn(() => sb.config.ROOT_URL);
     const res = await client.post('/kiosk/booking/digital-code', { booking_id: 1 }, { textBody: true });
     expect(res).toMatchObject(expected);
+  });
+
+  it('treats header names in any case as one header', async () => {
+    const { client } = clientOn(() => sb.config.ROOT_URL);
+    client.setHeader('Authorization', 'Bearer abc');
+    client.setHeader('authorization', 'Bearer new');
+    expect(client.getHeader('AUTHORIZATION')).toBe('Bearer new');
+    await client.post('/search', 'plain words', { headers: { 'content-type': 'text/plain' } });
+    client.setHeader('AUTHORIZATION', null);
+    await client.get('/search', { q: 'y' });
+    const [first, second] = await sb.log();
+    expect(first.headers).toMatchObject({ authorization: 'Bearer new', 'content-type': 'text/plain' });
+    expect(second.headers.authorization).toBeUndefined();
+    expect(client.getHeader('Authorization')).toBeUndefined();
+  });
+
+  it('drops the rejection of an async monitor instead of leaving it unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const { client } = clientOn(() => sb.config.ROOT_URL);
+      client.addMonitor(async () => {
+        throw new Error('async monitor failure');
+      });
+      await expect(client.get('/search', { q: 'a' })).resolves.toMatchObject({ ok: true });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('ignores a monitor that throws', async () => {

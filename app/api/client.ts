@@ -71,6 +71,17 @@ function toResponse<T>(res: SauceResponse<T>): ApiResponse<T> {
   };
 }
 
+// Header names are case-insensitive: "authorization" and "Authorization" are one header.
+const keyOf = (headers: Record<string, string>, name: string) =>
+  Object.keys(headers).find((key) => key.toLowerCase() === name.toLowerCase());
+
+/** Sets (or with null removes) a header, replacing any spelling of its name. */
+function setIn(headers: Record<string, string>, name: string, value: string | null | undefined): void {
+  const existing = keyOf(headers, name);
+  if (existing !== undefined) delete headers[existing];
+  if (value !== null && value !== undefined) headers[name] = value;
+}
+
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 /**
@@ -87,9 +98,10 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
 
   async function send<T>(method: string, path: string, body: unknown, query: Query | undefined, options: CallOptions = {}) {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
-    const callHeaders: Record<string, string> = { ...headers, ...(options.headers ?? {}) };
+    const callHeaders: Record<string, string> = { ...headers };
+    for (const [name, value] of Object.entries(options.headers ?? {})) setIn(callHeaders, name, value);
     // The browser writes a multipart header with its boundary itself.
-    if (isForm) delete callHeaders['Content-Type'];
+    if (isForm) setIn(callHeaders, 'Content-Type', null);
     const axiosConfig: Record<string, unknown> = {
       headers: callHeaders,
       params: compactQuery({ ...(query ?? {}), ...(options.params ?? {}) }),
@@ -121,7 +133,9 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
     }
     for (const monitor of monitors) {
       try {
-        monitor(response);
+        // An async monitor's rejection is dropped too, never left unhandled.
+        const result: unknown = monitor(response);
+        if (result instanceof Promise) result.catch(() => {});
       } catch {
         // a monitor never breaks a call
       }
@@ -135,11 +149,8 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
     post: (path, body, options) => send('post', path, body, undefined, options),
     put: (path, body, options) => send('put', path, body, undefined, options),
     patch: (path, body, options) => send('patch', path, body, undefined, options),
-    setHeader(name, value) {
-      if (value === null || value === undefined) delete headers[name];
-      else headers[name] = value;
-    },
-    getHeader: (name) => headers[name],
+    setHeader: (name, value) => setIn(headers, name, value),
+    getHeader: (name) => headers[keyOf(headers, name) ?? name],
     addMonitor(monitor) {
       monitors.push(monitor);
     },
