@@ -116,6 +116,10 @@ describe('colours', () => {
     ['rgb(255, 0, 16)', '#ff0010'],
     ['rgba(14, 124, 102, 0.4)', '#0e7c66'],
     ['#0E7C66', '#0E7C66'],
+    ['rgb (255, 0, 16)', '#ff0010'],
+    ['RGB(255,0,16)', '#ff0010'],
+    ['255, 0, 16', '#ff0010'],
+    ['rgb(12.7, 0, 16)', '#0c0010'],
   ])('convertAndReturnHexColor(%s) gives %s', (colour, expected) => {
     expect(convertAndReturnHexColor(colour)).toBe(expected);
   });

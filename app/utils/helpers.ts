@@ -112,11 +112,17 @@ export function rgbToHex(r: number, g: number, b: number): string {
   return `#${[r, g, b].map((n) => Math.round(n).toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** A hex colour as it is; an rgb or rgba text as #rrggbb; anything else unchanged. */
+/**
+ * A hex colour as it is; any other text is read as an rgb text (its letters
+ * r, g, b, a, brackets and blanks dropped, the rest split at commas) and given
+ * as #rrggbb. A text without three channels from 0 to 255 comes back unchanged.
+ */
 export function convertAndReturnHexColor<T>(colour: T): T | string {
   if (typeof colour !== 'string' || colour.includes('#')) return colour;
-  const rgb = readRgbText(colour);
-  return rgb ? rgbToHex(rgb.r, rgb.g, rgb.b) : colour;
+  const parts = colour.replace(/[rgba()\s]/gi, '').split(',');
+  if (parts.length < 3) return colour;
+  const channels = parts.slice(0, 3).map((part) => (/^\d{1,3}/.test(part) ? parseInt(part, 10) : Number.NaN));
+  return channels.every((n) => n >= 0 && n <= 255) ? rgbToHex(channels[0], channels[1], channels[2]) : colour;
 }
 
 // ---------------------------------------------------------------------------
