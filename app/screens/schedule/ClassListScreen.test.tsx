@@ -119,6 +119,19 @@ describe('ClassListScreen', () => {
     expect(screen.queryByTestId('class-list-loading')).toBeNull();
   });
 
+  it('asks for the dot dates and the events again on "Clear all" with no filter set', async () => {
+    await renderList();
+    const dotRequests = async () => ((await sb.log()) as Logged[]).filter((e) => e.path === '/api/events' && e.query.dates_only === 'true');
+    await waitFor(async () => expect(await eventRequests()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('class-list-loading')).toBeNull());
+    const dotsBefore = (await dotRequests()).length;
+    fireEvent.click(screen.getByTestId('clear-filters'));
+    expect(screen.getByTestId('class-list-loading')).toBeInTheDocument();
+    await waitFor(async () => expect(await eventRequests()).toHaveLength(2), { timeout: 3000 });
+    expect((await dotRequests()).length).toBe(dotsBefore + 1);
+    expect((await eventRequests()).at(-1)?.body).not.toHaveProperty('filters');
+  });
+
   it('loads a class once for a double tap on its card', async () => {
     await renderList();
     fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
