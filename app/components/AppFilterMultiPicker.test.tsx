@@ -11,7 +11,7 @@ const instructors = [
   { user_id: 13, name: 'Kai' },
 ];
 
-function renderFilter(props: { selected_ids?: unknown[]; list?: typeof instructors; onMainButtonPress?: () => void }) {
+function renderFilter(props: { selected_ids?: unknown[] | null; list?: typeof instructors | null; onMainButtonPress?: () => void }) {
   return renderWithTheme(
     <BottomSheetHost>
       <AppFilterMultiPicker pickerName="Instructor" list={instructors} idKey="user_id" contentKey="name" forFilter="user_id" {...props}>
@@ -70,6 +70,18 @@ describe('AppFilterMultiPicker', () => {
     renderFilter({ selected_ids: ['11', '12'] });
     open();
     expect(ticked()).toEqual([]);
+  });
+
+  it.each([
+    ['a missing list and selection', null, null],
+    ['a missing selection', instructors, null],
+  ])('with %s it opens and Apply reports an empty selection', (_case, list, selected) => {
+    const onMainButtonPress = vi.fn();
+    renderFilter({ list, selected_ids: selected, onMainButtonPress });
+    open();
+    expect(ticked()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    expect(onMainButtonPress).toHaveBeenCalledExactlyOnceWith('user_id', []);
   });
 
   it('Apply on an empty list reports the selection held at opening', () => {

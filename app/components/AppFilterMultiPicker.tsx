@@ -6,15 +6,15 @@ import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
-import type { PickerRecord } from './pickerKeys';
+import { asRecords, asRows, type PickerRecord } from './pickerKeys';
 import { ScalePressable } from './ScalePressable';
 
 export interface AppFilterMultiPickerProps<T extends PickerRecord, F = unknown> {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   pickerName?: string;
-  list?: readonly T[];
-  selected_ids?: readonly unknown[];
+  list?: readonly T[] | null;
+  selected_ids?: readonly unknown[] | null;
   idKey?: string;
   contentKey?: string;
   forFilter?: F;
@@ -29,13 +29,15 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
   children,
   style,
   pickerName = '',
-  list = [],
-  selected_ids = [],
+  list: givenList,
+  selected_ids: givenSelection,
   idKey = 'id',
   contentKey = '',
   forFilter,
   onMainButtonPress,
 }: AppFilterMultiPickerProps<T, F>) {
+  const list = asRecords(givenList);
+  const selected_ids = asRows(givenSelection);
   const [working, setWorking] = useState<unknown[]>(() => [...selected_ids]);
   const [visible, setVisible] = useState(false);
   const presentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -85,6 +85,16 @@ describe('AppMultiPicker', () => {
     expect(screen.queryByRole('button', { name: 'Apply' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['a missing list and selection', null, null],
+    ['a list that is no list', { message: 'failed' }, undefined],
+  ])('opened by the flag with %s, shows "No options" and no RESET', (_case, list, selection) => {
+    renderWithTheme(<AppMultiPicker isMultiSelect showModalVisibilityProp contentList={list as never} selected_id={selection as never} />);
+    expect(screen.getByText('No options')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(screen.queryByText('RESET')).not.toBeInTheDocument();
+  });
+
   it('with an empty list the trigger does not open it; the flag opens "No options" with BACK and Close', () => {
     renderWithTheme(
       <Host isMultiSelect contentList={[]}>

@@ -6,15 +6,15 @@ import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
-import { canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
+import { asRecords, asRows, canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
 import { usePrimaryColor } from './useAppTheme';
 import { useChoiceSheet } from './useChoiceSheet';
 
 export interface AppMultiPickerProps<T extends PickerRecord> {
   children?: ReactNode;
   isMultiSelect?: boolean;
-  contentList?: readonly T[];
-  selected_id?: readonly T[];
+  contentList?: readonly T[] | null;
+  selected_id?: readonly T[] | null;
   modal_header_text?: string;
   idKey?: string;
   contentKey?: string;
@@ -30,8 +30,8 @@ export interface AppMultiPickerProps<T extends PickerRecord> {
 export function AppMultiPicker<T extends PickerRecord>({
   children,
   isMultiSelect = false,
-  contentList = [],
-  selected_id = [],
+  contentList: givenList,
+  selected_id: givenSelection,
   modal_header_text = '',
   idKey = 'id',
   contentKey = '',
@@ -44,6 +44,8 @@ export function AppMultiPicker<T extends PickerRecord>({
 }: AppMultiPickerProps<T>) {
   const primary = usePrimaryColor();
   const sheet = useChoiceSheet(() => setShowModalVisibilityProp?.(false));
+  const contentList = asRecords(givenList);
+  const selected_id = asRows(givenSelection);
   const empty = contentList.length === 0;
   const cell = displayCellComponent ?? ((item: T) => <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>);
   const control = [AppStyles.boldText, AppStyles.textSize12, { color: primary }];

@@ -57,17 +57,33 @@ describe('AppPicker', () => {
   });
 
   it.each([
-    [true, false],
-    [false, true],
-  ])('with an empty list and disableIfEmpty %s opens: %s', (disableIfEmpty, opens) => {
+    [[], true, false],
+    [[], false, true],
+    // A list from a failed reply: no rows, no crash.
+    [null, true, false],
+    [null, false, true],
+    [{ error: 'x' }, false, true],
+  ])('with the list %j and disableIfEmpty %s opens: %s', (list, disableIfEmpty, opens) => {
     renderWithTheme(
-      <AppPicker contentList={[]} disableIfEmpty={disableIfEmpty} modal_header_text="Instructor">
+      <AppPicker contentList={list as never} disableIfEmpty={disableIfEmpty} modal_header_text="Instructor">
         <AppText>Choose type</AppText>
       </AppPicker>,
     );
     openPicker();
     expect(screen.queryByRole('dialog') !== null).toBe(opens);
     if (opens) expect(screen.getByText('Instructor')).toBeInTheDocument();
+    expect(screen.queryAllByRole('option')).toHaveLength(0);
+  });
+
+  it('leaves out list entries that are no record', () => {
+    renderWithTheme(
+      <AppPicker contentList={[null, types[1], undefined] as never} contentKey="name" selected_id={7}>
+        <AppText>Choose type</AppText>
+      </AppPicker>,
+    );
+    openPicker();
+    expect(screen.getAllByRole('option').map((row) => row.textContent)).toEqual(['Yoga']);
+    expect(chosenRows()).toEqual(['Yoga']);
   });
 
   it('draws rows with the screen cell', () => {

@@ -4,12 +4,12 @@ import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
-import { sameKey, type PickerRecord } from './pickerKeys';
+import { asRecords, sameKey, type PickerRecord } from './pickerKeys';
 import { useChoiceSheet } from './useChoiceSheet';
 
 export interface AppPickerProps<T extends PickerRecord> {
   children?: ReactNode;
-  contentList?: readonly T[];
+  contentList?: readonly T[] | null;
   selected_id?: unknown;
   modal_header_text?: string;
   idKey?: string;
@@ -23,7 +23,7 @@ export interface AppPickerProps<T extends PickerRecord> {
 /** Single choice: a tap on a row reports it and closes the sheet. */
 export function AppPicker<T extends PickerRecord>({
   children,
-  contentList = [],
+  contentList: givenList,
   selected_id,
   modal_header_text = '',
   idKey = 'id',
@@ -34,6 +34,7 @@ export function AppPicker<T extends PickerRecord>({
   disableIfEmpty = false,
 }: AppPickerProps<T>) {
   const sheet = useChoiceSheet();
+  const contentList = asRecords(givenList);
   const cell = displayCellComponent ?? ((item: T) => <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>);
 
   const openSheet = () => {

@@ -5,3 +5,13 @@ export const sameKey = (a: unknown, b: unknown): boolean => String(a) === String
 
 /** A plan whose service does not allow booking cannot be chosen; a missing flag allows it. */
 export const canBeChosen = (record: PickerRecord): boolean => record?.service_model?.is_booking_allowed !== false;
+
+/**
+ * A list input as rows: screens hand over server fields as they are, and a
+ * missing or failed list (null, an object) shows as an empty one instead of failing.
+ */
+export const asRows = <T,>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+
+/** The records of a list input; an entry that is no record (a null) is left out rather than failing its row. */
+export const asRecords = <T extends PickerRecord>(value: readonly T[] | null | undefined): readonly T[] =>
+  asRows(value).filter((row) => row !== null && typeof row === 'object');
