@@ -59,12 +59,17 @@ function openLink(url: string | null | undefined) {
   if (action && navigationRef.isReady()) navigationRef.dispatch(action);
 }
 
-function usePushRegistration() {
+/**
+ * Registers once the navigation stands: the root stack restores a kept
+ * member's session header when it is first shown, and the token must go out
+ * with it (sent before, it would be refused and lost).
+ */
+function usePushRegistration(navigationReady: boolean) {
   const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
   useEffect(() => {
     // A guest is never asked; the question comes with the log-in.
-    if (isLoggedIn) void registerForPushNotificationsAsync();
-  }, [isLoggedIn]);
+    if (navigationReady && isLoggedIn) void registerForPushNotificationsAsync();
+  }, [isLoggedIn, navigationReady]);
 }
 
 export function AppNavigator() {
@@ -73,6 +78,7 @@ export function AppNavigator() {
   const linking = useMemo(() => buildLinking(), []);
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
   const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
+  const [navigationReady, setNavigationReady] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -98,7 +104,7 @@ export function AppNavigator() {
     };
   }, []);
 
-  usePushRegistration();
+  usePushRegistration(navigationReady);
 
   if (!launch) return null;
 
@@ -110,7 +116,10 @@ export function AppNavigator() {
         linking={linking}
         initialState={launch.initialState as never}
         documentTitle={{ enabled: false }}
-        onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
+        onReady={() => {
+          screenViews.ready(navigationRef.getCurrentRoute()?.name);
+          setNavigationReady(true);
+        }}
         onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
       >
         <BottomSheetHost>

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { SANDBOX_URL, sandbox } from './helpers';
+import { expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
+
+/** A session the sandbox knows, as an earlier run of the app would have kept it. */
+async function storedSession() {
+  const reply = await fetch(`${SANDBOX_URL}/api/auth/login?url_prefix=northwind&center_id=101`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'maya@example.com', password: 'secret123', url_prefix: 'northwind', center_id: 101 }),
+  });
+  const body = (await reply.json()) as { data: { access_token: string; contact: Record<string, unknown> } };
+  return { token: `Bearer ${body.data.access_token}`, contact: body.data.contact };
+}
+
+test('a member kept from the last run registers the device once, with the session, and is asked for no permission already given', async ({ page }) => {
+  const member = await storedSession();
+  await withStandIns(page, { push: { permission: 'granted', token: 'PushToken[shell-restored]' } });
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101), member });
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+  const sentTokens = async () =>
+    (await sandbox.log()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/profile/expo/token' && (r.body as any)?.expo_token === 'PushToken[shell-restored]',
+    );
+  await expect.poll(async () => (await sentTokens()).length).toBe(1);
+  await page.waitForTimeout(300);
+  const [sent, again] = await sentTokens();
+  expect(again).toBeUndefined();
+  expect(sent.body).toEqual({ expo_token: 'PushToken[shell-restored]' });
+  expect(sent.query).toMatchObject({ center_id: '101', url_prefix: 'northwind' });
+  expect(sent.headers.authorization).toBe(member.token);
+  expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
+  expect((await page.evaluate(() => (window as any).__push__.channels())).default).toMatchObject({ name: 'default' });
+});
+
+test('a guest is never asked for notifications and registers nothing', async ({ page }) => {
+  await withStandIns(page, { push: { permission: 'undetermined', token: 'PushToken[shell-guest]' } });
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
+  expect(await page.evaluate(() => (window as any).__push__.tokenRequests())).toEqual([]);
+  expect((await sandbox.log()).filter((r) => (r.body as any)?.expo_token === 'PushToken[shell-guest]')).toEqual([]);
+});
