@@ -24,9 +24,14 @@ export function AppFloatingTextInput({
   onBlur,
   inputRef,
   multiline = false,
+  blurOnSubmit,
+  submitBehavior,
   ...textInputProps
 }: AppFloatingTextInputProps) {
   const primary = usePrimaryColor();
+  // The web text box reads only submitBehavior; screens say whether the return key
+  // ends editing with blurOnSubmit, so that wish is carried over.
+  const onReturn = submitBehavior ?? (blurOnSubmit === undefined ? undefined : blurOnSubmit ? 'blurAndSubmit' : 'submit');
   const [focused, setFocused] = useState(false);
   const labelPlace = useFloatingLabel(focused, value !== '');
   const stateColour = inError ? AppColors.error : focused ? primary : AppColors.placeholder;
@@ -41,6 +46,7 @@ export function AppFloatingTextInput({
         ref={inputRef}
         aria-label={label}
         multiline={multiline}
+        submitBehavior={onReturn}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}

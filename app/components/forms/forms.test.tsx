@@ -167,6 +167,26 @@ describe('AppFormField value listener and custom value', () => {
   });
 });
 
+describe('AppFormField return key', () => {
+  it.each([
+    [{}, false],
+    [{ blurOnSubmit: true }, false],
+    [{ blurOnSubmit: false }, true],
+  ])('with %j the field keeps focus after the return key: %s', async (props, keepsFocus) => {
+    const onSubmitEditing = vi.fn();
+    renderWithTheme(
+      <AppForm initialValues={{ email: '' }} onSubmit={vi.fn()}>
+        <AppFormField name="email" placeholder="Email" onSubmitEditing={onSubmitEditing} {...props} />
+      </AppForm>,
+    );
+    act(() => email().focus());
+    fireEvent.keyDown(email(), { key: 'Enter' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+    expect(document.activeElement === email()).toBe(keepsFocus);
+  });
+});
+
 describe('AppErrorMessage', () => {
   it.each([
     [{ error: 'Required', visible: true }, true],
