@@ -50,6 +50,13 @@ describe('AppMultiPicker', () => {
     expect(setFlag).toHaveBeenCalledExactlyOnceWith(false);
   });
 
+  it('runs nothing the screen setter returns when it goes away', () => {
+    const returned = vi.fn();
+    const view = renderWithTheme(<AppMultiPicker contentList={plans} setShowModalVisibilityProp={() => returned} />);
+    view.unmount();
+    expect(returned).not.toHaveBeenCalled();
+  });
+
   it.each([false, true])('never chooses a row whose service disallows booking (multi %s)', (isMultiSelect) => {
     const onEverySelection = vi.fn();
     renderWithTheme(<Host isMultiSelect={isMultiSelect} onEverySelection={onEverySelection} />);

@@ -51,8 +51,11 @@ export function AppMultiPicker<T extends PickerRecord>({
   const control = [AppStyles.boldText, AppStyles.textSize12, { color: primary }];
 
   // The screen's flag starts false whatever it was, then opens the sheet when it turns true.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => setShowModalVisibilityProp?.(false), []);
+  // Braced, so whatever the screen's setter returns is not taken for a clean-up.
+  useEffect(() => {
+    setShowModalVisibilityProp?.(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const { present } = sheet;
   useEffect(() => {
     if (showModalVisibilityProp) present();
