@@ -54,7 +54,7 @@ exposeTestHook('navigation', {
   rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
 });
 
-function openLink(url: string | null | undefined) {
+function openLink(url: unknown) {
   const action = actionForURL(url);
   if (action && navigationRef.isReady()) navigationRef.dispatch(action);
 }

@@ -97,6 +97,11 @@ describe('link prefixes', () => {
     );
     expect(actionForURL('lumen://nowhere')).toBeNull();
     expect(actionForURL(undefined)).toBeNull();
+    // A notification may carry anything under url.
+    for (const odd of [42, { path: 'plans' }, ['lumen://plans?id=7'], true]) {
+      expect(actionForURL(odd)).toBeNull();
+      expect(initialStateForURL(odd)).toBeUndefined();
+    }
     expect(initialStateForURL('https://elsewhere.example.com/plans?id=7')).toBeUndefined();
   });
 });

@@ -154,8 +154,9 @@ export function pathFromState(state: State): string {
 }
 
 /** The navigation action that opens a link, or null when the link opens nothing. */
-export function actionForURL(url: string | null | undefined): NavigationAction | null {
-  if (!url) return null;
+export function actionForURL(url: unknown): NavigationAction | null {
+  // A notification's data is whatever its sender put there.
+  if (typeof url !== 'string' || !url) return null;
   const path = pathOfURL(url);
   if (path === null) return null;
   const state = stateFromPath(path);
@@ -164,8 +165,8 @@ export function actionForURL(url: string | null | undefined): NavigationAction |
 }
 
 /** The first navigation state for a link that did not come from the page address (a notification). */
-export function initialStateForURL(url: string | null | undefined): State | undefined {
-  if (!url) return undefined;
+export function initialStateForURL(url: unknown): State | undefined {
+  if (typeof url !== 'string' || !url) return undefined;
   const path = pathOfURL(url);
   return path === null ? undefined : stateFromPath(path);
 }
