@@ -6,7 +6,7 @@ import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
-import { asRecords, asRows, type PickerRecord } from './pickerKeys';
+import { asRecords, asRows, rowKey, type PickerRecord } from './pickerKeys';
 import { ScalePressable } from './ScalePressable';
 
 export interface AppFilterMultiPickerProps<T extends PickerRecord, F = unknown> {
@@ -70,7 +70,7 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
           <ScrollView style={styles.list}>
             {list.map((item, index) => (
               <ChoiceRow
-                key={String(item[idKey] ?? index)}
+                key={rowKey(item, idKey, index)}
                 chosen={working.includes(item[idKey])}
                 onPress={() => toggle(item[idKey])}
                 style={styles.row}

@@ -6,7 +6,7 @@ import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
-import { asRecords, asRows, canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
+import { asRecords, asRows, rowKey, canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
 import { usePrimaryColor } from './useAppTheme';
 import { useChoiceSheet } from './useChoiceSheet';
 
@@ -94,7 +94,7 @@ export function AppMultiPicker<T extends PickerRecord>({
           <ScrollView keyboardShouldPersistTaps="handled">
             {contentList.map((item, index) => (
               <ChoiceRow
-                key={String(item[idKey] ?? index)}
+                key={rowKey(item, idKey, index)}
                 chosen={selected_id.some((picked) => sameKey(picked?.[idKey], item[idKey]))}
                 disabled={!canBeChosen(item)}
                 onPress={() => choose(item)}

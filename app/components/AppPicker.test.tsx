@@ -86,6 +86,29 @@ describe('AppPicker', () => {
     expect(chosenRows()).toEqual(['Yoga']);
   });
 
+  it('draws exactly the rows of a new list, also when records share a key', () => {
+    const trigger = <AppText>Choose type</AppText>;
+    const view = renderWithTheme(
+      <AppPicker contentList={[{ id: 1, name: 'A' }, { id: '1', name: 'B' }, { id: 2, name: 'C' }]} contentKey="name">
+        {trigger}
+      </AppPicker>,
+    );
+    openPicker();
+    const rows = () => screen.getAllByRole('option').map((row) => row.textContent);
+    view.rerender(
+      <AppPicker contentList={[{ id: 2, name: 'C' }, { id: 1, name: 'A' }, { id: 1, name: 'D' }]} contentKey="name">
+        {trigger}
+      </AppPicker>,
+    );
+    expect(rows()).toEqual(['C', 'A', 'D']);
+    view.rerender(
+      <AppPicker contentList={[{ id: 3, name: 'E' }]} contentKey="name">
+        {trigger}
+      </AppPicker>,
+    );
+    expect(rows()).toEqual(['E']);
+  });
+
   it('draws rows with the screen cell', () => {
     renderWithTheme(
       <AppPicker contentList={types} displayCellComponent={(item) => <AppText>{`#${item.id} ${item.name}`}</AppText>}>

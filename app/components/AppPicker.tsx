@@ -4,7 +4,7 @@ import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
-import { asRecords, sameKey, type PickerRecord } from './pickerKeys';
+import { asRecords, rowKey, sameKey, type PickerRecord } from './pickerKeys';
 import { useChoiceSheet } from './useChoiceSheet';
 
 export interface AppPickerProps<T extends PickerRecord> {
@@ -56,7 +56,7 @@ export function AppPicker<T extends PickerRecord>({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
           {contentList.map((item, index) => (
             <ChoiceRow
-              key={String(item[idKey] ?? index)}
+              key={rowKey(item, idKey, index)}
               chosen={sameKey(item[idKey], selected_id)}
               onPress={() => {
                 onSelection?.(item);

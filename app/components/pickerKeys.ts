@@ -15,3 +15,6 @@ export const asRows = <T,>(value: readonly T[] | null | undefined): readonly T[]
 /** The records of a list input; an entry that is no record (a null) is left out rather than failing its row. */
 export const asRecords = <T extends PickerRecord>(value: readonly T[] | null | undefined): readonly T[] =>
   asRows(value).filter((row) => row !== null && typeof row === 'object');
+
+/** A row's element key: unique even when two records share a key, or carry 7 and "7". */
+export const rowKey = (record: PickerRecord, idKey: string, index: number): string => `${index}:${String(record[idKey])}`;
