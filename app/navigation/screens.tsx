@@ -23,12 +23,19 @@ export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
   let loaded: ComponentType<AnyProps> | null = null;
   let pending: Promise<ComponentType<AnyProps>> | null = null;
   const preload = () =>
-    (pending ??= load().then((module) => {
-      const component = (exportName ? module[exportName] : undefined) ?? module.default;
-      if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
-      loaded = component as ComponentType<AnyProps>;
-      return loaded;
-    }));
+    (pending ??= load().then(
+      (module) => {
+        const component = (exportName ? module[exportName] : undefined) ?? module.default;
+        if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
+        loaded = component as ComponentType<AnyProps>;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A chunk that could not be fetched ahead is fetched again when its route opens.
+        pending = null;
+        throw error;
+      },
+    ));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   const Screen = (props: AnyProps) => {
     // A chunk that is already here is drawn at once, without a pass through the

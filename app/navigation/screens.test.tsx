@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { lazyScreen } from './screens';
+
+function Loaded() {
+  return <Text>the screen</Text>;
+}
+
+describe('a screen loaded on demand', () => {
+  it('fetches its chunk once when it comes', async () => {
+    const load = vi.fn(async () => ({ Loaded }));
+    const Screen = lazyScreen(load, 'Loaded');
+    await Screen.preload();
+    await Screen.preload();
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose chunk failed to come ahead is fetched again when its route opens', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Loaded });
+    const Screen = lazyScreen(load, 'Loaded');
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    render(<Screen />);
+    expect(await screen.findByText('the screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
