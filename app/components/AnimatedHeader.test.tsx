@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  NavigationContainer,
+  StackRouter,
+  createNavigatorFactory,
+  useNavigation,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import { AnimatedHeader } from './AnimatedHeader';
+
+/** A bare stack that draws only its top screen. */
+function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children, initialRouteName });
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const Stack = createNavigatorFactory(BareStack)();
+
+function Home() {
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  return <Text onPress={() => navigation.navigate('DETAIL')}>Home page</Text>;
+}
+
+function Detail() {
+  return (
+    <>
+      <AnimatedHeader title="Morning Flow" />
+      <Text>Detail page</Text>
+    </>
+  );
+}
+
+function renderApp(initialRouteName: string) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={initialRouteName}>
+        <Stack.Screen name="MAIN-NAV" component={Home} />
+        <Stack.Screen name="DETAIL" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('AnimatedHeader', () => {
+  it('does not draw the title, and its back arrow goes back one screen', async () => {
+    renderApp('MAIN-NAV');
+    fireEvent.click(screen.getByText('Home page'));
+    await screen.findByText('Detail page');
+    expect(screen.queryByText('Morning Flow')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Home page')).toBeInTheDocument();
+  });
+
+  it('on a page opened first, with nothing beneath it, opens the main navigator in its place', async () => {
+    renderApp('DETAIL');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Home page')).toBeInTheDocument();
+    expect(screen.queryByText('Detail page')).not.toBeInTheDocument();
+  });
+
+  it('ignores the back press outside any navigator', () => {
+    render(<AnimatedHeader title="Alone" />);
+    expect(() => fireEvent.click(screen.getByRole('button', { name: 'Back' }))).not.toThrow();
+  });
+});
