@@ -74,6 +74,23 @@ describe('form touched rules', () => {
   });
 });
 
+describe('AppFormDateField display', () => {
+  it.each([
+    ['Mar 3, 2027', 'date', 'Mar 3, 2027', 'icon-calendar'],
+    ['09:30 am', 'time', '09:30 am', 'icon-clock'],
+    [null, undefined, 'MM/DD/YYYY', 'icon-calendar'],
+    [undefined, 'time', 'MM/DD/YYYY', 'icon-clock'],
+  ])('value %j in mode %s shows %j with %s', (value, mode, shown, icon) => {
+    renderWithTheme(
+      <AppForm initialValues={{ day: '' }} onSubmit={vi.fn()}>
+        <AppFormDateField name="day" placeholder="Day" value={value} mode={mode} />
+      </AppForm>,
+    );
+    expect(screen.getByRole('button', { name: 'Day' })).toHaveTextContent(shown);
+    expect(screen.getByTestId(icon)).toBeInTheDocument();
+  });
+});
+
 describe('floating label colour', () => {
   it('is the placeholder grey at rest, the theme colour while focused and the error colour in error', async () => {
     renderForm();
