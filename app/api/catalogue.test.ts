@@ -1,16 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { sandboxForFile } from '../../sandbox/sandboxForFile';
 import { addMemberToSharedMembership, api, setCenterSource, type CenterLike } from './index';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(async () => {
+const sb = sandboxForFile();
+afterAll(() => {
   setCenterSource(() => undefined);
   delete (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__;
-  await sb.close();
 });
 afterEach(() => sb.clearLog());
 

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { sandboxForFile } from '../../sandbox/sandboxForFile';
 import { brooklyn, london } from '../../sandbox/fixtures/studios';
 import { getUserProfile } from '../api';
 import { linksRecorder } from '../platform/links';
@@ -40,14 +40,8 @@ vi.mock('../platform/signature', async (importOriginal) => {
   return { ...real, SignatureCanvas, loadSignatureFonts: () => Promise.resolve() };
 });
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
   const handle = createAppStore();
   // The stored state comes back first, so it cannot overwrite the centre chosen here.

@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
@@ -17,15 +17,12 @@ vi.mock('@react-navigation/native', async (original) => ({
   useIsFocused: () => true,
 }));
 
-let sb: RunningSandbox;
-beforeAll(async () => {
+const sb = sandboxForFile();
+beforeAll(() => {
   moment.tz.setDefault(ZONE);
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
 });
-afterAll(async () => {
+afterAll(() => {
   moment.tz.setDefault();
-  await sb.close();
 });
 afterEach(async () => {
   route.params = undefined;

@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
 import { createAppStore } from '../../store';
@@ -20,15 +20,12 @@ vi.mock('@react-navigation/native', async (original) => ({
   useRoute: () => ({ name: 'CLASS-DETAILS', params: route.params }),
 }));
 
-let sb: RunningSandbox;
-beforeAll(async () => {
+const sb = sandboxForFile();
+beforeAll(() => {
   moment.tz.setDefault('America/New_York');
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
 });
-afterAll(async () => {
+afterAll(() => {
   moment.tz.setDefault();
-  await sb.close();
 });
 afterEach(async () => {
   navigate.mockReset();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { linksRecorder } from '../../platform/links';
 import { createAppStore } from '../../store';
@@ -16,13 +16,10 @@ vi.mock('@react-navigation/native', async (original) => ({
   useRoute: () => ({ name: 'STAFF_DETAIL', params: routeParams }),
 }));
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
+const sb = sandboxForFile();
+beforeAll(() => {
   (globalThis as { __links_noop__?: boolean }).__links_noop__ = true;
 });
-afterAll(() => sb.close());
 beforeEach(() => linksRecorder.clear());
 afterEach(async () => {
   goBack.mockReset();

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { crashRecorder } from '../../platform/crash';
 import { createAppStore, type AppStore } from '../createAppStore';
@@ -27,13 +27,8 @@ import {
 } from './accountActions';
 import { setSelectedStudioCenter } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));

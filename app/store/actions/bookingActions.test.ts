@@ -1,17 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { getBookingEventDetails, getLatestBookingEventDetails, NO_REPLY_ERROR, setContinueBooking } from './bookingActions';
 import { setSelectedStudioCenter } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));

@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { selectEventClasses, selectEventTrainers, selectHomeFilters } from '../selectors';
 import {
@@ -15,13 +15,8 @@ import {
 } from './eventActions';
 import { setSelectedStudioCenter } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { getContactInboxes, INBOXES_FAILED } from './inboxActions';
@@ -9,13 +9,8 @@ import { setWaiversData } from './waiverActions';
 const INBOX = '/inbox-service/api/v1/inbox/all-inboxes/';
 const inboxes = { email_inbox: { setup_completed: true, forward_email: 'hi@northwind.test' }, call_inbox: { setup_completed: false }, sms_inbox: { setup_completed: false } };
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, uuid: 'c0ffee-101', url_prefix: 'northwind' }));

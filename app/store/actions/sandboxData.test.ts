@@ -2,7 +2,7 @@
 // the shape the screens read, with the centre sent as the server expects it.
 import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../createAppStore';
 import {
@@ -21,13 +21,8 @@ import { getContactInboxes } from './inboxActions';
 import { fetchBrands, fetchProducts } from './productActions';
 import { getAnnouncements, getCourses, getPlans, getRegionsAndCenters, getVodPlaylists, setSelectedStudioCenter } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
   store = createAppStore().store;
   await store.dispatch(getRegionsAndCenters('northwind'));

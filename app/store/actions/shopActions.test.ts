@@ -1,18 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { getItem, setItem } from '../../platform/storage';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { addToCart, CART_KEY, clearCartStatus, getCartItems, updateCart } from './cartActions';
 import { fetchBrands, fetchProductDetails, fetchProducts, PRODUCT_FAILED } from './productActions';
 import { setSelectedStudioCenter } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));

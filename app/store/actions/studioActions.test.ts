@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { createAppStore, type AppStore } from '../createAppStore';
 import {
   getAnnouncements,
@@ -14,13 +14,8 @@ import {
   setSelectedStudioCenter,
 } from './studioActions';
 
-let sb: RunningSandbox;
+const sb = sandboxForFile();
 let store: AppStore;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
 beforeEach(async () => {
   store = createAppStore().store;
   store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
