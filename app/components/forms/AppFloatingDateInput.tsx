@@ -36,7 +36,8 @@ export function AppFloatingDateInput({ label, text, inError, mode, onPress }: Ap
 
 const styles = StyleSheet.create({
   container: { height: 56 },
-  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular' },
+  // The label stands where a placeholder would, so taps go through it to the box below.
+  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
   display: { marginTop: 23, paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: AppColors.black },
   text: { fontSize: 17, color: AppColors.text },
   icon: { position: 'absolute', right: 0, top: -7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center', zIndex: 1 },

@@ -66,7 +66,8 @@ export function AppFloatingTextInput({
 const styles = StyleSheet.create({
   container: { paddingTop: 18 },
   singleLine: { height: 56 },
-  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular' },
+  // The label stands where a placeholder would, so taps go through it to the box below.
+  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
   box: { fontSize: 17, width: '100%', borderBottomWidth: 1 },
   line: { height: 38 },
   area: { minHeight: 86, textAlignVertical: 'top' },

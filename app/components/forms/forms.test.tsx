@@ -104,6 +104,13 @@ describe('floating label colour', () => {
   });
 });
 
+describe('floating label over the box', () => {
+  it.each(['Email', 'About', 'Date of Birth'])('the %s label lets a tap through to the box beneath it', (label) => {
+    renderForm();
+    expect(getComputedStyle(screen.getByText(label, { selector: 'div' })).pointerEvents).toBe('none');
+  });
+});
+
 describe('AppFormSwitch', () => {
   it('turning it on and off drives the submit button flag and shows its rule once switched', async () => {
     const setDisabled = vi.fn();
