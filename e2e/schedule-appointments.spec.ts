@@ -1,45 +1,8 @@
 // An appointment: a service, an instructor, a day and a slot, first as a guest
 // (who is sent to log in) and then as the member, who reaches the booking sheet.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import moment from 'moment-timezone';
-import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, withConfig } from './helpers';
-
-const ZONE = 'America/New_York';
-
-/** The next weekday after today in New York: every weekday service has all its slots then. */
-function nextWeekday(): string {
-  const day = moment.tz(ZONE).add(1, 'day');
-  while (day.day() === 0 || day.day() === 6) day.add(1, 'day');
-  return day.format('YYYY-MM-DD');
-}
-
-async function chooseBrooklyn(page: Page) {
-  await withConfig(page, configFor(SANDBOX_URL));
-  await page.goto('/');
-  await page.getByTestId('studio-search-input').fill('Brooklyn');
-  await page.getByTestId('studio-card-101').click();
-  await expect(page.getByTestId('studio-select')).toBeHidden();
-}
-
-type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-
-/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
-    } catch {
-      // not JSON
-    }
-    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
-  });
-  return sent;
-}
+import { chooseBrooklyn, recordRequests, type Sent, nextWeekday, ZONE } from './schedule-road';
 
 let sent: Sent[] = [];
 const logged = async (method: string, path: string) => sent.filter((e) => e.method === method && e.path === path);

@@ -2,19 +2,9 @@
 // class and the member, the trainer profile, the book path and a waitlist spot.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, withConfig } from './helpers';
+import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
 
-const ZONE = 'America/New_York';
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
-
-async function chooseBrooklyn(page: Page) {
-  await withConfig(page, configFor(SANDBOX_URL));
-  await page.goto('/');
-  await page.getByTestId('studio-search-input').fill('Brooklyn');
-  await page.getByTestId('studio-card-101').click();
-  await expect(page.getByTestId('studio-select')).toBeHidden();
-}
 
 /** Logs Maya in on the road a guest takes: a free appointment's "Login". */
 async function logInAsMaya(page: Page) {
@@ -28,25 +18,6 @@ async function logInAsMaya(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill('secret123');
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByTestId('appointment-list')).toBeVisible();
-}
-
-type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-
-/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
-    } catch {
-      // not JSON
-    }
-    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
-  });
-  return sent;
 }
 
 let sent: Sent[] = [];

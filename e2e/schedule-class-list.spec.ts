@@ -1,42 +1,13 @@
 // The schedule by date: today in the centre's own time zone, a tapped day, a
 // class filter that narrows both the list and the dots, and a dot date.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import moment from 'moment-timezone';
-import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, withConfig } from './helpers';
+import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
 
-const ZONE = 'America/New_York';
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 
 // The device runs far from the centre: every day must still be New York's.
 test.use({ timezoneId: 'Asia/Tokyo' });
-
-async function chooseBrooklyn(page: Page) {
-  await withConfig(page, configFor(SANDBOX_URL));
-  await page.goto('/');
-  await page.getByTestId('studio-search-input').fill('Brooklyn');
-  await page.getByTestId('studio-card-101').click();
-  await expect(page.getByTestId('studio-select')).toBeHidden();
-}
-
-type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
-
-/** The API requests this page sent, seen by the browser itself (other test files share the sandbox). */
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
-    let body: Record<string, unknown> = {};
-    try {
-      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
-    } catch {
-      // not JSON
-    }
-    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
-  });
-  return sent;
-}
 
 let sent: Sent[] = [];
 const eventRequests = async () => sent.filter((entry) => entry.method === 'POST' && entry.path === '/api/events');

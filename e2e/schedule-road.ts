@@ -1,0 +1,42 @@
+// What the schedule's browser tests share: the chosen studio, the time zone its
+// days are judged in, and the API requests a page sent, as the browser saw them.
+import { expect, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, withConfig } from './helpers';
+
+export const ZONE = 'America/New_York';
+
+/** The next weekday after today in New York: every weekday service has all its slots then. */
+export function nextWeekday(): string {
+  const day = moment.tz(ZONE).add(1, 'day');
+  while (day.day() === 0 || day.day() === 6) day.add(1, 'day');
+  return day.format('YYYY-MM-DD');
+}
+
+export async function chooseBrooklyn(page: Page) {
+  await withConfig(page, configFor(SANDBOX_URL));
+  await page.goto('/');
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('studio-select')).toBeHidden();
+}
+
+export type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
+
+/** The API requests this page sends from now on, in order. */
+export function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    let body: Record<string, unknown> = {};
+    try {
+      body = (request.postDataJSON() as Record<string, unknown>) ?? {};
+    } catch {
+      // not JSON
+    }
+    sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
