@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { sandbox } from './helpers';
-import { countLoads, expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+import { countLoads, expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 const TOKEN = 'Bearer shell-expired-session';
 
 test('a 401 to the member’s token logs the member out and reloads the app', async ({ page }) => {
   // The home tab's sections are the first request that carries the restored session.
   await sandbox.fault({ path: '/api/events/names', headers: { authorization: TOKEN }, status: 401, body: { message: 'Unauthenticated.' } });
+  // No push registration, whose token call would meet the refusal first.
+  await withStandIns(page, { push: { permission: 'denied', requestAnswer: 'denied' } });
   await withStoredRun(page, {
     studio: studioSliceFor(studioClients.northwind, 101),
     member: { token: TOKEN, contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya' } },
