@@ -14,6 +14,7 @@ import { addListener } from './platform/network';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
 import { AppNavigator } from './navigation/AppNavigator';
+import { preloadOfflineBar } from './navigation/OfflineBar';
 import { preloadFirstScreen } from './navigation/AppStack';
 import { provideShellServices } from './navigation/shellServices';
 import { persistor, restoreStore, store } from './store';
@@ -22,7 +23,7 @@ import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/s
 import { applyCenterColours, loadTimeZones, setDefaultTimeZone } from './screens/shell/centerLook';
 import { createStartup } from './screens/shell/startup';
 import { LoadingView } from './screens/shell/LoadingView';
-import { NavigationBoundary } from './screens/shell/NavigationBoundary';
+import { NavigationBoundary, preloadFallback } from './screens/shell/NavigationBoundary';
 import { isCurrentVersionExpired } from './utils/helpers';
 
 // The gate screens are one chunk, fetched only when one of them is due.
@@ -85,7 +86,11 @@ const preloads = restoreStore().then(() => {
   return Promise.all([zones, preloadFirstScreen(branded, center)]);
 });
 
-/** Once the first screen is up, the zone table is fetched for the centre a member picks. */
+/**
+ * Once the first screen is up, the zone table is fetched for the centre a
+ * member picks, and the offline bar and the error fallback for the moment the
+ * connection goes (when their chunks could no longer be fetched).
+ */
 const ZONES_PREFETCH_MS = 1000;
 
 export default function App() {
@@ -109,7 +114,11 @@ export default function App() {
 
   useEffect(() => {
     if (!view.ready) return;
-    const timer = setTimeout(() => void loadTimeZones().catch(() => undefined), ZONES_PREFETCH_MS);
+    const timer = setTimeout(() => {
+      void loadTimeZones().catch(() => undefined);
+      void preloadOfflineBar();
+      void preloadFallback();
+    }, ZONES_PREFETCH_MS);
     return () => clearTimeout(timer);
   }, [view.ready]);
 

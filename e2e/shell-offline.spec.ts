@@ -28,3 +28,20 @@ test('"Refresh" while offline restarts the app, which waits behind the splash un
   await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+test('with the connection gone before the bar was ever fetched, a plain bar shows and the app stays up', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The bar's chunks cannot be fetched, as when the connection dropped before they came.
+  await page.route(/\/assets\/(OfflineBarView|AppButton)-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expectRoute(page, 'STUDIO_SELECT');
+  await page.evaluate(() => (window as any).__network__.forceOnline(false));
+  const bar = page.getByTestId('offline-bar');
+  await expect(bar).toContainText('Not connected to the internet');
+  await expect(bar.getByText('Refresh')).toBeVisible();
+  await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
+  await page.evaluate(() => (window as any).__network__.forceOnline(true));
+  await expect(bar).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -14,15 +14,9 @@ import { reloadAsync } from '../../platform/updates';
 import blackLoader from '../../assets/lottie/blackLoader.json';
 import maintenanceGif from '../../assets/maintenance.gif';
 import noInternet from '../../assets/no-internet.png';
+import { EXPIRED_TEXT, EXPIRED_TITLE, FALLBACK_TEXT, MAINTENANCE_TEXT, MAINTENANCE_TITLE, UPDATE_TITLE } from './shellTexts';
 
-export const UPDATE_TITLE = 'Updating your app to the latest experience.';
-export const MAINTENANCE_TITLE = 'We are currenty down for maintenance.';
-export const MAINTENANCE_TEXT = 'We expect to be back in a couple of hours. Thanks for your patience.';
-export const EXPIRED_TITLE = 'Hey, app needs an update';
-export const EXPIRED_TEXT =
-  'We are listening to your feedback and working hard to improve your experience. Please update to the latest version from the app store to continue';
-export const FALLBACK_TEXT =
-  'Oops! Seems like something went wrong. Please restart the app. If the problem persists, reach out to us at';
+export { EXPIRED_TEXT, EXPIRED_TITLE, FALLBACK_TEXT, MAINTENANCE_TEXT, MAINTENANCE_TITLE, UPDATE_TITLE } from './shellTexts';
 
 const warnOf = (what: string) => (error: unknown) => console.warn(what, error);
 
