@@ -39,6 +39,19 @@ describe('AlertHost', () => {
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['with a cancel button runs it and closes', [{ text: 'Keep', style: 'cancel' as const }, { text: 'Remove' }], 1, false],
+    ['without one leaves the alert up', [{ text: 'Remove' }, { text: 'Archive' }], 0, true],
+  ])('Escape on an alert %s', (_case, buttons, cancels, stays) => {
+    const handler = vi.fn();
+    render(<AlertHost />);
+    act(() => alert('Remove item?', undefined, buttons.map((button) => ({ ...button, onPress: handler }))));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(handler).toHaveBeenCalledTimes(cancels);
+    expect(screen.queryByRole('alertdialog') !== null).toBe(stays);
+    if (stays) fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
+  });
+
   it('lets a handler raise the next alert', () => {
     render(<AlertHost />);
     act(() => alert('Book?', '', [{ text: 'Yes', onPress: () => alert('Booked') }]));
