@@ -1,15 +1,12 @@
 // The root stack: every route of the app, the first route by build and chosen
 // centre, and the restore of a member whose session was kept from the last run.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getEnv } from '../config/env';
-import { setUser } from '../platform/crash';
-import { useAppDispatch, useAppSelector } from '../store';
-import { getRegionsAndCenters } from '../store/actions/studioActions';
-import { setDefaultTimeZone } from '../screens/shell/centerLook';
+import { useAppSelector } from '../store';
 import { card, fixedCard, noHeader, overlaySheet, sheet, slide } from './presentations';
 import { lazyScreen, screenModules, screens } from './screens';
-import { shellServices } from './shellServices';
+import { useMemberRestore } from './memberRestore';
 import * as R from './routes';
 
 const Stack = createNativeStackNavigator<R.RootStackParamList>();
@@ -33,28 +30,6 @@ export function preloadFirstScreen(branded: boolean, selectedCenter: unknown): P
   const first = initialRootRoute(branded, selectedCenter);
   const loads = first === R.STUDIO_SELECT ? [screenModules[R.STUDIO_SELECT].preload] : [MainNavigator.preload, screenModules[R.EXPLORE].preload];
   return Promise.allSettled(loads.map((load) => load?.())).then(() => undefined);
-}
-
-/** Runs when the root stack is first shown and at every change of the log-in state. */
-function useMemberRestore() {
-  const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
-  const member = useAppSelector((state) => state.accountReducer.user_details);
-  const token = useAppSelector((state) => state.accountReducer.token);
-  const center = useAppSelector((state) => state.studioReducer.selected_center);
-
-  useEffect(() => {
-    if (!isEmpty(center)) {
-      void dispatch(getRegionsAndCenters());
-      setDefaultTimeZone(center.timezone);
-    }
-    if (isLoggedIn) {
-      setUser(member);
-      shellServices().setAuthorization(token || null);
-    }
-    // The log-in state alone drives this; the other values are read as they stand.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isLoggedIn]);
 }
 
 export function AppStack() {

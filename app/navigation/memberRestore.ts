@@ -1,0 +1,35 @@
+// The root stack's restore of a member kept from the last run: the directory
+// and time zone of the chosen centre, the crash reporter's user and the bearer
+// token of every later request. Runs when the root stack is first shown and at
+// every change of the log-in state.
+import { useLayoutEffect } from 'react';
+import { setUser } from '../platform/crash';
+import { useAppDispatch, useAppSelector } from '../store';
+import { getRegionsAndCenters } from '../store/actions/studioActions';
+import { setDefaultTimeZone } from '../screens/shell/centerLook';
+import { shellServices } from './shellServices';
+
+const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
+
+export function useMemberRestore() {
+  const dispatch = useAppDispatch();
+  const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
+  const member = useAppSelector((state) => state.accountReducer.user_details);
+  const token = useAppSelector((state) => state.accountReducer.token);
+  const center = useAppSelector((state) => state.studioReducer.selected_center);
+
+  // A layout effect runs before any screen's own effects, so the first
+  // screen's first requests go out with the session too.
+  useLayoutEffect(() => {
+    if (!isEmpty(center)) {
+      void dispatch(getRegionsAndCenters());
+      setDefaultTimeZone(center.timezone);
+    }
+    if (isLoggedIn) {
+      setUser(member);
+      shellServices().setAuthorization(token || null);
+    }
+    // The log-in state alone drives this; the other values are read as they stand.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoggedIn]);
+}
