@@ -42,13 +42,15 @@ afterEach(async () => {
   await sb.reset();
 });
 
+const MainNavigator = () => <Text>Main navigator</Text>;
+
 function renderScreen() {
   render(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={STUDIO_SELECT}>
           <Stack.Screen name={STUDIO_SELECT} component={StudioSelectScreen} />
-          <Stack.Screen name={MAIN_NAV} component={() => <Text>Main navigator</Text>} />
+          <Stack.Screen name={MAIN_NAV} component={MainNavigator} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -113,6 +115,51 @@ describe('studio search', () => {
     expect(screen.queryByText('Northwind Studios, Northwind Venice Beach')).toBeNull();
     fireEvent.focus(field());
     expect(await screen.findByText('Northwind Studios, Northwind Venice Beach')).toBeInTheDocument();
+  });
+});
+
+describe('a failed search', () => {
+  const venice = 'Northwind Studios, Northwind Venice Beach';
+
+  it.each([
+    ['no reply', { drop: true }],
+    ['a 500', { status: 500, body: { status: 'error', message: 'Server Error' } }],
+    ['a body that is no JSON', { status: 200, nonJson: '<html>proxy page</html>' }],
+    ['a reply with status "error" and a message', { status: 200, body: { status: 'error', message: 'Search is down', data: null } }],
+  ])('after %s ends its loader and keeps the earlier results, with no note and no strip', async (_name, fault) => {
+    renderScreen();
+    await search('Venice');
+    expect(await screen.findByText(venice)).toBeInTheDocument();
+    await sb.fault({ path: '/api/search', query: { q: 'Brooklyn' }, ...fault });
+    await search('Brooklyn');
+    await waitFor(async () => expect((await searches()).map((r) => r.query.q)).toEqual(['Venice', 'Brooklyn']));
+    await wait(200);
+    expect(screen.getByText(venice)).toBeInTheDocument();
+    expect(screen.queryByText('NO RESULTS FOUND')).toBeNull();
+    expect(screen.queryByTestId('search-maintenance')).toBeNull();
+    expect(screen.queryByTestId('black-loader')).toBeNull();
+  });
+
+  it('shows the loader while a slow reply is on its way, then its results', async () => {
+    await sb.fault({ path: '/api/search', delayMs: 800, times: 1 });
+    renderScreen();
+    await search('Venice');
+    expect(await screen.findByTestId('black-loader')).toBeInTheDocument();
+    expect(await screen.findByText(venice, undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('black-loader')).toBeNull();
+  });
+
+  it('answered with 503 shows the maintenance strip and keeps the results, until a search succeeds', async () => {
+    renderScreen();
+    await search('Venice');
+    expect(await screen.findByText(venice)).toBeInTheDocument();
+    await sb.fault({ path: '/api/search', status: 503, body: { status: 'error', message: 'Down' }, times: 1 });
+    await search('Brooklyn');
+    expect(await screen.findByTestId('search-maintenance')).toHaveTextContent('We are currently under maintenance.');
+    expect(screen.getByText(venice)).toBeInTheDocument();
+    await search('Back Bay');
+    expect(await screen.findByText('Northwind Studios, Northwind Back Bay')).toBeInTheDocument();
+    expect(screen.queryByTestId('search-maintenance')).toBeNull();
   });
 });
 

@@ -44,7 +44,11 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
       setLoading(true);
       const reply = await searchStudio(text);
       setLoading(false);
-      if (reply.ok) {
+      // A body that is no envelope, or one that reports an error, is a failed
+      // search: it must not pass for "no results" and wipe the earlier ones.
+      const body: unknown = reply.data;
+      const readable = reply.ok && typeof body === 'object' && body !== null && (body as { status?: unknown }).status !== 'error';
+      if (readable) {
         const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
         setNoResults(list.length === 0);
         setMaintenance(false);
