@@ -93,6 +93,30 @@ describe('AppLocationPicker', () => {
     }
   });
 
+  it('takes a new centre name at once, wherever the name stands in the roll', () => {
+    vi.useFakeTimers();
+    try {
+      const { store } = createAppStore({ registerSources: false });
+      const draw = (text: string) => (
+        <Provider store={store}>
+          <AppLocationPicker text={text} headerList={regions} subList={byRegion} selected_id={101} onSelection={vi.fn()} />
+        </Provider>
+      );
+      const { rerender } = render(draw('Brooklyn'));
+      rerender(draw('Back Bay'));
+      expect(screen.getByTestId('location-label')).toHaveTextContent('Back Bay');
+      act(() => vi.advanceTimersByTime(3600));
+      expect(screen.getByTestId('location-label')).toHaveTextContent('Click here to switch location');
+      rerender(draw('Venice Beach'));
+      expect(screen.getByText('Venice Beach')).toBeInTheDocument();
+      expect(screen.queryByText('Back Bay')).toBeNull();
+      act(() => vi.advanceTimersByTime(3600));
+      expect(screen.getByTestId('location-label')).toHaveTextContent('Venice Beach');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('rolls between the centre name and the hint after 3 s', () => {
     vi.useFakeTimers();
     try {
