@@ -71,6 +71,15 @@ describe('link table', () => {
     expect(state.routes[0].state).toBeUndefined();
   });
 
+  it.each([
+    ['/events?id=12&center_id=3&event=x', { id: '12', center_id: '3' }],
+    ['/plans?id=7&data=%7B%22name%22%3A%22Free%22%7D', { id: '7' }],
+    ['/appointments?id=9&filter_ap_data=1', { id: '9' }],
+    ['/classes?next_event_at=2027-01-05&backToTop=true', { next_event_at: '2027-01-05' }],
+  ])('%s passes only the values the screen reads from a link', (path, params) => {
+    expect(leaf(path)?.params).toEqual(params);
+  });
+
   it('drops an unusable centre id and list filter but keeps the screen', () => {
     expect(leaf('/plans?id=7&center_id=abc')?.params).toEqual({ id: '7' });
     expect(leaf('/classes?id=x&center_id=-1')).toEqual(expect.objectContaining({ name: 'CLASS-LIST', params: {} }));

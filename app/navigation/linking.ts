@@ -62,6 +62,20 @@ export const linkConfig: NonNullable<LinkingOptions<RootStackParamList>['config'
 const DETAIL_ROUTES = new Set<string>([CLASS_DETAILS, COURSE_DETAILS, PLAN_PACK_DETAILS, GIFT_CARD_PACK_DETAILS]);
 /** Screens that read an optional id (a filter or a preselection). */
 const LIST_ROUTES = new Set<string>([CLASS_LIST, APPOINTMENT_LIST]);
+/**
+ * The query values each content screen reads from a link. Others are dropped:
+ * a screen would take a value such as `event` or `data` for a record it was
+ * handed, and show it instead of loading the record by its id.
+ */
+const LINK_QUERY: Record<string, readonly string[]> = {
+  [CLASS_LIST]: ['id', 'center_id', 'next_event_at'],
+  [CLASS_DETAILS]: ['id', 'center_id'],
+  [APPOINTMENT_LIST]: ['id', 'center_id'],
+  [COURSE_DETAILS]: ['id', 'center_id'],
+  [PLAN_PACK_DETAILS]: ['id', 'center_id'],
+  [GIFT_CARD_PACK_DETAILS]: ['id', 'center_id'],
+};
+
 /** Every route the link table names; other routes show the app's root address. */
 const LINK_ROUTES = new Set<string>([
   CALENDAR_SETTINGS,
@@ -109,7 +123,8 @@ const mainOnly = (): State => ({ routes: [{ name: MAIN_NAV }] }) as State;
  * Path to navigation state. Unknown paths and the root give nothing, so the
  * navigators open their own first routes. Ids are taken only as positive whole
  * numbers: a detail link without a usable id lands on the main navigator, as a
- * failed load would; an unusable centre id or list filter is dropped.
+ * failed load would; an unusable centre id or list filter is dropped, and so
+ * is any query value the screen does not read from a link.
  */
 export function stateFromPath(path: string): State | undefined {
   const bare = path.replace(/^\/+/, '');
@@ -119,7 +134,8 @@ export function stateFromPath(path: string): State | undefined {
   const leaf = leafOf(state);
   if (!leaf || !LINK_ROUTES.has(leaf.name)) return undefined;
   if (DETAIL_ROUTES.has(leaf.name) || LIST_ROUTES.has(leaf.name)) {
-    const params = { ...(leaf.params ?? {}) };
+    const given = (leaf.params ?? {}) as Record<string, unknown>;
+    const params = Object.fromEntries(LINK_QUERY[leaf.name].filter((key) => key in given).map((key) => [key, given[key]]));
     if (DETAIL_ROUTES.has(leaf.name) && linkId(params.id) === null) return mainOnly();
     if (params.id !== undefined && linkId(params.id) === null) delete params.id;
     if (params.center_id !== undefined && linkId(params.center_id) === null) delete params.center_id;
