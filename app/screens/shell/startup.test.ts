@@ -184,6 +184,29 @@ describe('start-up', () => {
     expect(s.requests).toHaveLength(7);
   });
 
+  it('asks again when a reply has not come after 30 s, and a late reply to the first request changes nothing', async () => {
+    const s = setup({ saved: venice });
+    const answers: Array<() => void> = [];
+    s.deps.requestRegions = (prefix, firstLoad) => {
+      s.requests.push({ prefix, firstLoad });
+      return new Promise<void>((resolve) => answers.push(resolve));
+    };
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(s.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.requests).toHaveLength(2);
+    // The first reply comes late, empty-handed: the second request is still the one waited for.
+    answers[0]();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(s.requests).toHaveLength(2);
+    Object.assign(s.store, directory, { first_load: true });
+    answers[1]();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.applied).toEqual([venice]);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
   it('a retried reply that succeeds ends the start-up on the saved centre', async () => {
     const s = setup({ saved: venice, replies: ['fail', 'ok'] });
     await s.boot();

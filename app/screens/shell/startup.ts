@@ -9,7 +9,7 @@ import type { NetworkState } from '../../platform/network';
 
 export const POLL_MS = 1000;
 export const SECOND_RELOAD_MS = 2000;
-/** Waits before asking again for a directory that failed to load: 2 s, 4 s, ... at most 30 s. */
+/** Waits before asking again for a directory that failed to load: 2 s, 4 s, ... at most 30 s (also for a reply that never comes). */
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_MAX_MS = 30000;
 
@@ -95,7 +95,9 @@ export function createStartup(deps: StartupDeps) {
   let started = false;
   let closed = false;
   // Regions replies of start-up that left the first load undone, for the back-off.
-  let regionsInFlight = false;
+  // A request with no reply after RETRY_MAX_MS counts as failed: it is sent again.
+  let inFlightSince: number | null = null;
+  let requestSeq = 0;
   let failedReplies = 0;
   let retryAt = 0;
   const listeners = new Set<() => void>();
@@ -131,11 +133,14 @@ export function createStartup(deps: StartupDeps) {
   }
 
   function trackReply(request: Promise<unknown>) {
-    regionsInFlight = true;
+    const seq = ++requestSeq;
+    inFlightSince = deps.now();
     void Promise.resolve(request)
       .catch(() => undefined)
       .then(() => {
-        regionsInFlight = false;
+        // A late reply to a request already given up on changes nothing here.
+        if (seq !== requestSeq) return;
+        inFlightSince = null;
         const store = deps.read();
         if (store.first_load || store.isAppUnderMaintenance) {
           failedReplies = 0;
@@ -171,7 +176,10 @@ export function createStartup(deps: StartupDeps) {
     if (!store.first_load) {
       set({ versionExpired });
       // A failed reply would otherwise leave the splash up until the network changes.
-      if (view.reachable && !regionsInFlight && failedReplies > 0 && deps.now() >= retryAt) sendRegions();
+      const now = deps.now();
+      const stalled = inFlightSince !== null && now - inFlightSince >= RETRY_MAX_MS;
+      const due = inFlightSince === null && failedReplies > 0 && now >= retryAt;
+      if (view.reachable && (stalled || due)) sendRegions();
       pollTimer = setTimeout(poll, POLL_MS);
       return;
     }
