@@ -6,6 +6,13 @@ import { getInitialURL } from '../platform/links';
 import { getLastNotificationResponseAsync, type NotificationData } from '../platform/push';
 import { pathOfURL } from './linking';
 
+/**
+ * How long the first screen waits for the automation server's answer to a
+ * launching notification; past that the app opens without it (the call still
+ * goes on), rather than stay blank behind a server that does not answer.
+ */
+export const AUTOMATION_WAIT_MS = 5000;
+
 export const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
 
 /**
@@ -13,7 +20,7 @@ export const dataOf = (data: unknown): NotificationData => (data && typeof data 
  * itself (the browser's linking reads it); otherwise the notification whose tap
  * launched the app, if any, counts its click and hands over its `url`.
  */
-export async function resolveLaunchLink(): Promise<{ fromPage: boolean; url: string | null }> {
+export async function resolveLaunchLink(automationWaitMs = AUTOMATION_WAIT_MS): Promise<{ fromPage: boolean; url: string | null }> {
   const pageURL = await getInitialURL();
   const path = pageURL ? pathOfURL(pageURL) : null;
   if (path !== null && path !== '/' && path !== '') return { fromPage: true, url: pageURL };
@@ -24,7 +31,12 @@ export async function resolveLaunchLink(): Promise<{ fromPage: boolean; url: str
     void updateAnnouncementViews({ type: 'clicks', id: data.announcement_id as string | number }).catch(() => undefined);
   }
   if (data.workflow_id !== undefined && data.workflow_id !== null) {
-    await updateAutomatinPNViews(data).catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const given = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, automationWaitMs);
+    });
+    await Promise.race([updateAutomatinPNViews(data).catch(() => undefined), given]);
+    clearTimeout(timer);
   }
   return { fromPage: false, url: typeof data.url === 'string' && data.url ? data.url : null };
 }
