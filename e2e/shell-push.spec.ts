@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { SANDBOX_URL, sandbox } from './helpers';
+import { field, openSignIn, passwordField } from './auth-road';
 import { expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 /** A session the sandbox knows, as an earlier run of the app would have kept it. */
@@ -44,4 +45,21 @@ test('a guest is never asked for notifications and registers nothing', async ({ 
   expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
   expect(await page.evaluate(() => (window as any).__push__.tokenRequests())).toEqual([]);
   expect((await sandbox.log()).filter((r) => (r.body as any)?.expo_token === 'PushToken[shell-guest]')).toEqual([]);
+});
+
+test('a log-in asks for notifications then, and sends the device token once, with the new session', async ({ page }) => {
+  await withStandIns(page, { push: { permission: 'undetermined', requestAnswer: 'granted', token: 'PushToken[shell-login]' } });
+  await openSignIn(page);
+  expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
+  await field(page, 'Email').fill('maya@example.com');
+  await passwordField(page).fill('secret123');
+  await page.getByText('Log In', { exact: true }).click();
+  const sentTokens = async () => (await sandbox.log()).filter((r) => (r.body as any)?.expo_token === 'PushToken[shell-login]');
+  await expect.poll(async () => (await sentTokens()).length).toBe(1);
+  await page.waitForTimeout(300);
+  const [sent, again] = await sentTokens();
+  expect(again).toBeUndefined();
+  expect(sent).toMatchObject({ method: 'POST', path: '/api/profile/expo/token' });
+  expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(1);
 });
