@@ -1,14 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { afterEach, describe, expect, it } from 'vitest';
+import { sandboxForFile } from '../../sandbox/sandboxForFile';
 import { pushControl } from '../platform/push';
 import { resolveLaunchLink } from './launchLink';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startSandbox();
-  (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-});
-afterAll(() => sb.close());
+const sb = sandboxForFile();
 afterEach(async () => {
   pushControl.reset();
   window.history.replaceState(null, '', '/');
