@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../sandbox/sandboxForFile';
 import { addMemberToSharedMembership, api, setCenterSource, type CenterLike } from './index';
 

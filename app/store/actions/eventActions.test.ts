@@ -1,5 +1,5 @@
 import moment from 'moment-timezone';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { selectEventClasses, selectEventTrainers, selectHomeFilters } from '../selectors';

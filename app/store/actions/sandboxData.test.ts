@@ -1,7 +1,7 @@
 // The thunks against the sandbox's seeded studio: each load lands in its slice in
 // the shape the screens read, with the centre sent as the server expects it.
 import moment from 'moment-timezone';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../createAppStore';
