@@ -91,6 +91,59 @@ const press = (name: string) => fireEvent.click(screen.getByText(name));
 const pause = () => new Promise((resolve) => setTimeout(resolve, 1050));
 const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
 
+function logIn(email: string, password: string) {
+  type('Email', email);
+  type('Password', password);
+  press('Log In');
+}
+
+/** Opens the reset from the log-in and asks for a code for this e-mail. */
+function requestResetCode(email: string) {
+  press('Forgot password or first login?');
+  type('Email', email);
+  press('Send security code');
+}
+
+const enterCode = (code: string) =>
+  [...code].forEach((digit, i) => fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } }));
+
+/** From the log-in to the new-password step with the sandbox's code. */
+async function reachNewPasswordStep(email: string) {
+  requestResetCode(email);
+  await screen.findByText('Submit security code');
+  enterCode('1234');
+  press('Submit security code');
+  await screen.findByText('Enter new password');
+}
+
+function saveNewPassword(password: string, confirm = password) {
+  type('Password', password);
+  type('Confirm Password', confirm);
+  press('Save password');
+}
+
+/** Sign-up step 1: e-mail, password and the terms switch, then Continue. */
+function fillAccountStep(email: string) {
+  type('Email*', email);
+  type('Password*', 'Secret123');
+  fireEvent.click(screen.getByRole('switch'));
+  press('Continue');
+}
+
+/** Sign-up step 2's own fields, not yet sent. */
+function fillDetailsStep(phone: string, firstName = 'Nia') {
+  type('First name*', firstName);
+  type('Last name*', 'Okafor');
+  type('Mobile number*', phone);
+}
+
+/** Steps 1 and 2 filled, waiting for step 2 in between. */
+async function fillSignupSteps(email: string, phone: string, firstName?: string) {
+  fillAccountStep(email);
+  await screen.findByLabelText('First name*');
+  fillDetailsStep(phone, firstName);
+}
+
 describe('log-in', () => {
   it('refuses a five-character password without sending anything', async () => {
     renderApp();
@@ -110,9 +163,7 @@ describe('log-in', () => {
 
   it('shows the server’s message for a refused log-in, and again at the next refused submit', async () => {
     renderApp();
-    type('Email', 'maya@example.com');
-    type('Password', 'wrong-password');
-    press('Log In');
+    logIn('maya@example.com', 'wrong-password');
     expect(await screen.findByText('These credentials do not match our records.')).toBeInTheDocument();
     act(() => hideToast());
     await new Promise((resolve) => setTimeout(resolve, 1100));
@@ -123,9 +174,7 @@ describe('log-in', () => {
 
   it('closes the stack on success, and later requests carry the bearer token', async () => {
     renderApp();
-    type('Email', 'maya@example.com');
-    type('Password', 'secret123');
-    press('Log In');
+    logIn('maya@example.com', 'secret123');
     expect(await screen.findByText('Home screen')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Log in to Northwind Studios')).toBeNull());
     expect(store.getState().accountReducer.is_logged_in).toBe(true);
@@ -144,9 +193,7 @@ describe('log-in, failed', () => {
   ])('%s shows its message and keeps the form', async (_case, fault, message) => {
     await sb.fault({ path: '/api/auth/login', ...fault });
     renderApp();
-    type('Email', 'maya@example.com');
-    type('Password', 'secret123');
-    press('Log In');
+    logIn('maya@example.com', 'secret123');
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(field('Email').value).toBe('maya@example.com');
     expect(store.getState().accountReducer.is_logged_in).toBe(false);
@@ -155,9 +202,7 @@ describe('log-in, failed', () => {
   it('a second press at once sends one log-in', async () => {
     await sb.fault({ path: '/api/auth/login', delayMs: 300 });
     renderApp();
-    type('Email', 'maya@example.com');
-    type('Password', 'secret123');
-    press('Log In');
+    logIn('maya@example.com', 'secret123');
     press('Log In');
     expect(await screen.findByText('Home screen')).toBeInTheDocument();
     expect(await requestsTo('/auth/login')).toHaveLength(1);
@@ -167,9 +212,7 @@ describe('log-in, failed', () => {
 describe('log-in, opened again', () => {
   it('shows the stored error at once, and an open while logged in goes straight back', async () => {
     renderApp();
-    type('Email', 'maya@example.com');
-    type('Password', 'wrong-password');
-    press('Log In');
+    logIn('maya@example.com', 'wrong-password');
     expect(await screen.findByText('These credentials do not match our records.')).toBeInTheDocument();
     act(() => hideToast());
     fireEvent.click(screen.getByTestId('auth-header-button'));
@@ -192,24 +235,20 @@ describe('log-in, opened again', () => {
 describe('password reset', () => {
   it('sends the code, proves it, refuses mismatched passwords and returns to the log-in with its notice', async () => {
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'maya@example.com');
-    press('Send security code');
+    requestResetCode('maya@example.com');
     expect(await screen.findByText(/& \+1 \*{6}0143/)).toBeInTheDocument();
     expect(screen.getByText(/maya@example.com/)).toBeInTheDocument();
 
-    for (const [i, digit] of ['9', '9', '9', '9'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    enterCode('9999');
     press('Submit security code');
     expect(await screen.findByText('The security code is invalid.')).toBeInTheDocument();
 
-    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    enterCode('1234');
     await new Promise((resolve) => setTimeout(resolve, 1100));
     press('Submit security code');
     expect(await screen.findByText('Enter new password')).toBeInTheDocument();
 
-    type('Password', 'newpass1');
-    type('Confirm Password', 'newpass2');
-    press('Save password');
+    saveNewPassword('newpass1', 'newpass2');
     expect(await screen.findByText('Passwords must match')).toBeInTheDocument();
     expect(await requestsTo('/auth/password/reset')).toHaveLength(0);
 
@@ -226,9 +265,7 @@ describe('password reset', () => {
 
   it('reports a resend only once it went out, and shows the error of one that failed', async () => {
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'theo@example.com');
-    press('Send security code');
+    requestResetCode('theo@example.com');
     await screen.findByText('Submit security code');
     await sb.fault({ path: '/api/auth/password/send/otp', status: 500, body: { status: 'error', message: 'Mail is down.' }, times: 1 });
     fireEvent.click(screen.getByTestId('otp-resend'));
@@ -243,12 +280,10 @@ describe('password reset', () => {
     ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
   ])('a code check lost to %s shows its message and keeps the code step', async (_case, fault, message) => {
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'maya@example.com');
-    press('Send security code');
+    requestResetCode('maya@example.com');
     await screen.findByText('Submit security code');
     await sb.fault({ path: '/api/auth/password/otp/verify', ...fault });
-    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
+    enterCode('1234');
     press('Submit security code');
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByText('Submit security code')).toBeInTheDocument();
@@ -257,17 +292,9 @@ describe('password reset', () => {
 
   it('a new password accepted with a reply without data still ends the flow at the log-in notice', async () => {
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'maya@example.com');
-    press('Send security code');
-    await screen.findByText('Submit security code');
-    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
-    press('Submit security code');
-    await screen.findByText('Enter new password');
+    await reachNewPasswordStep('maya@example.com');
     await sb.fault({ path: '/api/auth/password/reset', status: 200, body: { status: 'success', message: 'Your password has been reset.', data: null } });
-    type('Password', 'newpass1');
-    type('Confirm Password', 'newpass1');
-    press('Save password');
+    saveNewPassword('newpass1');
     expect(await screen.findByText('Please log in using your new password.')).toBeInTheDocument();
     expect(screen.getByText('Log in to Northwind Studios')).toBeInTheDocument();
     expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
@@ -278,17 +305,9 @@ describe('password reset', () => {
     ['a dropped connection', { drop: true }, 'Something went wrong'],
   ])('a new password refused by %s shows its message and keeps the step', async (_case, fault, message) => {
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'maya@example.com');
-    press('Send security code');
-    await screen.findByText('Submit security code');
-    for (const [i, digit] of ['1', '2', '3', '4'].entries()) fireEvent.change(screen.getByTestId(`otp-cell-${i}`), { target: { value: digit } });
-    press('Submit security code');
-    await screen.findByText('Enter new password');
+    await reachNewPasswordStep('maya@example.com');
     await sb.fault({ path: '/api/auth/password/reset', ...fault });
-    type('Password', 'newpass1');
-    type('Confirm Password', 'newpass1');
-    press('Save password');
+    saveNewPassword('newpass1');
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByText('Enter new password')).toBeInTheDocument();
     expect(screen.queryByText('Log in to Northwind Studios')).toBeNull();
@@ -298,9 +317,7 @@ describe('password reset', () => {
   it('keeps the e-mail step and shows the error when the send fails', async () => {
     await sb.fault({ path: '/api/auth/password/send/otp', status: 500, body: '' });
     renderApp();
-    press('Forgot password or first login?');
-    type('Email', 'maya@example.com');
-    press('Send security code');
+    requestResetCode('maya@example.com');
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByText('Send security code')).toBeInTheDocument();
     expect(screen.queryByText('Submit security code')).toBeNull();
@@ -333,9 +350,7 @@ describe('sign-up', () => {
     press('Continue');
     expect(await screen.findByText('First name*')).toBeInTheDocument();
     expect(screen.queryByText('Please choose one')).toBeNull();
-    type('First name*', 'Nia');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '7911123456');
+    fillDetailsStep('7911123456');
     press('Continue');
     await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
     const [sent] = await requestsTo('/auth/signup');
@@ -356,14 +371,7 @@ describe('sign-up', () => {
     renderApp(SIGNUP);
     expect(await screen.findByText('Welcome to Northwind Studios')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
-    type('Email*', 'nia.okafor@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
-    await screen.findByLabelText('First name*');
-    type('First name*', 'Nia');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '2025550199');
+    await fillSignupSteps('nia.okafor@example.com', '2025550199');
     await pause();
     press('Continue');
     expect(await screen.findByText('How did you hear about us is required')).toBeInTheDocument();
@@ -425,14 +433,7 @@ describe('sign-up', () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
-    type('Email*', 'nia.new@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
-    await screen.findByLabelText('First name*');
-    type('First name*', '<img src=x onerror=alert(1)>');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '7911123456');
+    await fillSignupSteps('nia.new@example.com', '7911123456', '<img src=x onerror=alert(1)>');
     await pause();
     press('Continue');
     expect(await screen.findByText('First terms')).toBeInTheDocument();
@@ -454,16 +455,11 @@ describe('sign-up', () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await waitFor(() => expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3));
-    type('Email*', 'abroad@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
+    fillAccountStep('abroad@example.com');
     await screen.findByLabelText('First name*');
     // The studio's country first; a number of another country is refused until that country is chosen.
     expect(screen.getByLabelText('Country GB')).toBeInTheDocument();
-    type('First name*', 'Nia');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '2025550199');
+    fillDetailsStep('2025550199');
     await pause();
     press('Continue');
     expect(await screen.findByText('Mobile number is not Valid')).toBeInTheDocument();
@@ -513,10 +509,7 @@ describe('sign-up', () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await screen.findByLabelText('Email*');
-    type('Email*', 'someone.new@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
+    fillAccountStep('someone.new@example.com');
     await waitFor(async () => expect(await requestsTo('/auth/email-exists')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -532,14 +525,7 @@ describe('sign-up', () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await screen.findByLabelText('Email*');
-    type('Email*', 'someone.new@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
-    await screen.findByLabelText('First name*');
-    type('First name*', 'Nia');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '7911123456');
+    await fillSignupSteps('someone.new@example.com', '7911123456');
     press('Continue');
     expect(await screen.findByTestId('signup-loader')).toBeInTheDocument();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
@@ -552,14 +538,7 @@ describe('sign-up', () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await screen.findByLabelText('Email*');
-    type('Email*', 'someone.new@example.com');
-    type('Password*', 'Secret123');
-    fireEvent.click(screen.getByRole('switch'));
-    press('Continue');
-    await screen.findByLabelText('First name*');
-    type('First name*', 'Nia');
-    type('Last name*', 'Okafor');
-    type('Mobile number*', '7911123456');
+    await fillSignupSteps('someone.new@example.com', '7911123456');
     press('Continue');
     expect(await screen.findByText('The phone has already been taken.')).toBeInTheDocument();
     expect((field('First name*') as HTMLInputElement).value).toBe('Nia');
