@@ -6,7 +6,7 @@ import { bodyOf, queryOf, success } from '../http';
 import { appointmentServices } from '../fixtures/appointments';
 import { rooms, staff, staffImage } from '../fixtures/schedule';
 import { parseDay } from '../fixtures/time';
-import { invalid, notFound, numberOf, optionalMember, requireCenter, requireMember } from './common';
+import { invalid, notFound, numberOf, optionalMember, requireCenter, withCenterMember } from './common';
 import { creditsFor, type Open } from './render';
 import type { AppointmentSlot, AppointmentType } from '../../app/utils/records';
 import { bookAppointment, sendOutcome, slotsFor } from './reservations';
@@ -83,23 +83,15 @@ export function appointmentRoutes(app: FastifyInstance, state: SandboxState) {
     return success({ book_for_someone: service.book_for_someone });
   });
 
-  app.post('/appointments/:id/book', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/appointments/:id/book', withCenterMember(state, async (request, reply, center, member) => {
     const service = serviceAt(center.id, (request.params as { id: string }).id);
     if (!service) return notFound(reply, 'Appointment not found.');
     return sendOutcome(state, reply, member, bookAppointment(state, member, service.id, bodyOf(request)));
-  });
+  }));
 
-  app.post('/appointments/:id/pay', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/appointments/:id/pay', withCenterMember(state, async (request, reply, center, member) => {
     const service = serviceAt(center.id, (request.params as { id: string }).id);
     if (!service) return notFound(reply, 'Appointment not found.');
     return startSale(state, reply, member, center, bodyOf(request), { kind: 'appointment', appointmentId: service.id });
-  });
+  }));
 }

@@ -9,7 +9,7 @@ import { classTypes } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
 import { centerContactId } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
-import { invalid, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
+import { invalid, notFound, nowOf, numberOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale, unsignedDocument } from './sales';
 import { bookClass, bookCourse, refundCredits, sendOutcome } from './reservations';
@@ -24,23 +24,15 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
   const eventAt = (center: Center, id: unknown) => studioEvent(state, center, id);
 
   // One address for two requests: a booking (with `payment`) and a quick-pay sale (with `items`).
-  app.post('/events/:id/book', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/events/:id/book', withCenterMember(state, async (request, reply, center, member) => {
     const ev = eventAt(center, (request.params as { id: string }).id);
     if (!ev) return notFound(reply, 'Class not found.');
     const body = bodyOf(request);
     if (Array.isArray(body.items)) return startSale(state, reply, member, center, body, { kind: 'class', event: ev });
     return sendOutcome(state, reply, member, bookClass(state, member, ev, body));
-  });
+  }));
 
-  app.post('/events/:eventId/bookings/:bookingId', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/events/:eventId/bookings/:bookingId', withCenterMember(state, async (request, reply, _center, member) => {
     const { eventId, bookingId } = request.params as { eventId: string; bookingId: string };
     const booking = w().bookings.find((b) => b.id === numberOf(bookingId) && b.contact_id === member.id);
     const ev = w().events.find((e) => e.id === numberOf(eventId));
@@ -76,13 +68,9 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     }
     booking.cancelation_type = late ? 2 : 1;
     return success({ booking_id: booking.id }, late ? 'Your booking was cancelled. This was a late cancellation.' : 'Your booking was cancelled.');
-  });
+  }));
 
-  app.post('/prerequisites/eligibility', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/prerequisites/eligibility', withCenterMember(state, async (request, _reply, _center, member) => {
     const { service_id, service_type_id } = bodyOf(request);
     const type = Number(service_id) === 3 ? classTypes.find((t) => t.id === Number(service_type_id)) : undefined;
     const done = w().prerequisitesDone[member.id] ?? [];
@@ -90,14 +78,10 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       return { status: 'success', is_eligible: false, error_message: 'Complete Beginner Inversions before booking this class.' };
     }
     return { status: 'success', is_eligible: true, error_message: null };
-  });
+  }));
 
   // Booking rules: an off-peak plan only books classes that start before its hour.
-  app.post('/booking_rules/eligibility', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/booking_rules/eligibility', withCenterMember(state, async (request, reply, center, member) => {
     const body = bodyOf(request);
     const contact = numberOf(body.related_contact_id);
     // Only the member's own plans, or those of their related contacts, are looked at.
@@ -111,13 +95,9 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       return { status: 'success', is_eligible: false, message: `Your ${plan.membership} can only book classes that start before ${plan.before_hour - 12} PM.` };
     }
     return { status: 'success', is_eligible: true, message: '' };
-  });
+  }));
 
-  app.post('/events/guests/eligibility', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/events/guests/eligibility', withCenterMember(state, async (request, _reply, _center, member) => {
     const list = Array.isArray(bodyOf(request).friend_contacts) ? bodyOf(request).friend_contacts : [];
     const passes = w().memberships.find((m) => m.contact_id === member.id && m.status === 1 && m.guest_passes_remaining > 0)?.guest_passes_remaining ?? 0;
     const friend_contacts = list.map((f: any, i: number) => ({
@@ -126,14 +106,10 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       guest_pass_applicable: i < passes ? 1 : 0,
     }));
     return success({ friend_contacts });
-  });
+  }));
 
   // What a related contact would pay with: their own credits, or the price.
-  app.post('/events/prices', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/events/prices', withCenterMember(state, async (request, reply, center, member) => {
     const body = bodyOf(request);
     const id = numberOf(body.related_contact_id);
     const link = w().related.find((r) => r.contact_id === member.id && (r.related_contact_id === id || r.related_contact.id === id));
@@ -161,66 +137,46 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     }
     const membership = creditsFor(state, person, service);
     return membership.length ? { status: 'success', membership, price, debug: null } : { status: 'success', price, debug: null };
-  });
+  }));
 
-  app.post('/courses/:id/book/credits', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/courses/:id/book/credits', withCenterMember(state, async (request, reply, _center, member) => {
     const id = numberOf((request.params as { id: string }).id) ?? 0;
     const course = courseById(state, id);
     if (course && course.bookings_count >= course.max_allowed) return invalid(reply, 'This course is full. Join the waitlist instead.');
     const unsigned = unsignedDocument([{ service_id: 6, service_type_id: id }], bodyOf(request).document);
     if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
     return sendOutcome(state, reply, member, bookCourse(state, member, id, bodyOf(request), false));
-  });
+  }));
 
   // Joins a course's waitlist.
-  app.post('/courses/:id/book', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/courses/:id/book', withCenterMember(state, async (request, reply, center, member) => {
     const course = courseById(state, numberOf((request.params as { id: string }).id) ?? 0);
     if (!course || course.center_id !== center.id) return notFound(reply, 'Course not found.');
     if (course.bookings_count < course.max_allowed) return invalid(reply, 'This course still has places: book it instead.');
     return sendOutcome(state, reply, member, bookCourse(state, member, course.id, {}, true));
-  });
+  }));
 
   // Check-in codes: not JSON, but an SVG drawing and a plain-text code.
   const ownBooking = (member: SandboxMember, id: unknown) => w().bookings.find((b) => b.id === numberOf(id) && b.contact_id === member.id && b.status === 1);
 
-  app.post('/kiosk/booking/qr-code', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/kiosk/booking/qr-code', withCenterMember(state, async (request, reply, center, member) => {
     const booking = ownBooking(member, bodyOf(request).booking_id);
     if (!booking || booking.center_id !== center.id) return notFound(reply, 'Booking not found.');
     return reply.type('image/svg+xml').send(await svgOf(`checkin:booking:${booking.id}:${digitalCodeOf(booking.id)}`));
-  });
+  }));
 
-  app.post('/kiosk/booking/digital-code', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/kiosk/booking/digital-code', withCenterMember(state, async (request, reply, center, member) => {
     const booking = ownBooking(member, bodyOf(request).booking_id);
     if (!booking || booking.center_id !== center.id) return notFound(reply, 'Booking not found.');
     return reply.type('text/plain; charset=utf-8').send(digitalCodeOf(booking.id));
-  });
+  }));
 
-  app.post('/kiosk/facility/qr-code', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/kiosk/facility/qr-code', withCenterMember(state, async (request, reply, center, member) => {
     const id = numberOf(bodyOf(request).facility_id);
     const facility = w().facilities.find((f) => f.id === id && f.members.includes(member.id) && f.general_availability.center_id === center.id);
     if (!facility) return notFound(reply, 'Facility not found.');
     if (!facility.can_checkin) return invalid(reply, facility.facility_status_message || 'Check-in is not open for this facility.');
     return reply.type('image/svg+xml').send(await svgOf(`checkin:facility:${facility.id}:${member.id}`));
-  });
+  }));
 
 }

@@ -64,6 +64,23 @@ export function requireMember(state: SandboxState, request: FastifyRequest, repl
   return member;
 }
 
+/**
+ * A handler for a request that needs the centre and a signed-in member: the centre's
+ * 404 comes before the member's 401, and the handler only runs with both.
+ */
+export function withCenterMember(
+  state: SandboxState,
+  handler: (request: FastifyRequest, reply: FastifyReply, center: Center, member: SandboxMember) => unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const center = requireCenter(state, request, reply);
+    if (!center) return reply;
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return handler(request, reply, center, member);
+  };
+}
+
 /** The member when a valid token came with the request, else null (a guest). */
 export function optionalMember(state: SandboxState, request: FastifyRequest): SandboxMember | null {
   const member = memberOf(state, request);

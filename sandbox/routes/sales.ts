@@ -23,7 +23,7 @@ import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
-import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, requireMember, studioEvent, worldOf, type Center } from './common';
+import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
 import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
 
@@ -448,19 +448,11 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   const w = () => worldOf(state);
   const ownSale = (member: SandboxMember, id: unknown) => w().sales.find((s) => s.id === numberOf(id) && s.contact_id === member.id);
 
-  app.post('/sale', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/sale', withCenterMember(state, async (request, reply, center, member) => {
     return startSale(state, reply, member, center, bodyOf(request), { kind: 'purchase' });
-  });
+  }));
 
-  app.post('/sale_book/:eventId', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/sale_book/:eventId', withCenterMember(state, async (request, reply, center, member) => {
     const body = bodyOf(request);
     const id = numberOf((request.params as { eventId: string }).eventId);
     if (body.event_type === 'appointment') {
@@ -470,13 +462,9 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     const ev = studioEvent(state, center, id);
     if (!ev) return notFound(reply, 'Class not found.');
     return startSale(state, reply, member, center, body, { kind: 'book_and_buy', event: ev });
-  });
+  }));
 
-  app.post('/sale/:id/dues', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/sale/:id/dues', withCenterMember(state, async (request, reply, center, member) => {
     const sale = ownSale(member, (request.params as { id: string }).id);
     if (!sale) return notFound(reply, 'Sale not found.');
     const { amount, payment_method_code, card_id } = bodyOf(request);
@@ -492,27 +480,19 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     const next = w().installments.find((i) => i.contact_id === member.id && i.sale_id === sale.id && i.status === 'pending');
     if (next) next.status = 'paid';
     return success({ sale_id: sale.id, amount_due: sale.amount_due }, 'Payment successful.');
-  });
+  }));
 
-  app.post('/sale/cancel/:id', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/sale/cancel/:id', withCenterMember(state, async (request, reply, _center, member) => {
     const sale = ownSale(member, (request.params as { id: string }).id);
     if (!sale) return notFound(reply, 'Sale not found.');
     if (sale.status !== 'pending') return invalid(reply, 'Only a sale that waits for payment can be cancelled.');
     sale.status = 'cancelled';
     sale.error = 'The payment was cancelled.';
     return success({ sale_id: sale.id }, 'Sale cancelled.');
-  });
+  }));
 
   // A pending sale is settled the first time its status is asked for, as if the gateway had reported back.
-  app.get('/:saleId/sale-book-status', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.get('/:saleId/sale-book-status', withCenterMember(state, async (request, reply, _center, member) => {
     const sale = ownSale(member, (request.params as { saleId: string }).saleId);
     if (!sale) return notFound(reply, 'Sale not found.');
     if (sale.status === 'pending') settle(state, sale);
@@ -526,30 +506,22 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
       };
     }
     return { status: 'failed', message: 'Payment failed.', error: sale.error ?? 'The payment failed.', data: { sale_id: sale.id } };
-  });
+  }));
 
-  app.post('/sale/payment/confirm', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/sale/payment/confirm', withCenterMember(state, async (request, reply, _center, member) => {
     const { payment_intent_id } = bodyOf(request);
     const sale = ownSale(member, String(payment_intent_id ?? '').replace(/^pi_/, '').split('_')[0]);
     if (!sale) return notFound(reply, 'Payment not found.');
     if (sale.status === 'pending') settle(state, sale);
     return success({ sale_id: sale.id, status: sale.status }, 'Payment confirmed.');
-  });
+  }));
 
-  app.post('/cart-calculate', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/cart-calculate', withCenterMember(state, async (request, reply, center, _member) => {
     const result = breakdown(state, center, bodyOf(request));
     // The breakdown is the body itself, without the envelope; a refusal carries `error`.
     if ('error' in result) return reply.code(422).send({ error: result.error });
     return result;
-  });
+  }));
 
   app.get('/taxes', async (request, reply) => {
     const center = requireCenter(state, request, reply);
@@ -558,37 +530,25 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     return success(serviceId === 8 ? [] : (taxesByCenter[center.id] ?? []));
   });
 
-  app.get('/discounts/:code', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.get('/discounts/:code', withCenterMember(state, async (request, reply, center, _member) => {
     const code = (request.params as { code: string }).code;
     const planId = numberOf(queryOf(request).service_type_id);
     const { discount, error } = discountFor(center, code, planId === null ? [] : [planId]);
     if (!discount) return reply.code(error === 'Invalid discount code.' ? 404 : 422).send({ status: 'error', message: error, data: null });
     const { prefix: _p, suggested: _s, expired: _e, ...record } = discount;
     return success({ ...record, itemDiscounts: [] });
-  });
+  }));
 
-  app.post('/discounts/suggested', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/discounts/suggested', withCenterMember(state, async (_request, _reply, center, _member) => {
     return success(discounts.filter((d) => d.prefix === center.url_prefix && d.suggested && !d.expired).map(({ prefix: _p, suggested: _s, expired: _e, ...d }) => d));
-  });
+  }));
 
-  app.post('/gift_card_redeem', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.post('/gift_card_redeem', withCenterMember(state, async (request, reply, center, _member) => {
     const card = giftCardByCode(state, center, bodyOf(request).card_number);
     if (!card) return reply.code(404).send({ status: 'error', message: 'Invalid gift card number.', error: 'Invalid gift card number.', data: null });
     const { holder: _h, prefix: _p, ...record } = card;
     return success(record);
-  });
+  }));
 
   app.get('/gateways', async (request, reply) => {
     const center = requireCenter(state, request, reply);

@@ -7,7 +7,7 @@ import { categories, classTypes, rooms, staff, staffImage, type EventRow } from 
 import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix } from '../fixtures/content';
 import { parseDay } from '../fixtures/time';
-import { invalid, notFound, nowOf, numberOf, studioEvent, optionalMember, requireCenter, requireMember, worldOf, type Center } from './common';
+import { invalid, notFound, nowOf, numberOf, optionalMember, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { renderEvent, renderTrainer } from './render';
 import { renderPlaylist } from './content';
 
@@ -93,11 +93,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
   });
 
   // Takes up a waitlist place that has come free.
-  app.get('/events/:id/confirm', async (request, reply) => {
-    const center = requireCenter(state, request, reply);
-    if (!center) return reply;
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
+  app.get('/events/:id/confirm', withCenterMember(state, async (request, reply, center, member) => {
     const id = numberOf((request.params as { id: string }).id);
     const w = worldOf(state);
     const ev = studioEvent(state, center, id);
@@ -110,7 +106,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     ev.booked += 1;
     ev.waitlist_count = Math.max(0, ev.waitlist_count - 1);
     return success({ booking_id: booking.id }, 'Your spot is confirmed.');
-  });
+  }));
 
   app.get('/trainers', async (request, reply) => {
     const center = requireCenter(state, request, reply);
