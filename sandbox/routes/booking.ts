@@ -9,7 +9,7 @@ import { classTypes } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
 import { centerContactId } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
-import { invalid, notFound, nowOf, numberOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
+import { invalid, notFound, nowOf, numberOf, relatedLinkOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale, unsignedDocument } from './sales';
 import { bookClass, bookCourse, refundCredits, sendOutcome } from './reservations';
@@ -85,7 +85,7 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const body = bodyOf(request);
     const contact = numberOf(body.related_contact_id);
     // Only the member's own plans, or those of their related contacts, are looked at.
-    if (contact !== null && !w().related.some((r) => r.contact_id === member.id && (r.related_contact_id === contact || r.related_contact.id === contact))) {
+    if (contact !== null && !relatedLinkOf(state, member, contact)) {
       return notFound(reply, 'Related contact not found.');
     }
     const payer = contact ?? member.id;
@@ -112,7 +112,7 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
   app.post('/events/prices', withCenterMember(state, async (request, reply, center, member) => {
     const body = bodyOf(request);
     const id = numberOf(body.related_contact_id);
-    const link = w().related.find((r) => r.contact_id === member.id && (r.related_contact_id === id || r.related_contact.id === id));
+    const link = relatedLinkOf(state, member, id);
     if (!link) return reply.code(404).send({ status: 'error', message: 'Related contact not found.', data: null });
     const person = link.related_contact_id;
     if (body.event_type === 'course') {

@@ -88,6 +88,10 @@ export function optionalMember(state: SandboxState, request: FastifyRequest): Sa
   return member && (!studio || member.url_prefix === studio) ? member : null;
 }
 
+/** The member's link to a related contact, found by either id the contact goes by. */
+export const relatedLinkOf = (state: SandboxState, member: SandboxMember, id: number | null) =>
+  worldOf(state).related.find((r) => r.contact_id === member.id && (r.related_contact_id === id || r.related_contact.id === id));
+
 export const invalid = (reply: FastifyReply, message: string, extra: Record<string, unknown> = {}) => failure(reply, 422, message, extra);
 export const notFound = (reply: FastifyReply, message: string) => failure(reply, 404, message);
 

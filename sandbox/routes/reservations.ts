@@ -9,7 +9,7 @@ import { appointmentServices, slotIdOf, type AppointmentService } from '../fixtu
 import type { BookingRow } from '../fixtures/memberData';
 import { appointmentEvent } from '../fixtures/world';
 import { moment, parseDay, stamp } from '../fixtures/time';
-import { nextId, nowOf, numberOf, worldOf } from './common';
+import { nextId, nowOf, numberOf, relatedLinkOf, worldOf } from './common';
 import { courseById, creditRows } from './render';
 
 export type Outcome = { booking: BookingRow; waitlisted: boolean } | { code: number; message: string };
@@ -55,7 +55,7 @@ export function classRefusal(state: SandboxState, member: SandboxMember, ev: Eve
   const bookFor = numberOf(body.book_for);
   if (bookFor !== null) {
     if (!ev.book_for_someone_class) return { code: 422, message: 'Booking for someone else is not allowed for this class.' };
-    if (!w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) return { code: 404, message: 'Related contact not found.' };
+    if (!relatedLinkOf(state, member, bookFor)) return { code: 404, message: 'Related contact not found.' };
   }
   const already = w.bookings.find((b) => b.event_id === ev.id && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2));
   if (already) return { code: 422, message: already.status === 2 ? 'You are already on the waitlist for this class.' : 'You are already booked for this class.' };
@@ -146,7 +146,7 @@ export function bookCourse(state: SandboxState, member: SandboxMember, courseId:
   if (!course || course.status !== 1) return { code: 404, message: 'Course not found.' };
   const w = worldOf(state);
   const bookFor = numberOf(body.book_for);
-  if (bookFor !== null && !w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) {
+  if (bookFor !== null && !relatedLinkOf(state, member, bookFor)) {
     return { code: 404, message: 'Related contact not found.' };
   }
   if (w.bookings.some((b) => b.course_id === courseId && b.contact_id === member.id && (b.book_for ?? null) === bookFor && (b.status === 1 || b.status === 2))) {
@@ -271,7 +271,7 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
   const w = worldOf(state);
   if (bookFor !== null) {
     if (!service.book_for_someone) return { code: 422, message: 'Booking for someone else is not allowed for this appointment.' };
-    if (!w.related.some((r) => r.contact_id === member.id && (r.related_contact_id === bookFor || r.related_contact.id === bookFor))) return { code: 404, message: 'Related contact not found.' };
+    if (!relatedLinkOf(state, member, bookFor)) return { code: 404, message: 'Related contact not found.' };
   }
   const payment = body.payment ?? {};
   if (!paid && service.price_type !== 1) {
