@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
 import { AppForm, AppFormButton, AppFormField } from '../../components/forms';
@@ -9,10 +9,10 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { RESETPASSWORDOTP, type AuthStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { clearOTPData, clearOTPError, sendOTP, setResetPasswordStep } from '../../store/actions/accountActions';
+import { sendOTP, setResetPasswordStep } from '../../store/actions/accountActions';
 import { authStyles } from './authStyles';
-import { showAuthToast } from './authToast';
 import { AuthHeader } from './components/AuthHeader';
+import { useCodeStep } from './components/useCodeStep';
 import { resetStyles } from './resetStyles';
 
 export const resetEmailSchema = yup.object().shape({
@@ -24,10 +24,10 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'RESETPASSWORD'>;
 export function ResetPassword({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const step = useAppSelector((state) => state.accountReducer.reset_password_step);
-  const otpError = useAppSelector((state) => state.accountReducer.otp_data_error);
   // Set by a send from this screen; a step left over from an unfinished
   // reset before a restart does not carry the member on without an e-mail.
   const sent = useRef<{ email: string } | null>(null);
+  const { clearCode, back } = useCodeStep(navigation);
 
   useFocusEffect(
     useCallback(() => {
@@ -43,24 +43,11 @@ export function ResetPassword({ navigation }: Props) {
     }
   }, [step, navigation]);
 
-  // Both code steps stay mounted; only the one on top reports the error.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (otpError && focused) showAuthToast(otpError, 1000, () => dispatch(clearOTPError()));
-  }, [otpError, focused, dispatch]);
-
   const onSubmit = (values: { email: string }) => {
     Keyboard.dismiss();
-    dispatch(clearOTPError());
-    dispatch(clearOTPData());
+    clearCode();
     sent.current = { email: values.email };
     void dispatch(sendOTP({ email: values.email }));
-  };
-
-  const back = () => {
-    dispatch(clearOTPError());
-    dispatch(clearOTPData());
-    navigation.goBack();
   };
 
   return (

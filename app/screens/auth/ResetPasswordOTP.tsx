@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
 import { AppColors } from '../../components/AppColors';
@@ -11,11 +11,12 @@ import { AppText } from '../../components/AppText';
 import { usePrimaryColor } from '../../components/useAppTheme';
 import { RESETPASSWORDFORM, type AuthStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { clearOTPData, clearOTPError, sendOTP, setResetPasswordStep, verifyOTP } from '../../store/actions/accountActions';
+import { clearOTPError, sendOTP, setResetPasswordStep, verifyOTP } from '../../store/actions/accountActions';
 import { authStyles } from './authStyles';
 import { showAuthToast } from './authToast';
 import { AppFormOTPInput, OTP_LENGTH } from './components/AppFormOTPInput';
 import { AuthHeader } from './components/AuthHeader';
+import { useCodeStep } from './components/useCodeStep';
 import { useResendLock } from './components/useResendLock';
 import { resetStyles } from './resetStyles';
 
@@ -36,10 +37,10 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
   const primary = usePrimaryColor();
   const email = String(route.params?.email ?? '');
   const step = useAppSelector((state) => state.accountReducer.reset_password_step);
-  const otpError = useAppSelector((state) => state.accountReducer.otp_data_error);
   const phone = useAppSelector((state) => (state.accountReducer.otp_data as { phone?: string } | null)?.phone);
   const submitted = useRef<string | null>(null);
   const resend = useResendLock();
+  const { clearCode, back } = useCodeStep(navigation);
 
   useFocusEffect(
     useCallback(() => {
@@ -51,17 +52,10 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
     if (step === 'password-form' && submitted.current !== null) {
       const otp = submitted.current;
       submitted.current = null;
-      dispatch(clearOTPError());
-      dispatch(clearOTPData());
+      clearCode();
       navigation.navigate(RESETPASSWORDFORM, { otp, email });
     }
-  }, [step, navigation, dispatch, email]);
-
-  // Both code steps stay mounted; only the one on top reports the error.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (otpError && focused) showAuthToast(otpError, 1000, () => dispatch(clearOTPError()));
-  }, [otpError, focused, dispatch]);
+  }, [step, navigation, clearCode, email]);
 
   const onSubmit = (values: { otp: string[] }) => {
     Keyboard.dismiss();
@@ -79,12 +73,6 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
     if (await dispatch(sendOTP({ email }))) {
       showAuthToast('OTP sent successfully', 1000, () => dispatch(clearOTPError()));
     }
-  };
-
-  const back = () => {
-    dispatch(clearOTPError());
-    dispatch(clearOTPData());
-    navigation.goBack();
   };
 
   return (
