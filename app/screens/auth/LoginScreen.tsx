@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, TextInput, View, StyleSheet } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -15,7 +15,7 @@ import { clearError, login } from '../../store/actions/accountActions';
 import { authStyles } from './authStyles';
 import { showAuthToast } from './authToast';
 import { AuthHeader } from './components/AuthHeader';
-import { EyeToggle } from './components/EyeToggle';
+import { PasswordField } from './components/PasswordField';
 
 export const loginSchema = yup.object().shape({
   email: yup.string().required().email().label('Email'),
@@ -32,7 +32,6 @@ export function LoginScreen({ navigation, route }: Props) {
   const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
   const loginError = useAppSelector((state) => state.accountReducer.login_error);
   const client = useAppSelector((state) => state.studioReducer.selected_center?.client);
-  const [passwordShown, setPasswordShown] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   const showResetMessage = route.params?.showResetPasswordMessage === true;
   // Under the sign-up screen this screen waits: the sign-up shows its own
@@ -90,19 +89,7 @@ export function LoginScreen({ navigation, route }: Props) {
               blurOnSubmit={false}
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <View style={authStyles.passwordBox}>
-              <AppFormField
-                name="password"
-                placeholder="Password"
-                inputRef={passwordRef}
-                secureTextEntry={!passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-                textContentType="password"
-                autoComplete="password"
-              />
-              <EyeToggle shown={passwordShown} onPress={() => setPasswordShown((shown) => !shown)} />
-            </View>
+            <PasswordField name="password" placeholder="Password" inputRef={passwordRef} textContentType="password" autoComplete="password" />
             <Pressable onPress={() => navigation.navigate(RESETPASSWORD)} accessibilityRole="link">
               <AppText style={[AppStyles.textSize14, styles.forgot]}>Forgot password or first login?</AppText>
             </Pressable>

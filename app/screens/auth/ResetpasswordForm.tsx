@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
@@ -12,7 +12,7 @@ import { clearResetPasswordError, clearResetpasswordFlow, resetPassword } from '
 import { authStyles } from './authStyles';
 import { showAuthToast } from './authToast';
 import { AuthHeader } from './components/AuthHeader';
-import { EyeToggle } from './components/EyeToggle';
+import { PasswordField } from './components/PasswordField';
 import { resetStyles } from './resetStyles';
 
 export const newPasswordSchema = yup.object().shape({
@@ -30,7 +30,6 @@ export function ResetpasswordForm({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const result = useAppSelector((state) => state.accountReducer.reset_password);
   const resetError = useAppSelector((state) => state.accountReducer.reset_password_error);
-  const [passwordShown, setPasswordShown] = useState(false);
   const confirmRef = useRef<TextInput>(null);
   const otp = String(route.params?.otp ?? '');
   const email = String(route.params?.email ?? '');
@@ -75,21 +74,15 @@ export function ResetpasswordForm({ navigation, route }: Props) {
         </AppText>
         <View style={authStyles.form}>
           <AppForm initialValues={{ password: '', password2: '' }} validationSchema={newPasswordSchema} onSubmit={onSubmit}>
-            <View style={authStyles.passwordBox}>
-              <AppFormField
-                name="password"
-                placeholder="Password"
-                secureTextEntry={!passwordShown}
-                autoCapitalize="none"
-                autoCorrect={false}
-                textContentType="newPassword"
-                autoComplete="new-password"
-                returnKeyType="next"
-                blurOnSubmit={false}
-                onSubmitEditing={() => confirmRef.current?.focus()}
-              />
-              <EyeToggle shown={passwordShown} onPress={() => setPasswordShown((shown) => !shown)} />
-            </View>
+            <PasswordField
+              name="password"
+              placeholder="Password"
+              textContentType="newPassword"
+              autoComplete="new-password"
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => confirmRef.current?.focus()}
+            />
             <AppFormField
               name="password2"
               placeholder="Confirm Password"
