@@ -12,6 +12,7 @@ import { hideToast, ToastHost } from '../platform/toast';
 import { createAppStore, type AppStore } from '../store';
 import { logout } from '../store/actions/accountActions';
 import { setSelectedStudioCenter } from '../store/actions/studioActions';
+import { requestLog } from '../store/testing';
 import { AuthScreensNavigator } from './AuthScreensNavigator';
 import { AUTH, LOGIN, SIGNUP } from './routes';
 
@@ -41,6 +42,7 @@ vi.mock('../platform/signature', async (importOriginal) => {
 });
 
 const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
 let store: AppStore;
 beforeEach(async () => {
   const handle = createAppStore();
@@ -89,7 +91,6 @@ const type = (label: string, value: string) => fireEvent.change(field(label), { 
 const press = (name: string) => fireEvent.click(screen.getByText(name));
 // Past the submit button's guard against a second press.
 const pause = () => new Promise((resolve) => setTimeout(resolve, 1050));
-const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
 
 function logIn(email: string, password: string) {
   type('Email', email);

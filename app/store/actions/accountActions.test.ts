@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import { crashRecorder } from '../../platform/crash';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { requestLog, storeAtCenter } from '../testing';
 import {
   checkEmailExists,
   getCommunicationPreferences,
@@ -28,10 +29,10 @@ import {
 import { setSelectedStudioCenter } from './studioActions';
 
 const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+  store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
 });
 afterEach(async () => {
   apiClient.setHeader('Authorization', null);
@@ -39,7 +40,6 @@ afterEach(async () => {
 });
 
 const account = () => store.getState().accountReducer;
-const requestsTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path);
 const MAYA = { email: 'maya@example.com', password: 'secret123' };
 
 describe('login', () => {

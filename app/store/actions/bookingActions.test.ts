@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { requestLog, storeAtCenter } from '../testing';
 import { getBookingEventDetails, getLatestBookingEventDetails, NO_REPLY_ERROR, setContinueBooking } from './bookingActions';
-import { setSelectedStudioCenter } from './studioActions';
 
 const sb = sandboxForFile();
+const { lastTo } = requestLog(sb);
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: '' }));
+  store = storeAtCenter({ id: 101, url_prefix: '' });
 });
 afterEach(async () => {
   apiClient.setHeader('Authorization', null);
@@ -17,7 +17,6 @@ afterEach(async () => {
 });
 
 const booking = () => store.getState().bookingReducer;
-const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
 
 describe('getBookingEventDetails', () => {
   it('stores the fresh event and sends the centre with the default prefix', async () => {

@@ -1,7 +1,8 @@
 import moment from 'moment-timezone';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { requestLog, storeAtCenter } from '../testing';
 import { selectEventClasses, selectEventTrainers, selectHomeFilters } from '../selectors';
 import {
   getAppointments,
@@ -16,10 +17,10 @@ import {
 import { setSelectedStudioCenter } from './studioActions';
 
 const sb = sandboxForFile();
+const { lastTo } = requestLog(sb);
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+  store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
 });
 afterEach(async () => {
   moment.tz.setDefault();
@@ -27,7 +28,6 @@ afterEach(async () => {
 });
 
 const filters = () => store.getState().filterReducer;
-const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
 const reply = (path: string, data: unknown, extra: object = {}) =>
   sb.fault({ path: '/api' + path, status: 200, body: { status: 'success', message: 'OK', data }, times: 1, ...extra });
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { storeAtCenter } from '../testing';
 import { getContactInboxes, INBOXES_FAILED } from './inboxActions';
-import { setSelectedStudioCenter } from './studioActions';
 import { setWaiversData } from './waiverActions';
 
 const INBOX = '/inbox-service/api/v1/inbox/all-inboxes/';
@@ -12,8 +12,7 @@ const inboxes = { email_inbox: { setup_completed: true, forward_email: 'hi@north
 const sb = sandboxForFile();
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, uuid: 'c0ffee-101', url_prefix: 'northwind' }));
+  store = storeAtCenter({ id: 101, uuid: 'c0ffee-101', url_prefix: 'northwind' });
 });
 afterEach(async () => {
   apiClient.setHeader('Authorization', null);

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { getItem, setItem } from '../../platform/storage';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { requestLog, storeAtCenter } from '../testing';
 import { addToCart, CART_KEY, clearCartStatus, getCartItems, updateCart } from './cartActions';
 import { fetchBrands, fetchProductDetails, fetchProducts, PRODUCT_FAILED } from './productActions';
-import { setSelectedStudioCenter } from './studioActions';
 
 const sb = sandboxForFile();
+const { lastTo } = requestLog(sb);
 let store: AppStore;
 beforeEach(() => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+  store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
 });
 afterEach(() => sb.reset());
 
 const products = () => store.getState().productReducer;
-const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
 const productPage = (ids: number[], current_page: number, total_pages: number) => ({
   status: 200,
   body: { status: 'success', data: ids.map((id) => ({ id })), meta: { pagination: { total: 5, current_page, total_pages } } },

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppStore } from '../createAppStore';
+import { requestLog, storeAtCenter } from '../testing';
 import {
   getAnnouncements,
   getCourse,
@@ -15,16 +16,15 @@ import {
 } from './studioActions';
 
 const sb = sandboxForFile();
+const { lastTo } = requestLog(sb);
 let store: AppStore;
-beforeEach(async () => {
-  store = createAppStore().store;
-  store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind' }));
+beforeEach(() => {
+  store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
 });
 afterEach(() => sb.reset());
 
 const studio = () => store.getState().studioReducer;
 const lastRequest = async () => (await sb.log()).at(-1)!;
-const lastTo = async (path: string) => (await sb.log()).filter((entry) => entry.path === '/api' + path).at(-1)!;
 
 describe('getRegionsAndCenters', () => {
   it('loads the directory of the chosen centre’s studio and marks the first load', async () => {
