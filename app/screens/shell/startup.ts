@@ -5,6 +5,7 @@
 // done (nothing to ask for) does not keep the splash up for a whole interval.
 // Everything it needs comes in through `StartupDeps`, so the rules are tested
 // without a page.
+import type { Crash } from '../../platform/crash/Crash.types';
 import type { NetworkState } from '../../platform/network';
 
 export const POLL_MS = 1000;
@@ -39,19 +40,7 @@ export interface StartupDeps {
   crashDsn(): string;
   isVersionExpired(serverVersion: string): boolean;
   splash: { preventAutoHideAsync(): Promise<unknown>; hideAsync(): Promise<unknown> };
-  crash: {
-    init(options: {
-      dsn: string;
-      enabled: boolean;
-      debug: boolean;
-      enableAutoSessionTracking: boolean;
-      sessionTrackingIntervalMillis: number;
-      environment: string;
-      dist: string;
-    }): void;
-    setContext(name: string, context: Record<string, unknown>): void;
-    setTag(name: string, value: string): void;
-  };
+  crash: Pick<Crash, 'init' | 'setContext' | 'setTag'>;
   updates: {
     checkForUpdateAsync(): Promise<{ isAvailable: boolean }>;
     fetchUpdateAsync(): Promise<unknown>;
