@@ -30,11 +30,12 @@ import { overrideLabel } from '../../utils/helpers';
 import { isFacilityMode, selectionIdOf, slotKey, sortServices, trainerName, wantedServiceId } from './appointmentRules';
 import { asList } from './classListRules';
 import { AppointmentCard } from './components/AppointmentCard';
+import { DateButton } from './components/DateButton';
 import { DateCarousel, type CarouselScroll, type DateCarouselHandle } from './components/DateCarousel';
 import { useScheduleNavigation } from './scheduleNavigation';
 import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike, CenterLike } from './scheduleTypes';
 import { useCenterFromLink } from './useCenterFromLink';
-import { dateButtonText, dayOf, inZone, todayOf, weekPages, weekStartOf, weeksOf, windowDays } from './weekRules';
+import { dayOf, inZone, todayOf, weekPages, weekStartOf, weeksOf, windowDays } from './weekRules';
 
 const NO_SLOTS: AppointmentSlotLike[] = [];
 
@@ -341,10 +342,7 @@ export function AppointmentListScreen() {
               ListHeaderComponent={
                 day ? (
                   <View style={styles.dateHeader}>
-                    <Pressable testID="appointment-date-button" role="button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
-                      <Glyph name="calendar" size={14} fillColor={primary} />
-                      <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(day)}</AppText>
-                    </Pressable>
+                    <DateButton testID="appointment-date-button" day={day} onPress={() => setPickerOpen(true)} />
                   </View>
                 ) : null
               }
@@ -402,17 +400,6 @@ const styles = StyleSheet.create({
   loader: { height: 180, width: 240, alignSelf: 'center', marginTop: 80 },
   listContent: { paddingHorizontal: 15 },
   dateHeader: { backgroundColor: AppColors.background, paddingVertical: 12 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: '#ebebeb',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
   empty: { alignItems: 'center', paddingTop: 16 },
   emptyAnimation: { width: 200, height: 160 },
 });

@@ -35,10 +35,11 @@ import { upcomingEvents } from './classCardRules';
 import { asList, chipText, classNameForId, filterBody, filtersOf, hasAnyFilter, sameChoices, sheetEntries, uniqueByName } from './classListRules';
 import { AppEventCard } from './components/AppEventCard';
 import { CenterSheet } from './components/CenterSheet';
+import { DateButton } from './components/DateButton';
 import { DateCarousel, type DateCarouselHandle } from './components/DateCarousel';
 import type { CenterLike, EventFilters, EventLike } from './scheduleTypes';
 import { useCenterFromLink } from './useCenterFromLink';
-import { dateButtonText, dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
+import { dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
 
 /** The events request waits this long after the last change of date or filter. */
 export const EVENTS_DEBOUNCE_MS = 1000;
@@ -383,10 +384,7 @@ export function ClassListScreen() {
               ListHeaderComponent={
                 selectedDate ? (
                   <View style={styles.dateHeader}>
-                    <Pressable role="button" testID="date-button" style={styles.dateButton} onPress={() => setPickerOpen(true)}>
-                      <Glyph name="calendar" size={14} fillColor={primary} />
-                      <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>{dateButtonText(selectedDate)}</AppText>
-                    </Pressable>
+                    <DateButton testID="date-button" day={selectedDate} onPress={() => setPickerOpen(true)} />
                   </View>
                 ) : null
               }
@@ -441,17 +439,6 @@ const styles = StyleSheet.create({
   loader: { height: 180, width: 240, alignSelf: 'center', marginTop: 80 },
   listContent: { paddingHorizontal: 16, paddingBottom: 120 },
   dateHeader: { backgroundColor: AppColors.background, paddingTop: 16 },
-  dateButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    alignSelf: 'flex-start',
-    borderWidth: 1,
-    borderColor: '#ebebeb',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
   empty: { alignItems: 'center', paddingTop: 24 },
   emptyAnimation: { width: 200, height: 160 },
   emptyHint: { color: AppColors.grey, marginTop: 4 },
