@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { getAppointmentDotDates } from '../../api';
@@ -68,6 +68,19 @@ function FacilityDisplayCell({ facility }: { facility: AppointmentFacilityLike }
         <PlaceholderDefaultSVG fillColor={primary} />
       </View>
       <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{facility.facility?.name ?? ''}</AppText>
+    </View>
+  );
+}
+
+/** What a picker box shows: a white tile when there is one, the chosen name and the chevron. */
+function PickerFace({ testID, tile, label }: { testID: string; tile?: ReactNode; label: string }) {
+  return (
+    <View testID={testID} style={styles.boxInner}>
+      {tile ? <View style={[styles.tile, styles.whiteTile]}>{tile}</View> : null}
+      <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
+        {label}
+      </AppText>
+      <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
     </View>
   );
 }
@@ -256,12 +269,7 @@ export function AppointmentListScreen() {
             onSelection={(row) => dispatch(setAppointment(row))}
             style={styles.box}
           >
-            <View testID="service-picker" style={styles.boxInner}>
-              <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-                {service?.name ?? ''}
-              </AppText>
-              <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-            </View>
+            <PickerFace testID="service-picker" label={service?.name ?? ''} />
           </AppPicker>
           {facilityMode ? (
             <AppPicker
@@ -273,15 +281,7 @@ export function AppointmentListScreen() {
               onSelection={(row) => dispatch(setAppointmentFacility(row))}
               style={[styles.box, styles.second]}
             >
-              <View testID="selection-picker" style={styles.boxInner}>
-                <View style={[styles.tile, styles.whiteTile]}>
-                  <PlaceholderDefaultSVG fillColor={primary} />
-                </View>
-                <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-                  {facility?.facility?.name ?? ''}
-                </AppText>
-                <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-              </View>
+              <PickerFace testID="selection-picker" tile={<PlaceholderDefaultSVG fillColor={primary} />} label={facility?.facility?.name ?? ''} />
             </AppPicker>
           ) : (
             <AppPicker
@@ -293,19 +293,11 @@ export function AppointmentListScreen() {
               onSelection={(row) => dispatch(setAppointmentTrainer(row))}
               style={[styles.box, styles.second]}
             >
-              <View testID="selection-picker" style={styles.boxInner}>
-                <View style={[styles.tile, styles.whiteTile]}>
-                  {trainer?.user?.image ? (
-                    <Image source={{ uri: trainer.user.image }} style={styles.tileImage} />
-                  ) : (
-                    <PlaceholderDefaultSVG fillColor={primary} />
-                  )}
-                </View>
-                <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15, styles.boxText]}>
-                  {trainerName(trainer)}
-                </AppText>
-                <Glyph name="chevron-down" size={16} fillColor={AppColors.white} />
-              </View>
+              <PickerFace
+                testID="selection-picker"
+                tile={trainer?.user?.image ? <Image source={{ uri: trainer.user.image }} style={styles.tileImage} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+                label={trainerName(trainer)}
+              />
             </AppPicker>
           )}
         </View>
