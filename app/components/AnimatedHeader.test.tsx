@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import type { ReactNode } from 'react';
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigation,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { AnimatedHeader } from './AnimatedHeader';
+import { createBareStack } from './testing/bareStack';
 
-/** A bare stack that draws only its top screen. */
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children, initialRouteName });
-  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(BareStack)();
+const Stack = createBareStack();
 
 function Home() {
   const navigation = useNavigation<{ navigate(route: string): void }>();

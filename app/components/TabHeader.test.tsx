@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import type { ReactNode } from 'react';
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  useNavigation,
-  useNavigationBuilder,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { TabHeader } from './TabHeader';
+import { createBareStack } from './testing/bareStack';
 
-/** A bare stack that draws only its top screen. */
-function BareStack({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
-  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(BareStack)();
+const Stack = createBareStack();
 
 function Page({ name, next, backToTop, nextParams }: { name: string; next?: string; backToTop?: boolean; nextParams?: object }) {
   const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();

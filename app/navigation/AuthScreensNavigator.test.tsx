@@ -16,16 +16,10 @@ import { requestLog } from '../store/testing';
 import { AuthScreensNavigator } from './AuthScreensNavigator';
 import { AUTH, LOGIN, SIGNUP } from './routes';
 
-// The native stack's web build pulls in image assets the test runner cannot
-// load; a bare stack on the same router draws the top screen instead.
-vi.mock('@react-navigation/native-stack', async () => {
-  const nav = await import('@react-navigation/native');
-  function BareStack({ children, initialRouteName, screenOptions }: { children: React.ReactNode; initialRouteName?: string; screenOptions?: object }) {
-    const { state, descriptors, NavigationContent } = nav.useNavigationBuilder(nav.StackRouter, { children, initialRouteName, screenOptions });
-    return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-  }
-  return { createNativeStackNavigator: nav.createNavigatorFactory(BareStack) };
-});
+// The native stack's web build cannot load in the test runner.
+vi.mock('@react-navigation/native-stack', async () => ({
+  createNativeStackNavigator: (await import('../components/testing/bareStack')).createBareStack,
+}));
 
 // jsdom has no canvas: the signature surface is a button that ends a stroke.
 vi.mock('../platform/signature', async (importOriginal) => {

@@ -13,16 +13,10 @@ import { LOGIN, SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';
 import { MAIN_NAV, STUDIO_SELECT } from '../../navigation/routes';
 import { StudioSelectScreen } from './StudioSelectScreen';
 
-// The native stack's web build pulls in image assets the test runner cannot
-// load; a bare stack on the same router draws the top screen instead.
-vi.mock('@react-navigation/native-stack', async () => {
-  const nav = await import('@react-navigation/native');
-  function BareStack({ children, initialRouteName }: { children: React.ReactNode; initialRouteName?: string }) {
-    const { state, descriptors, NavigationContent } = nav.useNavigationBuilder(nav.StackRouter, { children, initialRouteName });
-    return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-  }
-  return { createNativeStackNavigator: nav.createNavigatorFactory(BareStack) };
-});
+// The native stack's web build cannot load in the test runner.
+vi.mock('@react-navigation/native-stack', async () => ({
+  createNativeStackNavigator: (await import('../../components/testing/bareStack')).createBareStack,
+}));
 
 let sb: RunningSandbox;
 let store: AppStore;

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer, StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBareStack } from '../../components/testing/bareStack';
 import { createAppStore } from '../../store';
 import { WaiverDetailsScreen } from './WaiverDetailsScreen';
 
@@ -20,11 +21,7 @@ vi.mock('../../platform/signature', async (importOriginal) => {
   return { ...real, SignatureCanvas, loadSignatureFonts: () => Promise.resolve() };
 });
 
-function BareStack({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
-  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
-}
-const Stack = createNavigatorFactory(BareStack)();
+const Stack = createBareStack();
 
 const documents = [
   { id: 7702, version: { id: 7712, document_id: 7702, document_text: '<h2>Membership Agreement</h2><p>{contact_first_name}, renews monthly.</p><sig>{contact_signature}</sig>' } },
