@@ -15,6 +15,7 @@ import { clearError, login } from '../../store/actions/accountActions';
 import { authStyles } from './authStyles';
 import { showAuthToast } from './authToast';
 import { AuthHeader } from './components/AuthHeader';
+import { emailInputProps } from './components/emailInput';
 import { PasswordField } from './components/PasswordField';
 
 export const loginSchema = yup.object().shape({
@@ -80,11 +81,7 @@ export function LoginScreen({ navigation, route }: Props) {
             <AppFormField
               name="email"
               placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
+              {...emailInputProps}
               returnKeyType="next"
               blurOnSubmit={false}
               onSubmitEditing={() => passwordRef.current?.focus()}

@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { sendOTP, setResetPasswordStep } from '../../store/actions/accountActions';
 import { authStyles } from './authStyles';
 import { AuthHeader } from './components/AuthHeader';
+import { emailInputProps } from './components/emailInput';
 import { useCodeStep } from './components/useCodeStep';
 import { resetStyles } from './resetStyles';
 
@@ -63,11 +64,7 @@ export function ResetPassword({ navigation }: Props) {
             <AppFormField
               name="email"
               placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              textContentType="emailAddress"
-              autoComplete="email"
+              {...emailInputProps}
             />
             <AppFormButton title="Send security code" style={resetStyles.button} />
           </AppForm>
