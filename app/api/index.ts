@@ -14,6 +14,8 @@ export type Api = typeof api;
 export * from './studioApi';
 export * from './bookingApi';
 export * from './profileApi';
+/** The requests of the store's loaders, which take their centre parameters from the caller. */
+export * as storeRequests from './storeRequests';
 export {
   DEFAULT_URL_PREFIX,
   setCenterSource,

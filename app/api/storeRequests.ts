@@ -1,6 +1,9 @@
-// The requests that the store's own loaders send. The catalogue holds the
-// requests screens call; these belong to thunks, which take the centre
-// parameters when their action is created and pass them in here.
+// The requests that the store's own loaders send, by domain like the rest of
+// the catalogue. Where a request lives: a screen calls the catalogue functions
+// of studioApi, bookingApi and profileApi, which read the chosen centre when
+// called; a thunk calls these, which take the centre parameters its action was
+// created with. Both kinds are exported by the catalogue's index (these under
+// `storeRequests`), and no module outside app/api builds a request.
 import { apiClient, inboxClient, type ApiResponse, type Query } from './client';
 import type { CenterParams } from './center';
 import { path } from './path';

@@ -1,5 +1,8 @@
 // The screen behind every route. Each screen is its own chunk, loaded the first
 // time its route opens, so the first screen does not wait for the others.
+// The sign-in stack's five screens (log-in, sign-up, the three reset steps) are
+// the one exception: AuthScreensNavigator.tsx registers them itself, and this
+// table holds the whole stack under AUTH. Every other screen of the app is here.
 //
 // To register a screen, replace its line with
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),

@@ -1,4 +1,17 @@
 // Every action type of the store; each text equals its own name.
+// Actions are records {type, value} or {type, payload}; their shapes come first.
+
+/** The older slices carry their value in `value`. */
+export interface ValueAction<T extends string = string, V = any> {
+  type: T;
+  value?: V;
+}
+
+/** The payment, document, product and cart slices carry it in `payload`. */
+export interface PayloadAction<T extends string = string, P = any> {
+  type: T;
+  payload?: P;
+}
 
 // Theme
 export const SET_PRIMARY_COLOR = 'SET_PRIMARY_COLOR';

@@ -1,6 +1,6 @@
 // Small readers of reply bodies shared by the thunks. A body may be the
 // envelope, a text (a page that is not JSON), or nothing at all.
-import type { AnyRecord } from './types';
+import type { AnyRecord } from '../utils/records';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 

@@ -2,7 +2,7 @@
 // list: a failed load may leave a text or a reply body where a list goes, and a
 // screen must never map over that. Shared empty values keep references stable.
 import type { RootState } from './rootReducer';
-import type { AnyRecord, CartLine, StudioCenter } from './types';
+import type { AnyRecord, CartLine, ChosenCenter } from '../utils/records';
 import { isRecord } from './reply';
 
 const EMPTY_LIST: any[] = Object.freeze([]) as unknown as any[];
@@ -15,7 +15,7 @@ export const selectWaitlistTextColor = (state: RootState) => state.themeReducer.
 
 // Studio
 export const selectStudio = (state: RootState) => state.studioReducer;
-export const selectSelectedCenter = (state: RootState): StudioCenter => state.studioReducer.selected_center ?? {};
+export const selectSelectedCenter = (state: RootState): ChosenCenter => state.studioReducer.selected_center ?? {};
 /** True once a centre is chosen. */
 export const selectHasSelectedCenter = (state: RootState) => state.studioReducer.selected_center?.id != null;
 export const selectClient = (state: RootState) => state.studioReducer.client;
@@ -23,7 +23,7 @@ export const selectRegions = (state: RootState) => asList<{ id: any; name: any }
 export const selectAllRegions = (state: RootState) => asList(state.studioReducer.allRegions);
 export const selectCenterListByRegion = (state: RootState) => state.studioReducer.center_list_by_region;
 export const selectCenterListById = (state: RootState) => state.studioReducer.center_list_by_id;
-export const selectRecentStudios = (state: RootState) => asList<StudioCenter>(state.studioReducer.recent_studios);
+export const selectRecentStudios = (state: RootState) => asList<ChosenCenter>(state.studioReducer.recent_studios);
 export const selectIsAppUnderMaintenance = (state: RootState) => state.studioReducer.isAppUnderMaintenance;
 export const selectBuildVersion = (state: RootState) => state.studioReducer.build_version;
 export const selectPlans = (state: RootState) => state.studioReducer.plans;

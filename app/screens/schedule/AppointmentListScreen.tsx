@@ -33,7 +33,7 @@ import { AppointmentCard } from './components/AppointmentCard';
 import { DateButton } from './components/DateButton';
 import { DateCarousel, type CarouselScroll, type DateCarouselHandle } from './components/DateCarousel';
 import { useScheduleNavigation } from './scheduleNavigation';
-import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike, CenterLike } from './scheduleTypes';
+import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike, CenterLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { dayOf, inZone, todayOf, weekPages, weekStartOf, weeksOf, windowDays } from './weekRules';
 

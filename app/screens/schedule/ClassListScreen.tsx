@@ -37,7 +37,7 @@ import { AppEventCard } from './components/AppEventCard';
 import { CenterSheet } from './components/CenterSheet';
 import { DateButton } from './components/DateButton';
 import { DateCarousel, type DateCarouselHandle } from './components/DateCarousel';
-import type { CenterLike, EventFilters, EventLike } from './scheduleTypes';
+import type { CenterLike, EventFilters, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
 

@@ -9,7 +9,7 @@ import { createAppStore } from '../../store';
 import { LOGIN } from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { EventBookingScreen } from './EventBookingScreen';
-import type { EventLike } from './scheduleTypes';
+import type { EventLike } from '../../utils/records';
 
 const navigate = vi.fn();
 const replace = vi.fn();

@@ -21,7 +21,7 @@ import { AppTrainers } from './components/AppTrainers';
 import { RichText, safePlainText } from './components/RichText';
 import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
-import type { CenterLike, EventLike } from './scheduleTypes';
+import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;

@@ -1,7 +1,7 @@
 // The appointment list's choices as plain rules: the picker mode, the service
 // order, the requests' bodies and what a slot card says.
 import { inZone } from './weekRules';
-import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from './scheduleTypes';
+import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from '../../utils/records';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 

@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cardStatus, cardTimeText, isDimmed, placeText, priceText, upcomingEvents, visibleTrainers } from './classCardRules';
-import type { EventLike } from './scheduleTypes';
+import type { EventLike } from '../../utils/records';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
 afterAll(() => moment.tz.setDefault());

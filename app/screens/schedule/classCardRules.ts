@@ -2,7 +2,7 @@
 // price and which trainers are listed.
 import { inZone } from './weekRules';
 import pluralize from 'pluralize';
-import type { EventLike, ServiceDataLike, TrainerLike } from './scheduleTypes';
+import type { EventLike, ServiceDataLike, TrainerLike } from '../../utils/records';
 
 export type StatusTone = 'primary' | 'spots' | 'waitlist' | 'text';
 

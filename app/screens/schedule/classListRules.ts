@@ -1,5 +1,5 @@
 // The class list's filters as plain rules.
-import type { ChoiceLike, EventFilters } from './scheduleTypes';
+import type { ChoiceLike, EventFilters } from '../../utils/records';
 
 export const emptyFilters = (): EventFilters => ({ class_name: [], user_id: [], facility_id: [], category_id: [] });
 

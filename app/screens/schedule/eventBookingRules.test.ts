@@ -11,7 +11,7 @@ import {
   startLine,
   trainerHeading,
 } from './eventBookingRules';
-import type { EventLike } from './scheduleTypes';
+import type { EventLike } from '../../utils/records';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
 afterAll(() => moment.tz.setDefault());

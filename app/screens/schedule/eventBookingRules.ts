@@ -1,7 +1,7 @@
 // The class detail's buttons and lines, as plain rules.
 import { inZone } from './weekRules';
 import { waitlistedText } from './classCardRules';
-import type { EventLike } from './scheduleTypes';
+import type { EventLike } from '../../utils/records';
 
 export type MainAction = 'none' | 'confirm' | 'book';
 

@@ -5,7 +5,7 @@ import { setUser } from '../../platform/crash';
 import { MEMBERSHIP_STATUS } from '../../utils/codeTables';
 import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
-import type { AnyRecord, Id } from '../types';
+import type { AnyRecord, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 import { centerParams, centerParamsWithFallback } from './centre';
 

@@ -2,7 +2,7 @@ import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
 import { bodyOf, hasData, isRecord, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
-import type { AnyRecord, Id } from '../types';
+import type { AnyRecord, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 import { centerParamsWithFallback } from './centre';
 

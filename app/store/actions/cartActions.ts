@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { storage } from '../../platform/storage';
-import type { CartLine } from '../types';
+import type { CartLine } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 
 /** The device key of the cart: the JSON text of the lines, in the order they were added. */

@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import * as T from '../actionTypes';
 import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
-import type { AnyRecord, Id, StudioCenter } from '../types';
+import type { AnyRecord, ChosenCenter, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 import { centerParams, centerParamsWithFallback, paramsOf } from './centre';
 
@@ -89,7 +89,7 @@ export function getAppointmentSlots(fields: AnyRecord, appointmentId: Id, date: 
   };
 }
 
-export function getHomeFilters(center?: StudioCenter | null): AppThunk<Promise<void>> {
+export function getHomeFilters(center?: ChosenCenter | null): AppThunk<Promise<void>> {
   const query = { ...paramsOf(center), is_featured: 1 };
   return async (dispatch) => {
     const res = await requests.homeFiltersRequest(query);
@@ -112,13 +112,13 @@ function filterList(
   };
 }
 
-export const getEventFiltersTrainers = (center?: StudioCenter | null) =>
+export const getEventFiltersTrainers = (center?: ChosenCenter | null) =>
   filterList(requests.trainersRequest, { ...paramsOf(center), service_id: '3' }, T.EVENT_TRAINERS_DATA, (p) => listOr(p.users));
 
-export const getEventFiltersRooms = (center?: StudioCenter | null) =>
+export const getEventFiltersRooms = (center?: ChosenCenter | null) =>
   filterList(requests.facilitiesRequest, paramsOf(center), T.EVENT_ROOMS_DATA, (p) => listOr(p.facilities));
 
-export function getEventFiltersCategories(center?: StudioCenter | null): AppThunk<Promise<void>> {
+export function getEventFiltersCategories(center?: ChosenCenter | null): AppThunk<Promise<void>> {
   const query = paramsOf(center);
   return async (dispatch) => {
     const res = await requests.categoriesRequest(query);
@@ -127,7 +127,7 @@ export function getEventFiltersCategories(center?: StudioCenter | null): AppThun
   };
 }
 
-export function getEventFiltersClasses(center?: StudioCenter | null): AppThunk<Promise<void>> {
+export function getEventFiltersClasses(center?: ChosenCenter | null): AppThunk<Promise<void>> {
   const query = paramsOf(center);
   return async (dispatch) => {
     const res = await requests.classesRequest(query);

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import type { AnyRecord } from '../types';
+import type { AnyRecord } from '../../utils/records';
 
 export const setStripeSession = (payload: AnyRecord | null) => ({ type: T.SET_STRIPE_SESSION, payload });
 export const setStripeCheckoutModalOpen = (payload: boolean) => ({ type: T.SET_STRIPE_CHECKOUT_MODAL_OPEN, payload });

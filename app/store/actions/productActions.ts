@@ -1,7 +1,7 @@
 import * as T from '../actionTypes';
 import { getBrands, getProductDetails, getProducts } from '../../api/studioApi';
 import { bodyOf, isRecord, messageOf } from '../reply';
-import type { AnyRecord, Id } from '../types';
+import type { AnyRecord, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 
 export const PRODUCTS_FAILED = 'Could not load the products.';

@@ -1,11 +1,11 @@
 import * as T from '../actionTypes';
 import { bodyOf, hasData, isRecord, messageOf } from '../reply';
 import * as requests from '../../api/storeRequests';
-import type { AnyRecord, Id, StudioCenter } from '../types';
+import type { AnyRecord, ChosenCenter, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
 import { centerParams } from './centre';
 
-export const setSelectedStudioCenter = (value: StudioCenter | null | undefined) => ({ type: T.SET_STUDIO_SELECTED_CENTER, value });
+export const setSelectedStudioCenter = (value: ChosenCenter | null | undefined) => ({ type: T.SET_STUDIO_SELECTED_CENTER, value });
 export const clearSelectedStudioCenter = () => ({ type: T.CLEAR_STUDIO_SELECTED_CENTER });
 export const setPaymentInfo = (value: AnyRecord | null) => ({ type: T.SET_PURCHASE_INFO, value });
 export const clearPlans = () => ({ type: T.CLEAR_PLANS });

@@ -1,7 +1,8 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
 import { isRecord, listOr } from '../reply';
-import type { AnyRecord, ValueAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { ValueAction } from '../actionTypes';
 
 export type ResetPasswordStep = 'email-form' | 'otp-form' | 'password-form';
 

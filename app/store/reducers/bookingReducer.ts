@@ -1,5 +1,6 @@
 import * as T from '../actionTypes';
-import type { AnyRecord, ValueAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { ValueAction } from '../actionTypes';
 
 export interface BookingState {
   class_details: AnyRecord | null;

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import { listOr } from '../reply';
-import type { CartLine, PayloadAction } from '../types';
+import type { CartLine } from '../../utils/records';
+import type { PayloadAction } from '../actionTypes';
 
 export interface CartState {
   /** The lines as last read from or written to the device's "cart" key. */

@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import { isRecord, listOr } from '../reply';
-import type { AnyRecord, ValueAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { ValueAction } from '../actionTypes';
 
 export interface EventFilters {
   class_name: any[];

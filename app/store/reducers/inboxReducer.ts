@@ -1,5 +1,6 @@
 import { SET_CONTACT_INBOXES, SET_CONTACT_INBOXES_ERROR } from '../actionTypes';
-import type { AnyRecord, ValueAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { ValueAction } from '../actionTypes';
 
 export interface InboxState {
   /** {email_inbox, call_inbox, sms_inbox} of the chosen centre as last sent. */

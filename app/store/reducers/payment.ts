@@ -1,5 +1,6 @@
 import * as T from '../actionTypes';
-import type { AnyRecord, PayloadAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { PayloadAction } from '../actionTypes';
 
 export interface PaymentState {
   /** Holds a payment intent's client secret: kept in memory only. */

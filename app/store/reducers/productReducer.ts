@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import { listOr } from '../reply';
-import type { AnyRecord, PayloadAction } from '../types';
+import type { AnyRecord } from '../../utils/records';
+import type { PayloadAction } from '../actionTypes';
 
 export interface ProductState {
   products: AnyRecord[];

@@ -1,19 +1,20 @@
 import * as T from '../actionTypes';
 import { isRecord, listOr } from '../reply';
-import type { AnyRecord, StudioCenter, ValueAction } from '../types';
+import type { AnyRecord, ChosenCenter } from '../../utils/records';
+import type { ValueAction } from '../actionTypes';
 
 export const RECENT_STUDIOS_LIMIT = 5;
 
 export interface StudioState {
   isAppUnderMaintenance: boolean;
-  selected_center: StudioCenter;
+  selected_center: ChosenCenter;
   client: AnyRecord;
   regions: Array<{ id: any; name: any }>;
   /** The directory's region list as sent (an empty record before the first load). */
   allRegions: AnyRecord[] | AnyRecord;
-  center_list_by_region: Record<string, StudioCenter[]>;
-  center_list_by_id: Record<string, StudioCenter>;
-  recent_studios: StudioCenter[];
+  center_list_by_region: Record<string, ChosenCenter[]>;
+  center_list_by_id: Record<string, ChosenCenter>;
+  recent_studios: ChosenCenter[];
   build_version: string | null;
   plans: Record<string, AnyRecord[]> | null;
   courses: Record<string, AnyRecord[]> | null;
@@ -48,10 +49,10 @@ export const studioInitialState: StudioState = {
 function withDirectory(state: StudioState, directory: AnyRecord): StudioState {
   const client = isRecord(directory.client) ? directory.client : {};
   const regions = listOr<AnyRecord>(directory.regions);
-  const byRegion: Record<string, StudioCenter[]> = {};
-  const byId: Record<string, StudioCenter> = {};
+  const byRegion: Record<string, ChosenCenter[]> = {};
+  const byId: Record<string, ChosenCenter> = {};
   for (const region of regions) {
-    const centers = listOr<StudioCenter>(region.centers);
+    const centers = listOr<ChosenCenter>(region.centers);
     // The region lists carry the client's prefix; the id index keeps each centre as sent.
     byRegion[region.id] = centers.map((center) => ({ ...center, url_prefix: client.url_prefix }));
     for (const center of centers) byId[String(center.id)] = center;
@@ -67,13 +68,13 @@ function withDirectory(state: StudioState, directory: AnyRecord): StudioState {
   };
 }
 
-function withSelectedCenter(state: StudioState, center: StudioCenter): StudioState {
+function withSelectedCenter(state: StudioState, center: ChosenCenter): StudioState {
   const client = { ...state.client, ...(isRecord(center.client) ? center.client : {}) };
-  const selected: StudioCenter = { ...center };
+  const selected: ChosenCenter = { ...center };
   if (!('client' in center)) selected.client = client;
   if (!('url_prefix' in center)) selected.url_prefix = state.selected_center?.url_prefix;
   const seen = new Set<string>();
-  const recent = [selected, ...listOr<StudioCenter>(state.recent_studios)].filter((entry) => {
+  const recent = [selected, ...listOr<ChosenCenter>(state.recent_studios)].filter((entry) => {
     const key = String(entry?.id);
     if (seen.has(key)) return false;
     seen.add(key);

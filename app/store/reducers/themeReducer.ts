@@ -1,5 +1,5 @@
 import { SET_PRIMARY_COLOR, SET_WAITLIST_TEXT_COLOR } from '../actionTypes';
-import type { ValueAction } from '../types';
+import type { ValueAction } from '../actionTypes';
 
 export interface ThemeState {
   primary: string;

@@ -1,5 +1,5 @@
 import { SET_WAIVERS_DATA } from '../actionTypes';
-import type { PayloadAction } from '../types';
+import type { PayloadAction } from '../actionTypes';
 
 /** A signature of one studio document: the picture as a data URL and the document it signs. */
 export interface WaiverSignature {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { BRAND, renderWithTheme } from '../../../components/testing';
 import { AppEventCard } from './AppEventCard';
-import type { EventLike } from '../scheduleTypes';
+import type { EventLike } from '../../../utils/records';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
 afterAll(() => moment.tz.setDefault());

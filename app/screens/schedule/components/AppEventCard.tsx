@@ -9,7 +9,7 @@ import { PlaceholderDefaultSVG } from '../../../components/svg/PlaceholderDefaul
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { overrideLabel } from '../../../utils/helpers';
 import { cardStatus, cardTimeText, isDimmed, placeText, priceText, visibleTrainers, type StatusTone } from '../classCardRules';
-import type { EventLike } from '../scheduleTypes';
+import type { EventLike } from '../../../utils/records';
 import { OnlineClassSVG } from './OnlineClassSVG';
 
 export interface AppEventCardProps {

@@ -6,7 +6,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { STAFF_DETAIL } from '../../../navigation/routes';
-import type { TrainerLike } from '../scheduleTypes';
+import type { TrainerLike } from '../../../utils/records';
 
 export interface AppTrainersProps {
   trainers?: TrainerLike[];

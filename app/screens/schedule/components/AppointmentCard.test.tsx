@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '../../../components/testing';
 import { AppointmentCard } from './AppointmentCard';
-import type { AppointmentSlotLike, AppointmentTypeLike } from '../scheduleTypes';
+import type { AppointmentSlotLike, AppointmentTypeLike } from '../../../utils/records';
 
 const navigate = vi.fn();
 const linkProfile = vi.fn();

@@ -10,7 +10,7 @@ import { ScalePressable } from '../../../components/ScalePressable';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { AUTH, BOOK_APPOINTMENT } from '../../../navigation/routes';
 import { bookAppointmentParams, freePlacesText, needsSignIn, slotKey, slotTime } from '../appointmentRules';
-import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from '../scheduleTypes';
+import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from '../../../utils/records';
 
 export interface AppointmentCardProps {
   data: AppointmentSlotLike;

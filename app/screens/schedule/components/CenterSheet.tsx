@@ -5,7 +5,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { BottomSheet } from '../../../platform/bottomSheet';
-import type { CenterLike } from '../scheduleTypes';
+import type { CenterLike } from '../../../utils/records';
 
 export interface CenterSheetProps {
   visible: boolean;
