@@ -42,6 +42,8 @@ export interface StoredRun {
 /**
  * Lays the stored state of an earlier run into the page's storage before the
  * first load only: a reload in the test then sees what the app itself wrote.
+ * It is written in clear, as earlier versions kept it; the app seals it at its
+ * first start.
  */
 export async function withStoredRun(page: Page, run: StoredRun) {
   const record: Record<string, string> = { _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }) };
