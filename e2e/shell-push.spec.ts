@@ -1,19 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
-import { SANDBOX_URL, sandbox } from './helpers';
+import { sandbox } from './helpers';
 import { field, openSignIn, passwordField } from './auth-road';
-import { expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
-
-/** A session the sandbox knows, as an earlier run of the app would have kept it. */
-async function storedSession() {
-  const reply = await fetch(`${SANDBOX_URL}/api/auth/login?url_prefix=northwind&center_id=101`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'maya@example.com', password: 'secret123', url_prefix: 'northwind', center_id: 101 }),
-  });
-  const body = (await reply.json()) as { data: { access_token: string; contact: Record<string, unknown> } };
-  return { token: `Bearer ${body.data.access_token}`, contact: body.data.contact };
-}
+import { expectRoute, storedSession, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 test('a member kept from the last run registers the device once, with the session, and is asked for no permission already given', async ({ page }) => {
   const member = await storedSession();

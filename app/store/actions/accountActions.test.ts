@@ -18,6 +18,7 @@ import {
   getUpcomingBookingsData,
   login,
   logout,
+  logoutAndForgetDevice,
   register,
   resetPassword,
   saveCommunicationPreferences,
@@ -260,5 +261,31 @@ describe('logout', () => {
     const [removal] = await requestsTo('/profile/expo/token');
     expect(removal).toMatchObject({ method: 'DELETE', query: { center_id: '101', url_prefix: 'northwind' } });
     expect(removal.headers.authorization).toBe(token);
+  });
+});
+
+describe('logoutAndForgetDevice', () => {
+  it('logs out at once and resolves only when the server has answered the push-token removal', async () => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_refused', contact: { id: 5001 } } });
+    await sb.fault({ method: 'DELETE', path: '/api/profile/expo/token', delayMs: 300 });
+    let settled = false;
+    const done = store.dispatch(logoutAndForgetDevice()).then(() => {
+      settled = true;
+    });
+    expect(account()).toMatchObject({ is_logged_in: false, token: '' });
+    expect(apiClient.getHeader('Authorization')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(settled).toBe(false);
+    await done;
+    const [removal] = await requestsTo('/profile/expo/token');
+    expect(removal).toMatchObject({ method: 'DELETE' });
+    expect(removal.headers.authorization).toBe('Bearer tok_refused');
+  });
+
+  it('resolves, without failing, when the removal gets no reply', async () => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_refused', contact: { id: 5001 } } });
+    await sb.fault({ method: 'DELETE', path: '/api/profile/expo/token', drop: true });
+    await expect(store.dispatch(logoutAndForgetDevice())).resolves.toBeUndefined();
+    expect(account().is_logged_in).toBe(false);
   });
 });

@@ -231,11 +231,30 @@ export const saveCommunicationPreferences = (preferences: AnyRecord) =>
  * Ends the session. The push token is dropped on the server while the header
  * still holds the member's token; the reply is not awaited.
  */
-export function logout() {
+/** The log-out's own steps; the removal of the push token goes out with the member's header still set. */
+function endSession(): Promise<unknown> {
   setUser(null);
-  void removePushToken().catch(() => undefined);
+  const removal = removePushToken().catch(() => undefined);
   apiClient.setHeader('Authorization', null);
+  return removal;
+}
+
+export function logout() {
+  void endSession();
   return { type: T.LOGOUT };
+}
+
+/**
+ * `logout` for a caller that ends the run right after (the refused session):
+ * resolves once the server has answered the removal of the push token, or the
+ * request failed, so that the reload does not cut it off.
+ */
+export function logoutAndForgetDevice(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const removal = endSession();
+    dispatch({ type: T.LOGOUT });
+    await removal;
+  };
 }
 
 export const clearError = () => ({ type: T.CLEAR_ACCOUNT_ERROR });
