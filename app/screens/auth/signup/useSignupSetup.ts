@@ -44,7 +44,6 @@ export function useSignupSetup(onReady: (layout: SignupLayout, documents: Signab
       : getSignupFields().then((res) => {
           const reply = listReply<SignupFieldRecord>(res);
           if (reply.ok) have.layout = layoutOf(reply.list);
-          else console.warn('Sign-up fields could not be loaded', res.problem ?? res.status);
           return reply;
         });
     void Promise.all([documents, fields]).then((replies) => {
