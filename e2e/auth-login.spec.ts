@@ -74,3 +74,29 @@ test.describe('log-in', () => {
     expect((await requestsTo('/auth/login')).filter((entry) => entry.seq > before)).toEqual([]);
   });
 });
+
+test.describe('log-in failures and slow replies', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  test('a 429 shows the server’s message, and a slow reply pressed again sends one log-in', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'Email').fill('maya@example.com');
+    await passwordField(page).fill('secret123');
+    const logIn = page.getByText('Log In', { exact: true });
+    await sandbox.fault({ path: '/api/auth/login', status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' }, times: 1 });
+    await logIn.click();
+    await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
+    await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
+
+    await page.waitForTimeout(1100);
+    const mark = (await sandbox.log()).at(-1)?.seq ?? 0;
+    await sandbox.fault({ path: '/api/auth/login', delayMs: 2500, times: 1 });
+    await logIn.click();
+    // Past the button's own 1000 ms guard, while the first log-in is still out.
+    await page.waitForTimeout(1100);
+    await logIn.click();
+    await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
+    await expect(page.getByText('Free Consultation')).toBeVisible();
+    expect((await requestsTo('/auth/login')).filter((entry) => entry.seq > mark)).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+import { sandbox } from './helpers';
 
 // Theo's password is set to what it already is, so parallel tests that log
 // him in are not disturbed.
@@ -75,4 +76,77 @@ test('a send the server refuses shows its message and stays on the e-mail step',
   await expect(page.getByRole('alert')).toHaveText('We could not find an account with that email address.');
   await expect(page.getByText('Send security code')).toBeVisible();
   await expect(page.getByText('Submit security code')).toHaveCount(0);
+});
+
+test.describe('reset failures that must not look like success', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  /** Waits out the button's own 1000 ms guard, so only the one-request rule can drop a press. */
+  const pastGuard = (page: Page) => page.waitForTimeout(1100);
+  const since = async (path: string, seq: number) => (await requestsTo(path)).filter((entry) => entry.seq > seq);
+  const lastSeq = async () => (await sandbox.log()).at(-1)?.seq ?? 0;
+
+  test('a page under a 200 or a 429 is a failure at every step, and a slow reply takes one press per step', async ({ page }) => {
+    // Three slow replies and the waits past the button's guard.
+    test.setTimeout(60_000);
+    await openSignIn(page);
+    await page.getByText('Forgot password or first login?').click();
+    await field(page, 'Email').fill(THEO.email);
+
+    // E-mail step: a page is no "code sent".
+    await sandbox.fault({ path: '/api/auth/password/send/otp', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await page.getByText('Send security code').click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByText('Submit security code')).toHaveCount(0);
+
+    await pastGuard(page);
+    let mark = await lastSeq();
+    await sandbox.fault({ path: '/api/auth/password/send/otp', delayMs: 2500, times: 1 });
+    await page.getByText('Send security code').click();
+    await pastGuard(page);
+    await page.getByText('Send security code').click();
+    await expect(page.getByText('We have sent a security code to theo@example.com')).toBeVisible();
+    expect(await since('/auth/password/send/otp', mark)).toHaveLength(1);
+
+    // Code step: a page, then a 429, each say so and keep the step.
+    await page.getByTestId('otp-cell-0').click();
+    await page.keyboard.type('1234');
+    await pastGuard(page);
+    const submit = page.getByText('Submit security code');
+    await sandbox.fault({ path: '/api/auth/password/otp/verify', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await submit.click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await sandbox.fault({ path: '/api/auth/password/otp/verify', status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' }, times: 1 });
+    await submit.click();
+    await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
+    await expect(page.getByText('Enter new password')).toHaveCount(0);
+
+    await pastGuard(page);
+    mark = await lastSeq();
+    await sandbox.fault({ path: '/api/auth/password/otp/verify', delayMs: 2500, times: 1 });
+    await submit.click();
+    await pastGuard(page);
+    await submit.click();
+    await expect(page.getByText('Enter new password')).toBeVisible();
+    expect(await since('/auth/password/otp/verify', mark)).toHaveLength(1);
+
+    // New password: a page is no "Please log in using your new password.".
+    await passwordField(page).fill(THEO.password);
+    await field(page, 'Confirm Password').fill(THEO.password);
+    const save = page.getByText('Save password');
+    await sandbox.fault({ path: '/api/auth/password/reset', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await save.click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByText('Enter new password')).toBeVisible();
+
+    await pastGuard(page);
+    mark = await lastSeq();
+    await sandbox.fault({ path: '/api/auth/password/reset', delayMs: 2500, times: 1 });
+    await save.click();
+    await pastGuard(page);
+    await save.click();
+    await expect(page.getByRole('alert')).toHaveText('Please log in using your new password.');
+    expect(await since('/auth/password/reset', mark)).toHaveLength(1);
+  });
 });
