@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openFreeSlot, openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openFreeSlot, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 /** The button beside the slot card that is open (closed cards keep theirs hidden). */
@@ -88,15 +88,9 @@ test.describe('log-in failures and slow replies', () => {
     await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
     await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
 
-    await page.waitForTimeout(1100);
-    const mark = (await sandbox.log()).at(-1)?.seq ?? 0;
-    await sandbox.fault({ path: '/api/auth/login', delayMs: 2500, times: 1 });
-    await logIn.click();
-    // Past the button's own 1000 ms guard, while the first log-in is still out.
-    await page.waitForTimeout(1100);
-    await logIn.click();
+    const logins = await pressTwiceWhileSlow(page, logIn, '/auth/login');
     await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
     await expect(page.getByText('Free Consultation')).toBeVisible();
-    expect((await requestsTo('/auth/login')).filter((entry) => entry.seq > mark)).toHaveLength(1);
+    expect(await logins()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+import { expect, test } from '@playwright/test';
+import { field, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 // Theo's password is set to what it already is, so parallel tests that log
@@ -81,11 +81,6 @@ test('a send the server refuses shows its message and stays on the e-mail step',
 test.describe('reset failures that must not look like success', () => {
   test.afterEach(() => sandbox.clearFaults());
 
-  /** Waits out the button's own 1000 ms guard, so only the one-request rule can drop a press. */
-  const pastGuard = (page: Page) => page.waitForTimeout(1100);
-  const since = async (path: string, seq: number) => (await requestsTo(path)).filter((entry) => entry.seq > seq);
-  const lastSeq = async () => (await sandbox.log()).at(-1)?.seq ?? 0;
-
   test('a page under a 200 or a 429 is a failure at every step, and a slow reply takes one press per step', async ({ page }) => {
     // Three slow replies and the waits past the button's guard.
     test.setTimeout(60_000);
@@ -99,19 +94,13 @@ test.describe('reset failures that must not look like success', () => {
     await expect(page.getByRole('alert')).toHaveText('Something went wrong');
     await expect(page.getByText('Submit security code')).toHaveCount(0);
 
-    await pastGuard(page);
-    let mark = await lastSeq();
-    await sandbox.fault({ path: '/api/auth/password/send/otp', delayMs: 2500, times: 1 });
-    await page.getByText('Send security code').click();
-    await pastGuard(page);
-    await page.getByText('Send security code').click();
+    const sends = await pressTwiceWhileSlow(page, page.getByText('Send security code'), '/auth/password/send/otp');
     await expect(page.getByText('We have sent a security code to theo@example.com')).toBeVisible();
-    expect(await since('/auth/password/send/otp', mark)).toHaveLength(1);
+    expect(await sends()).toHaveLength(1);
 
     // Code step: a page, then a 429, each say so and keep the step.
     await page.getByTestId('otp-cell-0').click();
     await page.keyboard.type('1234');
-    await pastGuard(page);
     const submit = page.getByText('Submit security code');
     await sandbox.fault({ path: '/api/auth/password/otp/verify', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
     await submit.click();
@@ -122,14 +111,9 @@ test.describe('reset failures that must not look like success', () => {
     await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
     await expect(page.getByText('Enter new password')).toHaveCount(0);
 
-    await pastGuard(page);
-    mark = await lastSeq();
-    await sandbox.fault({ path: '/api/auth/password/otp/verify', delayMs: 2500, times: 1 });
-    await submit.click();
-    await pastGuard(page);
-    await submit.click();
+    const checks = await pressTwiceWhileSlow(page, submit, '/auth/password/otp/verify');
     await expect(page.getByText('Enter new password')).toBeVisible();
-    expect(await since('/auth/password/otp/verify', mark)).toHaveLength(1);
+    expect(await checks()).toHaveLength(1);
 
     // New password: a page is no "Please log in using your new password.".
     await passwordField(page).fill(THEO.password);
@@ -140,13 +124,8 @@ test.describe('reset failures that must not look like success', () => {
     await expect(page.getByRole('alert')).toHaveText('Something went wrong');
     await expect(page.getByText('Enter new password')).toBeVisible();
 
-    await pastGuard(page);
-    mark = await lastSeq();
-    await sandbox.fault({ path: '/api/auth/password/reset', delayMs: 2500, times: 1 });
-    await save.click();
-    await pastGuard(page);
-    await save.click();
+    const resets = await pressTwiceWhileSlow(page, save, '/auth/password/reset');
     await expect(page.getByRole('alert')).toHaveText('Please log in using your new password.');
-    expect(await since('/auth/password/reset', mark)).toHaveLength(1);
+    expect(await resets()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, requestsTo } from './auth-road';
+import { field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 /** Draws a short stroke across the signature canvas. */
@@ -199,13 +199,8 @@ test.describe('sign-up failures that must not look like success', () => {
       await expect(page.getByRole('alert')).toHaveCount(0);
     }
 
-    const mark = (await sandbox.log()).at(-1)?.seq ?? 0;
-    await sandbox.fault({ path: '/api/auth/email-exists', delayMs: 2500, times: 1 });
-    await continueButton(page).click();
-    // Past the button's own 1000 ms guard, while the check is still out.
-    await page.waitForTimeout(1100);
-    await continueButton(page).click();
+    const checks = await pressTwiceWhileSlow(page, continueButton(page), '/auth/email-exists');
     await expect(field(page, 'First name*')).toBeVisible();
-    expect((await requestsTo('/auth/email-exists')).filter((entry) => entry.seq > mark)).toHaveLength(1);
+    expect(await checks()).toHaveLength(1);
   });
 });

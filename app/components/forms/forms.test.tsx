@@ -133,6 +133,14 @@ describe('AppFormButton, one submit at a time', () => {
     fireEvent.click(button);
     await act(async () => {});
   };
+  const renderSendForm = (onSubmit: () => void | Promise<void>) => {
+    renderWithTheme(
+      <AppForm initialValues={{ code: '123456' }} onSubmit={onSubmit}>
+        <AppFormButton title="Send" />
+      </AppForm>,
+    );
+    return screen.getByRole('button', { name: 'Send' });
+  };
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -143,12 +151,7 @@ describe('AppFormButton, one submit at a time', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const pending: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
     const onSubmit = vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
-    renderWithTheme(
-      <AppForm initialValues={{ code: '123456' }} onSubmit={onSubmit}>
-        <AppFormButton title="Send" />
-      </AppForm>,
-    );
-    const button = screen.getByRole('button', { name: 'Send' });
+    const button = renderSendForm(onSubmit);
     fireEvent.click(button);
     await act(async () => {});
     await pressAfterGuard(button);
@@ -163,12 +166,7 @@ describe('AppFormButton, one submit at a time', () => {
   it('a handler that returns nothing holds no press back', async () => {
     vi.useFakeTimers();
     const onSubmit = vi.fn();
-    renderWithTheme(
-      <AppForm initialValues={{ code: '123456' }} onSubmit={onSubmit}>
-        <AppFormButton title="Send" />
-      </AppForm>,
-    );
-    const button = screen.getByRole('button', { name: 'Send' });
+    const button = renderSendForm(onSubmit);
     fireEvent.click(button);
     await act(async () => {});
     await pressAfterGuard(button);
