@@ -140,7 +140,7 @@ export default function App() {
         </PersistGate>
       </Provider>
     );
-  } else body = <LoadingView />;
+  } else body = <LoadingView retrying={view.retrying} onRetry={startup.retryNow} />;
 
   return (
     <View testID="app-root" style={styles.root}>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, requestsTo } from './auth-road';
+import { field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { sandbox } from './helpers';
 
 /** Draws a short stroke across the signature canvas. */
 async function drawSignature(page: Page) {
@@ -154,4 +155,52 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   }, image);
   expect(size.width).toBeGreaterThan(size.height);
   expect(JSON.parse(signup.parts![0].value!)).toMatchObject({ referral_source: 'instagram', date_of_birth: '1985-11-30' });
+});
+
+test.describe('sign-up failures that must not look like success', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  const openSignUp = async (page: Page) => {
+    await openSignIn(page);
+    await page.getByText('Sign up', { exact: true }).click();
+    await expect(page.getByText('Welcome to Northwind Studios')).toBeVisible();
+  };
+  const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+
+  for (const [what, path] of [
+    ['fields', '/api/custom-signup'],
+    ['documents', '/api/documents/trigger'],
+  ] as const) {
+    test(`the studio’s ${what} failing to load show the failure with Try again, which brings the whole form with its waiver step`, async ({ page }) => {
+      await sandbox.fault({ path, status: 500, body: { status: 'error', message: 'Server Error' }, times: 1 });
+      await openSignUp(page);
+      const failure = page.getByTestId('signup-setup-failure').filter({ visible: true });
+      await expect(failure).toContainText('Server Error');
+      await expect(continueButton(page)).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(continueButton(page)).toBeVisible();
+      await expect(page.getByTestId(/^step-bar-/)).toHaveCount(3);
+      await expect(field(page, 'Email*')).toBeVisible();
+    });
+  }
+
+  test('a failed e-mail check keeps step 1 with a message, and a slow one takes one press', async ({ page }) => {
+    await openSignUp(page);
+    await field(page, 'Email*').fill(`checked.${Date.now()}@example.com`);
+    await field(page, 'Password*').fill('Secret12');
+    await page.getByRole('switch').filter({ visible: true }).click();
+
+    // (A dropped connection is left to the unit tests: the browser itself asks again for a GET.)
+    for (const fault of [{ status: 200, nonJson: '<html>Welcome</html>' }, { status: 500 }]) {
+      await sandbox.fault({ path: '/api/auth/email-exists', ...fault, times: 1 });
+      await continueButton(page).click();
+      await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+      await expect(field(page, 'First name*')).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    }
+
+    const checks = await pressTwiceWhileSlow(page, continueButton(page), '/auth/email-exists');
+    await expect(field(page, 'First name*')).toBeVisible();
+    expect(await checks()).toHaveLength(1);
+  });
 });

@@ -60,9 +60,10 @@ export function LoginScreen({ navigation, route }: Props) {
     }, [showResetMessage]),
   );
 
+  // Handed back to the form, which takes no second submit while it is out.
   const onSubmit = (values: { email: string; password: string }) => {
     dispatch(clearError());
-    void dispatch(login({ email: values.email, password: values.password }));
+    return dispatch(login({ email: values.email, password: values.password }));
   };
 
   const name = client?.name ?? '';

@@ -128,6 +128,10 @@ describe('password reset by code', () => {
     ['no reply', { drop: true }, 'Something went wrong'],
     ['a 500 without a body', { status: 500 }, 'Something went wrong'],
     ['a body that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+    // A proxy's page or an empty body under a 200 is no success: no "code sent", no finished reset.
+    ['a 200 whose body is a page', { status: 200, nonJson: '<html>Welcome</html>' }, 'Something went wrong'],
+    ['a 200 with an empty body', { status: 200, body: '' }, 'Something went wrong'],
+    ['a 429 for too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Try again in 60 seconds.' } }, 'Too many attempts. Try again in 60 seconds.'],
   ] as const;
 
   it.each(steps.flatMap(([name, path, action, field]) => faults.map(([what, fault, text]) => [name, what, path, action, field, fault, text] as const)))(
@@ -140,6 +144,13 @@ describe('password reset by code', () => {
       expect(account()).toMatchObject({ reset_password_step: 'email-form', otp_data: null, reset_password: null });
     },
   );
+
+  it('a code check whose ok reply confirms nothing says so and stays on the code step', async () => {
+    store.dispatch({ type: 'SET_RESET_PASSWORD_STEP', value: 'otp-form' });
+    await sb.fault({ path: '/api/auth/password/otp/verify', status: 200, body: { status: 'success' } });
+    await expect(store.dispatch(verifyOTP({ otp: '1234', email: MAYA.email }))).resolves.toBe(false);
+    expect(account()).toMatchObject({ reset_password_step: 'otp-form', otp_data: null, otp_data_error: 'Something went wrong' });
+  });
 });
 
 describe('member data', () => {
