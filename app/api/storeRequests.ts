@@ -1,7 +1,7 @@
 // The requests that the store's own loaders send. The catalogue holds the
 // requests screens call; these belong to thunks, which take the centre
 // parameters when their action is created and pass them in here.
-import { apiClient, inboxClient, type ApiResponse, type Query } from './client';
+import { apiClient, type ApiResponse, type Query } from './client';
 import type { CenterParams } from './center';
 import { path } from './path';
 import type { Id } from './requestTypes';
@@ -55,7 +55,3 @@ export const classesRequest = (query: Query): Reply => apiClient.get('/classes',
 
 // Booking
 export const eventRequest = (id: Id, query: Query): Reply => apiClient.get(path`/events/${id}`, query);
-
-// Inbox server: the centre goes by its uuid, and no member token is ever sent there.
-export const contactInboxesRequest = (uuid: string | undefined): Reply =>
-  inboxClient.get('/inbox/all-inboxes/', { center_id: uuid });
