@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
+import { expectRoute } from './shell-helpers';
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 
@@ -85,8 +86,10 @@ test('the deep link: a class with prerequisites and a substitute, then ids the s
 
   for (const id of ['999999', 'abc']) {
     await page.goto(`/events?id=${id}&center_id=101`);
-    await expect(page.getByTestId('event-loading')).toBeHidden();
-    await expect(page.getByTestId('event-detail')).toBeHidden();
+    await expectRoute(page, 'EXPLORE');
+    // Replaced, not covered: no class screen or loader stays mounted beneath the tabs.
+    await expect(page.getByTestId('event-loading')).toHaveCount(0);
+    await expect(page.getByTestId('event-detail')).toHaveCount(0);
     await expect(page).not.toHaveURL(/events/);
   }
 });
