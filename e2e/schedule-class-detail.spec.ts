@@ -59,6 +59,41 @@ test('a bookable class from the list, its trainer profile, and a guest reaching 
   expect(await requests('POST', '/api/profile/link')).toHaveLength(0);
 });
 
+test('the trainer profile folds its description by the lines it lays out to, not by its length', async ({ page }) => {
+  let description = '';
+  await page.route('**/api/staff/*/bio*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.description = description;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await chooseBrooklyn(page);
+  await page.goto('/events?id=7001&center_id=101');
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
+  const cases: Array<[string, boolean]> = [
+    [lines(5), true],
+    [lines(4), false],
+    // Many narrow letters that lay out to three lines, and fewer wide ones that take seven.
+    ['ill '.repeat(60).trim(), false],
+    ['WWWW '.repeat(32).trim(), true],
+  ];
+  for (const [text, folds] of cases) {
+    description = text;
+    await page.getByRole('button', { name: 'Ava Chen profile' }).click();
+    await expect(page.getByTestId('staff-description')).toBeVisible();
+    if (folds) {
+      await page.getByRole('button', { name: 'Read More' }).click();
+      await expect(page.getByRole('button', { name: 'Read Less' })).toBeVisible();
+    } else {
+      // The faces load after the first layout: give a late re-measure its chance.
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page.getByRole('button', { name: 'Read More' })).toHaveCount(0);
+    }
+    await page.getByTestId('staff-close').click();
+    await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
+  }
+});
+
 test('a full class with a waitlist, a full class without one, and a class that has begun', async ({ page }) => {
   await chooseBrooklyn(page);
   const cases: Array<[number, string, boolean]> = [
