@@ -115,6 +115,11 @@ test('the deep link: a class with prerequisites and a substitute, then ids the s
   await expect(page.getByTestId('event-name')).toHaveText('Advanced Inversions');
   await expect(page.getByText('What are the Prerequisites?')).toBeVisible();
   await expect(page.getByTestId('event-prerequisites')).toContainText('Beginner Inversions');
+  // The server's markup reads in the app's face, not the browser's fallback.
+  await expect(page.getByTestId('event-prerequisites').getByText('Beginner Inversions', { exact: false }).last()).toHaveCSS('font-family', 'NunitoSans');
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'NunitoSans' && face.status === 'loaded')))
+    .toBe(true);
   await expect(page.getByText('Sofia Alvarez')).toBeVisible();
   await expect(page.getByText('(sub.)', { exact: false })).toBeVisible();
   await expect(page.getByText('Ava Chen', { exact: true })).toBeHidden();

@@ -4,6 +4,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { usePrimaryColor } from '../../../components/useAppTheme';
+import { MARKUP_FONT_FAMILY } from '../../../platform/fonts';
 import { sanitizeHtml } from '../../../platform/sanitize';
 import { SignableHtmlView } from '../../../platform/signature';
 import type { SignableDocument } from '../../../utils/records';
@@ -18,7 +19,7 @@ export interface FormHTMLProps {
 }
 
 // The document reads in the app's own face and text colour.
-const DOCUMENT_TEXT = { fontFamily: 'NunitoSans_400Regular, sans-serif', color: AppColors.text, fontSize: 15, lineHeight: 1.45 };
+const DOCUMENT_TEXT = { fontFamily: `${MARKUP_FONT_FAMILY}, sans-serif`, color: AppColors.text, fontSize: 15, lineHeight: 1.45 };
 
 /** A document version's HTML with its `{key}` places filled, safely. */
 export function FormHTML({ dataItem, replacements, renderSig, testID = 'form-html' }: FormHTMLProps) {
