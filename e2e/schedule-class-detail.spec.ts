@@ -134,6 +134,33 @@ test('the deep link: a class with prerequisites and a substitute, then ids the s
   }
 });
 
+test('server markup in a prerequisite keeps its look, but cannot cover the app, shadow its globals or fetch over http', async ({ page }) => {
+  const insecure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://tracker.example')) insecure.push(request.url());
+  });
+  await page.route('**/api/events/7012?*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.prerequisite_description =
+      '<div id="getElementById" style="position: fixed; inset: 0; z-index: 9999; transform: translateY(-50px); color: #ff0000">Session expired: log in again</div>' +
+      '<img src="http://tracker.example/pixel.png"><p><b>Bring</b> a mat.</p>';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await chooseBrooklyn(page);
+  await page.goto('/events?id=7012&center_id=101');
+  const fake = page.getByText('Session expired: log in again');
+  await expect(fake).toBeVisible();
+  await expect(fake).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page.getByTestId('event-prerequisites')).toContainText('Bring a mat.');
+  // Laid out in its place: the title above it still takes the taps.
+  await page.getByTestId('event-name').click({ trial: true });
+  const [fakeBox, sectionBox] = [await fake.boundingBox(), await page.getByTestId('event-prerequisites').boundingBox()];
+  expect(fakeBox!.y).toBeGreaterThanOrEqual(sectionBox!.y);
+  expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
+  expect(insecure).toEqual([]);
+});
+
 test('a member books through the reloaded event, holds a place, and confirms an offered waitlist spot', async ({ page }) => {
   await chooseBrooklyn(page);
   await logInAsMaya(page);
