@@ -37,7 +37,6 @@ function signaturePlaces(host: HTMLElement, required: Record<string, string> | u
 export function SignableHtmlView({ html, renderSig, requiredSig, textStyle, testID }: SignableHtmlViewProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const [slots, setSlots] = useState<Slot[]>([]);
-  const requiredKey = requiredSig ? JSON.stringify(requiredSig) : '';
 
   useLayoutEffect(() => {
     const host = hostRef.current;
@@ -49,8 +48,8 @@ export function SignableHtmlView({ html, renderSig, requiredSig, textStyle, test
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
     }
-    setSlots(signaturePlaces(host, requiredKey ? (JSON.parse(requiredKey) as Record<string, string>) : undefined));
-  }, [html, requiredKey]);
+    setSlots(signaturePlaces(host, requiredSig));
+  }, [html, requiredSig]);
 
   const portals: ReactPortal[] = slots.map(({ element, attributes }, index) =>
     createPortal(renderSig(attributes), element, `sig-${index}`),

@@ -42,6 +42,7 @@ export interface SignableHtmlViewProps {
   /**
    * A `sig` element that must show: when the markup holds none (a damaged
    * document swallowed it), one with these attributes is added at its end.
+   * Keep the record the same between renders: a new one redraws the markup.
    */
   requiredSig?: Record<string, string>;
   /** CSS for the document's own text (face, size, colour). */
