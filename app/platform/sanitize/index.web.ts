@@ -70,6 +70,10 @@ function keepOnlySafeLooks(node: Element, event: UponSanitizeAttributeHookEvent)
 // One instance of our own, so these rules never reach another user of the library.
 const purifier = DOMPurify.isSupported ? DOMPurify(window) : null;
 purifier?.addHook('uponSanitizeAttribute', keepOnlySafeLooks);
+// A picture left without an address would only draw an empty box.
+purifier?.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('src')) node.remove();
+});
 
 export function sanitizeHtml(html: string, options: SanitizeHtmlOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';

@@ -55,8 +55,9 @@ describe('sanitizeHtml', () => {
   });
 
   it.each([
-    ['a picture over http', '<img src="http://x.test/a.png" alt="a">', '<img alt="a">'],
-    ['a picture at a relative address', '<img src="/uploads/a.png" alt="a">', '<img alt="a">'],
+    ['a picture over http', '<p>a<img src="http://x.test/a.png" alt="a"></p>', '<p>a</p>'],
+    ['a picture at a relative address', '<img src="/uploads/a.png" alt="a">', ''],
+    ['a picture without an address', '<img alt="a">', ''],
     ['a set of picture candidates', '<img src="https://x.test/a.png" srcset="http://x.test/b.png 2x">', '<img src="https://x.test/a.png">'],
     ['a video poster over http', '<video poster="http://x.test/p.png"></video>', '<video></video>'],
     ['a table background over http', '<table background="http://x.test/p.png"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],

@@ -26,7 +26,7 @@ describe('FormHTML', () => {
   it('keeps a typed name as text and drops the server markup that could run', () => {
     renderWithTheme(
       <FormHTML
-        dataItem={documentOf('<p>{contact_first_name}</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">')}
+        dataItem={documentOf('<p>{contact_first_name}</p><script>window.__ran = 1</script><img src="https://studio.example/x.png" onerror="window.__ran = 2">')}
         replacements={{ contact_first_name: '<b onclick="x()">Nia</b>' }}
       />,
     );
@@ -94,7 +94,7 @@ describe('FormHTML', () => {
     expect(box.getAttribute('style')).toBe('color: red;');
     expect(box.id).toBe('user-content-getElementById');
     expect(typeof document.getElementById).toBe('function');
-    expect(host.querySelector('img')?.getAttribute('src')).toBeNull();
+    expect(host.querySelector('img')).toBeNull();
     expect(host).toHaveStyle({ contain: 'paint' });
   });
 });
