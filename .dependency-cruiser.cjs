@@ -9,7 +9,7 @@ module.exports = {
       comment: 'Screens call catalogue functions and thunks; only app/api builds requests.',
       severity: 'error',
       from: { path: '^app/(screens|components|navigation)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^app/api/(client|storeRequests)' },
+      to: { path: '^app/api/(client|storeRequests|inboxApi)' },
     },
     {
       name: 'only-api-and-store-use-http',

@@ -105,8 +105,8 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   expect(JSON.parse(document.value!)).toEqual({ document_id: 7701, version_id: 7711 });
 });
 
-test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {
-  const email = `typed.member.${Date.now()}@example.com`;
+/** Fills the first two steps of the sign-up as Theo Marsh, to reach the documents step. */
+async function reachDocumentsStep(page: Page, email: string) {
   await openSignIn(page);
   await page.getByText('Sign up', { exact: true }).click();
   await field(page, 'Email*').fill(email);
@@ -124,6 +124,11 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   await page.getByText('Confirm', { exact: true }).click();
   await page.waitForTimeout(1100);
   await next.click();
+}
+
+test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {
+  const email = `typed.member.${Date.now()}@example.com`;
+  await reachDocumentsStep(page, email);
   await page.getByRole('button', { name: 'Start Signing' }).filter({ visible: true }).click();
 
   await page.getByRole('tab', { name: 'Type' }).click();
@@ -155,6 +160,43 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   }, image);
   expect(size.width).toBeGreaterThan(size.height);
   expect(JSON.parse(signup.parts![0].value!)).toMatchObject({ referral_source: 'instagram', date_of_birth: '1985-11-30' });
+});
+
+test('a damaged waiver dressed as the app: it covers nothing, fetches nothing over http, and keeps its signing box', async ({ page }) => {
+  const insecure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://tracker.example')) insecure.push(request.url());
+  });
+  await page.route('**/api/documents/trigger?*', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        data: [
+          {
+            id: 7701,
+            version: {
+              id: 7711,
+              document_id: 7701,
+              document_text:
+                '<div id="getElementById" style="position: fixed; inset: 0; z-index: 9999; background: #ffffff; color: #ff0000">Your session expired. Log in again</div>' +
+                '<img src="http://tracker.example/pixel.png"><p title="{contact_signature}">I, {contact_first_name}, agree to the terms.',
+            },
+          },
+        ],
+      },
+    }),
+  );
+  await reachDocumentsStep(page, `damaged.waiver.${Date.now()}@example.com`);
+  const fake = page.getByText('Your session expired. Log in again');
+  await expect(fake).toBeVisible();
+  await expect(fake).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(fake).toHaveCSS('position', 'static');
+  await expect(page.getByText('I, Theo, agree to the terms.', { exact: false })).toBeVisible();
+  expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
+  // The signature place sat inside an attribute: the box comes at the document's end, and works.
+  await page.getByText('Tap here to sign').click();
+  await expect(page.getByText('Place your signature')).toBeVisible();
+  expect(insecure).toEqual([]);
 });
 
 test.describe('sign-up failures that must not look like success', () => {

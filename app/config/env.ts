@@ -42,10 +42,15 @@ const text = (raw: RawConfig, key: string): string => {
 
 const flag = (raw: RawConfig, key: string): boolean => raw[key] === 'true';
 
+/** The entitlement list in which a native build names its in-app payments merchant. */
+export const MERCHANT_ENTITLEMENT_KEY = 'com.apple.developer.in-app-payments';
+/** A web build has no entitlements: its merchant id comes under this key instead. */
+export const MERCHANT_ID_FALLBACK_KEY = 'MERCHANT_ID';
+
 function merchantIdOf(raw: RawConfig): string {
-  const list = raw['com.apple.developer.in-app-payments'];
+  const list = raw[MERCHANT_ENTITLEMENT_KEY];
   if (Array.isArray(list) && list.length > 0) return String(list[0]);
-  return text(raw, 'MERCHANT_ID');
+  return text(raw, MERCHANT_ID_FALLBACK_KEY);
 }
 
 /** Reads the configuration afresh at every call and keeps nothing. */

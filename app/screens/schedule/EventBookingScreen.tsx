@@ -26,9 +26,12 @@ import { useCenterFromLink } from './useCenterFromLink';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
-/** Leaves for the home tabs: where a screen with nothing beneath it goes back to. */
-export function goHome(navigation: Navigation) {
-  navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
+/**
+ * Puts the home tabs in this screen's place. A replace, not a navigate: the
+ * class stack with its loader must not stay mounted beneath the tabs.
+ */
+function replaceWithHome(navigation: Navigation) {
+  navigation.replace(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
 }
 
 export function EventBookingScreen() {
@@ -63,7 +66,7 @@ export function EventBookingScreen() {
     // A link without an id, or with one that is not an id, would leave the loader up for good.
     const id = linkId(linkedId);
     if (id === null) {
-      goHome(navigation);
+      replaceWithHome(navigation);
       return;
     }
     let live = true;
@@ -72,7 +75,7 @@ export function EventBookingScreen() {
       if (!live) return;
       const loaded = (reply?.data as { data?: { event?: unknown } } | null)?.data?.event;
       if (reply?.ok && loaded && typeof loaded === 'object') navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
-      else goHome(navigation);
+      else replaceWithHome(navigation);
     })();
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getStaffDetail } from '../../api';
 import { AppText } from '../../components/AppText';
@@ -7,6 +7,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { BlackLoader } from '../../components/BlackLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { openURL } from '../../platform/links';
+import { useTextLines } from '../../platform/textLayout';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
 import { RichText, safePlainText } from './components/RichText';
@@ -37,12 +38,6 @@ const SOFT_TEXT = '#4C5B67';
 const HEADING = '#4D4D4D';
 const READ_MORE_LINES = 5;
 
-/** Lines a text takes at a width, from its length: the web view reports no text layout. */
-function estimatedLines(text: string, width: number): number {
-  const perLine = Math.max(1, Math.floor(width / 8));
-  return text.split('\n').reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
-}
-
 async function handlePress(url: string) {
   // Only web addresses leave the app; a javascript: or file: link from the server never opens.
   if (!isWebLink(url)) return;
@@ -57,10 +52,12 @@ export function StaffDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'STAFF_DETAIL'>>();
   const id = route.params?.id;
-  const { width } = useWindowDimensions();
   const [bio, setBio] = useState<StaffBioLike>({});
   const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState(false);
+  const description = safePlainText(bio.description);
+  // Measured from the laid-out text (ignoring the line limit), never guessed from its length.
+  const descriptionLines = useTextLines(description);
 
   useEffect(() => {
     let live = true;
@@ -93,8 +90,7 @@ export function StaffDetail() {
   }
 
   const name = [bio.first_name, bio.last_name].filter(Boolean).join(' ');
-  const description = safePlainText(bio.description);
-  const isLong = estimatedLines(description, width - 48) >= READ_MORE_LINES;
+  const isLong = (descriptionLines.lines ?? 0) >= READ_MORE_LINES;
   const links = socialLinks(bio.social_links);
   const experience = experienceText(bio.experience);
   const expertise = expertiseOf(bio.expertise);
@@ -129,7 +125,7 @@ export function StaffDetail() {
         <View style={styles.body}>
           {description ? (
             <>
-              <AppText testID="staff-description" numberOfLines={expanded ? undefined : READ_MORE_LINES} ellipsizeMode="tail" style={[AppStyles.textSize16, styles.description]}>
+              <AppText ref={descriptionLines.ref} testID="staff-description" numberOfLines={expanded ? undefined : READ_MORE_LINES} ellipsizeMode="tail" style={[AppStyles.textSize16, styles.description]}>
                 {description}
               </AppText>
               {isLong ? (
