@@ -60,7 +60,7 @@ test('password reset: the code, the resend lock, mismatched passwords, and the n
   await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
   await expect(page.getByText('Enter new password')).toHaveCount(0);
   const [reset] = (await requestsTo('/auth/password/reset')).slice(-1);
-  expect(reset.body).toMatchObject(asLogged({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email }) as object);
+  expect(reset.body).toMatchObject(asLogged({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email }));
 
   await field(page, 'Email').fill(THEO.email);
   await passwordField(page).fill(THEO.password);

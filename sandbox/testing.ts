@@ -1,4 +1,5 @@
 // Starts a sandbox on a free loopback port for tests, and reads its control API.
+import { redact } from './redact';
 import { appOriginsOf, buildSandbox, MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, type Fault, type LoggedRequest } from './server';
 
 export interface RunningSandbox {
@@ -53,4 +54,5 @@ export async function startSandbox(): Promise<RunningSandbox> {
 }
 
 /** A record (a body, a query, headers) as the request log keeps it: passwords hidden, tokens masked. */
-export { redact as asLogged, maskAuthorization as loggedAuthorization, maskToken as loggedToken } from './redact';
+export const asLogged = <T>(value: T): T => redact(value) as T;
+export { maskAuthorization as loggedAuthorization, maskToken as loggedToken } from './redact';

@@ -69,7 +69,7 @@ describe('api client against the sandbox', () => {
     client.setHeader('Authorization', null);
     await client.get('/search', { q: 'y' });
     const [first, second] = await sb.log();
-    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer abc', 'x-extra': '1' }) as object);
+    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer abc', 'x-extra': '1' }));
     expect(second.headers.authorization).toBeUndefined();
   });
 
@@ -118,7 +118,7 @@ describe('api client against the sandbox', () => {
     client.setHeader('AUTHORIZATION', null);
     await client.get('/search', { q: 'y' });
     const [first, second] = await sb.log();
-    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer new', 'content-type': 'text/plain' }) as object);
+    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer new', 'content-type': 'text/plain' }));
     expect(second.headers.authorization).toBeUndefined();
     expect(client.getHeader('Authorization')).toBeUndefined();
   });

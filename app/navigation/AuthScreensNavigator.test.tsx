@@ -256,7 +256,7 @@ describe('password reset', () => {
     expect(screen.queryByText('Enter new password')).toBeNull();
     expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
     const [reset] = await requestsTo('/auth/password/reset');
-    expect(reset.body).toMatchObject(asLogged({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' }) as object);
+    expect(reset.body).toMatchObject(asLogged({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' }));
   });
 
   it('reports a resend only once it went out, and shows the error of one that failed', async () => {
