@@ -56,7 +56,8 @@ test.describe('log-in', () => {
     await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
     await expect(page.getByText('Free Consultation')).toBeVisible();
     const [login] = (await requestsTo('/auth/login')).filter((entry) => (entry.body as { email?: string }).email === 'maya@example.com').slice(-1);
-    expect(login.body).toMatchObject({ center_id: 101, url_prefix: 'northwind', password: 'secret123' });
+    // The log keeps no password: that it was the right one shows in the log-in that follows.
+    expect(login.body).toMatchObject({ center_id: 101, url_prefix: 'northwind', password: '[hidden]' });
 
     await openFreeSlot(page, 1);
     await expect(openSlotAction(page)).toHaveAccessibleName('Confirm');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { field, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
+import { asLogged } from '../sandbox/testing';
 
 // Theo's password is set to what it already is, so parallel tests that log
 // him in are not disturbed.
@@ -60,7 +61,7 @@ test('password reset: the code, the resend lock, mismatched passwords, and the n
   await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
   await expect(page.getByText('Enter new password')).toHaveCount(0);
   const [reset] = (await requestsTo('/auth/password/reset')).slice(-1);
-  expect(reset.body).toMatchObject({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email });
+  expect(reset.body).toMatchObject(asLogged({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email }));
 
   await field(page, 'Email').fill(THEO.email);
   await passwordField(page).fill(THEO.password);

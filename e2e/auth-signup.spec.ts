@@ -80,7 +80,7 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   const [contact, center, image, document] = signup.parts!;
   expect(JSON.parse(contact.value!)).toEqual({
     email,
-    password: 'Secret12',
+    password: '[hidden]',
     waiver_signed: true,
     first_name: 'Nia',
     last_name: 'Okafor',

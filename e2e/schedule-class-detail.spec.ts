@@ -32,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
   await chooseBrooklyn(page);
   // The class pictures cannot be had: the detail header falls back to the placeholder.
-  await page.route('https://assets.sandbox.localhost/classes/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/pictures/classes/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/classes');
   await page.getByTestId(`day-${day(1)}`).click();
   await page.getByTestId('event-card-7001').click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { sandbox } from './helpers';
 import { pageStorageText } from './pageStorage';
+import { loggedAuthorization } from '../sandbox/testing';
 import { countLoads, expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 const TOKEN = 'Bearer shell-expired-session';
@@ -25,7 +26,7 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
   await expectRoute(page, 'EXPLORE');
   const before = await sandbox.log();
   // Start-up and the restore ask for the directory before the header is set.
-  expect(before.filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind' && r.headers.authorization === TOKEN)).toEqual([]);
+  expect(before.filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind' && r.headers.authorization === loggedAuthorization(TOKEN))).toEqual([]);
   // The restored member is known to the crash reporter, which was started with the build's tags.
   const crash = await page.evaluate(() => (window as any).__crash__);
   expect(crash.user).toMatchObject({ id: 5001, email: 'maya@example.com' });
@@ -38,7 +39,7 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
   await expectRoute(page, 'EXPLORE');
 
   const log = await sandbox.log();
-  const withToken = log.filter((r) => r.headers.authorization === TOKEN);
+  const withToken = log.filter((r) => r.headers.authorization === loggedAuthorization(TOKEN));
   expect(withToken.some((r) => r.path === '/api/events/names')).toBe(true);
   // The log-out dropped the push token while the header still held the session.
   expect(withToken.some((r) => r.method === 'DELETE' && r.path === '/api/profile/expo/token')).toBe(true);

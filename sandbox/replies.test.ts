@@ -42,7 +42,7 @@ describe('replies outside the envelope', () => {
         expect(booking.event).toMatchObject({ duration: expect.any(Number), service_id: expect.any(Number), event_url: expect.any(String), late_cancelation: { status: expect.any(Number) } });
       }
     }],
-    ['profile picture: a top-level `url`', 'POST', `/profile/image?${Q}`, { type: 'contacts/profile', blob: 'data:image/jpeg;base64,/9j/4AAQ' }, (b: any) => expect(b.url).toMatch(/^https:\/\/.+\.jpg$/)],
+    ['profile picture: a top-level `url`', 'POST', `/profile/image?${Q}`, { type: 'contacts/profile', blob: 'data:image/jpeg;base64,/9j/4AAQ' }, (b: any) => expect(b.url).toMatch(/^http:\/\/[^/]+\/pictures\/contacts\/profile\/.+\.svg$/)],
     ['calendar link: `redirect_url` at the top level and in the payload', 'POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'northwind://calendar_settings' }, (b: any) => {
       expect(b.redirect_url).toContain(encodeURIComponent('northwind://calendar_settings'));
       expect(b.data.redirect_url).toBe(b.redirect_url);

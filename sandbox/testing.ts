@@ -1,5 +1,6 @@
 // Starts a sandbox on a free loopback port for tests, and reads its control API.
-import { buildSandbox, MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, type Fault, type LoggedRequest } from './server';
+import { redact } from './redact';
+import { appOriginsOf, buildSandbox, MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, type Fault, type LoggedRequest } from './server';
 
 export interface RunningSandbox {
   url: string;
@@ -42,10 +43,16 @@ export function configFor(url: string): Record<string, string> {
 }
 
 export async function startSandbox(): Promise<RunningSandbox> {
-  const { app } = await buildSandbox();
+  // A test page (jsdom) calls from an origin of its own, which is the app's here.
+  const page = (globalThis as { location?: { origin?: string } }).location?.origin;
+  const { app } = await buildSandbox({ appOrigins: [...appOriginsOf(), ...(page && page !== 'null' ? [page] : [])] });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}`;
   return { url, config: configFor(url), ...controlOf(url), close: () => app.close() };
 }
+
+/** A record (a body, a query, headers) as the request log keeps it: passwords hidden, tokens masked. */
+export const asLogged = <T>(value: T): T => redact(value) as T;
+export { maskAuthorization as loggedAuthorization, maskToken as loggedToken } from './redact';

@@ -75,17 +75,18 @@ async function coldLoad(browser, url, readyScript) {
   return { ms: readyAt, scripts };
 }
 
-// The studio search field is up, enabled, and no splash covers it.
-const APP_READY = `(() => {
+// The studio search field is up, enabled, and no splash covers it. Functions,
+// not text: the page's policy refuses the eval that a text predicate needs.
+const APP_READY = () => {
   const field = document.querySelector('[data-testid="studio-search-input"]');
   if (!field || field.disabled || document.getElementById('app-splash')) return false;
   const box = field.getBoundingClientRect();
   return box.width > 0 && box.height > 0 ? performance.now() : false;
-})()`;
-const BASELINE_READY = `(() => {
+};
+const BASELINE_READY = () => {
   const field = document.querySelector('[data-testid="baseline-input"]');
   return field && field.getBoundingClientRect().width > 0 ? performance.now() : false;
-})()`;
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);

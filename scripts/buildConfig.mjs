@@ -9,6 +9,10 @@ export const BUILD_CONFIG_DEFAULTS = {
   ROOT_URL: '/api',
   ROOT_URL_AUTOMATION: '/automation',
   INBOX_ROOT_URL: '',
+  // The payment gateway's base, for the page's connection policy; no client uses it yet.
+  GATEWAY_ROOT_URL: '',
+  // The hosts the app may frame (blank-separated); left empty, any https page.
+  FRAME_HOSTS: '',
   STRIPE_KEY: 'pk_test_sandbox',
   VERSION: '2.7.0',
   VERSION_SLUG: '1',

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { sandboxForFile } from '../../sandbox/sandboxForFile';
+import { asLogged } from '../../sandbox/testing';
 import { brooklyn, london } from '../../sandbox/fixtures/studios';
 import { getUserProfile } from '../api';
 import { linksRecorder } from '../platform/links';
@@ -308,7 +309,7 @@ describe('password reset', () => {
     expect(screen.queryByText('Enter new password')).toBeNull();
     expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
     const [reset] = await requestsTo('/auth/password/reset');
-    expect(reset.body).toMatchObject({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' });
+    expect(reset.body).toMatchObject(asLogged({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' }));
   });
 
   it('reports a resend only once it went out, and shows the error of one that failed', async () => {
@@ -407,15 +408,17 @@ describe('sign-up', () => {
     await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
     const [sent] = await requestsTo('/auth/signup');
     expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id']);
-    expect(JSON.parse(sent.parts![0].value!)).toEqual({
-      email: 'new.member@example.com',
-      password: 'Secret123',
-      waiver_signed: true,
-      first_name: 'Nia',
-      last_name: 'Okafor',
-      phone: '7911123456',
-      phone_prefix: '+44',
-    });
+    expect(JSON.parse(sent.parts![0].value!)).toEqual(
+      asLogged({
+        email: 'new.member@example.com',
+        password: 'Secret123',
+        waiver_signed: true,
+        first_name: 'Nia',
+        last_name: 'Okafor',
+        phone: '7911123456',
+        phone_prefix: '+44',
+      }),
+    );
     expect(sent.parts![1].value).toBe('201');
   });
 

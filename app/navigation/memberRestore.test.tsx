@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { loggedAuthorization, startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { brooklyn } from '../../sandbox/fixtures/studios';
 import { apiClient } from '../api/client';
 import { crashRecorder } from '../platform/crash';
@@ -66,7 +66,7 @@ describe('restoring a kept member when the root stack is first shown', () => {
     const [names] = (await requests()).filter((r) => r.path === '/api/events/names');
     expect(regions.query).toMatchObject({ url_prefix: 'northwind' });
     expect(regions.headers.authorization).toBeUndefined();
-    expect(names.headers.authorization).toBe('Bearer kept-token');
+    expect(names.headers.authorization).toBe(loggedAuthorization('Bearer kept-token'));
     expect(crashRecorder.user).toMatchObject({ id: 5001 });
     expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
   });

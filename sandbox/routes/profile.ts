@@ -9,6 +9,7 @@ import { bookingStart, renderBooking, renderMembership } from './render';
 import { contactOf } from './auth';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import { renderPlaylist, renderVideo } from './content';
+import { picture } from '../fixtures/pictures';
 
 const PAST_PAGE_SIZE = 10;
 
@@ -74,7 +75,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const expected = type === 'contacts/profile' ? 'data:image/jpeg;base64,' : type === 'contacts/esign' ? 'data:image/png;base64,' : null;
     if (!expected) return invalid(reply, 'The type must be contacts/profile or contacts/esign.');
     if (typeof blob !== 'string' || !blob.startsWith(expected) || blob.length <= expected.length) return invalid(reply, 'The picture could not be read.');
-    const url = `https://assets.sandbox.localhost/${type}/${member.id}-${nextId(state, 'image')}.${type === 'contacts/profile' ? 'jpg' : 'png'}`;
+    const url = picture(`${type}/${member.id}-${nextId(state, 'image')}.svg`);
     if (type === 'contacts/profile') member.image_url = url;
     return { status: 'success', message: 'Uploaded.', url };
   });

@@ -110,11 +110,17 @@ function discountFor(center: Center, code: string, planIds: number[]): { discoun
   return { discount: found };
 }
 
-const giftCardByCode = (state: SandboxState, center: Center, code: unknown) =>
-  worldOf(state).giftCards.find((g) => g.prefix === center.url_prefix && g.card_number === String(code ?? ''));
+/**
+ * A gift card of the studio by its number. A card with a holder is that member's
+ * alone; one without (bought for someone, or given away) is anyone's who has the number.
+ */
+const giftCardByCode = (state: SandboxState, center: Center, member: SandboxMember, code: unknown) =>
+  worldOf(state).giftCards.find(
+    (g) => g.prefix === center.url_prefix && g.card_number === String(code ?? '') && (g.holder === null || g.holder === member.id),
+  );
 
 /** The PriceBreakdown of a sale request, or the reason none can be given. */
-export function breakdown(state: SandboxState, center: Center, body: Record<string, any>) {
+export function breakdown(state: SandboxState, center: Center, member: SandboxMember, body: Record<string, any>) {
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return { error: 'Add something to work out a price.' };
   const lines = priceLines(state, center, items);
@@ -159,7 +165,7 @@ export function breakdown(state: SandboxState, center: Center, body: Record<stri
   const giftLine = (body.payments?.methods ?? []).find((m: any) => m?.method === 'gift_card');
   let gift = 0;
   if (giftLine) {
-    const card = giftCardByCode(state, center, giftLine.gift_card_token ?? giftLine.card_id);
+    const card = giftCardByCode(state, center, member, giftLine.gift_card_token ?? giftLine.card_id);
     if (!card) return { error: 'Invalid gift card number.' };
     gift = money(Math.min(amountOf(card.current_value), total + fee));
   }
@@ -313,7 +319,7 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
   if (bookingOutcome) sale.booking_id = bookingOutcome.booking.id;
   for (const line of body.payments?.methods ?? []) {
     if (line?.method !== 'gift_card') continue;
-    const card = giftCardByCode(state, center, line.gift_card_token ?? line.card_id);
+    const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
     if (card) card.current_value = money(Math.max(0, amountOf(card.current_value) - amountOf(line.amount)));
   }
   sale.status = 'completed';
@@ -334,7 +340,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   const w = worldOf(state);
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
-  const price = breakdown(state, center, body);
+  const price = breakdown(state, center, member, body);
   if ('error' in price) return invalid(reply, price.error as string);
   const unsigned = unsignedDocument(items, body.document);
   if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
@@ -355,7 +361,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   for (const line of methods.filter((m) => m?.method === 'gift_card')) {
-    const card = giftCardByCode(state, center, line.gift_card_token ?? line.card_id);
+    const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
     if (!card) return invalid(reply, 'Invalid gift card number.');
     if (amountOf(card.current_value) + 0.001 < amountOf(line.amount)) return invalid(reply, 'The gift card balance is too low.');
   }
@@ -516,8 +522,8 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     return success({ sale_id: sale.id, status: sale.status }, 'Payment confirmed.');
   }));
 
-  app.post('/cart-calculate', withCenterMember(state, async (request, reply, center, _member) => {
-    const result = breakdown(state, center, bodyOf(request));
+  app.post('/cart-calculate', withCenterMember(state, async (request, reply, center, member) => {
+    const result = breakdown(state, center, member, bodyOf(request));
     // The breakdown is the body itself, without the envelope; a refusal carries `error`.
     if ('error' in result) return reply.code(422).send({ error: result.error });
     return result;
@@ -543,8 +549,8 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     return success(discounts.filter((d) => d.prefix === center.url_prefix && d.suggested && !d.expired).map(({ prefix: _p, suggested: _s, expired: _e, ...d }) => d));
   }));
 
-  app.post('/gift_card_redeem', withCenterMember(state, async (request, reply, center, _member) => {
-    const card = giftCardByCode(state, center, bodyOf(request).card_number);
+  app.post('/gift_card_redeem', withCenterMember(state, async (request, reply, center, member) => {
+    const card = giftCardByCode(state, center, member, bodyOf(request).card_number);
     if (!card) return reply.code(404).send({ status: 'error', message: 'Invalid gift card number.', error: 'Invalid gift card number.', data: null });
     const { holder: _h, prefix: _p, ...record } = card;
     return success(record);

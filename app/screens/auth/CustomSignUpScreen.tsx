@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppColors } from '../../components/AppColors';
 import { AppForm, AppFormButton } from '../../components/forms';
 import { AppScreen } from '../../components/AppScreen';
@@ -176,9 +177,7 @@ export function CustomSignUpScreen({ navigation }: Props) {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={[authStyles.content, styles.scroll]} keyboardShouldPersistTaps="handled">
           <AuthHeader icon="leftArrow" onPress={back} />
-          {client?.logo_url ? (
-            <Image source={{ uri: client.logo_url }} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${client.name} logo`} />
-          ) : null}
+          <AppRemoteImage uri={client?.logo_url} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${client?.name} logo`} />
           <AppText style={[AppStyles.boldText, AppStyles.textSize24, authStyles.title]} numberOfLines={2} role="heading">
             Welcome to {client?.name ?? ''}
           </AppText>

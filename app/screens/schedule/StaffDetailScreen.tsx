@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getStaffDetail } from '../../api';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppText } from '../../components/AppText';
 import { AppStyles } from '../../components/AppStyles';
 import { BlackLoader } from '../../components/BlackLoader';
@@ -105,7 +106,7 @@ export function StaffDetail() {
           </Pressable>
         </View>
         <View style={styles.header}>
-          {bio.image_url ? <Image testID="staff-picture" source={{ uri: bio.image_url }} style={styles.picture} /> : null}
+          <AppRemoteImage testID="staff-picture" uri={bio.image_url} style={styles.picture} />
           {name ? <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize20, styles.name]}>{name}</AppText> : null}
           {bio.pronouns ? <AppText style={[AppStyles.textSize16, styles.soft]}>{bio.pronouns}</AppText> : null}
           {bio.designation ? <AppText style={[AppStyles.semiBoldText, AppStyles.textSize16, styles.soft]}>{bio.designation}</AppText> : null}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { asLogged, loggedAuthorization } from '../../../sandbox/testing';
 import { apiClient } from '../../api/client';
 import { crashRecorder } from '../../platform/crash';
 import type { AppStore } from '../createAppStore';
@@ -51,7 +52,7 @@ describe('login', () => {
     expect(apiClient.getHeader('Authorization')).toBe(account().token);
     expect(crashRecorder.user).toMatchObject({ id: 5001 });
     const [sent] = await requestsTo('/auth/login');
-    expect(sent.body).toEqual({ center_id: 101, url_prefix: 'northwind', ...MAYA });
+    expect(sent.body).toEqual(asLogged({ center_id: 101, url_prefix: 'northwind', ...MAYA }));
   });
 
   it('falls back to the default prefix when the centre has none', async () => {
@@ -84,7 +85,7 @@ describe('register', () => {
     const [sent] = await requestsTo('/auth/signup');
     expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
-    expect(JSON.parse(sent.parts![0].value!)).toEqual(contact);
+    expect(JSON.parse(sent.parts![0].value!)).toEqual(asLogged(contact));
     expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 3, version_id: 4 });
     expect(sent.query).toEqual({});
   });
@@ -271,7 +272,7 @@ describe('logout', () => {
     await expect.poll(async () => (await requestsTo('/profile/expo/token')).length).toBe(1);
     const [removal] = await requestsTo('/profile/expo/token');
     expect(removal).toMatchObject({ method: 'DELETE', query: { center_id: '101', url_prefix: 'northwind' } });
-    expect(removal.headers.authorization).toBe(token);
+    expect(removal.headers.authorization).toBe(loggedAuthorization(token));
   });
 });
 
