@@ -4,6 +4,7 @@ import { FREE_CONSULTATION, field, openFreeSlot, openSignIn, passwordField } fro
 import { sandbox } from './helpers';
 import { pageStorageText } from './pageStorage';
 import { storedSession, studioSliceFor, withStoredRun } from './shell-helpers';
+import { loggedAuthorization } from '../sandbox/testing';
 
 // What must never be readable in the page's storage once a member has signed in.
 const MAYA = { email: 'maya@example.com', phone: '2025550143', last_name: 'Lindqvist' };
@@ -14,16 +15,14 @@ async function logInAsMaya(page: Page): Promise<string> {
   await openSignIn(page);
   await field(page, 'Email').fill(MAYA.email);
   await passwordField(page).fill('secret123');
+  // The request log keeps tokens masked: the token is read from the reply itself.
+  const reply = page.waitForResponse((response) => response.url().includes('/api/auth/login'));
   await page.getByText('Log In', { exact: true }).click();
+  const body = await (await reply).json();
   await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = (await sandbox.log()).map((entry) => String(entry.headers.authorization ?? '')).findLast((value) => value.startsWith('Bearer tok_5001_')) ?? '';
-      return token;
-    })
-    .not.toBe('');
-  return token.replace(/^Bearer /, '');
+  const token = String(body?.data?.access_token ?? '').replace(/^Bearer /, '');
+  expect(token).toMatch(/^tok_5001_/);
+  return token;
 }
 
 async function expectReadableNowhere(page: Page, secrets: string[]) {
@@ -48,7 +47,7 @@ test.describe('the session at rest', () => {
     const before = (await sandbox.log()).at(-1)?.seq ?? 0;
     await openFreeSlot(page, 1);
     await expect
-      .poll(async () => (await sandbox.log()).some((entry) => entry.seq > before && entry.headers.authorization === `Bearer ${accessToken}`))
+      .poll(async () => (await sandbox.log()).some((entry) => entry.seq > before && entry.headers.authorization === loggedAuthorization(`Bearer ${accessToken}`)))
       .toBe(true);
     await expectReadableNowhere(page, [accessToken, MAYA.email, MAYA.phone, MAYA.last_name]);
   });

@@ -291,7 +291,7 @@ describe('logoutAndForgetDevice', () => {
     await done;
     const [removal] = await requestsTo('/profile/expo/token');
     expect(removal).toMatchObject({ method: 'DELETE' });
-    expect(removal.headers.authorization).toBe('Bearer tok_refused');
+    expect(removal.headers.authorization).toBe(loggedAuthorization('Bearer tok_refused'));
   });
 
   it('resolves, without failing, when the removal gets no reply', async () => {
