@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,7 +18,8 @@ import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails 
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
-import { RichText, safePlainText } from './components/RichText';
+import { LazyRichText, loadRichText } from './components/LazyRichText';
+import { safePlainText } from './components/plainText';
 import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from './scheduleTypes';
@@ -30,6 +31,11 @@ type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 export function goHome(navigation: Navigation) {
   navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
 }
+
+const hasPrerequisites = (event: unknown) => {
+  const html = (event as { prerequisite_description?: unknown }).prerequisite_description;
+  return typeof html === 'string' && html.trim() !== '';
+};
 
 export function EventBookingScreen() {
   const navigation = useNavigation<Navigation>();
@@ -68,10 +74,16 @@ export function EventBookingScreen() {
     }
     let live = true;
     void (async () => {
-      const reply = await getLatestBookingEventDetails({ id, token }).catch(() => null);
-      if (!live) return;
+      // The class is asked for first; the HTML renderer comes meanwhile.
+      const request = getLatestBookingEventDetails({ id, token }).catch(() => null);
+      void loadRichText();
+      const reply = await request;
       const loaded = (reply?.data as { data?: { event?: unknown } } | null)?.data?.event;
-      if (reply?.ok && loaded && typeof loaded === 'object') navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
+      const found = !!reply?.ok && !!loaded && typeof loaded === 'object';
+      // The class is shown whole, its prerequisites with it.
+      if (found && hasPrerequisites(loaded)) await loadRichText();
+      if (!live) return;
+      if (found) navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
       else goHome(navigation);
     })();
     return () => {
@@ -149,96 +161,99 @@ export function EventBookingScreen() {
   });
   const prerequisites = typeof event.prerequisite_description === 'string' ? event.prerequisite_description.trim() : '';
 
+  // Until the HTML renderer is here, the screen stays blank, as while its own chunk loads.
   return (
-    <View testID="event-detail" style={styles.screen}>
-      <AnimatedHeaderImage y={scrollY} imageUri={image ?? ''} />
-      <Animated.ScrollView
-        stickyHeaderIndices={[1]}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-        contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}
-      >
-        <View style={{ height: pictureHeight / 2 }} />
-        <View style={styles.titlePanel}>
-          <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
-            {event.name}
-          </AppText>
-          <AppText style={[AppStyles.textSize14, styles.soft]}>{startLine(event)}</AppText>
-          <AppText testID="event-duration" style={[AppStyles.textSize14, styles.soft]}>
-            {durationLine(event)}
-          </AppText>
-          {price ? (
-            <AppText testID="event-price" numberOfLines={1} style={[AppStyles.semiBoldText, AppStyles.textSize14]}>
-              {price}
+    <Suspense fallback={<View style={styles.screen} />}>
+      <View testID="event-detail" style={styles.screen}>
+        <AnimatedHeaderImage y={scrollY} imageUri={image ?? ''} />
+        <Animated.ScrollView
+          stickyHeaderIndices={[1]}
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+          contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}
+        >
+          <View style={{ height: pictureHeight / 2 }} />
+          <View style={styles.titlePanel}>
+            <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
+              {event.name}
             </AppText>
-          ) : null}
-        </View>
-        <View style={styles.content}>
-          {trainers.length > 0 ? (
-            <View style={styles.section}>
-              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>
-                {trainerHeading(trainers.length, overrideLabel({ key: 'label_instructor', value: 'Instructor' }))}
+            <AppText style={[AppStyles.textSize14, styles.soft]}>{startLine(event)}</AppText>
+            <AppText testID="event-duration" style={[AppStyles.textSize14, styles.soft]}>
+              {durationLine(event)}
+            </AppText>
+            {price ? (
+              <AppText testID="event-price" numberOfLines={1} style={[AppStyles.semiBoldText, AppStyles.textSize14]}>
+                {price}
               </AppText>
-              {trainers.map((trainer, index) => (
-                <View key={`${trainer.id}-${index}`} style={styles.trainer}>
-                  <AppTrainers trainers={[trainer]} showAlphabetIcon containerStyle={{ height: 44 }} textStyle={AppStyles.textSize15} />
-                </View>
-              ))}
-            </View>
-          ) : null}
-          <View style={styles.section}>
-            <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>About</AppText>
-            {level ? <AppText style={[AppStyles.semiBoldText, styles.soft]}>{level}</AppText> : null}
-            <AppText testID="event-description" style={[AppStyles.textSize14, styles.soft]}>
-              {safePlainText(event.description)}
-            </AppText>
+            ) : null}
           </View>
-          {prerequisites ? (
+          <View style={styles.content}>
+            {trainers.length > 0 ? (
+              <View style={styles.section}>
+                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>
+                  {trainerHeading(trainers.length, overrideLabel({ key: 'label_instructor', value: 'Instructor' }))}
+                </AppText>
+                {trainers.map((trainer, index) => (
+                  <View key={`${trainer.id}-${index}`} style={styles.trainer}>
+                    <AppTrainers trainers={[trainer]} showAlphabetIcon containerStyle={{ height: 44 }} textStyle={AppStyles.textSize15} />
+                  </View>
+                ))}
+              </View>
+            ) : null}
             <View style={styles.section}>
-              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
-              <RichText html={prerequisites} testID="event-prerequisites" />
+              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>About</AppText>
+              {level ? <AppText style={[AppStyles.semiBoldText, styles.soft]}>{level}</AppText> : null}
+              <AppText testID="event-description" style={[AppStyles.textSize14, styles.soft]}>
+                {safePlainText(event.description)}
+              </AppText>
             </View>
+            {prerequisites ? (
+              <View style={styles.section}>
+                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
+                <LazyRichText html={prerequisites} testID="event-prerequisites" />
+              </View>
+            ) : null}
+          </View>
+        </Animated.ScrollView>
+        <View style={styles.headerBar}>
+          <AnimatedHeader title={event.name ?? ''} />
+        </View>
+        <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
+          {confirmError ? (
+            <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
+              {confirmError}
+            </AppText>
           ) : null}
-        </View>
-      </Animated.ScrollView>
-      <View style={styles.headerBar}>
-        <AnimatedHeader title={event.name ?? ''} />
-      </View>
-      <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
-        {confirmError ? (
-          <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
-            {confirmError}
-          </AppText>
-        ) : null}
-        <View style={styles.mainSlot}>
-          <AppButton
-            testID="event-main-button"
-            title={button.title}
-            isDisabled={!button.enabled || busy}
-            isLoading={busy}
-            showLoader
-            style={styles.button}
-            onPress={() => {
-              if (button.action === 'book') void book(false);
-              else if (button.action === 'confirm') void confirmSpot();
-            }}
-          />
-        </View>
-        {second ? (
-          <View style={styles.secondSlot}>
+          <View style={styles.mainSlot}>
             <AppButton
-              testID="event-book-for"
-              title="Book for someone else?"
-              variant="secondary"
-              titleStyle={{ color: primary }}
-              isDisabled={busy}
-              style={[styles.button, styles.secondButton]}
-              onPress={() => void book(true)}
+              testID="event-main-button"
+              title={button.title}
+              isDisabled={!button.enabled || busy}
+              isLoading={busy}
+              showLoader
+              style={styles.button}
+              onPress={() => {
+                if (button.action === 'book') void book(false);
+                else if (button.action === 'confirm') void confirmSpot();
+              }}
             />
           </View>
-        ) : null}
+          {second ? (
+            <View style={styles.secondSlot}>
+              <AppButton
+                testID="event-book-for"
+                title="Book for someone else?"
+                variant="secondary"
+                titleStyle={{ color: primary }}
+                isDisabled={busy}
+                style={[styles.button, styles.secondButton]}
+                onPress={() => void book(true)}
+              />
+            </View>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </Suspense>
   );
 }
 
