@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { buildConfigDefine } from './scripts/buildConfig.mjs';
@@ -47,8 +48,13 @@ const renderHtmlReactNative: Plugin = {
   },
 };
 
+// Each text file of the build also comes as .gz and .br beside it, which a
+// host (the sandbox among them) sends to a browser that accepts them.
+const compressed = () =>
+  compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|css|html|svg|json)$/, threshold: 1024, logLevel: 'silent' });
+
 export default defineConfig(({ mode }) => ({
-  plugins: [renderHtmlReactNative, zoneTable, react()],
+  plugins: [renderHtmlReactNative, zoneTable, react(), compressed()],
   resolve: {
     extensions,
     alias: [

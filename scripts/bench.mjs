@@ -3,7 +3,8 @@
 // 10 cold loads from navigation to the first screen being interactive (the
 // studio search field of a fresh multi-studio build, the text field of the
 // yardstick page). It also sums the gzip size of the JavaScript loaded before
-// that moment. Then it runs every measurement module in scripts/bench/*.mjs.
+// that moment. Both pages are served with the build's compressed copies, as a
+// host sends them. Then it runs every measurement module in scripts/bench/*.mjs.
 //
 // Last line: start-up ratio R (app A ms, baseline B ms); first-screen JS K KB gzip
 //
@@ -19,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist-bench');
@@ -39,6 +40,14 @@ async function buildBoth() {
   });
 }
 
+/** The build's compressed copy of a file that the browser accepts, as a host sends it, or the file itself. */
+function encodedFile(file, acceptEncoding = '') {
+  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
+    if (acceptEncoding.includes(encoding) && existsSync(file + suffix)) return { path: file + suffix, encoding };
+  }
+  return { path: file, encoding: null };
+}
+
 /** One plain static server for both pages, so they are served alike; unknown paths get index.html. */
 function serve(dir) {
   return new Promise((resolveServer) => {
@@ -46,8 +55,11 @@ function serve(dir) {
       const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
       let file = join(dir, path);
       if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      createReadStream(file).pipe(response);
+      const sent = encodedFile(file, String(request.headers['accept-encoding'] ?? ''));
+      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store', vary: 'accept-encoding' };
+      if (sent.encoding) headers['content-encoding'] = sent.encoding;
+      response.writeHead(200, headers);
+      createReadStream(sent.path).pipe(response);
     });
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
@@ -122,8 +134,8 @@ function measurementScripts(executablePath) {
 }
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH');
+  // Installed as for the browser tests, or the one command to run is printed.
+  const executablePath = ensureChromium();
   log('building the app and the yardstick page ...');
   await buildBoth();
   const app = await serve(APP_DIR);
