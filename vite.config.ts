@@ -53,6 +53,10 @@ const renderHtmlReactNative: Plugin = {
 const compressed = () =>
   compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|css|html|svg|json)$/, threshold: 1024, logLevel: 'silent' });
 
+// Builds made for tests (the unit tests' mode "test", and `vite build --mode e2e`
+// for the browser tests) carry the test hooks on window; every other build,
+// the one `npm start` serves among them, has none. Only "development" and
+// "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
   plugins: [renderHtmlReactNative, zoneTable, react(), compressed()],
   resolve: {
@@ -66,8 +70,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: { resolve: { extensions } },
   },
   define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    __DEV__: JSON.stringify(mode === 'development' || mode === 'test'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'development' || mode === 'test' ? 'development' : 'production'),
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
     global: 'globalThis',
     __BUILD_CONFIG__: buildConfigDefine(),
   },

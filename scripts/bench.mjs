@@ -13,20 +13,19 @@
 // result lines, such as "class list 500 in M ms"; they are printed before the
 // last line.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { serve } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist-bench');
 const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
 
 const log = (...args) => console.error(...args);
 
@@ -37,34 +36,6 @@ async function buildBoth() {
     root: join(ROOT, 'scripts/bench/baseline'),
     logLevel: 'warn',
     build: { outDir: BASELINE_DIR, emptyOutDir: true },
-  });
-}
-
-/** The build's compressed copy of a file that the browser accepts, as a host sends it, or the file itself. */
-function encodedFile(file, acceptEncoding = '') {
-  for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
-    if (acceptEncoding.includes(encoding) && existsSync(file + suffix)) return { path: file + suffix, encoding };
-  }
-  return { path: file, encoding: null };
-}
-
-/** One plain static server for both pages, so they are served alike; unknown paths get index.html. */
-function serve(dir) {
-  return new Promise((resolveServer) => {
-    const server = createServer((request, response) => {
-      const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
-      let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-      const sent = encodedFile(file, String(request.headers['accept-encoding'] ?? ''));
-      const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store', vary: 'accept-encoding' };
-      if (sent.encoding) headers['content-encoding'] = sent.encoding;
-      response.writeHead(200, headers);
-      createReadStream(sent.path).pipe(response);
-    });
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
-    });
   });
 }
 

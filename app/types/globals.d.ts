@@ -1,5 +1,7 @@
 declare const __DEV__: boolean;
 declare const __BUILD_CONFIG__: Record<string, string>;
+/** True in builds made for tests only (see vite.config.ts). */
+declare const __TEST_HOOKS__: boolean;
 
 // react-native-web's own modules, one per export (typed through its index).
 declare module 'react-native-web/dist/exports/*' {
