@@ -35,12 +35,12 @@ test('a link to a class asks for the class before the HTML renderer has come, an
 
 test('a fresh start draws the studio search before the HTTP library has come, and the search still asks the server', async ({ page }) => {
   await page.goto('/');
-  const shownAt = await (
+  const shownAt = (await (
     await page.waitForFunction(() => {
       const field = document.querySelector('[data-testid="studio-search-input"]');
       return field && !document.getElementById('app-splash') ? performance.now() : false;
     })
-  ).jsonValue();
+  ).jsonValue()) as number;
   const library = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => /\/assets\/apisauce-[^/]+\.js$/.test(new URL(entry.name).pathname))
