@@ -2,12 +2,12 @@
 // HTML starts fetching it beside its own first request (loadRichText) and
 // draws it through LazyRichText, which holds the nearest suspense boundary
 // only while the chunk is still on its way.
-import { use } from 'react';
+import { use, type ReactNode } from 'react';
 import { AppText } from '../../../components/AppText';
 import { safePlainText } from './plainText';
 import type { RichTextProps } from './RichText';
 
-type RichTextModule = { RichText: (props: RichTextProps) => React.ReactNode };
+type RichTextModule = { RichText: (props: RichTextProps) => ReactNode };
 // The fields React reads to take a settled promise without suspending.
 type Tracked = Promise<RichTextModule> & { status?: 'fulfilled'; value?: RichTextModule };
 
