@@ -37,7 +37,17 @@ const hasPrerequisites = (event: unknown) => {
   return typeof html === 'string' && html.trim() !== '';
 };
 
+// A class with prerequisites is drawn once the HTML renderer is here; until
+// then the screen stays blank, as while its own chunk loads.
 export function EventBookingScreen() {
+  return (
+    <Suspense fallback={<View style={styles.screen} />}>
+      <EventBooking />
+    </Suspense>
+  );
+}
+
+function EventBooking() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ClassStackParamList, 'CLASS-DETAILS'>>();
   const params = route.params ?? {};
@@ -161,99 +171,96 @@ export function EventBookingScreen() {
   });
   const prerequisites = typeof event.prerequisite_description === 'string' ? event.prerequisite_description.trim() : '';
 
-  // Until the HTML renderer is here, the screen stays blank, as while its own chunk loads.
   return (
-    <Suspense fallback={<View style={styles.screen} />}>
-      <View testID="event-detail" style={styles.screen}>
-        <AnimatedHeaderImage y={scrollY} imageUri={image ?? ''} />
-        <Animated.ScrollView
-          stickyHeaderIndices={[1]}
-          scrollEventThrottle={16}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-          contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}
-        >
-          <View style={{ height: pictureHeight / 2 }} />
-          <View style={styles.titlePanel}>
-            <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
-              {event.name}
-            </AppText>
-            <AppText style={[AppStyles.textSize14, styles.soft]}>{startLine(event)}</AppText>
-            <AppText testID="event-duration" style={[AppStyles.textSize14, styles.soft]}>
-              {durationLine(event)}
-            </AppText>
-            {price ? (
-              <AppText testID="event-price" numberOfLines={1} style={[AppStyles.semiBoldText, AppStyles.textSize14]}>
-                {price}
-              </AppText>
-            ) : null}
-          </View>
-          <View style={styles.content}>
-            {trainers.length > 0 ? (
-              <View style={styles.section}>
-                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>
-                  {trainerHeading(trainers.length, overrideLabel({ key: 'label_instructor', value: 'Instructor' }))}
-                </AppText>
-                {trainers.map((trainer, index) => (
-                  <View key={`${trainer.id}-${index}`} style={styles.trainer}>
-                    <AppTrainers trainers={[trainer]} showAlphabetIcon containerStyle={{ height: 44 }} textStyle={AppStyles.textSize15} />
-                  </View>
-                ))}
-              </View>
-            ) : null}
-            <View style={styles.section}>
-              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>About</AppText>
-              {level ? <AppText style={[AppStyles.semiBoldText, styles.soft]}>{level}</AppText> : null}
-              <AppText testID="event-description" style={[AppStyles.textSize14, styles.soft]}>
-                {safePlainText(event.description)}
-              </AppText>
-            </View>
-            {prerequisites ? (
-              <View style={styles.section}>
-                <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
-                <LazyRichText html={prerequisites} testID="event-prerequisites" />
-              </View>
-            ) : null}
-          </View>
-        </Animated.ScrollView>
-        <View style={styles.headerBar}>
-          <AnimatedHeader title={event.name ?? ''} />
-        </View>
-        <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
-          {confirmError ? (
-            <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
-              {confirmError}
+    <View testID="event-detail" style={styles.screen}>
+      <AnimatedHeaderImage y={scrollY} imageUri={image ?? ''} />
+      <Animated.ScrollView
+        stickyHeaderIndices={[1]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        contentContainerStyle={{ paddingBottom: pictureHeight * 0.4 + (second ? 160 : 92) }}
+      >
+        <View style={{ height: pictureHeight / 2 }} />
+        <View style={styles.titlePanel}>
+          <AppText testID="event-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
+            {event.name}
+          </AppText>
+          <AppText style={[AppStyles.textSize14, styles.soft]}>{startLine(event)}</AppText>
+          <AppText testID="event-duration" style={[AppStyles.textSize14, styles.soft]}>
+            {durationLine(event)}
+          </AppText>
+          {price ? (
+            <AppText testID="event-price" numberOfLines={1} style={[AppStyles.semiBoldText, AppStyles.textSize14]}>
+              {price}
             </AppText>
           ) : null}
-          <View style={styles.mainSlot}>
+        </View>
+        <View style={styles.content}>
+          {trainers.length > 0 ? (
+            <View style={styles.section}>
+              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>
+                {trainerHeading(trainers.length, overrideLabel({ key: 'label_instructor', value: 'Instructor' }))}
+              </AppText>
+              {trainers.map((trainer, index) => (
+                <View key={`${trainer.id}-${index}`} style={styles.trainer}>
+                  <AppTrainers trainers={[trainer]} showAlphabetIcon containerStyle={{ height: 44 }} textStyle={AppStyles.textSize15} />
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>About</AppText>
+            {level ? <AppText style={[AppStyles.semiBoldText, styles.soft]}>{level}</AppText> : null}
+            <AppText testID="event-description" style={[AppStyles.textSize14, styles.soft]}>
+              {safePlainText(event.description)}
+            </AppText>
+          </View>
+          {prerequisites ? (
+            <View style={styles.section}>
+              <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
+              <LazyRichText html={prerequisites} testID="event-prerequisites" />
+            </View>
+          ) : null}
+        </View>
+      </Animated.ScrollView>
+      <View style={styles.headerBar}>
+        <AnimatedHeader title={event.name ?? ''} />
+      </View>
+      <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
+        {confirmError ? (
+          <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
+            {confirmError}
+          </AppText>
+        ) : null}
+        <View style={styles.mainSlot}>
+          <AppButton
+            testID="event-main-button"
+            title={button.title}
+            isDisabled={!button.enabled || busy}
+            isLoading={busy}
+            showLoader
+            style={styles.button}
+            onPress={() => {
+              if (button.action === 'book') void book(false);
+              else if (button.action === 'confirm') void confirmSpot();
+            }}
+          />
+        </View>
+        {second ? (
+          <View style={styles.secondSlot}>
             <AppButton
-              testID="event-main-button"
-              title={button.title}
-              isDisabled={!button.enabled || busy}
-              isLoading={busy}
-              showLoader
-              style={styles.button}
-              onPress={() => {
-                if (button.action === 'book') void book(false);
-                else if (button.action === 'confirm') void confirmSpot();
-              }}
+              testID="event-book-for"
+              title="Book for someone else?"
+              variant="secondary"
+              titleStyle={{ color: primary }}
+              isDisabled={busy}
+              style={[styles.button, styles.secondButton]}
+              onPress={() => void book(true)}
             />
           </View>
-          {second ? (
-            <View style={styles.secondSlot}>
-              <AppButton
-                testID="event-book-for"
-                title="Book for someone else?"
-                variant="secondary"
-                titleStyle={{ color: primary }}
-                isDisabled={busy}
-                style={[styles.button, styles.secondButton]}
-                onPress={() => void book(true)}
-              />
-            </View>
-          ) : null}
-        </View>
+        ) : null}
       </View>
-    </Suspense>
+    </View>
   );
 }
 
