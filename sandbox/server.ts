@@ -212,7 +212,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    // The build lays .br and .gz copies beside its files; they go to a browser that takes them, as from any real host.
+    await app.register(fastifyStatic, { root: options.appDir, wildcard: false, preCompressed: true });
     // Every other path is the app itself, so a cold deep link opens it.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !isPrefix(request) && !isControl(request) && !request.url.startsWith('/pictures/')) {
