@@ -94,7 +94,7 @@ describe('restoring a kept member when the root stack is first shown', () => {
     const store = renderWith(true, { startupLoadedDirectory: true });
     await waitFor(async () => expect((await requests()).map((r) => r.path)).toEqual(['/api/events/names']));
     // The session and the zone are still restored.
-    expect((await requests())[0].headers.authorization).toBe('Bearer kept-token');
+    expect((await requests())[0].headers.authorization).toBe(loggedAuthorization('Bearer kept-token'));
     expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
     act(() => void store.dispatch(logout()));
     await waitFor(async () => expect((await requests()).filter((r) => r.path === '/api/regions')).toHaveLength(1));
