@@ -21,6 +21,9 @@ export const BUILD_CONFIG_DEFAULTS = {
   PUSH_PROJECT_ID: 'sandbox-push-project',
   CRASH_DSN: '',
   SUPPORT_EMAIL: 'support@example.com',
+  // The sandbox serves the web-store pages over plain HTTP on loopback.
+  WEBSTORE_SCHEME: 'http',
+  GATEWAY_BASE: '/gateway',
 };
 
 export function buildConfig(env = process.env) {
