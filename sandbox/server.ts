@@ -5,6 +5,9 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createState, type SandboxState } from './state';
 import { automationRoutes, inboxRoutes, mainRoutes } from './routes';
+import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
+import { settle } from './routes/sales';
+import { webstoreRoutes } from './routes/webstore';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -63,7 +66,7 @@ export interface Sandbox {
 }
 
 const isPrefix = (request: FastifyRequest) =>
-  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
+  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, GATEWAY_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -138,6 +141,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     { prefix: INBOX_BASE },
   );
+
+  // The payment gateways that the app's gateway stand-ins talk to, and the web-store pages the checkout opens.
+  await app.register(async (scope) => gatewayRoutes(scope, state, (sale) => settle(state, sale)), { prefix: GATEWAY_BASE });
+  await app.register(async (scope) => webstoreRoutes(scope, state), { prefix: '/webstore' });
 
   // The control API that only tests use.
   app.get('/__control/log', async () => log);
