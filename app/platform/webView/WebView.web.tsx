@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { WebViewProps } from './WebView.types';
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage(data: string): void } };
@@ -14,18 +14,64 @@ function reachable(frame: HTMLIFrameElement): FrameWindow | null {
   }
 }
 
+type Handlers = Pick<WebViewProps, 'onMessage' | 'injectedJavaScript' | 'onShouldStartLoadWithRequest' | 'onLoad'>;
+
+/** After each load: the page's message channel, the load checks and the injected script. */
+function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers>) {
+  const allowed = (url: string) => handlers.current.onShouldStartLoadWithRequest?.({ url }) ?? true;
+  const win = frame && reachable(frame);
+  const url = win ? win.location.href : null;
+  if (win) {
+    win.ReactNativeWebView = {
+      postMessage: (data: string) => handlers.current.onMessage?.({ nativeEvent: { data: String(data), origin: win.location.origin, url: win.location.href } }),
+    };
+    const doc = win.document;
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link && !allowed(link.href)) event.preventDefault();
+      },
+      true,
+    );
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        if (!allowed(form.action)) event.preventDefault();
+      },
+      true,
+    );
+    const openWindow = win.open.bind(win);
+    win.open = (target?: string | URL, ...rest: any[]) => {
+      const href = target ? new URL(String(target), win.location.href).href : '';
+      return href && !allowed(href) ? null : openWindow(target, ...rest);
+    };
+    const script = handlers.current.injectedJavaScript;
+    if (script) {
+      const el = doc.createElement('script');
+      el.textContent = script;
+      doc.documentElement.appendChild(el);
+      el.remove();
+    }
+  }
+  handlers.current.onLoad?.({ nativeEvent: { url } });
+}
+
 /** A web view as an iframe: messages, script injection and load interception. */
 export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, style, testID }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad });
-  handlers.current = { onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad };
+  const handlers = useRef<Handlers>({ onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad });
+  useLayoutEffect(() => {
+    handlers.current = { onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad };
+  });
 
   useEffect(() => {
     // Pages of other origins can only talk through the window's message channel.
     const bridge = (event: MessageEvent) => {
       const frame = frameRef.current;
       if (!frame || event.source !== frame.contentWindow) return;
-      if (reachable(frame)) return; // a same-origin page reports through its own channel below
+      if (reachable(frame)) return; // a same-origin page reports through its own channel
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
       handlers.current.onMessage?.({ nativeEvent: { data, origin: event.origin, url: null } });
     };
@@ -33,54 +79,11 @@ export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLo
     return () => globalThis.removeEventListener('message', bridge);
   }, []);
 
-  const allowed = (url: string) => handlers.current.onShouldStartLoadWithRequest?.({ url }) ?? true;
-
-  const wire = () => {
-    const frame = frameRef.current;
-    const win = frame && reachable(frame);
-    const url = win ? win.location.href : null;
-    if (win) {
-      win.ReactNativeWebView = {
-        postMessage: (data: string) => handlers.current.onMessage?.({ nativeEvent: { data: String(data), origin: win.location.origin, url: win.location.href } }),
-      };
-      const doc = win.document;
-      doc.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-          if (link && !allowed(link.href)) event.preventDefault();
-        },
-        true,
-      );
-      doc.addEventListener(
-        'submit',
-        (event) => {
-          const form = event.target as HTMLFormElement;
-          if (!allowed(form.action)) event.preventDefault();
-        },
-        true,
-      );
-      const openWindow = win.open.bind(win);
-      win.open = (target?: string | URL, ...rest: any[]) => {
-        const href = target ? new URL(String(target), win.location.href).href : '';
-        return href && !allowed(href) ? null : openWindow(target, ...rest);
-      };
-      const script = handlers.current.injectedJavaScript;
-      if (script) {
-        const el = doc.createElement('script');
-        el.textContent = script;
-        doc.documentElement.appendChild(el);
-        el.remove();
-      }
-    }
-    handlers.current.onLoad?.({ nativeEvent: { url } });
-  };
-
   return (
     <iframe
       ref={frameRef}
       src={source.uri}
-      onLoad={wire}
+      onLoad={() => wireFrame(frameRef.current, handlers)}
       title={testID ?? 'web view'}
       data-testid={testID}
       style={{ border: 0, width: '100%', height: '100%', ...style }}
