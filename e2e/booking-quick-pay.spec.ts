@@ -268,19 +268,19 @@ test.describe('Razorpay checkout (Venice Beach)', () => {
     ['Dismiss with error', 'Payment was cancelled'],
     ['Fail', 'Payment was unsuccessful, please try again'],
   ]) {
-  test(`${button}: its text, the sale cancelled once, and a new press opens a new checkout`, async ({ page }) => {
-    await openQuickPay(page, { center: 103 });
-    await proceed(page).click();
-    await checkout(page).getByRole('button', { name: button, exact: true }).click();
-    await expect(errorLine(page)).toHaveText(text);
-    await expect.poll(() => cancels().length).toBe(1);
-    expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
-    await page.waitForTimeout(PRESS_GUARD_MS);
-    expect(cancels()).toHaveLength(1);
-    await proceed(page).click();
-    await expect(checkout(page)).toBeVisible();
-    expect(sales()).toHaveLength(2);
-  });
+    test(`${button}: its text, the sale cancelled once, and a new press opens a new checkout`, async ({ page }) => {
+      await openQuickPay(page, { center: 103 });
+      await proceed(page).click();
+      await checkout(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(errorLine(page)).toHaveText(text);
+      await expect.poll(() => cancels().length).toBe(1);
+      expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+      await page.waitForTimeout(PRESS_GUARD_MS);
+      expect(cancels()).toHaveLength(1);
+      await proceed(page).click();
+      await expect(checkout(page)).toBeVisible();
+      expect(sales()).toHaveLength(2);
+    });
   }
 });
 
