@@ -30,15 +30,22 @@ describe('the page’s content policy', () => {
     expect(policy).not.toContain('frame-ancestors');
   });
 
-  it('connects only to the configured server bases, the gateway base once the build names one', () => {
+  it('connects only to the configured server bases, the payment gateway among them', () => {
     const bases = {
       NAME: 'production',
       ROOT_URL: 'https://api.studio.example/api',
       INBOX_ROOT_URL: 'https://inbox.studio.example/api/v1',
       ROOT_URL_AUTOMATION: 'https://automation.studio.example',
+      GATEWAY_BASE: 'https://pay.studio.example/v2',
     };
-    expect(directive(bases, 'connect-src')).toEqual(['https://api.studio.example/api/', 'https://inbox.studio.example/api/v1/', 'https://automation.studio.example/']);
-    expect(directive({ ...bases, GATEWAY_ROOT_URL: 'https://pay.studio.example/v2' }, 'connect-src')).toContain('https://pay.studio.example/v2/');
+    expect(directive(bases, 'connect-src')).toEqual([
+      'https://api.studio.example/api/',
+      'https://inbox.studio.example/api/v1/',
+      'https://automation.studio.example/',
+      'https://pay.studio.example/v2/',
+    ]);
+    // A relative base is a path of the page's own origin.
+    expect(directive({ ...bases, GATEWAY_BASE: '/gateway' }, 'connect-src')).toContain("'self'");
     // The sandbox build's bases are paths of the page's own origin.
     expect(directive({}, 'connect-src')).toEqual(["'self'"]);
   });

@@ -1,0 +1,12 @@
+import { StripeProvider } from './StripeProvider';
+import { stripeControl, useStripe } from './stripeClient';
+import type { StripeModule } from './Stripe.types';
+import { exposeTestHook } from '../testHooks/index.web';
+
+export type * from './Stripe.types';
+export { StripeProvider, useStripe, stripeControl };
+
+StripeProvider satisfies StripeModule['StripeProvider'];
+useStripe satisfies StripeModule['useStripe'];
+
+exposeTestHook('stripe', stripeControl);
