@@ -7,3 +7,4 @@ export type * from './records';
 export * from './versions';
 export * from './money';
 export * from './checkout';
+export * from './discounts';
