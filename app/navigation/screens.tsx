@@ -79,7 +79,7 @@ const registry = {
   [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
   [R.BOOKINGS_HISTORY]: P,
-  [R.PAYMENTMETHODS]: P,
+  [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
   [R.PURCHASES]: P,
   [R.ANNOUNCEMENT_LIST]: P,
   [R.ANNOUNCEMENT_DETAIL]: P,

@@ -8,3 +8,4 @@ export * from './versions';
 export * from './money';
 export * from './checkout';
 export * from './discounts';
+export * from './cardGateway';
