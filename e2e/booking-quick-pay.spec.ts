@@ -12,11 +12,21 @@ const requests = (method: string, path: string | RegExp) =>
 const sales = () => requests('POST', '/api/events/7001/book');
 const cancels = () => requests('POST', /^\/api\/sale\/cancel\//);
 const errorLine = (page: Page) => page.getByTestId('booking-error');
+// The main button drops a press within this long of the last one.
+const PRESS_GUARD_MS = 1000;
 const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed to Checkout' });
+
+let saleIds: number[] = [];
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
   sent = recordRequests(page);
+  saleIds = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/events/7001/book') || response.request().method() !== 'POST') return;
+    const id = (await response.json().catch(() => null))?.data?.sale?.id;
+    if (id) saleIds.push(id);
+  });
 });
 
 /** Logs a member in and opens the class sheet of Morning Flow at a centre. */
@@ -85,6 +95,187 @@ test.describe('hosted payment sheet (a member without saved methods)', () => {
     await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Close' }).click();
     await expect(errorLine(page)).toHaveText('The payment flow has been canceled');
     await expect.poll(() => cancels().length).toBe(1);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+});
+
+test.describe('saved-method sheet (a session region, a member with saved methods)', () => {
+  test('a saved card: confirmed with the client, landing without processing', async ({ page }) => {
+    await openQuickPay(page);
+    await expect(page.getByTestId('saved-card-row')).toBeHidden();
+    await proceed(page).click();
+    const sheet = page.getByTestId('stripe-checkout');
+    await expect(sheet.getByText('Saved payment method')).toBeVisible();
+    await expect(sheet.getByTestId('saved-method-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText(/^\$ 2\d(\.\d+)?$/);
+    await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectLanding(page, { isProcessing: false, mode: 'card' });
+    expect(requests('POST', /^\/gateway\/intents\/.+\/pay$/)[0].body).toEqual({ payment_method_id: 'pm_visa_4242' });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a bank debit: confirmed with the server, landing as processing', async ({ page }) => {
+    await openQuickPay(page);
+    await proceed(page).click();
+    const sheet = page.getByTestId('stripe-checkout');
+    await sheet.getByTestId('saved-method-ba_usbank_6789').click();
+    await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectLanding(page, { isProcessing: true, mode: 'us_bank_account' });
+    const [confirm] = requests('POST', '/api/sale/payment/confirm');
+    expect(confirm.body).toMatchObject({ payment_intent_id: expect.stringMatching(/^pi_\d+$/), payment_method_id: 'ba_usbank_6789', ip_address: '127.0.0.1', user_agent: expect.stringContaining('Mozilla') });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a bank debit the server refuses: its message, no landing', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale/payment/confirm', status: 200, body: { status: 'error', message: 'The bank account could not be debited.' } });
+    await openQuickPay(page);
+    await proceed(page).click();
+    await page.getByTestId('saved-method-ba_usbank_6789').click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expect(errorLine(page)).toHaveText('The bank account could not be debited.');
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+
+  test('a tap on the shade cancels the sale', async ({ page }) => {
+    await openQuickPay(page);
+    await proceed(page).click();
+    await expect(page.getByTestId('stripe-checkout')).toBeVisible();
+    await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(errorLine(page)).toHaveText('Payment was cancelled');
+    await expect.poll(() => cancels().length).toBe(1);
+    await expect(page.getByTestId('stripe-checkout')).toBeHidden();
+  });
+});
+
+test.describe('Adyen web checkout (Back Bay)', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+
+  test('pending: the page query is encoded in order, the return address goes with the sale, landing as processing', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await expect(frame(page).locator('#query li')).toHaveText([
+      /^sessionData=adyen-session-\d+-/,
+      /^sessionId=CS\d+ADYEN$/,
+      'client_id=test_ADYENCLIENT',
+      /^region=1$/,
+      'center=102',
+      /^token=.+/,
+      'platform=android',
+    ]);
+    await frame(page).getByRole('button', { name: 'Pending' }).click();
+    await expectLanding(page, { isProcessing: true });
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({ center_id: 102, payments: { methods: [{ method: 'adyen', card_id: null }] } });
+    expect(String(sale.body.redirect_uri)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/webstore\/northwind\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=/);
+    expect(sale.body.redirect_success).toBe(sale.body.redirect_uri);
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('the cross asks, "Stay" keeps the sale, "Yes, go back" cancels it and closes the sheet', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await page.getByTestId('adyen-close').click();
+    await page.getByRole('button', { name: 'Stay' }).click();
+    await expect(page.getByTestId('adyen-checkout')).toBeVisible();
+    await page.getByTestId('adyen-close').click();
+    await expect(page.getByText('Going back will discard the current purchase.')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes, go back' }).click();
+    await expect.poll(() => cancels().length).toBe(1);
+    expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+    await expect(page.getByTestId('book-event-sheet')).toBeHidden();
+  });
+
+  test('TWINT goes through a browser session whose return decides', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await frame(page).getByRole('link', { name: 'Pay with TWINT' }).click();
+    const session = page.getByTestId('auth-session');
+    await session.frameLocator('iframe').getByRole('button', { name: 'Pay with TWINT' }).click();
+    await expectLanding(page, {});
+    const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
+    expect(route.params.isProcessing).toBeUndefined();
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a non-JSON message, a page off the web store and a backdrop tap change nothing; a new press makes a new sale', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await frame(page).getByRole('button', { name: 'Send non-JSON' }).click();
+    await frame(page).getByRole('link', { name: 'Leave the web store' }).click();
+    await frame(page).getByRole('button', { name: 'Claim payment' }).click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, 'BOOK_EVENT');
+    await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('adyen-checkout')).toBeHidden();
+    expect(cancels()).toHaveLength(0);
+    // The main button drops a press within 1000 ms of the last one.
+    await page.waitForTimeout(PRESS_GUARD_MS);
+    await proceed(page).click();
+    await frame(page).getByRole('button', { name: 'Fail' }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    expect(sales()).toHaveLength(2);
+    expect(cancels()).toHaveLength(0);
+  });
+});
+
+
+test.describe('Razorpay checkout (Venice Beach)', () => {
+  const checkout = (page: Page) => page.getByTestId('razorpay-checkout');
+
+  test('pay: the order is paid and the member lands at once', async ({ page }) => {
+    await openQuickPay(page, { center: 103 });
+    await proceed(page).click();
+    await expect(checkout(page)).toContainText(/Order order_\d+/);
+    await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectLanding(page, {});
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({ center_id: 103, payments: { methods: [{ method: 'razorpay', card_id: null }] } });
+    expect(sale.body.redirect_uri).toContain('/adyen-redirect?from=mobilecheckout');
+    const opened = await page.evaluate(() => (window as any).__razorpay__.callsOf('open'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0][0]).toMatchObject({ key: 'rzp_test_sandbox', callback_url: null });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  for (const [button, text] of [
+    ['Dismiss', 'Payment was cancelled'],
+    ['Dismiss with error', 'Payment was cancelled'],
+    ['Fail', 'Payment was unsuccessful, please try again'],
+  ]) {
+  test(`${button}: its text, the sale cancelled once, and a new press opens a new checkout`, async ({ page }) => {
+    await openQuickPay(page, { center: 103 });
+    await proceed(page).click();
+    await checkout(page).getByRole('button', { name: button, exact: true }).click();
+    await expect(errorLine(page)).toHaveText(text);
+    await expect.poll(() => cancels().length).toBe(1);
+    expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+    await page.waitForTimeout(PRESS_GUARD_MS);
+    expect(cancels()).toHaveLength(1);
+    await proceed(page).click();
+    await expect(checkout(page)).toBeVisible();
+    expect(sales()).toHaveLength(2);
+  });
+  }
+});
+
+test.describe('failures before any gateway step', () => {
+  test('a refused sale shows the server message and the sheet stays ready', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/events/7001/book', status: 422, body: { status: 'error', message: 'This class is full.' }, times: 1 });
+    await openQuickPay(page);
+    await proceed(page).click();
+    await expect(errorLine(page)).toHaveText('This class is full.');
+    await expect(proceed(page)).toBeEnabled();
+    expect(cancels()).toHaveLength(0);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+
+  test('no usable gateway: the message, and a press sends nothing', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { status: 'success', success: true, data: { payment_methods: [{ code: 'stripe', status: false }] } } });
+    await openQuickPay(page);
+    await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
+    await proceed(page).click();
+    await page.waitForTimeout(300);
+    expect(sales()).toHaveLength(0);
     await expectRoute(page, 'BOOK_EVENT');
   });
 });
