@@ -108,7 +108,7 @@ const registry = {
   [R.JOIN_WAITLIST]: P,
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
-  [R.ADD_NEW_CARD]: P,
+  [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
   [R.PRODUCT_DETAILS]: P,
   [R.CART]: P,
   // Class stack
