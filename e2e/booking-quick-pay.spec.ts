@@ -87,6 +87,29 @@ test.describe('hosted payment sheet (a member without saved methods)', () => {
     expect(cancels()).toHaveLength(0);
     const intents = requests('POST', /^\/gateway\/intents\/.+\/pay$/);
     expect(intents).toHaveLength(1);
+    const stripe = await page.evaluate(() => {
+      const control = (window as any).__stripe__;
+      return { providers: control.callsOf('StripeProvider').map((args: any[]) => args[0]), sheet: control.callsOf('initPaymentSheet')[0][0] };
+    });
+    // The connected account comes from the stored session while it is there.
+    expect(stripe.providers).toContainEqual(expect.objectContaining({ publishableKey: 'pk_test_sandbox', urlScheme: 'quorva', stripeAccountId: 'acct_sandbox_101', threeDSecureParams: expect.objectContaining({ navigationBar: { headerText: '3D Secure' } }) }));
+    expect(stripe.sheet).toMatchObject({ returnURL: 'quorva://stripe-redirect', merchantDisplayName: 'Northwind Studios', allowsDelayedPaymentMethods: true, paymentMethodOrder: ['ideal', 'card', 'sepa_debit'] });
+  });
+
+  test('the class sheet hands the launch address and incoming addresses to the client while it is open', async ({ page }) => {
+    await openQuickPay(page, { email: 'noor@example.com', password: 'secret321' });
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://stripe-redirect?payment_intent=pi_1'));
+    const handed = await page.evaluate(() => (window as any).__stripe__.callsOf('handleURLCallback').map((args: string[]) => args[0]));
+    expect(handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(handed).toContain('quorva://stripe-redirect?payment_intent=pi_1');
+  });
+
+  test('a payment sheet that cannot be prepared: its text, nothing cancelled', async ({ page }) => {
+    await sandbox.setState('tables.world.sources', []);
+    await openQuickPay(page, { email: 'theo@example.com', password: 'secret456' });
+    await proceed(page).click();
+    await expect(errorLine(page)).toHaveText('The payment sheet could not be prepared for this customer.');
+    expect(cancels()).toHaveLength(0);
   });
 
   test('close: the sale is cancelled and the client text shown', async ({ page }) => {
@@ -267,6 +290,15 @@ test.describe('failures before any gateway step', () => {
     await expect(proceed(page)).toBeEnabled();
     expect(cancels()).toHaveLength(0);
     await expectRoute(page, 'BOOK_EVENT');
+  });
+
+  test('a failed gateway lookup: its message, and a press sends nothing', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
+    await openQuickPay(page);
+    await expect(errorLine(page)).toHaveText('Gateways are down.');
+    await proceed(page).click();
+    await page.waitForTimeout(300);
+    expect(sales()).toHaveLength(0);
   });
 
   test('no usable gateway: the message, and a press sends nothing', async ({ page }) => {
