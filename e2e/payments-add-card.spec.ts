@@ -80,6 +80,7 @@ test.describe('Stripe', () => {
     expect(refused.body).toEqual({ token: expect.stringMatching(/^tok_mastercard_4444_/) });
     expect(accepted.body).toEqual({ token: expect.stringMatching(/^tok_mastercard_4444_/) });
     expect(accepted.body.token).not.toBe(refused.body.token);
+    expect(await page.evaluate(() => (window as unknown as { __stripe__: { providerProps(): unknown } }).__stripe__.providerProps())).toEqual({ publishableKey: 'pk_test_sandbox' });
     const [, , third] = await stripeCalls(page, 'createToken');
     expect(third).toEqual([{ type: 'Card', name: 'Maya Lin', address: { postalCode: '11201' }, brand: 'mastercard', last4: '4444' }]);
   });

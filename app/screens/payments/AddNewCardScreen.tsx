@@ -6,7 +6,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppColors, AppForm, AppFormButton, AppFormField, AppStyles, AppText, Glyph } from '../../components';
 import type { ADD_NEW_CARD, RootStackParamList } from '../../navigation/routes';
-import { CardField } from '../../platform/stripe';
+import { getEnv } from '../../config/env';
+import { CardField, StripeProvider } from '../../platform/stripe';
 import { WebView } from '../../platform/webView';
 import { cardFormSchema } from './addCardRules';
 import { useAddCard, type CardFormValues } from './useAddCard';
@@ -29,34 +30,37 @@ export function AddNewCardScreen({ navigation }: Props) {
   const card = useAddCard(() => navigation.goBack());
   const code = card.gateway.code;
   return (
-    <View style={styles.screen} testID="add-card-screen">
-      <Pressable style={styles.above} onPress={() => navigation.goBack()} testID="add-card-outside" aria-label="Close" />
-      <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.title}>Add new card</AppText>
-        {code === 'adyen' && card.pageAddress ? <CardPage uri={card.pageAddress} onMessage={card.onPageMessage} /> : null}
-        {code === 'stripe' ? <CardField postalCodeEnabled={false} onCardChange={card.setStripeCard} cardStyle={{ backgroundColor: '#f5f5f5', textColor: '#000000' }} style={styles.cardField} /> : null}
-        <View style={styles.vault}>
-          <Glyph name="lock" size={16} fillColor={AppColors.grey} />
-          <AppText style={styles.vaultText}>Saved in PCI DSS compliant secure vault</AppText>
-        </View>
-        <AppForm<CardFormValues> key={String(code)} initialValues={INITIAL} validationSchema={cardFormSchema(code)} onSubmit={card.handleOnSubmit}>
-          <View>
-            {code === 'stripe' ? (
-              <>
-                <AppFormField name="name" placeholder="Name on card" returnKeyType="next" blurOnSubmit={false} autoCapitalize="none" autoCorrect={false} />
-                <AppFormField name="address_zip" placeholder="ZIP / Postal Code" autoCapitalize="none" autoCorrect={false} />
-              </>
-            ) : null}
-            {card.error ? (
-              <View style={styles.errorBox} testID="add-card-error">
-                <AppText style={styles.errorText}>{card.error}</AppText>
-              </View>
-            ) : null}
-            <AppFormButton title="Add Card" showLoader isLoading={card.saving} />
+    // A card is saved for the studio itself: the key alone, no connected account.
+    <StripeProvider publishableKey={getEnv().STRIPE_KEY}>
+      <View style={styles.screen} testID="add-card-screen">
+        <Pressable style={styles.above} onPress={() => navigation.goBack()} testID="add-card-outside" aria-label="Close" />
+        <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.title}>Add new card</AppText>
+          {code === 'adyen' && card.pageAddress ? <CardPage uri={card.pageAddress} onMessage={card.onPageMessage} /> : null}
+          {code === 'stripe' ? <CardField postalCodeEnabled={false} onCardChange={card.setStripeCard} cardStyle={{ backgroundColor: '#f5f5f5', textColor: '#000000' }} style={styles.cardField} /> : null}
+          <View style={styles.vault}>
+            <Glyph name="lock" size={16} fillColor={AppColors.grey} />
+            <AppText style={styles.vaultText}>Saved in PCI DSS compliant secure vault</AppText>
           </View>
-        </AppForm>
-      </ScrollView>
-    </View>
+          <AppForm<CardFormValues> key={String(code)} initialValues={INITIAL} validationSchema={cardFormSchema(code)} onSubmit={card.handleOnSubmit}>
+            <View>
+              {code === 'stripe' ? (
+                <>
+                  <AppFormField name="name" placeholder="Name on card" returnKeyType="next" blurOnSubmit={false} autoCapitalize="none" autoCorrect={false} />
+                  <AppFormField name="address_zip" placeholder="ZIP / Postal Code" autoCapitalize="none" autoCorrect={false} />
+                </>
+              ) : null}
+              {card.error ? (
+                <View style={styles.errorBox} testID="add-card-error">
+                  <AppText style={styles.errorText}>{card.error}</AppText>
+                </View>
+              ) : null}
+              <AppFormButton title="Add Card" showLoader isLoading={card.saving} />
+            </View>
+          </AppForm>
+        </ScrollView>
+      </View>
+    </StripeProvider>
   );
 }
 
