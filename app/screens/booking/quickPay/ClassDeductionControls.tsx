@@ -14,15 +14,7 @@ export function ClassDeductionControls({ deductions: d, event, symbol }: { deduc
   return (
     <>
       {d.showsGiftCardField ? (
-        <GiftCardField
-          gift_card_token={d.gift_card_token}
-          onChangeGiftCardCode={d.onChangeGiftCardCode}
-          giftcardApplied={d.giftcardApplied}
-          redeemPressedOnGiftCard={d.redeemPressedOnGiftCard}
-          removeGiftCardCode={d.removeGiftCardCode}
-          currency_symbol={symbol}
-          balanceSpaced
-        />
+        <GiftCardField {...d} currency_symbol={symbol} balanceSpaced />
       ) : null}
       {d.showsRedeemLink ? (
         <Pressable role="button" onPress={() => d.setGiftCardEnale(true)} style={styles.link}>

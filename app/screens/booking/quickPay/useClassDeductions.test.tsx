@@ -1,27 +1,14 @@
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
-import { apiClient } from '../../../api/client';
-import { createAppStore, type AppStore } from '../../../store';
-import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { signedInStoreFor } from '../../../store/testing';
 import { useClassDeductions, type ClassDeductionsInput } from './useClassDeductions';
 
 const sb = sandboxForFile();
-let store: AppStore;
-beforeEach(async () => {
-  const made = createAppStore();
-  await made.ready;
-  store = made.store;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
-  apiClient.setHeader('Authorization', 'Bearer sandbox-token-maya');
-});
-afterEach(async () => {
-  apiClient.setHeader('Authorization', null);
-  await sb.reset();
-});
+const storeNow = signedInStoreFor(sb, brooklyn);
 
 const messages: string[] = [];
 const base: ClassDeductionsInput = {
@@ -36,7 +23,7 @@ const base: ClassDeductionsInput = {
 };
 
 function renderClass(input: Partial<ClassDeductionsInput> = {}) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={storeNow()}>{children}</Provider>;
   return renderHook((props: ClassDeductionsInput) => useClassDeductions(props), { initialProps: { ...base, ...input }, wrapper });
 }
 

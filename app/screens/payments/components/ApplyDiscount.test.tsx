@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn, venice } from '../../../../sandbox/fixtures/studios';
-import { apiClient } from '../../../api/client';
 import { BottomSheetHost } from '../../../platform/bottomSheet';
-import { createAppStore, type AppStore } from '../../../store';
+import { signedInStoreFor } from '../../../store/testing';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
 import { ApplyDiscount, type ApplyDiscountProps } from './ApplyDiscount';
 
@@ -13,25 +12,14 @@ type Logged = { method: string; path: string; body: any; query: Record<string, s
 const sb = sandboxForFile();
 const sent = async (path: string) => ((await sb.log()) as Logged[]).filter((e) => e.path.startsWith('/api' + path));
 
-let store: AppStore;
-beforeEach(async () => {
-  const made = createAppStore();
-  await made.ready;
-  store = made.store;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
-  apiClient.setHeader('Authorization', 'Bearer sandbox-token-maya');
-});
-afterEach(async () => {
-  apiClient.setHeader('Authorization', null);
-  await sb.reset();
-});
+const storeNow = signedInStoreFor(sb, brooklyn);
 
 function renderEntry(overrides: Partial<ApplyDiscountProps> = {}) {
   const onDiscountSelect = vi.fn(() => true);
   const onDiscountRemove = vi.fn();
   const props: ApplyDiscountProps = { service_id: 3, service_type_id: 31, onDiscountSelect, onDiscountRemove, currency_symbol: '$', cartData: { price: 30, id: 31 }, ...overrides };
   const view = (next: Partial<ApplyDiscountProps>) => (
-    <Provider store={store}>
+    <Provider store={storeNow()}>
       <BottomSheetHost>
         <ApplyDiscount {...props} {...next} />
       </BottomSheetHost>
@@ -128,7 +116,7 @@ describe('with suggested offers', () => {
     await sb.fault({ method: 'POST', path: '/api/discounts/suggested', delayMs: 400, times: 1 });
     const { rerender } = renderEntry();
     // The second request goes out at a centre without offers and answers first.
-    store.dispatch(setSelectedStudioCenter(venice));
+    storeNow().dispatch(setSelectedStudioCenter(venice));
     rerender({ related_contact_id: 5501 });
     expect(await screen.findByPlaceholderText('Got a code?')).toBeInTheDocument();
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -152,7 +140,7 @@ describe('with suggested offers', () => {
 
 describe('without suggested offers', () => {
   beforeEach(() => {
-    store.dispatch(setSelectedStudioCenter(venice));
+    storeNow().dispatch(setSelectedStudioCenter(venice));
   });
 
   it.each([

@@ -1,15 +1,13 @@
 // The gift-card field and sheet on the shared handlers, as a sheet places them:
 // price 30, total 32.5, the sheet's message line under them.
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
-import { apiClient } from '../../../api/client';
 import { BottomSheetHost } from '../../../platform/bottomSheet';
-import { createAppStore, type AppStore } from '../../../store';
-import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { signedInStoreFor } from '../../../store/testing';
 import type { MemberGiftCard } from '../../../utils';
 import { usePurchaseDeductions } from '../usePurchaseDeductions';
 import { GiftCardField } from './GiftCardField';
@@ -33,15 +31,7 @@ function Sheet({ held }: { held: MemberGiftCard[] | null }) {
     <>
       <button onClick={() => setOpen(true)}>Open gift cards</button>
       {d.giftCardEntryShown ? (
-        <GiftCardField
-          gift_card_token={d.gift_card_token}
-          onChangeGiftCardCode={d.onChangeGiftCardCode}
-          giftcardApplied={d.giftcardApplied}
-          redeemPressedOnGiftCard={d.redeemPressedOnGiftCard}
-          removeGiftCardCode={d.removeGiftCardCode}
-          currency_symbol="$"
-          balanceSpaced
-        />
+        <GiftCardField {...d} currency_symbol="$" balanceSpaced />
       ) : (
         <button onClick={() => d.setGiftCardEnale(true)}>Redeem Gift Card</button>
       )}
@@ -64,22 +54,11 @@ function Sheet({ held }: { held: MemberGiftCard[] | null }) {
   );
 }
 
-let store: AppStore;
-beforeEach(async () => {
-  const made = createAppStore();
-  await made.ready;
-  store = made.store;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
-  apiClient.setHeader('Authorization', 'Bearer sandbox-token-maya');
-});
-afterEach(async () => {
-  apiClient.setHeader('Authorization', null);
-  await sb.reset();
-});
+const storeNow = signedInStoreFor(sb, brooklyn);
 
 const renderSheet = (held: MemberGiftCard[] | null = HELD) =>
   render(
-    <Provider store={store}>
+    <Provider store={storeNow()}>
       <BottomSheetHost>
         <Sheet held={held} />
       </BottomSheetHost>

@@ -16,21 +16,36 @@ export interface GiftCardFieldProps {
   balanceSpaced: boolean;
 }
 
-export function GiftCardField(props: GiftCardFieldProps) {
+/** A gift-card code with "Remove" (red) while a card is applied, else "Redeem". */
+export function GiftCardCodeField(props: { value: string; onChangeText: (code: string) => void; applied: boolean; onRedeem: () => void; onRemove: () => void; locked?: boolean; testID: string }) {
   const primary = usePrimaryColor();
+  return (
+    <CodeField
+      testID={props.testID}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      placeholder="Enter giftcard code"
+      editable={!props.locked}
+      actionTitle={props.applied ? 'Remove' : 'Redeem'}
+      actionColor={props.applied ? '#e6393f' : primary}
+      onAction={props.applied ? props.onRemove : props.onRedeem}
+    />
+  );
+}
+
+export function GiftCardField(props: GiftCardFieldProps) {
   const { giftcardApplied } = props;
   return (
     <View style={styles.block} testID="gift-card-field">
       <AppText style={styles.title}>Gift card code</AppText>
-      <CodeField
+      <GiftCardCodeField
         testID="gift-card-input"
         value={props.gift_card_token}
         onChangeText={props.onChangeGiftCardCode}
-        placeholder="Enter giftcard code"
-        editable={!giftcardApplied.isApplied}
-        actionTitle={giftcardApplied.isApplied ? 'Remove' : 'Redeem'}
-        actionColor={giftcardApplied.isApplied ? '#e6393f' : primary}
-        onAction={giftcardApplied.isApplied ? props.removeGiftCardCode : () => void props.redeemPressedOnGiftCard()}
+        applied={giftcardApplied.isApplied}
+        locked={giftcardApplied.isApplied}
+        onRedeem={() => void props.redeemPressedOnGiftCard()}
+        onRemove={props.removeGiftCardCode}
       />
       {giftcardApplied.isApplied ? (
         <AppText style={styles.balance} testID="gift-card-balance">

@@ -1,13 +1,14 @@
 // The gift-card sheet: a typed code to redeem or remove, and the member's held
 // cards, each redeemed with one press.
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors, AppStyles, AppText, usePrimaryColor } from '../../../components';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { AppColors, AppStyles, AppText } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { useAppSelector } from '../../../store';
 import { selectSelectedCenter } from '../../../store/selectors';
 import type { MemberGiftCard } from '../../../utils';
-import { CodeField } from './CodeField';
+import { GiftCardCodeField } from './GiftCardField';
+import { GiftCardSummary } from './PaymentMethodRows';
 
 export interface GiftCardModalProps {
   gcModalVisible: boolean;
@@ -25,7 +26,6 @@ export interface GiftCardModalProps {
 }
 
 export function GiftCardModal(props: GiftCardModalProps) {
-  const primary = usePrimaryColor();
   const symbol = String(useAppSelector(selectSelectedCenter).currency?.symbol ?? '');
   const { gcModalVisible, setIsBlur } = props;
   useEffect(() => {
@@ -55,25 +55,17 @@ export function GiftCardModal(props: GiftCardModalProps) {
     <BottomSheet visible={gcModalVisible} onDismiss={dismiss} height="auto" backdropColor={props.isBlur ? 'rgba(0,0,0,0.15)' : 'transparent'} testID="gift-card-sheet">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={styles.title}>Select Gift Card</AppText>
-        <CodeField
+        <GiftCardCodeField
           testID="gift-card-sheet-input"
           value={props.giftcardCode}
           onChangeText={props.onChangeGiftCardCode}
-          placeholder="Enter giftcard code"
-          actionTitle={applied ? 'Remove' : 'Redeem'}
-          actionColor={applied ? '#e6393f' : primary}
-          onAction={applied ? props.removeGiftCardCode : redeemTyped}
+          applied={applied}
+          onRedeem={redeemTyped}
+          onRemove={props.removeGiftCardCode}
         />
         {(props.giftCardList ?? []).map((card) => (
           <Pressable key={String(card.gift_card_id)} role="button" testID={`held-gift-card-${card.gift_card_id}`} onPress={() => pick(card)} style={styles.row}>
-            <View style={styles.line}>
-              <AppText style={styles.semi}>{card.card_number}</AppText>
-              <AppText style={styles.bold}>{`${symbol}${card.current_value ?? ''}`}</AppText>
-            </View>
-            <View style={styles.line}>
-              <AppText style={styles.grey}>{card.name}</AppText>
-              <AppText style={styles.small}>Balance</AppText>
-            </View>
+            <GiftCardSummary card={card} symbol={symbol} />
           </Pressable>
         ))}
       </ScrollView>
@@ -86,9 +78,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 32 },
   title: { ...AppStyles.boldText, ...AppStyles.textSize16, marginBottom: 10 },
   row: { borderWidth: 1, borderColor: AppColors.border.light, borderRadius: 8, padding: 12, marginTop: 10 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  semi: { ...AppStyles.semiBoldText },
-  bold: { ...AppStyles.boldText },
-  grey: { color: AppColors.lightGrey },
-  small: { ...AppStyles.textSize12, color: AppColors.lightGrey },
 });

@@ -26,9 +26,10 @@ export function SavedMethodRow({ method, onOptions }: { method: PaymentSource; o
   );
 }
 
-export function HeldGiftCardRow({ card, symbol, onCopy }: { card: MemberGiftCard; symbol: string; onCopy: () => void }) {
+/** A held gift card's number and value, with its name and "Balance" under them. */
+export function GiftCardSummary({ card, symbol }: { card: MemberGiftCard; symbol: string }) {
   return (
-    <View style={styles.giftCard} testID={`gift-card-${card.gift_card_id}`}>
+    <>
       <View style={styles.line}>
         <AppText style={styles.number}>{card.card_number}</AppText>
         <AppText style={styles.bold}>{`${symbol}${card.current_value ?? ''}`}</AppText>
@@ -37,6 +38,14 @@ export function HeldGiftCardRow({ card, symbol, onCopy }: { card: MemberGiftCard
         <AppText style={styles.grey}>{card.name}</AppText>
         <AppText style={styles.small}>Balance</AppText>
       </View>
+    </>
+  );
+}
+
+export function HeldGiftCardRow({ card, symbol, onCopy }: { card: MemberGiftCard; symbol: string; onCopy: () => void }) {
+  return (
+    <View style={styles.giftCard} testID={`gift-card-${card.gift_card_id}`}>
+      <GiftCardSummary card={card} symbol={symbol} />
       <View style={styles.divider} />
       <Pressable role="button" onPress={onCopy} style={styles.copy}>
         <AppText style={styles.semi}>Copy code</AppText>
