@@ -29,11 +29,11 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** Logs a member in and opens the class sheet of Morning Flow at a centre. */
-async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101 } = {}) {
+/** Logs a member in and opens the class sheet of Morning Flow (or another class) at a centre. */
+async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001 } = {}) {
   await chooseBrooklyn(page);
   await logInAs(page, email, password);
-  await page.goto(`/events?id=7001&center_id=${center}`);
+  await page.goto(`/events?id=${event}&center_id=${center}`);
   await page.getByTestId('event-main-button').click();
   await expect(page.getByTestId('book-event-sheet')).toBeVisible();
   await expect(page.getByText('Quick pay with $')).toBeVisible();
@@ -228,6 +228,9 @@ test.describe('Adyen web checkout (Back Bay)', () => {
     await frame(page).getByRole('button', { name: 'Claim payment' }).click();
     await page.waitForTimeout(300);
     await expectRoute(page, 'BOOK_EVENT');
+    // The frame reported both messages with the origin each came from.
+    const origins = await page.evaluate(() => (window as any).__webView__.callsOf('message').map((args: string[]) => args[0]));
+    expect(origins).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:/), expect.stringMatching(/^http:\/\/localhost:/)]);
     await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('adyen-checkout')).toBeHidden();
     expect(cancels()).toHaveLength(0);
@@ -309,5 +312,24 @@ test.describe('failures before any gateway step', () => {
     await page.waitForTimeout(300);
     expect(sales()).toHaveLength(0);
     await expectRoute(page, 'BOOK_EVENT');
+  });
+});
+
+test.describe('the class sheet in quick pay', () => {
+  test('leaving quick pay hides its controls and prices again; a class with spots hands the sale to spot selection', async ({ page }) => {
+    await openQuickPay(page, { event: 7004 });
+    await expect(page.getByText(/^Quick pay with \$3\d\.\d+$/)).toBeVisible();
+    const priced = requests('POST', '/api/cart-calculate').length;
+    await page.getByTestId('choose-credits').click();
+    await expect(page.getByTestId('price-summary')).toBeHidden();
+    // The price is asked again for the new mode.
+    await expect.poll(() => requests('POST', '/api/cart-calculate').length).toBe(priced + 1);
+    await page.getByTestId('choose-quickpay').click();
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+    await page.getByTestId('price-summary').click();
+    await expect(page.getByTestId('price-subtotal')).toHaveText(/Subtotal\$30/);
+    await proceed(page).click();
+    await expectRoute(page, 'SPOT_SELECTION', { isQuickPay: true, isPurchaseFlow: false, isBookingFlow: false, purchasePayload: { event_id: 7004, items: [{ service_id: 3, sale_type: 'quick_pay' }] } });
+    expect(requests('POST', '/api/events/7004/book')).toHaveLength(0);
   });
 });

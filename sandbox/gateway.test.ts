@@ -85,6 +85,17 @@ describe('gateway payments behind a sale', () => {
   });
 });
 
+describe('the London studio charges saved cards', () => {
+  it('its region pays without sessions, and its 3-D Secure card gets an intent to confirm', async () => {
+    const regions = (await api('GET', '/regions?url_prefix=lumen', undefined, 'sandbox-token-ada')).json.data.regions;
+    expect(regions[0].show_stripe_element).toBe(0);
+    const sale = await api('POST', '/sale?center_id=201&url_prefix=lumen', { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2102 }], payments: { amount_total: 60, methods: [{ mode: 'online', amount: 60, method: 'stripe', card_id: 'pm_3ds_ada_visa' }] } }, 'sandbox-token-ada');
+    expect(sale.status).toBe(201);
+    const secret = sale.json.data.sale.three_d_secure.payment_intent_client_secret;
+    expect((await gateway('GET', `/intents/${secret}`)).json).toMatchObject({ currency: 'gbp', status: 'RequiresAction' });
+  });
+});
+
 describe('web-store pages', () => {
   it('the checkout page echoes its query in order', async () => {
     const res = await app.inject({ method: 'GET', url: '/webstore/northwind/adyencheckout?sessionData=a%2Bb&sessionId=CS1&token=t' });

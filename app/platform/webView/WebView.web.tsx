@@ -1,7 +1,23 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { WebViewProps } from './WebView.types';
+import { callLog } from '../standIn/calls';
+import { exposeTestHook } from '../testHooks/index.web';
+
+/** What the frames loaded, which navigations they asked about, and the messages they passed on. */
+export const webViewCalls = callLog();
+exposeTestHook('webView', { calls: webViewCalls.all, callsOf: webViewCalls.of, reset: webViewCalls.clear });
 
 type FrameWindow = Window & { ReactNativeWebView?: { postMessage(data: string): void } };
+
+// Addresses are recorded without their query: a web store's query may carry the member's token.
+const withoutQuery = (url: string) => {
+  try {
+    const parsed = new URL(url);
+    return parsed.origin + parsed.pathname;
+  } catch {
+    return '';
+  }
+};
 
 /** The frame's document when the page is ours to reach (same origin), else null. */
 function reachable(frame: HTMLIFrameElement): FrameWindow | null {
@@ -18,12 +34,19 @@ type Handlers = Pick<WebViewProps, 'onMessage' | 'injectedJavaScript' | 'onShoul
 
 /** After each load: the page's message channel, the load checks and the injected script. */
 function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers>) {
-  const allowed = (url: string) => handlers.current.onShouldStartLoadWithRequest?.({ url }) ?? true;
+  const allowed = (url: string) => {
+    const answer = handlers.current.onShouldStartLoadWithRequest?.({ url }) ?? true;
+    webViewCalls.add('onShouldStartLoadWithRequest', withoutQuery(url), answer);
+    return answer;
+  };
   const win = frame && reachable(frame);
   const url = win ? win.location.href : null;
   if (win) {
     win.ReactNativeWebView = {
-      postMessage: (data: string) => handlers.current.onMessage?.({ nativeEvent: { data: String(data), origin: win.location.origin, url: win.location.href } }),
+      postMessage: (data: string) => {
+      webViewCalls.add('message', win.location.origin);
+      handlers.current.onMessage?.({ nativeEvent: { data: String(data), origin: win.location.origin, url: win.location.href } });
+    },
     };
     const doc = win.document;
     doc.addEventListener(
@@ -55,6 +78,7 @@ function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers
       el.remove();
     }
   }
+  webViewCalls.add('load', url === null ? null : withoutQuery(url));
   handlers.current.onLoad?.({ nativeEvent: { url } });
 }
 
@@ -73,6 +97,7 @@ export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLo
       if (!frame || event.source !== frame.contentWindow) return;
       if (reachable(frame)) return; // a same-origin page reports through its own channel
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
+      webViewCalls.add('message', event.origin);
       handlers.current.onMessage?.({ nativeEvent: { data, origin: event.origin, url: null } });
     };
     globalThis.addEventListener('message', bridge);

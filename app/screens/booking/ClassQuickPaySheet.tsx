@@ -23,7 +23,7 @@ export function ClassQuickPaySheet() {
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
   const symbol = useAppSelector(selectSelectedCenter).currency?.symbol ?? '$';
   const credits = Number(event.service_data?.credits) || 0;
-  const [mode, setMode] = useState<PaymentMode | null>(hasQuickPay(event) && !credits ? PAYMENT_MODES.quickpay : hasQuickPay(event) ? PAYMENT_MODES.quickpay : null);
+  const [mode, setMode] = useState<PaymentMode | null>(hasQuickPay(event) ? PAYMENT_MODES.quickpay : null);
   const [errorMessage, setErrorMessage] = useState('');
   const quickPay = useClassQuickPay({
     event,

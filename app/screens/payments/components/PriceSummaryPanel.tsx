@@ -13,7 +13,10 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   );
 }
 
-/** The price summary: the total, and when unfolded the figures behind it, as the server sent them. */
+/**
+ * The price summary: the total, and when unfolded the figures behind it, as the
+ * server sent them. A refused price request leaves a body without figures: 0 then.
+ */
 export function PriceSummaryPanel({ breakdown, symbol, open, onToggle }: { breakdown: PriceBreakdown; symbol: string; open: boolean; onToggle: () => void }) {
   const b = breakdown;
   const taxed = above(b.tax?.total);
@@ -26,7 +29,7 @@ export function PriceSummaryPanel({ breakdown, symbol, open, onToggle }: { break
       </View>
       {open ? (
         <View>
-          <Row label="Subtotal" value={`${symbol}${b.subtotal}`} testID="price-subtotal" />
+          <Row label="Subtotal" value={`${symbol}${b.subtotal ?? 0}`} testID="price-subtotal" />
           {above(b.total_discount) ? <Row label="Discount applied" value={`-${symbol}${b.total_discount}`} testID="price-discount" /> : null}
           {above(b.gift_card?.amount) ? <Row label="Gift card redeemed" value={`- ${symbol}${b.gift_card.amount}`} testID="price-gift-card" /> : null}
           {taxed || fee ? (
