@@ -81,7 +81,7 @@ describe('price replies', () => {
     const base = sheetWith();
     const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['quickpay'] } });
     await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
-    expect(hook.result.current.priceLoading).toBe(true);
+    await waitFor(() => expect(hook.result.current.priceLoading).toBe(true));
     hook.rerender({ inputs: ['credits'] });
     await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(30));

@@ -31,7 +31,7 @@ describe('PriceSummaryPanel', () => {
     expect(screen.getByTestId('price-fee').textContent).toBe('Processing fee$0.8');
   });
 
-  it.each([
+  it.each<[string, Partial<PriceBreakdown>, string[]]>([
     ['nothing off, nothing added', {}, []],
     ['tax outside the price only', { tax: { is_inclusive: false, total: 1 } }, ['price-tax']],
     ['a fee only', { processing_fee: { quorva_charge: 1, stripe_charge: 0, is_enabled: true, total: 1 } }, ['price-fee']],
