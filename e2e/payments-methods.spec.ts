@@ -86,7 +86,8 @@ test('at an Adyen centre "Make default" never shows; deleting stays possible', a
   await expect(options.getByText('Make default')).toHaveCount(0);
 });
 
-test('gift cards: each with its balance; "Copy code" puts its number on the clipboard', async ({ page }) => {
+test('gift cards: each with its balance; "Copy code" puts its number on the clipboard, empty text for a card without one', async ({ page }) => {
+  await sandbox.setState('tables.world.giftCards.2.card_number', null);
   await signedInAt(page, 'maya', 101);
   await openRoute(page, 'PAYMENTMETHODS');
   const card = page.getByTestId('gift-card-8501');
@@ -98,6 +99,8 @@ test('gift cards: each with its balance; "Copy code" puts its number on the clip
   expect(await copiedText(page)).toBe('GIFT-MAYA-50');
   await page.getByTestId('gift-card-8502').getByText('Copy code').click();
   expect(await copiedText(page)).toBe('GIFT-USED-00');
+  await page.getByTestId('gift-card-8505').getByText('Copy code').click();
+  expect(await copiedText(page)).toBe('');
 });
 
 test('a failed gift-card load shows no message and keeps the section; the add-card screen returns to reloaded lists', async ({ page }) => {
