@@ -11,6 +11,7 @@ import { redact, redactParts } from './redact';
 import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
 import { settle } from './routes/sales';
 import { webstoreRoutes } from './routes/webstore';
+import { cardPageRoutes } from './routes/cardPage';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -175,6 +176,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // The payment gateways that the app's gateway stand-ins talk to, and the web-store pages the checkout opens.
   await app.register(async (scope) => gatewayRoutes(scope, state, (sale) => settle(state, sale)), { prefix: GATEWAY_BASE });
   await app.register(async (scope) => webstoreRoutes(scope, state), { prefix: '/webstore' });
+  await app.register(async (scope) => cardPageRoutes(scope, state));
 
   // The control API that only tests use.
   app.get('/__control/log', async () => log);

@@ -10,7 +10,7 @@
 export const SERVER_BASE_KEYS = ['ROOT_URL', 'INBOX_ROOT_URL', 'ROOT_URL_AUTOMATION', 'GATEWAY_BASE'];
 
 /** The hosts on which the sandbox serves its pictures and web-store pages. */
-export const SANDBOX_HOSTS = ['http://127.0.0.1:*', 'http://localhost:*'];
+export const SANDBOX_HOSTS = ['http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*'];
 
 /** Only the header can say who may frame the page. */
 export const HEADER_ONLY = "frame-ancestors 'none'";

@@ -53,14 +53,14 @@ describe('the page’s content policy', () => {
   it.each([
     ['a production build: any https page', { NAME: 'production' }, ['https:']],
     ['a build that names its frame hosts: only those', { NAME: 'production', FRAME_HOSTS: 'https://shop.studio.example https://pay.studio.example' }, ['https://shop.studio.example', 'https://pay.studio.example']],
-    ['the sandbox build: any https page and the sandbox on loopback', { NAME: 'sandbox' }, ['https:', "'self'", 'http://127.0.0.1:*', 'http://localhost:*']],
+    ['the sandbox build: any https page and the sandbox on loopback', { NAME: 'sandbox' }, ['https:', "'self'", 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*']],
   ])('frames %s', (_case, config, sources) => {
     expect(directive(config, 'frame-src')).toEqual(sources);
   });
 
   it.each([
     ['production', ["'self'", 'https:', 'data:', 'blob:']],
-    ['sandbox', ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*']],
+    ['sandbox', ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*']],
   ])('shows pictures of a %s build over https, its own, data: and blob:', (name, sources) => {
     expect(directive({ NAME: name }, 'img-src')).toEqual(sources);
   });

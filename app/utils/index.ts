@@ -7,3 +7,5 @@ export type * from './records';
 export * from './versions';
 export * from './money';
 export * from './checkout';
+export * from './discounts';
+export * from './cardGateway';

@@ -9,6 +9,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, queryOf, success } from '../http';
 import {
   allPlans,
+  centersWithoutSuggestedOffers,
   discounts,
   documents,
   gatewaysByCenter,
@@ -561,6 +562,7 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   }));
 
   app.post('/discounts/suggested', withCenterMember(state, async (_request, _reply, center, _member) => {
+    if (centersWithoutSuggestedOffers.includes(center.id)) return success([]);
     return success(discounts.filter((d) => d.prefix === center.url_prefix && d.suggested && !d.expired).map(({ prefix: _p, suggested: _s, expired: _e, ...d }) => d));
   }));
 

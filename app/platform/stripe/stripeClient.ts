@@ -4,7 +4,8 @@
 import { callLog } from '../standIn/calls';
 import { gatewayCall } from '../standIn/gateway';
 import { showOverlay } from '../standIn/overlay';
-import type { ConfirmPaymentParams, InitPaymentSheetParams, PaymentIntentResult, StripeClient, StripeError, StripeOutcomes, StripeProviderProps } from './Stripe.types';
+import { cardDetails, isDeclining, type TypedCard } from './cardRules';
+import type { ConfirmPaymentParams, CreateTokenParams, CreateTokenResult, InitPaymentSheetParams, PaymentIntentResult, StripeClient, StripeError, StripeOutcomes, StripeProviderProps } from './Stripe.types';
 
 const log = callLog();
 let providerProps: Omit<StripeProviderProps, 'children'> | null = null;
@@ -115,7 +116,27 @@ export async function handleURLCallback(url: string) {
 }
 handleURLCallback satisfies StripeClient['handleURLCallback'];
 
-const client: StripeClient = { initPaymentSheet, presentPaymentSheet, confirmPayment, retrievePaymentIntent, handleURLCallback };
+/** The card in the field on screen, which only the client sees. */
+let fieldCard: TypedCard | null = null;
+let tokenCount = 0;
+export const cardFieldCard = {
+  set(card: TypedCard | null) {
+    fieldCard = card;
+  },
+};
+
+export async function createToken(params: CreateTokenParams): Promise<CreateTokenResult> {
+  const details = fieldCard ? cardDetails(fieldCard) : null;
+  // Recorded without the number, as the client's own logs are.
+  log.add('createToken', { ...params, brand: details?.brand ?? null, last4: details?.last4 ?? null });
+  if (!fieldCard || !details?.complete) return { error: failure('Failed', 'Card details not complete') };
+  if (isDeclining(fieldCard.number)) return { error: { code: 'Failed', message: 'card_declined', localizedMessage: 'Your card was declined.' } };
+  tokenCount += 1;
+  return { token: { id: `tok_${details.brand}_${details.last4}_${tokenCount}`, card: { brand: details.brand, last4: details.last4 } } };
+}
+createToken satisfies StripeClient['createToken'];
+
+const client: StripeClient = { initPaymentSheet, presentPaymentSheet, confirmPayment, retrievePaymentIntent, handleURLCallback, createToken };
 
 export function useStripe(): StripeClient {
   return client;
@@ -133,6 +154,7 @@ export const stripeControl = {
     outcomes = {};
     providerProps = null;
     preparedSheet = null;
+    fieldCard = null;
     log.clear();
   },
 };

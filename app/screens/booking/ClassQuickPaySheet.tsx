@@ -62,7 +62,7 @@ export function ClassQuickPaySheet() {
                 />
               </Pressable>
             ) : null}
-            {inQuickPay ? <ClassQuickPayControls quickPay={quickPay} symbol={symbol} /> : null}
+            {inQuickPay ? <ClassQuickPayControls quickPay={quickPay} symbol={symbol} event={event} /> : null}
             {errorMessage ? (
               <AppText style={styles.error} testID="booking-error">
                 {errorMessage}

@@ -37,8 +37,8 @@ export interface Discount {
   duration_in_months?: number;
   /** The discount of each cart line, by the line's id. */
   itemDiscounts?: Array<{ id: number; itemDiscount: Amount }>;
-  /** Added by the discount sheets: the discount worked out for the current price. */
-  discount_value?: number;
+  /** Added by the discount entry to a checked code: the discount worked out for the price, as text with two decimals. */
+  discount_value?: Amount;
 }
 
 export interface TaxRate {

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
+import type { EventLike } from '../../../utils';
 import { PriceSummaryPanel } from '../../payments/components/PriceSummaryPanel';
+import { ClassDeductionControls } from './ClassDeductionControls';
 import type { ClassQuickPay } from './useClassQuickPay';
 
 /** The saved-card row, the card list and the price summary of class quick pay. */
-export function ClassQuickPayControls({ quickPay, symbol }: { quickPay: ClassQuickPay; symbol: string }) {
+export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: ClassQuickPay; symbol: string; event: EventLike }) {
   const primary = usePrimaryColor();
   const { checkout } = quickPay;
   return (
     <View>
+      <ClassDeductionControls deductions={quickPay.deductions} event={event} symbol={symbol} />
       {quickPay.showsCardRow ? (
         <View style={styles.cardRow} testID="saved-card-row">
           <AppText style={styles.heading}>Pay with</AppText>

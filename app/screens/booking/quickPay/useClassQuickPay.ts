@@ -8,8 +8,9 @@ import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackPara
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getpaymentMethods } from '../../../store/actions/accountActions';
 import { selectIsLoggedIn, selectPaymentMethods } from '../../../store/selectors';
-import { PAYMENT_MODES, hasUsableGateways, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
+import { PAYMENT_MODES, hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
 import { useCheckout } from '../../payments/useCheckout';
+import { useClassDeductions } from './useClassDeductions';
 import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, firstCard, quickPayDisabled, showsSavedCardRow } from './classQuickPayRules';
 
 export interface ClassQuickPayInput {
@@ -33,8 +34,12 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
   const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
   const [noSavedCard, setNoSavedCard] = useState(true);
   const [cardListOpen, setCardListOpen] = useState(false);
+  // The discount handlers start from the breakdown's total, which the checkout keeps.
+  const [breakdownTotal, setBreakdownTotal] = useState<Amount | null>(null);
+  const deductions = useClassDeductions({ event, total: breakdownTotal, guestCount, bookForContact, isLoggedIn, isFreeClass: input.isFreeClass, eligible: input.eligible, setErrorMessage: input.setErrorMessage });
 
   const checkout = useCheckout({
+    ...deductions.checkout,
     price: classPrice(event),
     content: (forSale) => classSaleContent({ event, guestCount, guests, bookForContact }, forSale),
     send: (body) => buyClass(body),
@@ -69,6 +74,8 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     startTotal: null,
   });
 
+  if (checkout.priceBreakdown.total !== breakdownTotal) setBreakdownTotal(checkout.priceBreakdown.total);
+
   useEffect(() => {
     if (isLoggedIn) void dispatch(getpaymentMethods());
   }, [dispatch, isLoggedIn]);
@@ -88,6 +95,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
 
   return {
     checkout,
+    deductions,
     cards,
     noSavedCard,
     cardListOpen,
@@ -133,6 +141,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     /** Back to credits: nothing of quick pay stays, and the card shows the class's own price. */
     leaveQuickPay: () => {
       input.setMode(PAYMENT_MODES.credits);
+      deductions.leave();
       checkout.setPriceBreakdown(classPriceRecord(event));
     },
   };
