@@ -97,7 +97,7 @@ const registry = {
   [R.FAILED_PAYMENT]: P,
   [R.STRIPE_REDIRECT]: P,
   [R.CES_SCREEN]: P,
-  [R.BOOK_EVENT]: P,
+  [R.BOOK_EVENT]: lazyScreen(() => import('../screens/booking/BookingModalScreen'), 'BookingModalScreen'),
   [R.SPOT_SELECTION]: P,
   // Registered in the root stack and in the class stack; callers use the class-stack one.
   [R.PURCHASE_PRICING]: P,

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../components/AppColors';
+import { Glyph } from '../../../components/svg/Glyph';
+import { PAYMENT_MODES } from '../../../utils/codeTables';
+import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../bookingSheetRules';
+import type { BookingSheet } from '../useBookingSheet';
+import { QuickPayCard } from './QuickPayCard';
+
+/** The two payment-mode cards; they show to a signed-out member too. */
+export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
+  const { event, labels } = sheet;
+  const credits = creditsCardText(
+    { event, selection: sheet.selection, contentList: sheet.contentList, needsPurchase: sheet.needsPurchase, mode: sheet.mode, guestsCount: sheet.guestsCount },
+    labels,
+  );
+  const creditsDisabled = sheet.contentList.length === 0 && sheet.guestsCount > 0;
+  const quickDisabled = isFull(event);
+  return (
+    <View style={styles.cards}>
+      {paysWithCredits(event) ? (
+        <Pressable
+          testID="credits-card"
+          disabled={creditsDisabled}
+          style={creditsDisabled ? styles.dim : null}
+          onPress={() => sheet.chooseMode(PAYMENT_MODES.credits)}
+        >
+          <QuickPayCard
+            index={PAYMENT_MODES.credits}
+            selectedIndex={sheet.mode}
+            icon={<Glyph name="coin" size={24} fillColor={AppColors.text} />}
+            title={credits.title}
+            subTitle={credits.subtitle}
+            errorMessage={credits.error}
+            additionalCTA={credits.changeLink ? { title: 'Change pricing option', onClick: () => sheet.setPlanListOpen(true) } : null}
+          />
+        </Pressable>
+      ) : null}
+      {sellsOnTheSpot(event) ? (
+        <Pressable
+          testID="quickpay-card"
+          disabled={quickDisabled}
+          style={quickDisabled ? styles.dim : null}
+          onPress={() => sheet.chooseMode(PAYMENT_MODES.quickpay)}
+        >
+          <QuickPayCard
+            index={PAYMENT_MODES.quickpay}
+            selectedIndex={sheet.mode}
+            icon={<Glyph name="dollar" size={24} fillColor={AppColors.text} />}
+            title={sheet.quickPay.cardTitle ?? `Quick pay with ${labels.symbol}${event.service_data?.price ?? ''}`}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { gap: 12, marginTop: 12 },
+  dim: { opacity: 0.5 },
+});
