@@ -1,0 +1,15 @@
+import { expect, test } from '@playwright/test';
+import { chooseBrooklyn } from './schedule-road';
+import { logIn, openSheet, sheetButton } from './booking-road';
+
+test('smoke', async ({ page }) => {
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7001);
+  await expect(sheetButton(page)).toHaveText('Confirm booking');
+  console.log(await page.getByTestId('booking-modal').innerText());
+  await sheetButton(page).click();
+  await expect(page.getByTestId('placeholder-CONFIRM_PAYMENT')).toBeVisible();
+  console.log(await page.getByTestId('placeholder-params').innerText());
+});
