@@ -10,6 +10,7 @@ test('smoke', async ({ page }) => {
   await expect(sheetButton(page)).toHaveText('Confirm booking');
   console.log(await page.getByTestId('booking-modal').innerText());
   await sheetButton(page).click();
-  await expect(page.getByTestId('placeholder-CONFIRM_PAYMENT')).toBeVisible();
-  console.log(await page.getByTestId('placeholder-params').innerText());
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  console.log(await page.getByTestId('confirmation').innerText());
+  console.log(page.url());
 });
