@@ -62,6 +62,8 @@ export const isZeroPrice = (price: unknown) => (typeof price === 'number' || (ty
 export const isUnlimitedLine = (line: MembershipCredit) => Number(line.credits) === UNLIMITED_CREDITS;
 export const sameLine = (a: MembershipCredit, b: MembershipCredit) => String(a.credit_id) === String(b.credit_id);
 
+export const sameSelection = (a: MembershipCredit[], b: MembershipCredit[]) => a.length === b.length && a.every((line, i) => sameLine(line, b[i]));
+
 /** The line alone covers one booking of the class. */
 export function validPlanPack(line: MembershipCredit, event: BookingEvent): boolean {
   const credits = Number(line.credits);

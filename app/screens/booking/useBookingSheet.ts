@@ -21,6 +21,7 @@ import {
   offeredLines,
   pickAll,
   priorityPicks,
+  sameSelection,
   selectPlan,
   usablePlans,
   type BookingEvent,
@@ -170,8 +171,9 @@ export function useBookingSheet() {
     const picks = priorityPicks(contentList, selectionRef.current, event);
     if (picks.length === 0) return;
     const result = pickAll(selectionRef.current, picks, event, labels);
+    // The same lines picked again (after the reload) are no new selection: the checks are not asked twice.
     // eslint-disable-next-line react/set-state-in-effect
-    setSelection(result.selection);
+    if (!sameSelection(result.selection, selectionRef.current)) setSelection(result.selection);
     applyVerdict(result.verdict);
   }, [event, contentList, contact, labels, applyVerdict]);
 
