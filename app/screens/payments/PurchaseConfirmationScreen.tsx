@@ -61,10 +61,12 @@ export function PurchaseConfirmationScreen() {
 
   // The tables name their routes as data; each name is one of the typed routes.
   const go = navigation.navigate as (route: string, params?: object) => void;
+  const popTo = navigation.popTo as (route: string, params?: object) => void;
   const leaveTo = (to: Destination) => {
     if (to.kind === 'root') go(to.route, to.params);
-    else if (to.kind === 'tab') go(MAIN_NAV, { screen: TABS, params: { screen: to.tab, params: to.params } });
-    else if (to.kind === 'class') navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: to.screen } });
+    // The tabs and the class stack are under this screen: going there leaves no root screen above them.
+    else if (to.kind === 'tab') popTo(MAIN_NAV, { screen: TABS, params: { screen: to.tab, params: to.params } });
+    else if (to.kind === 'class') navigation.popTo(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: to.screen } });
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(MAIN_NAV, { screen: TABS });
   };

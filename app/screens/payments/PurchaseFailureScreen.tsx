@@ -14,7 +14,7 @@ export function PurchaseFailureScreen() {
   return (
     <View testID="payment-failed" style={styles.screen}>
       <View style={styles.header}>
-        <Pressable testID="payment-failed-close" aria-label="Close" onPress={() => navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } })}>
+        <Pressable testID="payment-failed-close" aria-label="Close" onPress={() => navigation.popTo(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } })}>
           <Glyph name="cross" size={24} fillColor="#292929" />
         </Pressable>
       </View>

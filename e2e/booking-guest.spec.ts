@@ -1,0 +1,78 @@
+// The booking sheet for a member who is not signed in, a member the class's
+// prerequisites refuse, and the payment links that land over an open sheet.
+import { expect, test } from '@playwright/test';
+import { sandbox } from './helpers';
+import { chooseBrooklyn } from './schedule-road';
+import { logIn, logInFromSheet, openSheet, sheetButton } from './booking-road';
+
+type Entry = { method: string; path: string; body: unknown };
+const requestsTo = async (path: string) => ((await sandbox.log()) as unknown as Entry[]).filter((e) => e.path === path);
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('signed out: a credits class leads to the pricing options, a quick-pay class to the log-in and back', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-price')).toHaveText('1 Credit ● $25');
+  await expect(page.getByTestId('credits-card')).toContainText('Insufficient Credit balance. Please select another plan or buy a new one');
+  await expect(page.getByTestId('book-for-link')).toHaveCount(0);
+  await expect(sheetButton(page)).toHaveText('Log in to book');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('placeholder-PurchasePricingScreen')).toBeVisible();
+
+  await openSheet(page, 7015);
+  await sandbox.clearLog();
+  await expect(page.getByTestId('booking-price')).toHaveText('$20');
+  await expect(page.getByTestId('credits-card')).toHaveCount(0);
+  await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $20');
+  // Nothing of the member's is asked for a guest.
+  expect(await requestsTo('/api/prerequisites/eligibility')).toHaveLength(0);
+  expect(await requestsTo('/api/profile/related')).toHaveLength(0);
+  await logInFromSheet(page);
+  // Back on the sheet, the member's own loads run.
+  await expect(sheetButton(page)).toHaveText('Proceed to Checkout');
+  expect(await requestsTo('/api/events/7015')).toHaveLength(1);
+  // The event check goes out for the class as handed and again for the reloaded one.
+  expect(await requestsTo('/api/prerequisites/eligibility')).toHaveLength(2);
+  expect(await requestsTo('/api/profile/related')).not.toHaveLength(0);
+});
+
+test('a member the prerequisites refuse sees why and cannot book, and a failed check refuses no one', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page, 'theo@example.com', 'secret456');
+  await openSheet(page, 7012);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(page.getByTestId('eligibility-notice')).toHaveText('\u26A0\uFE0F Complete Beginner Inversions before booking this class.');
+  await expect(page.getByTestId('credits-notice')).toHaveCount(0);
+  await expect(sheetButton(page)).toBeDisabled();
+
+  await sandbox.fault({ method: 'POST', path: '/api/prerequisites/eligibility', status: 500, nonJson: '<h1>down</h1>' });
+  await openSheet(page, 7012);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(page.getByTestId('eligibility-notice')).toHaveCount(0);
+  await expect(sheetButton(page)).toBeEnabled();
+});
+
+test('"failed_payment" and "stripe-redirect" over an open sheet', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+
+  // The return address takes itself away: the sheet is as it was.
+  await page.evaluate(() => (window as unknown as { __links__: { deliver: (url: string) => void } }).__links__.deliver(`${location.origin}/stripe-redirect`));
+  await expect(page.getByTestId('stripe-redirect')).toHaveCount(0);
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(sheetButton(page)).toHaveText('Confirm booking');
+
+  await page.evaluate(() => (window as unknown as { __links__: { deliver: (url: string) => void } }).__links__.deliver(`${location.origin}/failed_payment`));
+  await expect(page.getByTestId('payment-failed')).toBeVisible();
+  await expect(page.getByText('Uh oh!')).toBeVisible();
+  await expect(page.getByText('Payment failed. Please try again.')).toBeVisible();
+  await page.getByTestId('payment-failed-close').click();
+  await expect(page.getByRole('tab', { name: 'EXPLORE' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+  await expect(page.getByTestId('payment-failed')).toHaveCount(0);
+});
