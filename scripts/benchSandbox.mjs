@@ -3,6 +3,18 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+let stopServer = () => {};
+
+/** Runs a measurement: its failure sets the exit code, and the sandbox stops either way. */
+export function runMeasurement(main) {
+  return main()
+    .catch((error) => {
+      console.error(error);
+      process.exitCode = 1;
+    })
+    .finally(() => stopServer());
+}
+
 /** Builds the app into `appDir` when it is not there, starts a sandbox serving it, and waits until it answers. */
 export async function benchSandbox({ port, appDir }) {
   if (!existsSync(`${appDir}/index.html`)) {
@@ -15,10 +27,11 @@ export async function benchSandbox({ port, appDir }) {
     env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir },
   });
   const stop = () => server.kill('SIGTERM');
+  stopServer = stop;
   process.on('exit', stop);
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${origin}/__control/log`)).ok) return { origin, stop };
+      if ((await fetch(`${origin}/__control/log`)).ok) return { origin };
     } catch {
       // not up yet
     }

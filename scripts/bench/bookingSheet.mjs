@@ -11,7 +11,7 @@
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
-import { benchSandbox } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ZONE = 'America/New_York'; // Brooklyn
@@ -19,7 +19,6 @@ const EVENT = 7001;
 const port = Number(process.env.BENCH_BOOKING_PORT ?? 4353);
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-booking';
 let origin = '';
-let stop = () => {};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -34,7 +33,7 @@ const RECORD_PRESSES = () => {
 };
 
 async function main() {
-  ({ origin, stop } = await benchSandbox({ port, appDir }));
+  ({ origin } = await benchSandbox({ port, appDir }));
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
@@ -101,9 +100,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(() => stop());
+void runMeasurement(main);

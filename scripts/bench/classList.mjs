@@ -9,7 +9,7 @@
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
-import { benchSandbox } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
 
 const COUNT = 500;
 const ROUNDS = 5;
@@ -17,7 +17,6 @@ const ZONE = 'Europe/London'; // the branded studio's centre
 const port = Number(process.env.BENCH_CLASSLIST_PORT ?? 4352);
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-classlist';
 let origin = '';
-let stop = () => {};
 
 /** 500 classes spread over the later hours of a day, all still to come. */
 function dayOfClasses() {
@@ -47,7 +46,7 @@ function dayOfClasses() {
 }
 
 async function main() {
-  ({ origin, stop } = await benchSandbox({ port, appDir }));
+  ({ origin } = await benchSandbox({ port, appDir }));
   await fetch(`${origin}/__control/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -118,9 +117,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(() => stop());
+void runMeasurement(main);
