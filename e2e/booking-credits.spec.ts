@@ -109,6 +109,21 @@ test('a waitlist place on a full class, paid with credits', async ({ page }) => 
   ]);
 });
 
+test('a class with a spot layout goes on to spot selection with the chosen plan', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7004);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sandbox.clearLog();
+  await sheetButton(page).click();
+  await expect(page.getByTestId('placeholder-SPOT_SELECTION')).toBeVisible();
+  await expect(page.getByTestId('placeholder-params')).toContainText('"isBookingFlow":true');
+  await expect(page.getByTestId('placeholder-params')).toContainText('"numberOfGuests":0');
+  // Spot selection books the class itself.
+  expect(await bodiesOf('POST', '/api/events/7004/book')).toEqual([]);
+});
+
 test('a free class is booked for free', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

@@ -76,3 +76,22 @@ test('"failed_payment" and "stripe-redirect" over an open sheet', async ({ page 
   await expect(page.getByTestId('booking-modal')).toHaveCount(0);
   await expect(page.getByTestId('payment-failed')).toHaveCount(0);
 });
+
+test('the "confirm_payment" link: without a query a booking, with one the values read from their texts', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  // Maya has answered the survey here, so it does not cover the screen.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await page.goto('/confirm_payment');
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  await expect(page.getByTestId('confirmation-bookings')).toHaveText('View all bookings');
+
+  await page.goto('/confirm_payment?plans_packs=true&isProcessing=true&mode=sepa_debit&service_id=1');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your membership starts now');
+  await expect(page.getByTestId('processing-notice')).toContainText('may take up to 14 days for confirmation');
+  await expect(page.getByTestId('confirmation-purchase')).toHaveText('View my memberships');
+  await expect(page.getByTestId('confirmation-bookings')).toHaveCount(0);
+  await page.getByTestId('confirmation-close').click();
+  await expect(page.getByRole('tab', { name: 'PURCHASE' })).toHaveAttribute('aria-selected', 'true');
+});
