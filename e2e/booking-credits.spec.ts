@@ -101,6 +101,11 @@ test('a waitlist place on a full class, paid with credits', async ({ page }) => 
   await expect(sheetButton(page)).toHaveText('Join waitlist');
   // Quick pay cannot buy a place in a full class.
   await expect(page.getByTestId('quickpay-card')).toHaveAttribute('aria-disabled', 'true');
+  // The waitlist filled up meanwhile: the refusal shows and the sheet stays.
+  await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', times: 1, status: 422, body: { status: 'error', message: 'This class and its waitlist are full.' } });
+  await sheetButton(page).click();
+  await expect(page.getByTestId('booking-error')).toHaveText('This class and its waitlist are full.');
+  await page.waitForTimeout(1000); // the shared button's press guard
   await sandbox.clearLog();
   await sheetButton(page).click();
   await expect(page.getByTestId('confirmation-text')).toHaveText('You have successfully joined the waitlist');
@@ -133,6 +138,11 @@ test('a free class is booked for free', async ({ page }) => {
   // Nothing to choose: no payment mode is marked.
   await expect(page.getByTestId('quickpay-card')).toHaveCount(0);
   await expect(page.getByTestId('credits-card')).toHaveCount(0);
+  // A reply that is no JSON at all gets the sheet's own text.
+  await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', times: 1, status: 500, nonJson: '<h1>Bad gateway</h1>' });
+  await sheetButton(page).click();
+  await expect(page.getByTestId('booking-error')).toHaveText('Something Went Wrong.');
+  await page.waitForTimeout(1000); // the shared button's press guard
   await sandbox.clearLog();
   await sheetButton(page).click();
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');

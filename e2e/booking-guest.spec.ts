@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn } from './schedule-road';
-import { logIn, logInFromSheet, openSheet, sheetButton } from './booking-road';
+import { logIn, openSheet, sheetButton } from './booking-road';
 
 type Entry = { method: string; path: string; body: unknown };
 const requestsTo = async (path: string) => ((await sandbox.log()) as unknown as Entry[]).filter((e) => e.path === path);
@@ -30,7 +30,17 @@ test('signed out: a credits class leads to the pricing options, a quick-pay clas
   // Nothing of the member's is asked for a guest.
   expect(await requestsTo('/api/prerequisites/eligibility')).toHaveLength(0);
   expect(await requestsTo('/api/profile/related')).toHaveLength(0);
-  await logInFromSheet(page);
+  // A wrong password first: the log-in says so and the sheet waits beneath.
+  await sheetButton(page).click();
+  await page.getByLabel('Email').fill('maya@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.waitForTimeout(1000); // the shared button's press guard
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
   // Back on the sheet, the member's own loads run.
   await expect(sheetButton(page)).toHaveText('Proceed to Checkout');
   expect(await requestsTo('/api/events/7015')).toHaveLength(1);
