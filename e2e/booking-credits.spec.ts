@@ -206,3 +206,28 @@ test('credits that fall short: through the plan list, then the pricing screen', 
     { event_id: 7014, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19301, 19302] } },
   ]);
 });
+
+test('a booking made elsewhere, seen by the reload, sends the member back to a fresh class detail', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await page.getByTestId('event-card-7001').click();
+  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+  let loads = 0;
+  // The sheet's own reload (after the list's and the detail's) shows Maya booked.
+  await page.route('**/api/events/7001?*', async (route) => {
+    if (++loads < 2) return route.continue();
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.booking_status = 1;
+    return route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('event-main-button')).toHaveText('Booked');
+  await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+  // The fresh detail stands in the old one's place: back leads to the list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('event-detail')).toHaveCount(0);
+  await expect(page.getByTestId(`day-${day(0)}`)).toBeVisible();
+});
