@@ -4,7 +4,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { AppIcons } from '../../../components/AppIcons';
 import { usePrimaryColor } from '../../../components/useAppTheme';
-import { bookedEventLines, type BookedEvent, type ConfirmPaymentParams } from '../confirmationRules';
+import { bookedEventLines, type BookedEvent, type ConfirmationParams } from '../confirmationRules';
 
 export function BookedEventCard({
   eventData,
@@ -13,7 +13,7 @@ export function BookedEventCard({
   creditsWord,
 }: {
   eventData: BookedEvent;
-  params: ConfirmPaymentParams;
+  params: ConfirmationParams;
   appointmentName: string;
   creditsWord: string;
 }) {
