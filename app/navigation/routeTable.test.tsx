@@ -5,7 +5,9 @@ import { render } from '@testing-library/react';
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { DefaultTheme, ThemeProvider } from '@react-navigation/native';
-import { createAppStore } from '../store';
+import { analyticsRecorder } from '../platform/analytics';
+import { createAppStore, store } from '../store';
+import { setSelectedStudioCenter } from '../store/actions/studioActions';
 import * as R from './routes';
 
 interface Registered {
@@ -189,6 +191,22 @@ describe('bottom tabs', () => {
     expect(await screenNameOf(route, entry.component)).toBe(component);
     expect(entry.options.tabBarLabel).toBe(route);
     expect(isValidElement(entry.options.tabBarIcon({ focused: true, color: '#000', size: 24 }))).toBe(true);
+  });
+});
+
+describe('tab presses', () => {
+  it('log every press, also of the tab shown, with the tab’s name and the chosen centre', async () => {
+    analyticsRecorder.clear();
+    store.dispatch(setSelectedStudioCenter({ id: 101, name: 'Brooklyn', url_prefix: 'northwind' }));
+    const listeners = tabs.navigator.screenListeners({ route: { key: 'PURCHASE-k1y2', name: R.PURCHASE } });
+    listeners.tabPress();
+    listeners.tabPress();
+    const presses = () => analyticsRecorder.events().filter((event) => event.name === 'tab_change');
+    await expect.poll(() => presses().length).toBe(2);
+    expect(presses().map((event) => [event.params.tab_name, event.params.url_prefix])).toEqual([
+      [R.PURCHASE, 'northwind'],
+      [R.PURCHASE, 'northwind'],
+    ]);
   });
 });
 
