@@ -4,7 +4,9 @@
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',
-  vitest: { configFile: 'vitest.config.ts', related: true },
+  // Not "related": its import-graph guess leaves out tests that do cover a
+  // mutant; the per-test coverage below picks the tests to run instead.
+  vitest: { configFile: 'vitest.config.ts', related: false },
   checkers: ['typescript'],
   tsconfigFile: 'tsconfig.json',
   // Mutants that do not compile are dropped by the checker, not run.

@@ -236,6 +236,25 @@ describe('values in the address', () => {
   });
 });
 
+// The check-in codes come as text: a code of digits must reach the sheet as the
+// text it is (never a number), while a refusal is still read as its envelope.
+describe('replies that are text', () => {
+  it.each([
+    ['getQRCode', () => api.getQRCode({ booking_id: 900 }, CALLERS_CENTRE), '/api/kiosk/booking/qr-code'],
+    ['generateCode', () => api.generateCode({ booking_id: 900 }, CALLERS_CENTRE), '/api/kiosk/booking/digital-code'],
+    ['getFacilityQR', () => api.getFacilityQR(8, CALLERS_CENTRE), '/api/kiosk/facility/qr-code'],
+  ] as const)('%s hands over the body as sent, and a refusal as its envelope', async (_name, call, path) => {
+    setCenterSource(() => PREFIXED);
+    await sb.fault({ path, status: 200, nonJson: '004821', times: 1 });
+    expect((await call()).data).toBe('004821');
+    await sb.fault({ path, status: 200, nonJson: '4821', times: 1 });
+    expect((await call()).data).toBe('4821');
+    await sb.fault({ path, status: 422, body: { status: 'error', message: 'Not checked in yet' }, times: 1 });
+    expect((await call()).data).toEqual({ status: 'error', message: 'Not checked in yet' });
+    await sb.clearFaults();
+  });
+});
+
 describe('the chosen centre', () => {
   it('is read afresh at every call, so a call right after a switch carries the new centre', async () => {
     let chosen: CenterLike = PREFIXED;
