@@ -177,7 +177,7 @@ describe('request catalogue', () => {
         path,
         query: { ...queryOf(rule, centre), ...query },
         // In the body the caller's fields come after the centre's.
-        body: bodyCentre ? JSON.parse(JSON.stringify({ ...bodyCentre, ...(own as object) })) : own,
+        body: bodyCentre ? { ...bodyCentre, ...(own as object) } : own,
       });
     },
   );
