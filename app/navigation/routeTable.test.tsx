@@ -65,12 +65,21 @@ async function screenNameOf(route: string, component: unknown): Promise<string> 
     const loaded = await (component as { preload: () => Promise<{ name: string }> }).preload();
     return loaded.name;
   }
-  expect(component).toBe(screens[route as keyof typeof screens]);
+  if (component !== screens[route as keyof typeof screens]) return 'not the route’s screen';
   const module = screenModules[route as keyof typeof screenModules];
   if (module === PlaceholderScreen) return 'PlaceholderScreen';
   const loaded = (await module.preload!()) as { name: string };
   return loaded.name;
 }
+
+// Loaded before the tests, so each screen's module loads once, outside any one test.
+const drawnBy = new Map<Registered, Record<string, string>>();
+for (const navigator of [root, classStack, tabs]) {
+  const names: Record<string, string> = {};
+  for (const route of navigator.routes) names[route.name] = await screenNameOf(route.name, route.component);
+  drawnBy.set(navigator, names);
+}
+const screenOf = (navigator: Registered, route: string) => drawnBy.get(navigator)![route];
 
 // route, screen component (the stand-in until the screen is built), presentation
 const rootRoutes: Array<[string, string, Presentation]> = [
@@ -136,9 +145,9 @@ describe('root stack', () => {
     expect(root.navigator.screenOptions).toEqual({ headerShown: false });
   });
 
-  it.each(rootRoutes)('%s shows %s as a %s', async (route, component, presentation) => {
+  it.each(rootRoutes)('%s shows %s as a %s', (route, component, presentation) => {
     const entry = root.routes.find((registeredRoute) => registeredRoute.name === route)!;
-    expect(await screenNameOf(route, entry.component)).toBe(component);
+    expect(screenOf(root, route)).toBe(component);
     expect(entry.options).toBe(presentations[presentation]);
   });
 
@@ -171,9 +180,8 @@ describe('class stack', () => {
     expect(classStack.routes.every((route) => route.options === undefined)).toBe(true);
   });
 
-  it.each(classRoutes)('%s shows %s', async (route, component) => {
-    const entry = classStack.routes.find((registeredRoute) => registeredRoute.name === route)!;
-    expect(await screenNameOf(route, entry.component)).toBe(component);
+  it.each(classRoutes)('%s shows %s', (route, component) => {
+    expect(screenOf(classStack, route)).toBe(component);
   });
 });
 
@@ -186,9 +194,9 @@ describe('bottom tabs', () => {
     });
   });
 
-  it.each(tabRoutes)('%s shows %s under its own name, with an icon', async (route, component) => {
+  it.each(tabRoutes)('%s shows %s under its own name, with an icon', (route, component) => {
     const entry = tabs.routes.find((registeredRoute) => registeredRoute.name === route)!;
-    expect(await screenNameOf(route, entry.component)).toBe(component);
+    expect(screenOf(tabs, route)).toBe(component);
     expect(entry.options.tabBarLabel).toBe(route);
     expect(isValidElement(entry.options.tabBarIcon({ focused: true, color: '#000', size: 24 }))).toBe(true);
   });
