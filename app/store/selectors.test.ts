@@ -48,6 +48,25 @@ describe('list readers', () => {
   );
 });
 
+// A slice restored from an older version of the app replaces the initial one
+// whole, so a record added since may be missing altogether.
+describe('a slice restored without a record it has now', () => {
+  const without = (slice: keyof RootState, field: string): RootState => {
+    const { [field]: _missing, ...rest } = initial[slice] as Record<string, unknown>;
+    return { ...initial, [slice]: rest } as RootState;
+  };
+
+  it.each<[string, (state: RootState) => unknown, keyof RootState, string, unknown]>([
+    ['selectRelatedContacts', S.selectRelatedContacts, 'accountReducer', 'relatedContacts', []],
+    ['selectEmergencyContacts', S.selectEmergencyContacts, 'accountReducer', 'emergencyContacts', []],
+    ['selectUserDetails', S.selectUserDetails, 'accountReducer', 'user_details', {}],
+    ['selectSelectedCenter', S.selectSelectedCenter, 'studioReducer', 'selected_center', {}],
+    ['selectHasSelectedCenter', S.selectHasSelectedCenter, 'studioReducer', 'selected_center', false],
+  ])('%s still answers', (_name, select, slice, field, expected) => {
+    expect(select(without(slice, field))).toEqual(expected);
+  });
+});
+
 describe('other readers', () => {
   it.each<[string, unknown, unknown]>([
     ['sections as stored', { classes: { order: 1, data: LIST } }, { classes: { order: 1, data: LIST } }],

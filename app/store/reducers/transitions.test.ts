@@ -77,7 +77,7 @@ const transitions: Array<[Slice, Action, object]> = [
   ['studioReducer', { type: T.CLEAR_COURSES }, { courses: null }],
   ['studioReducer', { type: T.SET_GIFT_CARDS, value: V }, { giftcards: V }],
   ['studioReducer', { type: T.CLEAR_GIFT_CARDS }, { giftcards: null }],
-  ['studioReducer', { type: T.VOD_PLAYLISTS, value: [{ id: 2, is_published: 1, order: 2 }, { id: 1, is_published: 1, order: 1 }] }, { vodPlaylists: [{ id: 1, is_published: 1, order: 1 }, { id: 2, is_published: 1, order: 2 }] }],
+  ['studioReducer', { type: T.VOD_PLAYLISTS, value: [{ id: 2, is_published: 1, order: 2 }, null, { id: 1, is_published: 1, order: 1 }] }, { vodPlaylists: [{ id: 1, is_published: 1, order: 1 }, { id: 2, is_published: 1, order: 2 }] }],
   ['studioReducer', { type: T.VOD_PLAYLISTS_ERROR, value: 'Down' }, { vodError: 'Down' }],
   ['studioReducer', { type: T.SET_PURCHASE_INFO, value: V }, { purchaseInfo: V }],
   ['studioReducer', { type: T.SET_PURCHASE_INFO, value: null }, { purchaseInfo: null }],
@@ -113,6 +113,7 @@ const transitions: Array<[Slice, Action, object]> = [
 
   ['accountReducer', { type: T.LOGIN, value: { access_token: 'tok1', contact: { id: 5001 } } }, { token: 'Bearer tok1', is_logged_in: true, user_details: { id: 5001 } }],
   ['accountReducer', { type: T.LOGIN, value: { access_token: '', contact: { id: 5001 } } }, { token: 'Bearer ', is_logged_in: false, user_details: { id: 5001 } }],
+  ['accountReducer', { type: T.LOGIN, value: { contact: { id: 5001 } } }, { token: 'Bearer ', is_logged_in: false, user_details: { id: 5001 } }],
   ['accountReducer', { type: T.LOGIN_ERROR, value: 'Wrong' }, { login_error: 'Wrong' }],
   ['accountReducer', { type: T.CLEAR_ACCOUNT_ERROR }, { login_error: '' }],
   ['accountReducer', { type: T.SET_USER_DATA, value: V }, { user_details: V }],
