@@ -52,7 +52,7 @@ describe('list readers', () => {
 // whole, so a record added since may be missing altogether.
 describe('a slice restored without a record it has now', () => {
   const without = (slice: keyof RootState, field: string): RootState => {
-    const { [field]: _missing, ...rest } = initial[slice] as Record<string, unknown>;
+    const { [field]: _missing, ...rest } = initial[slice] as unknown as Record<string, unknown>;
     return { ...initial, [slice]: rest } as RootState;
   };
 
