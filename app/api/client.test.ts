@@ -140,6 +140,18 @@ describe('api client against the sandbox', () => {
     }
   });
 
+  it('hands each monitor the request as it was sent, headers included', async () => {
+    const { client, seen } = clientOn(() => sb.config.ROOT_URL);
+    client.setHeader('Authorization', 'Bearer tok_1');
+    await client.post('/profile/link', { check_center_id: 101 });
+    expect(seen[0].config).toEqual({
+      method: 'post',
+      url: '/profile/link',
+      baseURL: sb.config.ROOT_URL,
+      headers: expect.objectContaining({ Authorization: 'Bearer tok_1', Accept: 'application/json' }),
+    });
+  });
+
   it('ignores a monitor that throws', async () => {
     const { client } = clientOn(() => sb.config.ROOT_URL);
     client.addMonitor(() => {

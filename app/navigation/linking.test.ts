@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { findFocusedRoute, type NavigationState } from '@react-navigation/native';
-import { actionForURL, initialStateForURL, pathFromState, pathOfURL, setLinkScheme, stateFromPath } from './linking';
+import { actionForURL, initialStateForURL, linkConfig, pathFromState, pathOfURL, setLinkScheme, stateFromPath } from './linking';
 import { linkId } from './routes';
 
 const leaf = (path: string) => {
@@ -23,21 +23,35 @@ const chain = (state: any): string[] => {
 afterEach(() => setLinkScheme(''));
 
 describe('link table', () => {
+  // path, the focused route at each level from the root down, the link's parameters
   it.each([
-    ['/calendar_settings', 'CALENDAR_SETTINGS', undefined],
-    ['/confirm_payment', 'CONFIRM_PAYMENT', undefined],
-    ['/failed_payment', 'FAILED_PAYMENT', undefined],
-    ['/stripe-redirect', 'STRIPE_REDIRECT', undefined],
-    ['/classes?id=4&center_id=102&next_event_at=2027-01-05T10:00:00Z', 'CLASS-LIST', { id: '4', center_id: '102', next_event_at: '2027-01-05T10:00:00Z' }],
-    ['/events?id=12&center_id=3', 'CLASS-DETAILS', { id: '12', center_id: '3' }],
-    ['/appointments?id=9', 'APPOINTMENT-LIST', { id: '9' }],
-    ['/courses?id=5', 'COURSE_DETAILS', { id: '5' }],
-    ['/plans?id=7', 'PLAN_PACK_DETAILS', { id: '7' }],
-    ['/gift_cards?id=8&center_id=101', 'GIFT_CARD_PACK_DETAILS', { id: '8', center_id: '101' }],
-  ])('%s opens %s with its query as text', (path, route, params) => {
-    const found = leaf(path);
-    expect(found?.name).toBe(route);
-    if (params) expect(found?.params).toEqual(params);
+    ['/calendar_settings', ['CALENDAR_SETTINGS'], undefined],
+    ['/confirm_payment', ['CONFIRM_PAYMENT'], undefined],
+    ['/failed_payment', ['FAILED_PAYMENT'], undefined],
+    ['/stripe-redirect', ['STRIPE_REDIRECT'], undefined],
+    ['/classes?id=4&center_id=102&next_event_at=2027-01-05T10:00:00Z', ['MAIN-NAV', 'CLASS-ROUTE', 'CLASS-LIST'], { id: '4', center_id: '102', next_event_at: '2027-01-05T10:00:00Z' }],
+    ['/events?id=12&center_id=3', ['MAIN-NAV', 'CLASS-ROUTE', 'CLASS-DETAILS'], { id: '12', center_id: '3' }],
+    ['/appointments?id=9', ['MAIN-NAV', 'CLASS-ROUTE', 'APPOINTMENT-LIST'], { id: '9' }],
+    ['/courses?id=5', ['COURSE_DETAILS'], { id: '5' }],
+    ['/plans?id=7', ['PLAN_PACK_DETAILS'], { id: '7' }],
+    ['/gift_cards?id=8&center_id=101', ['GIFT_CARD_PACK_DETAILS'], { id: '8', center_id: '101' }],
+  ])('%s opens %j with its query as text', (path, routes, params) => {
+    const state = stateFromPath(path) as any;
+    expect(chain(state)).toEqual(routes);
+    // A root-stack link opens above the main navigator.
+    if (routes.length === 1) expect(state.routes.map((r: any) => r.name)).toEqual(['MAIN-NAV', routes[0]]);
+    expect(leaf(path)?.params).toEqual(params);
+  });
+
+  it('names these ten paths and no other', () => {
+    const pathsOf = (screens: Record<string, unknown>): string[] =>
+      Object.values(screens).flatMap((entry) =>
+        typeof entry === 'string' ? [entry] : pathsOf((entry as { screens?: Record<string, unknown> }).screens ?? {}),
+      );
+    expect(pathsOf(linkConfig.screens).sort()).toEqual(
+      ['appointments', 'calendar_settings', 'classes', 'confirm_payment', 'courses', 'events', 'failed_payment', 'gift_cards', 'plans', 'stripe-redirect'],
+    );
+    expect(linkConfig.initialRouteName).toBe('MAIN-NAV');
   });
 
   it('opens class-stack links inside the main navigator, over the tabs', () => {

@@ -98,10 +98,12 @@ describe('register', () => {
   it.each([
     ['the first text of the first field', { status: 422, body: { status: 'error', message: 'The given data was invalid.', data: { email: ['The email has already been taken.'], phone: ['x'] } } }, 'The email has already been taken.'],
     ['the message when the rejection names no field', { status: 422, body: { status: 'error', message: 'Sign-up is closed.', data: null } }, 'Sign-up is closed.'],
+    ['the message when the first field holds no text', { status: 422, body: { status: 'error', message: 'Check the form.', data: { email: [''], phone: ['x'] } } }, 'Check the form.'],
+    ['the message when the first field holds a number', { status: 422, body: { status: 'error', message: 'Check the form.', data: { code: [42] } } }, 'Check the form.'],
     ['"Something went wrong" without a reply', { drop: true }, 'Something went wrong'],
   ])('reports %s', async (_name, fault, text) => {
     await sb.fault({ path: '/api/auth/signup', ...fault });
-    await store.dispatch(register(signupForm({ contact, center_id: 101 })));
+    await expect(store.dispatch(register(signupForm({ contact, center_id: 101 })))).resolves.toBe(false);
     expect(account()).toMatchObject({ is_logged_in: false, login_error: text });
   });
 });
@@ -134,6 +136,13 @@ describe('password reset by code', () => {
     ['a 200 with an empty body', { status: 200, body: '' }, 'Something went wrong'],
     ['a 429 for too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Try again in 60 seconds.' } }, 'Too many attempts. Try again in 60 seconds.'],
   ] as const;
+
+  it('verifyOTP reports no success for an ok reply without a payload, says so, and stays on the code step', async () => {
+    store.dispatch({ type: 'SET_RESET_PASSWORD_STEP', value: 'otp-form' });
+    await sb.fault({ path: '/api/auth/password/otp/verify', status: 200, body: { status: 'success' } });
+    await expect(store.dispatch(verifyOTP({ otp: '1234', email: MAYA.email }))).resolves.toBe(false);
+    expect(account()).toMatchObject({ reset_password_step: 'otp-form', otp_data: null, otp_data_error: 'Something went wrong' });
+  });
 
   it.each(steps.flatMap(([name, path, action, field]) => faults.map(([what, fault, text]) => [name, what, path, action, field, fault, text] as const)))(
     '%s after %s stores the text and never moves on',

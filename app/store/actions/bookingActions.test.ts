@@ -4,7 +4,10 @@ import { loggedAuthorization } from '../../../sandbox/testing';
 import { apiClient } from '../../api/client';
 import type { AppStore } from '../createAppStore';
 import { requestLog, storeAtCenter } from '../testing';
-import { getBookingEventDetails, getLatestBookingEventDetails, NO_REPLY_ERROR, setContinueBooking } from './bookingActions';
+import { getBookingEventDetails, getLatestBookingEventDetails, setContinueBooking } from './bookingActions';
+
+/** What a failure without a body leaves, so a screen waiting on the event stops waiting. */
+const NO_REPLY_ERROR = { status: 'error', message: 'Something went wrong', data: null };
 
 const sb = sandboxForFile();
 const { lastTo } = requestLog(sb);
@@ -33,13 +36,14 @@ describe('getBookingEventDetails', () => {
     ['an error reply keeps its body', { status: 404, body: { status: 'error', message: 'No such class' } }, { message: 'No such class' }],
     ['no reply still records a failure', { drop: true }, NO_REPLY_ERROR],
     ['a 500 without a body still records a failure', { status: 500 }, NO_REPLY_ERROR],
+    ['a body of null still records a failure', { status: 200, nonJson: 'null' }, NO_REPLY_ERROR],
   ])('%s', async (_name, fault, error) => {
     await sb.fault({ path: '/api/events/77', status: 200, body: { status: 'success', data: { event: { id: 77 } } }, times: 1 });
     await store.dispatch(getBookingEventDetails({ id: 77 }));
     await sb.fault({ path: '/api/events/77', ...fault });
     await store.dispatch(getBookingEventDetails({ id: 77 }));
     expect(booking().class_details).toBeNull();
-    expect(booking().class_detail_error).toMatchObject(error);
+    expect(booking().class_detail_error).toEqual(expect.objectContaining(error));
   });
 });
 

@@ -45,6 +45,7 @@ describe('choosing the appointment service', () => {
     ['the named id, by type and value', null, listed(12, [textTwelve, yoga]), yoga],
     ['the first entry when the named id is not offered', null, listed(99, [massage, yoga]), massage],
     ['the current service when none is named and it is still offered', yoga, listed(undefined, [massage, yoga]), yoga],
+    ['the current service when the named id is null', yoga, listed(null, [massage, yoga]), yoga],
     ['the current service when the named id is 0', yoga, listed(0, [massage, yoga]), yoga],
     ['the current service when the named id is an empty text', yoga, listed('', [massage, yoga]), yoga],
     ['the current service when the named id is not a number', yoga, listed(Number.NaN, [massage, yoga]), yoga],
