@@ -19,18 +19,23 @@ test('a start on a saved centre asks for the studio directory once', async ({ pa
 
 test('a link to a class asks for the class before the HTML renderer has come, and shows its prerequisites', async ({ page }) => {
   await chooseBrooklyn(page);
+  // The renderer's chunk is held until the class has been asked for: a screen
+  // that waited for the renderer before asking would never ask.
+  let askedWhileHeld = false;
+  let release: () => void = () => {};
+  const asked = new Promise<void>((resolve) => (release = resolve));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/events/7012') release();
+  });
+  await page.route(/\/assets\/RichText-[^/]+\.js$/, async (route) => {
+    await asked;
+    askedWhileHeld = true;
+    await route.continue();
+  });
   await page.goto('/events?id=7012&center_id=101');
   await expect(page.getByTestId('event-name')).toHaveText('Advanced Inversions');
   await expect(page.getByTestId('event-prerequisites')).toContainText('Beginner Inversions');
-  const timing = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const ask = entries.find((entry) => new URL(entry.name).pathname === '/api/events/7012');
-    const renderer = entries.find((entry) => /\/assets\/RichText-[^/]+\.js$/.test(new URL(entry.name).pathname));
-    return { askedAt: ask?.startTime ?? null, rendererIn: renderer?.responseEnd ?? null };
-  });
-  expect(timing.askedAt).not.toBeNull();
-  expect(timing.rendererIn).not.toBeNull();
-  expect(timing.askedAt!).toBeLessThan(timing.rendererIn!);
+  expect(askedWhileHeld).toBe(true);
 });
 
 test('a fresh start draws the studio search before the HTTP library has come, and the search still asks the server', async ({ page }) => {
