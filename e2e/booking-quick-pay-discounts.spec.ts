@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { chooseQuickPay } from './booking-road';
 
 let sent: Sent[] = [];
 const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
@@ -28,7 +29,7 @@ async function openQuickPay(page: Page) {
   await page.getByTestId('event-main-button').click();
   await expect(page.getByTestId('booking-loading')).toBeHidden();
   // Morning Flow also takes credits: the sheet opens on its credits card.
-  await sheet(page).getByTestId('quickpay-card').click();
+  await chooseQuickPay(page);
   await expect(sheet(page).getByText('Quick pay with $27.22')).toBeVisible();
 }
 
