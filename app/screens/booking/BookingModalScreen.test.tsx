@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -26,6 +26,8 @@ vi.mock('@react-navigation/native', async (original) => ({
 const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
 afterEach(async () => {
+  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log.
+  cleanup();
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
