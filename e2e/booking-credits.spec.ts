@@ -30,6 +30,8 @@ async function memberOnMorningFlow(page: Page) {
 test('class list to confirmation and survey with credits, every request as logged', async ({ page }) => {
   await memberOnMorningFlow(page);
   await sandbox.clearLog();
+  // Quick pay prices the class in credits mode too; the booking waits for that price, so the log is the same on every run.
+  const priced = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cart-calculate');
   await page.getByTestId('event-main-button').click();
 
   await expect(page.getByTestId('booking-name')).toHaveText('Morning Flow');
@@ -41,6 +43,7 @@ test('class list to confirmation and survey with credits, every request as logge
   await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
   await expect(sheetButton(page)).toHaveText('Confirm booking');
   await expect(sheetButton(page)).toBeEnabled();
+  await priced;
   await sheetButton(page).click();
 
   await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
@@ -59,6 +62,13 @@ test('class list to confirmation and survey with credits, every request as logge
       'POST /api/prerequisites/eligibility',
       'POST /api/prerequisites/eligibility',
       'POST /api/booking_rules/eligibility',
+      // Quick pay's loads run in every mode: the gateways (the checkout's and the
+      // Razorpay setting's), the saved cards, the web-store host and the price.
+      'GET /api/gateways',
+      'GET /api/gateways',
+      'GET /api/profile/sources',
+      'GET /api/webstore_url',
+      'POST /api/cart-calculate',
       'POST /api/events/7001/book',
       'POST /api/profile/gcal/oauth',
       'GET /api/profile/scores',

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { chooseQuickPay } from './booking-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) =>
@@ -20,6 +21,8 @@ let saleIds: number[] = [];
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  // Maya and Noor have answered the survey, so it does not cover the landing.
+  for (const member of [5001, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
   saleIds = [];
   page.on('response', async (response) => {
@@ -30,14 +33,20 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Logs a member in and opens the class sheet of Morning Flow (or another class) at a centre. */
-async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001 } = {}) {
+async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001, priced = true } = {}) {
   await chooseBrooklyn(page);
   await logInAs(page, email, password);
   await page.goto(`/events?id=${event}&center_id=${center}`);
   await page.getByTestId('event-main-button').click();
-  await expect(page.getByTestId('book-event-sheet')).toBeVisible();
-  await expect(page.getByText('Quick pay with $')).toBeVisible();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  // A class that also takes credits opens on its credits card.
+  await chooseQuickPay(page, { priced });
+  await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $');
 }
+
+/** The saved-card row's "Change", which opens the card list. */
+const changeCard = (page: Page) => page.getByTestId('saved-card-row').getByText('Change', { exact: true });
 
 async function expectLanding(page: Page, params: Record<string, unknown>) {
   await expectRoute(page, 'CONFIRM_PAYMENT', { service_id: 3, routeFrom: 'class', ...params });
@@ -51,7 +60,7 @@ test.describe('3-D Secure (a region that charges the saved card)', () => {
   test('complete: the chosen card is charged and the member lands at once', async ({ page }) => {
     await openQuickPay(page);
     await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****4242');
-    await page.getByText('Change').click();
+    await changeCard(page).click();
     await page.getByTestId('card-option-pm_3ds_mastercard').click();
     await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****3184');
     await proceed(page).click();
@@ -65,7 +74,7 @@ test.describe('3-D Secure (a region that charges the saved card)', () => {
 
   test('abandon: the fallback text, nothing cancelled, and the sheet ready again', async ({ page }) => {
     await openQuickPay(page);
-    await page.getByText('Change').click();
+    await changeCard(page).click();
     await page.getByTestId('card-option-pm_3ds_mastercard').click();
     await proceed(page).click();
     await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Abandon' }).click();
@@ -205,7 +214,7 @@ test.describe('Adyen web checkout (Back Bay)', () => {
     await page.getByRole('button', { name: 'Yes, go back' }).click();
     await expect.poll(() => cancels().length).toBe(1);
     expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
-    await expect(page.getByTestId('book-event-sheet')).toBeHidden();
+    await expect(page.getByTestId('booking-modal')).toBeHidden();
   });
 
   test('TWINT goes through a browser session whose return decides', async ({ page }) => {
@@ -297,7 +306,7 @@ test.describe('failures before any gateway step', () => {
 
   test('a failed gateway lookup: its message, and a press sends nothing', async ({ page }) => {
     await sandbox.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
-    await openQuickPay(page);
+    await openQuickPay(page, { priced: false });
     await expect(errorLine(page)).toHaveText('Gateways are down.');
     await proceed(page).click();
     await page.waitForTimeout(300);
@@ -306,7 +315,7 @@ test.describe('failures before any gateway step', () => {
 
   test('no usable gateway: the message, and a press sends nothing', async ({ page }) => {
     await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { status: 'success', success: true, data: { payment_methods: [{ code: 'stripe', status: false }] } } });
-    await openQuickPay(page);
+    await openQuickPay(page, { priced: false });
     await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
     await proceed(page).click();
     await page.waitForTimeout(300);
@@ -320,15 +329,17 @@ test.describe('the class sheet in quick pay', () => {
     await openQuickPay(page, { event: 7004 });
     await expect(page.getByText(/^Quick pay with \$3\d\.\d+$/)).toBeVisible();
     const priced = requests('POST', '/api/cart-calculate').length;
-    await page.getByTestId('choose-credits').click();
+    await page.getByTestId('credits-card').click();
     await expect(page.getByTestId('price-summary')).toBeHidden();
     // The price is asked again for the new mode.
     await expect.poll(() => requests('POST', '/api/cart-calculate').length).toBe(priced + 1);
-    await page.getByTestId('choose-quickpay').click();
+    await chooseQuickPay(page);
     await expect(page.getByTestId('price-summary')).toBeVisible();
     await page.getByTestId('price-summary').click();
     await expect(page.getByTestId('price-subtotal')).toHaveText(/Subtotal\$30/);
-    await proceed(page).click();
+    // A class with spots reads "Select spots" in quick pay too.
+    await expect(page.getByTestId('booking-main-button')).toHaveText('Select spots');
+    await page.getByTestId('booking-main-button').click();
     await expectRoute(page, 'SPOT_SELECTION', { isQuickPay: true, isPurchaseFlow: false, isBookingFlow: false, purchasePayload: { event_id: 7004, items: [{ service_id: 3, sale_type: 'quick_pay' }] } });
     expect(requests('POST', '/api/events/7004/book')).toHaveLength(0);
   });

@@ -46,14 +46,16 @@ describe('the served app', () => {
   });
 
   it.each([
-    ['the web store’s checkout page', '/webstore/northwind/adyencheckout?session=s1', 'localhost'],
-    ['the card-saving page', '/r/1/loc/101', 'northwind.cards.localhost:4010'],
-  ])('lets only the app on loopback frame %s, which keeps its own scripts', async (_page, url, host) => {
+    ['the web store’s checkout', '/webstore/northwind/adyencheckout?sessionId=CS1', undefined],
+    ['the card-saving page', '/r/1/loc/101', 'northwind.cards.localhost'],
+  ])('sends %s, which the app frames, a policy of its own: only the app on loopback may frame it', async (_page, url, host) => {
     const { app } = await buildSandbox({ appDir: builtApp() });
-    const res = await app.inject({ method: 'GET', url, headers: { host } });
+    const res = await app.inject({ method: 'GET', url, headers: host ? { host } : {} });
     expect(res.statusCode).toBe(200);
+    expect(String(res.headers['content-type'])).toMatch(/^text\/html/);
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://*.localhost:*");
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
   });
 
   it('without a built page, falls back to the policy of the build configuration', () => {

@@ -1,6 +1,8 @@
 // The headers of a careful host: the built page's content policy (and nobody may
 // frame the app), no type sniffing, no referrer, no powerful browser features,
-// and no caching of what the studio server says about a member.
+// and no caching of what the studio server says about a member. The pages that
+// play other hosts (the web store, the card-saving page) are not the app: the
+// app frames them, and they carry their own scripts.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -28,19 +30,20 @@ export function pagePolicy(appDir?: string): string {
 }
 
 /**
- * The studio's own pages that the app shows in its frames (the web store's
- * checkout, return and TWINT pages, the card-saving page) are another site's:
- * they keep their own scripts, and only the app on loopback may frame them.
+ * Pages that stand for another host's (the web store's checkout, return and
+ * TWINT pages, the card-saving page) keep their own scripts, and only the app
+ * on loopback may frame them.
  */
-export const STUDIO_PAGE_POLICY = `frame-ancestors 'self' ${SANDBOX_HOSTS.join(' ')}`;
+export const FOREIGN_PAGE_POLICY = `frame-ancestors 'self' ${SANDBOX_HOSTS.join(' ')}`;
 
-interface HeaderOptions {
+export interface SecurityHeaderOptions {
   appDir?: string;
   isServerCall: (request: FastifyRequest) => boolean;
-  isStudioPage: (request: FastifyRequest) => boolean;
+  /** A page that stands for another host's; it gets the common headers and a policy of its own, not the app's. */
+  isForeignPage?: (request: FastifyRequest) => boolean;
 }
 
-export function addSecurityHeaders(app: FastifyInstance, options: HeaderOptions) {
+export function addSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions) {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -48,8 +51,8 @@ export function addSecurityHeaders(app: FastifyInstance, options: HeaderOptions)
     if (options.isServerCall(request)) {
       // Member data (profiles, bookings, tokens) must not stay in any cache.
       reply.header('Cache-Control', 'no-store');
-    } else if (options.isStudioPage(request)) {
-      reply.header('Content-Security-Policy', STUDIO_PAGE_POLICY);
+    } else if (options.isForeignPage?.(request)) {
+      reply.header('Content-Security-Policy', FOREIGN_PAGE_POLICY);
     } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', contentPolicyHeader(pagePolicy(options.appDir)));
     }

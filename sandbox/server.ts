@@ -10,8 +10,8 @@ import { pictureRoutes } from './pictures';
 import { redact, redactParts } from './redact';
 import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
 import { settle } from './routes/sales';
-import { webstoreRoutes } from './routes/webstore';
-import { cardPageRoutes, isCardHost } from './routes/cardPage';
+import { isWebstorePage, webstoreRoutes } from './routes/webstore';
+import { cardPageRoutes, isCardPage } from './routes/cardPage';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -104,7 +104,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   addSecurityHeaders(app, {
     appDir: options.appDir,
     isServerCall: (request) => isPrefix(request) || isControl(request),
-    isStudioPage: (request) => /^\/(webstore|cards)\//.test(request.url) || isCardHost(String(request.headers.host ?? '')),
+    isForeignPage: (request) => isWebstorePage(request) || isCardPage(request),
   });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
   // Text bodies are kept as sent.

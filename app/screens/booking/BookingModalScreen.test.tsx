@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -14,9 +14,11 @@ const navigate = vi.fn();
 const goBack = vi.fn();
 const replace = vi.fn();
 const route = { params: {} as Record<string, unknown> };
+// One navigation object for every render, as the navigator gives.
+const navigation = { navigate, goBack, replace, canGoBack: () => true };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, goBack, replace, canGoBack: () => true }),
+  useNavigation: () => navigation,
   useRoute: () => ({ name: 'BOOK_EVENT', params: route.params }),
   useIsFocused: () => true,
 }));
@@ -24,6 +26,8 @@ vi.mock('@react-navigation/native', async (original) => ({
 const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
 afterEach(async () => {
+  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log.
+  cleanup();
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
@@ -46,12 +50,14 @@ async function renderSheet(params: Record<string, unknown>, token: string | null
 }
 
 const button = () => screen.getByTestId('booking-main-button');
+// A wait that spans a chain of sandbox replies (the reload, the gateways, cards and price), slow on a busy machine.
+const chain = { timeout: 5000 };
 
 describe('BookingModalScreen', () => {
   it('sends a member whose reload shows a booking back to a fresh class detail', async () => {
     // Handed as not booked: the reload shows Maya's booking made elsewhere.
     await renderSheet({ event: { id: 7009, name: 'Evening Yoga', booking_status: 0, service_data: { credits: 1 } }, bookForEnabled: true });
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), chain);
     const [, detail] = navigate.mock.calls.find(([name]) => name === 'MAIN-NAV')!;
     expect(detail).toMatchObject({ screen: 'CLASS-ROUTE', params: { screen: 'CLASS-DETAILS', params: { event: { id: 7009, booking_status: 1 } } } });
   });
@@ -72,7 +78,7 @@ describe('BookingModalScreen', () => {
     expect(await requestsTo('/prerequisites/eligibility')).toHaveLength(0);
 
     act(() => void store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } }));
-    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'));
+    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'), chain);
     expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly');
     expect(await requestsTo('/events/7001')).toHaveLength(1);
     expect(await requestsTo('/profile/related')).not.toHaveLength(0);
@@ -84,5 +90,43 @@ describe('BookingModalScreen', () => {
     await renderSheet({ event: { id: 7001, service_data: { credits: 1 }, max_allowed: 12, booked: 4 } });
     await waitFor(() => expect(screen.getByTestId('credits-notice')).toHaveTextContent('Your plan books mornings only.'));
     expect(button()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  describe('quick pay of a class sold only on the spot', () => {
+    const soundBath = { id: 7015, name: 'Sunset Sound Bath', service_type_id: 306, service_data: { credits: null, price: 20 }, max_allowed: 12, booked: 2 };
+
+    it('prices it, pays with the default card and lands on the confirmation', async () => {
+      await renderSheet({ event: soundBath });
+      await waitFor(() => expect(button()).toHaveTextContent('Proceed to Checkout'), chain);
+      // The card's title follows the breakdown once it comes.
+      await waitFor(async () => expect(await requestsTo('/cart-calculate')).not.toHaveLength(0), chain);
+      const [priced] = await requestsTo('/cart-calculate');
+      expect(priced.body).toMatchObject({ event_id: 7015, items: [{ service_id: 3, service_type_id: 306, sale_type: 'quick_pay' }] });
+      await waitFor(() => expect(screen.getByTestId('saved-card-row')).toHaveTextContent('Card ending in ****4242'), chain);
+      await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'), chain);
+      const title = screen.getByTestId('quickpay-card').textContent ?? '';
+      expect(title).toMatch(/^Quick pay with \$\d+(\.\d+)?$/);
+
+      fireEvent.click(button());
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.objectContaining({ service_id: 3, routeFrom: 'class', plans_packs: false })), chain);
+      const sales = await requestsTo('/events/7015/book');
+      expect(sales).toHaveLength(1);
+      expect(sales[0].body).toMatchObject({ event_id: 7015, items: [{ service_id: 3, sale_type: 'quick_pay' }], payments: { methods: [{ mode: 'online', card_id: 'pm_visa_4242' }] } });
+      expect(navigate).not.toHaveBeenCalledWith('AUTH');
+    });
+
+    it('shows a signed-out member the price and sends the press to the log-in, selling nothing', async () => {
+      await renderSheet({ event: soundBath }, null);
+      expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $20');
+      expect(screen.queryByTestId('credits-card')).toBeNull();
+      expect(button()).toHaveTextContent('Log in to book');
+      fireEvent.click(button());
+      expect(navigate).toHaveBeenCalledWith('AUTH');
+      // The gateways are looked up for every member; the price and the sale wait for a log-in.
+      await waitFor(async () => expect(await requestsTo('/gateways')).not.toHaveLength(0), chain);
+      expect(await requestsTo('/cart-calculate')).toHaveLength(0);
+      expect(await requestsTo('/events/7015/book')).toHaveLength(0);
+      expect(screen.queryByText('Redeem Gift Card')).toBeNull();
+    });
   });
 });
