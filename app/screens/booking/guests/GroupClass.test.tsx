@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
@@ -25,14 +25,16 @@ afterEach(async () => {
 const unlimited: MembershipCredit = { credit_id: 1, credits: -1, guest_passes_remaining: 2, group_bookings_allowed: 1, service_model: { name: 'Unlimited Monthly' } };
 const pack: MembershipCredit = { credit_id: 2, credits: 6, guest_passes_remaining: 0, group_bookings_allowed: 1, service_model: { name: '10 Class Pack' } };
 
-let seen: { contacts: GuestContact[]; count: number; selection: MembershipCredit[] } = { contacts: [], count: 0, selection: [] };
+const seen: { contacts: GuestContact[]; count: number; selection: MembershipCredit[] } = { contacts: [], count: 0, selection: [] };
 
 function Harness({ requireDetails, start }: { requireDetails: boolean; start: MembershipCredit[] }) {
   const [contacts, setContacts] = useState<GuestContact[]>([]);
   const [count, setCount] = useState(0);
   const [selection, setSelection] = useState<MembershipCredit[]>(start);
   const [mode, setMode] = useState<PaymentMode>('credits');
-  seen = { contacts, count, selection };
+  useEffect(() => {
+    Object.assign(seen, { contacts, count, selection });
+  }, [contacts, count, selection]);
   return (
     <GroupClass
       numberOfGuests={count}
