@@ -8,13 +8,17 @@ import { createAppStore, type AppStore } from '../../store';
 import { LOGIN, SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { requestLog } from '../../store/testing';
+import { calendarControl } from '../../platform/calendar';
+import { linksRecorder } from '../../platform/links';
+import { hideToast, subscribeToast, type ShownToast } from '../../platform/toast';
 import { PurchaseConfirmationScreen } from './PurchaseConfirmationScreen';
 
 const navigate = vi.fn();
+const reset = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, replace: vi.fn(), reset: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
+  useNavigation: () => ({ navigate, reset, replace: vi.fn(), popTo: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
   useRoute: () => ({ name: 'CONFIRM_PAYMENT', params: route.params }),
 }));
 
@@ -31,17 +35,23 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   navigate.mockReset();
+  reset.mockReset();
+  calendarControl.reset();
+  linksRecorder.clear();
+  localStorage.clear();
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
 
-async function renderPaid(): Promise<{ store: AppStore; unmount: () => void }> {
-  route.params = { plans_packs: false, bookBuyFrom: 'class', isPaidVia3DS: true, sale_id: 3004, saleRequestData: { items: [{ service_id: 3 }] }, eventData: { name: 'Rhythm Ride' } };
+const PAID = { plans_packs: false, bookBuyFrom: 'class', isPaidVia3DS: true, sale_id: 3004, saleRequestData: { items: [{ service_id: 3 }] }, eventData: { name: 'Rhythm Ride' } };
+
+async function renderPaid(params: Record<string, unknown> = PAID, token = 'sandbox-token-maya'): Promise<{ store: AppStore; unmount: () => void }> {
+  route.params = params;
   const { store, ready } = createAppStore();
   await ready;
   store.dispatch({ type: SET_STUDIO_CENTER_LIST, value: studioClients.northwind });
   store.dispatch(setSelectedStudioCenter(brooklyn));
-  store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } });
+  store.dispatch({ type: LOGIN, value: { access_token: token } });
   const { unmount } = render(
     <Provider store={store}>
       <PurchaseConfirmationScreen />
@@ -124,5 +134,103 @@ describe('the sale-status poll', () => {
     await waitTen();
     await waitTen();
     expect(await statusRequests()).toHaveLength(1);
+  });
+});
+
+describe('what the confirmation starts when it opens', () => {
+  const booked = { routeFrom: 'class', gcalResponse: null };
+  const toasts: Array<string | undefined> = [];
+  let unsubscribe = () => {};
+  beforeEach(() => {
+    hideToast();
+    unsubscribe = subscribeToast((toast: ShownToast | null) => void (toast && toasts.push(toast.text1)));
+    toasts.length = 0;
+  });
+  afterEach(() => {
+    unsubscribe();
+    hideToast();
+    delete (globalThis as { __APP_CONFIG__?: Record<string, unknown> }).__APP_CONFIG__?.NATIVE_VERSION;
+  });
+
+  // Versions are compared part by part: "3.0" is newer than 2.6.0, and "2.10.1" too.
+  it.each([
+    ['2.5.9', false],
+    ['2.6.0', true],
+    ['2.10.1', true],
+    ['3.0', true],
+  ])('on version %s the calendar block shows: %s', async (version, shown) => {
+    (globalThis as { __APP_CONFIG__?: Record<string, unknown> }).__APP_CONFIG__!.NATIVE_VERSION = version;
+    await renderPaid(booked);
+    expect(screen.getByTestId('confirmation-text')).toHaveTextContent('Your booking is confirmed');
+    expect(screen.queryByText('Connect Google calendar') !== null).toBe(shown);
+  });
+
+  it('asks for the consent address every time, opens it and starts again from the main screen', async () => {
+    (globalThis as { __APP_CONFIG__?: Record<string, unknown> }).__APP_CONFIG__!.NATIVE_VERSION = '2.7.0';
+    (globalThis as { __links_noop__?: boolean }).__links_noop__ = true;
+    await renderPaid(booked);
+    await waitFor(async () => expect((await requestsTo('/profile/gcal/oauth')).at(-1)?.body).toEqual({ redirect_uri: `${location.origin}/calendar_settings` }));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 50))));
+    screen.getByText('Connect Google calendar').click();
+    await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MAIN-NAV' }] }));
+    expect(linksRecorder.opened()[0]).toMatch(/^https:\/\/accounts\.sandbox\.localhost\/o\/oauth2\/auth\?/);
+  });
+
+  it('opens the survey for a member without a score, whose thanks show in the toast; a member with one is not asked', async () => {
+    await renderPaid(booked);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CES_SCREEN', expect.objectContaining({ plans_packs: false })));
+    const { onGoBack } = navigate.mock.calls.find(([name]) => name === 'CES_SCREEN')![1];
+    act(() => onGoBack(true, 'Thank You for Your Feedback'));
+    expect(toasts).toContain('Thank You for Your Feedback');
+  });
+
+  it('does not open the survey for a member who answered it', async () => {
+    await renderPaid(booked, 'sandbox-token-theo');
+    await waitFor(async () => expect(await requestsTo('/profile/scores')).toHaveLength(1));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 50))));
+    expect(navigate).not.toHaveBeenCalledWith('CES_SCREEN', expect.anything());
+  });
+
+  const eventData = { name: 'Morning Flow', starts_at: '2027-01-02T09:00:00-05:00', ends_at: '2027-01-02T10:00:00-05:00', facility: { name: 'Studio A' }, center: { name: 'Northwind Brooklyn' } };
+  const calendars = [
+    { id: 'work', title: 'Work', source: { name: 'Exchange' }, allowsModifications: true },
+    { id: 'phone', title: 'Calendar', source: { name: 'Default' }, allowsModifications: true },
+  ];
+
+  it("puts the booked class into the phone's own writable calendar when allowed", async () => {
+    localStorage.setItem('calendarPermission', 'granted');
+    calendarControl.configure({ calendars });
+    await renderPaid({ ...booked, eventData });
+    await waitFor(() => expect(calendarControl.entries()).toHaveLength(1));
+    expect(calendarControl.entries()[0]).toMatchObject({
+      calendarId: 'phone',
+      title: 'Morning Flow',
+      startDate: '2027-01-02T14:00:00.000Z',
+      endDate: '2027-01-02T15:00:00.000Z',
+      location: 'Studio A',
+      notes: 'Booked via Northwind Brooklyn',
+    });
+  });
+
+  it.each<[string, string | null, object, Record<string, unknown>, string[]]>([
+    ['no permission', null, { calendars }, eventData, []],
+    ['no writable calendar', 'granted', { calendars: [{ ...calendars[1], allowsModifications: false }] }, eventData, ['No calendar found']],
+    ['no times to put in it', 'granted', { calendars }, { name: 'Morning Flow' }, []],
+    ['a calendar that cannot be written', 'granted', { calendars, failCreate: true }, eventData, []],
+  ])('adds nothing with %s', async (_case, permission, setup, data, shownToasts) => {
+    if (permission) localStorage.setItem('calendarPermission', permission);
+    calendarControl.configure(setup);
+    await renderPaid({ ...booked, eventData: data });
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 100))));
+    expect(calendarControl.entries()).toEqual([]);
+    expect(toasts.filter((text) => text === 'No calendar found')).toEqual(shownToasts);
+  });
+
+  it('empties the cart after a shop purchase and tells where to collect it', async () => {
+    localStorage.setItem('cart', JSON.stringify([{ id: 1401, quantity: 1 }]));
+    await renderPaid({ service_id: '9' });
+    await waitFor(() => expect(localStorage.getItem('cart')).toBeNull());
+    expect(screen.getByTestId('collect-note')).toHaveTextContent('Please collect your product from Northwind Brooklyn');
+    expect(screen.getByTestId('confirmation-bookings')).toHaveTextContent('View my purchases');
   });
 });
