@@ -104,6 +104,7 @@ describe('the booking body and replies', () => {
     [{ ok: true, status: 200, data: { status: 'error' } }, { ok: false, message: 'Booking failed' }],
     [{ ok: true, status: 200, data: { status: 'error', message: 'Full' } }, { ok: false, message: 'Full' }],
     [{ ok: true, status: 200, data: { status: 'success', data: { gcal_response: { status: 1 } } } }, { ok: true, gcalResponse: { status: 1 } }],
+    [{ ok: true, status: 200, data: { status: 'success', data: { gcal_response: null } } }, { ok: true, gcalResponse: null }],
   ])('booking reply %j', (reply, outcome) => expect(spotBookingOutcome(reply)).toEqual(outcome));
 
   it.each([
