@@ -29,11 +29,16 @@ function BookBuyStandIn() {
   return <Text testID="book-buy">{JSON.stringify(params)}</Text>;
 }
 
-async function open(params: Record<string, unknown>) {
+function ConfirmationStandIn() {
+  const params = useRoute().params as Record<string, unknown>;
+  return <Text testID="confirmation">{JSON.stringify(params)}</Text>;
+}
+
+async function open(params: Record<string, unknown>, token = 'sandbox-token-theo') {
   const { store, ready } = createAppStore();
   await ready;
   store.dispatch(setSelectedStudioCenter(brooklyn));
-  store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-theo' } });
+  store.dispatch({ type: LOGIN, value: { access_token: token } });
   // The plan choice of the catalogue, as far as it opens spot selection.
   function PlanChoice({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
     return (
@@ -49,6 +54,7 @@ async function open(params: Record<string, unknown>) {
           <Stack.Screen name="PLAN_CHOICE" component={PlanChoice} />
           <Stack.Screen name="SPOT_SELECTION" component={SpotSelectionScreen} />
           <Stack.Screen name="BOOK-BUY-MODAL" component={BookBuyStandIn} />
+          <Stack.Screen name="CONFIRM_PAYMENT" component={ConfirmationStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -91,5 +97,61 @@ describe('SpotSelectionScreen', () => {
     expect((await requestsTo('/events/7004/book'))[0].body).toEqual({ event_id: 7004, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [99999] }, spot_id: 7405 });
     expect(screen.getByTestId('chip-user').textContent).toContain('A5');
     expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  describe('quick pay', () => {
+    const guests = [
+      { id: 1, full_name: 'Ann Lee', email: 'ann@mail.test' },
+      { id: 2, full_name: 'Bo Brown', email: 'bo@mail.test' },
+    ];
+    const item = { service_id: 3, service_type_id: 304, sale_type: 'quick_pay' };
+    // The sale as the booking sheet hands it over: its guest list still without spots.
+    const payload = {
+      event_id: 7016,
+      items: [item, item, item],
+      friend_contacts_count: 2,
+      friend_contacts: guests,
+      payments: { amount_total: 90, methods: [{ mode: 'online', method: 'stripe', card_id: 'pm_visa_4242', amount: 90 }] },
+    };
+    const params = {
+      event: { id: 7016, pricing: { price: 30 } },
+      purchasePayload: payload,
+      isPurchaseFlow: false,
+      isBookingFlow: false,
+      isQuickPay: true,
+      isBringingFriend: true,
+      bafContacts: guests,
+      numberOfGuests: 2,
+    };
+
+    it('sends the sale with every spot and lands with the class service after the saved card is charged', async () => {
+      await open(params, 'sandbox-token-maya');
+      confirm();
+      const landed = JSON.parse((await screen.findByTestId('confirmation')).textContent!);
+      expect(landed).toMatchObject({ service_id: 3, routeFrom: 'class', event: { id: 7016 } });
+      const [sale] = await requestsTo('/events/7016/book');
+      expect(sale.body).toMatchObject({
+        ...payload,
+        spot_id: 7603,
+        friend_contacts_count: 2,
+        friend_contacts: [
+          { ...guests[0], spot_id: 7604, spot_details: { id: 7604, label: 'A4' } },
+          { ...guests[1], spot_id: 7605, spot_details: { id: 7605, label: 'A5' } },
+        ],
+      });
+      // The room now holds all three.
+      const layout = (await (await fetch(`${sb.url}/api/events/7016/spots?center_id=101&url_prefix=northwind`)).json()).data;
+      expect(layout.spots.filter((spot: { id: number }) => [7603, 7604, 7605].includes(spot.id)).map((spot: { is_booked: number }) => spot.is_booked)).toEqual([1, 1, 1]);
+    });
+
+    it('after a failed sale stays, with its spots, ready to confirm again', async () => {
+      await open(params, 'sandbox-token-maya');
+      await sb.fault({ method: 'POST', path: '/api/events/7016/book', status: 500, body: { status: 'error', message: 'The studio is closed for payments.' }, times: 1 });
+      confirm();
+      await waitFor(async () => expect(await requestsTo('/events/7016/book')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).not.toBe('true'));
+      expect(screen.queryByTestId('confirmation')).toBeNull();
+      expect(screen.getByTestId('chip-friend-1').textContent).toContain('A5');
+    });
   });
 });

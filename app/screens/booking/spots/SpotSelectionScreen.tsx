@@ -1,16 +1,42 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
 import { AppScreen } from '../../../components/AppScreen';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Glyph } from '../../../components/svg/Glyph';
+import { CheckoutGateways } from '../../payments/components/CheckoutGateways';
 import { SpotSelectionLayout } from './SpotSelectionLayout';
-import { useSpotSelection } from './useSpotSelection';
+import { useSpotQuickPay } from './useSpotQuickPay';
+import { useSpotSelection, type SpotSelectionParams } from './useSpotSelection';
 
-/** Picks a place in the room for the member and each guest, then books or hands over. */
+type SpotSelection = ReturnType<typeof useSpotSelection>;
+
+/** Picks a place in the room for the member and each guest, then books, pays, or hands over. */
 export function SpotSelectionScreen() {
-  const s = useSpotSelection();
+  const params = (useRoute().params ?? {}) as SpotSelectionParams;
+  return params.isQuickPay === true ? <QuickPaySpots params={params} /> : <BookingSpots />;
+}
+
+function BookingSpots() {
+  return <SpotsView s={useSpotSelection()} />;
+}
+
+/** Quick pay: the same screen inside the gateway steps; their messages go to the error line. */
+function QuickPaySpots({ params }: { params: SpotSelectionParams }) {
+  const [message, setMessage] = useState<string | null>(null);
+  const { checkout, sell } = useSpotQuickPay(params, setMessage);
+  const s = useSpotSelection(sell);
+  return (
+    <CheckoutGateways checkout={checkout}>
+      <SpotsView s={{ ...s, errorMessage: message ?? s.errorMessage, isLoading: s.isLoading || checkout.loading }} />
+    </CheckoutGateways>
+  );
+}
+
+function SpotsView({ s }: { s: SpotSelection }) {
   if (s.isLayoutLoading) {
     return (
       <AppScreen>

@@ -5,6 +5,8 @@ import {
   getSpotLabel,
   initialAssignment,
   layoutOutcome,
+  saleTransportFailure,
+  spotSaleBody,
   mapHint,
   selectSpot,
   spotBookingOutcome,
@@ -112,6 +114,23 @@ describe('the booking body and replies', () => {
     [{ ok: true, data: { status: 'success' } }, 'Failed to fetch spot layout'],
     [{ ok: false, data: '<html>' }, 'Failed to fetch spot layout'],
   ])('a failed layout reply %j', (reply, message) => expect(layoutOutcome(reply)).toEqual({ ok: false, message }));
+});
+
+describe('the quick-pay sale', () => {
+  const a = initialAssignment(layoutOf([spot(1), spot(2), spot(3)]), guests, true);
+  const payload = { event_id: 9, items: [{ service_id: 3 }], friend_contacts_count: 2, friend_contacts: guests, payments: { amount_total: 75 } };
+
+  it('adds the member’s spot and replaces the sheet’s guest list by the guests with their spots', () => {
+    expect(spotSaleBody(payload, a.userSpot!, a.friends, true)).toEqual({ ...payload, spot_id: 1, friend_contacts_count: 2, friend_contacts: a.friends });
+    expect(spotSaleBody({ event_id: 9 }, a.userSpot!, [], false)).toEqual({ event_id: 9, spot_id: 1 });
+  });
+
+  it.each([
+    [{ ok: false, status: 500, data: { message: 'Closed' } }, 'Closed'],
+    [{ ok: false, status: null, data: null }, 'Something Went Wrong.'],
+    [{ ok: true, status: 201, data: {} }, null],
+    [{ ok: true, status: 200, data: { status: 'error' } }, null],
+  ])('a sale reply %j fails in transport with %j', (reply, text) => expect(saleTransportFailure(reply)).toBe(text));
 });
 
 describe('the map', () => {

@@ -97,7 +97,7 @@ export function spotBookingRequest(args: {
   return request;
 }
 
-type ReplyLike = { ok?: boolean; status?: number; data?: unknown } | null | undefined;
+type ReplyLike = { ok?: boolean; status?: number | null; data?: unknown } | null | undefined;
 const bodyOf = (reply: ReplyLike) => (reply?.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : null);
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' && value !== '' ? value : fallback);
 
@@ -113,7 +113,7 @@ export function layoutOutcome(reply: ReplyLike): { ok: true; layout: SpotLayout 
 
 export function spotBookingOutcome(reply: ReplyLike): { ok: true; gcalResponse: GcalResponse | null } | { ok: false; message: string } {
   const body = bodyOf(reply);
-  const twoHundred = !!reply?.ok && (reply.status === undefined || (reply.status >= 200 && reply.status < 300));
+  const twoHundred = !!reply?.ok && (reply.status === undefined || reply.status === null || (reply.status >= 200 && reply.status < 300));
   if (!twoHundred) return { ok: false, message: textOr(body?.message, 'Failed to book event') };
   if (body?.status !== 'success') return { ok: false, message: textOr(body?.message, 'Booking failed') };
   const data = body.data && typeof body.data === 'object' ? (body.data as { gcal_response?: unknown }) : {};
@@ -203,3 +203,19 @@ export function mapHint(flags: { isPurchaseFlow: boolean; freeClass: boolean; ha
 
 export const memberChipLabel = (bookFor: RelatedContact | null) =>
   hasContact(bookFor) ? `${bookFor?.related_contact?.first_name ?? ''} ${bookFor?.related_contact?.last_name ?? ''}` : 'You';
+
+/** The quick-pay sale handed over by the booking sheet, with the spots; the guests' records replace the sheet's list. */
+export function spotSaleBody<T extends Record<string, unknown>>(payload: T, userSpot: Spot, friends: SpotGuest[], withGuests: boolean): T & { spot_id: number } {
+  const body: Record<string, unknown> = { ...payload, spot_id: userSpot.id };
+  if (withGuests && friends.length > 0) {
+    body.friend_contacts_count = friends.length;
+    body.friend_contacts = friends;
+  }
+  return body as T & { spot_id: number };
+}
+
+/** A sale reply that is not 2xx: its message, else the plain one. */
+export function saleTransportFailure(reply: ReplyLike): string | null {
+  const twoHundred = !!reply?.ok && (reply.status === undefined || reply.status === null || (reply.status >= 200 && reply.status < 300));
+  return twoHundred ? null : textOr(bodyOf(reply)?.message, 'Something Went Wrong.');
+}

@@ -21,6 +21,7 @@ import {
   tooFewSpots,
   type Assignment,
   type Holder,
+  type SpotGuest,
 } from './spotRules';
 
 /** The parameters of SPOT_SELECTION. */
@@ -42,9 +43,12 @@ export interface SpotSelectionParams {
   numberOfGuests?: number;
 }
 
-const toastError = (text: string, visibilityTime = 1000) => showToast({ type: 'dark', text1: text, position: 'bottom', bottomOffset: 100, visibilityTime });
+export const toastError = (text: string, visibilityTime = 1000) => showToast({ type: 'dark', text1: text, position: 'bottom', bottomOffset: 100, visibilityTime });
 
-export function useSpotSelection() {
+/** Quick pay's step of the confirm press: sends the sale with the spots and dispatches its reply. */
+export type SpotSale = (args: { userSpot: Spot; friends: SpotGuest[]; withGuests: boolean; setErrorMessage: (text: string | null) => void }) => Promise<void>;
+
+export function useSpotSelection(sell?: SpotSale) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'SPOT_SELECTION'>>();
   const params = (route.params ?? {}) as unknown as SpotSelectionParams;
@@ -101,8 +105,12 @@ export function useSpotSelection() {
   const handleConfirm = async () => {
     if (isLoading || !enabled || !assignment.userSpot) return;
     setLoading(true);
-    setErrorMessage(null);
+    if (!sell) setErrorMessage(null);
     try {
+      if (sell) {
+        await sell({ userSpot: assignment.userSpot, friends: assignment.friends, withGuests, setErrorMessage });
+        return;
+      }
       if (isPurchaseFlow) {
         navigation.replace(BOOK_BUY_MODAL, {
           eventData: event,
@@ -142,6 +150,8 @@ export function useSpotSelection() {
   };
 
   return {
+    params,
+    event,
     isLayoutLoading,
     layout,
     assignment,
