@@ -1,5 +1,5 @@
-import { memo, useMemo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
@@ -55,32 +55,34 @@ interface SpotViewProps {
   onPress: (spot: Spot) => void;
 }
 
+// A room holds hundreds of spots: each is one text view drawn as a circle
+// that answers a tap itself, its looks taken from prepared styles.
 const SpotView = memo(function SpotView({ spot, left, top, label, held, outlined, picture, primary, onPress }: SpotViewProps) {
   const booked = isBooked(spot);
-  return (
-    <Pressable
-      testID={`spot-${spot.id}`}
-      aria-label={`Spot ${spot.label}`}
-      aria-disabled={booked}
-      onPress={booked ? undefined : () => onPress(spot)}
-      style={[
-        styles.spot,
-        {
-          left,
-          top,
-          backgroundColor: held ? primary : AppColors.lighterGrey,
-          borderColor: outlined ? primary : booked ? AppColors.lighterGrey : AppColors.white,
-          borderWidth: outlined ? 2 : 1,
-          opacity: booked ? 0.4 : 1,
-        },
-      ]}
-    >
-      {picture ? (
+  const look: StyleProp<TextStyle> = [
+    styles.spot,
+    booked ? styles.spotBooked : styles.spotFree,
+    outlined ? [styles.spotOutlined, { borderColor: primary }] : null,
+    held ? [styles.spotHeld, { backgroundColor: primary }] : null,
+    { left, top },
+  ];
+  const common = {
+    testID: `spot-${spot.id}`,
+    role: 'button' as const,
+    'aria-label': `Spot ${spot.label}`,
+    'aria-disabled': booked,
+  };
+  if (picture) {
+    return (
+      <Pressable {...common} onPress={() => onPress(spot)} style={[look as StyleProp<ViewStyle>, styles.spotCentred]}>
         <Image source={{ uri: picture }} style={styles.spotPicture} />
-      ) : (
-        <AppText style={[AppStyles.boldText, styles.spotLabel, { color: held ? AppColors.white : AppColors.text }]}>{label}</AppText>
-      )}
-    </Pressable>
+      </Pressable>
+    );
+  }
+  return (
+    <Text {...common} onPress={booked ? undefined : () => onPress(spot)} style={look}>
+      {label}
+    </Text>
   );
 });
 
@@ -141,7 +143,12 @@ export function SpotSelectionLayout(props: SpotSelectionLayoutProps) {
   const people: MapPeople = { userSpot, friends, userDetails, bookFor, isPurchaseFlow };
   const rows = Number(layout?.rows) || 0;
   const grid = gridSize(layout);
-  const press = (spot: Spot) => onSpotSelect(spot, activeHolder);
+  // One handler for every spot, so a spot draws again only when its own looks change.
+  const tapRef = useRef({ onSpotSelect, activeHolder });
+  useEffect(() => {
+    tapRef.current = { onSpotSelect, activeHolder };
+  });
+  const press = useCallback((spot: Spot) => tapRef.current.onSpotSelect(spot, tapRef.current.activeHolder), []);
 
   return (
     <View style={styles.fill}>
@@ -239,16 +246,24 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   spot: {
+    ...AppStyles.boldText,
     position: 'absolute',
     width: SPOT_SIZE,
     height: SPOT_SIZE,
     borderRadius: SPOT_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    fontSize: 15,
+    color: AppColors.text,
   },
+  // The line height centres the label within the border.
+  spotFree: { backgroundColor: AppColors.lighterGrey, borderColor: AppColors.white, borderWidth: 1, lineHeight: SPOT_SIZE - 2 },
+  spotBooked: { backgroundColor: AppColors.lighterGrey, borderColor: AppColors.lighterGrey, borderWidth: 1, lineHeight: SPOT_SIZE - 2, opacity: 0.4 },
+  spotOutlined: { borderWidth: 2, lineHeight: SPOT_SIZE - 4 },
+  spotHeld: { color: AppColors.white },
+  spotCentred: { alignItems: 'center', justifyContent: 'center' },
   spotPicture: { width: 56, height: 56, borderRadius: 28 },
-  spotLabel: { fontSize: 15 },
   facilityButton: {
     position: 'absolute',
     bottom: 16,

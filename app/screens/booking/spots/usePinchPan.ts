@@ -25,7 +25,7 @@ export function usePinchPan(start: number, resetKey: unknown) {
   useEffect(() => {
     // A new room starts at its own zoom.
     // eslint-disable-next-line react/set-state-in-effect
-    setZoom(still(start));
+    setZoom((z) => (z.base === start && z.pinch === 1 && z.offset.x === 0 && z.offset.y === 0 && z.pan.x === 0 && z.pan.y === 0 ? z : still(start)));
   }, [start, resetKey]);
 
   const pinch = usePinchGesture({
