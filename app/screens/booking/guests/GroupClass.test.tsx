@@ -6,10 +6,7 @@ import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
 import { apiClient } from '../../../api/client';
 import { AlertHost } from '../../../platform/alert/AlertHost';
-import { createAppStore } from '../../../store';
-import { LOGIN } from '../../../store/actionTypes';
-import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
-import { requestLog } from '../../../store/testing';
+import { requestLog, signedInStore } from '../../../store/testing';
 import type { PaymentMode } from '../../../utils/codeTables';
 import type { GuestContact, MembershipCredit } from '../../../utils/records';
 import { GroupClass } from './GroupClass';
@@ -56,10 +53,7 @@ function Harness({ requireDetails, start }: { requireDetails: boolean; start: Me
 }
 
 async function open(requireDetails = false, start: MembershipCredit[] = [unlimited]) {
-  const { store, ready } = createAppStore();
-  await ready;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
-  store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } });
+  const store = await signedInStore(brooklyn, 'sandbox-token-maya');
   render(
     <Provider store={store}>
       <Harness requireDetails={requireDetails} start={start} />

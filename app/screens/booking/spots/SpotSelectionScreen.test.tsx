@@ -7,10 +7,7 @@ import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
 import { apiClient } from '../../../api/client';
 import { createBareStack } from '../../../components/testing/bareStack';
-import { createAppStore } from '../../../store';
-import { LOGIN } from '../../../store/actionTypes';
-import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
-import { requestLog } from '../../../store/testing';
+import { requestLog, signedInStore } from '../../../store/testing';
 import { SpotSelectionScreen } from './SpotSelectionScreen';
 
 const sb = sandboxForFile();
@@ -35,10 +32,7 @@ function ConfirmationStandIn() {
 }
 
 async function open(params: Record<string, unknown>, token = 'sandbox-token-theo') {
-  const { store, ready } = createAppStore();
-  await ready;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
-  store.dispatch({ type: LOGIN, value: { access_token: token } });
+  const store = await signedInStore(brooklyn, token);
   // The plan choice of the catalogue, as far as it opens spot selection.
   function PlanChoice({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
     return (
