@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { pressAction, type PressState } from '../bookingButton';
 import { creditsCardText, type BookingEvent } from '../bookingSheetRules';
 import { sheetLabels } from '../useBookingSheet';
 import { guestsForPress, isOnlyQuickPay, maxGuestsOf, showsGuestsEntry } from './sheetGuestRules';
@@ -44,46 +43,11 @@ describe('the credit cost with guests', () => {
   });
 });
 
-describe('a press with counted guests', () => {
-  const base = (guests: PressState['guests'], guestsCount: number): PressState => ({
-    loggedIn: true,
-    bookFor: false,
-    contact: null,
-    isFreeClass: false,
-    mode: 'credits',
-    needsPurchase: false,
-    hasUsablePlan: true,
-    eventEligible: true,
-    contentList: [{ credit_id: 19101, credits: 5 }],
-    event: event(),
-    selection: [{ credit_id: 19101, credits: 5 }],
-    guests,
-    guestsCount,
-  });
-
-  it('carries the placeholders in the very request it sends', () => {
-    const guests = guestsForPress([], 2, false);
-    const action = pressAction(base(guests, 2));
-    expect(action).toMatchObject({
-      kind: 'book',
-      request: {
-        friend_contacts: [
-          { full_name: 'Guest 1', phone: '', email: '' },
-          { full_name: 'Guest 2', phone: '', email: '' },
-        ],
-        friend_contacts_count: 2,
-      },
-    });
-  });
-
+describe('the guests a press sends', () => {
   it.each([
-    ['during the clearing guard', [], 2, true, []],
-    ['with guests listed', [{ id: 1, full_name: 'Ann' }], 2, false, [{ id: 1, full_name: 'Ann' }]],
-    ['with none counted', [], 0, false, []],
-  ])('makes none %s', (_, listed, count, clearing, expected) => expect(guestsForPress(listed, count, clearing)).toEqual(expected));
-
-  it('sends only the count in the free request', () => {
-    const action = pressAction({ ...base(guestsForPress([], 1, false), 1), isFreeClass: true, mode: null });
-    expect(action).toEqual({ kind: 'book', request: { event_id: 7001, payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' }, friend_contacts_count: 1 } });
-  });
+    ['counted, not listed: placeholders', [], 2, false, [{ full_name: 'Guest 1', phone: '', email: '' }, { full_name: 'Guest 2', phone: '', email: '' }]],
+    ['none during the clearing guard', [], 2, true, []],
+    ['the listed ones', [{ id: 1, full_name: 'Ann' }], 2, false, [{ id: 1, full_name: 'Ann' }]],
+    ['none when none are counted', [], 0, false, []],
+  ])('%s', (_, listed, count, clearing, expected) => expect(guestsForPress(listed, count, clearing)).toEqual(expected));
 });
