@@ -362,6 +362,8 @@ export function useBookingSheet() {
     quickPay,
     payRef,
     guests,
+    /** The guests a sale or booking of this moment carries: counted ones are never dropped. */
+    saleGuests: pressGuests,
     guestsCount,
     setGuests: guestState.setGuests,
     setGuestsCount: guestState.setGuestsCount,

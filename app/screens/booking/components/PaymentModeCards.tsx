@@ -4,6 +4,7 @@ import { Glyph } from '../../../components/svg/Glyph';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../bookingSheetRules';
 import { passesApplied } from '../guests/sheetGuestRules';
+import { quickPayTitle } from '../quickPay/classQuickPayRules';
 import type { BookingSheet } from '../useBookingSheet';
 import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
 
@@ -43,7 +44,7 @@ export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
             index: PAYMENT_MODES.quickpay,
             selectedIndex: sheet.mode,
             icon: <Glyph name="dollar" size={24} fillColor={AppColors.text} />,
-            title: sheet.quickPay.cardTitle ?? `Quick pay with ${labels.symbol}${event.service_data?.price ?? ''}`,
+            title: sheet.quickPay.cardTitle ?? quickPayTitle(labels.symbol, null, event),
           }}
         />
       ) : null}
