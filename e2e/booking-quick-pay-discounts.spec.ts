@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { chooseQuickPay } from './booking-road';
 
 let sent: Sent[] = [];
 const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
@@ -16,6 +17,8 @@ test.beforeEach(async ({ page }) => {
   await sandbox.reset();
   // A region that charges the saved card, so the card's id is in the lines.
   await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  // Maya has answered the survey, so it does not cover the landing.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
 });
 
@@ -26,7 +29,7 @@ async function openQuickPay(page: Page) {
   await page.getByTestId('event-main-button').click();
   await expect(page.getByTestId('booking-loading')).toBeHidden();
   // Morning Flow also takes credits: the sheet opens on its credits card.
-  await sheet(page).getByTestId('quickpay-card').click();
+  await chooseQuickPay(page);
   await expect(sheet(page).getByText('Quick pay with $27.22')).toBeVisible();
 }
 

@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { chooseQuickPay } from './booking-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) =>
@@ -20,6 +21,8 @@ let saleIds: number[] = [];
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  // Maya and Noor have answered the survey, so it does not cover the landing.
+  for (const member of [5001, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
   saleIds = [];
   page.on('response', async (response) => {
@@ -30,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Logs a member in and opens the class sheet of Morning Flow (or another class) at a centre. */
-async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001 } = {}) {
+async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001, priced = true } = {}) {
   await chooseBrooklyn(page);
   await logInAs(page, email, password);
   await page.goto(`/events?id=${event}&center_id=${center}`);
@@ -38,7 +41,7 @@ async function openQuickPay(page: Page, { email = 'maya@example.com', password =
   await expect(page.getByTestId('booking-modal')).toBeVisible();
   await expect(page.getByTestId('booking-loading')).toBeHidden();
   // A class that also takes credits opens on its credits card.
-  await page.getByTestId('quickpay-card').click();
+  await chooseQuickPay(page, { priced });
   await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $');
 }
 
@@ -303,7 +306,7 @@ test.describe('failures before any gateway step', () => {
 
   test('a failed gateway lookup: its message, and a press sends nothing', async ({ page }) => {
     await sandbox.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
-    await openQuickPay(page);
+    await openQuickPay(page, { priced: false });
     await expect(errorLine(page)).toHaveText('Gateways are down.');
     await proceed(page).click();
     await page.waitForTimeout(300);
@@ -312,7 +315,7 @@ test.describe('failures before any gateway step', () => {
 
   test('no usable gateway: the message, and a press sends nothing', async ({ page }) => {
     await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { status: 'success', success: true, data: { payment_methods: [{ code: 'stripe', status: false }] } } });
-    await openQuickPay(page);
+    await openQuickPay(page, { priced: false });
     await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
     await proceed(page).click();
     await page.waitForTimeout(300);
@@ -330,7 +333,7 @@ test.describe('the class sheet in quick pay', () => {
     await expect(page.getByTestId('price-summary')).toBeHidden();
     // The price is asked again for the new mode.
     await expect.poll(() => requests('POST', '/api/cart-calculate').length).toBe(priced + 1);
-    await page.getByTestId('quickpay-card').click();
+    await chooseQuickPay(page);
     await expect(page.getByTestId('price-summary')).toBeVisible();
     await page.getByTestId('price-summary').click();
     await expect(page.getByTestId('price-subtotal')).toHaveText(/Subtotal\$30/);

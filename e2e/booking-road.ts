@@ -29,3 +29,16 @@ export async function logIn(page: Page, email?: string, password?: string) {
   await page.getByTestId('booking-shade').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('booking-modal')).toBeHidden();
 }
+
+/**
+ * Taps the quick-pay card of a class that opened on credits and waits for the
+ * price asked for the new mode, so that the main button no longer waits on it.
+ */
+export async function chooseQuickPay(page: Page, { priced = true } = {}) {
+  const tappedAt = Date.now();
+  const price = priced
+    ? page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cart-calculate' && r.request().timing().startTime >= tappedAt)
+    : null;
+  await page.getByTestId('quickpay-card').click();
+  await price;
+}

@@ -4,10 +4,10 @@ import { BottomSheet } from '../../../platform/bottomSheet';
 import type { EventLike } from '../../../utils';
 import { PriceSummaryPanel } from '../../payments/components/PriceSummaryPanel';
 import { ClassDeductionControls } from './ClassDeductionControls';
-import type { ClassQuickPay } from './useClassQuickPay';
+import type { ClassQuickPayState } from './useClassQuickPay';
 
 /** The saved-card row, the card list and the price summary of class quick pay. */
-export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: ClassQuickPay; symbol: string; event: EventLike }) {
+export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: ClassQuickPayState; symbol: string; event: EventLike }) {
   const primary = usePrimaryColor();
   const { checkout } = quickPay;
   return (

@@ -130,4 +130,4 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
   };
 }
 
-export type ClassQuickPay = ReturnType<typeof useClassQuickPay>;
+export type ClassQuickPayState = ReturnType<typeof useClassQuickPay>;
