@@ -6,6 +6,7 @@ import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
 import { logIn, openSheet, sheetButton } from './booking-road';
+import { expectRoute } from './shell-helpers';
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 type Entry = { method: string; path: string; body: unknown; query: Record<string, string> };
@@ -137,9 +138,8 @@ test('a class with a spot layout goes on to spot selection with the chosen plan'
   await expect(sheetButton(page)).toHaveText('Select spots');
   await sandbox.clearLog();
   await sheetButton(page).click();
-  await expect(page.getByTestId('placeholder-SPOT_SELECTION')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params')).toContainText('"isBookingFlow":true');
-  await expect(page.getByTestId('placeholder-params')).toContainText('"numberOfGuests":0');
+  await expectRoute(page, 'SPOT_SELECTION', { isBookingFlow: true, isPurchaseFlow: false, isBringingFriend: false, numberOfGuests: 0, membership: [{ credit_id: 19001 }] });
+  await expect(page.getByTestId('spot-selection')).toBeVisible();
   // Spot selection books the class itself.
   expect(await bodiesOf('POST', '/api/events/7004/book')).toEqual([]);
 });

@@ -61,6 +61,30 @@ describe('booking a class', () => {
     expect(taken).toMatchObject({ status: 422, json: { message: 'This spot has just been taken. Please choose another.' } });
   });
 
+  it('takes the guests’ spots with the member’s, each spot for one person only', async () => {
+    const guests = (spots: number[]) => spots.map((spot_id, i) => ({ id: i + 1, full_name: `Guest ${i + 1}`, email: `guest${i + 1}@example.com`, spot_id }));
+    const shared = await call('POST', `/events/7016/book?${Q}`, creditBooking(7016, 19001, { spot_id: 7603, friend_contacts: guests([7603]), friend_contacts_count: 1 }));
+    expect(shared).toMatchObject({ status: 422, json: { message: 'This spot has just been taken. Please choose another.' } });
+    const res = await call('POST', `/events/7016/book?${Q}`, creditBooking(7016, 19001, { spot_id: 7603, friend_contacts: guests([7604, 7605]), friend_contacts_count: 2 }));
+    expect(res.status).toBe(200);
+    const layout = (await call('GET', `/events/7016/spots?${Q}`)).json.data;
+    expect(layout.spots.filter((s: any) => [7603, 7604, 7605].includes(s.id)).map((s: any) => s.is_booked)).toEqual([1, 1, 1]);
+    const booking = (await upcoming()).find((b) => b.event.id === 7016);
+    expect(booking.booked_for_friends.map((f: any) => f.spot_label)).toEqual(['A4', 'A5']);
+  });
+
+  it('lets a guest with a pass spend a pass of the paying plan instead of credits', async () => {
+    const withPass = [{ id: 1, full_name: 'Ann Lee', email: 'ann@mail.test', apply_guest_pass: true }];
+    const res = await call('POST', `/events/7001/book?${Q}`, creditBooking(7001, 19101, { friend_contacts: withPass, friend_contacts_count: 1 }), THEO);
+    expect(res.status).toBe(200);
+    // Two places, one paid by the pass: one of Theo's two credits.
+    expect(await credits(THEO, 9101)).toBe(1);
+    expect((await event(7016, THEO)).pricing.membership[0].guest_passes_remaining).toBe(0);
+    // The pass is spent: a second guest costs a credit, which Theo no longer has.
+    const more = await call('POST', `/events/7016/book?${Q}`, creditBooking(7016, 19101, { friend_contacts: withPass, friend_contacts_count: 1 }), THEO);
+    expect(more).toMatchObject({ status: 422, json: { message: 'You do not have enough credits to book this class.' } });
+  });
+
   it('books for a related contact, shown with who it was booked for', async () => {
     const res = await call('POST', `/events/7001/book?${Q}`, creditBooking(7001, 19001, { book_for: 5502, center_contact_id: 5502101 }));
     expect(res.status).toBe(200);

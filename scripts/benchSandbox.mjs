@@ -40,3 +40,22 @@ export async function benchSandbox({ port, appDir }) {
   stop();
   throw new Error('the sandbox did not start');
 }
+
+/** A page pointed at the bench's sandbox, with the studio chosen and Maya signed in through a free class's sheet. */
+export async function signedInPage(browser, origin) {
+  const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
+  await page.addInitScript((config) => {
+    window.__APP_CONFIG__ = config;
+  }, { ROOT_URL: `${origin}/api`, ROOT_URL_AUTOMATION: `${origin}/automation`, INBOX_ROOT_URL: `${origin}/inbox-service/api/v1` });
+  await page.goto(origin);
+  await page.getByTestId('studio-search-input').fill('Brooklyn');
+  await page.getByTestId('studio-card-101').click();
+  await page.goto(`${origin}/events?id=7003&center_id=101`);
+  await page.getByTestId('event-main-button').click();
+  await page.getByTestId('booking-main-button').click();
+  await page.getByLabel('Email').fill('maya@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.getByTestId('booking-modal').waitFor();
+  return page;
+}

@@ -98,7 +98,7 @@ const registry = {
   [R.STRIPE_REDIRECT]: lazyScreen(() => import('../screens/payments/StripeRedirectScreen'), 'StripeRedirectScreen'),
   [R.CES_SCREEN]: P,
   [R.BOOK_EVENT]: lazyScreen(() => import('../screens/booking/BookingModalScreen'), 'BookingModalScreen'),
-  [R.SPOT_SELECTION]: P,
+  [R.SPOT_SELECTION]: lazyScreen(() => import('../screens/booking/spots/SpotSelectionScreen'), 'SpotSelectionScreen'),
   // Registered in the root stack and in the class stack; callers use the class-stack one.
   [R.PURCHASE_PRICING]: P,
   [R.BOOK_BUY_MODAL]: P,

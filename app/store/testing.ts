@@ -4,6 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { apiClient } from '../api/client';
 import { createAppStore, type AppStore } from './createAppStore';
 import { setSelectedStudioCenter } from './actions/studioActions';
+import { LOGIN } from './actionTypes';
 
 /** A new, empty store with `center` chosen, as a member who has picked a studio. */
 export function storeAtCenter(center: Parameters<typeof setSelectedStudioCenter>[0]): AppStore {
@@ -42,4 +43,13 @@ export function signedInStoreFor(
     await sandbox.reset();
   });
   return () => store!;
+}
+
+/** A store restored and ready, at `center`, with the member of `token` signed in. */
+export async function signedInStore(center: Parameters<typeof setSelectedStudioCenter>[0], token: string): Promise<AppStore> {
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(center));
+  store.dispatch({ type: LOGIN, value: { access_token: token } });
+  return store;
 }

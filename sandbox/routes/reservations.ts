@@ -92,11 +92,26 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
   const full = ev.booked + places > ev.max_allowed;
   if (full && ev.waitlist_count >= ev.waitlist) return { code: 422, message: ev.waitlist === 0 ? 'This class is full.' : 'This class and its waitlist are full.' };
   let spot: { id: number; label: string; is_booked: number } | undefined;
+  const guestSpots: Array<{ id: number; label: string; is_booked: number } | undefined> = [];
   const spotId = numberOf(body.spot_id);
   if (spotId !== null && !full) {
     spot = w.spotLayouts[ev.id]?.spots.find((s) => s.id === spotId);
     if (!spot) return { code: 422, message: 'This spot does not exist.' };
     if (spot.is_booked) return { code: 422, message: 'This spot has just been taken. Please choose another.' };
+    // Guests' spots are taken with the member's, each by one person only.
+    const held = new Set([spot.id]);
+    for (const f of Array.isArray(body.friend_contacts) ? body.friend_contacts : []) {
+      const id = numberOf(f?.spot_id);
+      if (id === null) {
+        guestSpots.push(undefined);
+        continue;
+      }
+      const guestSpot = w.spotLayouts[ev.id]?.spots.find((s) => s.id === id);
+      if (!guestSpot) return { code: 422, message: 'This spot does not exist.' };
+      if (guestSpot.is_booked || held.has(id)) return { code: 422, message: 'This spot has just been taken. Please choose another.' };
+      held.add(id);
+      guestSpots.push(guestSpot);
+    }
   }
   const payment = body.payment ?? {};
   if (!paid && !full) {
@@ -105,11 +120,21 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     if (free) {
       if (Number(payment.amount ?? 0) !== 0) return { code: 422, message: 'This class is free.' };
     } else {
-      const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * places);
+      // A guest with a pass spends a pass of the paying plan instead of credits.
+      const creditIds = (Array.isArray(payment.credit_id) ? payment.credit_id : [payment.credit_id]).map(Number);
+      const passPlan = w.memberships.find((m) => creditIds.includes(m.credit_id) && m.guest_passes_remaining > 0);
+      const passGuests = Math.min(passPlan?.guest_passes_remaining ?? 0, (Array.isArray(body.friend_contacts) ? body.friend_contacts : []).filter((f: any) => f?.apply_guest_pass === true).length);
+      const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * (places - passGuests));
       if (problem) return { code: 422, message: problem };
+      if (passPlan) passPlan.guest_passes_remaining -= passGuests;
     }
   }
   if (spot) spot.is_booked = 1;
+  guestSpots.forEach((guestSpot, i) => {
+    if (!guestSpot) return;
+    guestSpot.is_booked = 1;
+    friends[i].spot_label = guestSpot.label;
+  });
   const booking: BookingRow = {
     id: nextId(state, 'booking'),
     contact_id: member.id,

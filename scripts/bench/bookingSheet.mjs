@@ -11,7 +11,7 @@
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
-import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement, signedInPage } from '../benchSandbox.mjs';
 import { freePortBlock } from '../freePorts.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -37,24 +37,9 @@ async function main() {
   ({ origin } = await benchSandbox({ port, appDir }));
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
-    await page.addInitScript((config) => {
-      window.__APP_CONFIG__ = config;
-    }, { ROOT_URL: `${origin}/api`, ROOT_URL_AUTOMATION: `${origin}/automation`, INBOX_ROOT_URL: `${origin}/inbox-service/api/v1` });
+    const page = await signedInPage(browser, origin);
     await page.addInitScript(RECORD_PRESSES);
     const tomorrow = moment.tz(ZONE).add(1, 'day').format('YYYY-MM-DD');
-
-    // Choose the studio and sign in once, through a free class's sheet.
-    await page.goto(origin);
-    await page.getByTestId('studio-search-input').fill('Brooklyn');
-    await page.getByTestId('studio-card-101').click();
-    await page.goto(`${origin}/events?id=7003&center_id=101`);
-    await page.getByTestId('event-main-button').click();
-    await page.getByTestId('booking-main-button').click();
-    await page.getByLabel('Email').fill('maya@example.com');
-    await page.getByLabel('Password', { exact: true }).fill('secret123');
-    await page.getByRole('button', { name: 'Log In' }).click();
-    await page.getByTestId('booking-modal').waitFor();
     await page.goto(`${origin}/classes`);
     await page.getByTestId(`day-${tomorrow}`).click();
     await page.getByTestId(`event-card-${EVENT}`).waitFor();

@@ -10,6 +10,7 @@ const DRAG_TO_CLOSE = 60;
 export function BottomSheet({
   visible,
   onDismiss,
+  onBackdropPress,
   height = '50%',
   backdropColor = 'rgba(0, 0, 0, 0.5)',
   children,
@@ -53,7 +54,7 @@ export function BottomSheet({
         testID="bottom-sheet-backdrop"
         aria-label="Close"
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={onDismiss}
+        onPress={onBackdropPress ?? onDismiss}
       />
       <Animated.View
         role="dialog"

@@ -6,6 +6,8 @@ export interface BottomSheetProps {
   visible: boolean;
   /** The member closed it: backdrop tap, drag down on the handle, or the Escape key. */
   onDismiss: () => void;
+  /** A tap on the dimmed backdrop, when it means something other than closing (default: onDismiss). */
+  onBackdropPress?: () => void;
   /** Resting height (default half the screen). */
   height?: DimensionValue;
   /** Colour of the dimmed screen behind the sheet. */

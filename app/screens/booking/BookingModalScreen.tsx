@@ -10,6 +10,7 @@ import { mainButtonEnabled, mainButtonTitle } from './bookingButton';
 import { BookForBlock, ContactListSheet } from './components/BookForBlock';
 import { PaymentModeCards } from './components/PaymentModeCards';
 import { PlanCell } from './components/PlanCell';
+import { SheetGuests } from './components/SheetGuests';
 import { SheetHeader } from './components/SheetHeader';
 import { SheetNotices } from './components/SheetNotices';
 import { ClassQuickPay } from './quickPay/ClassQuickPay';
@@ -59,6 +60,7 @@ export function BookingModalScreen() {
             </View>
           ) : (
             <>
+              <SheetGuests sheet={sheet} />
               <BookForBlock sheet={sheet} />
               <PaymentModeCards sheet={sheet} />
             </>
@@ -74,7 +76,7 @@ export function BookingModalScreen() {
               isFull={isFull(event)}
               isFreeClass={sheet.isFreeClass}
               eventEligible={sheet.eventEligibility.is_eligible}
-              guests={sheet.guests}
+              guests={sheet.saleGuests}
               guestsCount={sheet.guestsCount}
               symbol={labels.symbol}
               visible={!sheet.isEventLoading}

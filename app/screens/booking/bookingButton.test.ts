@@ -13,6 +13,7 @@ import {
   type PressState,
 } from './bookingButton';
 import type { BookingEvent } from './bookingSheetRules';
+import { guestsForPress } from './guests/sheetGuestRules';
 
 const line = (credit_id: number, credits: number): MembershipCredit => ({ credit_id, credits, service_model: { id: credit_id - 10000, name: `Plan ${credit_id}` } });
 const open: BookingEvent = { id: 7001, max_allowed: 12, booked: 4, service_data: { credits: 1, price: 25 } };
@@ -105,6 +106,16 @@ describe('a press on the main button', () => {
     ['hands a member in quick pay to the sale', { mode: 'quickpay' }, { kind: 'quickpay' }],
   ])('%s', (_case, change, action) => {
     expect(pressAction({ ...pressing, ...change })).toEqual(action);
+  });
+
+  it('carries guests counted but not listed as placeholders in the very request it sends; the free request carries only the count', () => {
+    const placeholders = guestsForPress([], 2, false);
+    expect(pressAction({ ...pressing, guests: placeholders, guestsCount: 2 })).toMatchObject({
+      kind: 'book',
+      request: { friend_contacts: [{ full_name: 'Guest 1', phone: '', email: '' }, { full_name: 'Guest 2', phone: '', email: '' }], friend_contacts_count: 2 },
+    });
+    const freePress = pressAction({ ...pressing, isFreeClass: true, mode: null, guests: placeholders, guestsCount: 2 });
+    expect(freePress).toEqual({ kind: 'book', request: { event_id: 7001, payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' }, friend_contacts_count: 2 } });
   });
 });
 

@@ -31,6 +31,8 @@ import {
 } from './bookingSheetRules';
 import { bookingOutcome, contactPriceOutcome, pressAction, reloadErrorText, NO_QUICK_PAY_GATE, type PressState } from './bookingButton';
 import type { QuickPayReport } from './quickPay/ClassQuickPay';
+import { guestsForPress } from './guests/sheetGuestRules';
+import { useSheetGuests } from './useSheetGuests';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
@@ -42,10 +44,6 @@ export function sheetLabels(symbol: string): SheetLabels {
     symbol,
   };
 }
-
-// Guests are not offered on this sheet yet: no guests, none counted.
-const NO_GUESTS: Array<Record<string, unknown>> = [];
-const GUESTS_COUNT = 0;
 
 export function useBookingSheet() {
   const navigation = useNavigation<Navigation>();
@@ -84,6 +82,8 @@ export function useBookingSheet() {
   const [planListOpen, setPlanListOpen] = useState(false);
   const [quickPay, setQuickPay] = useState<QuickPayReport>({ ...NO_QUICK_PAY_GATE, cardTitle: null });
   const payRef = useRef<(() => void) | null>(null);
+  const guestState = useSheetGuests();
+  const { guests, guestsCount } = guestState;
 
   // Replies that come after the sheet has closed change nothing.
   const live = useRef(true);
@@ -220,10 +220,20 @@ export function useBookingSheet() {
       });
   }, [loggedIn, selection, contact, checkedId, serviceId]);
 
-  // Plan list.
-  const pickPlan = useCallback(
+  // Plan list. A pick first asks before it throws guests or their passes away.
+  const pickLine = useCallback(
     (line: MembershipCredit) => {
       const result = selectPlan(selectionRef.current, line, event, labels);
+      setSelection(result.selection);
+      applyVerdict(result.verdict);
+    },
+    [event, labels, applyVerdict],
+  );
+  const pickPlan = (line: MembershipCredit) => guestState.confirmPlanPick(line, () => pickLine(line));
+  /** The guests sheet's "Switch and apply": the new selection is judged like a pick. */
+  const replaceSelection = useCallback(
+    (lines: MembershipCredit[]) => {
+      const result = pickAll([], lines, event, labels);
       setSelection(result.selection);
       applyVerdict(result.verdict);
     },
@@ -276,6 +286,8 @@ export function useBookingSheet() {
     [event, navigation],
   );
 
+  // Counted guests that are not listed go with this very press as placeholders.
+  const pressGuests = guestsForPress(guests, guestsCount, guestState.isClearingGuests);
   const pressState: PressState = {
     loggedIn,
     bookFor,
@@ -288,11 +300,12 @@ export function useBookingSheet() {
     contentList,
     event,
     selection,
-    guests: NO_GUESTS,
-    guestsCount: GUESTS_COUNT,
+    guests: pressGuests,
+    guestsCount,
   };
 
   const handleBookPress = () => {
+    if (pressGuests !== guests) guestState.setGuests(pressGuests);
     const action = pressAction(pressState);
     if (action.kind === 'quickpay') {
       payRef.current?.();
@@ -314,17 +327,19 @@ export function useBookingSheet() {
         membership: selection,
         isBookingFlow: true,
         isPurchaseFlow: false,
-        isBringingFriend: NO_GUESTS.length > 0,
-        bafContacts: NO_GUESTS,
+        isBringingFriend: pressGuests.length > 0,
+        bafContacts: pressGuests,
         bookFor: contact,
-        numberOfGuests: GUESTS_COUNT,
+        numberOfGuests: guestsCount,
       });
     } else if (action.kind === 'book') void book(action.request);
   };
 
   const chooseMode = (next: PaymentMode) => {
     if (next === PAYMENT_MODES.quickpay && isFull(event)) return;
-    setMode(next);
+    if (next === PAYMENT_MODES.quickpay) guestState.confirmQuickPay(() => setMode(next));
+    else if (mode === PAYMENT_MODES.quickpay) guestState.confirmLeaveQuickPay(selection[0], () => setMode(next));
+    else setMode(next);
   };
 
   return {
@@ -352,8 +367,16 @@ export function useBookingSheet() {
     quickPay,
     quickPayStarted,
     payRef,
-    guests: NO_GUESTS,
-    guestsCount: GUESTS_COUNT,
+    guests,
+    /** The guests a sale or booking of this moment carries: counted ones are never dropped. */
+    saleGuests: pressGuests,
+    guestsCount,
+    setGuests: guestState.setGuests,
+    setGuestsCount: guestState.setGuestsCount,
+    guestsGate: guestState.guestsGate(contact !== null, () => setContact(null)),
+    bookForLink: () => guestState.confirmBookFor(openContactList),
+    replaceSelection,
+    setMode,
     setLoading,
     setErrorMessage,
     setQuickPay,

@@ -78,3 +78,24 @@ export interface GcalResponse {
   status?: number;
   message?: string;
 }
+
+/** One guest a member brings to a class. */
+export interface GuestContact {
+  /** Creation time in ms for guests made by the guests sheet; the server's value on entries of an eligibility reply. */
+  id?: number;
+  full_name?: string;
+  email?: string;
+  /** Only on the unnamed entries the booking sheet makes by itself (empty text). */
+  phone?: string;
+  /** From the eligibility reply: already a customer. */
+  is_existing?: Flag;
+  /** From the eligibility reply: a guest pass may cover this guest. */
+  guest_pass_applicable?: Flag;
+  /** Set by the app: one of the member's guest passes covers this guest. */
+  apply_guest_pass?: boolean;
+  /** Set by spot selection. */
+  spot_id?: number | null;
+  spot_details?: Spot | null;
+  /** Every other field of a reply entry stays on it and is sent back. */
+  [field: string]: unknown;
+}

@@ -18,7 +18,7 @@ export function BookForBlock({ sheet }: { sheet: BookingSheet }) {
   if (!sheet.loggedIn || !sheet.bookForEnabled) return null;
   if (!sheet.contact) {
     return (
-      <Pressable testID="book-for-link" accessibilityRole="link" style={styles.link} onPress={sheet.openContactList}>
+      <Pressable testID="book-for-link" accessibilityRole="link" style={styles.link} onPress={sheet.bookForLink}>
         <AppText style={[AppStyles.semiBoldText, { color: primary }]}>Book for someone else</AppText>
       </Pressable>
     );

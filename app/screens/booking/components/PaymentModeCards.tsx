@@ -3,6 +3,7 @@ import { AppColors } from '../../../components/AppColors';
 import { Glyph } from '../../../components/svg/Glyph';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../bookingSheetRules';
+import { passesApplied } from '../guests/sheetGuestRules';
 import { quickPayTitle } from '../quickPay/classQuickPayRules';
 import type { BookingSheet } from '../useBookingSheet';
 import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
@@ -11,7 +12,7 @@ import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
 export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
   const { event, labels } = sheet;
   const credits = creditsCardText(
-    { event, selection: sheet.selection, contentList: sheet.contentList, needsPurchase: sheet.needsPurchase, mode: sheet.mode, guestsCount: sheet.guestsCount },
+    { event, selection: sheet.selection, contentList: sheet.contentList, needsPurchase: sheet.needsPurchase, mode: sheet.mode, guestsCount: sheet.guestsCount, guestPasses: passesApplied(sheet.guests) },
     labels,
   );
   const creditsDisabled = sheet.contentList.length === 0 && sheet.guestsCount > 0;

@@ -1,0 +1,184 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../../sandbox/fixtures/studios';
+import { apiClient } from '../../../api/client';
+import { AlertHost } from '../../../platform/alert/AlertHost';
+import { requestLog, signedInStore } from '../../../store/testing';
+import type { PaymentMode } from '../../../utils/codeTables';
+import type { GuestContact, MembershipCredit } from '../../../utils/records';
+import { GroupClass } from './GroupClass';
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  await sb.clearFaults();
+  await sb.reset();
+});
+
+const unlimited: MembershipCredit = { credit_id: 1, credits: -1, guest_passes_remaining: 2, group_bookings_allowed: 1, service_model: { name: 'Unlimited Monthly' } };
+const pack: MembershipCredit = { credit_id: 2, credits: 6, guest_passes_remaining: 0, group_bookings_allowed: 1, service_model: { name: '10 Class Pack' } };
+
+const seen: { contacts: GuestContact[]; count: number; selection: MembershipCredit[] } = { contacts: [], count: 0, selection: [] };
+
+function Harness({ requireDetails, start }: { requireDetails: boolean; start: MembershipCredit[] }) {
+  const [contacts, setContacts] = useState<GuestContact[]>([]);
+  const [count, setCount] = useState(0);
+  const [selection, setSelection] = useState<MembershipCredit[]>(start);
+  const [mode, setMode] = useState<PaymentMode>('credits');
+  useEffect(() => {
+    Object.assign(seen, { contacts, count, selection });
+  }, [contacts, count, selection]);
+  return (
+    <GroupClass
+      numberOfGuests={count}
+      setNumberOfGuests={setCount}
+      contacts={contacts}
+      setContacts={setContacts}
+      maxGuests={3}
+      memberships={[pack, unlimited]}
+      selectedMembership={selection}
+      setSelectedMembership={setSelection}
+      paymentModeSelected={mode}
+      setPaymentMode={setMode}
+      validateGuests={requireDetails}
+      isOnlyQuickPay={false}
+      membershipsAvailable
+      isDisabled={false}
+    />
+  );
+}
+
+async function open(requireDetails = false, start: MembershipCredit[] = [unlimited]) {
+  const store = await signedInStore(brooklyn, 'sandbox-token-maya');
+  render(
+    <Provider store={store}>
+      <Harness requireDetails={requireDetails} start={start} />
+      <AlertHost />
+    </Provider>,
+  );
+  fireEvent.click(screen.getByTestId('guests-entry'));
+  await screen.findByTestId('guests-sheet');
+}
+
+const plus = () => fireEvent.click(screen.getByTestId('guests-plus'));
+const mainButton = () => screen.getByTestId('guests-main-button');
+const pressAlert = async (text: string) => fireEvent.click(within(await screen.findByRole('alertdialog')).getByText(text));
+const settle = () => waitFor(() => expect(mainButton().getAttribute('aria-disabled')).not.toBe('true'));
+
+describe('GroupClass', () => {
+  it('adds numbered guests, asks the studio with the whole list, applies passes and keeps only pass holders on saving with an unlimited plan', async () => {
+    await open();
+    plus();
+    plus();
+    plus();
+    // The longest list sent is the last one.
+    const lastSent = async () =>
+      (await requestsTo('/events/guests/eligibility')).map((entry) => (entry.body as { friend_contacts: GuestContact[] }).friend_contacts).sort((a, b) => b.length - a.length)[0] ?? [];
+    await waitFor(async () => expect(await lastSent()).toHaveLength(3));
+    expect((await lastSent()).map((g) => [g.full_name, g.email])).toEqual([
+      ['Guest 1', 'guest1@example.com'],
+      ['Guest 2', 'guest2@example.com'],
+      ['Guest 3', 'guest3@example.com'],
+    ]);
+    await waitFor(() => expect(seen.contacts[0]?.guest_pass_applicable).toBe(1));
+    expect(screen.getByTestId('guest-pass-notes').textContent).toContain('which are applicable for 2 contacts.');
+    await waitFor(() => expect(mainButton().textContent).toBe('Apply guest passes'));
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(seen.contacts.map((g) => g.apply_guest_pass)).toEqual([true, true, false]));
+    expect(screen.getByTestId('guests-pass-chip').textContent).toBe('2 Guest Passes applied');
+    expect(screen.getAllByText('Guest pass applied')).toHaveLength(2);
+    // The button's own press guard.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await settle();
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(seen.count).toBe(2));
+    expect(seen.contacts.map((g) => g.full_name)).toEqual(['Guest 1', 'Guest 2']);
+    expect(screen.getByTestId('guests-entry').textContent).toContain('Manage guests (2)');
+  });
+
+  it('counts a check’s reply only when it answers the latest list, so a guest added meanwhile stays', async () => {
+    await open(false, [pack]);
+    await sb.fault({ path: '/api/events/guests/eligibility', delayMs: 400, times: 1 });
+    plus();
+    await waitFor(async () => expect((await requestsTo('/events/guests/eligibility')).length).toBe(1));
+    plus();
+    await waitFor(async () => expect((await requestsTo('/events/guests/eligibility')).length).toBe(2));
+    await waitFor(() => expect(seen.contacts.every((g) => g.guest_pass_applicable !== undefined)).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(seen.contacts.map((g) => g.full_name)).toEqual(['Guest 1', 'Guest 2']);
+    expect(seen.count).toBe(2);
+  });
+
+  it('names a guest, refuses another guest’s address in other capitals, and deletes a guest', async () => {
+    await open(true, [pack]);
+    plus();
+    plus();
+    await settle().catch(() => undefined);
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    const name = (await screen.findByTestId('guest-edit-name')) as HTMLInputElement;
+    expect(name.value).toBe('');
+    expect(name.placeholder).toBe('Guest 1');
+    fireEvent.change(name, { target: { value: 'Ann Lee' } });
+    fireEvent.change(screen.getByTestId('guest-edit-email'), { target: { value: 'ann@mail.org' } });
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(seen.contacts[0]).toMatchObject({ full_name: 'Ann Lee', email: 'ann@mail.org' }));
+    expect(within(screen.getByTestId('guest-card-0')).getByText('Edit')).toBeTruthy();
+    expect(within(screen.getByTestId('guest-card-1')).getByText('Add')).toBeTruthy();
+    expect(screen.getByTestId('guests-invalid')).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('guest-edit-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('guest-card-1-edit'));
+    fireEvent.change(await screen.findByTestId('guest-edit-name'), { target: { value: 'Bo' } });
+    fireEvent.change(screen.getByTestId('guest-edit-email'), { target: { value: 'ANN@Mail.org' } });
+    expect(screen.getByText('This email is already used by another guest')).toBeTruthy();
+    expect(screen.getByTestId('guest-edit-save').getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('guest-edit-remove'));
+    await pressAlert('Delete');
+    await waitFor(() => expect(seen.count).toBe(1));
+    expect(seen.contacts.map((g) => g.full_name)).toEqual(['Ann Lee']);
+  });
+
+  it('asks before dropping unsaved guests and keeps a named guest whose address is still a placeholder', async () => {
+    await open(true, [pack]);
+    plus();
+    plus();
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    fireEvent.change(await screen.findByTestId('guest-edit-name'), { target: { value: 'Ann Lee' } });
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(seen.contacts[0]?.full_name).toBe('Ann Lee'));
+    expect(mainButton().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByTestId('guests-back'));
+    await pressAlert('Cancel');
+    expect(seen.count).toBe(2);
+    fireEvent.click(screen.getByTestId('guests-back'));
+    expect(within(await screen.findByRole('alertdialog')).getByText('Unsaved Changes')).toBeTruthy();
+    await pressAlert('OK');
+    await waitFor(() => expect(seen.count).toBe(1));
+    expect(seen.contacts.map((g) => [g.full_name, g.email])).toEqual([['Ann Lee', 'guest1@example.com']]);
+    expect(screen.queryByTestId('guests-sheet')).toBeNull();
+  });
+
+  it('closes without the back steps from its close control, keeping incomplete guests', async () => {
+    await open(true, [unlimited]);
+    plus();
+    fireEvent.click(screen.getByTestId('guests-close'));
+    await waitFor(() => expect(screen.queryByTestId('guests-sheet')).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(seen.count).toBe(1);
+  });
+
+  it('switches to the plan with the most passes and applies them, without the switch taking them away again', async () => {
+    await open(false, [pack]);
+    plus();
+    await waitFor(() => expect(screen.getByTestId('guest-pass-link').textContent).toBe('Switch and apply'));
+    expect(screen.getByTestId('guest-pass-notes').textContent).toBe('By choosing Unlimited Monthly you have active guest passes which is applicable for 1 contact.Switch and apply');
+    fireEvent.click(screen.getByTestId('guest-pass-link'));
+    await waitFor(() => expect(seen.selection.map((l) => l.credit_id)).toEqual([1]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(seen.contacts[0].apply_guest_pass).toBe(true);
+  });
+});

@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../../sandbox/fixtures/studios';
+import { apiClient } from '../../../api/client';
+import { createBareStack } from '../../../components/testing/bareStack';
+import { requestLog, signedInStore } from '../../../store/testing';
+import { SpotSelectionScreen } from './SpotSelectionScreen';
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  await sb.clearFaults();
+  await sb.reset();
+});
+
+const Stack = createBareStack();
+const plan = { id: 2003, name: '5 Class Pack', price: 90, currency_symbol: '$' };
+
+function BookBuyStandIn() {
+  const params = useRoute().params as Record<string, unknown>;
+  return <Text testID="book-buy">{JSON.stringify(params)}</Text>;
+}
+
+function ConfirmationStandIn() {
+  const params = useRoute().params as Record<string, unknown>;
+  return <Text testID="confirmation">{JSON.stringify(params)}</Text>;
+}
+
+async function open(params: Record<string, unknown>, token = 'sandbox-token-theo') {
+  const store = await signedInStore(brooklyn, token);
+  // The plan choice of the catalogue, as far as it opens spot selection.
+  function PlanChoice({ navigation }: { navigation: { navigate: (name: string, params: object) => void } }) {
+    return (
+      <Pressable onPress={() => navigation.navigate('SPOT_SELECTION', params)}>
+        <Text>Choose plan</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="PLAN_CHOICE" component={PlanChoice} />
+          <Stack.Screen name="SPOT_SELECTION" component={SpotSelectionScreen} />
+          <Stack.Screen name="BOOK-BUY-MODAL" component={BookBuyStandIn} />
+          <Stack.Screen name="CONFIRM_PAYMENT" component={ConfirmationStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  fireEvent.click(screen.getByText('Choose plan'));
+  await waitFor(() => expect(screen.queryByTestId('spot-selection-loading')).toBeNull());
+}
+
+const confirm = () => fireEvent.click(screen.getByTestId('spot-selection-confirm'));
+
+describe('SpotSelectionScreen', () => {
+  it('in the plan purchase hands the member’s spot to the book-and-buy sheet and sends nothing', async () => {
+    const event = { id: 7004, name: 'Rhythm Ride', pricing: { price: 30 } };
+    const bookFor = { related_contact_id: 5502, related_contact: { first_name: 'Ingrid', last_name: 'Lindqvist' } };
+    await open({ event, membership: plan, isBookingFlow: false, isPurchaseFlow: true, isBringingFriend: false, bookFor, from: 'class', selectedAppointment: null });
+    expect(screen.getByTestId('spot-hint').textContent).toBe('Select a spot for your booking');
+    // The first free spot is the member's (A1 is taken); the purchase flow shows the contact's initials.
+    expect(screen.getByTestId('spot-7402').textContent).toBe('IN');
+    expect(screen.getByTestId('chip-user').textContent).toContain('Ingrid Lindqvist');
+    fireEvent.click(screen.getByTestId('spot-7404'));
+    confirm();
+    const handed = JSON.parse((await screen.findByTestId('book-buy')).textContent!);
+    expect(handed).toEqual({ eventData: event, planData: plan, from: 'class', selectedAppointment: null, bookFor, selectedSpot: { id: 7404, label: 'A4', x: 3, y: 0, is_booked: 0 } });
+    expect(await requestsTo('/events/7004/book')).toHaveLength(0);
+  });
+
+  it('shows a failed layout in the error line and keeps the button disabled', async () => {
+    await sb.fault({ path: '/api/events/:id/spots', status: 500, body: { status: 'error', message: 'The room plan is being updated.' } });
+    await open({ event: { id: 7004, pricing: { price: 30 } }, membership: [{ credit_id: 19101 }], isPurchaseFlow: false });
+    expect(screen.getByTestId('spot-selection-error').textContent).toBe('The room plan is being updated.');
+    expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('spot-7402')).toBeNull();
+  });
+
+  it('keeps the chosen spots after a refused booking, ready for another press', async () => {
+    await open({ event: { id: 7004, pricing: { price: 30 } }, membership: [{ credit_id: 99999 }], isPurchaseFlow: false });
+    fireEvent.click(screen.getByTestId('spot-7405'));
+    confirm();
+    await waitFor(() => expect(screen.getByTestId('spot-selection-error').textContent).toBe('These credits cannot be used for this booking.'));
+    expect((await requestsTo('/events/7004/book'))[0].body).toEqual({ event_id: 7004, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [99999] }, spot_id: 7405 });
+    expect(screen.getByTestId('chip-user').textContent).toContain('A5');
+    expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  describe('quick pay', () => {
+    const guests = [
+      { id: 1, full_name: 'Ann Lee', email: 'ann@mail.test' },
+      { id: 2, full_name: 'Bo Brown', email: 'bo@mail.test' },
+    ];
+    const item = { service_id: 3, service_type_id: 304, sale_type: 'quick_pay' };
+    // The sale as the booking sheet hands it over: its guest list still without spots.
+    const payload = {
+      event_id: 7016,
+      items: [item, item, item],
+      friend_contacts_count: 2,
+      friend_contacts: guests,
+      payments: { amount_total: 90, methods: [{ mode: 'online', method: 'stripe', card_id: 'pm_visa_4242', amount: 90 }] },
+    };
+    const params = {
+      event: { id: 7016, pricing: { price: 30 } },
+      purchasePayload: payload,
+      isPurchaseFlow: false,
+      isBookingFlow: false,
+      isQuickPay: true,
+      isBringingFriend: true,
+      bafContacts: guests,
+      numberOfGuests: 2,
+    };
+
+    it('sends the sale with every spot and lands with the class service after the saved card is charged', async () => {
+      await open(params, 'sandbox-token-maya');
+      confirm();
+      const landed = JSON.parse((await screen.findByTestId('confirmation')).textContent!);
+      expect(landed).toMatchObject({ service_id: 3, routeFrom: 'class', event: { id: 7016 } });
+      const [sale] = await requestsTo('/events/7016/book');
+      expect(sale.body).toMatchObject({
+        ...payload,
+        spot_id: 7603,
+        friend_contacts_count: 2,
+        friend_contacts: [
+          { ...guests[0], spot_id: 7604, spot_details: { id: 7604, label: 'A4' } },
+          { ...guests[1], spot_id: 7605, spot_details: { id: 7605, label: 'A5' } },
+        ],
+      });
+      // The room now holds all three.
+      const layout = (await (await fetch(`${sb.url}/api/events/7016/spots?center_id=101&url_prefix=northwind`)).json()).data;
+      expect(layout.spots.filter((spot: { id: number }) => [7603, 7604, 7605].includes(spot.id)).map((spot: { is_booked: number }) => spot.is_booked)).toEqual([1, 1, 1]);
+    });
+
+    it('after a failed sale stays, with its spots, ready to confirm again', async () => {
+      await open(params, 'sandbox-token-maya');
+      await sb.fault({ method: 'POST', path: '/api/events/7016/book', status: 500, body: { status: 'error', message: 'The studio is closed for payments.' }, times: 1 });
+      confirm();
+      await waitFor(async () => expect(await requestsTo('/events/7016/book')).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).not.toBe('true'));
+      expect(screen.queryByTestId('confirmation')).toBeNull();
+      expect(screen.getByTestId('chip-friend-1').textContent).toContain('A5');
+    });
+  });
+});

@@ -1,0 +1,60 @@
+// Quick pay on spot selection: the sale the booking sheet handed over, sent
+// with the chosen spots through the checkout contract's dispatch and gateway
+// steps; every landing passes the class's service.
+import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { buyClass } from '../../../api';
+import { CONFIRM_PAYMENT, type RootStackParamList } from '../../../navigation/routes';
+import type { PaymentSource, SaleRequest } from '../../../utils';
+import { useCheckout } from '../../payments/useCheckout';
+import { CLASS_SERVICE_ID } from '../quickPay/classQuickPayRules';
+import { saleTransportFailure, spotSaleBody } from './spotRules';
+import { toastError, type SpotSale, type SpotSelectionParams } from './useSpotSelection';
+
+export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text: string) => void) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const payload = (params.purchasePayload ?? {}) as unknown as SaleRequest;
+  const landing = () => ({ service_id: CLASS_SERVICE_ID, event: params.event, routeFrom: 'class' as const });
+  const checkout = useCheckout({
+    price: null,
+    content: () => ({ ...payload, items: Array.isArray(payload.items) ? payload.items : [] }),
+    send: (body) => buyClass(body),
+    nothingToPay: 'online',
+    // The sheet has priced the sale already.
+    priceActive: false,
+    priceInputs: [],
+    debounceMs: 100,
+    sendsReturnAddress: () => false,
+    adyenLandingDelayMs: 2000,
+    landing,
+    razorpayLanding: landing,
+    land: (next) => navigation.replace(CONFIRM_PAYMENT, next),
+    close: () => navigation.goBack(),
+    showMessage,
+    serviceId: CLASS_SERVICE_ID,
+  });
+
+  // The card the sheet chose pays a 3-D Secure step.
+  const card = params.selectedCard as Partial<PaymentSource> | undefined;
+  useEffect(() => {
+    if (card && typeof card === 'object') checkout.setSelectedCard(card);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sell: SpotSale = async ({ userSpot, friends, withGuests }) => {
+    const body = spotSaleBody(payload as unknown as Record<string, unknown>, userSpot, friends, withGuests) as unknown as SaleRequest;
+    checkout.setLoading(true);
+    const reply = await buyClass(body).catch(() => null);
+    const failure = saleTransportFailure(reply);
+    if (failure !== null || !reply) {
+      checkout.setLoading(false);
+      toastError(failure ?? 'Something Went Wrong.', 2000);
+      return;
+    }
+    await checkout.dispatchSaleReply(reply, body);
+  };
+
+  return { checkout, sell };
+}

@@ -1,0 +1,90 @@
+// A member picks spots for a class with a room layout: with two guests on
+// guest passes, a room with too few free spots, and a layout that fails to load.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { chooseBrooklyn } from './schedule-road';
+import { logIn, openSheet, sheetButton } from './booking-road';
+import { bodiesOf, nameGuest, openGuests, saveGuests } from './guests-road';
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/** Maya's unlimited plan is chosen for her; its two passes cover both guests, the only ones an unlimited plan takes along. */
+async function twoGuestsOnPasses(page: Page, eventId: number) {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, eventId);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
+  await openGuests(page);
+  await page.getByTestId('guests-plus').click();
+  await page.getByTestId('guests-plus').click();
+  await nameGuest(page, 0, 'Ann Lee', 'ann@mail.test');
+  await nameGuest(page, 1, 'Bo Brown', 'bo@mail.test');
+  await expect(page.getByTestId('guest-pass-notes')).toContainText('Unlimited Monthly has unlimited credits and cannot be used for group bookings.');
+  await saveGuests(page, 'Apply guest passes');
+  await expect(page.getByTestId('guest-card-1')).toContainText('Guest pass applied');
+  // The same button again, once its press guard after "Apply guest passes" has passed.
+  await expect(async () => {
+    await saveGuests(page);
+    await expect(page.getByTestId('guests-sheet')).toBeHidden({ timeout: 500 });
+  }).toPass();
+  await expect(page.getByTestId('guests-entry')).toContainText('Manage guests (2)');
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toBeVisible();
+}
+
+test('spots for the member and two guests, one guest moved, booked with credits', async ({ page }) => {
+  await twoGuestsOnPasses(page, 7016);
+  await expect(page.getByTestId('spot-hint')).toHaveText('Select spots for you and your friends');
+  // A1, A2 and C3 are taken: the member gets A3, the guests A4 and A5.
+  await expect(page.getByTestId('chip-user')).toContainText('A3');
+  await expect(page.getByTestId('chip-friend-0')).toContainText('A4');
+  await expect(page.getByTestId('chip-friend-1')).toContainText('A5');
+  await expect(page.getByTestId('spot-7604')).toHaveText('AL');
+  await expect(page.getByTestId('spot-7605')).toHaveText('BB');
+
+  // A guest cannot take the member's spot; a free one it can.
+  await page.getByTestId('chip-friend-1').click();
+  await page.getByTestId('spot-7603').click();
+  await expect(page.getByTestId('chip-friend-1')).toContainText('A5');
+  await page.getByTestId('spot-7606').click();
+  await expect(page.getByTestId('chip-friend-1')).toContainText('B1');
+  await expect(page.getByTestId('spot-7605')).toHaveText('A5');
+
+  await sandbox.clearLog();
+  await page.getByTestId('spot-selection-confirm').click();
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  const [body] = (await bodiesOf('POST', '/api/events/7016/book')) as Array<Record<string, unknown>>;
+  expect(body).toEqual({
+    event_id: 7016,
+    payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19001] },
+    spot_id: 7603,
+    friend_contacts: [
+      expect.objectContaining({ full_name: 'Ann Lee', email: 'ann@mail.test', apply_guest_pass: true, spot_id: 7604, spot_details: expect.objectContaining({ id: 7604, label: 'A4' }) }),
+      expect.objectContaining({ full_name: 'Bo Brown', email: 'bo@mail.test', apply_guest_pass: true, spot_id: 7606, spot_details: expect.objectContaining({ id: 7606, label: 'B1' }) }),
+    ],
+  });
+});
+
+test('a room with fewer free spots than people cannot be confirmed', async ({ page }) => {
+  await twoGuestsOnPasses(page, 7017);
+  await expect(page.getByTestId('spot-selection-error')).toHaveText('There are not enough free spots for everyone in this booking.');
+  await expect(page.getByTestId('spot-selection-confirm')).toBeDisabled();
+  await expect(page.getByTestId('chip-friend-1')).not.toContainText(/\w\d/);
+});
+
+test('a layout that fails to load leaves nothing to confirm', async ({ page }) => {
+  await sandbox.fault({ method: 'GET', path: '/api/events/7016/spots', status: 500, nonJson: '<h1>down</h1>' });
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7016);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection-error')).toHaveText('Failed to fetch spot layout');
+  await expect(page.getByTestId('spot-selection-confirm')).toBeDisabled();
+  await page.getByTestId('spot-selection-back').click();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+});
