@@ -38,8 +38,11 @@ export function BookForBlock({ sheet }: { sheet: BookingSheet }) {
   );
 }
 
+/** What a sheet offering the contact list holds. */
+export type ContactListHost = Pick<BookingSheet, 'contactListOpen' | 'setContactListOpen' | 'contacts' | 'chooseContact'>;
+
 /** The contact list, ending in the add-contact trigger. */
-export function ContactListSheet({ sheet }: { sheet: BookingSheet }) {
+export function ContactListSheet({ sheet }: { sheet: ContactListHost }) {
   const primary = usePrimaryColor();
   return (
     <BottomSheet

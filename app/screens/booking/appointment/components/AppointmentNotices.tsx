@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../../../components/AppColors';
+import { AppStyles } from '../../../../components/AppStyles';
+import { AppText } from '../../../../components/AppText';
+import { renewalNotice } from '../../bookingSheetRules';
+import type { AppointmentSheet } from '../useAppointmentSheet';
+
+export function AppointmentError({ sheet }: { sheet: AppointmentSheet }) {
+  if (!sheet.errorMessage) return null;
+  return (
+    <AppText testID="appointment-error" style={[AppStyles.textSize14, styles.error]}>
+      {sheet.errorMessage}
+    </AppText>
+  );
+}
+
+/** The plan notice (the booking rule's message, the renewal) and the prerequisite notice. */
+export function AppointmentNotices({ sheet }: { sheet: AppointmentSheet }) {
+  if (!sheet.loggedIn) return null;
+  const message = sheet.bookingRules.message ?? null;
+  const planNotice = sheet.needsPurchase || !sheet.hasUsablePlan || (!!message && sheet.actionMode !== 'quickpay');
+  const renewal = sheet.showRenewalNotice && sheet.contentList[0] ? renewalNotice(sheet.contentList[0]) : null;
+  return (
+    <>
+      {planNotice && (message || renewal) ? (
+        <View testID="plan-notice" style={styles.box}>
+          {message ? <AppText style={AppStyles.textSize14}>{message}</AppText> : null}
+          {renewal ? (
+            <>
+              <View style={styles.rule} />
+              <AppText style={AppStyles.textSize14}>{renewal}</AppText>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      {!sheet.eventEligibility.is_eligible ? (
+        <View testID="eligibility-notice" style={styles.box}>
+          <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${sheet.eventEligibility.error_message ?? ''}`}</AppText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: AppColors.error, marginTop: 8 },
+  box: { backgroundColor: AppColors.background, borderRadius: 8, padding: 12, marginTop: 12, gap: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border.dark },
+});
