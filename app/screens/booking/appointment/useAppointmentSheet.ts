@@ -112,6 +112,9 @@ export function useAppointmentSheet() {
   const [contactListOpen, setContactListOpen] = useState(false);
   const [planListOpen, setPlanListOpen] = useState(false);
   const [taxRates, setTaxRates] = useState<TaxRate[] | null>(null);
+  // Kept apart from the error line: the price reply clears that line, and a missing
+  // tax rate holds for the whole opening.
+  const [taxError, setTaxError] = useState<string | null>(null);
   const [quickPay, setQuickPay] = useState<AppointmentQuickPayReport>(NO_QUICK_PAY);
   const payRef = useRef<(() => void) | null>(null);
   /** Called when the credits card is pressed or the contact changes: quick pay drops its discount. */
@@ -216,7 +219,7 @@ export function useAppointmentSheet() {
         if (!live.current) return;
         const body = bodyOf(reply);
         if (reply?.ok && Array.isArray(body?.data)) setTaxRates(body.data as TaxRate[]);
-        else setErrorMessage(textOr(body?.message, TAX_RATE_FAILED));
+        else setTaxError(textOr(body?.message, TAX_RATE_FAILED));
       });
   }, [loggedIn]);
 
@@ -401,7 +404,8 @@ export function useAppointmentSheet() {
     eventEligibility,
     bookingRules,
     showRenewalNotice,
-    errorMessage,
+    /** The red line: the last failure, else a tax rate that could not be loaded. */
+    errorMessage: errorMessage ?? taxError,
     isLoading,
     contactListOpen,
     planListOpen,
