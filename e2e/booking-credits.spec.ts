@@ -101,12 +101,32 @@ test('a waitlist place on a full class, paid with credits', async ({ page }) => 
   await expect(sheetButton(page)).toHaveText('Join waitlist');
   // Quick pay cannot buy a place in a full class.
   await expect(page.getByTestId('quickpay-card')).toHaveAttribute('aria-disabled', 'true');
+  // The waitlist filled up meanwhile: the refusal shows and the sheet stays.
+  await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', times: 1, status: 422, body: { status: 'error', message: 'This class and its waitlist are full.' } });
+  await sheetButton(page).click();
+  await expect(page.getByTestId('booking-error')).toHaveText('This class and its waitlist are full.');
+  await page.waitForTimeout(1000); // the shared button's press guard
   await sandbox.clearLog();
   await sheetButton(page).click();
   await expect(page.getByTestId('confirmation-text')).toHaveText('You have successfully joined the waitlist');
   expect(await bodiesOf('POST', '/api/events/7002/book')).toEqual([
     { event_id: 7002, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19001] } },
   ]);
+});
+
+test('a class with a spot layout goes on to spot selection with the chosen plan', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7004);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sandbox.clearLog();
+  await sheetButton(page).click();
+  await expect(page.getByTestId('placeholder-SPOT_SELECTION')).toBeVisible();
+  await expect(page.getByTestId('placeholder-params')).toContainText('"isBookingFlow":true');
+  await expect(page.getByTestId('placeholder-params')).toContainText('"numberOfGuests":0');
+  // Spot selection books the class itself.
+  expect(await bodiesOf('POST', '/api/events/7004/book')).toEqual([]);
 });
 
 test('a free class is booked for free', async ({ page }) => {
@@ -118,6 +138,11 @@ test('a free class is booked for free', async ({ page }) => {
   // Nothing to choose: no payment mode is marked.
   await expect(page.getByTestId('quickpay-card')).toHaveCount(0);
   await expect(page.getByTestId('credits-card')).toHaveCount(0);
+  // A reply that is no JSON at all gets the sheet's own text.
+  await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', times: 1, status: 500, nonJson: '<h1>Bad gateway</h1>' });
+  await sheetButton(page).click();
+  await expect(page.getByTestId('booking-error')).toHaveText('Something Went Wrong.');
+  await page.waitForTimeout(1000); // the shared button's press guard
   await sandbox.clearLog();
   await sheetButton(page).click();
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
@@ -180,4 +205,29 @@ test('credits that fall short: through the plan list, then the pricing screen', 
   expect(await bodiesOf('POST', '/api/events/7014/book')).toEqual([
     { event_id: 7014, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19301, 19302] } },
   ]);
+});
+
+test('a booking made elsewhere, seen by the reload, sends the member back to a fresh class detail', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await page.getByTestId('event-card-7001').click();
+  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+  let loads = 0;
+  // The sheet's own reload (after the list's and the detail's) shows Maya booked.
+  await page.route('**/api/events/7001?*', async (route) => {
+    if (++loads < 2) return route.continue();
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.booking_status = 1;
+    return route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('event-main-button')).toHaveText('Booked');
+  await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+  // The fresh detail stands in the old one's place: back leads to the list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('event-detail')).toHaveCount(0);
+  await expect(page.getByTestId(`day-${day(0)}`)).toBeVisible();
 });

@@ -3,7 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn } from './schedule-road';
-import { logIn, logInFromSheet, openSheet, sheetButton } from './booking-road';
+import { logIn, openSheet, sheetButton } from './booking-road';
 
 type Entry = { method: string; path: string; body: unknown };
 const requestsTo = async (path: string) => ((await sandbox.log()) as unknown as Entry[]).filter((e) => e.path === path);
@@ -30,7 +30,17 @@ test('signed out: a credits class leads to the pricing options, a quick-pay clas
   // Nothing of the member's is asked for a guest.
   expect(await requestsTo('/api/prerequisites/eligibility')).toHaveLength(0);
   expect(await requestsTo('/api/profile/related')).toHaveLength(0);
-  await logInFromSheet(page);
+  // A wrong password first: the log-in says so and the sheet waits beneath.
+  await sheetButton(page).click();
+  await page.getByLabel('Email').fill('maya@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('secret123');
+  await page.waitForTimeout(1000); // the shared button's press guard
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
   // Back on the sheet, the member's own loads run.
   await expect(sheetButton(page)).toHaveText('Proceed to Checkout');
   expect(await requestsTo('/api/events/7015')).toHaveLength(1);
@@ -75,4 +85,23 @@ test('"failed_payment" and "stripe-redirect" over an open sheet', async ({ page 
   await expect(page.getByRole('tab', { name: 'EXPLORE' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('booking-modal')).toHaveCount(0);
   await expect(page.getByTestId('payment-failed')).toHaveCount(0);
+});
+
+test('the "confirm_payment" link: without a query a booking, with one the values read from their texts', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  // Maya has answered the survey here, so it does not cover the screen.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await page.goto('/confirm_payment');
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  await expect(page.getByTestId('confirmation-bookings')).toHaveText('View all bookings');
+
+  await page.goto('/confirm_payment?plans_packs=true&isProcessing=true&mode=sepa_debit&service_id=1');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your membership starts now');
+  await expect(page.getByTestId('processing-notice')).toContainText('may take up to 14 days for confirmation');
+  await expect(page.getByTestId('confirmation-purchase')).toHaveText('View my memberships');
+  await expect(page.getByTestId('confirmation-bookings')).toHaveCount(0);
+  await page.getByTestId('confirmation-close').click();
+  await expect(page.getByRole('tab', { name: 'PURCHASE' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -8,42 +8,17 @@
 // Runs alone (`node scripts/bench/bookingSheet.mjs`) or from the bench runner,
 // which may hand over an already built app in BENCH_APP_DIR. The last line
 // reads `booking sheet ready in M ms (R× the class detail)`.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
+import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ZONE = 'America/New_York'; // Brooklyn
 const EVENT = 7001;
 const port = Number(process.env.BENCH_BOOKING_PORT ?? 4353);
-const origin = `http://127.0.0.1:${port}`;
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-booking';
-
-if (!existsSync(`${appDir}/index.html`)) {
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', appDir], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir },
-});
-const stop = () => server.kill('SIGTERM');
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/__control/log`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the sandbox did not start');
-}
+let origin = '';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,7 +33,7 @@ const RECORD_PRESSES = () => {
 };
 
 async function main() {
-  await waitForServer();
+  ({ origin } = await benchSandbox({ port, appDir }));
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
@@ -125,9 +100,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+void runMeasurement(main);

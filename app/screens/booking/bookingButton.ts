@@ -1,7 +1,7 @@
 // The booking sheet's main button: its title, when it takes presses, what a
 // press does, and the booking requests and replies behind it.
 import { PAYMENT_MODES, type PaymentMode } from '../../utils/codeTables';
-import type { BookingRequest, MembershipCredit, RelatedContact } from '../../utils/records';
+import type { BookingRequest, GcalResponse, MembershipCredit, RelatedContact } from '../../utils/records';
 import { isFull, isOn, isZeroPrice, validPlanPack, type BookingEvent, type PlanVerdict, type SheetLabels } from './bookingSheetRules';
 
 export interface ButtonState {
@@ -138,11 +138,14 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong';
 export function bookingOutcome(
   reply: ReplyLike,
   event: BookingEvent,
-): { ok: true; params: { join_waitlist: boolean; gcalResponse: unknown; routeFrom: 'class' } } | { ok: false; message: string } {
+): { ok: true; params: { join_waitlist: boolean; gcalResponse: GcalResponse | null | undefined; routeFrom: 'class' } } | { ok: false; message: string } {
   const body = bodyOf(reply);
   if (reply?.ok && body?.status === 'success') {
     const data = body.data && typeof body.data === 'object' ? (body.data as { gcal_response?: unknown }) : {};
-    return { ok: true, params: { join_waitlist: isFull(event), gcalResponse: data.gcal_response, routeFrom: 'class' } };
+    const gcal = data.gcal_response;
+    // Null means no linked calendar; anything but a record or null says nothing.
+    const gcalResponse = gcal === null ? null : gcal && typeof gcal === 'object' ? (gcal as GcalResponse) : undefined;
+    return { ok: true, params: { join_waitlist: isFull(event), gcalResponse, routeFrom: 'class' } };
   }
   return { ok: false, message: textOr(body?.message, BOOKING_FAILED) };
 }

@@ -5,7 +5,7 @@ import moment from 'moment-timezone';
 import pluralize from 'pluralize';
 import { PAYMENT_MODES, UNLIMITED_CREDITS, type PaymentMode } from '../../utils/codeTables';
 import type { EventLike, MembershipCredit } from '../../utils/records';
-import { durationMinutes } from '../schedule/eventBookingRules';
+import { durationMinutes, placeSuffix } from '../schedule/eventBookingRules';
 
 /** The class occurrence as the sheet reads it; every field may be missing from a reply. */
 export interface BookingEvent extends EventLike {
@@ -188,12 +188,9 @@ export function planRowText(line: MembershipCredit, event: BookingEvent, labels:
 
 // The sheet's header.
 
+/** "60m • Studio A", "45m • Online", or "60m " when the place is not told. */
 export function durationText(event: BookingEvent): string {
-  const minutes = durationMinutes(event);
-  if (event.is_online === 1) return `${minutes}m • Online`;
-  const room = event.facility?.name ?? '';
-  if (event.is_online === 0 && room !== '') return `${minutes}m • ${room}`;
-  return `${minutes}m `;
+  return `${durationMinutes(event)}m${placeSuffix(event) || ' '}`;
 }
 
 const isSetAmount = (value: unknown) => hasValue(value) && num(value) !== 0;

@@ -16,13 +16,13 @@ import {
   readConfirmParams,
   showsCalendarBlock,
   surveyDue,
-  type ConfirmPaymentParams,
+  type ConfirmationParams,
 } from './confirmationRules';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
 afterAll(() => moment.tz.setDefault());
 
-const params = (raw: Record<string, unknown> = {}): ConfirmPaymentParams => readConfirmParams(raw);
+const params = (raw: Record<string, unknown> = {}): ConfirmationParams => readConfirmParams(raw);
 const confirmed = { isBookingConfirmed: true, failureReason: '' };
 
 describe('the parameters, as writers and links give them', () => {

@@ -19,7 +19,8 @@ export interface BookedEvent {
   service_data?: { image_url?: string | null; credits?: unknown } | null;
 }
 
-export interface ConfirmPaymentParams {
+/** The confirmation's parameters as the screen reads them: flags as booleans, ids as numbers. */
+export interface ConfirmationParams {
   plans_packs: boolean;
   service_id: number | null;
   routeFrom: string | null;
@@ -47,7 +48,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 const record = <T>(value: unknown): T | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null);
 
 /** The route parameters, also when a link brought them as texts. */
-export function readConfirmParams(raw: Record<string, unknown> | null | undefined): ConfirmPaymentParams {
+export function readConfirmParams(raw: Record<string, unknown> | null | undefined): ConfirmationParams {
   const p = raw ?? {};
   const gcal = p.gcalResponse;
   return {
@@ -69,9 +70,9 @@ export function readConfirmParams(raw: Record<string, unknown> | null | undefine
   };
 }
 
-export const paidOnline = (p: ConfirmPaymentParams) => p.isPaidVia3DS || p.isPaidViaRazorpay;
+export const paidOnline = (p: ConfirmationParams) => p.isPaidVia3DS || p.isPaidViaRazorpay;
 /** The booking is confirmed by polling the sale only when the sale and its request came along. */
-export const pollsSale = (p: ConfirmPaymentParams) => paidOnline(p) && p.sale_id !== null && p.saleRequestData !== null;
+export const pollsSale = (p: ConfirmationParams) => paidOnline(p) && p.sale_id !== null && p.saleRequestData !== null;
 
 export const processingDays = (mode: unknown) => processingConfirmationDays(mode);
 
@@ -81,7 +82,7 @@ export interface Outcome {
   failed: boolean;
 }
 
-export function outcomeOf(p: ConfirmPaymentParams, state: { isBookingConfirmed: boolean; failureReason: string }): Outcome {
+export function outcomeOf(p: ConfirmationParams, state: { isBookingConfirmed: boolean; failureReason: string }): Outcome {
   if (state.failureReason !== '') return { title: 'Booking Failed', text: `Reason: ${state.failureReason}`, failed: true };
   const done = (line: string) => ({ title: 'Congratulations!', text: line, failed: false });
   if (p.dues) return done('Your Payment was successful');
@@ -99,7 +100,7 @@ export type Destination =
   | { kind: 'class'; screen: 'CLASS-LIST' | 'APPOINTMENT-LIST' }
   | { kind: 'back' };
 
-export function crossDestination(p: ConfirmPaymentParams): Destination {
+export function crossDestination(p: ConfirmationParams): Destination {
   if (p.dues) return { kind: 'root', route: 'PURCHASES' };
   if (p.plans_packs) return { kind: 'tab', tab: 'PURCHASE' };
   if (p.routeFrom === 'class' || p.bookBuyFrom === 'class') return { kind: 'class', screen: 'CLASS-LIST' };
@@ -109,12 +110,12 @@ export function crossDestination(p: ConfirmPaymentParams): Destination {
 }
 
 /** The booking button (neither a purchase nor dues). */
-export function bookingButton(p: ConfirmPaymentParams): { title: string; shopPurchase: boolean } | null {
+export function bookingButton(p: ConfirmationParams): { title: string; shopPurchase: boolean } | null {
   if (p.plans_packs || p.dues) return null;
   return p.service_id === SERVICE_ID.SHOP_PRODUCT ? { title: 'View my purchases', shopPurchase: true } : { title: 'View all bookings', shopPurchase: false };
 }
 
-export function purchaseButton(p: ConfirmPaymentParams, isBookingConfirmed: boolean): { title: string; to: Destination; primary: boolean } | null {
+export function purchaseButton(p: ConfirmationParams, isBookingConfirmed: boolean): { title: string; to: Destination; primary: boolean } | null {
   if (!p.plans_packs) return null;
   const top = { backToTop: true };
   const primary = p.bookBuyFrom !== null;
@@ -128,7 +129,7 @@ export function purchaseButton(p: ConfirmPaymentParams, isBookingConfirmed: bool
 }
 
 /** "Book another class" after a plan bought together with a booking. */
-export function bookAnother(p: ConfirmPaymentParams, labels: { classWord: string; appointmentWord: string }): { title: string; screen: 'CLASS-LIST' | 'APPOINTMENT-LIST' } | null {
+export function bookAnother(p: ConfirmationParams, labels: { classWord: string; appointmentWord: string }): { title: string; screen: 'CLASS-LIST' | 'APPOINTMENT-LIST' } | null {
   if (!p.plans_packs || p.bookBuyFrom === null) return null;
   return p.bookBuyFrom === 'class'
     ? { title: `Book another ${labels.classWord}`, screen: 'CLASS-LIST' }
@@ -138,7 +139,7 @@ export function bookAnother(p: ConfirmPaymentParams, labels: { classWord: string
 const NO_CALENDAR_SERVICES: number[] = [SERVICE_ID.COURSE, SERVICE_ID.PLAYLIST_RENTAL, SERVICE_ID.GIFT_CARD, SERVICE_ID.VIDEO_RENTAL];
 
 /** The Google-calendar block: a new enough app, a calendar outcome given (null counts), and a booking kind it fits. */
-export function showsCalendarBlock(p: ConfirmPaymentParams, versionAllows: boolean): boolean {
+export function showsCalendarBlock(p: ConfirmationParams, versionAllows: boolean): boolean {
   return versionAllows && p.gcalResponse !== undefined && !(p.service_id !== null && NO_CALENDAR_SERVICES.includes(p.service_id));
 }
 
@@ -222,7 +223,7 @@ export function calendarEntry(eventData: BookedEvent | null, timeZone: string) {
 
 // The booked-event card.
 
-export function bookedEventLines(eventData: BookedEvent, p: Pick<ConfirmPaymentParams, 'bookBuyFrom' | 'spot_label'>, labels: { appointmentName: string; credits: string }) {
+export function bookedEventLines(eventData: BookedEvent, p: Pick<ConfirmationParams, 'bookBuyFrom' | 'spot_label'>, labels: { appointmentName: string; credits: string }) {
   const start = moment(eventData.starts_at ?? '', moment.ISO_8601);
   const end = moment(eventData.ends_at ?? '', moment.ISO_8601);
   const minutes = start.isValid() && end.isValid() ? Math.trunc(end.diff(start, 'minutes', true)) : 0;

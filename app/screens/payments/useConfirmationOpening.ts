@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { useAppDispatch } from '../../store';
 import { clearCartStatus } from '../../store/actions/cartActions';
 import { SERVICE_ID } from '../../utils/codeTables';
-import { calendarEntry, consentRedirectUri, pickCalendar, surveyDue, type ConfirmPaymentParams } from './confirmationRules';
+import { calendarEntry, consentRedirectUri, pickCalendar, surveyDue, type ConfirmationParams } from './confirmationRules';
 
 export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 
@@ -18,7 +18,7 @@ export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 export const confirmationToast = (text: string) =>
   showToast({ type: 'success', text1: text, position: 'bottom', bottomOffset: 84, visibilityTime: 1000 });
 
-export function useConfirmationOpening(params: ConfirmPaymentParams, openSurvey: () => void): { googleOAuthUrl: string | null } {
+export function useConfirmationOpening(params: ConfirmationParams, openSurvey: () => void): { googleOAuthUrl: string | null } {
   const dispatch = useAppDispatch();
   const [googleOAuthUrl, setGoogleOAuthUrl] = useState<string | null>(null);
   const opening = useRef({ params, openSurvey });

@@ -4,7 +4,7 @@ import { Glyph } from '../../../components/svg/Glyph';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../bookingSheetRules';
 import type { BookingSheet } from '../useBookingSheet';
-import { QuickPayCard } from './QuickPayCard';
+import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
 
 /** The two payment-mode cards; they show to a signed-out member too. */
 export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
@@ -18,39 +18,44 @@ export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
   return (
     <View style={styles.cards}>
       {paysWithCredits(event) ? (
-        <Pressable
+        <ModeCard
           testID="credits-card"
           disabled={creditsDisabled}
-          style={creditsDisabled ? styles.dim : null}
           onPress={() => sheet.chooseMode(PAYMENT_MODES.credits)}
-        >
-          <QuickPayCard
-            index={PAYMENT_MODES.credits}
-            selectedIndex={sheet.mode}
-            icon={<Glyph name="coin" size={24} fillColor={AppColors.text} />}
-            title={credits.title}
-            subTitle={credits.subtitle}
-            errorMessage={credits.error}
-            additionalCTA={credits.changeLink ? { title: 'Change pricing option', onClick: () => sheet.setPlanListOpen(true) } : null}
-          />
-        </Pressable>
+          card={{
+            index: PAYMENT_MODES.credits,
+            selectedIndex: sheet.mode,
+            icon: <Glyph name="coin" size={24} fillColor={AppColors.text} />,
+            title: credits.title,
+            subTitle: credits.subtitle,
+            errorMessage: credits.error,
+            additionalCTA: credits.changeLink ? { title: 'Change pricing option', onClick: () => sheet.setPlanListOpen(true) } : null,
+          }}
+        />
       ) : null}
       {sellsOnTheSpot(event) ? (
-        <Pressable
+        <ModeCard
           testID="quickpay-card"
           disabled={quickDisabled}
-          style={quickDisabled ? styles.dim : null}
           onPress={() => sheet.chooseMode(PAYMENT_MODES.quickpay)}
-        >
-          <QuickPayCard
-            index={PAYMENT_MODES.quickpay}
-            selectedIndex={sheet.mode}
-            icon={<Glyph name="dollar" size={24} fillColor={AppColors.text} />}
-            title={sheet.quickPay.cardTitle ?? `Quick pay with ${labels.symbol}${event.service_data?.price ?? ''}`}
-          />
-        </Pressable>
+          card={{
+            index: PAYMENT_MODES.quickpay,
+            selectedIndex: sheet.mode,
+            icon: <Glyph name="dollar" size={24} fillColor={AppColors.text} />,
+            title: sheet.quickPay.cardTitle ?? `Quick pay with ${labels.symbol}${event.service_data?.price ?? ''}`,
+          }}
+        />
       ) : null}
     </View>
+  );
+}
+
+/** A card in the sheet's own touchable, which chooses its mode; half opacity while it cannot be chosen. */
+function ModeCard({ testID, disabled, onPress, card }: { testID: string; disabled: boolean; onPress: () => void; card: QuickPayCardProps }) {
+  return (
+    <Pressable testID={testID} disabled={disabled} style={disabled ? styles.dim : null} onPress={onPress}>
+      <QuickPayCard {...card} />
+    </Pressable>
   );
 }
 

@@ -2,9 +2,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { OpacityRainbowSVG } from '../../../components/svg/OpacityRainbowSVG';
+import { AppIcons } from '../../../components/AppIcons';
 import { usePrimaryColor } from '../../../components/useAppTheme';
-import { bookedEventLines, type BookedEvent, type ConfirmPaymentParams } from '../confirmationRules';
+import { bookedEventLines, type BookedEvent, type ConfirmationParams } from '../confirmationRules';
 
 export function BookedEventCard({
   eventData,
@@ -13,7 +13,7 @@ export function BookedEventCard({
   creditsWord,
 }: {
   eventData: BookedEvent;
-  params: ConfirmPaymentParams;
+  params: ConfirmationParams;
   appointmentName: string;
   creditsWord: string;
 }) {
@@ -22,7 +22,7 @@ export function BookedEventCard({
   const primary = usePrimaryColor();
   return (
     <View testID="booked-event-card" style={styles.card}>
-      <View style={styles.picture}>{image ? <Image source={{ uri: image }} style={styles.image} /> : <OpacityRainbowSVG size={56} fillColor={primary} />}</View>
+      <View style={styles.picture}>{image ? <Image source={{ uri: image }} style={styles.image} /> : <AppIcons.OpacityRainbow size={56} fillColor={primary} />}</View>
       <View style={styles.texts}>
         <AppText style={AppStyles.boldText}>{lines.day}</AppText>
         <AppText numberOfLines={2} style={AppStyles.boldText}>
