@@ -3,6 +3,7 @@ import moment from 'moment-timezone';
 import type { AppointmentBookingSlot, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
 import {
   actionMode,
+  appointmentBookingOutcome,
   appointmentBookingRequest,
   appointmentButtonDisabled,
   appointmentButtonTitle,
@@ -298,5 +299,17 @@ describe('request bodies', () => {
       booked_event_id: null,
     });
     expect(appointmentSaleFields(slot(), ingrid)).toMatchObject({ book_for: 5502 });
+  });
+});
+
+describe('the booking reply', () => {
+  it.each<[string, { ok: boolean; data: unknown } | null, object]>([
+    ['booked, with a calendar outcome', { ok: true, data: { status: 'success', data: { gcal_response: { status: 1, message: 'Added' } } } }, { ok: true, params: { gcalResponse: { status: 1, message: 'Added' }, routeFrom: 'appointment' } }],
+    ['booked without a linked calendar', { ok: true, data: { status: 'success', data: { gcal_response: null } } }, { ok: true, params: { gcalResponse: null, routeFrom: 'appointment' } }],
+    ['a 200 that is not success', { ok: true, data: { status: 'error', message: 'Slot taken.' } }, { ok: false, message: 'Slot taken.' }],
+    ['a refusal without a message', { ok: false, data: { status: 'error' } }, { ok: false, message: 'Something Went Wrong.' }],
+    ['no reply', null, { ok: false, message: 'Something Went Wrong.' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(appointmentBookingOutcome(reply)).toEqual(expected);
   });
 });

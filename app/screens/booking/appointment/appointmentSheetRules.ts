@@ -16,6 +16,7 @@ import type {
   TaxRate,
 } from '../../../utils/records';
 import { inZone } from '../../schedule/weekRules';
+import { bookingOutcome } from '../bookingButton';
 import { isOn, isZeroPrice, sameLine, type BookingEvent } from '../bookingSheetRules';
 
 const num = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value));
@@ -302,4 +303,11 @@ export function appointmentSaleFields(event: AppointmentBookingSlot, contact: Re
     booked_event_id: (event.booked_event_id ?? null) as Id | null,
   };
   return contact ? { ...fields, book_for: contact.related_contact_id as Id } : fields;
+}
+
+/** The confirmation's parameters for an accepted booking (read as a class booking's reply), or the error line's text. */
+export function appointmentBookingOutcome(reply: Parameters<typeof bookingOutcome>[0]) {
+  const outcome = bookingOutcome(reply, {} as BookingEvent);
+  if (!outcome.ok) return outcome;
+  return { ok: true as const, params: { gcalResponse: outcome.params.gcalResponse, routeFrom: 'appointment' as const } };
 }

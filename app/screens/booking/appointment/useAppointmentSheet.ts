@@ -25,6 +25,7 @@ import {
   NO_DEVICE_PRICE,
   TAX_RATE_FAILED,
   actionMode,
+  appointmentBookingOutcome,
   appointmentBookingRequest,
   appointmentPress,
   chooseLine,
@@ -323,13 +324,10 @@ export function useAppointmentSheet() {
       const reply = await bookAppointments(request).catch(() => null);
       if (!live.current) return;
       setLoading(false);
-      const body = bodyOf(reply);
-      if (reply?.ok && body?.status === 'success') {
-        const data = body.data && typeof body.data === 'object' ? (body.data as { gcal_response?: unknown }) : {};
-        navigation.navigate(CONFIRM_PAYMENT, { gcalResponse: data.gcal_response, routeFrom: 'appointment' });
-      } else {
-        setErrorMessage(textOr(body?.message, BOOKING_FAILED));
-      }
+      const outcome = appointmentBookingOutcome(reply);
+      // Pushed over the sheet, which stays beneath the confirmation.
+      if (outcome.ok) navigation.navigate(CONFIRM_PAYMENT, outcome.params);
+      else setErrorMessage(outcome.message);
     },
     [navigation],
   );
