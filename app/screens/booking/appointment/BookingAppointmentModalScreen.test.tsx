@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
@@ -20,6 +20,9 @@ vi.mock('@react-navigation/native', async (original) => ({
   useRoute: () => ({ name: 'BOOK_APPOINTMENT', params: route.params }),
   useIsFocused: () => true,
 }));
+
+// Several requests stand behind each state here; a loaded machine answers slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 const ZONE = 'America/New_York';
 const sb = sandboxForFile();

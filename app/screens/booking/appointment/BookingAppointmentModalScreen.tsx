@@ -1,20 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
-import { AppColors } from '../../../components/AppColors';
-import { AppMultiPicker } from '../../../components/AppMultiPicker';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
-import type { MembershipCredit } from '../../../utils/records';
 import { ContactListSheet } from '../components/BookForBlock';
-import { PlanCell } from '../components/PlanCell';
+import { PlanPicker } from '../components/PlanPicker';
+import { sheetFrame } from '../components/sheetFrame';
 import { appointmentButtonDisabled, appointmentButtonTitle, asBookingEvent, slotCredits } from './appointmentSheetRules';
 import { AppointmentBookFor } from './components/AppointmentBookFor';
 import { AppointmentHeader } from './components/AppointmentHeader';
 import { AppointmentError, AppointmentNotices } from './components/AppointmentNotices';
 import { AppointmentPaymentCards, sheetLabelsOf } from './components/AppointmentPaymentCards';
 import { useAppointmentSheet } from './useAppointmentSheet';
-
-type Line = MembershipCredit & Record<string, unknown>;
 
 /** The appointment booking sheet: a panel over the appointment list, which stays visible above it. */
 export function BookingAppointmentModalScreen() {
@@ -67,17 +63,16 @@ export function BookingAppointmentModalScreen() {
         </View>
       </View>
       {pickerShown ? (
-        <AppMultiPicker<Line>
+        <PlanPicker
           isMultiSelect={slotCredits(event) > 1}
-          modal_header_text="Select payment option"
-          idKey="credit_id"
-          contentList={sheet.contentList as Line[]}
-          selected_id={sheet.selection as Line[]}
-          displayCellComponent={(line) => <PlanCell line={line} event={asBookingEvent(event)} labels={labels} />}
-          onEverySelection={sheet.pickPlan}
+          lines={sheet.contentList}
+          selection={sheet.selection}
+          event={asBookingEvent(event)}
+          labels={labels}
+          onPick={sheet.pickPlan}
           onReset={sheet.resetPlans}
-          showModalVisibilityProp={sheet.planListOpen}
-          setShowModalVisibilityProp={sheet.setPlanListOpen}
+          open={sheet.planListOpen}
+          setOpen={sheet.setPlanListOpen}
         />
       ) : null}
       <ContactListSheet sheet={sheet} />
@@ -85,19 +80,6 @@ export function BookingAppointmentModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  shaded: { backgroundColor: 'rgba(0,0,0,0.15)' },
-  panel: {
-    maxHeight: '80%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 30 },
-  button: { height: 52 },
-});
+const styles = sheetFrame;
 
 export default BookingAppointmentModalScreen;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { creditsNotice, renewalNotice, showsRenewalNotice } from '../bookingSheetRules';
+import { creditsNotice, renewalNotice, showsRenewalNotice, type Eligibility } from '../bookingSheetRules';
 import type { BookingSheet } from '../useBookingSheet';
 
 /** The red error line, the credits notice and the ineligibility notice. */
@@ -37,12 +37,18 @@ export function SheetNotices({ sheet }: { sheet: BookingSheet }) {
           ) : null}
         </View>
       ) : null}
-      {sheet.loggedIn && !sheet.eventEligibility.is_eligible ? (
-        <View testID="eligibility-notice" style={styles.box}>
-          <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${sheet.eventEligibility.error_message ?? ''}`}</AppText>
-        </View>
-      ) : null}
+      {sheet.loggedIn ? <EligibilityNotice eligibility={sheet.eventEligibility} /> : null}
     </>
+  );
+}
+
+/** The warning of a refused prerequisite. */
+export function EligibilityNotice({ eligibility }: { eligibility: Eligibility }) {
+  if (eligibility.is_eligible) return null;
+  return (
+    <View testID="eligibility-notice" style={styles.box}>
+      <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${eligibility.error_message ?? ''}`}</AppText>
+    </View>
   );
 }
 

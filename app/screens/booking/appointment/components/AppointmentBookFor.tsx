@@ -1,14 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from '../../../../components/AppColors';
 import { AppStyles } from '../../../../components/AppStyles';
 import { AppText } from '../../../../components/AppText';
 import { Glyph } from '../../../../components/svg/Glyph';
+import { ChosenContact } from '../../components/BookForBlock';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 
 /** "Book for someone else", or the chosen contact with "Remove". */
 export function AppointmentBookFor({ sheet }: { sheet: AppointmentSheet }) {
   if (!sheet.loggedIn || !sheet.bookForEnabled) return null;
-  const person = sheet.contact?.related_contact;
   if (!sheet.contact) {
     return (
       <Pressable testID="book-for-link" accessibilityRole="button" style={styles.row} onPress={sheet.openContactList}>
@@ -18,23 +18,10 @@ export function AppointmentBookFor({ sheet }: { sheet: AppointmentSheet }) {
       </Pressable>
     );
   }
-  return (
-    <View style={styles.block}>
-      <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>Book for</AppText>
-      <View style={styles.row}>
-        <Pressable testID="book-for-contact" style={styles.grow} onPress={sheet.openContactList}>
-          <AppText style={AppStyles.textSize15}>{`${person?.first_name ?? ''} ${person?.last_name ?? ''}`}</AppText>
-        </Pressable>
-        <Pressable testID="book-for-remove" accessibilityRole="button" onPress={sheet.removeContact}>
-          <AppText style={[AppStyles.semiBoldText, { color: AppColors.error }]}>Remove</AppText>
-        </Pressable>
-      </View>
-    </View>
-  );
+  return <ChosenContact contact={sheet.contact} onChange={sheet.openContactList} onRemove={sheet.removeContact} />;
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   grow: { flex: 1 },
-  block: { gap: 6, paddingVertical: 8 },
 });

@@ -3,6 +3,7 @@ import { AppColors } from '../../../../components/AppColors';
 import { AppStyles } from '../../../../components/AppStyles';
 import { AppText } from '../../../../components/AppText';
 import { renewalNotice } from '../../bookingSheetRules';
+import { EligibilityNotice } from '../../components/SheetNotices';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 
 export function AppointmentError({ sheet }: { sheet: AppointmentSheet }) {
@@ -33,11 +34,7 @@ export function AppointmentNotices({ sheet }: { sheet: AppointmentSheet }) {
           ) : null}
         </View>
       ) : null}
-      {!sheet.eventEligibility.is_eligible ? (
-        <View testID="eligibility-notice" style={styles.box}>
-          <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${sheet.eventEligibility.error_message ?? ''}`}</AppText>
-        </View>
-      ) : null}
+      <EligibilityNotice eligibility={sheet.eventEligibility} />
     </>
   );
 }
