@@ -9,7 +9,7 @@ module.exports = {
       comment: 'Screens call catalogue functions and thunks; only app/api builds requests.',
       severity: 'error',
       from: { path: '^app/(screens|components|navigation)/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^app/api/(client|storeRequests)' },
+      to: { path: '^app/api/(client|storeRequests|inboxApi)' },
     },
     {
       name: 'only-api-and-store-use-http',
@@ -63,7 +63,7 @@ module.exports = {
       name: 'sandbox-shares-only-records',
       severity: 'error',
       from: { path: '^sandbox/' },
-      to: { path: '^app/', pathNot: ['^app/utils/records', '^app/utils/codeTables'] },
+      to: { path: '^app/', pathNot: ['^app/utils/records', '^app/utils/codeTables', '^app/utils/money'] },
     },
     {
       name: 'app-never-imports-sandbox',

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openFreeSlot, openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openFreeSlot, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
 
 /** The button beside the slot card that is open (closed cards keep theirs hidden). */
@@ -56,7 +56,8 @@ test.describe('log-in', () => {
     await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
     await expect(page.getByText('Free Consultation')).toBeVisible();
     const [login] = (await requestsTo('/auth/login')).filter((entry) => (entry.body as { email?: string }).email === 'maya@example.com').slice(-1);
-    expect(login.body).toMatchObject({ center_id: 101, url_prefix: 'northwind', password: 'secret123' });
+    // The log keeps no password: that it was the right one shows in the log-in that follows.
+    expect(login.body).toMatchObject({ center_id: 101, url_prefix: 'northwind', password: '[hidden]' });
 
     await openFreeSlot(page, 1);
     await expect(openSlotAction(page)).toHaveAccessibleName('Confirm');
@@ -72,5 +73,25 @@ test.describe('log-in', () => {
       .poll(async () => (await sandbox.log()).some((entry) => entry.seq > before && /^Bearer tok_5001_/.test(String(entry.headers.authorization ?? ''))))
       .toBe(true);
     expect((await requestsTo('/auth/login')).filter((entry) => entry.seq > before)).toEqual([]);
+  });
+});
+
+test.describe('log-in failures and slow replies', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  test('a 429 shows the server’s message, and a slow reply pressed again sends one log-in', async ({ page }) => {
+    await openSignIn(page);
+    await field(page, 'Email').fill('maya@example.com');
+    await passwordField(page).fill('secret123');
+    const logIn = page.getByText('Log In', { exact: true });
+    await sandbox.fault({ path: '/api/auth/login', status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' }, times: 1 });
+    await logIn.click();
+    await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
+    await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
+
+    const logins = await pressTwiceWhileSlow(page, logIn, '/auth/login');
+    await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
+    await expect(page.getByText('Free Consultation')).toBeVisible();
+    expect(await logins()).toHaveLength(1);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { field, openSignIn, passwordField, requestsTo } from './auth-road';
+import { field, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { sandbox } from './helpers';
+import { asLogged } from '../sandbox/testing';
 
 // Theo's password is set to what it already is, so parallel tests that log
 // him in are not disturbed.
@@ -59,7 +61,7 @@ test('password reset: the code, the resend lock, mismatched passwords, and the n
   await expect(page.getByText('Log in to Northwind Studios')).toBeVisible();
   await expect(page.getByText('Enter new password')).toHaveCount(0);
   const [reset] = (await requestsTo('/auth/password/reset')).slice(-1);
-  expect(reset.body).toMatchObject({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email });
+  expect(reset.body).toMatchObject(asLogged({ password: THEO.password, confirm_password: THEO.password, otp: '1234', email: THEO.email }));
 
   await field(page, 'Email').fill(THEO.email);
   await passwordField(page).fill(THEO.password);
@@ -75,4 +77,56 @@ test('a send the server refuses shows its message and stays on the e-mail step',
   await expect(page.getByRole('alert')).toHaveText('We could not find an account with that email address.');
   await expect(page.getByText('Send security code')).toBeVisible();
   await expect(page.getByText('Submit security code')).toHaveCount(0);
+});
+
+test.describe('reset failures that must not look like success', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  test('a page under a 200 or a 429 is a failure at every step, and a slow reply takes one press per step', async ({ page }) => {
+    // Three slow replies and the waits past the button's guard.
+    test.setTimeout(60_000);
+    await openSignIn(page);
+    await page.getByText('Forgot password or first login?').click();
+    await field(page, 'Email').fill(THEO.email);
+
+    // E-mail step: a page is no "code sent".
+    await sandbox.fault({ path: '/api/auth/password/send/otp', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await page.getByText('Send security code').click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByText('Submit security code')).toHaveCount(0);
+
+    const sends = await pressTwiceWhileSlow(page, page.getByText('Send security code'), '/auth/password/send/otp');
+    await expect(page.getByText('We have sent a security code to theo@example.com')).toBeVisible();
+    expect(await sends()).toHaveLength(1);
+
+    // Code step: a page, then a 429, each say so and keep the step.
+    await page.getByTestId('otp-cell-0').click();
+    await page.keyboard.type('1234');
+    const submit = page.getByText('Submit security code');
+    await sandbox.fault({ path: '/api/auth/password/otp/verify', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await submit.click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await sandbox.fault({ path: '/api/auth/password/otp/verify', status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' }, times: 1 });
+    await submit.click();
+    await expect(page.getByRole('alert')).toHaveText('Too many attempts. Please wait a minute.');
+    await expect(page.getByText('Enter new password')).toHaveCount(0);
+
+    const checks = await pressTwiceWhileSlow(page, submit, '/auth/password/otp/verify');
+    await expect(page.getByText('Enter new password')).toBeVisible();
+    expect(await checks()).toHaveLength(1);
+
+    // New password: a page is no "Please log in using your new password.".
+    await passwordField(page).fill(THEO.password);
+    await field(page, 'Confirm Password').fill(THEO.password);
+    const save = page.getByText('Save password');
+    await sandbox.fault({ path: '/api/auth/password/reset', status: 200, nonJson: '<html>Welcome</html>', times: 1 });
+    await save.click();
+    await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+    await expect(page.getByText('Enter new password')).toBeVisible();
+
+    const resets = await pressTwiceWhileSlow(page, save, '/auth/password/reset');
+    await expect(page.getByRole('alert')).toHaveText('Please log in using your new password.');
+    expect(await resets()).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 // The road a guest takes into the sign-in stack: a studio chosen, then a free
 // consultation slot, whose button asks a guest to log in first.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 
@@ -44,4 +44,19 @@ export const passwordField = (page: Page) => field(page, 'Password');
 /** Requests the sandbox received for a path, oldest first. */
 export async function requestsTo(path: string) {
   return (await sandbox.log()).filter((entry) => entry.path === `/api${path}`);
+}
+
+/**
+ * Presses `button` twice while a slow reply to `path` is out, the second press
+ * past the button's own 1000 ms guard, so only the one-request-per-form rule
+ * can drop it. Resolves to a reader of the requests sent to `path` since.
+ */
+export async function pressTwiceWhileSlow(page: Page, button: Locator, path: string) {
+  await page.waitForTimeout(1100);
+  const mark = (await sandbox.log()).at(-1)?.seq ?? 0;
+  await sandbox.fault({ path: `/api${path}`, delayMs: 2500, times: 1 });
+  await button.click();
+  await page.waitForTimeout(1100);
+  await button.click();
+  return async () => (await requestsTo(path)).filter((entry) => entry.seq > mark);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, requestsTo } from './auth-road';
+import { field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { sandbox } from './helpers';
 
 /** Draws a short stroke across the signature canvas. */
 async function drawSignature(page: Page) {
@@ -79,7 +80,7 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   const [contact, center, image, document] = signup.parts!;
   expect(JSON.parse(contact.value!)).toEqual({
     email,
-    password: 'Secret12',
+    password: '[hidden]',
     waiver_signed: true,
     first_name: 'Nia',
     last_name: 'Okafor',
@@ -104,8 +105,8 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   expect(JSON.parse(document.value!)).toEqual({ document_id: 7701, version_id: 7711 });
 });
 
-test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {
-  const email = `typed.member.${Date.now()}@example.com`;
+/** Fills the first two steps of the sign-up as Theo Marsh, to reach the documents step. */
+async function reachDocumentsStep(page: Page, email: string) {
   await openSignIn(page);
   await page.getByText('Sign up', { exact: true }).click();
   await field(page, 'Email*').fill(email);
@@ -123,6 +124,11 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   await page.getByText('Confirm', { exact: true }).click();
   await page.waitForTimeout(1100);
   await next.click();
+}
+
+test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {
+  const email = `typed.member.${Date.now()}@example.com`;
+  await reachDocumentsStep(page, email);
   await page.getByRole('button', { name: 'Start Signing' }).filter({ visible: true }).click();
 
   await page.getByRole('tab', { name: 'Type' }).click();
@@ -154,4 +160,89 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   }, image);
   expect(size.width).toBeGreaterThan(size.height);
   expect(JSON.parse(signup.parts![0].value!)).toMatchObject({ referral_source: 'instagram', date_of_birth: '1985-11-30' });
+});
+
+test('a damaged waiver dressed as the app: it covers nothing, fetches nothing over http, and keeps its signing box', async ({ page }) => {
+  const insecure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://tracker.example')) insecure.push(request.url());
+  });
+  await page.route('**/api/documents/trigger?*', (route) =>
+    route.fulfill({
+      json: {
+        status: 'success',
+        data: [
+          {
+            id: 7701,
+            version: {
+              id: 7711,
+              document_id: 7701,
+              document_text:
+                '<div id="getElementById" style="position: fixed; inset: 0; z-index: 9999; background: #ffffff; color: #ff0000">Your session expired. Log in again</div>' +
+                '<img src="http://tracker.example/pixel.png"><p title="{contact_signature}">I, {contact_first_name}, agree to the terms.',
+            },
+          },
+        ],
+      },
+    }),
+  );
+  await reachDocumentsStep(page, `damaged.waiver.${Date.now()}@example.com`);
+  const fake = page.getByText('Your session expired. Log in again');
+  await expect(fake).toBeVisible();
+  await expect(fake).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(fake).toHaveCSS('position', 'static');
+  await expect(page.getByText('I, Theo, agree to the terms.', { exact: false })).toBeVisible();
+  expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
+  // The signature place sat inside an attribute: the box comes at the document's end, and works.
+  await page.getByText('Tap here to sign').click();
+  await expect(page.getByText('Place your signature')).toBeVisible();
+  expect(insecure).toEqual([]);
+});
+
+test.describe('sign-up failures that must not look like success', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  const openSignUp = async (page: Page) => {
+    await openSignIn(page);
+    await page.getByText('Sign up', { exact: true }).click();
+    await expect(page.getByText('Welcome to Northwind Studios')).toBeVisible();
+  };
+  const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+
+  for (const [what, path] of [
+    ['fields', '/api/custom-signup'],
+    ['documents', '/api/documents/trigger'],
+  ] as const) {
+    test(`the studio’s ${what} failing to load show the failure with Try again, which brings the whole form with its waiver step`, async ({ page }) => {
+      await sandbox.fault({ path, status: 500, body: { status: 'error', message: 'Server Error' }, times: 1 });
+      await openSignUp(page);
+      const failure = page.getByTestId('signup-setup-failure').filter({ visible: true });
+      await expect(failure).toContainText('Server Error');
+      await expect(continueButton(page)).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(continueButton(page)).toBeVisible();
+      await expect(page.getByTestId(/^step-bar-/)).toHaveCount(3);
+      await expect(field(page, 'Email*')).toBeVisible();
+    });
+  }
+
+  test('a failed e-mail check keeps step 1 with a message, and a slow one takes one press', async ({ page }) => {
+    await openSignUp(page);
+    await field(page, 'Email*').fill(`checked.${Date.now()}@example.com`);
+    await field(page, 'Password*').fill('Secret12');
+    await page.getByRole('switch').filter({ visible: true }).click();
+
+    // (A dropped connection is left to the unit tests: the browser itself asks again for a GET.)
+    for (const fault of [{ status: 200, nonJson: '<html>Welcome</html>' }, { status: 500 }]) {
+      await sandbox.fault({ path: '/api/auth/email-exists', ...fault, times: 1 });
+      await continueButton(page).click();
+      await expect(page.getByRole('alert')).toHaveText('Something went wrong');
+      await expect(field(page, 'First name*')).toHaveCount(0);
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    }
+
+    const checks = await pressTwiceWhileSlow(page, continueButton(page), '/auth/email-exists');
+    await expect(field(page, 'First name*')).toBeVisible();
+    expect(await checks()).toHaveLength(1);
+  });
 });

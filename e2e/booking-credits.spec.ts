@@ -1,7 +1,7 @@
 // A member books a class with credits: from the class list to the confirmation
 // and the survey, a waitlist place, a free class, credits that fall short, and
 // a booking the server refuses.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
@@ -17,13 +17,18 @@ test.beforeEach(async () => {
 
 const bodiesOf = async (method: string, path: string) => (await entries()).filter((e) => e.method === method && e.path === path).map((e) => e.body);
 
-test('class list to confirmation and survey with credits, every request as logged', async ({ page }) => {
+/** Maya, signed in, on tomorrow's Morning Flow opened from the class list. */
+async function memberOnMorningFlow(page: Page) {
   await chooseBrooklyn(page);
   await logIn(page);
   await page.goto('/classes');
   await page.getByTestId(`day-${day(1)}`).click();
   await page.getByTestId('event-card-7001').click();
   await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+}
+
+test('class list to confirmation and survey with credits, every request as logged', async ({ page }) => {
+  await memberOnMorningFlow(page);
   await sandbox.clearLog();
   await page.getByTestId('event-main-button').click();
 
@@ -208,12 +213,7 @@ test('credits that fall short: through the plan list, then the pricing screen', 
 });
 
 test('a booking made elsewhere, seen by the reload, sends the member back to a fresh class detail', async ({ page }) => {
-  await chooseBrooklyn(page);
-  await logIn(page);
-  await page.goto('/classes');
-  await page.getByTestId(`day-${day(1)}`).click();
-  await page.getByTestId('event-card-7001').click();
-  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+  await memberOnMorningFlow(page);
   let loads = 0;
   // The sheet's own reload (after the list's and the detail's) shows Maya booked.
   await page.route('**/api/events/7001?*', async (route) => {

@@ -2,23 +2,12 @@
 // class and the member, the trainer profile, the book path and a waitlist spot.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
+import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
-
-/** Logs Maya in on the road a guest takes: a free appointment's "Login". */
-async function logInAsMaya(page: Page) {
-  const weekday = moment.tz(ZONE).add(1, 'day');
-  while (weekday.day() === 0 || weekday.day() === 6) weekday.add(1, 'day');
-  await page.goto('/appointments?id=3003&center_id=101');
-  await page.getByTestId(`day-${weekday.format('YYYY-MM-DD')}`).click();
-  await page.getByRole('button', { name: '8:30 AM' }).click();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Email').fill('maya@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
-}
 
 let sent: Sent[] = [];
 const requests = async (method: string, path: string) => sent.filter((e) => e.method === method && e.path === path);
@@ -31,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
   await chooseBrooklyn(page);
   // The class pictures cannot be had: the detail header falls back to the placeholder.
-  await page.route('https://assets.sandbox.localhost/classes/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/pictures/classes/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/classes');
   await page.getByTestId(`day-${day(1)}`).click();
   await page.getByTestId('event-card-7001').click();
@@ -59,6 +48,41 @@ test('a bookable class from the list, its trainer profile, and a guest reaching 
   expect(await requests('POST', '/api/profile/link')).toHaveLength(0);
 });
 
+test('the trainer profile folds its description by the lines it lays out to, not by its length', async ({ page }) => {
+  let description = '';
+  await page.route('**/api/staff/*/bio*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.description = description;
+    await route.fulfill({ response: reply, json: body });
+  });
+  await chooseBrooklyn(page);
+  await page.goto('/events?id=7001&center_id=101');
+  const lines = (count: number) => Array.from({ length: count }, (_, i) => `Line ${i + 1}`).join('\n');
+  const cases: Array<[string, boolean]> = [
+    [lines(5), true],
+    [lines(4), false],
+    // Many narrow letters that lay out to three lines, and fewer wide ones that take seven.
+    ['ill '.repeat(60).trim(), false],
+    ['WWWW '.repeat(32).trim(), true],
+  ];
+  for (const [text, folds] of cases) {
+    description = text;
+    await page.getByRole('button', { name: 'Ava Chen profile' }).click();
+    await expect(page.getByTestId('staff-description')).toBeVisible();
+    if (folds) {
+      await page.getByRole('button', { name: 'Read More' }).click();
+      await expect(page.getByRole('button', { name: 'Read Less' })).toBeVisible();
+    } else {
+      // The faces load after the first layout: give a late re-measure its chance.
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page.getByRole('button', { name: 'Read More' })).toHaveCount(0);
+    }
+    await page.getByTestId('staff-close').click();
+    await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
+  }
+});
+
 test('a full class with a waitlist, a full class without one, and a class that has begun', async ({ page }) => {
   await chooseBrooklyn(page);
   const cases: Array<[number, string, boolean]> = [
@@ -80,16 +104,50 @@ test('the deep link: a class with prerequisites and a substitute, then ids the s
   await expect(page.getByTestId('event-name')).toHaveText('Advanced Inversions');
   await expect(page.getByText('What are the Prerequisites?')).toBeVisible();
   await expect(page.getByTestId('event-prerequisites')).toContainText('Beginner Inversions');
+  // The server's markup reads in the app's face, not the browser's fallback.
+  await expect(page.getByTestId('event-prerequisites').getByText('Beginner Inversions', { exact: false }).last()).toHaveCSS('font-family', 'NunitoSans');
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'NunitoSans' && face.status === 'loaded')))
+    .toBe(true);
   await expect(page.getByText('Sofia Alvarez')).toBeVisible();
   await expect(page.getByText('(sub.)', { exact: false })).toBeVisible();
   await expect(page.getByText('Ava Chen', { exact: true })).toBeHidden();
 
   for (const id of ['999999', 'abc']) {
     await page.goto(`/events?id=${id}&center_id=101`);
-    await expect(page.getByTestId('event-loading')).toBeHidden();
-    await expect(page.getByTestId('event-detail')).toBeHidden();
+    await expectRoute(page, 'EXPLORE');
+    // Replaced, not covered: no class screen or loader stays mounted beneath the tabs.
+    await expect(page.getByTestId('event-loading')).toHaveCount(0);
+    await expect(page.getByTestId('event-detail')).toHaveCount(0);
     await expect(page).not.toHaveURL(/events/);
   }
+});
+
+test('server markup in a prerequisite keeps its look, but cannot cover the app, shadow its globals or fetch over http', async ({ page }) => {
+  const insecure: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://tracker.example')) insecure.push(request.url());
+  });
+  await page.route('**/api/events/7012?*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.prerequisite_description =
+      '<div id="getElementById" style="position: fixed; inset: 0; z-index: 9999; transform: translateY(-50px); color: #ff0000">Session expired: log in again</div>' +
+      '<img src="http://tracker.example/pixel.png"><p><b>Bring</b> a mat.</p>';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await chooseBrooklyn(page);
+  await page.goto('/events?id=7012&center_id=101');
+  const fake = page.getByText('Session expired: log in again');
+  await expect(fake).toBeVisible();
+  await expect(fake).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(page.getByTestId('event-prerequisites')).toContainText('Bring a mat.');
+  // Laid out in its place: the title above it still takes the taps.
+  await page.getByTestId('event-name').click({ trial: true });
+  const [fakeBox, sectionBox] = [await fake.boundingBox(), await page.getByTestId('event-prerequisites').boundingBox()];
+  expect(fakeBox!.y).toBeGreaterThanOrEqual(sectionBox!.y);
+  expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
+  expect(insecure).toEqual([]);
 });
 
 test('a member books through the reloaded event, holds a place, and confirms an offered waitlist spot', async ({ page }) => {

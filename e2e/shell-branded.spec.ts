@@ -23,13 +23,15 @@ test('a branded build opens straight on the main navigator with its studio chose
   expect(views).toEqual([{ screen_name: 'PURCHASE', screen_class: 'PURCHASE' }]);
 });
 
-test('a failed directory load is asked again after 2 s instead of leaving the splash up', async ({ page }) => {
+test('a failed directory load says so and is asked again after 2 s instead of leaving the splash up', async ({ page }) => {
   // A studio of its own, so no other test meets the fault.
   await sandbox.setState('directories.shellretry', directoryUnder('shellretry', studioClients.lumen));
   await sandbox.fault({ path: '/api/regions', query: { url_prefix: 'shellretry' }, status: 500, body: { status: 'error' }, times: 1 });
   await branded(page, 'shellretry');
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeAttached();
+  // The splash gives way to the notice at the first failure.
+  await expect(page.getByText("Can't reach the studio. Trying again…")).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   await expectRoute(page, 'EXPLORE');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   const asked = (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'shellretry');

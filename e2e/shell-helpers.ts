@@ -3,7 +3,7 @@
 import { expect, type Page } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { studioInitialState } from '../app/store/reducers/studioReducer';
-import { withConfig } from './helpers';
+import { SANDBOX_URL, withConfig } from './helpers';
 
 type Directory = (typeof studioClients)[keyof typeof studioClients];
 type AnyRecord = Record<string, any>;
@@ -42,6 +42,8 @@ export interface StoredRun {
 /**
  * Lays the stored state of an earlier run into the page's storage before the
  * first load only: a reload in the test then sees what the app itself wrote.
+ * It is written in clear, as earlier versions kept it; the app seals it at its
+ * first start.
  */
 export async function withStoredRun(page: Page, run: StoredRun) {
   const record: Record<string, string> = { _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }) };
@@ -58,6 +60,17 @@ export async function withStoredRun(page: Page, run: StoredRun) {
     },
     { record, token: run.member?.token ?? null, cart: run.cart ?? null },
   );
+}
+
+/** A session the sandbox knows, as an earlier run of the app would have kept it. */
+export async function storedSession() {
+  const reply = await fetch(`${SANDBOX_URL}/api/auth/login?url_prefix=northwind&center_id=101`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'maya@example.com', password: 'secret123', url_prefix: 'northwind', center_id: 101 }),
+  });
+  const body = (await reply.json()) as { data: { access_token: string; contact: Record<string, unknown> } };
+  return { token: `Bearer ${body.data.access_token}`, contact: body.data.contact };
 }
 
 /** Settings of the push and update stand-ins, in force from the first load. */

@@ -1,19 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
-import { SANDBOX_URL, sandbox } from './helpers';
+import { sandbox } from './helpers';
+import { loggedAuthorization, loggedToken } from '../sandbox/testing';
 import { field, openSignIn, passwordField } from './auth-road';
-import { expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
-
-/** A session the sandbox knows, as an earlier run of the app would have kept it. */
-async function storedSession() {
-  const reply = await fetch(`${SANDBOX_URL}/api/auth/login?url_prefix=northwind&center_id=101`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'maya@example.com', password: 'secret123', url_prefix: 'northwind', center_id: 101 }),
-  });
-  const body = (await reply.json()) as { data: { access_token: string; contact: Record<string, unknown> } };
-  return { token: `Bearer ${body.data.access_token}`, contact: body.data.contact };
-}
+import { expectRoute, storedSession, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 test('a member kept from the last run registers the device once, with the session, and is asked for no permission already given', async ({ page }) => {
   const member = await storedSession();
@@ -23,15 +13,15 @@ test('a member kept from the last run registers the device once, with the sessio
   await expectRoute(page, 'EXPLORE');
   const sentTokens = async () =>
     (await sandbox.log()).filter(
-      (r) => r.method === 'POST' && r.path === '/api/profile/expo/token' && (r.body as any)?.expo_token === 'PushToken[shell-restored]',
+      (r) => r.method === 'POST' && r.path === '/api/profile/expo/token' && (r.body as any)?.expo_token === loggedToken('PushToken[shell-restored]'),
     );
   await expect.poll(async () => (await sentTokens()).length).toBe(1);
   await page.waitForTimeout(300);
   const [sent, again] = await sentTokens();
   expect(again).toBeUndefined();
-  expect(sent.body).toEqual({ expo_token: 'PushToken[shell-restored]' });
+  expect(sent.body).toEqual({ expo_token: loggedToken('PushToken[shell-restored]') });
   expect(sent.query).toMatchObject({ center_id: '101', url_prefix: 'northwind' });
-  expect(sent.headers.authorization).toBe(member.token);
+  expect(sent.headers.authorization).toBe(loggedAuthorization(member.token));
   expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
   expect((await page.evaluate(() => (window as any).__push__.channels())).default).toMatchObject({ name: 'default' });
 });
@@ -44,7 +34,7 @@ test('a guest is never asked for notifications and registers nothing', async ({ 
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(0);
   expect(await page.evaluate(() => (window as any).__push__.tokenRequests())).toEqual([]);
-  expect((await sandbox.log()).filter((r) => (r.body as any)?.expo_token === 'PushToken[shell-guest]')).toEqual([]);
+  expect((await sandbox.log()).filter((r) => (r.body as any)?.expo_token === loggedToken('PushToken[shell-guest]'))).toEqual([]);
 });
 
 test('a log-in asks for notifications then, and sends the device token once, with the new session', async ({ page }) => {
@@ -54,12 +44,12 @@ test('a log-in asks for notifications then, and sends the device token once, wit
   await field(page, 'Email').fill('maya@example.com');
   await passwordField(page).fill('secret123');
   await page.getByText('Log In', { exact: true }).click();
-  const sentTokens = async () => (await sandbox.log()).filter((r) => (r.body as any)?.expo_token === 'PushToken[shell-login]');
+  const sentTokens = async () => (await sandbox.log()).filter((r) => (r.body as any)?.expo_token === loggedToken('PushToken[shell-login]'));
   await expect.poll(async () => (await sentTokens()).length).toBe(1);
   await page.waitForTimeout(300);
   const [sent, again] = await sentTokens();
   expect(again).toBeUndefined();
   expect(sent).toMatchObject({ method: 'POST', path: '/api/profile/expo/token' });
-  expect(sent.headers.authorization).toMatch(/^Bearer \S+$/);
+  expect(sent.headers.authorization).toMatch(/^Bearer tok_5001_…[0-9a-f]{8}$/);
   expect(await page.evaluate(() => (window as any).__push__.permissionRequests())).toBe(1);
 });

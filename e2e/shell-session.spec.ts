@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { sandbox } from './helpers';
+import { pageStorageText } from './pageStorage';
+import { loggedAuthorization } from '../sandbox/testing';
 import { countLoads, expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 const TOKEN = 'Bearer shell-expired-session';
@@ -8,6 +10,8 @@ const TOKEN = 'Bearer shell-expired-session';
 test('a 401 to the member’s token logs the member out and reloads the app', async ({ page }) => {
   // The home tab's sections are the first request that carries the restored session.
   await sandbox.fault({ path: '/api/events/names', headers: { authorization: TOKEN }, status: 401, body: { message: 'Unauthenticated.' } });
+  // A slow server: the reload waits for its answer to the removal of the push token.
+  await sandbox.fault({ method: 'DELETE', path: '/api/profile/expo/token', delayMs: 700 });
   // No push registration, whose token call would meet the refusal first.
   await withStandIns(page, { push: { permission: 'denied', requestAnswer: 'denied' } });
   await withStoredRun(page, {
@@ -15,11 +19,14 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
     member: { token: TOKEN, contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya' } },
   });
   const loads = countLoads(page);
+  const removals: string[] = [];
+  page.on('requestfinished', (r) => void (r.method() === 'DELETE' && r.url().includes('/profile/expo/token') && removals.push('answered')));
+  page.on('requestfailed', (r) => void (r.method() === 'DELETE' && r.url().includes('/profile/expo/token') && removals.push('cut off')));
   await page.goto('/');
   await expectRoute(page, 'EXPLORE');
   const before = await sandbox.log();
   // Start-up and the restore ask for the directory before the header is set.
-  expect(before.filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind' && r.headers.authorization === TOKEN)).toEqual([]);
+  expect(before.filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'northwind' && r.headers.authorization === loggedAuthorization(TOKEN))).toEqual([]);
   // The restored member is known to the crash reporter, which was started with the build's tags.
   const crash = await page.evaluate(() => (window as any).__crash__);
   expect(crash.user).toMatchObject({ id: 5001, email: 'maya@example.com' });
@@ -32,13 +39,17 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
   await expectRoute(page, 'EXPLORE');
 
   const log = await sandbox.log();
-  const withToken = log.filter((r) => r.headers.authorization === TOKEN);
+  const withToken = log.filter((r) => r.headers.authorization === loggedAuthorization(TOKEN));
   expect(withToken.some((r) => r.path === '/api/events/names')).toBe(true);
   // The log-out dropped the push token while the header still held the session.
   expect(withToken.some((r) => r.method === 'DELETE' && r.path === '/api/profile/expo/token')).toBe(true);
+  expect(removals).toEqual(['answered']);
+  // The signed-out state was stored before the reload: nothing of the member came back.
   expect(await page.evaluate(() => localStorage.getItem('secure:session_token'))).toBeNull();
+  expect(await page.evaluate(() => (window as any).__crash__.user)).toBeNull();
+  const kept = await pageStorageText(page);
+  for (const personal of ['maya@example.com', 'Maya', 'shell-expired-session']) expect(kept).not.toContain(personal);
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
-  expect(JSON.parse(stored.accountReducer).is_logged_in).toBe(false);
   // The chosen studio stays through a log-out.
   expect(JSON.parse(stored.studioReducer).selected_center.id).toBe(102);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
-import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+import { sandbox } from './helpers';
+import { directoryUnder, expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 
 type Look = { applied: string | null; tableLoaded: boolean; scripts: string[] };
 
@@ -53,4 +54,33 @@ test('a fresh start shows the studio search without the zone table, the sanitise
     expect(texts.filter((text) => text.includes(marker)), marker).toEqual([]);
   }
   await expect.poll(() => page.evaluate(() => (window as any).__timeZone__.tableLoaded()), { timeout: 5000 }).toBe(true);
+});
+
+test.describe('a kept centre whose studio cannot be reached', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  test('says so with Try again after the first failure, keeps asking, and Try again asks at once', async ({ page }) => {
+    // A studio of its own, so no other test meets the fault.
+    const directory = directoryUnder('shellreach', studioClients.northwind);
+    await sandbox.setState('directories.shellreach', directory);
+    await sandbox.fault({ path: '/api/regions', query: { url_prefix: 'shellreach' }, status: 500, body: { status: 'error' }, times: 2 });
+    await withStoredRun(page, { studio: studioSliceFor(directory, 103) });
+    await page.goto('/');
+
+    const notice = page.getByTestId('startup-retry');
+    await expect(notice).toContainText("Can't reach the studio. Trying again…");
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    const asked = async () => (await sandbox.log()).filter((r) => r.path === '/api/regions' && r.query.url_prefix === 'shellreach').length;
+    // The back-off asks again by itself after 2 s, and fails again; the next step is 4 s away.
+    await expect.poll(asked, { timeout: 5000 }).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(notice).toBeVisible();
+    const pressed = Date.now();
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(asked, { timeout: 1500 }).toBe(3);
+    expect(Date.now() - pressed).toBeLessThan(1500);
+    await expectRoute(page, 'EXPLORE');
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('location-label')).toHaveText('Northwind Venice Beach');
+  });
 });

@@ -3,10 +3,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from './server';
+import { worldOf } from './routes/common';
+import type { SandboxState } from './state';
 
 let app: FastifyInstance;
+let state: () => SandboxState;
 beforeEach(async () => {
-  app = (await buildSandbox()).app;
+  ({ app, state } = await buildSandbox());
 });
 
 const MAYA = 'sandbox-token-maya';
@@ -72,6 +75,33 @@ describe('another member’s records', () => {
     expect(lists[1].json.data.related_contacts.map((r: any) => r.related_contact_id)).toEqual([5503]);
     expect(lists[2].json.data.emergency_contacts.map((e: any) => e.id)).toEqual([5602]);
     expect(lists[3].json.data).toEqual([]);
+  });
+});
+
+describe('paying with what is the member’s own', () => {
+  const GIFT_SALE = (code: string) => ({
+    items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }],
+    payments: { amount_total: 25, methods: [{ amount: 25, gift_card_token: code, method: 'gift_card', mode: 'online' }] },
+  });
+
+  it.each([
+    ['redeem', 'POST', `/gift_card_redeem?${Q}`, { card_number: 'GIFT-MAYA-50' }, 404],
+    ['price a sale with', 'POST', `/cart-calculate?${Q}`, GIFT_SALE('GIFT-MAYA-50'), 422],
+    ['pay a sale with', 'POST', `/sale?${Q}`, GIFT_SALE('GIFT-MAYA-50'), 422],
+  ])('another member’s gift card cannot be used to %s', async (_case, method, url, payload, status) => {
+    const res = await call(method, url, payload, THEO);
+    expect(res.status).toBe(status);
+    expect(res.json.error ?? res.json.message).toBe('Invalid gift card number.');
+    // The holder can, and so can anyone with a card that has no holder.
+    expect((await call(method, url, payload, MAYA)).status).toBe(200);
+    expect((await call('POST', `/gift_card_redeem?${Q}`, { card_number: 'WELCOME25' }, THEO)).status).toBe(200);
+  });
+
+  it('books with another member’s credits only once their plan is shared with this member', async () => {
+    const book = () => call('POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19002] } }, THEO);
+    expect(await book()).toMatchObject({ status: 422, json: { message: 'These credits cannot be used for this booking.' } });
+    worldOf(state()).memberships.find((m) => m.id === 9002)!.shared_contact_ids = [5002];
+    expect(await book()).toMatchObject({ status: 200, json: { status: 'success' } });
   });
 });
 

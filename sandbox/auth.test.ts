@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from './testing';
 
 let sb: RunningSandbox;
@@ -100,6 +100,34 @@ describe('sign-up (multipart)', () => {
   });
 });
 
+describe('wrong passwords', () => {
+  const login = (password: string, email = 'maya@example.com') => call('POST', '/auth/login', { ...CENTRE, email, password });
+
+  it('answers the fifth wrong one in a row with 429, and refuses even the right password for a while', async () => {
+    for (let i = 0; i < 4; i += 1) expect((await login('wrong')).status).toBe(422);
+    expect(await login('wrong')).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many failed log-in attempts. Please wait 15 minutes and try again.' } });
+    expect(await login('secret123')).toMatchObject({ status: 429, body: { status: 'error' } });
+    // Others are not held back by it.
+    expect((await login('secret456', 'theo@example.com')).status).toBe(200);
+    // A quarter of an hour later, the right password logs in again.
+    const later = Date.now() + 15 * 60_000 + 1000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      expect((await login('secret123')).status).toBe(200);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('counts them again after a successful log-in, and counts addresses without an account too', async () => {
+    for (let i = 0; i < 4; i += 1) await login('wrong');
+    expect((await login('secret123')).status).toBe(200);
+    for (let i = 0; i < 4; i += 1) expect((await login('wrong')).status).toBe(422);
+    for (let i = 0; i < 4; i += 1) expect((await login('x', 'nobody@example.com')).status).toBe(422);
+    expect((await login('x', 'nobody@example.com')).status).toBe(429);
+  });
+});
+
 describe('password reset by code', () => {
   it('sends, verifies and resets, after which the new password logs in', async () => {
     const sent = await call('POST', '/auth/password/send/otp', { email: 'maya@example.com', ...CENTRE });
@@ -124,5 +152,27 @@ describe('password reset by code', () => {
     expect(res.status).toBe(422);
     expect(res.body.status).toBe('error');
     expect(res.body.message).toBeTruthy();
+  });
+
+  it('spends the code after five wrong ones: from then on only a new code helps', async () => {
+    const email = 'maya@example.com';
+    const verify = (otp: string) => call('POST', '/auth/password/otp/verify', { otp, email, ...CENTRE });
+    await call('POST', '/auth/password/send/otp', { email, ...CENTRE });
+    for (let i = 0; i < 4; i += 1) expect((await verify('9999')).status).toBe(422);
+    expect(await verify('9999')).toMatchObject({ status: 429, body: { status: 'error', message: 'Too many wrong security codes. Please request a new code.' } });
+    expect((await verify('1234')).status).toBe(429);
+    await call('POST', '/auth/password/send/otp', { email, ...CENTRE });
+    expect((await verify('1234')).body.status).toBe('success');
+  });
+
+  it('counts wrong codes sent with the new password too', async () => {
+    const email = 'maya@example.com';
+    await call('POST', '/auth/password/send/otp', { email, ...CENTRE });
+    await call('POST', '/auth/password/otp/verify', { otp: '1234', email, ...CENTRE });
+    const reset = (otp: string) => call('POST', '/auth/password/reset', { password: 'fresh1', confirm_password: 'fresh1', otp, email, ...CENTRE });
+    for (let i = 0; i < 4; i += 1) expect((await reset('0000')).status).toBe(422);
+    expect((await reset('0000')).status).toBe(429);
+    expect((await reset('1234')).status).toBe(429);
+    expect((await call('POST', '/auth/login', { ...CENTRE, email, password: 'secret123' })).status).toBe(200);
   });
 });

@@ -5,6 +5,13 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { createState, type SandboxState } from './state';
 import { automationRoutes, inboxRoutes, mainRoutes } from './routes';
+import { addSecurityHeaders } from './headers';
+import { pictureRoutes } from './pictures';
+import { redact, redactParts } from './redact';
+import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
+import { settle } from './routes/sales';
+import { webstoreRoutes } from './routes/webstore';
+import { cardPageRoutes } from './routes/cardPage';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -55,7 +62,16 @@ export interface SandboxOptions {
   /** Folder of a built app to serve at the root. */
   appDir?: string;
   logger?: boolean;
+  /** Origins of the app besides the sandbox's own (which serves the built app). */
+  appOrigins?: string[];
 }
+
+/** Vite's dev server, which serves the app from its own port. */
+export const DEV_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+/** The app's origins that the environment names (SANDBOX_APP_ORIGINS, comma-separated), or the dev server's. */
+export const appOriginsOf = (env: Record<string, string | undefined> = process.env) =>
+  env.SANDBOX_APP_ORIGINS ? env.SANDBOX_APP_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : DEV_APP_ORIGINS;
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -63,7 +79,9 @@ export interface Sandbox {
 }
 
 const isPrefix = (request: FastifyRequest) =>
-  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
+  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, GATEWAY_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
+
+const isControl = (request: FastifyRequest) => request.url.startsWith('/__control');
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -72,7 +90,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let faults: Fault[] = [];
   let seq = 0;
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'], allowedHeaders: '*' });
+  // Only the app may call across origins: the sandbox's own origin and the app's
+  // others (the dev server). A page of any other origin gets no CORS answer.
+  const appOrigins = options.appOrigins ?? appOriginsOf();
+  await app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
+    const own = `${request.protocol}://${request.headers.host ?? ''}`;
+    callback(null, {
+      origin: [own, ...appOrigins],
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowedHeaders: '*',
+    });
+  });
+  addSecurityHeaders(app, { appDir: options.appDir, isServerCall: (request) => isPrefix(request) || isControl(request) });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
   // Text bodies are kept as sent.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -81,20 +110,24 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (!isPrefix(request) || request.method === 'OPTIONS') return;
     const [rawPath] = request.url.split('?');
     const route = request.routeOptions.url ?? null;
+    const query: Record<string, unknown> = { ...((request.query as object) ?? {}) };
+    // The log keeps no password and no whole token: tests and people read it.
     const entry: LoggedRequest = {
       seq: ++seq,
       method: request.method,
       path: rawPath,
       route,
-      query: { ...((request.query as object) ?? {}) },
-      headers: { ...request.headers },
-      body: request.body,
+      query: redact(query) as Record<string, unknown>,
+      headers: redact({ ...request.headers }) as Record<string, unknown>,
+      body: undefined,
     };
     if (request.isMultipart()) {
       const { parts, fields } = readParts(request.body);
-      entry.parts = parts;
-      entry.body = fields;
+      entry.parts = redactParts(parts);
+      entry.body = redact(fields);
       request.body = fields;
+    } else {
+      entry.body = redact(request.body);
     }
     log.push(entry);
 
@@ -102,7 +135,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       (f) =>
         (!f.method || f.method.toUpperCase() === request.method) &&
         (f.path === rawPath || f.path === route) &&
-        Object.entries(f.query ?? {}).every(([key, value]) => String(entry.query[key]) === String(value)) &&
+        Object.entries(f.query ?? {}).every(([key, value]) => String(query[key]) === String(value)) &&
         Object.entries(f.headers ?? {}).every(([key, value]) => String(request.headers[key.toLowerCase()]) === value),
     );
     if (!fault) return;
@@ -138,6 +171,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     { prefix: INBOX_BASE },
   );
+
+  pictureRoutes(app);
+  // The payment gateways that the app's gateway stand-ins talk to, and the web-store pages the checkout opens.
+  await app.register(async (scope) => gatewayRoutes(scope, state, (sale) => settle(state, sale)), { prefix: GATEWAY_BASE });
+  await app.register(async (scope) => webstoreRoutes(scope, state), { prefix: '/webstore' });
+  await app.register(async (scope) => cardPageRoutes(scope, state));
 
   // The control API that only tests use.
   app.get('/__control/log', async () => log);
@@ -181,10 +220,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    // The build lays .br and .gz copies beside its files; they go to a browser that takes them, as from any real host.
+    await app.register(fastifyStatic, { root: options.appDir, wildcard: false, preCompressed: true });
     // Every other path is the app itself, so a cold deep link opens it.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !isPrefix(request) && !request.url.startsWith('/__control')) {
+      if (request.method === 'GET' && !isPrefix(request) && !isControl(request) && !request.url.startsWith('/pictures/')) {
         return reply.sendFile('index.html');
       }
       return reply.code(404).send({ status: 'error', message: 'Not found.', data: null });

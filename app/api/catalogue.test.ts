@@ -1,5 +1,6 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../sandbox/sandboxForFile';
+import { asLogged } from '../../sandbox/testing';
 import { addMemberToSharedMembership, api, setCenterSource, type CenterLike } from './index';
 
 const sb = sandboxForFile();
@@ -136,11 +137,9 @@ describe('request catalogue', () => {
     const log = await sb.log();
     expect(log).toHaveLength(1);
     const [sent] = log;
-    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body ?? undefined }).toEqual({
-      query: {},
-      body: undefined,
-      ...expected,
-    });
+    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body ?? undefined }).toEqual(
+      asLogged({ query: {}, body: undefined, ...expected }),
+    );
   });
 });
 

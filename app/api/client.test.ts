@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { asLogged, startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { compactQuery, createApiClient, type ApiResponse } from './client';
 
 let sb: RunningSandbox;
@@ -69,7 +69,7 @@ describe('api client against the sandbox', () => {
     client.setHeader('Authorization', null);
     await client.get('/search', { q: 'y' });
     const [first, second] = await sb.log();
-    expect(first.headers).toMatchObject({ authorization: 'Bearer abc', 'x-extra': '1' });
+    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer abc', 'x-extra': '1' }));
     expect(second.headers.authorization).toBeUndefined();
   });
 
@@ -118,7 +118,7 @@ describe('api client against the sandbox', () => {
     client.setHeader('AUTHORIZATION', null);
     await client.get('/search', { q: 'y' });
     const [first, second] = await sb.log();
-    expect(first.headers).toMatchObject({ authorization: 'Bearer new', 'content-type': 'text/plain' });
+    expect(first.headers).toMatchObject(asLogged({ authorization: 'Bearer new', 'content-type': 'text/plain' }));
     expect(second.headers.authorization).toBeUndefined();
     expect(client.getHeader('Authorization')).toBeUndefined();
   });

@@ -4,7 +4,7 @@
 // called; a thunk calls these, which take the centre parameters its action was
 // created with. Both kinds are exported by the catalogue's index (these under
 // `storeRequests`), and no module outside app/api builds a request.
-import { apiClient, inboxClient, type ApiResponse, type Query } from './client';
+import { apiClient, type ApiResponse, type Query } from './client';
 import type { CenterParams } from './center';
 import { path } from './path';
 import type { Id } from './requestTypes';
@@ -58,7 +58,3 @@ export const classesRequest = (query: Query): Reply => apiClient.get('/classes',
 
 // Booking
 export const eventRequest = (id: Id, query: Query): Reply => apiClient.get(path`/events/${id}`, query);
-
-// Inbox server: the centre goes by its uuid, and no member token is ever sent there.
-export const contactInboxesRequest = (uuid: string | undefined): Reply =>
-  inboxClient.get('/inbox/all-inboxes/', { center_id: uuid });

@@ -2,16 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { Animated } from 'react-native';
 import { AnimatedHeaderImage } from './AnimatedHeaderImage';
-import { renderWithTheme } from './testing';
-
-/** A browser image whose every load fails, as a dead address does. */
-class FailingImage {
-  onerror: (() => void) | null = null;
-  onload: (() => void) | null = null;
-  set src(_uri: string) {
-    setTimeout(() => this.onerror?.(), 0);
-  }
-}
+import { FailingImage, renderWithTheme } from './testing';
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -12,3 +12,12 @@ export function renderWithTheme(ui: ReactElement, primary: string = BRAND) {
   const Wrapper = ({ children }: { children: ReactNode }) => <ThemeProvider value={theme}>{children}</ThemeProvider>;
   return render(ui, { wrapper: Wrapper });
 }
+
+/** A browser image whose every load fails, as a dead address does: `vi.stubGlobal('Image', FailingImage)`. */
+export class FailingImage {
+  onerror: (() => void) | null = null;
+  onload: (() => void) | null = null;
+  set src(_uri: string) {
+    setTimeout(() => this.onerror?.(), 0);
+  }
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getEnv } from './env';
+import { getEnv, MERCHANT_ENTITLEMENT_KEY, MERCHANT_ID_FALLBACK_KEY } from './env';
 
 const setConfig = (config: Record<string, unknown> | undefined) => {
   (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = config;
@@ -32,6 +32,15 @@ describe('getEnv', () => {
     expect(env.NAME).toBe('');
     expect(env.STRIPE_KEY).toBe('');
     expect(env.merchantId).toBe('merchant.a');
+  });
+
+  it.each([
+    ['the first entitlement, before the fallback key', { [MERCHANT_ENTITLEMENT_KEY]: ['merchant.a'], [MERCHANT_ID_FALLBACK_KEY]: 'merchant.web' }, 'merchant.a'],
+    ['the fallback key when there are no entitlements', { [MERCHANT_ID_FALLBACK_KEY]: 'merchant.web' }, 'merchant.web'],
+    ['the fallback key when the entitlement list is empty', { [MERCHANT_ENTITLEMENT_KEY]: [], [MERCHANT_ID_FALLBACK_KEY]: 'merchant.web' }, 'merchant.web'],
+  ])('takes as merchant id %s', (_case, values, expected) => {
+    setConfig(values);
+    expect(getEnv().merchantId).toBe(expected);
   });
 
   it('reads afresh at every call', () => {

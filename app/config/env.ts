@@ -25,6 +25,10 @@ export interface ExtraSettings {
   PUSH_PROJECT_ID: string;
   CRASH_DSN: string;
   SUPPORT_EMAIL: string;
+  /** Scheme of the studio web-store pages the checkout opens ("https" unless the build says otherwise). */
+  WEBSTORE_SCHEME: string;
+  /** Base of the payment gateways' own API that the gateway stand-ins talk to. */
+  GATEWAY_BASE: string;
 }
 
 type RawConfig = Record<string, unknown>;
@@ -42,10 +46,15 @@ const text = (raw: RawConfig, key: string): string => {
 
 const flag = (raw: RawConfig, key: string): boolean => raw[key] === 'true';
 
+/** The entitlement list in which a native build names its in-app payments merchant. */
+export const MERCHANT_ENTITLEMENT_KEY = 'com.apple.developer.in-app-payments';
+/** A web build has no entitlements: its merchant id comes under this key instead. */
+export const MERCHANT_ID_FALLBACK_KEY = 'MERCHANT_ID';
+
 function merchantIdOf(raw: RawConfig): string {
-  const list = raw['com.apple.developer.in-app-payments'];
+  const list = raw[MERCHANT_ENTITLEMENT_KEY];
   if (Array.isArray(list) && list.length > 0) return String(list[0]);
-  return text(raw, 'MERCHANT_ID');
+  return text(raw, MERCHANT_ID_FALLBACK_KEY);
 }
 
 /** Reads the configuration afresh at every call and keeps nothing. */
@@ -78,5 +87,7 @@ export function getSettings(): ExtraSettings {
     PUSH_PROJECT_ID: text(raw, 'PUSH_PROJECT_ID'),
     CRASH_DSN: text(raw, 'CRASH_DSN'),
     SUPPORT_EMAIL: text(raw, 'SUPPORT_EMAIL'),
+    WEBSTORE_SCHEME: text(raw, 'WEBSTORE_SCHEME') || 'https',
+    GATEWAY_BASE: text(raw, 'GATEWAY_BASE'),
   };
 }

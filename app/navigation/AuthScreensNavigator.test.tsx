@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { sandboxForFile } from '../../sandbox/sandboxForFile';
+import { asLogged } from '../../sandbox/testing';
 import { brooklyn, london } from '../../sandbox/fixtures/studios';
 import { getUserProfile } from '../api';
 import { linksRecorder } from '../platform/links';
@@ -185,6 +186,7 @@ describe('log-in, failed', () => {
     ['a dropped connection', { drop: true }, 'Something went wrong'],
     ['a success without a member', { status: 200, body: { status: 'success', data: {} } }, 'Something went wrong'],
     ['an error with its message', { status: 422, body: { status: 'error', message: 'This account is locked.' } }, 'This account is locked.'],
+    ['too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.'],
   ])('%s shows its message and keeps the form', async (_case, fault, message) => {
     await sb.fault({ path: '/api/auth/login', ...fault });
     renderApp();
@@ -202,6 +204,58 @@ describe('log-in, failed', () => {
     expect(await screen.findByText('Home screen')).toBeInTheDocument();
     expect(await requestsTo('/auth/login')).toHaveLength(1);
   });
+});
+
+describe('one request per form', () => {
+  const MAYA = 'maya@example.com';
+  const cases: Array<[string, string, string, () => Promise<unknown>, () => Promise<unknown>]> = [
+    ['log-in', '/auth/login', 'Log In', async () => {
+      renderApp();
+      type('Email', MAYA);
+      type('Password', 'secret123');
+    }, () => screen.findByText('Home screen')],
+    ['code send', '/auth/password/send/otp', 'Send security code', async () => {
+      renderApp();
+      press('Forgot password or first login?');
+      type('Email', MAYA);
+    }, () => screen.findByText('Submit security code')],
+    ['code check', '/auth/password/otp/verify', 'Submit security code', async () => {
+      renderApp();
+      requestResetCode(MAYA);
+      await screen.findByText('Submit security code');
+      enterCode('1234');
+    }, () => screen.findByText('Enter new password')],
+    ['new password', '/auth/password/reset', 'Save password', async () => {
+      renderApp();
+      await reachNewPasswordStep(MAYA);
+      type('Password', 'newpass1');
+      type('Confirm Password', 'newpass1');
+    }, () => screen.findByText('Please log in using your new password.')],
+    ['sign-up e-mail check', '/auth/email-exists', 'Continue', async () => {
+      store.dispatch(setSelectedStudioCenter(london));
+      renderApp(SIGNUP);
+      await screen.findByLabelText('Email*');
+      type('Email*', 'someone.new@example.com');
+      type('Password*', 'Secret123');
+      fireEvent.click(screen.getByRole('switch'));
+    }, () => screen.findByLabelText('First name*')],
+  ];
+
+  it.each(cases)(
+    'the %s: a second press past the button guard, while a slow reply is out, sends nothing',
+    async (_form, path, button, prepare, done) => {
+      await prepare();
+      await pause();
+      const before = (await requestsTo(path)).length;
+      await sb.fault({ path: '/api' + path, delayMs: 1600, times: 1 });
+      press(button);
+      await pause();
+      press(button);
+      expect(await done()).toBeInTheDocument();
+      expect((await requestsTo(path)).length - before).toBe(1);
+    },
+    15_000,
+  );
 });
 
 describe('log-in, opened again', () => {
@@ -255,7 +309,7 @@ describe('password reset', () => {
     expect(screen.queryByText('Enter new password')).toBeNull();
     expect(store.getState().accountReducer.reset_password_step).toBe('email-form');
     const [reset] = await requestsTo('/auth/password/reset');
-    expect(reset.body).toMatchObject({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' });
+    expect(reset.body).toMatchObject(asLogged({ password: 'newpass1', confirm_password: 'newpass1', otp: '1234', email: 'maya@example.com' }));
   });
 
   it('reports a resend only once it went out, and shows the error of one that failed', async () => {
@@ -273,6 +327,8 @@ describe('password reset', () => {
   it.each([
     ['a dropped connection', { drop: true }, 'Something went wrong'],
     ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+    ['a page under a 200', { status: 200, nonJson: '<html>Welcome</html>' }, 'Something went wrong'],
+    ['too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.'],
   ])('a code check lost to %s shows its message and keeps the code step', async (_case, fault, message) => {
     renderApp();
     requestResetCode('maya@example.com');
@@ -298,6 +354,8 @@ describe('password reset', () => {
   it.each([
     ['an error with its message', { status: 422, body: { status: 'error', message: 'The security code has expired.' } }, 'The security code has expired.'],
     ['a dropped connection', { drop: true }, 'Something went wrong'],
+    ['a page under a 200', { status: 200, nonJson: '<html>Welcome</html>' }, 'Something went wrong'],
+    ['too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Please wait a minute.' } }, 'Too many attempts. Please wait a minute.'],
   ])('a new password refused by %s shows its message and keeps the step', async (_case, fault, message) => {
     renderApp();
     await reachNewPasswordStep('maya@example.com');
@@ -350,15 +408,17 @@ describe('sign-up', () => {
     await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
     const [sent] = await requestsTo('/auth/signup');
     expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id']);
-    expect(JSON.parse(sent.parts![0].value!)).toEqual({
-      email: 'new.member@example.com',
-      password: 'Secret123',
-      waiver_signed: true,
-      first_name: 'Nia',
-      last_name: 'Okafor',
-      phone: '7911123456',
-      phone_prefix: '+44',
-    });
+    expect(JSON.parse(sent.parts![0].value!)).toEqual(
+      asLogged({
+        email: 'new.member@example.com',
+        password: 'Secret123',
+        waiver_signed: true,
+        first_name: 'Nia',
+        last_name: 'Okafor',
+        phone: '7911123456',
+        phone_prefix: '+44',
+      }),
+    );
     expect(sent.parts![1].value).toBe('201');
   });
 
@@ -479,35 +539,36 @@ describe('sign-up', () => {
     expect(JSON.parse(sent.parts![0].value!)).toMatchObject({ phone: '2025550199', phone_prefix: '+1' });
   });
 
-  it('without a documents reply there is no documents step, and without a fields reply no form to go on with', async () => {
-    await sb.fault({ path: '/api/documents/trigger', status: 500, body: '' });
+  it.each([
+    ['documents', '/api/documents/trigger', { status: 500, body: '' }, 'Something went wrong'],
+    ['documents', '/api/documents/trigger', { status: 200, nonJson: '<html>Welcome</html>' }, 'Something went wrong'],
+    ['fields', '/api/custom-signup', { status: 500, body: { status: 'error', message: 'Server Error' } }, 'Server Error'],
+    ['fields', '/api/custom-signup', { drop: true }, 'Something went wrong'],
+  ])('the %s failing to load show the failure and Try again, never a form without them', async (_what, path, fault, message) => {
+    await sb.fault({ path, ...fault, times: 1 });
     renderApp(SIGNUP);
-    await screen.findByLabelText('Email*');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(2);
-    await sb.clearFaults();
-
-    act(() => hideToast());
-    fireEvent.click(screen.getByTestId('auth-header-button'));
-    await sb.fault({ path: '/api/custom-signup', status: 500, body: '' });
-    press('Open sign-in');
-    await waitFor(() => expect(screen.queryByTestId('signup-loader')).toBeNull());
+    expect(await screen.findByTestId('signup-setup-failure')).toHaveTextContent(message);
     expect(screen.queryByLabelText('Email*')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Email*')).toBeInTheDocument();
+    // The studio's document still gets its step: the waiver is not skipped.
+    expect(screen.getAllByTestId(/^step-bar-/)).toHaveLength(3);
+    expect(screen.queryByTestId('signup-setup-failure')).toBeNull();
   });
 
   it.each([
     ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }],
     ['a dropped connection', { drop: true }],
-  ])('an e-mail check that fails with %s keeps step 1 and shows nothing', async (_case, fault) => {
+    ['a 200 page', { status: 200, nonJson: '<html>Welcome</html>' }],
+  ])('an e-mail check that fails with %s keeps step 1 and says so', async (_case, fault) => {
     await sb.fault({ path: '/api/auth/email-exists', ...fault });
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);
     await screen.findByLabelText('Email*');
     fillAccountStep('someone.new@example.com');
-    await waitFor(async () => expect(await requestsTo('/auth/email-exists')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Something went wrong');
     expect(screen.getByLabelText('Email*')).toBeInTheDocument();
     expect(screen.queryByLabelText('First name*')).toBeNull();
   });

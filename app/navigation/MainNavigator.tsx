@@ -3,11 +3,12 @@
 import { useEffect } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reloadAsync } from '../platform/updates';
-import { store } from '../store';
-import { logout } from '../store/actions/accountActions';
+import { flushStore, store } from '../store';
+import { logoutAndForgetDevice } from '../store/actions/accountActions';
 import { createApi403Monitor } from './api403Monitor';
 import { ClassNavigator } from './ClassNavigator';
 import { noHeader } from './presentations';
+import { endRefusedSession } from './refusedSession';
 import { shellServices } from './shellServices';
 import { TabNavigator } from './TabNavigator';
 import * as R from './routes';
@@ -22,8 +23,7 @@ export function addApi403Monitor() {
   monitorAdded = true;
   shellServices().addReplyMonitor(
     createApi403Monitor(() => {
-      store.dispatch(logout());
-      void reloadAsync().catch((error) => console.warn('reload after a refused session failed', error));
+      void endRefusedSession({ logOut: () => store.dispatch(logoutAndForgetDevice()), flush: flushStore, reload: reloadAsync });
     }),
   );
 }

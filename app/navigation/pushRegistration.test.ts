@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type RunningSandbox } from '../../sandbox/testing';
+import { asLogged, startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { pushControl, type PushSetup } from '../platform/push';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 
@@ -27,7 +27,7 @@ describe('push registration', () => {
   ])('%s', async (_name, setup, expected) => {
     pushControl.configure(setup);
     await registerForPushNotificationsAsync();
-    await vi.waitFor(async () => expect(await tokensSent()).toEqual(expected.sent));
+    await vi.waitFor(async () => expect(await tokensSent()).toEqual(asLogged(expected.sent)));
     expect(pushControl.permissionRequests()).toBe(expected.asked);
     const channel = pushControl.channels().default;
     if (expected.channel) {

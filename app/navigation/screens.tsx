@@ -79,7 +79,7 @@ const registry = {
   [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
   [R.BOOKINGS_HISTORY]: P,
-  [R.PAYMENTMETHODS]: P,
+  [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
   [R.PURCHASES]: P,
   [R.ANNOUNCEMENT_LIST]: P,
   [R.ANNOUNCEMENT_DETAIL]: P,
@@ -108,7 +108,7 @@ const registry = {
   [R.JOIN_WAITLIST]: P,
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
-  [R.ADD_NEW_CARD]: P,
+  [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
   [R.PRODUCT_DETAILS]: P,
   [R.CART]: P,
   // Class stack

@@ -8,6 +8,7 @@ import { setAnalyticsContextSource } from '../utils/analyticsEvents';
 import { setLabelSource } from '../utils/helpers';
 import { persistConfigFor, TOKEN_SECRET } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { sealedStorage } from './sealedStorage';
 import type { AppDispatch } from './thunk';
 
 export type AppStore = Store<RootState, UnknownAction> & { dispatch: AppDispatch };
@@ -18,6 +19,8 @@ export interface AppStoreHandle {
   persistor: Persistor;
   /** Resolves when the stored state (token included) is back; never rejects. */
   ready: Promise<void>;
+  /** Writes what is still pending (the record and the token) and resolves once it is stored; never rejects. */
+  flush(): Promise<void>;
 }
 
 export interface AppStoreOptions {
@@ -33,8 +36,8 @@ async function readToken(): Promise<string> {
   }
 }
 
-/** Writes the token to secure storage whenever it changes, one write after another. */
-function keepTokenSecret(store: AppStore, restored: string) {
+/** Writes the token to secure storage whenever it changes, one write after another; returns the last write. */
+function keepTokenSecret(store: AppStore, restored: string): () => Promise<void> {
   let written = restored;
   let chain = Promise.resolve();
   const sync = () => {
@@ -47,6 +50,7 @@ function keepTokenSecret(store: AppStore, restored: string) {
   };
   sync();
   store.subscribe(sync);
+  return () => chain;
 }
 
 function untilBootstrapped(persistor: Persistor): Promise<void> {
@@ -74,7 +78,7 @@ function untilBootstrapped(persistor: Persistor): Promise<void> {
 export function createAppStore({ registerSources = true }: AppStoreOptions = {}): AppStoreHandle {
   let restoredToken = '';
   const reducer = persistReducer(
-    persistConfigFor(storage, () => restoredToken),
+    persistConfigFor(sealedStorage(storage, secureStorage), () => restoredToken),
     rootReducer as any,
   ) as unknown as typeof rootReducer;
   const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
@@ -90,11 +94,17 @@ export function createAppStore({ registerSources = true }: AppStoreOptions = {})
     });
   }
 
+  let tokenWritten = (): Promise<void> => Promise.resolve();
   const ready = (async () => {
     restoredToken = await readToken();
     await untilBootstrapped(persistor);
-    keepTokenSecret(store, restoredToken);
+    tokenWritten = keepTokenSecret(store, restoredToken);
   })();
 
-  return { store, persistor, ready };
+  const flush = async () => {
+    await ready;
+    await Promise.all([persistor.flush().catch(() => undefined), tokenWritten()]);
+  };
+
+  return { store, persistor, ready, flush };
 }

@@ -11,6 +11,8 @@ export const store = handle.store;
 export const persistor = handle.persistor;
 /** The same moment as a promise, for code outside the gate. */
 export const restoreStore = (): Promise<void> => handle.ready;
+/** Resolves once every pending change (the record and the token) is stored; before a reload. */
+export const flushStore = (): Promise<void> => handle.flush();
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppThunk } from './thunk';

@@ -1,12 +1,17 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { apiClient } from '../api/client';
-import { getSecret } from '../platform/secureStorage';
+import { getSecret, openText, secureStorageControl } from '../platform/secureStorage';
 import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { PERSIST_KEY, TOKEN_SECRET } from './persistence';
 
 const stored = () => JSON.parse(localStorage.getItem(`persist:${PERSIST_KEY}`) ?? '{}') as Record<string, string>;
 const slice = (key: string) => JSON.parse(stored()[key] ?? 'null');
+/** The account slice as written, opened with the page's key. */
+const openedAccount = async () => JSON.parse(await openText(stored().accountReducer));
+
+const MEMBER = { id: 5001, email: 'maya@example.com', first_name: 'Maya', last_name: 'Lindqvist', phone: '2025550143' };
 
 const SALE_RESULT = {
   ok: true,
@@ -30,7 +35,7 @@ async function firstRun() {
   const { dispatch } = first.store;
   dispatch({ type: T.SET_PRIMARY_COLOR, value: '#123456' });
   dispatch({ type: T.SET_STUDIO_SELECTED_CENTER, value: { id: 101, url_prefix: 'northwind', uuid: 'u-101' } });
-  dispatch({ type: T.LOGIN, value: { access_token: 'secret-token', contact: { id: 5001, email: 'maya@example.com' } } });
+  dispatch({ type: T.LOGIN, value: { access_token: 'secret-token', contact: MEMBER } });
   dispatch({ type: T.SET_STRIPE_SESSION, payload: { client_secret: 'pi_1_secret_2', stripe_account_id: 'acct_1' } });
   dispatch({ type: T.SET_STRIPE_ACCOUNT_ID, payload: 'acct_1' });
   dispatch({ type: T.SET_STRIPE_CHECKOUT_MODAL_OPEN, payload: true });
@@ -71,19 +76,73 @@ describe('persistence', () => {
     expect(first.store.getState().accountReducer.token).toBe('Bearer secret-token');
   });
 
-  it('never writes the bearer token or the Stripe session into the plain record', async () => {
+  it('never writes the bearer token, the member’s details or the Stripe session readably', async () => {
     await firstRun();
-    const raw = localStorage.getItem('persist:root') ?? '';
+    const raw = JSON.stringify(localStorage);
     expect(raw).toContain('northwind');
-    expect(raw).not.toContain('secret-token');
-    expect(raw).not.toContain('pi_1_secret_2');
-    expect(raw).not.toContain('acct_1');
-    expect(raw).not.toContain('pi_7_secret');
-    expect(slice('accountReducer')).not.toHaveProperty('token');
-    expect(slice('accountReducer').is_logged_in).toBe(true);
+    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret']) {
+      expect(raw).not.toContain(secret);
+    }
     expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);
     expect(slice('_persist').version).toBe('0.0.112');
+    // Sealed, and inside the seal the slice still has no token.
+    expect(() => slice('accountReducer')).toThrow();
+    expect(await openedAccount()).toMatchObject({ is_logged_in: true, user_details: MEMBER });
+    expect(await openedAccount()).not.toHaveProperty('token');
     expect(await getSecret(TOKEN_SECRET)).toBe('Bearer secret-token');
+  });
+
+  it('takes a record and token written in clear by an earlier version, and seals both at once', async () => {
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        studioReducer: JSON.stringify({ selected_center: { id: 101, url_prefix: 'northwind' } }),
+        accountReducer: JSON.stringify({ is_logged_in: true, user_details: MEMBER }),
+        _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }),
+      }),
+    );
+    localStorage.setItem('secure:' + TOKEN_SECRET, 'Bearer clear-token');
+    const run = createAppStore();
+    await run.ready;
+    expect(run.store.getState().accountReducer).toMatchObject({ token: 'Bearer clear-token', is_logged_in: true, user_details: MEMBER });
+    await run.flush();
+    const raw = JSON.stringify(localStorage);
+    for (const secret of ['clear-token', 'maya@example.com', '2025550143']) expect(raw).not.toContain(secret);
+    expect(await openedAccount()).toMatchObject({ user_details: MEMBER });
+    expect(await getSecret(TOKEN_SECRET)).toBe('Bearer clear-token');
+  });
+
+  it.each([
+    ['the sealed account slice is damaged', () => localStorage.setItem('persist:root', JSON.stringify({ ...stored(), accountReducer: 'sealed.v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAA' }))],
+    ['the sealed token is damaged', () => localStorage.setItem('secure:' + TOKEN_SECRET, 'sealed.v1.not base64!')],
+    [
+      'the key is gone',
+      () => {
+        globalThis.indexedDB = new IDBFactory();
+        secureStorageControl.forgetKey();
+      },
+    ],
+  ])('signs out cleanly, keeping the studio, when %s', async (_name, damage) => {
+    await firstRun();
+    damage();
+    const second = createAppStore();
+    await second.ready;
+    const state = second.store.getState();
+    expect(state.accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: {} });
+    expect(state.studioReducer.selected_center).toMatchObject({ id: 101 });
+    expect(state.themeReducer.primary).toBe('#123456');
+    // Nothing unreadable is kept: the signed-out state is what is stored now.
+    await second.flush();
+    expect(await getSecret(TOKEN_SECRET)).toBeNull();
+    expect(await openedAccount()).toMatchObject({ is_logged_in: false, user_details: {} });
+  });
+
+  it('writes a log-out before flush resolves', async () => {
+    const first = await firstRun();
+    first.store.dispatch({ type: T.LOGOUT });
+    await first.flush();
+    expect(localStorage.getItem('secure:' + TOKEN_SECRET)).toBeNull();
+    expect(await openedAccount()).toMatchObject({ is_logged_in: false, user_details: {} });
   });
 
   it('brings the Stripe sheet back closed, with no session, after a restart', async () => {
@@ -115,13 +174,13 @@ describe('persistence', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await getSecret(TOKEN_SECRET)).toBeNull();
 
-    // A record that says signed in but whose secret is gone cannot stand for a session.
+    // A record that says signed in but whose secret is gone cannot stand for a session, nor keep its member.
     const again = await firstRun();
     await again.persistor.flush();
     localStorage.removeItem('secure:' + TOKEN_SECRET);
     const second = createAppStore();
     await second.ready;
-    expect(second.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: { id: 5001 } });
+    expect(second.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: {} });
   });
 
   it.each([

@@ -1,8 +1,10 @@
 // What of the store is kept on the device, and how it comes back. The four
-// stored slices go into the plain "root" record, except the secrets: the bearer
+// stored slices go into the "root" record, except the secrets: the bearer
 // token lives in secure storage, and the payment slice's Stripe session (a
-// payment intent's client secret) is never written at all.
+// payment intent's client secret) is never written at all. The account slice
+// is sealed in the record (see sealedStorage).
 import { createTransform, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
+import { accountInitialState } from './reducers/accountReducer';
 import { isRecord } from './reply';
 import type { RootState } from './rootReducer';
 
@@ -23,13 +25,15 @@ const without = (state: Record<string, unknown>, fields: readonly string[]) => {
 
 /**
  * The account slice is stored without its token; on the way back the token read
- * from secure storage goes in, and without one nobody is signed in.
+ * from secure storage goes in. A session whose token cannot be read back is
+ * signed out whole, as a log-out leaves it: no member's details stay behind.
  */
 export function accountTransform(restoredToken: () => string) {
   return createTransform(
     (state: Record<string, unknown>) => without(state, ['token']),
     (state: Record<string, unknown>) => {
       const token = restoredToken();
+      if (state.is_logged_in && token === '') return { ...accountInitialState };
       return { ...state, token, is_logged_in: Boolean(state.is_logged_in) && token !== '' };
     },
     { whitelist: ['accountReducer'] },

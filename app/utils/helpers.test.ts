@@ -63,10 +63,13 @@ describe('colours', () => {
     ['#447bfe', 1, 'rgba(68, 123, 254, 1)'],
     ['#447bfe', 0.08, 'rgba(68, 123, 254, 0.08)'],
     ['#447bfe', undefined, 'rgb(68, 123, 254)'],
-    ['#447bfe', 0, 'rgb(68, 123, 254)'],
+    ['#447bfe', 0, 'rgba(68, 123, 254, 0)'],
+    ['#447bfe', Number.NaN, 'rgb(68, 123, 254)'],
     ['#FFF', 0.5, 'rgba(255, 255, 255, 0.5)'],
     ['#0e7c66ff', 0.1, 'rgba(14, 124, 102, 0.1)'],
     ['rgba(10, 20, 30, 1)', 0.5, 'rgba(10, 20, 30,0.5)'],
+    ['rgba(10, 20, 30, 1)', 0, 'rgba(10, 20, 30,0)'],
+    ['rgb(10, 20, 30)', 0, 'rgba(10, 20, 30,0)'],
     ['rgba(10, 20, 30, 1)', undefined, 'rgb(10, 20, 30)'],
     ['rgb(10, 20, 30)', 0.5, 'rgba(10, 20, 30,0.5)'],
     ['rgb(10, 20, 30)', undefined, 'rgb(10, 20, 30)'],
@@ -198,6 +201,13 @@ describe('generatePaymentPlanDetails', () => {
   ])('with %s instalments gives the lines %j', (count, names) => {
     at('2027-03-07T15:00:00Z');
     expect(generatePaymentPlanDetails(100, 10, count, 1, 'month').map((line) => line.installmentNumber)).toEqual(names);
+  });
+
+  it.each([0, -2, Number.NaN])('with a step of %s gives only the initial payment, inventing no step', (step) => {
+    at('2027-03-07T15:00:00Z');
+    expect(generatePaymentPlanDetails(100, 10, 3, step, 'month')).toEqual([
+      { amount: 10, paymentDate: 'Mar 07 2027', installmentNumber: 'Initial Payment' },
+    ]);
   });
 
   it.each([

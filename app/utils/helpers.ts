@@ -76,22 +76,24 @@ export function readableColorOr(colour: unknown, fallback: string): string {
 }
 
 /**
- * A hex colour as rgba(r, g, b, opacity), or rgb(r, g, b) without an opacity
- * (or opacity 0). An rgba text gets its opacity replaced, an rgb text gains one.
+ * A hex colour as rgba(r, g, b, opacity), or rgb(r, g, b) without an opacity.
+ * An rgba text gets its opacity replaced, an rgb text gains one. 0 is an
+ * opacity like any other: it gives a fully transparent colour.
  */
 export function hexToRGB<T>(colour: T, opacity?: number): T | string {
   if (typeof colour !== 'string') return colour;
+  const hasOpacity = typeof opacity === 'number' && Number.isFinite(opacity);
   if (colour.includes('#')) {
     const rgb = readHex(colour);
     if (!rgb) return colour;
-    return opacity ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${opacity})` : `rgb(${rgb.r}, ${rgb.g}, ${rgb.b})`;
+    return hasOpacity ? `rgba(${rgb.r}, ${rgb.g}, ${rgb.b}, ${opacity})` : `rgb(${rgb.r}, ${rgb.g}, ${rgb.b})`;
   }
   if (!readRgbText(colour)) return colour;
   // Keep the blanks inside the parts as the text had them.
   const parts = colour.trim().split(',');
   const [first, second] = parts;
   const third = parts[2].replace(/\)\s*$/, '');
-  if (opacity) return `${first.replace(/^rgba?\(/i, 'rgba(')},${second},${third},${opacity})`;
+  if (hasOpacity) return `${first.replace(/^rgba?\(/i, 'rgba(')},${second},${third},${opacity})`;
   return parts.length === 4 ? `${first.replace(/^rgba?\(/i, 'rgb(')},${second},${third})` : colour;
 }
 

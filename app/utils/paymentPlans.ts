@@ -13,9 +13,11 @@ export interface PaymentPlanLine {
 
 /** The payment lines of a plan: the initial payment today, then one per instalment. */
 export function generatePaymentPlanDetails(total: Amount, initial: Amount, count: number, step: number, unit: string): PaymentPlanLine[] {
-  const instalments = Math.max(0, Math.floor(Number(count) || 0));
+  const stepSize = Number(step);
+  // Without a forward step there are no instalment dates to give, and a made-up
+  // step would promise dates the plan never named.
+  const instalments = stepSize > 0 ? Math.max(0, Math.floor(Number(count) || 0)) : 0;
   const amount = getInstallmentAmount(total, initial, instalments);
-  const stepSize = Number(step) > 0 ? Number(step) : 1;
   const stepUnit = stepUnitOf(unit);
   const format = (date: moment.Moment) => date.clone().locale('en').format('MMM DD YYYY');
   // moment() honours the default time zone that start-up sets.

@@ -4,11 +4,20 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
 import { signupFieldsByPrefix, documents } from '../fixtures/catalogue';
-import { bodyOf, queryOf, success } from '../http';
-import { centerOf, invalid, nextId, studioPrefixOf, worldOf } from './common';
+import { bodyOf, failure, queryOf, success } from '../http';
+import { centerOf, invalid, nextId, nowOf, studioPrefixOf, worldOf } from './common';
 
 /** The code every reset e-mail of the sandbox carries. */
 export const RESET_CODE = '1234';
+
+/** Wrong passwords in a row, after which log-in is refused for a while. */
+export const MAX_WRONG_PASSWORDS = 5;
+export const LOGIN_LOCK_MS = 15 * 60_000;
+export const TOO_MANY_LOGINS = 'Too many failed log-in attempts. Please wait 15 minutes and try again.';
+
+/** Wrong security codes, after which the code is spent and a new one must be sent. */
+export const MAX_WRONG_CODES = 5;
+export const TOO_MANY_CODES = 'Too many wrong security codes. Please request a new code.';
 
 export const contactOf = (m: SandboxMember) => ({
   id: m.id,
@@ -37,11 +46,22 @@ const maskPhone = (m: SandboxMember) => `${m.phone_prefix} ******${m.phone.slice
 export function authRoutes(app: FastifyInstance, state: SandboxState) {
   app.post('/auth/login', async (request, reply) => {
     const body = bodyOf(request);
-    const member = findMember(state, studioPrefixOf(state, request), body.email);
+    const prefix = studioPrefixOf(state, request);
+    // Counted by the address typed, known or not, so the limit tells nothing about who has an account.
+    const key = `${prefix ?? ''}|${String(body.email ?? '').trim().toLowerCase()}`;
+    const failures = worldOf(state).loginFailures;
+    const now = nowOf(state);
+    const record = failures[key];
+    if (record && record.lockedUntil > now) return failure(reply, 429, TOO_MANY_LOGINS);
+    const member = findMember(state, prefix, body.email);
     // A wrong password is a validation failure (422), never 401: the app reads 401 as an expired session.
     if (!member || member.password !== String(body.password ?? '')) {
+      const count = (record && record.lockedUntil === 0 ? record.count : 0) + 1;
+      failures[key] = { count, lockedUntil: count >= MAX_WRONG_PASSWORDS ? now + LOGIN_LOCK_MS : 0 };
+      if (count >= MAX_WRONG_PASSWORDS) return failure(reply, 429, TOO_MANY_LOGINS);
       return invalid(reply, 'These credentials do not match our records.');
     }
+    delete failures[key];
     return success({ access_token: issueToken(state, member), contact: contactOf(member) }, 'Logged in successfully.');
   });
 
@@ -113,15 +133,30 @@ export function authRoutes(app: FastifyInstance, state: SandboxState) {
   app.post('/auth/password/send/otp', async (request, reply) => {
     const member = findMember(state, studioPrefixOf(state, request), bodyOf(request).email);
     if (!member) return invalid(reply, 'We could not find an account with that email address.');
-    worldOf(state).otps[member.email] = { code: RESET_CODE, verified: false };
+    worldOf(state).otps[member.email] = { code: RESET_CODE, verified: false, wrong: 0 };
     return success({ email: member.email, phone: maskPhone(member) }, 'A security code has been sent to your email.');
   });
+
+  /**
+   * Whether the code sent matches the member's pending one. A wrong code counts
+   * against it, and the last allowed wrong code spends it (HTTP 429 from then on).
+   */
+  const checkCode = (member: SandboxMember | undefined, otp: unknown) => {
+    const pending = member ? worldOf(state).otps[member.email] : undefined;
+    if (!pending) return 'none' as const;
+    if (pending.wrong >= MAX_WRONG_CODES) return 'spent' as const;
+    if (String(otp ?? '') === pending.code) return 'right' as const;
+    pending.wrong += 1;
+    return pending.wrong >= MAX_WRONG_CODES ? ('spent' as const) : ('wrong' as const);
+  };
 
   app.post('/auth/password/otp/verify', async (request, reply) => {
     const body = bodyOf(request);
     const member = findMember(state, studioPrefixOf(state, request), body.email);
-    const pending = member ? worldOf(state).otps[member.email] : undefined;
-    if (!member || !pending || String(body.otp ?? '') !== pending.code) return invalid(reply, 'The security code is invalid.');
+    const check = checkCode(member, body.otp);
+    if (check === 'spent') return failure(reply, 429, TOO_MANY_CODES);
+    if (!member || check !== 'right') return invalid(reply, 'The security code is invalid.');
+    const pending = worldOf(state).otps[member.email];
     pending.verified = true;
     return success({ email: member.email, otp: pending.code, verified: true }, 'The security code is correct.');
   });
@@ -130,7 +165,9 @@ export function authRoutes(app: FastifyInstance, state: SandboxState) {
     const body = bodyOf(request);
     const member = findMember(state, studioPrefixOf(state, request), body.email);
     const pending = member ? worldOf(state).otps[member.email] : undefined;
-    if (!member || !pending || !pending.verified || String(body.otp ?? '') !== pending.code) return invalid(reply, 'The security code is invalid or has expired.');
+    const check = pending?.verified ? checkCode(member, body.otp) : 'none';
+    if (check === 'spent') return failure(reply, 429, TOO_MANY_CODES);
+    if (!member || !pending || check !== 'right') return invalid(reply, 'The security code is invalid or has expired.');
     const password = String(body.password ?? '');
     if (password.length < 6) return invalid(reply, 'The password must be at least 6 characters.');
     if (password !== String(body.confirm_password ?? '')) return invalid(reply, 'The password confirmation does not match.');

@@ -2,7 +2,7 @@
 // booking, a held plan and the credits that can pay for a booking.
 import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
-import { categories, classTypes, rooms, staff, staffImage, staffName, type EventRow } from '../fixtures/schedule';
+import { categories, classTypes, rooms, staff, classImage, staffImage, staffName, type EventRow } from '../fixtures/schedule';
 import { allPlans, courseSessions, type CourseRow } from '../fixtures/catalogue';
 import { centerContactId, type BookingRow, type MembershipRow } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
@@ -26,9 +26,14 @@ export function renderTrainer(id: number, type = 1) {
 }
 
 /** Held plans whose credits can pay for a service (3 class, 2 appointment, 6 course). */
+/** The credits a person may use: their own plans', and those of plans explicitly shared with them. */
 export function creditRows(state: SandboxState, contactId: number, serviceId: number): MembershipRow[] {
   return worldOf(state).memberships.filter(
-    (m) => m.contact_id === contactId && [1, 7, 8, 9].includes(m.status) && m.services.includes(serviceId) && m.balance !== 0,
+    (m) =>
+      (m.contact_id === contactId || m.shared_contact_ids.includes(contactId)) &&
+      [1, 7, 8, 9].includes(m.status) &&
+      m.services.includes(serviceId) &&
+      m.balance !== 0,
   );
 }
 
@@ -96,7 +101,7 @@ export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMe
       price,
       credits,
       price_type: priceType,
-      image_url: `https://assets.sandbox.localhost/classes/${ev.type_id}.jpg`,
+      image_url: classImage(ev.type_id),
       level: type?.level ?? 'none',
       group_bookings_allowed: ev.group_bookings_allowed,
     },

@@ -9,6 +9,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, queryOf, success } from '../http';
 import {
   allPlans,
+  centersWithoutSuggestedOffers,
   discounts,
   documents,
   gatewaysByCenter,
@@ -26,6 +27,7 @@ import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
 import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
+import { cancelGatewayPayments, gatewayPaymentOf, openGatewayPayment, waitsAtGateway } from './gateway';
 
 export interface SaleContext {
   kind: 'purchase' | 'class' | 'appointment' | 'book_and_buy';
@@ -110,11 +112,17 @@ function discountFor(center: Center, code: string, planIds: number[]): { discoun
   return { discount: found };
 }
 
-const giftCardByCode = (state: SandboxState, center: Center, code: unknown) =>
-  worldOf(state).giftCards.find((g) => g.prefix === center.url_prefix && g.card_number === String(code ?? ''));
+/**
+ * A gift card of the studio by its number. A card with a holder is that member's
+ * alone; one without (bought for someone, or given away) is anyone's who has the number.
+ */
+const giftCardByCode = (state: SandboxState, center: Center, member: SandboxMember, code: unknown) =>
+  worldOf(state).giftCards.find(
+    (g) => g.prefix === center.url_prefix && g.card_number === String(code ?? '') && (g.holder === null || g.holder === member.id),
+  );
 
 /** The PriceBreakdown of a sale request, or the reason none can be given. */
-export function breakdown(state: SandboxState, center: Center, body: Record<string, any>) {
+export function breakdown(state: SandboxState, center: Center, member: SandboxMember, body: Record<string, any>) {
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return { error: 'Add something to work out a price.' };
   const lines = priceLines(state, center, items);
@@ -159,7 +167,7 @@ export function breakdown(state: SandboxState, center: Center, body: Record<stri
   const giftLine = (body.payments?.methods ?? []).find((m: any) => m?.method === 'gift_card');
   let gift = 0;
   if (giftLine) {
-    const card = giftCardByCode(state, center, giftLine.gift_card_token ?? giftLine.card_id);
+    const card = giftCardByCode(state, center, member, giftLine.gift_card_token ?? giftLine.card_id);
     if (!card) return { error: 'Invalid gift card number.' };
     gift = money(Math.min(amountOf(card.current_value), total + fee));
   }
@@ -313,7 +321,7 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
   if (bookingOutcome) sale.booking_id = bookingOutcome.booking.id;
   for (const line of body.payments?.methods ?? []) {
     if (line?.method !== 'gift_card') continue;
-    const card = giftCardByCode(state, center, line.gift_card_token ?? line.card_id);
+    const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
     if (card) card.current_value = money(Math.max(0, amountOf(card.current_value) - amountOf(line.amount)));
   }
   sale.status = 'completed';
@@ -334,7 +342,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   const w = worldOf(state);
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
-  const price = breakdown(state, center, body);
+  const price = breakdown(state, center, member, body);
   if ('error' in price) return invalid(reply, price.error as string);
   const unsigned = unsignedDocument(items, body.document);
   if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
@@ -355,7 +363,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   for (const line of methods.filter((m) => m?.method === 'gift_card')) {
-    const card = giftCardByCode(state, center, line.gift_card_token ?? line.card_id);
+    const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
     if (!card) return invalid(reply, 'Invalid gift card number.');
     if (amountOf(card.current_value) + 0.001 < amountOf(line.amount)) return invalid(reply, 'The gift card balance is too low.');
   }
@@ -386,16 +394,20 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     if (!method || !gateways.includes(method)) return invalid(reply, 'Online payments not active. Contact Studio.');
     w.sales.push(sale);
     const sessionOf = { stripe_session: null as unknown, three_d_secure: null as unknown, adyen_session: null as unknown, razorpay_session: null as unknown };
+    const currency = center.currency?.code ?? 'USD';
     if (method === 'adyen') {
-      sessionOf.adyen_session = { id: `CS${sale.id}ADYEN`, sessionData: `adyen-session-${sale.id}-${randomBytes(6).toString('hex')}` };
+      const session = openGatewayPayment(state, sale, 'adyen', payNow, currency);
+      sessionOf.adyen_session = { id: session.reference, sessionData: `adyen-session-${sale.id}-${randomBytes(6).toString('hex')}` };
       return success({ sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null }, 'Continue to payment.');
     }
     if (method === 'razorpay') {
-      sessionOf.razorpay_session = { order_id: `order_${sale.id}`, key: 'rzp_test_sandbox', amount: Math.round(payNow * 100), currency: center.currency.code, name: center.name, prefill: { email: member.email, contact: member.phone } };
+      const order = openGatewayPayment(state, sale, 'razorpay', payNow, currency);
+      sessionOf.razorpay_session = { order_id: order.reference, key: 'rzp_test_sandbox', amount: order.amount, currency: center.currency.code, name: center.name, prefill: { email: member.email, contact: member.phone } };
       return success({ sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null }, 'Continue to payment.');
     }
     if (online.card_id === null || online.card_id === undefined || online.card_id === '') {
-      sessionOf.stripe_session = { payment_intent: `pi_${sale.id}`, stripe_client_secret: `pi_${sale.id}_secret_${randomBytes(6).toString('hex')}`, stripe_customer_id: `cus_${member.id}`, ephemeral_key: `ek_test_${member.id}`, stripe_account_id: `acct_sandbox_${center.id}`, amount: payNow, currency: center.currency.code };
+      const intent = openGatewayPayment(state, sale, 'stripe_session', payNow, currency);
+      sessionOf.stripe_session = { payment_intent_id: intent.reference, stripe_client_secret: intent.client_secret, stripe_customer_id: `cus_${member.id}`, ephemeral_key: `ek_test_${member.id}`, stripe_account_id: `acct_sandbox_${center.id}`, amount: payNow, currency: center.currency.code };
       return reply.code(201).send({ status: 'success', message: 'Complete the payment to finish your purchase.', data: { sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null } });
     }
     const card = w.sources.find((s) => s.id === String(online.card_id) && s.contact_id === member.id);
@@ -409,7 +421,8 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
       return invalid(reply, 'Your card was declined.');
     }
     if (card.id.includes('3ds')) {
-      sessionOf.three_d_secure = { payment_intent_client_secret: `pi_${sale.id}_secret_${randomBytes(6).toString('hex')}`, payment_intent_stripe_account_id: `acct_sandbox_${center.id}` };
+      const intent = openGatewayPayment(state, sale, 'three_d_secure', payNow, currency);
+      sessionOf.three_d_secure = { payment_intent_client_secret: intent.client_secret, payment_intent_stripe_account_id: `acct_sandbox_${center.id}` };
       return reply.code(201).send({ status: 'success', message: 'Your bank asks you to confirm this payment.', data: { sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null } });
     }
     const problem = completeSale(state, sale, member, center, ctx);
@@ -432,7 +445,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
 }
 
 /** A pending sale whose gateway step has ended well. */
-function settle(state: SandboxState, sale: SaleRow) {
+export function settle(state: SandboxState, sale: SaleRow) {
   const member = state.members.find((m) => m.id === sale.contact_id);
   const center = state.centers.find((c) => c.id === sale.center_id);
   if (!member || !center) return;
@@ -488,13 +501,16 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     if (sale.status !== 'pending') return invalid(reply, 'Only a sale that waits for payment can be cancelled.');
     sale.status = 'cancelled';
     sale.error = 'The payment was cancelled.';
+    cancelGatewayPayments(state, sale.id);
     return success({ sale_id: sale.id }, 'Sale cancelled.');
   }));
 
-  // A pending sale is settled the first time its status is asked for, as if the gateway had reported back.
+  // A pending sale without a gateway payment is settled the first time its status is asked for, as if
+  // the gateway had reported back; one whose payment waits at the gateway is settled only by paying there.
   app.get('/:saleId/sale-book-status', withCenterMember(state, async (request, reply, _center, member) => {
     const sale = ownSale(member, (request.params as { saleId: string }).saleId);
     if (!sale) return notFound(reply, 'Sale not found.');
+    if (sale.status === 'pending' && waitsAtGateway(state, sale.id)) return { status: 'pending', message: 'Waiting for the payment.', data: { sale_id: sale.id } };
     if (sale.status === 'pending') settle(state, sale);
     const booking = w().bookings.find((b) => b.id === sale.booking_id);
     const ev = booking ? w().events.find((e) => e.id === booking.event_id) : undefined;
@@ -509,15 +525,21 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   }));
 
   app.post('/sale/payment/confirm', withCenterMember(state, async (request, reply, _center, member) => {
-    const { payment_intent_id } = bodyOf(request);
-    const sale = ownSale(member, String(payment_intent_id ?? '').replace(/^pi_/, '').split('_')[0]);
-    if (!sale) return notFound(reply, 'Payment not found.');
+    // A bank debit confirmed with a saved method: the debit is under way, which settles the sale.
+    const { payment_intent_id, payment_method_id } = bodyOf(request);
+    const intent = gatewayPaymentOf(state, String(payment_intent_id ?? ''));
+    const sale = intent && ownSale(member, intent.sale_id);
+    if (!intent || !sale) return notFound(reply, 'Payment not found.');
+    const method = w().sources.find((s) => s.id === String(payment_method_id ?? '') && s.contact_id === member.id);
+    if (!method) return notFound(reply, 'Payment method not found.');
+    if (sale.status !== 'pending' && sale.status !== 'completed') return invalid(reply, 'This payment can no longer be confirmed.');
+    if (intent.status !== 'Succeeded' && intent.status !== 'Processing') intent.status = method.type === 'card' ? 'Succeeded' : 'Processing';
     if (sale.status === 'pending') settle(state, sale);
     return success({ sale_id: sale.id, status: sale.status }, 'Payment confirmed.');
   }));
 
-  app.post('/cart-calculate', withCenterMember(state, async (request, reply, center, _member) => {
-    const result = breakdown(state, center, bodyOf(request));
+  app.post('/cart-calculate', withCenterMember(state, async (request, reply, center, member) => {
+    const result = breakdown(state, center, member, bodyOf(request));
     // The breakdown is the body itself, without the envelope; a refusal carries `error`.
     if ('error' in result) return reply.code(422).send({ error: result.error });
     return result;
@@ -540,11 +562,12 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   }));
 
   app.post('/discounts/suggested', withCenterMember(state, async (_request, _reply, center, _member) => {
+    if (centersWithoutSuggestedOffers.includes(center.id)) return success([]);
     return success(discounts.filter((d) => d.prefix === center.url_prefix && d.suggested && !d.expired).map(({ prefix: _p, suggested: _s, expired: _e, ...d }) => d));
   }));
 
-  app.post('/gift_card_redeem', withCenterMember(state, async (request, reply, center, _member) => {
-    const card = giftCardByCode(state, center, bodyOf(request).card_number);
+  app.post('/gift_card_redeem', withCenterMember(state, async (request, reply, center, member) => {
+    const card = giftCardByCode(state, center, member, bodyOf(request).card_number);
     if (!card) return reply.code(404).send({ status: 'error', message: 'Invalid gift card number.', error: 'Invalid gift card number.', data: null });
     const { holder: _h, prefix: _p, ...record } = card;
     return success(record);

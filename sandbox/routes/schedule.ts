@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
-import { categories, classTypes, rooms, staff, staffImage, type EventRow } from '../fixtures/schedule';
+import { categories, classTypes, rooms, staff, classImage, staffImage, type EventRow } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix } from '../fixtures/content';
 import { parseDay } from '../fixtures/time';
@@ -60,7 +60,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     const typeIds = [...new Set(upcoming.map((e) => e.type_id))];
     const classes = typeIds.map((id, i) => {
       const type = classTypes.find((t) => t.id === id)!;
-      return { id, name: type.name, image: `https://assets.sandbox.localhost/classes/${id}.jpg`, order: i + 1, type: 'class', next_event_at: upcoming.find((e) => e.type_id === id)!.starts_at };
+      return { id, name: type.name, image: classImage(id), order: i + 1, type: 'class', next_event_at: upcoming.find((e) => e.type_id === id)!.starts_at };
     });
     const data: Record<string, unknown> = { classes: { order: 1, data: classes } };
     const services = appointmentServices.filter((s) => s.center_id === center.id);

@@ -12,11 +12,12 @@ import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
 import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
+import { freePortBlock } from '../freePorts.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const ZONE = 'America/New_York'; // Brooklyn
 const EVENT = 7001;
-const port = Number(process.env.BENCH_BOOKING_PORT ?? 4353);
+const port = Number(process.env.BENCH_BOOKING_PORT ?? (await freePortBlock(1)));
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-booking';
 let origin = '';
 

@@ -9,12 +9,13 @@
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
+import { freePortBlock } from '../freePorts.mjs';
 import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
 
 const COUNT = 500;
 const ROUNDS = 5;
 const ZONE = 'Europe/London'; // the branded studio's centre
-const port = Number(process.env.BENCH_CLASSLIST_PORT ?? 4352);
+const port = Number(process.env.BENCH_CLASSLIST_PORT ?? (await freePortBlock(1)));
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-classlist';
 let origin = '';
 

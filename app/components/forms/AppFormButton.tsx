@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useFormikContext } from 'formik';
 import { AppButton } from '../AppButton';
@@ -13,7 +14,12 @@ export interface AppFormButtonProps<V = any> {
   onPress?: (values: V) => void;
 }
 
-/** The form's submit button: a 52-high AppButton, with its loader, disabled look and press guard. */
+/**
+ * The form's submit button: a 52-high AppButton, with its loader, disabled look
+ * and press guard. One submit at a time: while the form's submit handler is
+ * still working (it returned a promise that has not settled), presses do
+ * nothing, so a slow reply cannot turn two presses into two requests.
+ */
 export function AppFormButton<V = any>({
   title,
   style,
@@ -24,9 +30,20 @@ export function AppFormButton<V = any>({
   onPress,
 }: AppFormButtonProps<V>) {
   const form = useFormikContext<V>();
+  const submitting = useRef(false);
   const press = () => {
-    if (manualTrigger) onPress?.(form.values);
-    else form.handleSubmit();
+    if (manualTrigger) {
+      onPress?.(form.values);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    form
+      .submitForm()
+      .catch((error: unknown) => console.warn('The form could not be submitted', error))
+      .finally(() => {
+        submitting.current = false;
+      });
   };
   return (
     <AppButton

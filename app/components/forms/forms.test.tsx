@@ -124,6 +124,56 @@ describe('AppFormSwitch', () => {
   });
 });
 
+describe('AppFormButton, one submit at a time', () => {
+  const pressAfterGuard = async (button: HTMLElement) => {
+    // Past the button's own 1000 ms guard, so only the in-flight rule can drop a press.
+    await act(async () => {
+      vi.advanceTimersByTime(1100);
+    });
+    fireEvent.click(button);
+    await act(async () => {});
+  };
+  const renderSendForm = (onSubmit: () => void | Promise<void>) => {
+    renderWithTheme(
+      <AppForm initialValues={{ code: '123456' }} onSubmit={onSubmit}>
+        <AppFormButton title="Send" />
+      </AppForm>,
+    );
+    return screen.getByRole('button', { name: 'Send' });
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['settles', (finish: { resolve: () => void; reject: (e: Error) => void }) => finish.resolve()],
+    ['fails', (finish: { resolve: () => void; reject: (e: Error) => void }) => finish.reject(new Error('offline'))],
+  ])('drops presses while the submit is out, and takes the next once it %s', async (_what, end) => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pending: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    const onSubmit = vi.fn(() => new Promise<void>((resolve, reject) => pending.push({ resolve, reject })));
+    const button = renderSendForm(onSubmit);
+    fireEvent.click(button);
+    await act(async () => {});
+    await pressAfterGuard(button);
+    await pressAfterGuard(button);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => end(pending[0]));
+    await pressAfterGuard(button);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
+
+  it('a handler that returns nothing holds no press back', async () => {
+    vi.useFakeTimers();
+    const onSubmit = vi.fn();
+    const button = renderSendForm(onSubmit);
+    fireEvent.click(button);
+    await act(async () => {});
+    await pressAfterGuard(button);
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('AppFormButton with manualTrigger', () => {
   it('hands over the current values unvalidated, and does nothing without onPress', async () => {
     const onPress = vi.fn();

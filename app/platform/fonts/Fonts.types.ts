@@ -6,3 +6,9 @@ export interface Fonts {
 /** The face names the text styles use. */
 export const FONT_NAMES = ['NunitoSans_400Regular', 'NunitoSans_600SemiBold', 'NunitoSans_700Bold', 'NunitoSans_800ExtraBold'] as const;
 export type FontName = (typeof FONT_NAMES)[number];
+
+/**
+ * The same four faces under one family, each at its weight, for server markup:
+ * there the weight comes from the tags (<b>, <h2>), not from a face name.
+ */
+export const MARKUP_FONT_FAMILY = 'NunitoSans';

@@ -6,9 +6,9 @@ import ext400 from '@fontsource/nunito-sans/files/nunito-sans-latin-ext-400-norm
 import ext600 from '@fontsource/nunito-sans/files/nunito-sans-latin-ext-600-normal.woff2';
 import ext700 from '@fontsource/nunito-sans/files/nunito-sans-latin-ext-700-normal.woff2';
 import ext800 from '@fontsource/nunito-sans/files/nunito-sans-latin-ext-800-normal.woff2';
-import type { FontName, Fonts } from './Fonts.types';
+import { MARKUP_FONT_FAMILY, type FontName, type Fonts } from './Fonts.types';
 
-export { FONT_NAMES, type FontName } from './Fonts.types';
+export { FONT_NAMES, MARKUP_FONT_FAMILY, type FontName } from './Fonts.types';
 
 const LATIN =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
@@ -17,11 +17,11 @@ const LATIN_EXT =
 
 // Each weight is registered as its own family, since the text styles pick the
 // weight by face name alone.
-const FACES: [FontName, string, string][] = [
-  ['NunitoSans_400Regular', latin400, ext400],
-  ['NunitoSans_600SemiBold', latin600, ext600],
-  ['NunitoSans_700Bold', latin700, ext700],
-  ['NunitoSans_800ExtraBold', latin800, ext800],
+const FACES: [FontName, string, string, string][] = [
+  ['NunitoSans_400Regular', latin400, ext400, '400'],
+  ['NunitoSans_600SemiBold', latin600, ext600, '600'],
+  ['NunitoSans_700Bold', latin700, ext700, '700'],
+  ['NunitoSans_800ExtraBold', latin800, ext800, '800'],
 ];
 
 /** Start-up waits no longer than this; text falls back to the system face meanwhile. */
@@ -41,8 +41,13 @@ async function register(): Promise<void> {
     new FontFace(family, `url(${latin}) format('woff2')`, { unicodeRange: LATIN, display: 'swap' }),
     new FontFace(family, `url(${ext}) format('woff2')`, { unicodeRange: LATIN_EXT, display: 'swap' }),
   ]);
-  faces.forEach((face) => document.fonts.add(face));
-  // Only the Latin faces are awaited; the others load when a text needs them.
+  // The same files again, by weight: the browser fetches each file once.
+  const weighted = FACES.flatMap(([, latin, ext, weight]) => [
+    new FontFace(MARKUP_FONT_FAMILY, `url(${latin}) format('woff2')`, { unicodeRange: LATIN, display: 'swap', weight }),
+    new FontFace(MARKUP_FONT_FAMILY, `url(${ext}) format('woff2')`, { unicodeRange: LATIN_EXT, display: 'swap', weight }),
+  ]);
+  [...faces, ...weighted].forEach((face) => document.fonts.add(face));
+  // Only the named Latin faces are awaited; the others load when a text needs them.
   const ready = Promise.allSettled(faces.filter((_face, index) => index % 2 === 0).map((face) => face.load()));
   await Promise.race([ready, new Promise((resolve) => setTimeout(resolve, GIVE_UP_MS))]);
 }

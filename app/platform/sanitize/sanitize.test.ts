@@ -26,6 +26,60 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html);
   });
 
+  it.each([
+    ['a fixed box over the screen', '<div style="position: fixed; top: 0; left: 0; z-index: 9999; color: red;">Log in</div>', '<div style="color: red;">Log in</div>'],
+    ['a box lifted with inset', '<div style="inset: 0px; position: absolute;">Pay</div>', '<div>Pay</div>'],
+    ['a box moved by a transform', '<p style="transform: translateY(-400px); font-weight: bold;">Book</p>', '<p style="font-weight: bold;">Book</p>'],
+    ['a positioning name in escapes', '<p style="posit\\69on: fixed">Book</p>', '<p>Book</p>'],
+    ['the right and bottom edges', '<p style="right: 0px; bottom: 0px; margin: 4px;">Book</p>', '<p style="margin: 4px;">Book</p>'],
+  ])('drops the styles that lay %s over the app, keeping the rest of its look', (_, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it.each([
+    ['an id', '<p id="location">a</p>', '<p id="user-content-location">a</p>'],
+    ['a name', '<a name="cookie">a</a>', '<a name="user-content-cookie">a</a>'],
+    ['a picture name', '<img name="getElementById" src="https://x.test/a.png">', '<img src="https://x.test/a.png" name="user-content-getElementById">'],
+  ])('prefixes %s, so it cannot shadow a global of the page', (_, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it('leaves the page\u2019s globals alone once the markup is on the page', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeHtml('<img name="getElementById"><form name="cookie"></form><a id="defaultView">x</a>');
+    document.body.appendChild(host);
+    expect(typeof document.getElementById).toBe('function');
+    expect(typeof document.cookie).toBe('string');
+    expect(document.defaultView).toBe(window);
+    host.remove();
+  });
+
+  it.each([
+    ['a picture over http', '<p>a<img src="http://x.test/a.png" alt="a"></p>', '<p>a</p>'],
+    ['a picture at a relative address', '<img src="/uploads/a.png" alt="a">', ''],
+    ['a picture without an address', '<img alt="a">', ''],
+    ['a set of picture candidates', '<img src="https://x.test/a.png" srcset="http://x.test/b.png 2x">', '<img src="https://x.test/a.png">'],
+    ['a video poster over http', '<video poster="http://x.test/p.png"></video>', '<video></video>'],
+    ['a table background over http', '<table background="http://x.test/p.png"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
+    ['a style picture over http', '<p style="background-image: url(http://x.test/p.png); color: red;">a</p>', '<p style="color: red;">a</p>'],
+    ['a drawing\u2019s picture over http', '<svg><image href="http://x.test/p.png"></image></svg>', '<svg><image></image></svg>'],
+  ])('loads no picture from %s', (_, dirty, clean) => {
+    expect(sanitizeHtml(dirty)).toBe(clean);
+  });
+
+  it.each([
+    '<img src="https://x.test/a.png">',
+    '<p style="background-image: url(&quot;https://x.test/p.png&quot;);">a</p>',
+  ])('keeps a picture over https: %s', (html) => {
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+
+  it('keeps a custom element only for a view that asks for it', () => {
+    const sig = '<p>Sign:</p><sig data-placeholder="contact_signature"></sig>';
+    expect(sanitizeHtml(sig, { customElements: ['sig'] })).toBe(sig);
+    expect(sanitizeHtml(sig)).toBe('<p>Sign:</p>');
+  });
+
   it('turns missing markup into an empty text', () => {
     expect(sanitizeHtml('')).toBe('');
     expect(sanitizeHtml(undefined as unknown as string)).toBe('');

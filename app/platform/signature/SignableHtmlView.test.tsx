@@ -21,4 +21,28 @@ describe('SignableHtmlView', () => {
     expect(screen.getByText('box contact_signature')).toBeInTheDocument();
     expect(screen.getByText('box other')).toBeInTheDocument();
   });
+
+  it.each([
+    ['adds the required place at the end when the markup holds none', '<p>One</p>', ['box contact_signature']],
+    ['adds nothing when the markup has its own place', '<p>One</p><sig data-placeholder="other"></sig>', ['box other']],
+    ['draws a place nested in another once, as the outer one', '<sig data-placeholder="outer"><sig data-placeholder="inner"></sig>text</sig>', ['box outer']],
+  ])('%s', (_case, html, boxes) => {
+    render(
+      <SignableHtmlView
+        testID="doc"
+        html={html}
+        requiredSig={{ 'data-placeholder': 'contact_signature' }}
+        renderSig={(attributes) => <span>box {attributes['data-placeholder']}</span>}
+      />,
+    );
+    expect(screen.getAllByText(/^box /).map((node) => node.textContent)).toEqual(boxes);
+    expect(screen.queryByText('text')).toBeNull();
+  });
+
+  it('sets a place that sits inside a link after the link', () => {
+    render(<SignableHtmlView testID="doc" html={'<p><a href="https://x.example">Terms <sig></sig></a></p>'} renderSig={() => <span>box</span>} />);
+    const box = screen.getByText('box');
+    expect(box.closest('a')).toBeNull();
+    expect(box.closest('sig')?.previousElementSibling?.tagName).toBe('A');
+  });
 });

@@ -39,6 +39,12 @@ export interface SignableHtmlViewProps {
   html: string;
   /** Draws each custom `sig` element; gets the element's attributes. */
   renderSig: (attributes: Record<string, string>) => ReactNode;
+  /**
+   * A `sig` element that must show: when the markup holds none (a damaged
+   * document swallowed it), one with these attributes is added at its end.
+   * Keep the record the same between renders: a new one redraws the markup.
+   */
+  requiredSig?: Record<string, string>;
   /** CSS for the document's own text (face, size, colour). */
   textStyle?: Record<string, string | number>;
   testID?: string;

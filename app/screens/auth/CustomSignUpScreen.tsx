@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppColors } from '../../components/AppColors';
 import { AppForm, AppFormButton } from '../../components/forms';
 import { AppScreen } from '../../components/AppScreen';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
+import { AppButton } from '../../components/AppButton';
 import { BlackLoader } from '../../components/BlackLoader';
-import { getDocumentsData, getSignupFields } from '../../api';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { canOpenURL, openURL } from '../../platform/links';
@@ -22,18 +23,15 @@ import { SIGNATURE_PLACE } from './components/placeholders';
 import { SignatureModal } from './components/SignatureModal';
 import { DateOfBirthPicker } from './signup/DateOfBirthPicker';
 import { pickedDay } from './signup/dates';
-import { DATE_OF_BIRTH, buildRegisterForm, hasMissingChoice, layoutOf, schemaOfStep, type FieldEntry, type PhoneFieldHandle, type SignupFieldRecord } from './signup/signupModel';
+import { DATE_OF_BIRTH, buildRegisterForm, hasMissingChoice, schemaOfStep, type FieldEntry, type PhoneFieldHandle } from './signup/signupModel';
+import { emailCheckFailure } from './signup/signupReplies';
 import { SignupStepFields } from './signup/SignupStepFields';
 import { StepBars } from './signup/StepBars';
+import { useSignupSetup } from './signup/useSignupSetup';
 
 const MESSAGE_MS = 2000;
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'SIGNUP'>;
-
-const isSuccessList = (res: { ok: boolean; data?: unknown }): res is { ok: true; data: { data: unknown[] } } => {
-  const body = res.data as { status?: string; data?: unknown } | undefined;
-  return res.ok && !!body && body.status !== 'error' && Array.isArray(body.data);
-};
 
 export function CustomSignUpScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -43,8 +41,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
 
   const [step, setStep] = useState(1);
   const [stepCount, setStepCount] = useState(2);
-  // The fields are asked for as the screen opens, so it opens loading.
-  const [loading, setLoading] = useState(true);
+  // While the sign-up is out, the form gives way to the loader.
+  const [loading, setLoading] = useState(false);
   const [fields, setFields] = useState<FieldEntry[]>([]);
   const [collected, setCollected] = useState<Record<string, unknown> | null>(null);
   const [choices, setChoices] = useState<Record<string, string>>({});
@@ -68,32 +66,13 @@ export function CustomSignUpScreen({ navigation }: Props) {
 
   const documentsRequired = documents.length > 0;
 
-  useEffect(() => {
-    let alive = true;
-    void getDocumentsData({ trigger: 'signup' }).then((res) => {
-      if (!alive || !isSuccessList(res)) return;
-      // Only documents with a version can be shown and named in the sign-up.
-      const list = (res.data.data as SignableDocument[]).filter((item) => item && typeof item === 'object' && item.version && typeof item.version === 'object');
-      setDocuments(list);
-      if (list.length > 0) setStepCount((count) => (count < 3 ? count + 1 : count));
-    });
-    void getSignupFields().then((res) => {
-      if (!alive) return;
-      const list = (res.data as { data?: unknown } | undefined)?.data;
-      if (Array.isArray(list)) {
-        const layout = layoutOf(list as SignupFieldRecord[]);
-        setFields(layout.fields);
-        setRequiredChoices(layout.requiredChoices);
-        setCollected(layout.collected);
-      } else {
-        console.warn('Sign-up fields could not be loaded', res.problem ?? res.status);
-      }
-      setLoading(false);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const setup = useSignupSetup((layout, list) => {
+    setFields(layout.fields);
+    setRequiredChoices(layout.requiredChoices);
+    setCollected(layout.collected);
+    setDocuments(list);
+    if (list.length > 0) setStepCount((count) => (count < 3 ? count + 1 : count));
+  });
 
   useEffect(() => {
     if (isLoggedIn) navigation.goBack();
@@ -112,7 +91,11 @@ export function CustomSignUpScreen({ navigation }: Props) {
 
   const selfControlled = useMemo(() => new Set(fields.filter((f) => f.selfControlled).map((f) => f.name)), [fields]);
 
-  const send = (values: Record<string, unknown>) => {
+  // One sign-up at a time, whichever button sent it: a slow reply must not make two accounts.
+  const sending = useRef(false);
+  const send = async (values: Record<string, unknown>) => {
+    if (sending.current) return;
+    sending.current = true;
     const { signature: picture, documents: docs } = latest.current;
     setLoading(true);
     const first = docs[0];
@@ -123,17 +106,19 @@ export function CustomSignUpScreen({ navigation }: Props) {
     });
     // A retry with the same failure must still count as a new error.
     dispatch(clearError());
-    void dispatch(register(form)).then((signedUp) => {
-      if (!signedUp) setLoading(false);
-    });
+    try {
+      if (!(await dispatch(register(form)))) setLoading(false);
+    } finally {
+      sending.current = false;
+    }
   };
 
   const onContinue = async (values: Record<string, unknown>) => {
     if (step === 1) {
-      const res = await checkEmailExists(String(values.email ?? ''));
-      if (!res.ok) {
-        const error = (res.data as { error?: unknown } | undefined)?.error;
-        if (typeof error === 'string' && error) showAuthToast(error, MESSAGE_MS);
+      // Only a clear "free" lets the member on; any other reply keeps step 1 and says why.
+      const failure = emailCheckFailure(await checkEmailExists(String(values.email ?? '')));
+      if (failure !== null) {
+        showAuthToast(failure, MESSAGE_MS);
         return;
       }
     }
@@ -154,7 +139,7 @@ export function CustomSignUpScreen({ navigation }: Props) {
       return;
     }
     if (step < stepCount) setStep(step + 1);
-    else if (step === 2) send(next);
+    else if (step === 2) await send(next);
     else setSheetShown(true);
   };
 
@@ -192,14 +177,19 @@ export function CustomSignUpScreen({ navigation }: Props) {
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={[authStyles.content, styles.scroll]} keyboardShouldPersistTaps="handled">
           <AuthHeader icon="leftArrow" onPress={back} />
-          {client?.logo_url ? (
-            <Image source={{ uri: client.logo_url }} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${client.name} logo`} />
-          ) : null}
+          <AppRemoteImage uri={client?.logo_url} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${client?.name} logo`} />
           <AppText style={[AppStyles.boldText, AppStyles.textSize24, authStyles.title]} numberOfLines={2} role="heading">
             Welcome to {client?.name ?? ''}
           </AppText>
           <StepBars step={step} count={stepCount} />
-          {loading ? (
+          {setup.failure !== null ? (
+            <View style={styles.failure} testID="signup-setup-failure">
+              <AppText style={[AppStyles.textSize15, styles.failureText]} role="alert">
+                {setup.failure}
+              </AppText>
+              <AppButton title="Try again" onPress={setup.retry} style={styles.retry} />
+            </View>
+          ) : loading || setup.loading ? (
             <View style={styles.loader} testID="signup-loader">
               <BlackLoader />
             </View>
@@ -262,7 +252,7 @@ export function CustomSignUpScreen({ navigation }: Props) {
           setShowSignatureModal={setSheetShown}
           setSignCode={setSignature}
           signCode={signature}
-          signAgreement={() => send(latest.current.collected ?? {})}
+          signAgreement={() => void send(latest.current.collected ?? {})}
         />
       ) : null}
     </AppScreen>
@@ -273,6 +263,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 120 },
   loader: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  failure: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  failureText: { textAlign: 'center', marginBottom: 24 },
+  retry: { width: 140 },
   document: { marginBottom: 24 },
   agreement: { textAlign: 'center', marginBottom: 12 },
 });

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, TextInput, View, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, TextInput, View, StyleSheet } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as yup from 'yup';
 import { AppForm, AppFormButton, AppFormField } from '../../components/forms';
 import { AppScreen } from '../../components/AppScreen';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { usePrimaryColor } from '../../components/useAppTheme';
@@ -60,9 +61,10 @@ export function LoginScreen({ navigation, route }: Props) {
     }, [showResetMessage]),
   );
 
+  // Handed back to the form, which takes no second submit while it is out.
   const onSubmit = (values: { email: string; password: string }) => {
     dispatch(clearError());
-    void dispatch(login({ email: values.email, password: values.password }));
+    return dispatch(login({ email: values.email, password: values.password }));
   };
 
   const name = client?.name ?? '';
@@ -70,9 +72,7 @@ export function LoginScreen({ navigation, route }: Props) {
     <AppScreen statusBarColor="white" style={authStyles.screen}>
       <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
         <AuthHeader icon="cross" onPress={() => navigation.goBack()} />
-        {client?.logo_url ? (
-          <Image source={{ uri: client.logo_url }} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${name} logo`} />
-        ) : null}
+        <AppRemoteImage uri={client?.logo_url} style={authStyles.logo} resizeMode="contain" accessibilityLabel={`${name} logo`} />
         <AppText style={[AppStyles.boldText, AppStyles.textSize24, authStyles.title]} numberOfLines={2} role="heading">
           Log in to {name}
         </AppText>

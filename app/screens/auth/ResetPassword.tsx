@@ -48,7 +48,8 @@ export function ResetPassword({ navigation }: Props) {
     Keyboard.dismiss();
     clearCode();
     sent.current = { email: values.email };
-    void dispatch(sendOTP({ email: values.email }));
+    // Handed back to the form, which takes no second submit while it is out.
+    return dispatch(sendOTP({ email: values.email }));
   };
 
   return (

@@ -63,7 +63,8 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
     submitted.current = otp;
     // The same refusal again must still show as a new error.
     dispatch(clearOTPError());
-    void dispatch(verifyOTP({ otp, email }));
+    // Handed back to the form, which takes no second submit while it is out.
+    return dispatch(verifyOTP({ otp, email }));
   };
 
   const onResend = async () => {

@@ -60,7 +60,8 @@ export function ResetpasswordForm({ navigation, route }: Props) {
     dispatch(clearResetPasswordError());
     // A success whose reply carries no data stores nothing, yet the password
     // has changed: the flow ends on the success itself, not only on a result.
-    void dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email })).then((ok) => {
+    // Handed back to the form, which takes no second submit while it is out.
+    return dispatch(resetPassword({ password: values.password, confirm_password: values.password2, otp, email })).then((ok) => {
       if (ok) finish();
     });
   };

@@ -143,6 +143,32 @@ describe('a failed search', () => {
     expect(screen.queryByTestId('black-loader')).toBeNull();
   });
 
+  it('a slow reply for an older text never replaces the results of the newer one', async () => {
+    await sb.fault({ path: '/api/search', query: { q: 'Venice' }, delayMs: 800, times: 1 });
+    renderScreen();
+    await search('Venice');
+    await search('Brooklyn');
+    const brooklynCard = 'Northwind Studios, Northwind Brooklyn';
+    expect(await screen.findByText(brooklynCard)).toBeInTheDocument();
+    await wait(900);
+    expect((await searches()).map((r) => r.query.q)).toEqual(['Venice', 'Brooklyn']);
+    expect(screen.getByText(brooklynCard)).toBeInTheDocument();
+    expect(screen.queryByText(venice)).toBeNull();
+  });
+
+  it('a reply that arrives after the text was cleared leaves the list empty, without a loader', async () => {
+    await sb.fault({ path: '/api/search', query: { q: 'Venice' }, delayMs: 800, times: 1 });
+    renderScreen();
+    await search('Venice');
+    expect(screen.getByTestId('black-loader')).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('Clear search'));
+    await wait(1000);
+    expect(await searches()).toHaveLength(1);
+    expect(screen.queryByText(venice)).toBeNull();
+    expect(screen.queryByTestId('black-loader')).toBeNull();
+    expect(screen.queryByText('NO RESULTS FOUND')).toBeNull();
+  });
+
   it('answered with 503 shows the maintenance strip and keeps the results, until a search succeeds', async () => {
     renderScreen();
     await search('Venice');

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { getAppointmentDotDates } from '../../api';
 import { AppPicker } from '../../components/AppPicker';
 import { AppScreen } from '../../components/AppScreen';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppText } from '../../components/AppText';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
@@ -50,7 +51,7 @@ function TrainerDisplayCell({ trainer }: { trainer: AppointmentTrainerLike }) {
   return (
     <View style={styles.cell}>
       <View style={styles.tile}>
-        {user.image ? <Image source={{ uri: user.image }} style={styles.tileImage} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+        <AppRemoteImage uri={user.image} style={styles.tileImage} fallback={<PlaceholderDefaultSVG fillColor={primary} />} />
       </View>
       <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>
         {trainerName(trainer)}
@@ -295,7 +296,7 @@ export function AppointmentListScreen() {
             >
               <PickerFace
                 testID="selection-picker"
-                tile={trainer?.user?.image ? <Image source={{ uri: trainer.user.image }} style={styles.tileImage} /> : <PlaceholderDefaultSVG fillColor={primary} />}
+                tile={<AppRemoteImage uri={trainer?.user?.image} style={styles.tileImage} fallback={<PlaceholderDefaultSVG fillColor={primary} />} />}
                 label={trainerName(trainer)}
               />
             </AppPicker>

@@ -107,14 +107,18 @@ describe('EventBookingScreen', () => {
   });
 
   it('draws the server description and prerequisites sanitised', async () => {
-    await renderDetail({
-      event: {
-        ...event,
-        description: 'Slow <b>flow</b><script>window.__pwned = 1</script> &amp; breath',
-        prerequisite_description: '<p>Beginner Inversions</p><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">more</a>',
-      },
-    });
-    expect(screen.getByTestId('event-description').textContent).toBe('Slow flow & breath');
+    // Awaited: the screen waits for the HTML renderer's chunk.
+    await act(async () =>
+      renderDetail({
+        event: {
+          ...event,
+          description: 'Slow <b>flow</b><script>window.__pwned = 1</script> &amp; breath',
+          prerequisite_description: '<p>Beginner Inversions</p><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">more</a>',
+        },
+      }),
+    );
+    // The screen is drawn once the HTML renderer is in.
+    expect((await screen.findByTestId('event-description')).textContent).toBe('Slow flow & breath');
     expect(screen.getByTestId('event-prerequisites')).toHaveTextContent('Beginner Inversions');
     expect(document.querySelector('[onerror]')).toBeNull();
     expect(document.querySelector('script')).toBeNull();
@@ -122,22 +126,24 @@ describe('EventBookingScreen', () => {
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
-  it('opens a linked id in its own place, and leaves for the home tabs when the server does not know it', async () => {
+  it('opens a linked id in its own place, and is replaced by the home tabs when the server does not know it', async () => {
     await renderDetail({ id: '7001', center_id: '101' });
     expect(screen.getByTestId('event-loading')).toBeInTheDocument();
     await waitFor(() => expect(replace).toHaveBeenCalledWith('CLASS-DETAILS', { event: expect.objectContaining({ id: 7001 }) }));
 
     await act(async () => renderDetail({ id: '424242', center_id: '101' }));
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it.each([
     ['no id', { center_id: '101' }],
     ['an id that is not a number', { id: 'abc', center_id: '101' }],
     ['a zero id', { id: '0' }],
-  ])('leaves for the home tabs at once on a link with %s', async (_label, params) => {
+  ])('is replaced by the home tabs at once on a link with %s', async (_label, params) => {
     await renderDetail(params);
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    expect(navigate).not.toHaveBeenCalled();
     expect(await logged('/api/events/abc')).toHaveLength(0);
   });
 });

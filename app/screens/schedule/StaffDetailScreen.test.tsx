@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { linksRecorder } from '../../platform/links';
+import { setTextLinesForTests } from '../../platform/textLayout';
 import { createAppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { StaffDetail } from './StaffDetailScreen';
@@ -22,6 +23,7 @@ beforeAll(() => {
 });
 beforeEach(() => linksRecorder.clear());
 afterEach(async () => {
+  setTextLinesForTests(null);
   goBack.mockReset();
   await sb.reset();
 });
@@ -89,13 +91,36 @@ describe('StaffDetail', () => {
     expect((globalThis as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
-  it('folds a long description behind "Read More" and opens it with "Read Less"', async () => {
-    const long = Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long story about teaching.`).join('\n');
-    await sb.fault({ path: '/api/staff/:id/bio', status: 200, body: { status: 'success', data: { first_name: 'Ava', last_name: 'Chen', description: long } } });
+  const withDescription = (description: string) =>
+    sb.fault({ path: '/api/staff/:id/bio', status: 200, body: { status: 'success', data: { first_name: 'Ava', last_name: 'Chen', description } } });
+
+  it('folds a description that lays out to more than 5 lines behind "Read More" and opens it with "Read Less"', async () => {
+    setTextLinesForTests(12);
+    await withDescription('Line 1 of a long story about teaching.\nLine 12 of a long story about teaching.');
     await renderStaff(401);
+    const description = await screen.findByTestId('staff-description');
     fireEvent.click(await screen.findByRole('button', { name: 'Read More' }));
     expect(screen.getByRole('button', { name: 'Read Less' })).toBeInTheDocument();
-    expect(screen.getByTestId('staff-description')).toHaveTextContent('Line 12 of a long story');
+    expect(description).toHaveTextContent('Line 12 of a long story');
+    fireEvent.click(screen.getByRole('button', { name: 'Read Less' }));
+    expect(screen.getByRole('button', { name: 'Read More' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a short text that lays out to 5 lines', 'Short.', 5, true],
+    ['a long text that lays out to 4 lines', 'A long paragraph about teaching. '.repeat(40), 4, false],
+    ['a text not laid out yet', 'A long paragraph about teaching. '.repeat(40), null, false],
+  ])('decides the toggle from the measured lines, not the length: %s', async (_case, text, lines, toggle) => {
+    const measured: string[] = [];
+    setTextLinesForTests((laidOut) => {
+      measured.push(laidOut);
+      return lines;
+    });
+    await withDescription(text);
+    await renderStaff(401);
+    await screen.findByTestId('staff-description');
+    await waitFor(() => expect(measured).toContain(text.trim()));
+    expect(screen.queryByRole('button', { name: 'Read More' }) !== null).toBe(toggle);
   });
 
   it.each([

@@ -1,15 +1,18 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Suspense, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getStaffDetail } from '../../api';
+import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppText } from '../../components/AppText';
 import { AppStyles } from '../../components/AppStyles';
 import { BlackLoader } from '../../components/BlackLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { openURL } from '../../platform/links';
+import { useTextLines } from '../../platform/textLayout';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
-import { RichText, safePlainText } from './components/RichText';
+import { LazyRichText, loadRichText } from './components/LazyRichText';
+import { safePlainText } from './components/plainText';
 import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
 
 interface StaffBioLike {
@@ -37,12 +40,6 @@ const SOFT_TEXT = '#4C5B67';
 const HEADING = '#4D4D4D';
 const READ_MORE_LINES = 5;
 
-/** Lines a text takes at a width, from its length: the web view reports no text layout. */
-function estimatedLines(text: string, width: number): number {
-  const perLine = Math.max(1, Math.floor(width / 8));
-  return text.split('\n').reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0);
-}
-
 async function handlePress(url: string) {
   // Only web addresses leave the app; a javascript: or file: link from the server never opens.
   if (!isWebLink(url)) return;
@@ -57,19 +54,27 @@ export function StaffDetail() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'STAFF_DETAIL'>>();
   const id = route.params?.id;
-  const { width } = useWindowDimensions();
   const [bio, setBio] = useState<StaffBioLike>({});
   const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState(false);
+  const description = safePlainText(bio.description);
+  // Measured from the laid-out text (ignoring the line limit), never guessed from its length.
+  const descriptionLines = useTextLines(description);
 
   useEffect(() => {
     let live = true;
     const getStaffDetails = async () => {
       setLoading(true);
       try {
-        const reply = await getStaffDetail(id);
+        // The biography is asked for first; the HTML renderer comes meanwhile.
+        const request = getStaffDetail(id);
+        void loadRichText();
+        const reply = await request;
         const record = (reply.data as { data?: unknown } | null)?.data;
-        if (live && reply.ok && record && typeof record === 'object') setBio(record as StaffBioLike);
+        const found = reply.ok && !!record && typeof record === 'object';
+        // The loader stays until the qualifications can be drawn with the rest.
+        if (found && String((record as StaffBioLike).qualifications ?? '').trim()) await loadRichText();
+        if (live && found) setBio(record as StaffBioLike);
       } catch (error) {
         console.log(error);
       } finally {
@@ -93,8 +98,7 @@ export function StaffDetail() {
   }
 
   const name = [bio.first_name, bio.last_name].filter(Boolean).join(' ');
-  const description = safePlainText(bio.description);
-  const isLong = estimatedLines(description, width - 48) >= READ_MORE_LINES;
+  const isLong = (descriptionLines.lines ?? 0) >= READ_MORE_LINES;
   const links = socialLinks(bio.social_links);
   const experience = experienceText(bio.experience);
   const expertise = expertiseOf(bio.expertise);
@@ -109,7 +113,7 @@ export function StaffDetail() {
           </Pressable>
         </View>
         <View style={styles.header}>
-          {bio.image_url ? <Image testID="staff-picture" source={{ uri: bio.image_url }} style={styles.picture} /> : null}
+          <AppRemoteImage testID="staff-picture" uri={bio.image_url} style={styles.picture} />
           {name ? <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize20, styles.name]}>{name}</AppText> : null}
           {bio.pronouns ? <AppText style={[AppStyles.textSize16, styles.soft]}>{bio.pronouns}</AppText> : null}
           {bio.designation ? <AppText style={[AppStyles.semiBoldText, AppStyles.textSize16, styles.soft]}>{bio.designation}</AppText> : null}
@@ -129,7 +133,7 @@ export function StaffDetail() {
         <View style={styles.body}>
           {description ? (
             <>
-              <AppText testID="staff-description" numberOfLines={expanded ? undefined : READ_MORE_LINES} ellipsizeMode="tail" style={[AppStyles.textSize16, styles.description]}>
+              <AppText ref={descriptionLines.ref} testID="staff-description" numberOfLines={expanded ? undefined : READ_MORE_LINES} ellipsizeMode="tail" style={[AppStyles.textSize16, styles.description]}>
                 {description}
               </AppText>
               {isLong ? (
@@ -169,7 +173,9 @@ export function StaffDetail() {
                 <CapIcon />
                 <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>Qualifications</AppText>
               </View>
-              <RichText html={qualifications} />
+              <Suspense fallback={null}>
+                <LazyRichText html={qualifications} />
+              </Suspense>
             </View>
           ) : null}
         </View>

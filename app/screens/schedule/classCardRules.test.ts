@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cardStatus, cardTimeText, isDimmed, placeText, priceText, upcomingEvents, visibleTrainers } from './classCardRules';
+import { cardStatus, cardTimeParts, isDimmed, placeText, priceText, upcomingEvents, visibleTrainers } from './classCardRules';
 import type { EventLike } from '../../utils/records';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
@@ -73,7 +73,7 @@ describe('the trainers', () => {
 
 describe('time, place and the classes still to come', () => {
   it('writes the start in the centre zone with the length', () => {
-    expect(cardTimeText({ starts_at: '2027-01-08T01:00:00Z', duration: 45 })).toBe('8:00 pm, 45m');
+    expect(cardTimeParts({ starts_at: '2027-01-08T01:00:00Z', duration: 45 })).toEqual({ start: '8:00 pm', length: ', 45m' });
   });
 
   it.each<[EventLike, string]>([

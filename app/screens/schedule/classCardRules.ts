@@ -73,10 +73,10 @@ export function visibleTrainers(users: TrainerLike[] | null | undefined): Traine
   return subs.length > 0 ? subs : active.filter((user) => user.type === 1);
 }
 
-export function cardTimeText(event: EventLike): string {
+/** The card's first row in its two weights: the start (bold), then ", " and the length. */
+export function cardTimeParts(event: EventLike): { start: string; length: string } {
   const start = inZone(event.starts_at ?? undefined);
-  const time = start.isValid() ? start.locale('en').format('h:mm a') : '';
-  return `${time}, ${event.duration ?? ''}m`;
+  return { start: start.isValid() ? start.locale('en').format('h:mm a') : '', length: `, ${event.duration ?? ''}m` };
 }
 
 /** The card's last row: "Online", or the room and the centre. */

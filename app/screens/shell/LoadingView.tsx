@@ -1,5 +1,9 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppButton } from '../../components/AppButton';
+import { AppStyles } from '../../components/AppStyles';
+import { AppText } from '../../components/AppText';
+import { STARTUP_RETRY_TEXT } from './shellTexts';
 
 // The loader's animation player is a large chunk; the splash screen covers
 // this view during a normal start, so the loader is only fetched when start-up
@@ -7,8 +11,15 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 const BlackLoader = lazy(() => import('../../components/BlackLoader'));
 export const LOADER_DELAY_MS = 1500;
 
-/** Behind the splash screen while start-up runs. */
-export function LoadingView() {
+export interface LoadingViewProps {
+  /** The studio directory failed to load and is being asked for again. */
+  retrying?: boolean;
+  /** Asks for it at once. */
+  onRetry?: () => void;
+}
+
+/** Behind the splash screen while start-up runs; in front of it once loading fails. */
+export function LoadingView({ retrying = false, onRetry }: LoadingViewProps) {
   const { width } = useWindowDimensions();
   const [showLoader, setShowLoader] = useState(false);
   useEffect(() => {
@@ -24,10 +35,21 @@ export function LoadingView() {
           </Suspense>
         ) : null}
       </View>
+      {retrying ? (
+        <View style={styles.retry} testID="startup-retry">
+          <AppText style={[AppStyles.boldText, AppStyles.textSize15, styles.text]} role="alert">
+            {STARTUP_RETRY_TEXT}
+          </AppText>
+          <AppButton title="Try again" onPress={onRetry} style={styles.button} />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  retry: { alignItems: 'center', paddingHorizontal: 24 },
+  text: { textAlign: 'center', marginBottom: 16 },
+  button: { width: 140 },
 });

@@ -207,6 +207,72 @@ describe('start-up', () => {
     expect(s.startup.getView().ready).toBe(true);
   });
 
+  it('says so from the first failed reply on, with the splash gone, until a retried reply ends the start-up', async () => {
+    const s = setup({ saved: venice, replies: ['fail', 'fail', 'ok'] });
+    s.startup.start();
+    s.startup.fontsDidLoad();
+    expect(s.startup.getView().retrying).toBe(false);
+    s.online();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.startup.getView()).toMatchObject({ ready: false, retrying: true });
+    expect(s.deps.splash.hideAsync).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.requests).toHaveLength(2);
+    expect(s.startup.getView()).toMatchObject({ ready: false, retrying: true });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(s.requests).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.applied).toEqual([venice]);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
+  it('says so when a reply has not come after 30 s', async () => {
+    const s = setup({ saved: venice });
+    s.deps.requestRegions = (prefix, firstLoad) => {
+      s.requests.push({ prefix, firstLoad });
+      return new Promise<void>(() => undefined);
+    };
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(s.startup.getView().retrying).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().retrying).toBe(true);
+  });
+
+  it('"Try again" asks at once, but not while a request is out, offline, or once started', async () => {
+    const s = setup({ saved: venice, replies: ['fail', 'fail', 'fail'] });
+    const answers: Array<() => void> = [];
+    const send = s.deps.requestRegions;
+    s.deps.requestRegions = (prefix, firstLoad) => {
+      const reply = send(prefix, firstLoad);
+      return new Promise((resolve) => answers.push(() => resolve(reply)));
+    };
+    await s.boot();
+    s.startup.retryNow();
+    expect(s.requests).toHaveLength(1);
+    answers.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.startup.getView().retrying).toBe(true);
+    // Well before the 2 s back-off step.
+    s.startup.retryNow();
+    s.startup.retryNow();
+    expect(s.requests).toHaveLength(2);
+    answers.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    s.offline();
+    s.startup.retryNow();
+    expect(s.requests).toHaveLength(2);
+    s.online();
+    answers.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    s.startup.retryNow();
+    answers.shift()!();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.startup.getView().ready).toBe(true);
+    s.startup.retryNow();
+    expect(s.requests).toHaveLength(4);
+  });
+
   it('a retried reply that succeeds ends the start-up on the saved centre', async () => {
     const s = setup({ saved: venice, replies: ['fail', 'ok'] });
     await s.boot();

@@ -56,6 +56,8 @@ export interface StartupView {
   versionExpired: boolean;
   /** The last network state: reachable only when the platform says so. */
   reachable: boolean;
+  /** The directory failed to load at least once and is being asked for again: the member is told so. */
+  retrying: boolean;
 }
 
 const isEmpty = (record: unknown) =>
@@ -77,7 +79,7 @@ export function centerToTake(view: StartupStoreView, branded: boolean): AnyRecor
 }
 
 export function createStartup(deps: StartupDeps) {
-  let view: StartupView = { ready: false, updating: false, versionExpired: false, reachable: false };
+  let view: StartupView = { ready: false, updating: false, versionExpired: false, reachable: false, retrying: false };
   let fontsLoaded = false;
   let regionsRequested = false;
   let pollTimer: ReturnType<typeof setTimeout> | null = null;
@@ -137,7 +139,16 @@ export function createStartup(deps: StartupDeps) {
         }
         failedReplies += 1;
         retryAt = deps.now() + Math.min(RETRY_FIRST_MS * 2 ** (failedReplies - 1), RETRY_MAX_MS);
+        showRetrying();
       });
+  }
+
+  // A blank splash for as long as the server fails says nothing: from the first
+  // failure on, the loading view shows why the app waits, and a way to ask now.
+  function showRetrying() {
+    if (view.ready || view.retrying) return;
+    set({ retrying: true });
+    void hideSplash();
   }
 
   function onNetwork(state: NetworkState) {
@@ -168,6 +179,7 @@ export function createStartup(deps: StartupDeps) {
       const now = deps.now();
       const stalled = inFlightSince !== null && now - inFlightSince >= RETRY_MAX_MS;
       const due = inFlightSince === null && failedReplies > 0 && now >= retryAt;
+      if (stalled) showRetrying();
       if (view.reachable && (stalled || due)) sendRegions();
       pollTimer = setTimeout(poll, POLL_MS);
       return;
@@ -227,6 +239,14 @@ export function createStartup(deps: StartupDeps) {
     },
     /** Handler 2: the network handler. */
     onNetwork,
+    /**
+     * The member's "Try again" while the directory fails: asks at once instead
+     * of at the next back-off step; nothing while a request is still out.
+     */
+    retryNow() {
+      if (closed || view.ready || !view.reachable || !regionsRequested || inFlightSince !== null) return;
+      sendRegions();
+    },
     fontsDidLoad() {
       if (fontsLoaded) return;
       fontsLoaded = true;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { asLogged, loggedAuthorization } from '../../../sandbox/testing';
 import { apiClient } from '../../api/client';
 import { crashRecorder } from '../../platform/crash';
 import type { AppStore } from '../createAppStore';
@@ -18,6 +19,7 @@ import {
   getUpcomingBookingsData,
   login,
   logout,
+  logoutAndForgetDevice,
   register,
   resetPassword,
   saveCommunicationPreferences,
@@ -50,7 +52,7 @@ describe('login', () => {
     expect(apiClient.getHeader('Authorization')).toBe(account().token);
     expect(crashRecorder.user).toMatchObject({ id: 5001 });
     const [sent] = await requestsTo('/auth/login');
-    expect(sent.body).toEqual({ center_id: 101, url_prefix: 'northwind', ...MAYA });
+    expect(sent.body).toEqual(asLogged({ center_id: 101, url_prefix: 'northwind', ...MAYA }));
   });
 
   it('falls back to the default prefix when the centre has none', async () => {
@@ -83,7 +85,7 @@ describe('register', () => {
     const [sent] = await requestsTo('/auth/signup');
     expect(String(sent.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.parts?.map((part) => part.name)).toEqual(['contact', 'center_id', 'image', 'document']);
-    expect(JSON.parse(sent.parts![0].value!)).toEqual(contact);
+    expect(JSON.parse(sent.parts![0].value!)).toEqual(asLogged(contact));
     expect(JSON.parse(sent.parts![3].value!)).toEqual({ document_id: 3, version_id: 4 });
     expect(sent.query).toEqual({});
   });
@@ -127,6 +129,10 @@ describe('password reset by code', () => {
     ['no reply', { drop: true }, 'Something went wrong'],
     ['a 500 without a body', { status: 500 }, 'Something went wrong'],
     ['a body that is not JSON', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
+    // A proxy's page or an empty body under a 200 is no success: no "code sent", no finished reset.
+    ['a 200 whose body is a page', { status: 200, nonJson: '<html>Welcome</html>' }, 'Something went wrong'],
+    ['a 200 with an empty body', { status: 200, body: '' }, 'Something went wrong'],
+    ['a 429 for too many tries', { status: 429, body: { status: 'error', message: 'Too many attempts. Try again in 60 seconds.' } }, 'Too many attempts. Try again in 60 seconds.'],
   ] as const;
 
   it.each(steps.flatMap(([name, path, action, field]) => faults.map(([what, fault, text]) => [name, what, path, action, field, fault, text] as const)))(
@@ -139,6 +145,13 @@ describe('password reset by code', () => {
       expect(account()).toMatchObject({ reset_password_step: 'email-form', otp_data: null, reset_password: null });
     },
   );
+
+  it('a code check whose ok reply confirms nothing says so and stays on the code step', async () => {
+    store.dispatch({ type: 'SET_RESET_PASSWORD_STEP', value: 'otp-form' });
+    await sb.fault({ path: '/api/auth/password/otp/verify', status: 200, body: { status: 'success' } });
+    await expect(store.dispatch(verifyOTP({ otp: '1234', email: MAYA.email }))).resolves.toBe(false);
+    expect(account()).toMatchObject({ reset_password_step: 'otp-form', otp_data: null, otp_data_error: 'Something went wrong' });
+  });
 });
 
 describe('member data', () => {
@@ -259,6 +272,32 @@ describe('logout', () => {
     await expect.poll(async () => (await requestsTo('/profile/expo/token')).length).toBe(1);
     const [removal] = await requestsTo('/profile/expo/token');
     expect(removal).toMatchObject({ method: 'DELETE', query: { center_id: '101', url_prefix: 'northwind' } });
-    expect(removal.headers.authorization).toBe(token);
+    expect(removal.headers.authorization).toBe(loggedAuthorization(token));
+  });
+});
+
+describe('logoutAndForgetDevice', () => {
+  it('logs out at once and resolves only when the server has answered the push-token removal', async () => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_refused', contact: { id: 5001 } } });
+    await sb.fault({ method: 'DELETE', path: '/api/profile/expo/token', delayMs: 300 });
+    let settled = false;
+    const done = store.dispatch(logoutAndForgetDevice()).then(() => {
+      settled = true;
+    });
+    expect(account()).toMatchObject({ is_logged_in: false, token: '' });
+    expect(apiClient.getHeader('Authorization')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(settled).toBe(false);
+    await done;
+    const [removal] = await requestsTo('/profile/expo/token');
+    expect(removal).toMatchObject({ method: 'DELETE' });
+    expect(removal.headers.authorization).toBe(loggedAuthorization('Bearer tok_refused'));
+  });
+
+  it('resolves, without failing, when the removal gets no reply', async () => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_refused', contact: { id: 5001 } } });
+    await sb.fault({ method: 'DELETE', path: '/api/profile/expo/token', drop: true });
+    await expect(store.dispatch(logoutAndForgetDevice())).resolves.toBeUndefined();
+    expect(account().is_logged_in).toBe(false);
   });
 });

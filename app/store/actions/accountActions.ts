@@ -76,9 +76,10 @@ export function register(form: FormData): AppThunk<Promise<boolean>> {
   };
 }
 
-// The three reset-by-code steps count as done only on an ok reply that is not an
-// error envelope: a dropped connection or a bare 5xx must not open the next step.
-const succeeded = (res: { ok: boolean; data?: unknown }) => res.ok && !isErrorReply(res.data);
+// The three reset-by-code steps count as done only on an ok reply whose body is
+// a JSON record and not an error envelope: a dropped connection, a bare 5xx or a
+// 200 carrying a proxy's page must not open the next step nor end the reset.
+const succeeded = (res: { ok: boolean; data?: unknown }) => res.ok && isRecord(res.data) && !isErrorReply(res.data);
 
 export function sendOTP(fields: AnyRecord): AppThunk<Promise<boolean>> {
   const body = { ...fields, ...centerParamsWithFallback() };
@@ -105,7 +106,11 @@ export function verifyOTP(fields: AnyRecord): AppThunk<Promise<boolean>> {
         return false;
       }
       const payload = payloadOf(res.data);
-      if (!isRecord(payload)) return false;
+      // A check that confirms nothing must say so, not leave the member waiting.
+      if (!isRecord(payload)) {
+        dispatch({ type: T.OTP_DATA_ERROR, value: SOMETHING_WENT_WRONG });
+        return false;
+      }
       dispatch({ type: T.OTP_DATA, value: { ...payload } });
       dispatch({ type: T.SET_RESET_PASSWORD_STEP, value: 'password-form' });
       return true;
@@ -231,11 +236,30 @@ export const saveCommunicationPreferences = (preferences: AnyRecord) =>
  * Ends the session. The push token is dropped on the server while the header
  * still holds the member's token; the reply is not awaited.
  */
-export function logout() {
+/** The log-out's own steps; the removal of the push token goes out with the member's header still set. */
+function endSession(): Promise<unknown> {
   setUser(null);
-  void removePushToken().catch(() => undefined);
+  const removal = removePushToken().catch(() => undefined);
   apiClient.setHeader('Authorization', null);
+  return removal;
+}
+
+export function logout() {
+  void endSession();
   return { type: T.LOGOUT };
+}
+
+/**
+ * `logout` for a caller that ends the run right after (the refused session):
+ * resolves once the server has answered the removal of the push token, or the
+ * request failed, so that the reload does not cut it off.
+ */
+export function logoutAndForgetDevice(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const removal = endSession();
+    dispatch({ type: T.LOGOUT });
+    await removal;
+  };
 }
 
 export const clearError = () => ({ type: T.CLEAR_ACCOUNT_ERROR });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { loggedAuthorization } from '../../../sandbox/testing';
 import { apiClient } from '../../api/client';
 import type { AppStore } from '../createAppStore';
 import { requestLog, storeAtCenter } from '../testing';
@@ -47,7 +48,7 @@ describe('getLatestBookingEventDetails', () => {
     await sb.fault({ path: '/api/events/5', status: 200, body: { status: 'success', data: { event: { id: 5 } } } });
     const res = await getLatestBookingEventDetails({ id: 5, token: 'Bearer tok' });
     expect(res.data?.data.event).toEqual({ id: 5 });
-    expect((await lastTo('/events/5')).headers.authorization).toBe('Bearer tok');
+    expect((await lastTo('/events/5')).headers.authorization).toBe(loggedAuthorization('Bearer tok'));
     await getLatestBookingEventDetails({ id: 5, token: '' });
     expect(apiClient.getHeader('Authorization')).toBe('Bearer tok');
     expect(booking().class_details).toBeNull();

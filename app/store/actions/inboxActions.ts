@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { bodyOf, isRecord, messageOf } from '../reply';
-import * as requests from '../../api/storeRequests';
+import * as inboxApi from '../../api/inboxApi';
 import type { AppThunk } from '../thunk';
 
 export const INBOXES_FAILED = 'Failed to fetch contact information';
@@ -11,7 +11,7 @@ export function getContactInboxes(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const uuid = getState().studioReducer.selected_center?.uuid;
     try {
-      const res = await requests.contactInboxesRequest(uuid);
+      const res = await inboxApi.getContactInboxes(uuid);
       // An ok reply without the inboxes (a proxy page, an empty envelope) must not wipe the ones on show.
       const inboxes = res.ok ? bodyOf(res.data).data : undefined;
       if (isRecord(inboxes)) {

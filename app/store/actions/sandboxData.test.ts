@@ -3,6 +3,7 @@
 import moment from 'moment-timezone';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { loggedAuthorization } from '../../../sandbox/testing';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../createAppStore';
 import {
@@ -69,7 +70,7 @@ describe('a member’s data', () => {
     expect(Array.isArray(account.purchases.data)).toBe(true);
     const sources = (await sb.log()).find((entry) => entry.path === '/api/profile/sources')!;
     expect(sources.query).toEqual({ center_id: '101', url_prefix: 'northwind' });
-    expect(sources.headers.authorization).toBe(account.token);
+    expect(sources.headers.authorization).toBe(loggedAuthorization(account.token));
   });
 });
 

@@ -48,6 +48,9 @@ describe('choosing the appointment service', () => {
     ['the current service when the named id is 0', yoga, listed(0, [massage, yoga]), yoga],
     ['the current service when the named id is an empty text', yoga, listed('', [massage, yoga]), yoga],
     ['the current service when the named id is not a number', yoga, listed(Number.NaN, [massage, yoga]), yoga],
+    ['the current service when the named id is a text that is not a number', yoga, listed('abc', [massage, yoga]), yoga],
+    ['the first entry when a numeric text names the current numeric id', yoga, listed('12', [massage, yoga]), massage],
+    ['the entry whose id is that same text', null, listed('12', [yoga, textTwelve]), textTwelve],
     ['the first entry when the current service is gone', yoga, listed(undefined, [massage]), massage],
   ])('chooses %s', (_name, current, action, expected) => {
     const state = run([action], { ...filterInitialState, selected_appointment: current });

@@ -60,14 +60,18 @@ export const filterInitialState: FilterState = {
 
 const firstOf = (list: unknown): AnyRecord | null => listOr<AnyRecord>(list)[0] ?? null;
 
-/** 0, an empty text and not-a-number name no service. */
+/**
+ * 0, an empty text and anything that does not read as a number ("abc") name no
+ * service. A numeric text does name one, but is still matched by type and value.
+ */
 function wantedId(selectedApId: unknown, current: AnyRecord | null): unknown {
   const named =
     selectedApId !== undefined &&
     selectedApId !== null &&
     selectedApId !== 0 &&
     selectedApId !== '' &&
-    !(typeof selectedApId === 'number' && Number.isNaN(selectedApId));
+    (typeof selectedApId === 'number' || typeof selectedApId === 'string') &&
+    !Number.isNaN(Number(selectedApId));
   if (named) return selectedApId;
   return current ? current.id : undefined;
 }

@@ -40,7 +40,9 @@ describe('AppFormOTPInput', () => {
   it.each([
     ['a cell holding 5 only empties it', ['1', '5'], 1, ['1', ''], 1],
     ['an empty third cell empties the second and moves there', ['1', '2'], 2, ['1', ''], 1],
-    ['a cell holding 0 counts as empty', ['1', '2', '0'], 2, ['1', '', ''], 1],
+    ['a cell holding 0 only empties it, like any digit', ['1', '2', '0'], 2, ['1', '2', ''], 2],
+    ['a last cell holding 0 only empties it', ['1', '2', '3', '0'], 3, ['1', '2', '3', ''], 3],
+    ['a first cell holding 0 only empties it', ['0'], 0, [''], 0],
     ['the first cell, empty, stays', [], 0, [], 0],
   ])('backspace: %s', (_case, initial, index, expected, focused) => {
     const { cell, values } = renderCells(initial);

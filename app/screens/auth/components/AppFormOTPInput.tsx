@@ -50,11 +50,11 @@ export function AppFormOTPInput({ name }: Props) {
     const current = latest.current[index] ?? '';
     // The cell's own deletion is done here, so the browser's must not follow.
     (event as unknown as { preventDefault?: () => void }).preventDefault?.();
-    if (current !== '' && current !== '0') {
+    // A filled cell, "0" included, is emptied in place; only an empty one steps back.
+    if (current !== '') {
       write(index, '');
       return;
     }
-    if (current === '0') write(index, '');
     if (index > 0) {
       write(index - 1, '');
       inputs.current[index - 1]?.focus();

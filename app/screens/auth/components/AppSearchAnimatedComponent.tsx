@@ -39,31 +39,38 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
   // Built once: they use only state setters and their own committed text.
   const search = useMemo(() => {
     let committed = '';
-    // Replies are applied as they arrive, older ones included.
-    const loadStudios = async (text: string) => {
+    // Each commit (a search or a clear) supersedes the searches before it.
+    let generation = 0;
+    const loadStudios = async (text: string, asked: number) => {
       setLoading(true);
       const reply = await searchStudio(text);
-      setLoading(false);
       // A body that is no envelope, or one that reports an error, is a failed
       // search: it must not pass for "no results" and wipe the earlier ones.
       const body: unknown = reply.data;
       const readable = reply.ok && typeof body === 'object' && body !== null && (body as { status?: unknown }).status !== 'error';
+      // The server's state is news whichever text asked: the strip follows every reply.
+      if (readable) setMaintenance(false);
+      else if (reply.status === 503) setMaintenance(true);
+      // A slow reply to an older text, or one that comes after a clear, must
+      // not replace what the field now asks for.
+      if (asked !== generation) return;
+      setLoading(false);
       if (readable) {
         const list = Array.isArray(reply.data?.data) ? reply.data.data : [];
         setNoResults(list.length === 0);
-        setMaintenance(false);
         setResults(list.slice(0, SEARCH_RESULTS_SHOWN));
-      } else if (reply.status === 503) {
-        setMaintenance(true);
       }
     };
     /** A new committed text clears the empty-result note, then searches or empties the list. */
     const setSearchText = (text: string) => {
       if (text === committed) return;
       committed = text;
+      generation += 1;
       setNoResults(false);
-      if (text === '') setResults([]);
-      else void loadStudios(text);
+      if (text === '') {
+        setLoading(false);
+        setResults([]);
+      } else void loadStudios(text, generation);
     };
     const debouncedHandleChangeText = debounce((text: string) => {
       if (isCommittable(text)) setSearchText(text);

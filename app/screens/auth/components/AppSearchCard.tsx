@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppRemoteImage } from '../../../components/AppRemoteImage';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ScalePressable } from '../../../components/ScalePressable';
@@ -18,17 +18,16 @@ const join = (...parts: unknown[]) => parts.filter((part) => part !== undefined 
 /** One centre of the search results or of the recent list. */
 export function AppSearchCard({ item, onPress }: AppSearchCardProps) {
   const picture: string = item?.client?.image_url || item?.client?.logo_url || '';
-  const [broken, setBroken] = useState(false);
   const brand = item?.settings?.general?.brand_color;
   return (
     <ScalePressable onPress={onPress} pressScale={0.97} style={styles.card} testID={`studio-card-${item?.id}`}>
       <View style={styles.row}>
         <View style={styles.picture}>
-          {picture && !broken ? (
-            <Image source={{ uri: picture }} style={styles.picture} onError={() => setBroken(true)} />
-          ) : (
-            <PlaceholderDefaultSVG fillColor={isReadableColor(brand) ? brand : undefined} style={{ width: 48, height: 48 }} />
-          )}
+          <AppRemoteImage
+            uri={picture}
+            style={styles.picture}
+            fallback={<PlaceholderDefaultSVG fillColor={isReadableColor(brand) ? brand : undefined} style={{ width: 48, height: 48 }} />}
+          />
         </View>
         <View style={styles.texts}>
           <AppText style={[AppStyles.boldText, AppStyles.textSize15]} numberOfLines={2}>

@@ -26,7 +26,7 @@ describe('FormHTML', () => {
   it('keeps a typed name as text and drops the server markup that could run', () => {
     renderWithTheme(
       <FormHTML
-        dataItem={documentOf('<p>{contact_first_name}</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">')}
+        dataItem={documentOf('<p>{contact_first_name}</p><script>window.__ran = 1</script><img src="https://studio.example/x.png" onerror="window.__ran = 2">')}
         replacements={{ contact_first_name: '<b onclick="x()">Nia</b>' }}
       />,
     );
@@ -63,5 +63,38 @@ describe('FormHTML', () => {
     );
     expect(screen.queryByText('Tap here to sign')).toBeNull();
     expect(screen.getByText('Other')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['its place inside an attribute', '<p title="{contact_signature}">I agree.</p>'],
+    ['its place inside a comment', '<p>I agree.</p><!-- {contact_signature} -->'],
+    ['its place inside a text box', '<p>I agree.</p><textarea>{contact_signature}</textarea>'],
+    ['unclosed tags around its place', '<div><p>I agree. <b>{contact_signature}'],
+    ['its place inside a link', '<p>I agree. <a href="https://studio.example/terms">{contact_signature}</a></p>'],
+  ])('still draws one working "Tap here to sign" box for a waiver with %s', (_case, text) => {
+    const onSign = vi.fn();
+    renderWithTheme(
+      <FormHTML dataItem={documentOf(text)} replacements={{ contact_signature: SIGNATURE_PLACE }} renderSig={() => <SignHereBox onPress={onSign} />} />,
+    );
+    expect(screen.getAllByText('Tap here to sign')).toHaveLength(1);
+    expect(screen.getByTestId('sign-here').closest('a')).toBeNull();
+    fireEvent.click(screen.getByText('Tap here to sign'));
+    expect(onSign).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a document\u2019s look but not what would lay it over the app or shadow the page\u2019s globals', () => {
+    renderWithTheme(
+      <FormHTML
+        dataItem={documentOf('<div id="getElementById" style="position: fixed; inset: 0px; z-index: 99; color: red;">Log in again</div><img src="http://tracker.example/p.png">')}
+        replacements={{}}
+      />,
+    );
+    const host = screen.getByTestId('form-html');
+    const box = screen.getByText('Log in again');
+    expect(box.getAttribute('style')).toBe('color: red;');
+    expect(box.id).toBe('user-content-getElementById');
+    expect(typeof document.getElementById).toBe('function');
+    expect(host.querySelector('img')).toBeNull();
+    expect(host).toHaveStyle({ contain: 'paint' });
   });
 });

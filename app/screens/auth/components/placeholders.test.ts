@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentMarkup, escapeHtml, fillPlaceholders, SIGNATURE_PLACE } from './placeholders';
+import { asksForSignature, documentMarkup, escapeHtml, fillPlaceholders, SIGNATURE_PLACE } from './placeholders';
 
 describe('fillPlaceholders', () => {
   it('replaces every occurrence of a key, braces included, in the table order', () => {
@@ -37,15 +37,17 @@ describe('fillPlaceholders', () => {
 });
 
 describe('documentMarkup', () => {
-  // A stand-in sanitiser that shows where it ran: it drops javascript: links.
-  const sanitize = (html: string) => html.replace(/href="javascript:[^"]*"/g, '');
-
-  it('sanitises after placing typed values, and places the signature after sanitising', () => {
+  it('fills every place, the signature included, before it sanitises, and splices nothing in after', () => {
+    const seen: string[] = [];
     const text = '<a href="{contact_first_name}">{contact_first_name}</a>{contact_signature}';
-    const out = documentMarkup(text, { contact_signature: SIGNATURE_PLACE, contact_first_name: 'javascript:alert(1)' }, (html) =>
-      sanitize(html).replace(/<sig[^>]*><\/sig>/g, ''),
-    );
-    expect(out).toBe('<a >javascript:alert(1)</a><sig data-placeholder="contact_signature"></sig>');
+    const out = documentMarkup(text, { contact_signature: SIGNATURE_PLACE, contact_first_name: '"><img src=x onerror=alert(1)>' }, (html) => {
+      seen.push(html);
+      return 'SANITISED';
+    });
+    expect(seen).toEqual([
+      '<a href="&quot;&gt;&lt;img src=x onerror=alert(1)&gt;">&quot;&gt;&lt;img src=x onerror=alert(1)&gt;</a><sig data-placeholder="contact_signature"></sig>',
+    ]);
+    expect(out).toBe('SANITISED');
   });
 
   it('never turns a typed key into the signature place', () => {
@@ -55,5 +57,17 @@ describe('documentMarkup', () => {
     ], (html) => html);
     expect(out.match(/<sig/g)).toHaveLength(1);
     expect(out).toContain('<p>{contact_signature}</p><p><sig');
+  });
+});
+
+describe('asksForSignature', () => {
+  it.each([
+    ['a document with the signature place', '<p>{contact_signature}</p>', { contact_signature: SIGNATURE_PLACE }, true],
+    ['one whose place sits inside an attribute', '<p title="{contact_signature}">x</p>', { contact_signature: SIGNATURE_PLACE }, true],
+    ['a document without it', '<p>{contact_first_name}</p>', { contact_signature: SIGNATURE_PLACE }, false],
+    ['a place filled with plain text', '<p>{contact_signature}</p>', { contact_signature: 'Nia' }, false],
+    ['no replacements', '<p>{contact_signature}</p>', {}, false],
+  ])('%s: %s', (_case, text, replacements, expected) => {
+    expect(asksForSignature(text, replacements)).toBe(expected);
   });
 });

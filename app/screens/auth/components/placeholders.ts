@@ -28,26 +28,24 @@ export function fillPlaceholders(text: string, replacements: Replacements): stri
   return text.replace(pattern, (match) => values.get(match.slice(1, -1)) ?? match);
 }
 
+/** The attributes of the tappable signature place of a document. */
+export const SIGNATURE_ATTRIBUTES = { 'data-placeholder': 'contact_signature' };
+
 /** The markup of the tappable signature place of a document. */
 export const SIGNATURE_PLACE: Replacement = { html: '<sig data-placeholder="contact_signature"></sig>' };
 
+/** True when the text asks for a signature place: a key whose value is that place occurs in it. */
+export function asksForSignature(text: string, replacements: Replacements): boolean {
+  const entries = Array.isArray(replacements) ? replacements : Object.entries(replacements);
+  return entries.some(([key, value]) => value === SIGNATURE_PLACE && (text ?? '').includes(`{${key}}`));
+}
+
 /**
- * The document's markup ready to draw: typed values are escaped and placed,
- * the whole is sanitised (so a value cannot smuggle a link scheme into an
- * attribute either), and only then does the app's own markup go in, through
- * markers a typed value cannot guess.
+ * The document's markup ready to draw: every place is filled first (typed
+ * values escaped, the app's own markup as it is), and only then is the whole
+ * sanitised, so the sanitiser sees exactly what is drawn and nothing is ever
+ * spliced into markup it has passed.
  */
 export function documentMarkup(text: string, replacements: Replacements, sanitize: (html: string) => string): string {
-  const entries = Array.isArray(replacements) ? replacements : Object.entries(replacements);
-  const nonce = Math.random().toString(36).slice(2, 10);
-  const own: Array<[marker: string, html: string]> = [];
-  const firstPass: Array<[string, Replacement]> = entries.map(([key, value], index) => {
-    if (typeof value === 'string') return [key, value];
-    const marker = `appmark${nonce}n${index}`;
-    own.push([marker, value.html]);
-    return [key, { html: marker }];
-  });
-  let markup = sanitize(fillPlaceholders(text ?? '', firstPass));
-  for (const [marker, html] of own) markup = markup.split(marker).join(html);
-  return markup;
+  return sanitize(fillPlaceholders(text ?? '', replacements));
 }

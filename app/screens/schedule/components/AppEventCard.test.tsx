@@ -38,7 +38,7 @@ describe('AppEventCard', () => {
   it('shows time, length, the substitute only, the place, the price chip and the waitlist in the studio colour', () => {
     const onPress = vi.fn();
     renderWithTheme(<AppEventCard event={event} client={{ show_event_credits: 1 }} waitlistColor="#c2410c" currencySymbol="$" onPress={onPress} />);
-    expect(screen.getByText('8:00 pm, 60m')).toBeInTheDocument();
+    expect(screen.getByTestId('event-time')).toHaveTextContent('8:00 pm, 60m');
     expect(screen.getByText(/Sofia Alvarez/)).toBeInTheDocument();
     expect(screen.queryByText(/Ava Chen/)).toBeNull();
     expect(screen.getByText('(sub.)', { exact: false })).toBeInTheDocument();
@@ -56,6 +56,27 @@ describe('AppEventCard', () => {
     expect(screen.getByText('Online')).toBeInTheDocument();
     expect(screen.getByTestId('event-status')).toHaveTextContent('Booked');
     expect(screen.getByTestId('event-status')).toHaveStyle({ color: rgb(BRAND) });
+  });
+
+  it('sets only the start and a substitute mark in bold; the length, name and status read in the regular face', () => {
+    renderWithTheme(<AppEventCard event={event} />);
+    const time = screen.getByTestId('event-time');
+    expect(time).toHaveTextContent('8:00 pm, 60m');
+    expect(time).toHaveStyle({ fontFamily: 'NunitoSans_400Regular' });
+    expect(screen.getByText('8:00 pm')).toHaveStyle({ fontFamily: 'NunitoSans_700Bold' });
+    expect(screen.getByTestId('event-card-name')).toHaveStyle({ fontFamily: 'NunitoSans_400Regular' });
+    expect(screen.getByTestId('event-status')).toHaveStyle({ fontFamily: 'NunitoSans_400Regular' });
+    expect(screen.getByText('(sub.)', { exact: false })).toHaveStyle({ fontFamily: 'NunitoSans_700Bold' });
+  });
+
+  it.each([
+    ['no picture', {}],
+    ['an empty picture address', { image_url: '' }],
+  ])('draws the rainbow placeholder in the studio colour for %s', (_label, serviceData) => {
+    renderWithTheme(<AppEventCard event={{ ...event, service_data: serviceData }} />);
+    const drawing = screen.getByTestId('icon-OpacityRainbow');
+    expect(drawing.getAttribute('width')).toBe('78');
+    expect(drawing.querySelector('path')?.getAttribute('fill')).toBe(BRAND);
   });
 
   it.each([

@@ -2,13 +2,13 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
+import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { ScalePressable } from '../../../components/ScalePressable';
 import { Glyph } from '../../../components/svg/Glyph';
-import { PlaceholderDefaultSVG } from '../../../components/svg/PlaceholderDefaultSVG';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { overrideLabel } from '../../../utils/helpers';
-import { cardStatus, cardTimeText, isDimmed, placeText, priceText, visibleTrainers, type StatusTone } from '../classCardRules';
+import { cardStatus, cardTimeParts, isDimmed, placeText, priceText, visibleTrainers, type StatusTone } from '../classCardRules';
 import type { EventLike } from '../../../utils/records';
 import { OnlineClassSVG } from './OnlineClassSVG';
 
@@ -53,6 +53,7 @@ function EventCard({
   const price = showPrice
     ? priceText(event.service_data, { creditWord: overrideLabel({ key: 'label_credits', value: 'Credit' }), symbol: currencySymbol })
     : '';
+  const time = cardTimeParts(event);
   const image = event.service_data?.image_url;
   const [broken, setBroken] = useState(false);
 
@@ -71,16 +72,19 @@ function EventCard({
         {image && !broken ? (
           <Image source={{ uri: image }} style={styles.picture} onError={() => setBroken(true)} />
         ) : (
-          <PlaceholderDefaultSVG fillColor={primary} />
+          <AppIcons.OpacityRainbow fillColor={primary} size={PICTURE_SIZE} />
         )}
       </View>
       <View style={styles.body}>
         <View style={styles.topRows}>
           <View style={styles.flex}>
             <View style={styles.timeRow}>
-              <AppText style={AppStyles.boldText}>{cardTimeText(event)}</AppText>
+              <AppText testID="event-time">
+                <AppText style={AppStyles.boldText}>{time.start}</AppText>
+                {time.length}
+              </AppText>
             </View>
-            <AppText numberOfLines={1} style={[AppStyles.boldText, AppStyles.textSize15]}>
+            <AppText testID="event-card-name" numberOfLines={1} style={AppStyles.textSize15}>
               {event.name}
             </AppText>
           </View>
@@ -93,7 +97,7 @@ function EventCard({
               </View>
             ) : null}
             {fixed.status.text ? (
-              <AppText testID="event-status" style={[AppStyles.semiBoldText, styles.status, { color: toneColor[fixed.status.tone!] }]}>
+              <AppText testID="event-status" style={[styles.status, { color: toneColor[fixed.status.tone!] }]}>
                 {` ${fixed.status.text} `}
               </AppText>
             ) : null}
@@ -126,6 +130,8 @@ function EventCard({
 
 export const AppEventCard = memo(EventCard);
 
+const PICTURE_SIZE = 78;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   dimmed: { opacity: 0.5 },
-  picture: { width: 78, height: 78, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 12, overflow: 'hidden' },
   body: { flex: 1, marginLeft: 12 },
   topRows: { flexDirection: 'row' },
   flex: { flex: 1 },

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
+import { AppRemoteImage } from '../../../components/AppRemoteImage';
 import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
 import { usePrimaryColor } from '../../../components/useAppTheme';
@@ -36,15 +37,12 @@ export function AppTrainers({ trainers = [], containerStyle = { height: 24 }, te
       <View style={styles.pictures}>
         {trainers.map((trainer, index) => {
           const circle = { width: size, height: size, borderRadius: size / 2, marginLeft: index === 0 ? 0 : -10 };
-          if (trainer.image_url) {
-            return <Image key={`${trainer.id}-${index}`} source={{ uri: trainer.image_url }} style={[styles.circle, circle]} />;
-          }
-          if (!showAlphabetIcon) return null;
-          return (
-            <View key={`${trainer.id}-${index}`} testID="trainer-initials" style={[styles.circle, styles.initials, circle, { backgroundColor: primary }]}>
+          const initials = showAlphabetIcon ? (
+            <View testID="trainer-initials" style={[styles.circle, styles.initials, circle, { backgroundColor: primary }]}>
               <AppText style={[AppStyles.boldText, AppStyles.textSize15, { color: AppColors.white }]}>{initialsOf(trainer.name)}</AppText>
             </View>
-          );
+          ) : null;
+          return <AppRemoteImage key={`${trainer.id}-${index}`} testID="trainer-picture" uri={trainer.image_url} style={[styles.circle, circle]} fallback={initials} />;
         })}
       </View>
       <View style={styles.names}>

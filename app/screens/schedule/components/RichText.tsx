@@ -6,10 +6,17 @@ import { useMemo, type ComponentType } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 import { sanitizeHtml } from '../../../platform/sanitize';
 import { AppColors } from '../../../components/AppColors';
+import { MARKUP_FONT_FAMILY } from '../../../platform/fonts';
 
-type RenderHtmlProps = { source: { html: string }; contentWidth: number; baseStyle?: Record<string, unknown> };
+type RenderHtmlProps = { source: { html: string }; contentWidth: number; baseStyle?: Record<string, unknown>; systemFonts?: string[] };
 const moduleShape = RenderHtmlModule as unknown as { default?: unknown; RenderHTML?: unknown };
 const RenderHtml = ((moduleShape.default as { default?: unknown })?.default ?? moduleShape.default ?? moduleShape.RenderHTML) as ComponentType<RenderHtmlProps>;
+
+// The renderer drops any face it is not told of, so it is told of the app's
+// one markup family, whose weights follow the tags. Faces the server names
+// in its own styles are not known, and the app's face stays.
+const SYSTEM_FONTS = [MARKUP_FONT_FAMILY];
+const BASE_STYLE = { color: AppColors.grey, fontSize: 16, fontFamily: MARKUP_FONT_FAMILY };
 
 export interface RichTextProps {
   html: string | null | undefined;
@@ -25,7 +32,8 @@ export function RichText({ html, testID }: RichTextProps) {
       <RenderHtml
         source={{ html: safe }}
         contentWidth={width}
-        baseStyle={{ color: AppColors.grey, fontSize: 16, fontFamily: 'NunitoSans_400Regular' }}
+        baseStyle={BASE_STYLE}
+        systemFonts={SYSTEM_FONTS}
       />
     </View>
   );
@@ -33,15 +41,5 @@ export function RichText({ html, testID }: RichTextProps) {
 
 export default RichText;
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'", nbsp: ' ' };
-
-/** A server description drawn as plain text: sanitised first, then its tags dropped. */
-export function safePlainText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  return sanitizeHtml(value)
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>\s*/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|#39|apos|nbsp);/g, (_, name: string) => ENTITIES[name])
-    .trim();
-}
+// Kept here too for the screens that import it with the renderer.
+export { safePlainText } from './plainText';

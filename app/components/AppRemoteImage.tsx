@@ -1,0 +1,28 @@
+import { useState, type ReactNode } from 'react';
+import { Image, type ImageProps } from 'react-native';
+
+export interface AppRemoteImageProps extends Omit<ImageProps, 'source'> {
+  /** The picture's address; empty or missing shows the fallback. */
+  uri?: string | null;
+  /** What shows when there is no picture, or when it cannot be loaded. */
+  fallback?: ReactNode;
+}
+
+/** A picture from the server that, when it fails to load, falls back as a missing one does: never a blank shape. */
+export function AppRemoteImage({ uri, fallback = null, onError, ...rest }: AppRemoteImageProps) {
+  // Remembered by address, so a new picture gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  if (!uri || uri === failedUri) return <>{fallback}</>;
+  return (
+    <Image
+      {...rest}
+      source={{ uri }}
+      onError={(event) => {
+        setFailedUri(uri);
+        onError?.(event);
+      }}
+    />
+  );
+}
+
+export default AppRemoteImage;

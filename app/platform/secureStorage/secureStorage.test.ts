@@ -1,0 +1,97 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, get } from 'idb-keyval';
+import { afterEach, describe, expect, it } from 'vitest';
+import { deleteSecret, getSecret, isSealed, openText, sealText, secureStorageControl, setSecret } from '.';
+
+const TOKEN = 'Bearer tok_5001_a1b2c3';
+const kept = () => localStorage.getItem('secure:session_token');
+
+const loseKey = () => {
+  globalThis.indexedDB = new IDBFactory();
+  secureStorageControl.forgetKey();
+};
+
+describe('secure storage', () => {
+  afterEach(() => secureStorageControl.forgetKey());
+
+  it('keeps only ciphertext, sealed afresh at every write, and reads the secret back', async () => {
+    await setSecret('session_token', TOKEN);
+    const first = kept() ?? '';
+    await setSecret('session_token', TOKEN);
+    const second = kept() ?? '';
+    for (const text of [first, second]) {
+      expect(isSealed(text)).toBe(true);
+      expect(text).not.toContain('tok_5001');
+      expect(atob(text.replace(/^sealed\.v1\./, ''))).not.toContain('tok_5001');
+    }
+    // A fresh IV each time: the same secret never gives the same bytes.
+    expect(second).not.toBe(first);
+    expect(second.slice(0, 26)).not.toBe(first.slice(0, 26));
+    expect(await getSecret('session_token')).toBe(TOKEN);
+    // Another page of the same origin reads it with the same kept key.
+    secureStorageControl.forgetKey();
+    expect(await getSecret('session_token')).toBe(TOKEN);
+  });
+
+  it('keeps its key in IndexedDB, where it cannot be exported', async () => {
+    await setSecret('session_token', TOKEN);
+    const key = await get<CryptoKey>('aes-gcm', createStore('secure-storage', 'keys'));
+    expect(key).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM', length: 256 } });
+    await expect(crypto.subtle.exportKey('raw', key!)).rejects.toThrow();
+  });
+
+  it('seals a secret that an earlier version stored in clear, once, and still hands it back', async () => {
+    localStorage.setItem('secure:session_token', TOKEN);
+    expect(await getSecret('session_token')).toBe(TOKEN);
+    expect(isSealed(kept() ?? '')).toBe(true);
+    expect(kept()).not.toContain('tok_5001');
+    expect(await getSecret('session_token')).toBe(TOKEN);
+  });
+
+  it.each([
+    ['bytes changed', (sealed: string) => sealed.slice(0, -6) + (sealed.endsWith('AAAAAA') ? 'BBBBBB' : 'AAAAAA')],
+    ['cut short', (sealed: string) => sealed.slice(0, 20)],
+    ['not base64', () => 'sealed.v1.%%% not base64'],
+    ['empty after the mark', () => 'sealed.v1.'],
+  ])('reads a damaged value (%s) as no secret, and drops it', async (_name, damage) => {
+    await setSecret('session_token', TOKEN);
+    localStorage.setItem('secure:session_token', damage(kept() ?? ''));
+    expect(await getSecret('session_token')).toBeNull();
+    expect(kept()).toBeNull();
+  });
+
+  it('reads a secret sealed under a key that is gone as no secret', async () => {
+    await setSecret('session_token', TOKEN);
+    loseKey();
+    expect(await getSecret('session_token')).toBeNull();
+    // A new key is made and used from then on.
+    await setSecret('session_token', 'Bearer next');
+    expect(await getSecret('session_token')).toBe('Bearer next');
+  });
+
+  it('writes nothing, and forgets the old secret, when there is no IndexedDB to keep a key in', async () => {
+    await setSecret('session_token', TOKEN);
+    const saved = globalThis.indexedDB;
+    try {
+      (globalThis as { indexedDB?: unknown }).indexedDB = undefined;
+      secureStorageControl.forgetKey();
+      await expect(setSecret('session_token', 'Bearer other')).rejects.toThrow();
+      expect(kept()).toBeNull();
+    } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+
+  it('deletes a secret', async () => {
+    await setSecret('session_token', TOKEN);
+    await deleteSecret('session_token');
+    expect(await getSecret('session_token')).toBeNull();
+  });
+
+  it('seals long texts (the member’s record) and opens them again', async () => {
+    const long = JSON.stringify({ bookings: Array.from({ length: 3000 }, (_, id) => ({ id, note: 'é✓' })) });
+    const sealed = await sealText(long);
+    expect(await openText(sealed)).toBe(long);
+    await expect(openText(long)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { FREE_CONSULTATION, field, openFreeSlot, openSignIn, passwordField } from './auth-road';
+import { sandbox } from './helpers';
+import { pageStorageText } from './pageStorage';
+import { storedSession, studioSliceFor, withStoredRun } from './shell-helpers';
+import { loggedAuthorization } from '../sandbox/testing';
+
+// What must never be readable in the page's storage once a member has signed in.
+const MAYA = { email: 'maya@example.com', phone: '2025550143', last_name: 'Lindqvist' };
+
+const slotAction = (page: Page) => page.locator('[data-testid="slot-action"]:not([aria-hidden="true"])');
+
+async function logInAsMaya(page: Page): Promise<string> {
+  await openSignIn(page);
+  await field(page, 'Email').fill(MAYA.email);
+  await passwordField(page).fill('secret123');
+  // The request log keeps tokens masked: the token is read from the reply itself.
+  const reply = page.waitForResponse((response) => response.url().includes('/api/auth/login'));
+  await page.getByText('Log In', { exact: true }).click();
+  const body = await (await reply).json();
+  await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
+  const token = String(body?.data?.access_token ?? '').replace(/^Bearer /, '');
+  expect(token).toMatch(/^tok_5001_/);
+  return token;
+}
+
+async function expectReadableNowhere(page: Page, secrets: string[]) {
+  const text = await pageStorageText(page);
+  // The storage is there and read: the chosen studio is kept in plain.
+  expect(text).toContain('northwind');
+  for (const secret of secrets) expect(text).not.toContain(secret);
+}
+
+async function expectSlotOffered(page: Page, to: 'member' | 'guest') {
+  await page.goto(`/appointments?center_id=101&id=${FREE_CONSULTATION}`);
+  await openFreeSlot(page);
+  await expect(slotAction(page)).toHaveAccessibleName(to === 'member' ? 'Confirm' : 'Login');
+}
+
+test.describe('the session at rest', () => {
+  test('after a log-in and a reload the token, e-mail and phone are readable nowhere, and the member stays in', async ({ page }) => {
+    const accessToken = await logInAsMaya(page);
+    await expectReadableNowhere(page, [accessToken, MAYA.email, MAYA.phone, MAYA.last_name]);
+    await page.reload();
+    await expectSlotOffered(page, 'member');
+    const before = (await sandbox.log()).at(-1)?.seq ?? 0;
+    await openFreeSlot(page, 1);
+    await expect
+      .poll(async () => (await sandbox.log()).some((entry) => entry.seq > before && entry.headers.authorization === loggedAuthorization(`Bearer ${accessToken}`)))
+      .toBe(true);
+    await expectReadableNowhere(page, [accessToken, MAYA.email, MAYA.phone, MAYA.last_name]);
+  });
+
+  test('a session that an earlier version kept in clear is sealed at the first start, and the member stays in', async ({ page }) => {
+    const member = await storedSession();
+    const accessToken = member.token.replace(/^Bearer /, '');
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101), member });
+    await expectSlotOffered(page, 'member');
+    await expect.poll(async () => (await pageStorageText(page)).includes(accessToken)).toBe(false);
+    await expectReadableNowhere(page, [accessToken, MAYA.email, MAYA.phone, MAYA.last_name]);
+    await page.reload();
+    await expectSlotOffered(page, 'member');
+  });
+
+  const damages: [string, (page: Page) => Promise<void>][] = [
+    ['the stored token is damaged', (page) => page.evaluate(() => localStorage.setItem('secure:session_token', 'sealed.v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'))],
+    [
+      'the stored member is damaged',
+      (page) =>
+        page.evaluate(() => {
+          const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+          localStorage.setItem('persist:root', JSON.stringify({ ...record, accountReducer: record.accountReducer.slice(0, -8) + 'AAAAAAAA' }));
+        }),
+    ],
+    // The open page holds the key's database: it goes once that page is gone, before the next one opens it.
+    ['the key is gone', (page) => page.evaluate(() => void indexedDB.deleteDatabase('secure-storage'))],
+  ];
+  for (const [name, damage] of damages) {
+    test(`a reload after ${name} signs the member out cleanly`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const accessToken = await logInAsMaya(page);
+      await damage(page);
+      await page.reload();
+      await expectSlotOffered(page, 'guest');
+      await expect(page.getByText('Oops! Seems like something went wrong.', { exact: false })).toHaveCount(0);
+      expect(errors).toEqual([]);
+      await expectReadableNowhere(page, [accessToken, MAYA.email, MAYA.phone]);
+      // Signed out for good: another reload does not bring the member back.
+      await page.reload();
+      await expectSlotOffered(page, 'guest');
+    });
+  }
+});
