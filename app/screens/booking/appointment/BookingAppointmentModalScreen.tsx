@@ -1,3 +1,4 @@
+import { useCallback, useRef, type RefObject } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
@@ -10,11 +11,26 @@ import { AppointmentBookFor } from './components/AppointmentBookFor';
 import { AppointmentHeader } from './components/AppointmentHeader';
 import { AppointmentError, AppointmentNotices } from './components/AppointmentNotices';
 import { AppointmentPaymentCards, sheetLabelsOf } from './components/AppointmentPaymentCards';
-import { useAppointmentSheet } from './useAppointmentSheet';
+import { AppointmentQuickPayControls, AppointmentQuickPaySummary } from './quickPay/AppointmentQuickPayControls';
+import { AppointmentQuickPayHost } from './quickPay/AppointmentQuickPayHost';
+import type { AppointmentQuickPay } from './quickPay/useAppointmentQuickPay';
+import { useAppointmentSheet, type AppointmentSheet } from './useAppointmentSheet';
 
 /** The appointment booking sheet: a panel over the appointment list, which stays visible above it. */
 export function BookingAppointmentModalScreen() {
   const sheet = useAppointmentSheet();
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollToBottom = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
+  // Quick pay, and every request it makes, is there only for a signed-in member.
+  if (!sheet.loggedIn) return <AppointmentSheetView sheet={sheet} quickPay={null} scrollRef={scrollRef} />;
+  return (
+    <AppointmentQuickPayHost sheet={sheet} scrollToBottom={scrollToBottom}>
+      {(quickPay) => <AppointmentSheetView sheet={sheet} quickPay={quickPay} scrollRef={scrollRef} />}
+    </AppointmentQuickPayHost>
+  );
+}
+
+function AppointmentSheetView({ sheet, quickPay, scrollRef }: { sheet: AppointmentSheet; quickPay: AppointmentQuickPay | null; scrollRef: RefObject<ScrollView | null> }) {
   const focused = useIsFocused();
   const { event } = sheet;
   const labels = sheetLabelsOf(sheet);
@@ -43,11 +59,13 @@ export function BookingAppointmentModalScreen() {
         onPress={sheet.close}
       />
       <View style={styles.panel}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <AppointmentHeader sheet={sheet} />
           <AppointmentBookFor sheet={sheet} />
           <AppointmentPaymentCards sheet={sheet} />
+          {quickPay && quickPay.inQuickPay ? <AppointmentQuickPayControls sheet={sheet} quickPay={quickPay} /> : null}
           <AppointmentError sheet={sheet} />
+          {quickPay && quickPay.inQuickPay ? <AppointmentQuickPaySummary sheet={sheet} quickPay={quickPay} /> : null}
           <AppointmentNotices sheet={sheet} />
         </ScrollView>
         <View style={styles.footer}>
@@ -55,7 +73,7 @@ export function BookingAppointmentModalScreen() {
             testID="appointment-main-button"
             title={appointmentButtonTitle(sheet.buttonState, sheet.words.relatedContact)}
             isDisabled={disabled}
-            isLoading={sheet.isLoading || sheet.quickPay.priceLoading}
+            isLoading={sheet.isLoading || sheet.quickPay.priceLoading || sheet.quickPay.saleLoading}
             showLoader
             style={styles.button}
             onPress={sheet.handleBookPress}

@@ -13,6 +13,8 @@ import type {
   Id,
   MembershipCredit,
   RelatedContact,
+  SaleItem,
+  SaleRequest,
   TaxRate,
 } from '../../../utils/records';
 import { inZone } from '../../schedule/weekRules';
@@ -292,17 +294,18 @@ export function appointmentBookingRequest(input: {
 }
 
 /** The sale's appointment fields; the checkout adds `payments` and the return address. */
-export function appointmentSaleFields(event: AppointmentBookingSlot, contact: RelatedContact | null) {
-  const fields = {
-    items: [{ service_id: 2, service_type_id: event.appointment_id as Id, sale_type: 'quick_pay' as const }],
+export function appointmentSaleFields(event: AppointmentBookingSlot, contact: RelatedContact | null): { items: SaleItem[] } & Partial<SaleRequest> {
+  const fields: { items: SaleItem[] } & Partial<SaleRequest> = {
+    items: [{ service_id: 2, service_type_id: event.appointment_id as Id, sale_type: 'quick_pay' }],
     user_id: event.user_id,
     facility_id: event.facility_id,
     date: event.date,
     starts_at: startsAtText(event.starts_at),
     event_id: event.appointment_id as Id,
-    booked_event_id: (event.booked_event_id ?? null) as Id | null,
+    booked_event_id: event.booked_event_id ?? null,
   };
-  return contact ? { ...fields, book_for: contact.related_contact_id as Id } : fields;
+  if (contact) fields.book_for = contact.related_contact_id;
+  return fields;
 }
 
 /** The confirmation's parameters for an accepted booking (read as a class booking's reply), or the error line's text. */

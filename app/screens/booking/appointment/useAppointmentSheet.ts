@@ -56,6 +56,8 @@ export interface AppointmentQuickPayReport {
   stripeSession: boolean;
   razorpaySession: boolean;
   priceLoading: boolean;
+  /** A sale is on its way. */
+  saleLoading: boolean;
 }
 
 export const NO_QUICK_PAY: AppointmentQuickPayReport = {
@@ -65,6 +67,7 @@ export const NO_QUICK_PAY: AppointmentQuickPayReport = {
   stripeSession: false,
   razorpaySession: false,
   priceLoading: false,
+  saleLoading: false,
 };
 
 export function useAppointmentSheet() {
@@ -108,6 +111,7 @@ export function useAppointmentSheet() {
   const [eventEligibility, setEventEligibility] = useState<Eligibility>(ELIGIBLE);
   const [bookingRules, setBookingRules] = useState<Eligibility>(ELIGIBLE);
   const [showRenewalNotice, setShowRenewalNotice] = useState(false);
+  // The checkout clears the line with an empty text.
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
   const [contactListOpen, setContactListOpen] = useState(false);
@@ -403,7 +407,7 @@ export function useAppointmentSheet() {
     bookingRules,
     showRenewalNotice,
     /** The red line: the last failure, else a tax rate that could not be loaded. */
-    errorMessage: errorMessage ?? taxError,
+    errorMessage: errorMessage || taxError,
     isLoading,
     contactListOpen,
     planListOpen,
