@@ -101,3 +101,22 @@ test('a sale the studio refuses shows its message and keeps the sheet; back to c
   await page.getByTestId('quickpay-card').click();
   await expect(page.getByTestId('discount-card-SAVE10')).not.toContainText('Remove');
 });
+
+test('a price request that fails sends no sale; a region paying through Stripe sessions hides the card row and says "Proceed to Checkout"', async ({ page }) => {
+  await sandbox.fault({ path: '/api/cart-calculate', status: 500, body: {} });
+  await openQuickPay(page, nextWeekday());
+  await expect.poll(() => priceRequests().length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  await appointmentButton(page).click();
+  await expect(page.getByTestId('appointment-error')).toHaveText("Couldn't work out the price. Please try again.");
+  expect(sales()).toHaveLength(0);
+
+  await sandbox.clearFaults();
+  await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 1);
+  await page.getByTestId('appointment-shade').click({ position: { x: 10, y: 10 } });
+  await page.reload();
+  await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '11:00 AM' });
+  await page.getByTestId('quickpay-card').click();
+  await expect(appointmentButton(page)).toHaveText('Proceed to Checkout');
+  await expect(page.getByTestId('saved-card-row')).toHaveCount(0);
+});

@@ -58,6 +58,8 @@ export function devicePrice(price: Amount | null | undefined, rates: TaxRate[], 
 export const taxIncludedIn = (event: AppointmentBookingSlot) => isOn(event.selectedCenter?.settings?.tax?.included_in_price);
 
 export const TAX_RATE_FAILED = "Couldn't fetch tax rate.";
+/** A sale is not sent while the price summary could not be worked out. */
+export const PRICE_UNKNOWN = "Couldn't work out the price. Please try again.";
 
 // What the main button does.
 

@@ -12,7 +12,7 @@ import { PAYMENT_MODES, hasUsableGateways, isGatewayList, type MemberGiftCard } 
 import { useCheckout } from '../../../payments/useCheckout';
 import { usePurchaseDeductions } from '../../../payments/usePurchaseDeductions';
 import { useSavedCards } from '../../../payments/useSavedCards';
-import { TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
+import { PRICE_UNKNOWN, TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 
 export const APPOINTMENT_SERVICE_ID = 2;
@@ -84,8 +84,15 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
       sheet.setErrorMessage(TAX_RATE_FAILED);
       return;
     }
-    // A breakdown of other inputs, or one still on its way, is not sold from.
-    if (isGatewayList(checkout.paymentGateway) && !breakdownCurrent) return;
+    if (isGatewayList(checkout.paymentGateway)) {
+      // A breakdown of other inputs, or one still on its way, is not sold from.
+      if (!breakdownCurrent) return;
+      // Nor the zero record a failed price request leaves for a priced appointment.
+      if (total > 0 && !(Number(checkout.priceBreakdown.subtotal) > 0)) {
+        sheet.setErrorMessage(PRICE_UNKNOWN);
+        return;
+      }
+    }
     void checkout.quickPay();
   };
 
