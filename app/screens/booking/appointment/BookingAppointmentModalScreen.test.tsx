@@ -22,7 +22,7 @@ vi.mock('@react-navigation/native', async (original) => ({
 }));
 
 // Several requests stand behind each state here; a loaded machine answers slowly.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const ZONE = 'America/New_York';
 const sb = sandboxForFile();

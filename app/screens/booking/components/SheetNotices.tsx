@@ -26,19 +26,24 @@ export function SheetNotices({ sheet }: { sheet: BookingSheet }) {
           {sheet.errorMessage}
         </AppText>
       ) : null}
-      {credits !== null ? (
-        <View testID="credits-notice" style={styles.box}>
-          <AppText style={AppStyles.textSize14}>{credits}</AppText>
-          {renewal ? (
-            <>
-              <View style={styles.rule} />
-              <AppText style={AppStyles.textSize14}>{renewal}</AppText>
-            </>
-          ) : null}
-        </View>
-      ) : null}
+      {credits !== null ? <PlanNotice testID="credits-notice" message={credits} renewal={renewal} /> : null}
       {sheet.loggedIn ? <EligibilityNotice eligibility={sheet.eventEligibility} /> : null}
     </>
+  );
+}
+
+/** A grey box with the plan message and, under a thin rule, the renewal notice. */
+export function PlanNotice({ testID, message, renewal }: { testID: string; message: string | null; renewal: string | null }) {
+  return (
+    <View testID={testID} style={styles.box}>
+      {message ? <AppText style={AppStyles.textSize14}>{message}</AppText> : null}
+      {renewal ? (
+        <>
+          <View style={styles.rule} />
+          <AppText style={AppStyles.textSize14}>{renewal}</AppText>
+        </>
+      ) : null}
+    </View>
   );
 }
 

@@ -11,17 +11,7 @@ export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: C
   return (
     <View>
       <ClassDeductionControls deductions={quickPay.deductions} event={event} symbol={symbol} />
-      <SavedCardChoice
-        shown={quickPay.showsCardRow}
-        noSavedCard={quickPay.noSavedCard}
-        selectedCard={checkout.selectedCard}
-        cards={quickPay.cards}
-        listOpen={quickPay.cardListOpen}
-        openList={quickPay.openCardList}
-        closeList={quickPay.closeCardList}
-        chooseCard={quickPay.chooseCard}
-        addCard={quickPay.addCard}
-      />
+      <SavedCardChoice shown={quickPay.showsCardRow} selectedCard={checkout.selectedCard} {...quickPay.saved} />
       {quickPay.showsPanel ? <PriceSummaryPanel breakdown={checkout.priceBreakdown} symbol={symbol} open={checkout.panelOpen} onToggle={checkout.togglePanel} /> : null}
     </View>
   );

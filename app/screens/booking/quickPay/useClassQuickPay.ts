@@ -88,6 +88,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     deductions,
     cards,
     noSavedCard,
+    saved,
     cardListOpen: saved.listOpen,
     openCardList: saved.openList,
     closeCardList: saved.closeList,

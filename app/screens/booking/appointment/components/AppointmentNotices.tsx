@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppColors } from '../../../../components/AppColors';
 import { AppStyles } from '../../../../components/AppStyles';
 import { AppText } from '../../../../components/AppText';
 import { renewalNotice } from '../../bookingSheetRules';
-import { EligibilityNotice } from '../../components/SheetNotices';
+import { EligibilityNotice, PlanNotice } from '../../components/SheetNotices';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 
 export function AppointmentError({ sheet }: { sheet: AppointmentSheet }) {
@@ -23,17 +23,7 @@ export function AppointmentNotices({ sheet }: { sheet: AppointmentSheet }) {
   const renewal = sheet.showRenewalNotice && sheet.contentList[0] ? renewalNotice(sheet.contentList[0]) : null;
   return (
     <>
-      {planNotice && (message || renewal) ? (
-        <View testID="plan-notice" style={styles.box}>
-          {message ? <AppText style={AppStyles.textSize14}>{message}</AppText> : null}
-          {renewal ? (
-            <>
-              <View style={styles.rule} />
-              <AppText style={AppStyles.textSize14}>{renewal}</AppText>
-            </>
-          ) : null}
-        </View>
-      ) : null}
+      {planNotice && (message || renewal) ? <PlanNotice testID="plan-notice" message={message} renewal={renewal} /> : null}
       <EligibilityNotice eligibility={sheet.eventEligibility} />
     </>
   );
@@ -41,6 +31,4 @@ export function AppointmentNotices({ sheet }: { sheet: AppointmentSheet }) {
 
 const styles = StyleSheet.create({
   error: { color: AppColors.error, marginTop: 8 },
-  box: { backgroundColor: AppColors.background, borderRadius: 8, padding: 12, marginTop: 12, gap: 8 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border.dark },
 });

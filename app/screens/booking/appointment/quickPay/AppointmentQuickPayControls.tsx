@@ -40,17 +40,7 @@ export function AppointmentQuickPayControls({ sheet, quickPay }: { sheet: Appoin
           canApply={d.canApplyDiscount}
         />
       ) : null}
-      <SavedCardChoice
-        shown={quickPay.showsCardRow}
-        noSavedCard={quickPay.saved.noSavedCard}
-        selectedCard={checkout.selectedCard}
-        cards={quickPay.saved.cards}
-        listOpen={quickPay.saved.listOpen}
-        openList={quickPay.saved.openList}
-        closeList={quickPay.saved.closeList}
-        chooseCard={quickPay.saved.chooseCard}
-        addCard={quickPay.saved.addCard}
-      />
+      <SavedCardChoice shown={quickPay.showsCardRow} selectedCard={checkout.selectedCard} {...quickPay.saved} />
       <GiftCardModal
         gcModalVisible={quickPay.giftCardSheetOpen}
         setGcModalVisible={quickPay.setGiftCardSheetOpen}
