@@ -82,6 +82,41 @@ describe('BookingAppointmentModalScreen', () => {
     expect(sent.body).toMatchObject({ appointment_id: 3003, starts_at: '8:30 AM', date: day, payment: { amount: 0, payment_mode: 'offline' }, user_id: 401 });
   });
 
+  it('a free appointment stays free for a chosen contact: no price is asked for them', async () => {
+    // The studio lets members book this one for someone else.
+    await sb.fault({ path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: '1' } } });
+    const day = nextWeekday();
+    const appointment = service(3003, { credits: 0, price: 0, price_type: 1 });
+    await renderSheet({ appointment, event: slotOn(day, '12:30', { appointment_id: 3003, credits: 0, user_id: 401, is_online: 1 }), day });
+    await waitFor(() => expect(button()).toHaveTextContent('Book Free Appoinment'));
+    fireEvent.click(await screen.findByTestId('book-for-link'));
+    fireEvent.click(await screen.findByTestId('contact-5501'));
+    await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Leo Lindqvist'));
+    expect(button()).toHaveTextContent('Book Free Appoinment');
+    expect(await requestsTo('/events/prices')).toHaveLength(0);
+    await pause(1000); // the button's press guard
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3003/book')).toHaveLength(1));
+    const [sent] = await requestsTo('/appointments/3003/book');
+    expect(sent.body).toMatchObject({ book_for: 5501, payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
+  });
+
+  it('quick pay waits for the tax rates: no price request, and a press says the rate is missing', async () => {
+    await sb.fault({ path: '/api/taxes', status: 500, body: {} });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    // No credits asked for: quick pay is the chosen option from the start.
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent("Couldn't fetch tax rate."));
+    expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $ 0');
+    await waitFor(() => expect(button()).toHaveTextContent(/Checkout/));
+    await pause(300);
+    fireEvent.click(button());
+    expect(screen.getByTestId('appointment-error')).toHaveTextContent("Couldn't fetch tax rate.");
+    await pause(300);
+    expect(await requestsTo('/cart-calculate')).toHaveLength(0);
+    expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
+  });
+
   it('hands the pricing screen the slot, the contact, "appointment" and the chosen service', async () => {
     const appointment = service(3005, { credits: 1, price: null, price_type: 2 });
     const event = slotOn(nextWeekday(), '17:00', { appointment_id: 3005, credits: 1, user_id: 402 });
