@@ -346,6 +346,7 @@ export function useBookingSheet() {
     planListOpen,
     quickPay,
     payRef,
+    guests: NO_GUESTS,
     guestsCount: GUESTS_COUNT,
     setLoading,
     setErrorMessage,
