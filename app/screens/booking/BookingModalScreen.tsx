@@ -61,25 +61,27 @@ export function BookingModalScreen() {
               <PaymentModeCards sheet={sheet} />
             </>
           )}
-          {/* Kept through the loader, so that the checkout of this opening lives on after a reload. */}
-          <ClassQuickPay
-            event={event}
-            mode={sheet.mode}
-            bookForContact={sheet.contact}
-            bookFor={sheet.bookFor}
-            isLoggedIn={sheet.loggedIn}
-            isFull={isFull(event)}
-            isFreeClass={sheet.isFreeClass}
-            eventEligible={sheet.eventEligibility.is_eligible}
-            guests={sheet.guests}
-            guestsCount={sheet.guestsCount}
-            symbol={labels.symbol}
-            visible={!sheet.isEventLoading}
-            setLoading={sheet.setLoading}
-            setErrorMessage={sheet.setErrorMessage}
-            onReport={sheet.setQuickPay}
-            payRef={sheet.payRef}
-          />
+          {/* Kept through later loaders, so that the checkout of this opening lives on after a reload. */}
+          {sheet.quickPayStarted ? (
+            <ClassQuickPay
+              event={event}
+              mode={sheet.mode}
+              bookForContact={sheet.contact}
+              bookFor={sheet.bookFor}
+              isLoggedIn={sheet.loggedIn}
+              isFull={isFull(event)}
+              isFreeClass={sheet.isFreeClass}
+              eventEligible={sheet.eventEligibility.is_eligible}
+              guests={sheet.guests}
+              guestsCount={sheet.guestsCount}
+              symbol={labels.symbol}
+              visible={!sheet.isEventLoading}
+              setLoading={sheet.setLoading}
+              setErrorMessage={sheet.setErrorMessage}
+              onReport={sheet.setQuickPay}
+              payRef={sheet.payRef}
+            />
+          ) : null}
           {sheet.isEventLoading ? null : <SheetNotices sheet={sheet} />}
         </ScrollView>
         <View style={styles.footer}>
