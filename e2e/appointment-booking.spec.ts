@@ -38,15 +38,18 @@ test.describe('with the device in another language', () => {
     const lines = await requestLines();
     // The opening's requests, in order, before the booking.
     const from = lines.indexOf('POST /api/prerequisites/eligibility');
-    expect(lines.slice(from, from + 7)).toEqual([
+    expect(lines.slice(from, from + 6)).toEqual([
       'POST /api/prerequisites/eligibility',
       'GET /api/bfse/status/appointment',
       'GET /api/profile/sources',
       'GET /api/appointments/3002/price',
       'GET /api/profile/gift_cards',
       'GET /api/taxes',
-      'POST /api/booking_rules/eligibility',
     ]);
+    // Quick pay's own lookups start once the member's price is in.
+    const price = lines.indexOf('GET /api/appointments/3002/price');
+    expect(lines.indexOf('GET /api/gateways')).toBeGreaterThan(price);
+    expect(lines.indexOf('GET /api/webstore_url')).toBeGreaterThan(price);
 
     const [rules] = await bodiesOf('POST', '/api/booking_rules/eligibility');
     expect(rules).toMatchObject({ service_id: 2, plan_id: 2003, event_id: 3002 });

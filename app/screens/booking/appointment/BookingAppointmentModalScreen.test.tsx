@@ -117,6 +117,17 @@ describe('BookingAppointmentModalScreen', () => {
     expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
   });
 
+  it('a failed gateway lookup keeps its message on the line once the member’s price is in', async () => {
+    await sb.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    // Maya's unlimited line covers the slot, a verdict that clears the line: the lookup comes after it.
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'));
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Gateways are down.'));
+    await pause(300);
+    expect(screen.getByTestId('appointment-error')).toHaveTextContent('Gateways are down.');
+  });
+
   it('hands the pricing screen the slot, the contact, "appointment" and the chosen service', async () => {
     const appointment = service(3005, { credits: 1, price: null, price_type: 2 });
     const event = slotOn(nextWeekday(), '17:00', { appointment_id: 3005, credits: 1, user_id: 402 });
@@ -192,6 +203,9 @@ describe('BookingAppointmentModalScreen', () => {
     await renderSheet({ appointment, event });
     await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Prices are down.'));
     expect(button()).toHaveTextContent('Confirm booking');
+    // Quick pay starts after a failed price reply too.
+    await waitFor(async () => expect((await requestsTo('/gateways')).length).toBeGreaterThan(0));
+    await pause(300);
   });
 
   it('a signed-out member sees the header and "Log in to Book", which opens the log-in', async () => {

@@ -22,7 +22,7 @@ export function BookingAppointmentModalScreen() {
   const scrollRef = useRef<ScrollView>(null);
   const scrollToBottom = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);
   // Quick pay, and every request it makes, is there only for a signed-in member.
-  if (!sheet.loggedIn) return <AppointmentSheetView sheet={sheet} quickPay={null} scrollRef={scrollRef} />;
+  if (!sheet.loggedIn || !sheet.priceSettled) return <AppointmentSheetView sheet={sheet} quickPay={null} scrollRef={scrollRef} />;
   return (
     <AppointmentQuickPayHost sheet={sheet} scrollToBottom={scrollToBottom}>
       {(quickPay) => <AppointmentSheetView sheet={sheet} quickPay={quickPay} scrollRef={scrollRef} />}

@@ -117,6 +117,9 @@ export function useAppointmentSheet() {
   const [contactListOpen, setContactListOpen] = useState(false);
   const [planListOpen, setPlanListOpen] = useState(false);
   const [taxRates, setTaxRates] = useState<TaxRate[] | null>(null);
+  // Quick pay starts once the member's first price reply is in, so that reply's verdict
+  // does not wipe a gateway message from the error line.
+  const [priceSettled, setPriceSettled] = useState(false);
   // Kept apart from the error line: the price reply clears that line, and a missing
   // tax rate holds for the whole opening.
   const [taxError, setTaxError] = useState<string | null>(null);
@@ -183,9 +186,13 @@ export function useAppointmentSheet() {
 
   const appointmentId = selectedAppointment?.id;
   const loadPrice = useCallback(async () => {
-    if (appointmentId === undefined || appointmentId === null) return;
+    if (appointmentId === undefined || appointmentId === null) {
+      setPriceSettled(true);
+      return;
+    }
     const reply = await getAppointmentPrice(appointmentId as number).catch(() => null);
     if (!live.current) return;
+    setPriceSettled(true);
     const body = bodyOf(reply);
     if (!reply?.ok || !body) {
       setErrorMessage(textOr(body?.message, BOOKING_FAILED));
@@ -411,6 +418,7 @@ export function useAppointmentSheet() {
     isLoading,
     contactListOpen,
     planListOpen,
+    priceSettled,
     devicePrice: price,
     taxRates,
     quickPay,
