@@ -44,7 +44,7 @@ test('a service with an instructor, then a slot: a guest logs in, the member con
   // The member confirms another slot: the profile is linked, then the booking sheet opens.
   await page.getByRole('button', { name: '12:30 PM' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('placeholder-BOOK_APPOINTMENT')).toBeVisible();
+  await expect(page.getByTestId('appointment-modal')).toBeVisible();
   expect(await logged('POST', '/api/profile/link')).toHaveLength(1);
 });
 

@@ -53,7 +53,8 @@ describe('replies outside the envelope', () => {
       expect(b.price).toBe(25);
       expect(b.membership[0]).toMatchObject({ credit_id: 19151, credits: 5, service_model: { id: 2003, is_booking_allowed: 1 } });
     }],
-    ['appointment price: top-level `price` text and credits', 'GET', `/appointments/3003/price?${Q}`, undefined, (b: any) => expect(b).toMatchObject({ price: '0.00', membership: [{ credit_id: 19001 }] })],
+    ['appointment price: top-level `price` text and credits', 'GET', `/appointments/3001/price?${Q}`, undefined, (b: any) => expect(b).toMatchObject({ price: '80.00', membership: [{ credit_id: 19001 }] })],
+    ['a free appointment offers no credit lines', 'GET', `/appointments/3003/price?${Q}`, undefined, (b: any) => expect(b).toEqual(expect.objectContaining({ price: '0.00', membership: [] }))],
     ['eligibility: top-level `is_eligible` and `error_message`', 'POST', `/prerequisites/eligibility?${Q}`, { service_id: 3, service_type_id: 301 }, (b: any) => expect(b).toMatchObject({ is_eligible: true, error_message: null })],
     ['event details: the event with its pricing', 'GET', `/events/7001?${Q}`, undefined, (b: any) => expect(b.data.event.pricing).toMatchObject({ price: 25, membership: expect.arrayContaining([expect.objectContaining({ credit_id: 19001, credits: -1 })]) })],
   ])('%s', async (_name, method, url, payload, check) => {

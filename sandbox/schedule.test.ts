@@ -101,3 +101,26 @@ describe('the lists around the schedule', () => {
     expect(body).toEqual({ status: 'error', message: 'Studio not found.', data: null });
   });
 });
+
+describe('appointment slots a member holds', () => {
+  const slotsAt = async (service: number, token: string | null) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const res = await fetch(`${sb.url}/api/appointments/${service}/slots`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ center_id: 101, url_prefix: 'northwind', start_date: day('America/New_York', 1) }),
+    });
+    return (await res.json()).data.slots as Array<{ starts_at: string; booking_status: number; booked_count: number }>;
+  };
+  const at = (slots: Array<{ starts_at: string }>, hhmm: string) => slots.find((s) => moment.tz(s.starts_at, 'America/New_York').format('HH:mm') === hhmm);
+
+  it.each([
+    [3004, '09:00'],
+    [3005, '10:00'],
+  ])('service %i at %s: held for Maya, a taken place for anyone else', async (service, hhmm) => {
+    expect(at(await slotsAt(service, 'sandbox-token-maya'), hhmm)).toMatchObject({ booking_status: 1, booked_count: 1 });
+    expect(at(await slotsAt(service, 'sandbox-token-theo'), hhmm)).toMatchObject({ booking_status: 0, booked_count: 1 });
+    expect(at(await slotsAt(service, null), hhmm)).toMatchObject({ booking_status: 0 });
+  });
+});

@@ -102,7 +102,7 @@ const registry = {
   // Registered in the root stack and in the class stack; callers use the class-stack one.
   [R.PURCHASE_PRICING]: P,
   [R.BOOK_BUY_MODAL]: P,
-  [R.BOOK_APPOINTMENT]: P,
+  [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
   [R.BUY_PLAN_PACK]: P,
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
   [R.JOIN_WAITLIST]: P,

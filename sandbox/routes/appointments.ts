@@ -53,7 +53,7 @@ export function appointmentRoutes(app: FastifyInstance, state: SandboxState) {
     const body = bodyOf(request);
     const start = parseDay(String(body.start_date ?? ''), center.timezone);
     if (!start) return invalid(reply, 'The start date is not a valid date.');
-    const who = { user_id: numberOf(body.user_id), facility_id: numberOf(body.facility_id) };
+    const who = { user_id: numberOf(body.user_id), facility_id: numberOf(body.facility_id), member_id: optionalMember(state, request)?.id ?? null };
     const slots = slotsFor(state, service, start.format('YYYY-MM-DD'), who).map(({ start_ms: _s, ...slot }) => slot satisfies Open<AppointmentSlot>);
     if (body.end_date === undefined) return success({ slots });
     const end = parseDay(String(body.end_date), center.timezone);
@@ -72,7 +72,8 @@ export function appointmentRoutes(app: FastifyInstance, state: SandboxState) {
     if (!service) return notFound(reply, 'Appointment not found.');
     const member = optionalMember(state, request);
     const price = service.price_type === 1 ? '0.00' : service.price === null ? 'invalid' : service.price.toFixed(2);
-    return { status: 'success', message: 'Success', price, membership: member ? creditsFor(state, member.id, 2) : [] };
+    // A free service offers no credit lines.
+    return { status: 'success', message: 'Success', price, membership: member && service.price_type !== 1 ? creditsFor(state, member.id, 2) : [] };
   });
 
   app.get('/bfse/status/appointment', async (request, reply) => {

@@ -228,7 +228,12 @@ export interface Slot {
 export const byFacility = (service: AppointmentService) => service.user_selection === 'automatic' && service.facility_selection === 'manual';
 
 /** The free slots of a service on one local day, for one instructor or room when given. */
-export function slotsFor(state: SandboxState, service: AppointmentService, day: string, who: { user_id?: number | null; facility_id?: number | null }): Slot[] {
+export function slotsFor(
+  state: SandboxState,
+  service: AppointmentService,
+  day: string,
+  who: { user_id?: number | null; facility_id?: number | null; member_id?: number | null },
+): Slot[] {
   const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
   const date = parseDay(day, zone);
   if (!date || !service.days.includes(date.day())) return [];
@@ -247,6 +252,10 @@ export function slotsFor(state: SandboxState, service: AppointmentService, day: 
       const take = takes.find((t) => t.slot_id === slot_id);
       const booked = take?.count ?? 0;
       if (booked >= service.max_allowed) continue;
+      // The asking member's own place in a slot that still has room.
+      const held = !!take && who.member_id !== undefined && who.member_id !== null && worldOf(state).bookings.some(
+        (b) => b.event_id === take.event_id && b.contact_id === who.member_id && b.status === 1 && !b.book_for,
+      );
       list.push({
         slot_id,
         appointment_id: service.id,
@@ -255,7 +264,7 @@ export function slotsFor(state: SandboxState, service: AppointmentService, day: 
         start_ms: start.valueOf(),
         date: start.format('YYYY-MM-DD'),
         credits: service.credits,
-        booking_status: 0,
+        booking_status: held ? 1 : 0,
         is_online: service.is_online ? 1 : 0,
         user_id: p.user_id,
         facility_id: p.facility_id,

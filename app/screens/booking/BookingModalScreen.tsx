@@ -1,16 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { AppButton } from '../../components/AppButton';
-import { AppColors } from '../../components/AppColors';
-import { AppMultiPicker } from '../../components/AppMultiPicker';
 import { BlackLoader } from '../../components/BlackLoader';
-import type { MembershipCredit } from '../../utils/records';
 import { isFull, allowsSeveralLines, isZeroPrice } from './bookingSheetRules';
 import { mainButtonEnabled, mainButtonTitle } from './bookingButton';
 import { BookForBlock, ContactListSheet } from './components/BookForBlock';
 import { PaymentModeCards } from './components/PaymentModeCards';
-import { PlanCell } from './components/PlanCell';
 import { SheetGuests } from './components/SheetGuests';
+import { PlanPicker } from './components/PlanPicker';
+import { sheetFrame } from './components/sheetFrame';
 import { SheetHeader } from './components/SheetHeader';
 import { SheetNotices } from './components/SheetNotices';
 import { ClassQuickPay } from './quickPay/ClassQuickPay';
@@ -101,17 +99,16 @@ export function BookingModalScreen() {
         </View>
       </View>
       {planListExists ? (
-        <AppMultiPicker<MembershipCredit & Record<string, unknown>>
+        <PlanPicker
           isMultiSelect={allowsSeveralLines(event, sheet.guestsCount)}
-          modal_header_text="Select payment option"
-          idKey="credit_id"
-          contentList={sheet.contentList as Array<MembershipCredit & Record<string, unknown>>}
-          selected_id={sheet.selection as Array<MembershipCredit & Record<string, unknown>>}
-          displayCellComponent={(line) => <PlanCell line={line} event={event} labels={labels} />}
-          onEverySelection={sheet.pickPlan}
+          lines={sheet.contentList}
+          selection={sheet.selection}
+          event={event}
+          labels={labels}
+          onPick={sheet.pickPlan}
           onReset={sheet.resetPlans}
-          showModalVisibilityProp={sheet.planListOpen}
-          setShowModalVisibilityProp={sheet.setPlanListOpen}
+          open={sheet.planListOpen}
+          setOpen={sheet.setPlanListOpen}
         />
       ) : null}
       <ContactListSheet sheet={sheet} />
@@ -119,20 +116,6 @@ export function BookingModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  shaded: { backgroundColor: 'rgba(0,0,0,0.15)' },
-  panel: {
-    maxHeight: '80%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-  },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  loader: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 30 },
-  button: { height: 52 },
-});
+const styles = { ...sheetFrame, ...StyleSheet.create({ loader: { height: 120, alignItems: 'center', justifyContent: 'center' } }) };
 
 export default BookingModalScreen;

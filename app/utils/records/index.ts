@@ -9,3 +9,4 @@ export * from './schedule';
 export * from './booking';
 export * from './catalogue';
 export * from './payment';
+export * from './appointmentBooking';

@@ -110,7 +110,8 @@ export interface SaleRequest {
   facility_id?: Id;
   date?: string;
   starts_at?: string;
-  booked_event_id?: Id;
+  /** The slot's event when it has one; null is sent as it is. */
+  booked_event_id?: Id | null;
   redirect_success?: string;
   redirect_uri?: string;
   paid_for?: Id;

@@ -23,14 +23,19 @@ export function BookForBlock({ sheet }: { sheet: BookingSheet }) {
       </Pressable>
     );
   }
+  return <ChosenContact contact={sheet.contact} onChange={sheet.openContactList} onRemove={sheet.removeContact} />;
+}
+
+/** "Book for", the contact's name (a tap changes it) and "Remove". */
+export function ChosenContact({ contact, onChange, onRemove }: { contact: RelatedContact; onChange: () => void; onRemove: () => void }) {
   return (
     <View style={styles.block}>
       <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>Book for</AppText>
       <View style={styles.row}>
-        <Pressable testID="book-for-contact" style={styles.name} onPress={sheet.openContactList}>
-          <AppText style={AppStyles.textSize15}>{nameOf(sheet.contact)}</AppText>
+        <Pressable testID="book-for-contact" style={styles.name} onPress={onChange}>
+          <AppText style={AppStyles.textSize15}>{nameOf(contact)}</AppText>
         </Pressable>
-        <Pressable testID="book-for-remove" accessibilityRole="button" onPress={sheet.removeContact}>
+        <Pressable testID="book-for-remove" accessibilityRole="button" onPress={onRemove}>
           <AppText style={[AppStyles.semiBoldText, { color: AppColors.error }]}>Remove</AppText>
         </Pressable>
       </View>
@@ -38,8 +43,11 @@ export function BookForBlock({ sheet }: { sheet: BookingSheet }) {
   );
 }
 
+/** What a sheet offering the contact list holds. */
+export type ContactListHost = Pick<BookingSheet, 'contactListOpen' | 'setContactListOpen' | 'contacts' | 'chooseContact'>;
+
 /** The contact list, ending in the add-contact trigger. */
-export function ContactListSheet({ sheet }: { sheet: BookingSheet }) {
+export function ContactListSheet({ sheet }: { sheet: ContactListHost }) {
   const primary = usePrimaryColor();
   return (
     <BottomSheet

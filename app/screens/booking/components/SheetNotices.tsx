@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { creditsNotice, renewalNotice, showsRenewalNotice } from '../bookingSheetRules';
+import { creditsNotice, renewalNotice, showsRenewalNotice, type Eligibility } from '../bookingSheetRules';
 import type { BookingSheet } from '../useBookingSheet';
 
 /** The red error line, the credits notice and the ineligibility notice. */
@@ -26,23 +26,34 @@ export function SheetNotices({ sheet }: { sheet: BookingSheet }) {
           {sheet.errorMessage}
         </AppText>
       ) : null}
-      {credits !== null ? (
-        <View testID="credits-notice" style={styles.box}>
-          <AppText style={AppStyles.textSize14}>{credits}</AppText>
-          {renewal ? (
-            <>
-              <View style={styles.rule} />
-              <AppText style={AppStyles.textSize14}>{renewal}</AppText>
-            </>
-          ) : null}
-        </View>
-      ) : null}
-      {sheet.loggedIn && !sheet.eventEligibility.is_eligible ? (
-        <View testID="eligibility-notice" style={styles.box}>
-          <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${sheet.eventEligibility.error_message ?? ''}`}</AppText>
-        </View>
-      ) : null}
+      {credits !== null ? <PlanNotice testID="credits-notice" message={credits} renewal={renewal} /> : null}
+      {sheet.loggedIn ? <EligibilityNotice eligibility={sheet.eventEligibility} /> : null}
     </>
+  );
+}
+
+/** A grey box with the plan message and, under a thin rule, the renewal notice. */
+export function PlanNotice({ testID, message, renewal }: { testID: string; message: string | null; renewal: string | null }) {
+  return (
+    <View testID={testID} style={styles.box}>
+      {message ? <AppText style={AppStyles.textSize14}>{message}</AppText> : null}
+      {renewal ? (
+        <>
+          <View style={styles.rule} />
+          <AppText style={AppStyles.textSize14}>{renewal}</AppText>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The warning of a refused prerequisite. */
+export function EligibilityNotice({ eligibility }: { eligibility: Eligibility }) {
+  if (eligibility.is_eligible) return null;
+  return (
+    <View testID="eligibility-notice" style={styles.box}>
+      <AppText style={AppStyles.textSize14}>{`\u26A0\uFE0F ${eligibility.error_message ?? ''}`}</AppText>
+    </View>
   );
 }
 

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import moment from 'moment-timezone';
+import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../../sandbox/fixtures/studios';
+import { apiClient } from '../../../api/client';
+import { createAppStore } from '../../../store';
+import { LOGIN, SET_AP_DATE, SET_AP_SELECTED } from '../../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { requestLog } from '../../../store/testing';
+import { BookingAppointmentModalScreen } from './BookingAppointmentModalScreen';
+
+const navigate = vi.fn();
+const goBack = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate, goBack, replace: vi.fn(), canGoBack: () => true }),
+  useRoute: () => ({ name: 'BOOK_APPOINTMENT', params: route.params }),
+  useIsFocused: () => true,
+}));
+
+// Several requests stand behind each state here; a loaded machine answers slowly.
+configure({ asyncUtilTimeout: 10_000 });
+
+const ZONE = 'America/New_York';
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+beforeEach(() => {
+  moment.tz.setDefault(ZONE);
+});
+afterEach(async () => {
+  navigate.mockReset();
+  goBack.mockReset();
+  apiClient.setHeader('Authorization', null);
+  moment.tz.setDefault();
+  await sb.reset();
+});
+
+function nextWeekday(): string {
+  const day = moment.tz(ZONE).add(1, 'day');
+  while (day.day() === 0 || day.day() === 6) day.add(1, 'day');
+  return day.format('YYYY-MM-DD');
+}
+
+const service = (id: number, fields: Record<string, unknown>) => ({ id, name: `Service ${id}`, description: '<p>About it.</p>', users: [], facilities: [], ...fields });
+const slotOn = (day: string, hhmm: string, fields: Record<string, unknown>) => {
+  const start = moment.tz(`${day} ${hhmm}`, 'YYYY-MM-DD HH:mm', ZONE);
+  return { slot_id: 1, starts_at: start.format(), ends_at: start.clone().add(60, 'minutes').format(), date: day, booked_event_id: null, selectedCenter: brooklyn, ...fields };
+};
+
+async function renderSheet(input: { appointment: Record<string, unknown>; event: Record<string, unknown>; token?: string | null; day?: string }) {
+  route.params = { appointment: input.appointment, event: input.event };
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  store.dispatch({ type: SET_AP_SELECTED, value: input.appointment });
+  store.dispatch({ type: SET_AP_DATE, value: input.day ?? nextWeekday() });
+  if (input.token !== null) store.dispatch({ type: LOGIN, value: { access_token: input.token ?? 'sandbox-token-maya' } });
+  render(
+    <Provider store={store}>
+      <BookingAppointmentModalScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+const button = () => screen.getByTestId('appointment-main-button');
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('BookingAppointmentModalScreen', () => {
+  it('a free booking is pushed over the sheet with the calendar outcome', async () => {
+    const day = nextWeekday();
+    const appointment = service(3003, { credits: 0, price: 0, price_type: 1 });
+    await renderSheet({ appointment, event: slotOn(day, '08:30', { appointment_id: 3003, credits: 0, user_id: 401, is_online: 1 }), day });
+    await waitFor(() => expect(button()).toHaveTextContent('Book Free Appoinment'));
+    fireEvent.click(button());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CONFIRM_PAYMENT', { gcalResponse: null, routeFrom: 'appointment' }));
+    expect(goBack).not.toHaveBeenCalled();
+    const [sent] = await requestsTo('/appointments/3003/book');
+    expect(sent.body).toMatchObject({ appointment_id: 3003, starts_at: '8:30 AM', date: day, payment: { amount: 0, payment_mode: 'offline' }, user_id: 401 });
+  });
+
+  it('a free appointment stays free for a chosen contact: no price is asked for them', async () => {
+    // The studio lets members book this one for someone else.
+    await sb.fault({ path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: '1' } } });
+    const day = nextWeekday();
+    const appointment = service(3003, { credits: 0, price: 0, price_type: 1 });
+    await renderSheet({ appointment, event: slotOn(day, '12:30', { appointment_id: 3003, credits: 0, user_id: 401, is_online: 1 }), day });
+    await waitFor(() => expect(button()).toHaveTextContent('Book Free Appoinment'));
+    fireEvent.click(await screen.findByTestId('book-for-link'));
+    fireEvent.click(await screen.findByTestId('contact-5501'));
+    await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Leo Lindqvist'));
+    expect(button()).toHaveTextContent('Book Free Appoinment');
+    expect(await requestsTo('/events/prices')).toHaveLength(0);
+    await pause(1000); // the button's press guard
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3003/book')).toHaveLength(1));
+    const [sent] = await requestsTo('/appointments/3003/book');
+    expect(sent.body).toMatchObject({ book_for: 5501, payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
+  });
+
+  it('quick pay waits for the tax rates: no price request, and a press says the rate is missing', async () => {
+    await sb.fault({ path: '/api/taxes', status: 500, body: {} });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    // No credits asked for: quick pay is the chosen option from the start.
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent("Couldn't fetch tax rate."));
+    expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $ 0');
+    await waitFor(() => expect(button()).toHaveTextContent(/Checkout/));
+    await pause(300);
+    fireEvent.click(button());
+    expect(screen.getByTestId('appointment-error')).toHaveTextContent("Couldn't fetch tax rate.");
+    await pause(300);
+    expect(await requestsTo('/cart-calculate')).toHaveLength(0);
+    expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
+  });
+
+  it('a failed gateway lookup keeps its message on the line once the member’s price is in', async () => {
+    await sb.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    // Maya's unlimited line covers the slot, a verdict that clears the line: the lookup comes after it.
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'));
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Gateways are down.'));
+    await pause(300);
+    expect(screen.getByTestId('appointment-error')).toHaveTextContent('Gateways are down.');
+  });
+
+  it('hands the pricing screen the slot, the contact, "appointment" and the chosen service', async () => {
+    const appointment = service(3005, { credits: 1, price: null, price_type: 2 });
+    const event = slotOn(nextWeekday(), '17:00', { appointment_id: 3005, credits: 1, user_id: 402 });
+    await renderSheet({ appointment, event, token: 'sandbox-token-theo' });
+    await waitFor(() => expect(button()).toHaveTextContent('View pricing options'));
+    expect(screen.queryByTestId('quickpay-card')).toBeNull();
+    fireEvent.click(button());
+    const [, target] = navigate.mock.calls.find(([name]) => name === 'MAIN-NAV')!;
+    expect(target).toEqual({
+      screen: 'CLASS-ROUTE',
+      params: { screen: 'PurchasePricingScreen', params: { event, bookFor: null, from: 'appointment', selectedAppointment: appointment } },
+    });
+  });
+
+  it('in the two-credit picker, after a reset one short pick closes it and asks for a plan', async () => {
+    const appointment = service(3002, { credits: 2, price: 95, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3002, credits: 2, facility_id: 503 }), token: 'sandbox-token-nina' });
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plans (2): Recovery Pass, Wellness Pass'));
+    fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+    fireEvent.click(await screen.findByText('RESET'));
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent(/Insufficient Credits? balance/));
+    // Still "Confirm booking": an empty selection leaves the flags as they were.
+    expect(button()).toHaveTextContent('Confirm booking');
+    fireEvent.click(screen.getByTestId('plan-19303'));
+    await waitFor(() => expect(button()).toHaveTextContent('View pricing options'));
+    expect(screen.queryByText('RESET')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Change pricing option' })).toBeNull();
+  });
+
+  it.each<[string, object, string, boolean]>([
+    ['a refused booking rule: its message, the button off', { is_eligible: false, message: 'Only one massage a week.' }, 'plan-notice', true],
+    ['an accepted rule with a message: shown, the button on', { is_eligible: true, message: 'Last slot this week.' }, 'plan-notice', false],
+  ])('%s', async (_case, reply, testId, disabled) => {
+    await sb.fault({ path: '/api/booking_rules/eligibility', status: 200, body: reply });
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    await waitFor(() => expect(screen.getByTestId(testId)).toHaveTextContent((reply as { message: string }).message));
+    expect(button().hasAttribute('disabled') || button().getAttribute('aria-disabled') === 'true').toBe(disabled);
+    const checks = (await requestsTo('/booking_rules/eligibility')).filter((e) => (e.body as { event_id?: number }).event_id === 3001);
+    expect(checks.at(-1)?.body).toMatchObject({ service_id: 2, plan_id: 2001, event_id: 3001 });
+  });
+
+  it('a failed rule check shows the server’s text; a refused prerequisite its warning, and the button is off', async () => {
+    await sb.fault([
+      { path: '/api/booking_rules/eligibility', status: 500, body: { message: 'Rules are down.' } },
+      { path: '/api/prerequisites/eligibility', status: 200, body: { is_eligible: false, error_message: 'Finish the intro first.' } },
+    ]);
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Rules are down.'));
+    expect(screen.getByTestId('eligibility-notice')).toHaveTextContent('\u26A0\uFE0F Finish the intro first.');
+    expect(button().getAttribute('aria-disabled') === 'true' || button().hasAttribute('disabled')).toBe(true);
+    const prerequisites = await requestsTo('/prerequisites/eligibility');
+    expect(prerequisites.at(-1)?.body).toEqual({ service_id: 2, service_type_id: 3001 });
+  });
+
+  it('one recurring line with nothing left: the renewal notice and the pricing options', async () => {
+    await sb.fault({
+      path: '/api/appointments/:id/price',
+      status: 200,
+      body: { price: '80.00', membership: [{ credit_id: 77, credits: 0, expires_at: '2027-02-05T23:59:00-05:00', priority: 1, service_model: { id: 9, name: 'Monthly', is_recurring: 1, is_booking_allowed: 1 } }, { credits: 4 }] },
+    });
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    await waitFor(() => expect(screen.getByTestId('plan-notice')).toHaveTextContent('👉 Your subscription will renew on 5th Feb. Please purchase a pack to continue booking.'));
+    expect(button()).toHaveTextContent('View pricing options');
+  });
+
+  it('a price that fails keeps the flags and shows the server’s text', async () => {
+    await sb.fault({ path: '/api/appointments/:id/price', status: 500, body: { message: 'Prices are down.' }, times: 1 });
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    const event = slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401 });
+    await renderSheet({ appointment, event });
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Prices are down.'));
+    expect(button()).toHaveTextContent('Confirm booking');
+    // Quick pay starts after a failed price reply too.
+    await waitFor(async () => expect((await requestsTo('/gateways')).length).toBeGreaterThan(0));
+    await pause(300);
+  });
+
+  it('a signed-out member sees the header and "Log in to Book", which opens the log-in', async () => {
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2, description: '<p>One-on-one.</p>' });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 1, user_id: 401, appointment_max_allowed: 1, booked_count: 0 }), token: null });
+    expect(screen.getByTestId('appointment-name')).toHaveTextContent('Service 3001');
+    expect(screen.getByTestId('appointment-places')).toHaveTextContent('Available Slots: 1/1');
+    expect(button()).toHaveTextContent('Log in to Book');
+    expect(screen.queryByTestId('credits-card')).toBeNull();
+    fireEvent.click(button());
+    expect(navigate).toHaveBeenCalledWith('AUTH');
+    await pause(200);
+    expect((await sb.log()).filter((e) => !e.path.startsWith('/api/regions'))).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+// Quick pay of one appointment slot: the appointment member of the checkout
+// contract, priced with the studio's taxes on the device, with the discount,
+// the gift card and the saved card. Held only for a signed-in member.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { buyAppointment } from '../../../../api';
+import { CONFIRM_PAYMENT, type RootStackParamList } from '../../../../navigation/routes';
+import { useAppSelector } from '../../../../store';
+import { selectGiftCardList } from '../../../../store/selectors';
+import { PAYMENT_MODES, hasUsableGateways, isGatewayList, type MemberGiftCard } from '../../../../utils';
+import { useCheckout } from '../../../payments/useCheckout';
+import { usePurchaseDeductions } from '../../../payments/usePurchaseDeductions';
+import { useSavedCards } from '../../../payments/useSavedCards';
+import { PRICE_UNKNOWN, TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
+import type { AppointmentSheet } from '../useAppointmentSheet';
+
+export const APPOINTMENT_SERVICE_ID = 2;
+
+export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: () => void) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { event, contact } = sheet;
+  const heldCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null | undefined;
+  const giftCards = Array.isArray(heldCards) ? heldCards : [];
+  const inQuickPay = sheet.paymentModeSelected === PAYMENT_MODES.quickpay;
+  // The price is known once the tax rates are: before that no discount, no price request, no sale.
+  const priceKnown = sheet.taxRates !== null;
+  const total = sheet.devicePrice.total;
+
+  const deductions = usePurchaseDeductions({ price: total, total: priceKnown ? total : null, showMessage: sheet.setErrorMessage });
+
+  const checkout = useCheckout({
+    price: total,
+    content: () => appointmentSaleFields(event, contact),
+    send: (body) => buyAppointment(body),
+    nothingToPay: 'cash',
+    priceActive: sheet.loggedIn && inQuickPay && priceKnown,
+    priceInputs: [sheet.paymentModeSelected, total, contact?.related_contact_id],
+    debounceMs: 100,
+    sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
+    adyenLandingDelayMs: 2000,
+    landing: () => ({ plans_packs: false, service_id: APPOINTMENT_SERVICE_ID, event, routeFrom: 'appointment' }),
+    razorpayLanding: () => ({ routeFrom: 'appointment' }),
+    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    close: () => navigation.goBack(),
+    showMessage: sheet.setErrorMessage,
+    ...deductions.checkout,
+    serviceId: APPOINTMENT_SERVICE_ID,
+  });
+  const saved = useSavedCards(checkout.setSelectedCard, navigation);
+  const [giftCardSheetOpen, setGiftCardSheetOpen] = useState(false);
+
+  // The breakdown stands for the inputs of the request it answers; a sale waits for one that
+  // answers the inputs of now.
+  const inputsKey = JSON.stringify([total, sheet.paymentModeSelected, contact?.related_contact_id ?? null, deductions.amountToPay, checkout.isOnlinePaymentNeeded]);
+  const askedKey = useRef<string | null>(null);
+  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
+  const { priceLoading, priceBreakdown } = checkout;
+  useEffect(() => {
+    if (priceLoading) askedKey.current = inputsKey;
+    // The key of the request that was out, once its reply is in.
+    // eslint-disable-next-line react/set-state-in-effect
+    else if (askedKey.current !== null) setAnsweredKey(askedKey.current);
+    // Follows the loading flag and the reply only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [priceLoading, priceBreakdown]);
+  const breakdownCurrent = answeredKey === inputsKey && !priceLoading;
+
+  // Every change of the discount or the gift card brings the sheet's end into view.
+  const discountOn = deductions.discountApplied.isApplied;
+  const cardOn = deductions.giftcardApplied.isApplied;
+  const seen = useRef({ discountOn, cardOn });
+  useEffect(() => {
+    if (seen.current.discountOn === discountOn && seen.current.cardOn === cardOn) return;
+    seen.current = { discountOn, cardOn };
+    scrollToBottom();
+  }, [discountOn, cardOn, scrollToBottom]);
+
+  const gatewayTakesCard = checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting;
+  const grandTotal = Number(checkout.priceBreakdown.grand_total?.amount) || 0;
+
+  const pay = () => {
+    if (!priceKnown) {
+      sheet.setErrorMessage(TAX_RATE_FAILED);
+      return;
+    }
+    if (isGatewayList(checkout.paymentGateway)) {
+      // A breakdown of other inputs, or one still on its way, is not sold from.
+      if (!breakdownCurrent) return;
+      // Nor the zero record a failed price request leaves for a priced appointment.
+      if (total > 0 && !(Number(checkout.priceBreakdown.subtotal) > 0)) {
+        sheet.setErrorMessage(PRICE_UNKNOWN);
+        return;
+      }
+    }
+    void checkout.quickPay();
+  };
+
+  return {
+    checkout,
+    deductions,
+    saved,
+    giftCards,
+    inQuickPay,
+    giftCardSheetOpen,
+    setGiftCardSheetOpen,
+    grandTotal,
+    gatewayTakesCard,
+    pay,
+    /** "Redeem Gift Card": the sheet of held cards, else the field. */
+    handleOnGcEnablePressed: () => {
+      if (giftCards.length > 0) setGiftCardSheetOpen(true);
+      else deductions.setGiftCardEnale(true);
+    },
+    removeGiftCardCode: () => {
+      deductions.removeGiftCardCode();
+      // A member holding cards goes back to the link, which opens the sheet again.
+      if (giftCards.length > 0) deductions.setGiftCardEnale(false);
+    },
+    dropDiscount: () => {
+      if (deductions.discountApplied.isApplied) deductions.removeDiscountCode();
+    },
+    showsCardRow:
+      !checkout.gatewayLoading &&
+      hasUsableGateways(checkout.paymentGateway) &&
+      checkout.isOnlinePaymentNeeded &&
+      !gatewayTakesCard &&
+      sheet.loggedIn &&
+      sheet.actionMode === 'quickpay',
+  };
+}
+
+export type AppointmentQuickPay = ReturnType<typeof useAppointmentQuickPay>;

@@ -1,0 +1,72 @@
+// "Pay with" and the card that pays (or "Add Card"), with the sheet of saved
+// cards ending in "Add new card". The quick-pay sheets place it where a saved
+// card is what pays.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
+import { BottomSheet } from '../../../platform/bottomSheet';
+import type { PaymentSource } from '../../../utils';
+
+export interface SavedCardChoiceProps {
+  /** The row is drawn; the sheet is there either way. */
+  shown: boolean;
+  noSavedCard: boolean;
+  selectedCard: Partial<PaymentSource>;
+  cards: PaymentSource[];
+  listOpen: boolean;
+  openList: () => void;
+  closeList: () => void;
+  chooseCard: (card: PaymentSource) => void;
+  addCard: () => void;
+}
+
+export function SavedCardChoice(props: SavedCardChoiceProps) {
+  const primary = usePrimaryColor();
+  return (
+    <>
+      {props.shown ? (
+        <View style={styles.cardRow} testID="saved-card-row">
+          <AppText style={styles.heading}>Pay with</AppText>
+          {props.noSavedCard ? (
+            <View style={styles.line}>
+              <AppText style={styles.grey}>You don't have a payment option</AppText>
+              <Pressable onPress={props.addCard}>
+                <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={styles.line}>
+              <AppText testID="selected-card">{`Card ending in ****${props.selectedCard.last4 ?? ''}`}</AppText>
+              <Pressable onPress={props.openList}>
+                <AppText style={[styles.link, { color: primary }]}>Change</AppText>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      ) : null}
+      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
+        <View style={styles.list}>
+          <AppText style={styles.heading}>Select payment option</AppText>
+          {props.cards.map((card) => (
+            <Pressable key={String(card.id)} onPress={() => props.chooseCard(card)} style={styles.option} testID={`card-option-${card.id}`}>
+              <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
+            </Pressable>
+          ))}
+          <Pressable onPress={props.addCard} style={[styles.option, styles.line]}>
+            <Glyph name="plus" size={18} fillColor={primary} />
+            <AppText style={{ color: primary }}>Add new card</AppText>
+          </Pressable>
+        </View>
+      </BottomSheet>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardRow: { marginTop: 14 },
+  heading: { ...AppStyles.semiBoldText, marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  grey: { color: AppColors.grey },
+  link: { ...AppStyles.semiBoldText },
+  list: { padding: 16, backgroundColor: AppColors.white },
+  option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: AppColors.border.light },
+});
