@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
+  CommonActions,
   NavigationContainer,
   createNavigationContainerRef,
   findFocusedRoute,
@@ -52,6 +53,10 @@ exposeTestHook('navigation', {
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
   rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
+  // Opens a route as another screen of the app would, by name.
+  navigate: (name: string, params?: object) => {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+  },
 });
 
 function openLink(url: unknown) {

@@ -119,9 +119,9 @@ const registry = {
   [R.PLAYLIST_DETAILS]: P,
   [R.PLAYER_SCREEN]: P,
   // Bottom tabs
-  // Until the home and store tabs are built, a stand-in that hosts the centre switcher.
+  // Until the home tab is built, a stand-in that hosts the centre switcher.
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
-  [R.PURCHASE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
+  [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
   [R.BOOKINGS]: P,
   [R.PROFILE]: P,
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;

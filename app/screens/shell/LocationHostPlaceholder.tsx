@@ -6,11 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppLocationPicker } from '../../components/AppLocationPicker';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getCartItems, updateCart } from '../../store/actions/cartActions';
-import { getHomeFilters } from '../../store/actions/eventActions';
-import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { getCartItems } from '../../store/actions/cartActions';
+import { useLocationChange } from './useLocationChange';
 
-type Center = Record<string, any>;
 
 export function LocationHostPlaceholder() {
   const route = useRoute();
@@ -24,14 +22,7 @@ export function LocationHostPlaceholder() {
     void dispatch(getCartItems());
   }, [dispatch]);
 
-  const onSelection = async (center: Center, clearCart: boolean) => {
-    if (clearCart) {
-      await dispatch(updateCart(() => []));
-      await dispatch(getCartItems());
-    }
-    dispatch(setSelectedStudioCenter(center));
-    void dispatch(getHomeFilters(center));
-  };
+  const onSelection = useLocationChange();
 
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
