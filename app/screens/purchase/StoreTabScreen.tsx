@@ -76,7 +76,7 @@ export function StoreTabScreen() {
           initialRouteName={MEMBERSHIPS_TAB}
           screenOptions={{ lazy: true, swipeEnabled: false, animationEnabled: false }}
           tabBar={(props) => (
-            <Animated.View style={[styles.bar, { height: barHeight }]}>
+            <Animated.View testID="store-tab-bar" style={[styles.bar, { height: barHeight }]}>
               <StoreFilterTab state={props.state} navigation={props.navigation} rows={rows} />
             </Animated.View>
           )}
