@@ -21,7 +21,7 @@ async function endsOnMainNav(page: Page, detail: string) {
     return routes.includes(detail) ? detail : routes.at(-1);
   }).toBe('MAIN-NAV');
 }
-const routeData = async (page: Page) => ((await currentRoute(page))?.params as { data: Record<string, any> }).data;
+const routeData = async (page: Page) => ((await currentRoute(page))?.params as { data?: Record<string, any> } | undefined)?.data ?? {};
 
 async function asMaya(page: Page) {
   await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101), member: await storedSession() });
