@@ -63,7 +63,7 @@ module.exports = {
       name: 'sandbox-shares-only-records',
       severity: 'error',
       from: { path: '^sandbox/' },
-      to: { path: '^app/', pathNot: ['^app/utils/records', '^app/utils/codeTables'] },
+      to: { path: '^app/', pathNot: ['^app/utils/records', '^app/utils/codeTables', '^app/utils/money'] },
     },
     {
       name: 'app-never-imports-sandbox',

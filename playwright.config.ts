@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 // Each worker drives a sandbox of its own (base port + its parallel index), so
 // one test's faults, resets and state never reach a test running beside it.
+// `npm run e2e` picks a free block of ports and the app built for tests
+// (E2E_PORT, E2E_APP_DIR); when set by hand they are taken as they are.
 const basePort = Number(process.env.E2E_PORT ?? 4311);
 const workers = Number(process.env.E2E_WORKERS ?? 4);
 const workerPort = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
@@ -24,7 +26,7 @@ export default defineConfig({
   },
   webServer: Array.from({ length: workers }, (_, index) => ({
     command: `node node_modules/tsx/dist/cli.mjs sandbox/main.ts`,
-    env: { SANDBOX_PORT: String(basePort + index), SANDBOX_APP_DIR: process.env.E2E_APP_DIR ?? 'dist' },
+    env: { SANDBOX_PORT: String(basePort + index), SANDBOX_APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e' },
     url: `http://127.0.0.1:${basePort + index}/__control/log`,
     reuseExistingServer: false,
     timeout: 30_000,

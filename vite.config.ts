@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConfig, buildConfigDefine } from './scripts/buildConfig.mjs';
 import { contentPolicy } from './scripts/contentPolicy.mjs';
+import { compressed, firstScreenPreloads, renderHtmlReactNative, zoneTable } from './scripts/vitePlugins.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const shim = fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url));
+const zonesShim = fileURLToPath(new URL('./app/shims/moment-timezone.ts', import.meta.url));
 
 // The built page carries the strict policy; the dev server goes without it, as
 // its tooling needs inline scripts and eval.
@@ -17,18 +19,26 @@ const contentPolicyMeta: Plugin = {
   ],
 };
 
+// Builds made for tests (the unit tests' mode "test", and `vite build --mode e2e`
+// for the browser tests) carry the test hooks on window; every other build,
+// the one `npm start` serves among them, has none. Only "development" and
+// "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentPolicyMeta],
+  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), contentPolicyMeta, firstScreenPreloads(), compressed()],
   resolve: {
     extensions,
-    alias: [{ find: /^react-native$/, replacement: shim }],
+    alias: [
+      { find: /^react-native$/, replacement: shim },
+      { find: /^moment-timezone$/, replacement: zonesShim },
+    ],
   },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
   define: {
-    __DEV__: JSON.stringify(mode !== 'production'),
-    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+    __DEV__: JSON.stringify(mode === 'development' || mode === 'test'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'development' || mode === 'test' ? 'development' : 'production'),
+    __TEST_HOOKS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
     global: 'globalThis',
     __BUILD_CONFIG__: buildConfigDefine(),
   },

@@ -6,7 +6,7 @@ import { Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { apiClient } from './api/client';
+import { apiClient, loadHttpLibrary } from './api/client';
 import { getEnv, getSettings } from './config/env';
 import { nativeApplicationVersion, nativeBuildVersion } from './platform/appInfo';
 import * as crash from './platform/crash';
@@ -88,8 +88,9 @@ const preloads = restoreStore().then(() => {
 
 /**
  * Once the first screen is up, the zone table is fetched for the centre a
- * member picks, and the offline bar and the error fallback for the moment the
- * connection goes (when their chunks could no longer be fetched).
+ * member picks, the HTTP library for the first request, and the offline bar
+ * and the error fallback for the moment the connection goes (when their
+ * chunks could no longer be fetched).
  */
 const ZONES_PREFETCH_MS = 1000;
 
@@ -116,6 +117,7 @@ export default function App() {
     if (!view.ready) return;
     const timer = setTimeout(() => {
       void loadTimeZones().catch(() => undefined);
+      void loadHttpLibrary().catch(() => undefined);
       void preloadOfflineBar();
       void preloadFallback();
     }, ZONES_PREFETCH_MS);

@@ -2,24 +2,12 @@
 // class and the member, the trainer profile, the book path and a waitlist spot.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
+import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
-const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
+const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
-/** Logs Maya in on the road a guest takes: a free appointment's "Login". */
-async function logInAsMaya(page: Page) {
-  const weekday = moment.tz(ZONE).add(1, 'day');
-  while (weekday.day() === 0 || weekday.day() === 6) weekday.add(1, 'day');
-  await page.goto('/appointments?id=3003&center_id=101');
-  await page.getByTestId(`day-${weekday.format('YYYY-MM-DD')}`).click();
-  await page.getByRole('button', { name: '8:30 AM' }).click();
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('Email').fill('maya@example.com');
-  await page.getByLabel('Password', { exact: true }).fill('secret123');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByTestId('appointment-list')).toBeVisible();
-}
+const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 
 let sent: Sent[] = [];
 const requests = async (method: string, path: string) => sent.filter((e) => e.method === method && e.path === path);
@@ -55,7 +43,8 @@ test('a bookable class from the list, its trainer profile, and a guest reaching 
   await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
 
   await mainButton(page).click();
-  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-main-button')).toHaveText('Log in to book');
   expect(await requests('POST', '/api/profile/link')).toHaveLength(0);
 });
 
@@ -167,16 +156,18 @@ test('a member books through the reloaded event, holds a place, and confirms an 
 
   await page.goto('/events?id=7001&center_id=101');
   await mainButton(page).click();
-  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
   expect(await requests('POST', '/api/profile/link')).toHaveLength(1);
 
   await page.goto('/events?id=7009&center_id=101');
   await expect(mainButton(page)).toHaveText('Booked');
   await expect(mainButton(page)).toBeDisabled();
   await page.getByTestId('event-book-for').click();
-  await expect(page.getByTestId('placeholder-BOOK_EVENT')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params')).toContainText('"bookFor":true');
-  expect(await requests('GET', '/api/events/7009')).toHaveLength(2);
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  // Opened for someone else: the contact list comes up at once.
+  await expect(page.getByTestId('contact-list')).toBeVisible();
+  // The detail's load and its reload for the sheet, then the sheet's own.
+  await expect.poll(async () => (await requests('GET', '/api/events/7009')).length).toBe(3);
 
   let refused = false;
   await page.route('**/api/events/7011/confirm*', (route) => {
@@ -191,7 +182,6 @@ test('a member books through the reloaded event, holds a place, and confirms an 
   await expect(mainButton(page)).toBeEnabled();
   await page.waitForTimeout(1000); // the shared button's press guard
   await mainButton(page).click();
-  await expect(page.getByTestId('placeholder-CONFIRM_PAYMENT')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params')).toContainText('"routeFrom":"class"');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
   expect(await requests('GET', '/api/events/7011/confirm')).toHaveLength(2);
 });

@@ -22,6 +22,19 @@ export async function chooseBrooklyn(page: Page) {
   await expect(page.getByTestId('studio-select')).toBeHidden();
 }
 
+/** Logs a member in on the road a guest takes: a free appointment's "Login". */
+export async function logInAs(page: Page, email: string, password: string) {
+  await page.goto(`/appointments?id=3003&center_id=101`);
+  await page.getByTestId(`day-${nextWeekday()}`).click();
+  await page.getByRole('button', { name: '8:30 AM' }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByLabel('Password', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('appointment-list')).toBeVisible();
+}
+
 export type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
 
 /** The API requests this page sends from now on, in order. */
@@ -29,7 +42,7 @@ export function recordRequests(page: Page): Sent[] {
   const sent: Sent[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/') || request.method() === 'OPTIONS') return;
+    if (!/^\/(api|gateway)\//.test(url.pathname) || request.method() === 'OPTIONS') return;
     let body: Record<string, unknown> = {};
     try {
       body = (request.postDataJSON() as Record<string, unknown>) ?? {};

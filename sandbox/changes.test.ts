@@ -175,7 +175,7 @@ describe('sales', () => {
     const sale = await call('POST', `/events/7001/book`, { center_id: 101, url_prefix: 'northwind', event_id: 7001, items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: null, method: 'stripe', mode: 'online' }] } });
     expect(sale.status).toBe(201);
     expect((await event(7001)).booking_status).toBe(0);
-    await call('POST', `/sale/payment/confirm?${Q}`, { payment_intent_id: sale.json.data.sale.stripe_session.payment_intent, payment_method_id: 'pm_visa_4242', ip_address: '127.0.0.1', user_agent: 'test' });
+    await call('POST', `/sale/payment/confirm?${Q}`, { payment_intent_id: sale.json.data.sale.stripe_session.payment_intent_id, payment_method_id: 'pm_visa_4242', ip_address: '127.0.0.1', user_agent: 'test' });
     expect((await event(7001)).booking_status).toBe(1);
   });
 

@@ -130,12 +130,17 @@ describe('replies outside the envelope', () => {
     expect((await call('GET', `/discounts/SAVE10%2F..%2Fgateways?${Q}`)).status).toBe(404);
   });
 
-  it('answers a Stripe session sale with 201 and its session, and reports the sale settled when polled', async () => {
+  it('answers a Stripe session sale with 201 and its session, and settles it only when the intent is paid', async () => {
     const sale = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2003 }], payments: { amount_total: 95, methods: [{ amount: 95, card_id: null, method: 'stripe', mode: 'online' }] } });
     expect(sale.status).toBe(201);
-    expect(sale.json.data.sale).toMatchObject({ status: 'pending', stripe_session: { stripe_client_secret: expect.stringMatching(/^pi_/) }, three_d_secure: null, adyen_session: null, razorpay_session: null });
-    const status = await call('GET', `/${sale.json.data.sale.id}/sale-book-status?${Q}&region_id=1`);
-    expect(status.json.status).toBe('completed');
+    const session = sale.json.data.sale.stripe_session;
+    expect(sale.json.data.sale).toMatchObject({ status: 'pending', stripe_session: { stripe_client_secret: expect.stringMatching(/^pi_/), payment_intent_id: `pi_${sale.json.data.sale.id}` }, three_d_secure: null, adyen_session: null, razorpay_session: null });
+    const poll = () => call('GET', `/${sale.json.data.sale.id}/sale-book-status?${Q}&region_id=1`);
+    expect((await poll()).json.status).toBe('pending');
+    const intent = await app.inject({ method: 'GET', url: `/gateway/intents/${session.stripe_client_secret}` });
+    expect(intent.json()).toMatchObject({ amount: 9500, currency: 'usd', status: 'RequiresPaymentMethod' });
+    await app.inject({ method: 'POST', url: `/gateway/intents/${session.stripe_client_secret}/pay`, payload: {} });
+    expect((await poll()).json.status).toBe('completed');
   });
 
   it.each([

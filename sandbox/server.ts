@@ -8,6 +8,10 @@ import { automationRoutes, inboxRoutes, mainRoutes } from './routes';
 import { addSecurityHeaders } from './headers';
 import { pictureRoutes } from './pictures';
 import { redact, redactParts } from './redact';
+import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
+import { settle } from './routes/sales';
+import { webstoreRoutes } from './routes/webstore';
+import { cardPageRoutes } from './routes/cardPage';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -75,7 +79,7 @@ export interface Sandbox {
 }
 
 const isPrefix = (request: FastifyRequest) =>
-  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
+  [MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, GATEWAY_BASE].some((base) => request.url.startsWith(base + '/') || request.url === base);
 
 const isControl = (request: FastifyRequest) => request.url.startsWith('/__control');
 
@@ -169,6 +173,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   );
 
   pictureRoutes(app);
+  // The payment gateways that the app's gateway stand-ins talk to, and the web-store pages the checkout opens.
+  await app.register(async (scope) => gatewayRoutes(scope, state, (sale) => settle(state, sale)), { prefix: GATEWAY_BASE });
+  await app.register(async (scope) => webstoreRoutes(scope, state), { prefix: '/webstore' });
+  await app.register(async (scope) => cardPageRoutes(scope, state));
 
   // The control API that only tests use.
   app.get('/__control/log', async () => log);
@@ -212,7 +220,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   if (options.appDir && existsSync(options.appDir)) {
-    await app.register(fastifyStatic, { root: options.appDir, wildcard: false });
+    // The build lays .br and .gz copies beside its files; they go to a browser that takes them, as from any real host.
+    await app.register(fastifyStatic, { root: options.appDir, wildcard: false, preCompressed: true });
     // Every other path is the app itself, so a cold deep link opens it.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !isPrefix(request) && !isControl(request) && !request.url.startsWith('/pictures/')) {

@@ -1,6 +1,8 @@
 // Starts a sandbox on a free loopback port for tests, and reads its control API.
 import { redact } from './redact';
+import { CARD_HOST } from './routes/cardPage';
 import { appOriginsOf, buildSandbox, MAIN_BASE, AUTOMATION_BASE, INBOX_BASE, type Fault, type LoggedRequest } from './server';
+import { GATEWAY_BASE } from './routes/gateway';
 
 export interface RunningSandbox {
   url: string;
@@ -39,6 +41,9 @@ export function configFor(url: string): Record<string, string> {
     ROOT_URL: url + MAIN_BASE,
     ROOT_URL_AUTOMATION: url + AUTOMATION_BASE,
     INBOX_ROOT_URL: url + INBOX_BASE,
+    GATEWAY_BASE: url + GATEWAY_BASE,
+    // The card-saving page answers on each studio's subdomain of the card host, on this port.
+    ADYEN_CARD_HOST: `${CARD_HOST}:${new URL(url).port}`,
   };
 }
 

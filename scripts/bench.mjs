@@ -3,7 +3,8 @@
 // 10 cold loads from navigation to the first screen being interactive (the
 // studio search field of a fresh multi-studio build, the text field of the
 // yardstick page). It also sums the gzip size of the JavaScript loaded before
-// that moment. Then it runs every measurement module in scripts/bench/*.mjs.
+// that moment. Both pages are served with the build's compressed copies, as a
+// host sends them. Then it runs every measurement module in scripts/bench/*.mjs.
 //
 // Last line: start-up ratio R (app A ms, baseline B ms); first-screen JS K KB gzip
 //
@@ -12,20 +13,19 @@
 // result lines, such as "class list 500 in M ms"; they are printed before the
 // last line.
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { serve } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist-bench');
 const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.woff2': 'font/woff2', '.png': 'image/png', '.gif': 'image/gif', '.svg': 'image/svg+xml' };
 
 const log = (...args) => console.error(...args);
 
@@ -36,23 +36,6 @@ async function buildBoth() {
     root: join(ROOT, 'scripts/bench/baseline'),
     logLevel: 'warn',
     build: { outDir: BASELINE_DIR, emptyOutDir: true },
-  });
-}
-
-/** One plain static server for both pages, so they are served alike; unknown paths get index.html. */
-function serve(dir) {
-  return new Promise((resolveServer) => {
-    const server = createServer((request, response) => {
-      const path = decodeURIComponent((request.url ?? '/').split('?')[0]);
-      let file = join(dir, path);
-      if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      createReadStream(file).pipe(response);
-    });
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolveServer({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
-    });
   });
 }
 
@@ -123,8 +106,8 @@ function measurementScripts(executablePath) {
 }
 
 async function main() {
-  const executablePath = process.env.CHROMIUM_PATH || findChromium();
-  if (!executablePath) throw new Error('no chromium found: set CHROMIUM_PATH');
+  // Installed as for the browser tests, or the one command to run is printed.
+  const executablePath = ensureChromium();
   log('building the app and the yardstick page ...');
   await buildBoth();
   const app = await serve(APP_DIR);

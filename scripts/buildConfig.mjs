@@ -9,8 +9,6 @@ export const BUILD_CONFIG_DEFAULTS = {
   ROOT_URL: '/api',
   ROOT_URL_AUTOMATION: '/automation',
   INBOX_ROOT_URL: '',
-  // The payment gateway's base, for the page's connection policy; no client uses it yet.
-  GATEWAY_ROOT_URL: '',
   // The hosts the app may frame (blank-separated); left empty, any https page.
   FRAME_HOSTS: '',
   STRIPE_KEY: 'pk_test_sandbox',
@@ -25,6 +23,10 @@ export const BUILD_CONFIG_DEFAULTS = {
   PUSH_PROJECT_ID: 'sandbox-push-project',
   CRASH_DSN: '',
   SUPPORT_EMAIL: 'support@example.com',
+  // The sandbox serves the web-store pages over plain HTTP on loopback.
+  WEBSTORE_SCHEME: 'http',
+  // The payment gateway's base, which the gateway stand-ins talk to (and the page's connection policy names).
+  GATEWAY_BASE: '/gateway',
 };
 
 export function buildConfig(env = process.env) {

@@ -4,17 +4,13 @@
 // as a header too, with frame-ancestors (which a <meta> policy cannot carry).
 
 /**
- * The server bases the app may talk to. GATEWAY_ROOT_URL is the payment
- * gateway's base, which the build will name once the app talks to one.
+ * The server bases the app may talk to: the main, inbox and automation servers
+ * and the payment gateway.
  */
-export const SERVER_BASE_KEYS = ['ROOT_URL', 'INBOX_ROOT_URL', 'ROOT_URL_AUTOMATION', 'GATEWAY_ROOT_URL'];
-
-// A base left empty makes its client call paths of the page's own origin; the
-// gateway base alone is left out until a build names it.
-const OPTIONAL_BASE = 'GATEWAY_ROOT_URL';
+export const SERVER_BASE_KEYS = ['ROOT_URL', 'INBOX_ROOT_URL', 'ROOT_URL_AUTOMATION', 'GATEWAY_BASE'];
 
 /** The hosts on which the sandbox serves its pictures and web-store pages. */
-export const SANDBOX_HOSTS = ['http://127.0.0.1:*', 'http://localhost:*'];
+export const SANDBOX_HOSTS = ['http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*'];
 
 /** Only the header can say who may frame the page. */
 export const HEADER_ONLY = "frame-ancestors 'none'";
@@ -59,7 +55,7 @@ export function contentPolicyDirectives(config) {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'https:', 'data:', 'blob:', ...sandbox])],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', unique(SERVER_BASE_KEYS.filter((key) => key !== OPTIONAL_BASE || config[key]).map((key) => baseSource(config[key])))],
+    ['connect-src', unique(SERVER_BASE_KEYS.map((key) => baseSource(config[key])))],
     ['frame-src', unique([...(frameHosts.length ? frameHosts : ['https:']), ...sandbox])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],

@@ -30,15 +30,22 @@ describe('the page’s content policy', () => {
     expect(policy).not.toContain('frame-ancestors');
   });
 
-  it('connects only to the configured server bases, the gateway base once the build names one', () => {
+  it('connects only to the configured server bases, the payment gateway among them', () => {
     const bases = {
       NAME: 'production',
       ROOT_URL: 'https://api.studio.example/api',
       INBOX_ROOT_URL: 'https://inbox.studio.example/api/v1',
       ROOT_URL_AUTOMATION: 'https://automation.studio.example',
+      GATEWAY_BASE: 'https://pay.studio.example/v2',
     };
-    expect(directive(bases, 'connect-src')).toEqual(['https://api.studio.example/api/', 'https://inbox.studio.example/api/v1/', 'https://automation.studio.example/']);
-    expect(directive({ ...bases, GATEWAY_ROOT_URL: 'https://pay.studio.example/v2' }, 'connect-src')).toContain('https://pay.studio.example/v2/');
+    expect(directive(bases, 'connect-src')).toEqual([
+      'https://api.studio.example/api/',
+      'https://inbox.studio.example/api/v1/',
+      'https://automation.studio.example/',
+      'https://pay.studio.example/v2/',
+    ]);
+    // A relative base is a path of the page's own origin.
+    expect(directive({ ...bases, GATEWAY_BASE: '/gateway' }, 'connect-src')).toContain("'self'");
     // The sandbox build's bases are paths of the page's own origin.
     expect(directive({}, 'connect-src')).toEqual(["'self'"]);
   });
@@ -46,14 +53,14 @@ describe('the page’s content policy', () => {
   it.each([
     ['a production build: any https page', { NAME: 'production' }, ['https:']],
     ['a build that names its frame hosts: only those', { NAME: 'production', FRAME_HOSTS: 'https://shop.studio.example https://pay.studio.example' }, ['https://shop.studio.example', 'https://pay.studio.example']],
-    ['the sandbox build: any https page and the sandbox on loopback', { NAME: 'sandbox' }, ['https:', "'self'", 'http://127.0.0.1:*', 'http://localhost:*']],
+    ['the sandbox build: any https page and the sandbox on loopback', { NAME: 'sandbox' }, ['https:', "'self'", 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*']],
   ])('frames %s', (_case, config, sources) => {
     expect(directive(config, 'frame-src')).toEqual(sources);
   });
 
   it.each([
     ['production', ["'self'", 'https:', 'data:', 'blob:']],
-    ['sandbox', ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*']],
+    ['sandbox', ["'self'", 'https:', 'data:', 'blob:', 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*']],
   ])('shows pictures of a %s build over https, its own, data: and blob:', (name, sources) => {
     expect(directive({ NAME: name }, 'img-src')).toEqual(sources);
   });

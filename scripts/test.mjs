@@ -1,5 +1,6 @@
 // The whole check: typecheck, lint, layer rules, unit and component tests, the
-// production build and the browser tests. Ends with one line "N passed, N failed".
+// production build (and that it carries no test hooks) and the browser tests.
+// Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 
@@ -24,8 +25,11 @@ run('typecheck', node, ['node_modules/typescript-native/bin/tsc', '--noEmit', '-
 run('lint', node, ['node_modules/oxlint/bin/oxlint', '--quiet', 'app', 'sandbox', 'scripts', 'e2e']);
 run('layers', node, ['node_modules/dependency-cruiser/bin/dependency-cruise.mjs', 'app', 'sandbox', '--config', '.dependency-cruiser.cjs']);
 run('unit and component tests', node, ['node_modules/vitest/vitest.mjs', 'run', '--reporter=default', '--reporter=json', '--outputFile=reports/unit.json']);
-const built = run('production build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
-if (built) run('browser tests', node, ['scripts/e2e.mjs']);
+// Builds of its own (dist-test/), so that what a running `npm start` serves from dist/ stays as it is.
+const built = run('production build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', 'dist-test/release', '--emptyOutDir']);
+if (built) run('release build has no test hooks', node, ['scripts/releaseCheck.mjs', 'dist-test/release']);
+// The browser tests build the app for tests themselves and find free ports for their sandboxes.
+run('browser tests', node, ['scripts/e2e.mjs'], { E2E_APP_DIR: 'dist-test/e2e' });
 
 function readJson(file) {
   try {

@@ -1,4 +1,4 @@
-import { create, type ApiResponse as SauceResponse } from 'apisauce';
+import type { ApiResponse as SauceResponse, ApisauceInstance } from 'apisauce';
 import { DEFAULT_INBOX_ROOT_URL, getEnv, getSettings } from '../config/env';
 
 export type Query = Record<string, unknown>;
@@ -84,15 +84,35 @@ function setIn(headers: Record<string, string>, name: string, value: string | nu
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+// The HTTP library (apisauce over axios) comes with the first request: the
+// studio search of a fresh start sends none and is drawn without it. A load
+// that fails is tried again by the next request.
+let library: Promise<typeof import('apisauce')> | null = null;
+
+/** Fetches the HTTP library ahead of the first request. */
+export function loadHttpLibrary(): Promise<unknown> {
+  library ??= import('apisauce').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
+
 /**
  * A client over apisauce. The base URL is read at every call, so a page's
  * (or a test's) configuration is always the one in force.
  */
 export function createApiClient(baseURLOf: () => string): ApiClient {
-  const sauce = create({ baseURL: '', headers: {} });
-  // apisauce keeps JSON defaults of its own; ours are the only defaults.
-  sauce.deleteHeader('Accept');
-  sauce.deleteHeader('Content-Type');
+  let sauce: ApisauceInstance | null = null;
+  const instance = async () => {
+    if (sauce) return sauce;
+    const { create } = (await loadHttpLibrary()) as typeof import('apisauce');
+    sauce ??= create({ baseURL: '', headers: {} });
+    // apisauce keeps JSON defaults of its own; ours are the only defaults.
+    sauce.deleteHeader('Accept');
+    sauce.deleteHeader('Content-Type');
+    return sauce;
+  };
   const headers: Record<string, string> = { ...JSON_HEADERS };
   const monitors: Monitor[] = [];
 
@@ -114,7 +134,7 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
     }
     let raw: SauceResponse<T>;
     try {
-      const api = sauce;
+      const api = await instance();
       if (method === 'get' || method === 'delete') {
         raw = await api.any<T>({ method, url: path, ...axiosConfig });
       } else {

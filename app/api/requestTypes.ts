@@ -1,5 +1,5 @@
 import type { ApiResponse } from './client';
-import type { Amount, Flag, MembershipCredit } from '../utils/records';
+import type { Amount, Flag, MembershipCredit, SaleReply } from '../utils/records';
 
 /** An id as the server sends it or a link carries it. */
 export type Id = number | string;
@@ -22,17 +22,8 @@ export interface Pagination {
   total_pages?: number;
 }
 
-/** The payload of the sale calls; the payment-session records belong to the gateways' clients. */
-export interface SaleReplyData {
-  sale?: {
-    id?: number;
-    stripe_session?: unknown;
-    three_d_secure?: { payment_intent_client_secret?: string; payment_intent_stripe_account_id?: string } | null;
-    adyen_session?: { id?: string; sessionData?: string } | null;
-    razorpay_session?: unknown;
-  };
-  gcal_response?: unknown;
-}
+/** The payload of the sale calls: the checkout's sale reply record. */
+export type SaleReplyData = SaleReply;
 
 /** The price and credit lines a person can book with (top level of the body). */
 export interface PriceReply extends ResponseEnvelope {

@@ -25,6 +25,10 @@ export interface ExtraSettings {
   PUSH_PROJECT_ID: string;
   CRASH_DSN: string;
   SUPPORT_EMAIL: string;
+  /** Scheme of the studio web-store pages the checkout opens ("https" unless the build says otherwise). */
+  WEBSTORE_SCHEME: string;
+  /** Base of the payment gateways' own API that the gateway stand-ins talk to. */
+  GATEWAY_BASE: string;
 }
 
 type RawConfig = Record<string, unknown>;
@@ -83,5 +87,7 @@ export function getSettings(): ExtraSettings {
     PUSH_PROJECT_ID: text(raw, 'PUSH_PROJECT_ID'),
     CRASH_DSN: text(raw, 'CRASH_DSN'),
     SUPPORT_EMAIL: text(raw, 'SUPPORT_EMAIL'),
+    WEBSTORE_SCHEME: text(raw, 'WEBSTORE_SCHEME') || 'https',
+    GATEWAY_BASE: text(raw, 'GATEWAY_BASE'),
   };
 }

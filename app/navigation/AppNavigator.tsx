@@ -53,9 +53,9 @@ exposeTestHook('navigation', {
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
   rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
-  // Opens a route as another screen of the app would, by name.
+  /** Opens a route whose way in (a menu of a screen not built yet) a test cannot walk. */
   navigate: (name: string, params?: object) => {
-    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
   },
 });
 

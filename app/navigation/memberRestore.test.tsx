@@ -8,7 +8,7 @@ import { brooklyn } from '../../sandbox/fixtures/studios';
 import { apiClient } from '../api/client';
 import { crashRecorder } from '../platform/crash';
 import { createAppStore } from '../store';
-import { LOGIN } from '../store/actionTypes';
+import { FIRST_LOAD_DONE, LOGIN } from '../store/actionTypes';
 import { logout } from '../store/actions/accountActions';
 import { loadTimeZones } from '../screens/shell/centerLook';
 import { useMemberRestore } from './memberRestore';
@@ -42,9 +42,10 @@ function RootStack() {
   return <FirstScreen />;
 }
 
-function renderWith(loggedIn: boolean) {
+function renderWith(loggedIn: boolean, { startupLoadedDirectory = false } = {}) {
   const { store } = createAppStore();
   store.dispatch({ type: 'SET_STUDIO_SELECTED_CENTER', value: { ...brooklyn, url_prefix: 'northwind' } });
+  if (startupLoadedDirectory) store.dispatch({ type: FIRST_LOAD_DONE });
   if (loggedIn) store.dispatch({ type: LOGIN, value: { access_token: 'kept-token', contact: { id: 5001, email: 'maya@example.com' } } });
   // As after a restart: the header is set only by the restore.
   apiClient.setHeader('Authorization', null);
@@ -87,5 +88,15 @@ describe('restoring a kept member when the root stack is first shown', () => {
     expect(crashRecorder.user).toBeNull();
     // The directory is asked for again at the change of the log-in state.
     await waitFor(async () => expect((await requests()).filter((r) => r.path === '/api/regions')).toHaveLength(2));
+  });
+
+  it('does not ask again for the directory that start-up has just loaded, but does at the next change of the log-in state', async () => {
+    const store = renderWith(true, { startupLoadedDirectory: true });
+    await waitFor(async () => expect((await requests()).map((r) => r.path)).toEqual(['/api/events/names']));
+    // The session and the zone are still restored.
+    expect((await requests())[0].headers.authorization).toBe(loggedAuthorization('Bearer kept-token'));
+    expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
+    act(() => void store.dispatch(logout()));
+    await waitFor(async () => expect((await requests()).filter((r) => r.path === '/api/regions')).toHaveLength(1));
   });
 });

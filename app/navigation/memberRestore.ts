@@ -2,7 +2,7 @@
 // and time zone of the chosen centre, the crash reporter's user and the bearer
 // token of every later request. Runs when the root stack is first shown and at
 // every change of the log-in state.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { setUser } from '../platform/crash';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getRegionsAndCenters } from '../store/actions/studioActions';
@@ -17,12 +17,18 @@ export function useMemberRestore() {
   const member = useAppSelector((state) => state.accountReducer.user_details);
   const token = useAppSelector((state) => state.accountReducer.token);
   const center = useAppSelector((state) => state.studioReducer.selected_center);
+  const firstLoadDone = useAppSelector((state) => state.filterReducer.first_load);
+  const firstShow = useRef(true);
 
   // A layout effect runs before any screen's own effects, so the first
   // screen's first requests go out with the session too.
   useLayoutEffect(() => {
+    // Start-up has just loaded this centre's directory when its first load is
+    // done: the first show does not ask for it a second time.
+    const directoryIsFresh = firstShow.current && firstLoadDone;
+    firstShow.current = false;
     if (!isEmpty(center)) {
-      void dispatch(getRegionsAndCenters());
+      if (!directoryIsFresh) void dispatch(getRegionsAndCenters());
       setDefaultTimeZone(center.timezone);
     }
     if (isLoggedIn) {

@@ -98,6 +98,29 @@ export type TabParamList = {
   [PROFILE]: undefined;
 };
 
+/**
+ * What the booking and buy sheets hand the confirmation screen. Every field is
+ * optional; a link brings them as texts, and fields beyond these are not read.
+ */
+export interface ConfirmPaymentParams {
+  plans_packs?: boolean | null;
+  service_id?: number;
+  routeFrom?: 'class' | 'appointment';
+  bookBuyFrom?: 'class' | 'appointment';
+  eventData?: Rec;
+  spot_label?: string;
+  join_waitlist?: boolean;
+  dues?: boolean;
+  gcalResponse?: { status?: number; message?: string } | null;
+  isPaidVia3DS?: boolean;
+  isPaidViaRazorpay?: boolean;
+  sale_id?: number;
+  saleRequestData?: object;
+  isProcessing?: boolean;
+  mode?: string;
+  [field: string]: unknown;
+}
+
 export interface PurchasePricingParams {
   event?: Rec;
   bookFor?: Rec | null;
@@ -140,7 +163,7 @@ export type RootStackParamList = {
   [COURSE_DETAILS]: LinkParams | undefined;
   [MEMBERSHIPS_AND_CREDITS]: BackToTopParams | undefined;
   [VIDEO_AND_PLAYLIST]: BackToTopParams | undefined;
-  [CONFIRM_PAYMENT]: Rec | undefined;
+  [CONFIRM_PAYMENT]: ConfirmPaymentParams | undefined;
   [FAILED_PAYMENT]: Rec | undefined;
   [STRIPE_REDIRECT]: undefined;
   [CES_SCREEN]: { plans_packs?: unknown; bookBuyFrom?: string; onGoBack?: (done: boolean, message: string) => void } | undefined;

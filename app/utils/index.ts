@@ -5,3 +5,7 @@ export * from './helpers';
 export * from './paymentPlans';
 export type * from './records';
 export * from './versions';
+export * from './money';
+export * from './checkout';
+export * from './discounts';
+export * from './cardGateway';

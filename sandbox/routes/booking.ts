@@ -7,7 +7,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, success } from '../http';
 import { classTypes } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
-import { centerContactId } from '../fixtures/memberData';
+import { centerContactId, contactClassPrices } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, relatedLinkOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
@@ -132,6 +132,9 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       const ev = eventAt(center, body.event_id);
       if (!ev) return notFound(reply, 'Class not found.');
       if (!ev.book_for_someone_class) return { status: 'success', price: 'invalid', debug: { reason: 'book for someone is off' } };
+      const fixed = contactClassPrices[person];
+      if (fixed === 'error') return { status: 'error', message: 'The price for this contact could not be worked out.', debug: null };
+      if (fixed !== undefined) return { status: 'success', price: fixed, debug: null };
       const type = classTypes.find((t) => t.id === ev.type_id);
       price = type?.price_type === 1 ? 0 : (type?.price ?? 'invalid');
     }

@@ -15,9 +15,12 @@ const PAST_PAGE_SIZE = 10;
 
 const brandOfToken = (token: unknown): { brand: string; last4: string } => {
   const text = typeof token === 'string' ? token : JSON.stringify(token ?? '');
-  if (text.includes('mastercard')) return { brand: 'mastercard', last4: '4444' };
-  if (text.includes('amex')) return { brand: 'amex', last4: '0005' };
-  return { brand: 'visa', last4: '4242' };
+  // A card token ("tok_visa_4242_1") or the card page's record ({ brand, last4 }) names its card.
+  const named = typeof token === 'string' ? /^tok_([a-z]+)_(\d{4})_/.exec(token) : null;
+  const record = token && typeof token === 'object' ? (token as { brand?: unknown; last4?: unknown }) : null;
+  const last4 = named?.[2] ?? (typeof record?.last4 === 'string' && /^\d{4}$/.test(record.last4) ? record.last4 : null);
+  const brand = text.includes('mastercard') ? 'mastercard' : text.includes('amex') ? 'amex' : 'visa';
+  return { brand, last4: last4 ?? { mastercard: '4444', amex: '0005', visa: '4242' }[brand]! };
 };
 
 export function profileRoutes(app: FastifyInstance, state: SandboxState) {

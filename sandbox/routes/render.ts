@@ -134,7 +134,8 @@ export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMe
   if (withPricing) {
     record.pricing = {
       price: priceType === 1 ? 0 : price === null ? 'invalid' : price,
-      membership: member ? creditsFor(state, member.id, ev.service_id ?? 3) : [],
+      // A free class is not paid with credits: it offers no lines.
+      membership: member && priceType !== 1 ? creditsFor(state, member.id, ev.service_id ?? 3) : [],
     };
   }
   return record;

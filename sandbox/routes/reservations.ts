@@ -6,7 +6,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { success } from '../http';
 import { classTypes, type EventRow } from '../fixtures/schedule';
 import { appointmentServices, slotIdOf, type AppointmentService } from '../fixtures/appointments';
-import type { BookingRow } from '../fixtures/memberData';
+import { contactClassPrices, type BookingRow } from '../fixtures/memberData';
 import { appointmentEvent } from '../fixtures/world';
 import { moment, parseDay, stamp } from '../fixtures/time';
 import { nextId, nowOf, numberOf, relatedLinkOf, worldOf } from './common';
@@ -100,7 +100,8 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
   }
   const payment = body.payment ?? {};
   if (!paid && !full) {
-    const free = type?.price_type === 1 || ev.price_type === 1;
+    // The studio may let a related contact come free to a paid class.
+    const free = type?.price_type === 1 || ev.price_type === 1 || (bookFor !== null && contactClassPrices[bookFor] === 0);
     if (free) {
       if (Number(payment.amount ?? 0) !== 0) return { code: 422, message: 'This class is free.' };
     } else {

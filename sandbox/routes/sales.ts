@@ -9,6 +9,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, queryOf, success } from '../http';
 import {
   allPlans,
+  centersWithoutSuggestedOffers,
   discounts,
   documents,
   gatewaysByCenter,
@@ -26,6 +27,7 @@ import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
 import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
+import { cancelGatewayPayments, gatewayPaymentOf, openGatewayPayment, waitsAtGateway } from './gateway';
 
 export interface SaleContext {
   kind: 'purchase' | 'class' | 'appointment' | 'book_and_buy';
@@ -392,16 +394,20 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     if (!method || !gateways.includes(method)) return invalid(reply, 'Online payments not active. Contact Studio.');
     w.sales.push(sale);
     const sessionOf = { stripe_session: null as unknown, three_d_secure: null as unknown, adyen_session: null as unknown, razorpay_session: null as unknown };
+    const currency = center.currency?.code ?? 'USD';
     if (method === 'adyen') {
-      sessionOf.adyen_session = { id: `CS${sale.id}ADYEN`, sessionData: `adyen-session-${sale.id}-${randomBytes(6).toString('hex')}` };
+      const session = openGatewayPayment(state, sale, 'adyen', payNow, currency);
+      sessionOf.adyen_session = { id: session.reference, sessionData: `adyen-session-${sale.id}-${randomBytes(6).toString('hex')}` };
       return success({ sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null }, 'Continue to payment.');
     }
     if (method === 'razorpay') {
-      sessionOf.razorpay_session = { order_id: `order_${sale.id}`, key: 'rzp_test_sandbox', amount: Math.round(payNow * 100), currency: center.currency.code, name: center.name, prefill: { email: member.email, contact: member.phone } };
+      const order = openGatewayPayment(state, sale, 'razorpay', payNow, currency);
+      sessionOf.razorpay_session = { order_id: order.reference, key: 'rzp_test_sandbox', amount: order.amount, currency: center.currency.code, name: center.name, prefill: { email: member.email, contact: member.phone } };
       return success({ sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null }, 'Continue to payment.');
     }
     if (online.card_id === null || online.card_id === undefined || online.card_id === '') {
-      sessionOf.stripe_session = { payment_intent: `pi_${sale.id}`, stripe_client_secret: `pi_${sale.id}_secret_${randomBytes(6).toString('hex')}`, stripe_customer_id: `cus_${member.id}`, ephemeral_key: `ek_test_${member.id}`, stripe_account_id: `acct_sandbox_${center.id}`, amount: payNow, currency: center.currency.code };
+      const intent = openGatewayPayment(state, sale, 'stripe_session', payNow, currency);
+      sessionOf.stripe_session = { payment_intent_id: intent.reference, stripe_client_secret: intent.client_secret, stripe_customer_id: `cus_${member.id}`, ephemeral_key: `ek_test_${member.id}`, stripe_account_id: `acct_sandbox_${center.id}`, amount: payNow, currency: center.currency.code };
       return reply.code(201).send({ status: 'success', message: 'Complete the payment to finish your purchase.', data: { sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null } });
     }
     const card = w.sources.find((s) => s.id === String(online.card_id) && s.contact_id === member.id);
@@ -415,7 +421,8 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
       return invalid(reply, 'Your card was declined.');
     }
     if (card.id.includes('3ds')) {
-      sessionOf.three_d_secure = { payment_intent_client_secret: `pi_${sale.id}_secret_${randomBytes(6).toString('hex')}`, payment_intent_stripe_account_id: `acct_sandbox_${center.id}` };
+      const intent = openGatewayPayment(state, sale, 'three_d_secure', payNow, currency);
+      sessionOf.three_d_secure = { payment_intent_client_secret: intent.client_secret, payment_intent_stripe_account_id: `acct_sandbox_${center.id}` };
       return reply.code(201).send({ status: 'success', message: 'Your bank asks you to confirm this payment.', data: { sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null } });
     }
     const problem = completeSale(state, sale, member, center, ctx);
@@ -438,7 +445,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
 }
 
 /** A pending sale whose gateway step has ended well. */
-function settle(state: SandboxState, sale: SaleRow) {
+export function settle(state: SandboxState, sale: SaleRow) {
   const member = state.members.find((m) => m.id === sale.contact_id);
   const center = state.centers.find((c) => c.id === sale.center_id);
   if (!member || !center) return;
@@ -494,13 +501,16 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     if (sale.status !== 'pending') return invalid(reply, 'Only a sale that waits for payment can be cancelled.');
     sale.status = 'cancelled';
     sale.error = 'The payment was cancelled.';
+    cancelGatewayPayments(state, sale.id);
     return success({ sale_id: sale.id }, 'Sale cancelled.');
   }));
 
-  // A pending sale is settled the first time its status is asked for, as if the gateway had reported back.
+  // A pending sale without a gateway payment is settled the first time its status is asked for, as if
+  // the gateway had reported back; one whose payment waits at the gateway is settled only by paying there.
   app.get('/:saleId/sale-book-status', withCenterMember(state, async (request, reply, _center, member) => {
     const sale = ownSale(member, (request.params as { saleId: string }).saleId);
     if (!sale) return notFound(reply, 'Sale not found.');
+    if (sale.status === 'pending' && waitsAtGateway(state, sale.id)) return { status: 'pending', message: 'Waiting for the payment.', data: { sale_id: sale.id } };
     if (sale.status === 'pending') settle(state, sale);
     const booking = w().bookings.find((b) => b.id === sale.booking_id);
     const ev = booking ? w().events.find((e) => e.id === booking.event_id) : undefined;
@@ -515,9 +525,15 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   }));
 
   app.post('/sale/payment/confirm', withCenterMember(state, async (request, reply, _center, member) => {
-    const { payment_intent_id } = bodyOf(request);
-    const sale = ownSale(member, String(payment_intent_id ?? '').replace(/^pi_/, '').split('_')[0]);
-    if (!sale) return notFound(reply, 'Payment not found.');
+    // A bank debit confirmed with a saved method: the debit is under way, which settles the sale.
+    const { payment_intent_id, payment_method_id } = bodyOf(request);
+    const intent = gatewayPaymentOf(state, String(payment_intent_id ?? ''));
+    const sale = intent && ownSale(member, intent.sale_id);
+    if (!intent || !sale) return notFound(reply, 'Payment not found.');
+    const method = w().sources.find((s) => s.id === String(payment_method_id ?? '') && s.contact_id === member.id);
+    if (!method) return notFound(reply, 'Payment method not found.');
+    if (sale.status !== 'pending' && sale.status !== 'completed') return invalid(reply, 'This payment can no longer be confirmed.');
+    if (intent.status !== 'Succeeded' && intent.status !== 'Processing') intent.status = method.type === 'card' ? 'Succeeded' : 'Processing';
     if (sale.status === 'pending') settle(state, sale);
     return success({ sale_id: sale.id, status: sale.status }, 'Payment confirmed.');
   }));
@@ -546,6 +562,7 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
   }));
 
   app.post('/discounts/suggested', withCenterMember(state, async (_request, _reply, center, _member) => {
+    if (centersWithoutSuggestedOffers.includes(center.id)) return success([]);
     return success(discounts.filter((d) => d.prefix === center.url_prefix && d.suggested && !d.expired).map(({ prefix: _p, suggested: _s, expired: _e, ...d }) => d));
   }));
 

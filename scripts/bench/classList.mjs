@@ -6,42 +6,18 @@
 // Runs alone (`node scripts/bench/classList.mjs`) or from the bench runner,
 // which may hand over an already built app in BENCH_APP_DIR. The last line
 // reads `class list 500 in M ms`.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
+import { freePortBlock } from '../freePorts.mjs';
+import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
 
 const COUNT = 500;
 const ROUNDS = 5;
 const ZONE = 'Europe/London'; // the branded studio's centre
-const port = Number(process.env.BENCH_CLASSLIST_PORT ?? 4352);
-const origin = `http://127.0.0.1:${port}`;
+const port = Number(process.env.BENCH_CLASSLIST_PORT ?? (await freePortBlock(1)));
 const appDir = process.env.BENCH_APP_DIR ?? 'dist-bench-classlist';
-
-if (!existsSync(`${appDir}/index.html`)) {
-  const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', appDir], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
-
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_APP_DIR: appDir },
-});
-const stop = () => server.kill('SIGTERM');
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`${origin}/__control/log`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the sandbox did not start');
-}
+let origin = '';
 
 /** 500 classes spread over the later hours of a day, all still to come. */
 function dayOfClasses() {
@@ -71,7 +47,7 @@ function dayOfClasses() {
 }
 
 async function main() {
-  await waitForServer();
+  ({ origin } = await benchSandbox({ port, appDir }));
   await fetch(`${origin}/__control/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -142,9 +118,4 @@ async function main() {
   }
 }
 
-main()
-  .catch((error) => {
-    console.error(error);
-    process.exitCode = 1;
-  })
-  .finally(stop);
+void runMeasurement(main);

@@ -9,8 +9,14 @@ export interface AlertRequest {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A tap beside the alert dismisses it without running a button. */
+  cancelable?: boolean;
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
 }
 
 export interface Alert {
-  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
 }

@@ -59,4 +59,17 @@ describe('AlertHost', () => {
     expect(screen.getByRole('alertdialog')).toHaveAccessibleName('Booked');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
   });
+  it.each([
+    ['a cancelable alert goes without running a button', { cancelable: true }, false],
+    ['any other stays up', undefined, true],
+  ])('a tap beside %s', (_case, options, stays) => {
+    const handler = vi.fn();
+    render(<AlertHost />);
+    act(() => alert('Delete Card', undefined, [{ text: 'Cancel', style: 'cancel', onPress: handler }, { text: 'Delete', onPress: handler }], options));
+    const outside = screen.queryByTestId('alert-outside');
+    if (outside) fireEvent.click(outside);
+    expect(handler).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog') !== null).toBe(stays);
+    if (stays) fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  });
 });

@@ -1,6 +1,6 @@
-import type { Alert, AlertButton, AlertRequest } from './Alert.types';
+import type { Alert, AlertButton, AlertOptions, AlertRequest } from './Alert.types';
 
-export type { AlertButton, AlertRequest } from './Alert.types';
+export type { AlertButton, AlertOptions, AlertRequest } from './Alert.types';
 
 // react-native-web's Alert does nothing, so alerts queue here and the alert
 // host view (mounted once around the screens) shows them one at a time.
@@ -10,8 +10,10 @@ const listeners = new Set<(queue: AlertRequest[]) => void>();
 
 const emit = () => listeners.forEach((listener) => listener(queue));
 
-export function alert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }];
+export function alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  const request: AlertRequest = { id: nextId++, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] };
+  if (options?.cancelable) request.cancelable = true;
+  queue = [...queue, request];
   emit();
 }
 alert satisfies Alert['alert'];

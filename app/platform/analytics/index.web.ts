@@ -1,4 +1,5 @@
 import type { Analytics, LoggedEvent } from './Analytics.types';
+import { exposeTestHook } from '../testHooks';
 
 export type { LoggedEvent } from './Analytics.types';
 
@@ -24,4 +25,4 @@ export const analyticsRecorder = {
     screenViews.length = 0;
   },
 };
-(globalThis as { __analytics__?: unknown }).__analytics__ = analyticsRecorder;
+exposeTestHook('analytics', analyticsRecorder);

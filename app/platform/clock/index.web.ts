@@ -1,5 +1,7 @@
 // "Now" for the app. Tests may fix it (window.__clock__.set(ms)) or let it run
 // from a fixed start (window.__clock__.start(ms)).
+import { exposeTestHook } from '../testHooks';
+
 let offset = 0;
 let frozen: number | null = null;
 
@@ -20,4 +22,4 @@ export const clockControl = {
     offset = 0;
   },
 };
-(globalThis as { __clock__?: unknown }).__clock__ = clockControl;
+exposeTestHook('clock', clockControl);

@@ -1,4 +1,5 @@
 import type { Crash, CrashInitOptions, CrashUser } from './Crash.types';
+import { exposeTestHook } from '../testHooks';
 
 // A recorder in place of a crash-reporting service; nothing leaves the page.
 const recorder = {
@@ -35,4 +36,4 @@ export function captureException(error: unknown): void {
 captureException satisfies Crash['captureException'];
 
 export const crashRecorder = recorder;
-(globalThis as { __crash__?: unknown }).__crash__ = recorder;
+exposeTestHook('crash', recorder);

@@ -1,4 +1,5 @@
 import type { Links } from './Links.types';
+import { exposeTestHook, testSetting } from '../testHooks';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:)/i;
 const listeners = new Set<(url: string) => void>();
@@ -25,7 +26,7 @@ export async function openURL(url: string): Promise<void> {
     return;
   }
   if (!(await canOpenURL(url))) throw new Error(`cannot open ${url}`);
-  if ((globalThis as { __links_noop__?: boolean }).__links_noop__) return;
+  if (testSetting<boolean>('links_noop')) return;
   globalThis.open?.(url, '_blank', 'noopener');
 }
 openURL satisfies Links['openURL'];
@@ -53,4 +54,4 @@ export const linksRecorder = {
   clear: () => void (opened.length = 0),
   deliver: (url: string) => listeners.forEach((listener) => listener(url)),
 };
-(globalThis as { __links__?: unknown }).__links__ = linksRecorder;
+exposeTestHook('links', linksRecorder);

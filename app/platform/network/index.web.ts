@@ -1,10 +1,11 @@
 import type { Network, NetworkState } from './Network.types';
+import { exposeTestHook, testSetting } from '../testHooks';
 
 export type { NetworkState } from './Network.types';
 
 const listeners = new Set<(state: NetworkState) => void>();
 // A test may have the page start offline (window.__NETWORK_OFFLINE__ before load).
-let forced: boolean | null = (globalThis as { __NETWORK_OFFLINE__?: boolean }).__NETWORK_OFFLINE__ ? false : null;
+let forced: boolean | null = testSetting<boolean>('NETWORK_OFFLINE') ? false : null;
 
 function current(): NetworkState {
   const online = forced ?? globalThis.navigator?.onLine ?? true;
@@ -36,4 +37,4 @@ export function forceOnline(value: boolean | null) {
   forced = value;
   notify();
 }
-(globalThis as { __network__?: unknown }).__network__ = { forceOnline };
+exposeTestHook('network', { forceOnline });

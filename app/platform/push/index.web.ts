@@ -7,6 +7,7 @@ import type {
   Push,
   PushSetup,
 } from './Push.types';
+import { exposeTestHook, testSetting } from '../testHooks';
 
 export { AndroidImportance } from './Push.types';
 export type { NotificationData, NotificationResponse, PermissionStatus, PushSetup } from './Push.types';
@@ -22,7 +23,7 @@ const DEFAULTS: Required<Omit<PushSetup, 'launchData'>> & { launchData: Notifica
   launchData: null,
 };
 
-const initial = (globalThis as { __PUSH_CONFIG__?: PushSetup }).__PUSH_CONFIG__ ?? {};
+const initial = testSetting<PushSetup>('PUSH_CONFIG') ?? {};
 let setup = { ...DEFAULTS, ...initial };
 let permission: PermissionStatus = setup.permission;
 let handler: NotificationHandler | null = null;
@@ -112,4 +113,4 @@ export const pushControl = {
     listeners.clear();
   },
 };
-(globalThis as { __push__?: unknown }).__push__ = pushControl;
+exposeTestHook('push', pushControl);

@@ -1,4 +1,5 @@
 import type { Splash } from './Splash.types';
+import { exposeTestHook } from '../testHooks';
 
 // The web launch screen is a plain overlay over the page: it covers the
 // loading view while start-up runs, as a phone's splash screen would.
@@ -35,4 +36,4 @@ export const splashControl = {
   isVisible: () => overlay() !== null,
   hides: () => hides,
 };
-(globalThis as { __splash__?: unknown }).__splash__ = splashControl;
+exposeTestHook('splash', splashControl);

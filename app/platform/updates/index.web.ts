@@ -1,4 +1,5 @@
 import type { Updates, UpdatesSetup } from './Updates.types';
+import { exposeTestHook, testSetting } from '../testHooks';
 
 export type { UpdatesSetup } from './Updates.types';
 
@@ -16,7 +17,7 @@ const session = (): globalThis.Storage | null => {
   }
 };
 
-let setup: UpdatesSetup = { ...((globalThis as { __UPDATES_CONFIG__?: UpdatesSetup }).__UPDATES_CONFIG__ ?? {}) };
+let setup: UpdatesSetup = { ...(testSetting<UpdatesSetup>('UPDATES_CONFIG') ?? {}) };
 const calls: string[] = [];
 let reloadPage: () => void = () => globalThis.location?.reload();
 
@@ -67,4 +68,4 @@ export const updatesControl = {
     reloadPage = () => globalThis.location?.reload();
   },
 };
-(globalThis as { __updates__?: unknown }).__updates__ = updatesControl;
+exposeTestHook('updates', updatesControl);

@@ -6,7 +6,7 @@ import { TabHeader } from '../../components/TabHeader';
 import { useSafeInsets } from '../../components/useSafeInsets';
 import { useAppSelector } from '../../store';
 import { overrideLabel } from '../../utils/helpers';
-import { useLocationChange } from '../shell/useLocationChange';
+import { useCenterSwitch } from '../shell/useCenterSwitch';
 import { CoursesPricingScreen } from './CoursesPricingScreen';
 import { GiftCardScreen } from './GiftCardScreen';
 import { PricingScreen } from './PricingScreen';
@@ -30,7 +30,7 @@ export function StoreTabScreen() {
   const byRegion = useAppSelector((s) => s.studioReducer.center_list_by_region);
   const homeFilters = useAppSelector((s) => s.filterReducer.home_filters) as unknown;
   const showCourses = !!homeFilters && typeof homeFilters === 'object' && 'courses' in homeFilters;
-  const handleLocationChange = useLocationChange();
+  const handleLocationChange = useCenterSwitch();
 
   const [barHeight] = useState(() => new Animated.Value(BAR_OPEN));
   const lastOffset = useRef(0);

@@ -107,14 +107,18 @@ describe('EventBookingScreen', () => {
   });
 
   it('draws the server description and prerequisites sanitised', async () => {
-    await renderDetail({
-      event: {
-        ...event,
-        description: 'Slow <b>flow</b><script>window.__pwned = 1</script> &amp; breath',
-        prerequisite_description: '<p>Beginner Inversions</p><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">more</a>',
-      },
-    });
-    expect(screen.getByTestId('event-description').textContent).toBe('Slow flow & breath');
+    // Awaited: the screen waits for the HTML renderer's chunk.
+    await act(async () =>
+      renderDetail({
+        event: {
+          ...event,
+          description: 'Slow <b>flow</b><script>window.__pwned = 1</script> &amp; breath',
+          prerequisite_description: '<p>Beginner Inversions</p><img src="x" onerror="window.__pwned = 2"><a href="javascript:window.__pwned = 3">more</a>',
+        },
+      }),
+    );
+    // The screen is drawn once the HTML renderer is in.
+    expect((await screen.findByTestId('event-description')).textContent).toBe('Slow flow & breath');
     expect(screen.getByTestId('event-prerequisites')).toHaveTextContent('Beginner Inversions');
     expect(document.querySelector('[onerror]')).toBeNull();
     expect(document.querySelector('script')).toBeNull();

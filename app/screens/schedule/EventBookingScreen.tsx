@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,7 +18,8 @@ import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails 
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
-import { RichText, safePlainText } from './components/RichText';
+import { LazyRichText, loadRichText } from './components/LazyRichText';
+import { safePlainText } from './components/plainText';
 import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
@@ -34,7 +35,22 @@ function replaceWithHome(navigation: Navigation) {
   navigation.replace(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
 }
 
+const hasPrerequisites = (event: unknown) => {
+  const html = (event as { prerequisite_description?: unknown }).prerequisite_description;
+  return typeof html === 'string' && html.trim() !== '';
+};
+
+// A class with prerequisites is drawn once the HTML renderer is here; until
+// then the screen stays blank, as while its own chunk loads.
 export function EventBookingScreen() {
+  return (
+    <Suspense fallback={<View style={styles.screen} />}>
+      <EventBooking />
+    </Suspense>
+  );
+}
+
+function EventBooking() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ClassStackParamList, 'CLASS-DETAILS'>>();
   const params = route.params ?? {};
@@ -71,10 +87,16 @@ export function EventBookingScreen() {
     }
     let live = true;
     void (async () => {
-      const reply = await getLatestBookingEventDetails({ id, token }).catch(() => null);
-      if (!live) return;
+      // The class is asked for first; the HTML renderer comes meanwhile.
+      const request = getLatestBookingEventDetails({ id, token }).catch(() => null);
+      void loadRichText();
+      const reply = await request;
       const loaded = (reply?.data as { data?: { event?: unknown } } | null)?.data?.event;
-      if (reply?.ok && loaded && typeof loaded === 'object') navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
+      const found = !!reply?.ok && !!loaded && typeof loaded === 'object';
+      // The class is shown whole, its prerequisites with it.
+      if (found && hasPrerequisites(loaded)) await loadRichText();
+      if (!live) return;
+      if (found) navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
       else replaceWithHome(navigation);
     })();
     return () => {
@@ -199,7 +221,7 @@ export function EventBookingScreen() {
           {prerequisites ? (
             <View style={styles.section}>
               <AppText style={[AppStyles.boldText, AppStyles.textSize16]}>What are the Prerequisites?</AppText>
-              <RichText html={prerequisites} testID="event-prerequisites" />
+              <LazyRichText html={prerequisites} testID="event-prerequisites" />
             </View>
           ) : null}
         </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getStaffDetail } from '../../api';
@@ -11,7 +11,8 @@ import { openURL } from '../../platform/links';
 import { useTextLines } from '../../platform/textLayout';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
-import { RichText, safePlainText } from './components/RichText';
+import { LazyRichText, loadRichText } from './components/LazyRichText';
+import { safePlainText } from './components/plainText';
 import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
 
 interface StaffBioLike {
@@ -65,9 +66,15 @@ export function StaffDetail() {
     const getStaffDetails = async () => {
       setLoading(true);
       try {
-        const reply = await getStaffDetail(id);
+        // The biography is asked for first; the HTML renderer comes meanwhile.
+        const request = getStaffDetail(id);
+        void loadRichText();
+        const reply = await request;
         const record = (reply.data as { data?: unknown } | null)?.data;
-        if (live && reply.ok && record && typeof record === 'object') setBio(record as StaffBioLike);
+        const found = reply.ok && !!record && typeof record === 'object';
+        // The loader stays until the qualifications can be drawn with the rest.
+        if (found && String((record as StaffBioLike).qualifications ?? '').trim()) await loadRichText();
+        if (live && found) setBio(record as StaffBioLike);
       } catch (error) {
         console.log(error);
       } finally {
@@ -166,7 +173,9 @@ export function StaffDetail() {
                 <CapIcon />
                 <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>Qualifications</AppText>
               </View>
-              <RichText html={qualifications} />
+              <Suspense fallback={null}>
+                <LazyRichText html={qualifications} />
+              </Suspense>
             </View>
           ) : null}
         </View>

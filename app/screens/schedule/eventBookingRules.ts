@@ -64,12 +64,15 @@ export function durationMinutes(event: EventLike): number {
   return Math.trunc(end.diff(start, 'minutes', true));
 }
 
-export function durationLine(event: EventLike): string {
-  const minutes = durationMinutes(event);
-  if (event.is_online === 1) return `${minutes} mins • Online`;
+/** Where the class happens, after its length: " • Online", " • " and the room, or nothing. */
+export function placeSuffix(event: EventLike): string {
+  if (event.is_online === 1) return ' • Online';
   const room = event.facility?.name ?? '';
-  if (event.is_online === 0 && room !== '') return `${minutes} mins • ${room}`;
-  return `${minutes} mins`;
+  return event.is_online === 0 && room !== '' ? ` • ${room}` : '';
+}
+
+export function durationLine(event: EventLike): string {
+  return `${durationMinutes(event)} mins${placeSuffix(event)}`;
 }
 
 export function startLine(event: EventLike): string {

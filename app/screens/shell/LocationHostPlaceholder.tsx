@@ -1,28 +1,19 @@
 // Stands in for a screen that hosts the centre switcher (the home and store
 // tabs) until that screen is built: it names its route and switches centre the
 // way those hosts do, emptying the cart first when the member agreed to it.
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppLocationPicker } from '../../components/AppLocationPicker';
-import { useAppDispatch, useAppSelector } from '../../store';
-import { getCartItems } from '../../store/actions/cartActions';
-import { useLocationChange } from './useLocationChange';
-
+import { useAppSelector } from '../../store';
+import { useCenterSwitch } from './useCenterSwitch';
 
 export function LocationHostPlaceholder() {
   const route = useRoute();
-  const dispatch = useAppDispatch();
   const selected = useAppSelector((state) => state.studioReducer.selected_center);
   const regions = useAppSelector((state) => state.studioReducer.regions);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
 
-  // The hosts show the cart's size, so they read the stored lines when they open.
-  useEffect(() => {
-    void dispatch(getCartItems());
-  }, [dispatch]);
-
-  const onSelection = useLocationChange();
+  const onSelection = useCenterSwitch();
 
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>

@@ -47,3 +47,34 @@ export interface Spot {
   y: number;
   is_booked?: Flag;
 }
+
+/** How a credit or free class booking is paid. */
+export interface BookingPayment {
+  /** "credit" with credits, "offline" for free. */
+  payment_mode: 'credit' | 'offline';
+  /** "credit" with credits, "cash" for free. */
+  payment_method: 'credit' | 'cash';
+  /** The chosen credit lines, in the order they were chosen (credit bookings only). */
+  credit_id?: number[];
+  /** 0 (free bookings only). */
+  amount?: number;
+}
+
+/** The body of a credit or free booking of a class; the same `event_id` stands in the path. */
+export interface BookingRequest {
+  event_id: number;
+  payment: BookingPayment;
+  /** The related contact booked for. */
+  book_for?: number;
+  /** The contact's home centre (credit bookings for a contact). */
+  center_contact_id?: number;
+  friend_contacts?: Array<Record<string, unknown>>;
+  friend_contacts_count?: number;
+  spot_id?: number;
+}
+
+/** The Google-calendar outcome of a booking or sale: 1 synced, 2 a warning, other values a refusal. */
+export interface GcalResponse {
+  status?: number;
+  message?: string;
+}

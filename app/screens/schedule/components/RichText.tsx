@@ -41,15 +41,5 @@ export function RichText({ html, testID }: RichTextProps) {
 
 export default RichText;
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", apos: "'", nbsp: ' ' };
-
-/** A server description drawn as plain text: sanitised first, then its tags dropped. */
-export function safePlainText(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  return sanitizeHtml(value)
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>\s*/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&(amp|lt|gt|quot|#39|apos|nbsp);/g, (_, name: string) => ENTITIES[name])
-    .trim();
-}
+// Kept here too for the screens that import it with the renderer.
+export { safePlainText } from './plainText';

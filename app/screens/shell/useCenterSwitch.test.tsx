@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { storage } from '../../platform/storage';
 import { storeAtCenter } from '../../store/testing';
-import { useLocationChange } from './useLocationChange';
+import { useCenterSwitch } from './useCenterSwitch';
 
 const BROOKLYN = { id: 101, name: 'Brooklyn', url_prefix: 'northwind' };
 const BACK_BAY = { id: 102, name: 'Back Bay', url_prefix: 'northwind' };
@@ -14,7 +14,7 @@ function setUp() {
   localStorage.setItem('cart', JSON.stringify([line]));
   const store = storeAtCenter(BROOKLYN);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = renderHook(() => useLocationChange(), { wrapper });
+  const { result } = renderHook(() => useCenterSwitch(), { wrapper });
   return { store, change: result.current };
 }
 

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CardField } from './CardField';
+import { cardDetails } from './cardRules';
+import { createToken, stripeControl } from './stripeClient';
+
+const NOW = new Date('2027-01-15T12:00:00Z');
+
+describe('card details', () => {
+  it.each([
+    ['a complete visa', { number: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' }, { complete: true, validNumber: 'Valid', validExpiryDate: 'Valid', validCVC: 'Valid', brand: 'visa', last4: '4242' }],
+    ['an amex with a four-digit code', { number: '378282246310005', expiry: '0127', cvc: '1234' }, { complete: true, validNumber: 'Valid', validExpiryDate: 'Valid', validCVC: 'Valid', brand: 'amex', last4: '0005' }],
+    ['a number being typed', { number: '4242 42', expiry: '', cvc: '' }, { complete: false, validNumber: 'Incomplete', validExpiryDate: 'Incomplete', validCVC: 'Incomplete', brand: 'visa', last4: '' }],
+    ['a wrong check digit', { number: '4242424242424241', expiry: '12/30', cvc: '123' }, { complete: false, validNumber: 'Invalid' }],
+    ['last month', { number: '4242424242424242', expiry: '12/26', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['this month still counts', { number: '4242424242424242', expiry: '01/27', cvc: '123' }, { complete: true, validExpiryDate: 'Valid' }],
+    ['month 13', { number: '4242424242424242', expiry: '13', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['a code one digit short', { number: '5555555555554444', expiry: '12/30', cvc: '12' }, { complete: false, validCVC: 'Incomplete', brand: 'mastercard' }],
+  ])('%s', (_name, card, expected) => {
+    expect(cardDetails(card, NOW)).toMatchObject(expected);
+  });
+});
+
+describe('the card field and a token from it', () => {
+  afterEach(() => stripeControl.reset());
+  const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
+
+  it('reports every change, and makes a token per card with the billing details recorded', async () => {
+    const onCardChange = vi.fn();
+    render(<CardField onCardChange={onCardChange} />);
+    expect(await createToken({ type: 'Card' })).toEqual({ error: expect.objectContaining({ message: 'Card details not complete' }) });
+    type('card-number', '5555555555554444');
+    type('card-expiry', '12/40');
+    expect(onCardChange).toHaveBeenLastCalledWith(expect.objectContaining({ complete: false, validNumber: 'Valid', validExpiryDate: 'Valid', validCVC: 'Incomplete' }));
+    type('card-cvc', '321');
+    expect(onCardChange).toHaveBeenLastCalledWith(expect.objectContaining({ complete: true, brand: 'mastercard', last4: '4444' }));
+    expect(JSON.stringify(onCardChange.mock.calls)).not.toContain('5555555555554444');
+
+    const first = await createToken({ type: 'Card', name: 'Maya Lin', address: { postalCode: '11201' } });
+    const second = await createToken({ type: 'Card' });
+    expect(first.token).toMatchObject({ id: expect.stringMatching(/^tok_mastercard_4444_/), card: { brand: 'mastercard', last4: '4444' } });
+    expect(second.token?.id).not.toBe(first.token?.id);
+    expect(stripeControl.callsOf('createToken')[1]).toEqual([{ type: 'Card', name: 'Maya Lin', address: { postalCode: '11201' }, brand: 'mastercard', last4: '4444' }]);
+  });
+
+  it('a declining number gets an error instead of a token', async () => {
+    render(<CardField />);
+    type('card-number', '4000 0000 0000 0002');
+    type('card-expiry', '1240');
+    type('card-cvc', '123');
+    expect(await createToken({ type: 'Card' })).toEqual({ error: { code: 'Failed', message: 'card_declined', localizedMessage: 'Your card was declined.' } });
+  });
+});

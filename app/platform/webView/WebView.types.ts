@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+
+export interface WebViewMessageEvent {
+  nativeEvent: {
+    data: string;
+    /** Origin of the page that sent the message. */
+    origin: string;
+    /** The frame's address when the message came, where it can be read (same origin). */
+    url: string | null;
+  };
+}
+
+export interface WebViewNavigation {
+  url: string;
+}
+
+export interface WebViewProps {
+  source: { uri: string };
+  /** Page-to-app messages: `window.ReactNativeWebView.postMessage` in a same-origin page, `parent.postMessage` from any page. */
+  onMessage?: (event: WebViewMessageEvent) => void;
+  /** Run in the page after each load (same-origin pages only). */
+  injectedJavaScript?: string;
+  /** Asked before the frame follows a link, a form or a script-opened window; false keeps the frame where it is. */
+  onShouldStartLoadWithRequest?: (request: WebViewNavigation) => boolean;
+  onLoad?: (event: { nativeEvent: { url: string | null } }) => void;
+  style?: CSSProperties;
+  testID?: string;
+  /** Accepted for parity with the native view; a browser frame always behaves so. */
+  javaScriptEnabled?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
+  originWhitelist?: string[];
+  androidLayerType?: string;
+}
+
+export interface WebViewModule {
+  /** The text a web view sends as its user agent. */
+  getUserAgent(): Promise<string>;
+}

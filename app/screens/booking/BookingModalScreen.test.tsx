@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { createAppStore } from '../../store';
+import { LOGIN } from '../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { requestLog } from '../../store/testing';
+import { BookingModalScreen } from './BookingModalScreen';
+
+const navigate = vi.fn();
+const goBack = vi.fn();
+const replace = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate, goBack, replace, canGoBack: () => true }),
+  useRoute: () => ({ name: 'BOOK_EVENT', params: route.params }),
+  useIsFocused: () => true,
+}));
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  navigate.mockReset();
+  goBack.mockReset();
+  replace.mockReset();
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+async function renderSheet(params: Record<string, unknown>, token: string | null = 'sandbox-token-maya') {
+  route.params = params;
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  if (token) store.dispatch({ type: LOGIN, value: { access_token: token } });
+  render(
+    <Provider store={store}>
+      <BookingModalScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+const button = () => screen.getByTestId('booking-main-button');
+
+describe('BookingModalScreen', () => {
+  it('sends a member whose reload shows a booking back to a fresh class detail', async () => {
+    // Handed as not booked: the reload shows Maya's booking made elsewhere.
+    await renderSheet({ event: { id: 7009, name: 'Evening Yoga', booking_status: 0, service_data: { credits: 1 } }, bookForEnabled: true });
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    const [, detail] = navigate.mock.calls.find(([name]) => name === 'MAIN-NAV')!;
+    expect(detail).toMatchObject({ screen: 'CLASS-ROUTE', params: { screen: 'CLASS-DETAILS', params: { event: { id: 7009, booking_status: 1 } } } });
+  });
+
+  it('stays for a member who opened it for someone else, with the contact list up', async () => {
+    await renderSheet({ event: { id: 7009, booking_status: 1, service_data: { credits: 1 } }, bookFor: true, bookForEnabled: true });
+    await waitFor(async () => expect(await requestsTo('/events/7009')).toHaveLength(1));
+    expect(await screen.findByText('Leo Lindqvist')).toBeInTheDocument();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(button()).toHaveTextContent('Choose contact to book');
+  });
+
+  it("runs the member's loads once the member logs in beneath it", async () => {
+    const store = await renderSheet({ event: { id: 7001, name: 'Morning Flow', service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4 } }, null);
+    expect(button()).toHaveTextContent('Log in to book');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await requestsTo('/events/7001')).toHaveLength(0);
+    expect(await requestsTo('/prerequisites/eligibility')).toHaveLength(0);
+
+    act(() => void store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } }));
+    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'));
+    expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly');
+    expect(await requestsTo('/events/7001')).toHaveLength(1);
+    expect(await requestsTo('/profile/related')).not.toHaveLength(0);
+    expect((await requestsTo('/prerequisites/eligibility')).length).toBeGreaterThan(0);
+  });
+
+  it('shows a refused booking rule in the credits notice and holds the button', async () => {
+    await sb.fault({ path: '/api/booking_rules/eligibility', body: { status: 'success', is_eligible: false, message: 'Your plan books mornings only.' } });
+    await renderSheet({ event: { id: 7001, service_data: { credits: 1 }, max_allowed: 12, booked: 4 } });
+    await waitFor(() => expect(screen.getByTestId('credits-notice')).toHaveTextContent('Your plan books mornings only.'));
+    expect(button()).toHaveAttribute('aria-disabled', 'true');
+  });
+});

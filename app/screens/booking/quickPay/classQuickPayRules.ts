@@ -1,0 +1,88 @@
+// What the class sheet adds to the checkout for quick pay: its sale content,
+// the card's title, when the saved-card row shows and when the button waits.
+import { priceOnlyBreakdown, type Amount, type AnyRecord, type EventLike, type PaymentSource, type PriceBreakdown, type SaleItem, type SaleRequest } from '../../../utils';
+
+export const CLASS_SERVICE_ID = 3;
+
+const priceOf = (event: EventLike | null | undefined): Amount | null => {
+  const price = event?.service_data?.price as Amount | null | undefined;
+  return price === undefined ? null : price;
+};
+export { priceOf as classPrice };
+
+/** The breakdown the sheet shows after leaving quick pay: the class's own price. */
+export const classPriceRecord = (event: EventLike | null | undefined): PriceBreakdown => priceOnlyBreakdown(priceOf(event) ?? 0);
+
+/** One identical item per person: the guests and the member. */
+export function classItems(event: EventLike | null | undefined, guestCount: number): SaleItem[] {
+  const item: SaleItem = { service_id: CLASS_SERVICE_ID, service_type_id: event?.service_type_id as number, sale_type: 'quick_pay' };
+  return Array.from({ length: Math.max(0, guestCount) + 1 }, () => ({ ...item }));
+}
+
+export interface ClassSaleInput {
+  event: EventLike | null | undefined;
+  guestCount: number;
+  /** The guests as listed when the press came (sale only). */
+  guests: AnyRecord[];
+  bookForContact: { related_contact_id?: unknown } | null | undefined;
+}
+
+export function classSaleContent({ event, guestCount, guests, bookForContact }: ClassSaleInput, forSale: boolean): { items: SaleItem[] } & Partial<SaleRequest> {
+  return {
+    items: classItems(event, guestCount),
+    event_id: event?.id as number,
+    ...(guestCount > 0 ? { friend_contacts_count: guestCount } : {}),
+    ...(forSale && guestCount > 0 ? { friend_contacts: guests } : {}),
+    ...(bookForContact?.related_contact_id != null ? { book_for: bookForContact.related_contact_id as number } : {}),
+  };
+}
+
+/** "Quick pay with $25": the breakdown's total, or the class's price until one arrives. */
+export function quickPayTitle(symbol: string, total: Amount | null | undefined, event: EventLike | null | undefined): string {
+  return `Quick pay with ${symbol}${total ?? priceOf(event) ?? ''}`;
+}
+
+export const hasQuickPay = (event: EventLike | null | undefined) => {
+  const price = priceOf(event);
+  return price !== null && price !== '' && Number(price) !== 0;
+};
+
+export interface CardRowInputs {
+  isLoggedIn: boolean;
+  isFreeClass: boolean;
+  eligible: boolean;
+  gatewaysUsable: boolean;
+  isOnlinePaymentNeeded: boolean;
+  isAdyenActive: boolean;
+  stripeSessionSetting: boolean;
+  razorpaySessionSetting: boolean;
+}
+
+/** The saved-card row shows only where a saved card is what pays. */
+export function showsSavedCardRow(i: CardRowInputs): boolean {
+  return i.isLoggedIn && !i.isFreeClass && i.eligible && i.gatewaysUsable && i.isOnlinePaymentNeeded && !i.isAdyenActive && !i.stripeSessionSetting && !i.razorpaySessionSetting;
+}
+
+export interface QuickPayButtonInputs {
+  isLoggedIn: boolean;
+  isFull: boolean;
+  eligible: boolean;
+  grandTotal: Amount | null | undefined;
+  noSavedCard: boolean;
+  gatewayTakesCard: boolean;
+  holdsBooking: boolean;
+  bookForEnabled: boolean;
+  priceLoading: boolean;
+  bookForUnchosen: boolean;
+}
+
+/** The main button in quick-pay mode; a grand total of 0 lifts the card, loading and contact rules. */
+export function quickPayDisabled(i: QuickPayButtonInputs): boolean {
+  if (!i.isLoggedIn) return false;
+  if (i.isFull || !i.eligible) return true;
+  if ((Number(i.grandTotal) || 0) === 0) return false;
+  return (i.noSavedCard && !i.gatewayTakesCard) || (i.holdsBooking && !i.bookForEnabled) || i.priceLoading || i.bookForUnchosen;
+}
+
+/** The card that pays: the member's default card, else the first. */
+export const firstCard = (cards: PaymentSource[]) => cards.find((c) => !!c.is_default) ?? cards[0];

@@ -1,0 +1,150 @@
+// Quick pay of one class occurrence: the class member of the checkout
+// contract, with the saved cards the sheet pays with. A booking sheet holds it
+// for one opening and places its controls.
+import { useEffect, useMemo, useState } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { buyClass } from '../../../api';
+import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../../store';
+import { getpaymentMethods } from '../../../store/actions/accountActions';
+import { selectIsLoggedIn, selectPaymentMethods } from '../../../store/selectors';
+import { PAYMENT_MODES, hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
+import { useCheckout } from '../../payments/useCheckout';
+import { useClassDeductions } from './useClassDeductions';
+import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, firstCard, quickPayDisabled, showsSavedCardRow } from './classQuickPayRules';
+
+export interface ClassQuickPayInput {
+  event: EventLike;
+  mode: PaymentMode | null;
+  setMode: (mode: PaymentMode) => void;
+  guests: AnyRecord[];
+  guestCount: number;
+  bookForContact: { related_contact_id?: unknown } | null;
+  isFreeClass: boolean;
+  eligible: boolean;
+  setErrorMessage: (text: string) => void;
+  navigation: NativeStackNavigationProp<RootStackParamList>;
+}
+
+export function useClassQuickPay(input: ClassQuickPayInput) {
+  const { event, mode, guests, guestCount, bookForContact, navigation } = input;
+  const dispatch = useAppDispatch();
+  const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
+  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
+  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
+  const [noSavedCard, setNoSavedCard] = useState(true);
+  const [cardListOpen, setCardListOpen] = useState(false);
+  // The discount handlers start from the breakdown's total, which the checkout keeps.
+  const [breakdownTotal, setBreakdownTotal] = useState<Amount | null>(null);
+  const deductions = useClassDeductions({ event, total: breakdownTotal, guestCount, bookForContact, isLoggedIn, isFreeClass: input.isFreeClass, eligible: input.eligible, setErrorMessage: input.setErrorMessage });
+
+  const checkout = useCheckout({
+    ...deductions.checkout,
+    price: classPrice(event),
+    content: (forSale) => classSaleContent({ event, guestCount, guests, bookForContact }, forSale),
+    send: (body) => buyClass(body),
+    nothingToPay: 'online',
+    priceActive: isLoggedIn && classPrice(event) !== null,
+    priceInputs: [mode, guestCount],
+    debounceMs: 100,
+    sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
+    adyenLandingDelayMs: 2000,
+    landing: () => ({ plans_packs: false, service_id: CLASS_SERVICE_ID, event, routeFrom: 'class' }),
+    razorpayLanding: () => ({ service_id: CLASS_SERVICE_ID, routeFrom: 'class' }),
+    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    close: () => navigation.goBack(),
+    showMessage: input.setErrorMessage,
+    beforeSale: (body) => {
+      if (!event.is_layout_enabled) return true;
+      navigation.replace(SPOT_SELECTION, {
+        event,
+        purchasePayload: body,
+        isPurchaseFlow: false,
+        isBookingFlow: false,
+        isQuickPay: true,
+        isBringingFriend: guests.length > 0,
+        bafContacts: guests,
+        bookFor: bookForContact ?? undefined,
+        paymentGateway: checkout.paymentGateway,
+        selectedCard: checkout.selectedCard,
+        numberOfGuests: guestCount,
+      });
+      return false;
+    },
+    startTotal: null,
+  });
+
+  if (checkout.priceBreakdown.total !== breakdownTotal) setBreakdownTotal(checkout.priceBreakdown.total);
+
+  useEffect(() => {
+    if (isLoggedIn) void dispatch(getpaymentMethods());
+  }, [dispatch, isLoggedIn]);
+
+  // The card is chosen once per opening; a reload of the list keeps the member's choice.
+  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
+  if (seenCards !== cards) {
+    setSeenCards(cards);
+    if (cards.length > 0) {
+      if (noSavedCard) checkout.setSelectedCard(firstCard(cards));
+      setNoSavedCard(false);
+    } else setNoSavedCard(true);
+  }
+
+  const gatewayTakesCard = checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting;
+  const isFull = Number(event.max_allowed) > 0 && Number(event.booked) >= Number(event.max_allowed);
+
+  return {
+    checkout,
+    deductions,
+    cards,
+    noSavedCard,
+    cardListOpen,
+    openCardList: () => setCardListOpen(true),
+    closeCardList: () => setCardListOpen(false),
+    chooseCard: (card: PaymentSource) => {
+      checkout.setSelectedCard(card);
+      setCardListOpen(false);
+    },
+    addCard: () => {
+      setCardListOpen(false);
+      navigation.navigate(ADD_NEW_CARD);
+    },
+    showsCardRow: showsSavedCardRow({
+      isLoggedIn,
+      isFreeClass: input.isFreeClass,
+      eligible: input.eligible,
+      gatewaysUsable: hasUsableGateways(checkout.paymentGateway),
+      isOnlinePaymentNeeded: checkout.isOnlinePaymentNeeded,
+      isAdyenActive: checkout.isAdyenActive,
+      stripeSessionSetting: checkout.stripeSessionSetting,
+      razorpaySessionSetting: checkout.razorpaySessionSetting,
+    }),
+    showsPanel: isLoggedIn && !input.isFreeClass && checkout.paymentGateway !== null,
+    isFull,
+    buttonDisabled: quickPayDisabled({
+      isLoggedIn,
+      isFull,
+      eligible: input.eligible,
+      grandTotal: checkout.priceBreakdown.grand_total?.amount,
+      noSavedCard,
+      gatewayTakesCard,
+      holdsBooking: false,
+      bookForEnabled: true,
+      priceLoading: checkout.priceLoading,
+      bookForUnchosen: false,
+    }),
+    /** The pay press: a member who is not logged in logs in first. */
+    pay: () => {
+      if (!isLoggedIn) navigation.navigate(AUTH);
+      else void checkout.quickPay();
+    },
+    /** Back to credits: nothing of quick pay stays, and the card shows the class's own price. */
+    leaveQuickPay: () => {
+      input.setMode(PAYMENT_MODES.credits);
+      deductions.leave();
+      checkout.setPriceBreakdown(classPriceRecord(event));
+    },
+  };
+}
+
+export type ClassQuickPay = ReturnType<typeof useClassQuickPay>;

@@ -1,0 +1,366 @@
+// The class booking sheet's state for one opening: the reloaded event, the
+// offered credit lines and the selection, the contact booked for, the checks,
+// and the main button's press. The sheet's view only draws what this holds.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { bookEvent, getBookingRulesEligibility, getEventEligibility, getRelatedContactMembership } from '../../api';
+import { AUTH, CLASS_DETAILS, CLASS_ROUTE, CONFIRM_PAYMENT, MAIN_NAV, PURCHASE_PRICING, SPOT_SELECTION, type RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getRelatedContacts } from '../../store/actions/accountActions';
+import { getLatestBookingEventDetails } from '../../store/actions/bookingActions';
+import { PAYMENT_MODES, type PaymentMode } from '../../utils/codeTables';
+import { overrideLabel } from '../../utils/helpers';
+import type { BookingRequest, MembershipCredit, RelatedContact } from '../../utils/records';
+import type { ScheduleParamList } from '../schedule/scheduleNavigation';
+import {
+  ELIGIBLE,
+  eligibilityOf,
+  isFull,
+  modeFor,
+  offeredLines,
+  pickAll,
+  priorityPicks,
+  sameSelection,
+  selectPlan,
+  usablePlans,
+  type BookingEvent,
+  type Eligibility,
+  type PlanVerdict,
+  type SheetLabels,
+} from './bookingSheetRules';
+import { bookingOutcome, contactPriceOutcome, pressAction, reloadErrorText, NO_QUICK_PAY_GATE, type PressState } from './bookingButton';
+import type { QuickPayReport } from './quickPay/ClassQuickPay';
+
+type Navigation = NativeStackNavigationProp<ScheduleParamList>;
+
+export function sheetLabels(symbol: string): SheetLabels {
+  return {
+    credits: overrideLabel({ key: 'label_credits', value: 'Credits' }),
+    credit: overrideLabel({ key: 'label_credits', value: 'Credit' }),
+    classWord: overrideLabel({ key: 'label_class', value: 'class' }),
+    symbol,
+  };
+}
+
+// Guests are not offered on this sheet yet: no guests, none counted.
+const NO_GUESTS: Array<Record<string, unknown>> = [];
+const GUESTS_COUNT = 0;
+
+export function useBookingSheet() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<RootStackParamList, 'BOOK_EVENT'>>();
+  const routeEvent = (route.params?.event ?? {}) as BookingEvent;
+  const bookFor = route.params?.bookFor === true;
+  const bookForEnabled = !!route.params?.bookForEnabled;
+  const dispatch = useAppDispatch();
+
+  const loggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
+  const contactsData = useAppSelector((s) => s.accountReducer.relatedContacts?.data);
+  const showEventCredits = useAppSelector((s) => s.studioReducer.client?.show_event_credits);
+  const symbol = useAppSelector((s) => s.studioReducer.selected_center?.currency?.symbol) ?? '';
+  const labels = useMemo(() => sheetLabels(String(symbol)), [symbol]);
+  const contacts = useMemo(() => (Array.isArray(contactsData) ? (contactsData as RelatedContact[]) : []), [contactsData]);
+
+  const [event, setEvent] = useState<BookingEvent>(routeEvent);
+  const [isEventLoading, setEventLoading] = useState(false);
+  const [contentList, setContentList] = useState<MembershipCredit[]>(() => offeredLines(routeEvent));
+  const [selection, setSelection] = useState<MembershipCredit[]>([]);
+  const [hasUsablePlan, setHasUsablePlan] = useState(true);
+  const [needsPurchase, setNeedsPurchase] = useState(false);
+  const [isFreeClass, setFreeClass] = useState(false);
+  const [mode, setMode] = useState<PaymentMode | null>(() => modeFor(routeEvent));
+  const [contact, setContact] = useState<RelatedContact | null>(null);
+  const [eventEligibility, setEventEligibility] = useState<Eligibility>(ELIGIBLE);
+  const [bookingRules, setBookingRules] = useState<Eligibility>(ELIGIBLE);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [isLoading, setLoading] = useState(false);
+  const [contactListOpen, setContactListOpen] = useState(false);
+  const [planListOpen, setPlanListOpen] = useState(false);
+  const [quickPay, setQuickPay] = useState<QuickPayReport>({ ...NO_QUICK_PAY_GATE, cardTitle: null });
+  const payRef = useRef<(() => void) | null>(null);
+
+  // Replies that come after the sheet has closed change nothing.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const freeRef = useRef(false);
+  // The effects below read the selection as last drawn.
+  const selectionRef = useRef(selection);
+  useEffect(() => {
+    selectionRef.current = selection;
+  }, [selection]);
+
+  const applyVerdict = useCallback((verdict: PlanVerdict) => {
+    if (verdict.hasUsablePlan !== undefined) setHasUsablePlan(verdict.hasUsablePlan);
+    if (verdict.needsPurchase !== undefined) setNeedsPurchase(verdict.needsPurchase);
+    if (verdict.errorMessage !== undefined) setErrorMessage(verdict.errorMessage);
+    if (verdict.isFreeClass) {
+      // Free for good while the sheet is open: no mode, so the button takes the free path.
+      freeRef.current = true;
+      setFreeClass(true);
+      setMode(null);
+    }
+  }, []);
+
+  // The payment mode follows the class's credit cost, until the class turns out free.
+  const creditsCost = event.service_data?.credits;
+  useEffect(() => {
+    if (!freeRef.current) setMode(modeFor({ service_data: { credits: creditsCost } }));
+  }, [creditsCost]);
+
+  // A signed-in member's event, loaded afresh (again after a log-in from AUTH).
+  const eventId = routeEvent.id;
+  useEffect(() => {
+    if (!loggedIn || eventId === undefined) return;
+    // The loader stands in for the body while the request is out.
+    // eslint-disable-next-line react/set-state-in-effect
+    setEventLoading(true);
+    void (async () => {
+      const reply = await getLatestBookingEventDetails({ id: eventId }).catch((error: unknown) => ({ ok: false, data: null, originalError: error }));
+      if (!live.current) return;
+      const loaded = reply?.ok ? (reply.data as { data?: { event?: unknown } } | null)?.data?.event : undefined;
+      if (loaded && typeof loaded === 'object') {
+        setEvent(loaded as BookingEvent);
+        setContentList(offeredLines(loaded as BookingEvent));
+      } else {
+        setErrorMessage(reloadErrorText(reply));
+      }
+      setEventLoading(false);
+    })();
+  }, [loggedIn, eventId]);
+
+  // A member who already holds a place goes back to a fresh class detail.
+  useEffect(() => {
+    if (!loggedIn || bookFor) return;
+    if (event.booking_status !== 1 && event.booking_status !== 2) return;
+    navigation.goBack();
+    navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: CLASS_DETAILS, params: { event } } });
+  }, [loggedIn, event, bookFor, navigation]);
+
+  const openContactList = useCallback(() => {
+    void dispatch(getRelatedContacts());
+    setSelection([]);
+    setContactListOpen(true);
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Opened from "Book for someone else?": the list comes up at once.
+    // eslint-disable-next-line react/set-state-in-effect
+    if (bookFor) openContactList();
+    // Only when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (loggedIn) void dispatch(getRelatedContacts());
+  }, [loggedIn, dispatch]);
+
+  // The usable plans are judged before the priority lines are picked, so that a
+  // preselection which covers the class is not overruled by the single-line test.
+  useEffect(() => {
+    // eslint-disable-next-line react/set-state-in-effect
+    if (loggedIn) applyVerdict(usablePlans(event));
+  }, [loggedIn, event, applyVerdict]);
+
+  useEffect(() => {
+    const picks = priorityPicks(contentList, selectionRef.current, event);
+    if (picks.length === 0) return;
+    const result = pickAll(selectionRef.current, picks, event, labels);
+    // The same lines picked again (after the reload) are no new selection: the checks are not asked twice.
+    // eslint-disable-next-line react/set-state-in-effect
+    if (!sameSelection(result.selection, selectionRef.current)) setSelection(result.selection);
+    applyVerdict(result.verdict);
+  }, [event, contentList, contact, labels, applyVerdict]);
+
+  // The event check.
+  const serviceId = event.service_id;
+  const serviceTypeId = event.service_type_id;
+  useEffect(() => {
+    if (!loggedIn) return;
+    void getEventEligibility({ service_id: serviceId, service_type_id: serviceTypeId })
+      .catch(() => null)
+      .then((reply) => {
+        const verdict = live.current ? eligibilityOf(reply) : null;
+        if (verdict) setEventEligibility(verdict);
+      });
+    // Asked again whenever the event changes, as the reload does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loggedIn, event]);
+
+  // The booking-rule check of the first chosen plan.
+  const checkedId = event.id;
+  useEffect(() => {
+    if (!loggedIn || checkedId === undefined || serviceId === undefined || selection.length === 0) return;
+    // The last verdict does not stand for a new plan while its check is out.
+    // eslint-disable-next-line react/set-state-in-effect
+    setBookingRules(ELIGIBLE);
+    const body: Record<string, unknown> = { service_id: serviceId, plan_id: selection[0].service_model?.id, event_id: checkedId };
+    if (contact) body.related_contact_id = contact.related_contact_id;
+    void getBookingRulesEligibility(body)
+      .catch(() => null)
+      .then((reply) => {
+        if (!live.current) return;
+        const verdict = eligibilityOf(reply);
+        if (verdict) {
+          setBookingRules(verdict);
+          return;
+        }
+        const message = (reply?.data as { message?: unknown } | null | undefined)?.message;
+        if (typeof message === 'string' && message !== '') setErrorMessage(message);
+      });
+  }, [loggedIn, selection, contact, checkedId, serviceId]);
+
+  // Plan list.
+  const pickPlan = useCallback(
+    (line: MembershipCredit) => {
+      const result = selectPlan(selectionRef.current, line, event, labels);
+      setSelection(result.selection);
+      applyVerdict(result.verdict);
+    },
+    [event, labels, applyVerdict],
+  );
+  const resetPlans = useCallback(() => {
+    setSelection([]);
+    setErrorMessage(null);
+  }, []);
+
+  // Booking for someone else.
+  const chooseContact = useCallback(
+    async (chosen: RelatedContact) => {
+      setSelection([]);
+      const reply = await getRelatedContactMembership({ related_contact_id: chosen.related_contact_id, event_id: event.id, event_type: 'class' }).catch(() => null);
+      if (!live.current) return;
+      const outcome = contactPriceOutcome(reply, event, freeRef.current);
+      if (!outcome.chosen) {
+        setContactListOpen(false);
+        setErrorMessage(outcome.message);
+        return;
+      }
+      if (outcome.contentList) setContentList(outcome.contentList);
+      applyVerdict(outcome.verdict);
+      setErrorMessage(null);
+      setContact(chosen);
+      setContactListOpen(false);
+    },
+    [event, applyVerdict],
+  );
+
+  const removeContact = useCallback(() => {
+    setContact(null);
+    setErrorMessage(null);
+    setSelection([]);
+    setContentList(offeredLines(event));
+    applyVerdict(usablePlans(event));
+  }, [event, applyVerdict]);
+
+  const book = useCallback(
+    async (request: BookingRequest) => {
+      setLoading(true);
+      const reply = await bookEvent(request).catch(() => null);
+      if (!live.current) return;
+      const outcome = bookingOutcome(reply, event);
+      setLoading(false);
+      if (outcome.ok) navigation.replace(CONFIRM_PAYMENT, outcome.params);
+      else setErrorMessage(outcome.message);
+    },
+    [event, navigation],
+  );
+
+  const pressState: PressState = {
+    loggedIn,
+    bookFor,
+    contact,
+    isFreeClass,
+    mode,
+    needsPurchase,
+    hasUsablePlan,
+    eventEligible: eventEligibility.is_eligible,
+    contentList,
+    event,
+    selection,
+    guests: NO_GUESTS,
+    guestsCount: GUESTS_COUNT,
+  };
+
+  const handleBookPress = () => {
+    const action = pressAction(pressState);
+    if (action.kind === 'quickpay') {
+      payRef.current?.();
+      return;
+    }
+    if (action.kind === 'pricing') {
+      navigation.navigate(MAIN_NAV, {
+        screen: CLASS_ROUTE,
+        params: { screen: PURCHASE_PRICING, params: { event: event as Record<string, unknown>, bookFor: contact as unknown as Record<string, unknown> | null, from: 'class' } },
+      });
+      return;
+    }
+    setErrorMessage(null);
+    if (action.kind === 'auth') navigation.navigate(AUTH);
+    else if (action.kind === 'contact') openContactList();
+    else if (action.kind === 'spots') {
+      navigation.navigate(SPOT_SELECTION, {
+        event,
+        membership: selection,
+        isBookingFlow: true,
+        isPurchaseFlow: false,
+        isBringingFriend: NO_GUESTS.length > 0,
+        bafContacts: NO_GUESTS,
+        bookFor: contact,
+        numberOfGuests: GUESTS_COUNT,
+      });
+    } else if (action.kind === 'book') void book(action.request);
+  };
+
+  const chooseMode = (next: PaymentMode) => {
+    if (next === PAYMENT_MODES.quickpay && isFull(event)) return;
+    setMode(next);
+  };
+
+  return {
+    labels,
+    loggedIn,
+    bookFor,
+    bookForEnabled,
+    showEventCredits,
+    contacts,
+    event,
+    isEventLoading,
+    contentList,
+    selection,
+    hasUsablePlan,
+    needsPurchase,
+    isFreeClass,
+    mode,
+    contact,
+    eventEligibility,
+    bookingRules,
+    errorMessage,
+    isLoading,
+    contactListOpen,
+    planListOpen,
+    quickPay,
+    payRef,
+    guestsCount: GUESTS_COUNT,
+    setLoading,
+    setErrorMessage,
+    setQuickPay,
+    setContactListOpen,
+    setPlanListOpen,
+    openContactList,
+    chooseContact,
+    removeContact,
+    pickPlan,
+    resetPlans,
+    chooseMode,
+    handleBookPress,
+    close: () => navigation.goBack(),
+  };
+}
+
+export type BookingSheet = ReturnType<typeof useBookingSheet>;

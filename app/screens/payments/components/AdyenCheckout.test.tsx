@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { WebViewProps } from '../../../platform/webView';
+import { createAppStore } from '../../../store';
+import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { AdyenCheckout, type AdyenCheckoutProps } from './AdyenCheckout';
+
+const seen = vi.hoisted(() => ({ props: null as WebViewProps | null, session: vi.fn() }));
+vi.mock('../../../platform/webView', () => ({ WebView: (props: WebViewProps) => ((seen.props = props), null), getUserAgent: async () => 'ua' }));
+vi.mock('../../../platform/authSession', () => ({ openAuthSessionAsync: seen.session }));
+vi.mock('../../../api', async (original) => ({
+  ...(await original<object>()),
+  getWebstoreURL: async () => ({ ok: true, status: 200, data: { data: '127.0.0.1:4010/webstore/northwind' } }),
+}));
+
+const STORE_PAGE = 'http://127.0.0.1:4010/webstore/northwind/adyencheckout?sessionId=CS1';
+
+async function mount() {
+  const props: AdyenCheckoutProps = {
+    isCheckoutModalOpen: true,
+    setIsCheckoutModalOpen: vi.fn(),
+    isBlur: false,
+    setIsBlur: vi.fn(),
+    onWebviewClosed: vi.fn(),
+    sessionData: 'a+b/c=',
+    sessionId: 'CS1',
+    onSuccess: vi.fn(),
+    onFail: vi.fn(),
+  };
+  // The centre is chosen once the stored state is back, as at a start-up.
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter({ id: 102, url_prefix: 'northwind', apps: { adyen: { settings: { client_id: 'test_C' } } } } as never));
+  render(
+    <Provider store={store}>
+      <AdyenCheckout {...props} />
+    </Provider>,
+  );
+  return props;
+}
+const message = (data: string, url: string | null = STORE_PAGE, origin = 'http://127.0.0.1:4010') =>
+  act(() => seen.props!.onMessage!({ nativeEvent: { data, url, origin } }));
+
+afterEach(() => {
+  seen.props = null;
+  seen.session.mockReset();
+});
+
+describe('AdyenCheckout', () => {
+  it('opens the encoded checkout page and shades the backdrop', async () => {
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    expect(seen.props!.source.uri).toBe('http://127.0.0.1:4010/webstore/northwind/adyencheckout?sessionData=a%2Bb%2Fc%3D&sessionId=CS1&client_id=test_C&region=&center=102&token=&platform=android');
+    expect(seen.props!.injectedJavaScript).toContain('window.submitTrigger');
+    expect(props.setIsBlur).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['success', '{"type":"payment_success"}', 'onSuccess', []],
+    ['pending', '{"type":"payment_pending"}', 'onSuccess', [{ isProcessing: true }]],
+    ['an error', '{"type":"payment_error"}', 'onFail', []],
+    ['another type', '{"type":"refused"}', 'onFail', []],
+  ] as const)('a page reporting %s (%s) calls %s once, however often it reports', async (_name, data, handler, args) => {
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    message('not json');
+    message(data);
+    message(data);
+    message('{"type":"payment_error"}');
+    expect(props[handler]).toHaveBeenCalledTimes(1);
+    expect(props[handler]).toHaveBeenCalledWith(...args);
+  });
+
+  it('ignores messages from pages off the web-store host', async () => {
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    message('{"type":"payment_success"}', null, 'http://localhost:4010');
+    message('{"type":"payment_success"}', 'https://evil.example.com/adyencheckout', 'https://evil.example.com');
+    expect(props.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ type: 'success', url: 'quorva://?status=payment_pending' }, 'onSuccess'],
+    [{ type: 'cancel' }, 'onFail'],
+  ] as const)('a TWINT address goes to a browser session whose end %j calls %s', async (result, handler) => {
+    seen.session.mockResolvedValue(result);
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    expect(seen.props!.onShouldStartLoadWithRequest!({ url: 'http://127.0.0.1:4010/webstore/northwind/TWINT?session=CS1' })).toBe(false);
+    expect(seen.props!.onShouldStartLoadWithRequest!({ url: 'http://127.0.0.1:4010/webstore/northwind/card' })).toBe(true);
+    expect(seen.session).toHaveBeenCalledWith('http://127.0.0.1:4010/webstore/northwind/TWINT?session=CS1', 'quorva://');
+    await waitFor(() => expect(props[handler]).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { Checkout } from '../useCheckout';
+import { AdyenCheckout } from './AdyenCheckout';
+import { RazorpayWrapper } from './RazorpayWrapper';
+import { StripeProviderWrapper } from './StripeProviderWrapper';
+
+/** The three gateway steps around a purchase sheet, fed from its checkout. */
+export function CheckoutGateways({ checkout, children }: { checkout: Checkout; children: ReactNode }) {
+  const { adyen, razorpay } = checkout;
+  return (
+    <StripeProviderWrapper handleStripeSuccess={checkout.handleStripeSuccess} handleStripeFail={checkout.handleStripeFail} serviceId={checkout.serviceId} saleId={checkout.saleId}>
+      {children}
+      <RazorpayWrapper
+        key={String(razorpay.open)}
+        paymentData={razorpay.paymentData}
+        bookingData={razorpay.bookingData}
+        isVisible={razorpay.isVisible}
+        onSuccess={checkout.handleRazorpaySuccess}
+        onFail={checkout.handleRazorpayFail}
+      />
+      {adyen.isOpen && adyen.session ? (
+        <AdyenCheckout
+          isCheckoutModalOpen={adyen.isOpen}
+          setIsCheckoutModalOpen={adyen.setIsCheckoutModalOpen}
+          isBlur={adyen.isBlur}
+          setIsBlur={adyen.setIsBlur}
+          onWebviewClosed={checkout.forceCloseSignWindow}
+          sessionData={adyen.session.sessionData}
+          sessionId={adyen.session.id}
+          onSuccess={checkout.handleAdyenSuccess}
+          onFail={checkout.handleAdyenFail}
+        />
+      ) : null}
+    </StripeProviderWrapper>
+  );
+}

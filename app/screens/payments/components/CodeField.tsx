@@ -1,0 +1,59 @@
+// A code field with its action at the right end while it holds text, and the
+// error box under it that a tap clears. The discount entry, its offers sheet,
+// the gift-card sheet and the sheets' gift-card field all use it.
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppColors, AppStyles, AppText } from '../../../components';
+
+export interface CodeFieldProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  placeholder: string;
+  actionTitle: string;
+  actionColor: string;
+  onAction: () => void;
+  editable?: boolean;
+  /** The member's keyboard in capital letters. */
+  capitals?: boolean;
+  error?: string;
+  onClearError?: () => void;
+  testID?: string;
+}
+
+export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, testID }: CodeFieldProps) {
+  return (
+    <View>
+      <View style={styles.field}>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={AppColors.placeholder}
+          editable={editable}
+          autoCapitalize={capitals ? 'characters' : 'none'}
+          autoCorrect={false}
+          style={[styles.input, { color: editable ? AppColors.text : '#7d7d7d' }]}
+        />
+        {value ? (
+          <Pressable role="button" onPress={onAction} style={styles.action} testID={testID ? `${testID}-action` : undefined}>
+            <AppText style={[styles.actionText, { color: actionColor }]}>{actionTitle}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? (
+        <Pressable onPress={onClearError} style={styles.errorBox} testID={testID ? `${testID}-error` : undefined}>
+          <AppText style={styles.errorText}>{error}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border.light, borderRadius: 8, backgroundColor: AppColors.white, paddingHorizontal: 12 },
+  input: { flex: 1, height: 44, ...AppStyles.text },
+  action: { paddingLeft: 8, paddingVertical: 8 },
+  actionText: { ...AppStyles.semiBoldText },
+  errorBox: { marginTop: 6, borderRadius: 6, backgroundColor: '#ffebeb', padding: 8 },
+  errorText: { color: '#e6393f' },
+});

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { razorpayControl } from '../../../platform/razorpay';
+import { storeAtCenter } from '../../../store/testing';
+import { RazorpayWrapper, type RazorpayWrapperProps } from './RazorpayWrapper';
+
+const session = { key: 'rzp_test', order_id: 'order_9', amount: 2500, currency: 'USD', callback_url: 'https://elsewhere.example.com' };
+const reply = { sale: { id: 9 }, gcal_response: null };
+
+function mount(props: Partial<RazorpayWrapperProps> = {}) {
+  const onSuccess = vi.fn();
+  const onFail = vi.fn();
+  const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+  const ui = (extra: Partial<RazorpayWrapperProps>) => (
+    <Provider store={store}>
+      <RazorpayWrapper paymentData={session} bookingData={reply} isVisible onSuccess={onSuccess} onFail={onFail} {...props} {...extra} />
+    </Provider>
+  );
+  const view = render(ui({}));
+  return { onSuccess, onFail, rerender: (extra: Partial<RazorpayWrapperProps>) => view.rerender(ui(extra)) };
+}
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+};
+
+afterEach(() => {
+  razorpayControl.reset();
+  document.body.innerHTML = '';
+});
+
+describe('RazorpayWrapper', () => {
+  it('opens once with the options whole, the callback address removed, and reports the sale reply on payment', async () => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":"Succeeded"}', { status: 200 }));
+    const { onSuccess, onFail, rerender } = mount();
+    rerender({ bookingData: reply });
+    expect(razorpayControl.callsOf('open')).toEqual([[{ ...session, callback_url: null, modal: {} }]]);
+    await press('Pay');
+    expect(onSuccess).toHaveBeenCalledWith(reply);
+    expect(onFail).not.toHaveBeenCalled();
+    fetchMock.mockRestore();
+  });
+
+  it.each([
+    ['Dismiss', 'Payment was cancelled'],
+    ['Dismiss with error', 'Payment was cancelled'],
+  ])('%s reports one failure for the opening', async (button, text) => {
+    const { onFail } = mount();
+    await press(button);
+    expect(onFail.mock.calls).toEqual([[text]]);
+  });
+
+  it('a checkout that cannot open fails with its text and opens again on the next showing', () => {
+    const { onFail, rerender } = mount({ paymentData: { order_id: 'order_9' } });
+    expect(onFail.mock.calls).toEqual([['Failed to initialize payment']]);
+    rerender({ isVisible: false });
+    rerender({ isVisible: true, paymentData: session });
+    expect(razorpayControl.callsOf('open')).toHaveLength(2);
+  });
+
+  it('a success whose handler throws is reported as a failure', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}', { status: 200 }));
+    const onSuccess = vi.fn(() => {
+      throw new Error('landing failed');
+    });
+    const { onFail } = mount({ onSuccess });
+    await press('Pay');
+    expect(onFail.mock.calls).toEqual([['Payment was unsuccessful, please try again']]);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,63 @@
+import { useEffect, type ReactNode } from 'react';
+import { getEnv } from '../../../config/env';
+import { addURLListener, getInitialURL } from '../../../platform/links';
+import { StripeProvider, useStripe, type ThreeDSecureParams } from '../../../platform/stripe';
+import { useAppSelector } from '../../../store';
+import type { Id, StripeSession } from '../../../utils';
+import type { StripeFail, StripeSuccess } from '../useStripeSession';
+import { StripeCheckout } from './StripeCheckout';
+
+export const THREE_D_SECURE_PARAMS: ThreeDSecureParams = {
+  backgroundColor: '#FFFFFF',
+  timeout: 5,
+  label: { headingTextColor: '#000000', headingFontSize: 13 },
+  navigationBar: { headerText: '3D Secure' },
+  footer: { backgroundColor: '#FFFFFF' },
+  submitButton: { backgroundColor: '#000000', cornerRadius: 12, textColor: '#FFFFFF', textFontSize: 14 },
+};
+
+export interface StripeProviderWrapperProps {
+  handleStripeSuccess: StripeSuccess;
+  handleStripeFail: StripeFail;
+  serviceId?: number;
+  saleId?: Id | null;
+  children?: ReactNode;
+}
+
+/** Every purchase sheet hands the launch URL and later incoming URLs to the client while it is open. */
+function ReturnURLs() {
+  const { handleURLCallback } = useStripe();
+  useEffect(() => {
+    let live = true;
+    void getInitialURL().then((url) => {
+      if (live && url) void handleURLCallback(url);
+    });
+    const stop = addURLListener((url) => void handleURLCallback(url));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [handleURLCallback]);
+  return null;
+}
+
+export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, serviceId, saleId, children }: StripeProviderWrapperProps) {
+  const { stripeAccountId, stripeSession, isStripeCheckoutModalOpen } = useAppSelector((state) => state.payment);
+  const env = getEnv();
+  const session = stripeSession as StripeSession | null;
+  return (
+    <StripeProvider
+      publishableKey={env.STRIPE_KEY}
+      stripeAccountId={stripeAccountId ?? session?.stripe_account_id}
+      urlScheme={env.url_prefix}
+      merchantIdentifier={env.merchantId || undefined}
+      threeDSecureParams={THREE_D_SECURE_PARAMS}
+    >
+      <ReturnURLs />
+      {isStripeCheckoutModalOpen ? (
+        <StripeCheckout session={session} onSuccess={handleStripeSuccess} onFail={handleStripeFail} serviceId={serviceId} saleId={saleId} />
+      ) : null}
+      {children}
+    </StripeProvider>
+  );
+}

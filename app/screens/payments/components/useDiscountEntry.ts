@@ -1,0 +1,99 @@
+// The state of the discount entry: the studio's offers for the person bought
+// for (only the latest reply counts), the typed code and its check, and the
+// discount the entry shows as applied.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { checkDiscountCode, getSuggestedDiscount } from '../../../api';
+import { getDiscountValue, messageOf, twoDecimals, type Discount } from '../../../utils';
+
+export interface DiscountEntryInput {
+  service_id: number;
+  service_type_id: number;
+  related_contact_id?: number | null;
+  cartData: { price?: unknown };
+  /** The sheet's handler; false when the sheet refused it (its total not known yet). */
+  onDiscountSelect: (discount: Discount) => boolean | void;
+  onDiscountRemove: () => void;
+  /** Nothing is applied or checked until the sheet knows its total. */
+  canApply: boolean;
+}
+
+export function useDiscountEntry(input: DiscountEntryInput) {
+  const [code, setCode] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [applied, setApplied] = useState<Discount | null>(null);
+  const [offers, setOffers] = useState<Discount[]>([]);
+  const live = useRef(input);
+  useEffect(() => {
+    live.current = input;
+  });
+
+  const offersTicket = useRef(0);
+  const { service_id, service_type_id, related_contact_id } = input;
+  useEffect(() => {
+    const ticket = ++offersTicket.current;
+    // The sheet removes its own discount when the person changes; the entry only forgets it.
+    // eslint-disable-next-line react/set-state-in-effect
+    setLoading(true);
+    setApplied(null);
+    const body = { service_id, service_type_id, ...(related_contact_id ? { related_contact_id } : {}) };
+    getSuggestedDiscount(body)
+      .catch(() => null)
+      .then((res) => {
+        if (ticket !== offersTicket.current) return;
+        setLoading(false);
+        const list = res?.ok ? res.data?.data : undefined;
+        if (Array.isArray(list)) setOffers(list);
+      });
+  }, [service_id, service_type_id, related_contact_id]);
+
+  const select = (discount: Discount) => {
+    if (live.current.onDiscountSelect(discount) === false) return false;
+    setApplied(discount);
+    setSheetOpen(false);
+    return true;
+  };
+
+  const applyPressedOnDiscountCode = useCallback(async () => {
+    const now = live.current;
+    if (!now.canApply) return;
+    setError('');
+    const res = await checkDiscountCode({ code, service_id: now.service_id, service_type_id: now.service_type_id, related_contact_id: now.related_contact_id ?? undefined }).catch(() => null);
+    const found = res?.ok && res.data?.status === 'success' ? res.data.data : null;
+    if (!found || typeof found !== 'object') {
+      setError(messageOf(res?.data));
+      return;
+    }
+    const discount_value = twoDecimals(getDiscountValue(found, live.current.cartData.price as never).discountValue);
+    if (select(found)) setApplied({ ...found, discount_value });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code]);
+
+  const handleDiscountCardPress = (card: Discount, isApplied: boolean) => {
+    if (isApplied) {
+      setApplied(null);
+      live.current.onDiscountRemove();
+      setCode('');
+      return;
+    }
+    if (live.current.canApply) select(card);
+  };
+
+  return {
+    code,
+    setCode: (text: string) => setCode(text.toUpperCase()),
+    sheetOpen,
+    openSheet: () => setSheetOpen(true),
+    closeSheet: () => setSheetOpen(false),
+    error,
+    clearError: () => setError(''),
+    loading,
+    applied,
+    offers,
+    applyPressedOnDiscountCode,
+    handleDiscountCardPress,
+  };
+}
+
+export type DiscountEntry = ReturnType<typeof useDiscountEntry>;

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { storeAtCenter } from '../../store/testing';
+import { subscribeAlerts, type AlertRequest } from '../../platform/alert';
+import { stripeControl } from '../../platform/stripe';
+import { useCheckout, type CheckoutSheet } from './useCheckout';
+
+const api = vi.hoisted(() => ({
+  getGateways: vi.fn(),
+  getWebstoreURL: vi.fn(),
+  getProcessingFee: vi.fn(),
+  cancelSale: vi.fn(),
+}));
+vi.mock('../../api', async (original) => ({ ...(await original<object>()), ...api }));
+
+const ok = (data: unknown, status = 200) => ({ ok: true, status, data });
+const gateways = (...codes: string[]) => ok({ success: true, data: { payment_methods: codes.map((code) => ({ code, status: true })) } });
+
+beforeEach(() => {
+  api.getGateways.mockResolvedValue(gateways('stripe'));
+  api.getWebstoreURL.mockResolvedValue(ok({ data: 'shop.example.com' }));
+  api.getProcessingFee.mockResolvedValue(ok({ total: 25 }));
+  api.cancelSale.mockResolvedValue(ok({}));
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  stripeControl.reset();
+});
+
+function sheetWith(change: Partial<CheckoutSheet> = {}): CheckoutSheet {
+  return {
+    price: 25,
+    content: () => ({ items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }], event_id: 7001 }),
+    send: vi.fn(),
+    nothingToPay: 'online',
+    priceActive: true,
+    priceInputs: [],
+    debounceMs: 100,
+    sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
+    adyenLandingDelayMs: 0,
+    landing: () => ({ service_id: 3, routeFrom: 'class' }),
+    razorpayLanding: () => ({ routeFrom: 'class' }),
+    land: vi.fn(),
+    close: vi.fn(),
+    showMessage: vi.fn(),
+    ...change,
+  };
+}
+
+function setUp(change: Partial<CheckoutSheet> = {}) {
+  const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+  const sheet = sheetWith(change);
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const hook = renderHook(() => useCheckout(sheet), { wrapper });
+  return { sheet, hook };
+}
+
+describe('gateway lookup', () => {
+  it('a failed lookup shows its message, ends the wait and leaves no list', async () => {
+    api.getGateways.mockResolvedValue({ ok: false, status: 500, data: { message: 'Gateways are down.' } });
+    const { sheet, hook } = setUp();
+    await waitFor(() => expect(sheet.showMessage).toHaveBeenCalledWith('Gateways are down.'));
+    expect(hook.result.current.paymentGateway).toBeNull();
+    expect(hook.result.current.gatewayLoading).toBe(false);
+    await act(() => hook.result.current.quickPay());
+    expect(sheet.send).not.toHaveBeenCalled();
+    expect(hook.result.current.loading).toBe(false);
+  });
+});
+
+describe('price replies', () => {
+  it('only the reply to the latest request counts, and loading lasts until it comes', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    api.getProcessingFee
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(ok({ total: 30 }));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const base = sheetWith();
+    const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['quickpay'] } });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(hook.result.current.priceLoading).toBe(true));
+    hook.rerender({ inputs: ['credits'] });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(30));
+    await act(async () => answerFirst(ok({ total: 99 })));
+    expect(hook.result.current.priceBreakdown.total).toBe(30);
+    expect(hook.result.current.priceLoading).toBe(false);
+  });
+});
+
+describe('sale reply hazards', () => {
+  it('a gift-card-only studio sends lines without a method, and a 201 with neither record ends in the failure text', async () => {
+    api.getGateways.mockResolvedValue(gateways('gift_card'));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 41 } } }, 201));
+    const { sheet, hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'gift_card', status: true }]));
+    expect(hook.result.current.isAdyenActive).toBe(false);
+    await act(() => hook.result.current.quickPay());
+    expect(send.mock.calls[0][0].payments.methods[0]).not.toHaveProperty('method');
+    expect(send.mock.calls[0][0]).not.toHaveProperty('redirect_uri');
+    expect(sheet.showMessage).toHaveBeenLastCalledWith('Payment unsuccessful. Please try again');
+    expect(hook.result.current.loading).toBe(false);
+  });
+
+  it('a Razorpay failure cancels the sale it kept before clearing it', async () => {
+    api.getGateways.mockResolvedValue(gateways('razorpay'));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 52, razorpay_session: { key: 'k' } } } }));
+    const { sheet, hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.isRazorpayActive).toBe(true));
+    await act(() => hook.result.current.quickPay());
+    expect(send.mock.calls[0][0].redirect_uri).toBe('http://shop.example.com/adyen-redirect?from=mobilecheckout&deeplink=quorva&token=');
+    expect(hook.result.current.razorpay.isVisible).toBe(true);
+    // A second press while the checkout is open sends nothing.
+    await act(() => hook.result.current.quickPay());
+    expect(send).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current.handleRazorpayFail('Payment was cancelled'));
+    expect(api.cancelSale).toHaveBeenCalledWith(52);
+    expect(sheet.showMessage).toHaveBeenLastCalledWith('Payment was cancelled');
+    expect(hook.result.current.saleResponse).toBeNull();
+  });
+
+  it('"Yes, go back" cancels the sale of that moment; "Stay" cancels nothing', async () => {
+    api.getGateways.mockResolvedValue(gateways('adyen'));
+    let n = 60;
+    const send = vi.fn().mockImplementation(async () => ok({ status: 'success', data: { sale: { id: ++n, adyen_session: { id: `CS${n}`, sessionData: 'x' } } } }));
+    const { sheet, hook } = setUp({ send });
+    const alerts: AlertRequest[][] = [];
+    const stop = subscribeAlerts((queue) => alerts.push(queue));
+    // Adyen counts as active before the lookup ends: wait for the list itself.
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'adyen', status: true }]));
+    await act(() => hook.result.current.quickPay());
+    act(() => hook.result.current.forceCloseSignWindow());
+    act(() => hook.result.current.adyen.setIsCheckoutModalOpen(false));
+    expect(hook.result.current.loading).toBe(false);
+    await act(async () => {
+      await hook.result.current.quickPay();
+    });
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    const asked = alerts[alerts.length - 1][0];
+    expect(asked.title).toBe('Are you sure?');
+    asked.buttons.find((b) => b.text === 'Stay')?.onPress?.();
+    expect(api.cancelSale).not.toHaveBeenCalled();
+    asked.buttons.find((b) => b.text === 'Yes, go back')?.onPress?.();
+    expect(api.cancelSale).toHaveBeenCalledWith(62);
+    expect(sheet.close).toHaveBeenCalled();
+    stop();
+  });
+});

@@ -1,0 +1,417 @@
+// The checkout contract, once: each sheet that takes money gets its own copy
+// of the purchase state and every operation (gateway lookup, price refresh,
+// sale, reply dispatch, success and failure handlers, cancelling) and supplies
+// only what differs: its sale content, request, debounce, landing and message line.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { cancelSale, getGateways, getProcessingFee, getWebstoreURL, type Reply, type ResponseEnvelope } from '../../api';
+import { getEnv, getSettings } from '../../config/env';
+import { alert } from '../../platform/alert';
+import { useAppSelector } from '../../store';
+import { selectIsLoggedIn, selectToken } from '../../store/selectors';
+import {
+  ALL_GATEWAY_CODES,
+  PAYMENT_UNSUCCESSFUL,
+  RAZORPAY_DATA_MISSING,
+  WEBSTORE_URL_FAILED,
+  accessTokenOf,
+  cardRule,
+  gatewayMethod,
+  hasUsableGateways,
+  isGatewayList,
+  listHas,
+  onlinePaymentNeeded,
+  paymentLines,
+  priceRequestTotal,
+  readGatewayReply,
+  returnAddress,
+  saleStep,
+  saleTotal,
+  zeroBreakdown,
+  type Amount,
+  type AnyRecord,
+  type GatewayList,
+  type Id,
+  type PaymentSource,
+  type PriceBreakdown,
+  type RazorpaySession,
+  type SaleDiscount,
+  type SaleItem,
+  type SaleReply,
+  type SaleRequest,
+} from '../../utils';
+import { useRazorpay } from './useRazorpay';
+import { useStripeSession } from './useStripeSession';
+
+type SaleResult = Awaited<Reply<ResponseEnvelope<SaleReply>>>;
+
+/** An applied gift card as the sheets hold it. */
+export interface AppliedGiftCard {
+  code: string;
+  /** The value it redeems. */
+  amount: Amount;
+}
+
+/** What a sheet supplies to the contract. */
+export interface CheckoutSheet {
+  /** The price of what is sold (the online line of the price request). */
+  price: Amount | null | undefined;
+  /** The items and the sheet's own fields; `forSale` adds what only the sale carries (guests' records). */
+  content(forSale: boolean): { items: SaleItem[] } & Partial<SaleRequest>;
+  /** The sale request of this sheet. */
+  send(body: SaleRequest): Reply<ResponseEnvelope<SaleReply>>;
+  /** The sale's line when nothing is paid online. */
+  nothingToPay: 'cash' | 'online';
+  /** Whether the price request may run now; `priceInputs` are what it follows. */
+  priceActive: boolean;
+  priceInputs: unknown[];
+  debounceMs: 100 | 300 | 500;
+  keptGatewayCodes?: readonly string[];
+  /** When the gateway return address goes into the sale. */
+  sendsReturnAddress(flags: { isAdyenActive: boolean; isRazorpayActive: boolean }): boolean;
+  adyenLandingDelayMs: number;
+  /** The confirmation's parameters on a landing after a sale or a Stripe or Adyen step. */
+  landing(): AnyRecord;
+  /** The confirmation's parameters after a Razorpay payment (or a Razorpay-active sale taken at once). */
+  razorpayLanding(): AnyRecord;
+  /** Replaces the sheet by the confirmation. */
+  land(params: AnyRecord): void;
+  /** Closes the sheet (after "Yes, go back"). */
+  close(): void;
+  /** The sheet's one message line. */
+  showMessage(text: string): void;
+  /** A step before posting (a login, a hand-off to another screen); false stops the sale. */
+  beforeSale?(body: SaleRequest): boolean;
+  discount?: { applied: boolean; value: SaleDiscount | null };
+  giftCard?: AppliedGiftCard | null;
+  /** Left to pay once the discount and the gift card are taken off. */
+  amountToPay?: Amount;
+  serviceId?: number;
+  /** The sale sent, for the 3-D Secure landing of sheets that pass it. */
+  passesSaleToThreeDSecure?: boolean;
+  startTotal?: number | null;
+}
+
+export const NO_CARD: Partial<PaymentSource> = { last4: '' };
+const LANDING_DELAY_MS = 2000;
+
+export function useCheckout(sheet: CheckoutSheet) {
+  const isLoggedIn = useAppSelector(selectIsLoggedIn);
+  const token = useAppSelector(selectToken);
+  const { stripeSessionSetting, handleSaleStripeReponse } = useStripeSession({ service_id: sheet.serviceId });
+  const { razorpaySessionSetting } = useRazorpay({ service_id: sheet.serviceId });
+
+  const [paymentGateway, setPaymentGateway] = useState<GatewayList | null>(null);
+  const [gatewayLoading, setGatewayLoading] = useState(false);
+  // Adyen counts as active until a usable list says otherwise.
+  const usable = hasUsableGateways(paymentGateway);
+  const isAdyenActive = usable ? listHas(paymentGateway, 'adyen') : true;
+  const isRazorpayActive = usable ? listHas(paymentGateway, 'razorpay') : false;
+  const [selectedCard, setSelectedCard] = useState<Partial<PaymentSource>>(NO_CARD);
+  const [priceBreakdown, setPriceBreakdown] = useState<PriceBreakdown>(() => zeroBreakdown(sheet.startTotal === undefined ? 0 : sheet.startTotal));
+  const [priceLoading, setPriceLoading] = useState(false);
+  const [saleId, setSaleId] = useState<Id | null>(null);
+  const [saleResponse, setSaleResponse] = useState<SaleResult | null>(null);
+  const [saleRequestData, setSaleRequestData] = useState<SaleRequest | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [webstoreHost, setWebstoreHost] = useState<string | null>(null);
+  const [adyenSession, setAdyenSession] = useState<{ id: string; sessionData: string } | null>(null);
+  const [isAdyenOpen, setAdyenOpen] = useState(false);
+  const [isBlur, setIsBlur] = useState(false);
+  const [paymentData, setPaymentData] = useState<RazorpaySession | null>(null);
+  const [razorpayOpen, setRazorpayOpen] = useState(false);
+  const [razorpayInProgress, setRazorpayInProgress] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+
+  // Handlers run later from gateway callbacks: they read the values of that moment.
+  const live = useRef({ sheet, saleId, saleResponse, saleRequestData, razorpayInProgress });
+  useEffect(() => {
+    live.current = { sheet, saleId, saleResponse, saleRequestData, razorpayInProgress };
+  });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = (ms: number, run: () => void) => {
+    if (ms <= 0) run();
+    else timers.current.push(setTimeout(run, ms));
+  };
+  const say = (text: string) => live.current.sheet.showMessage(text);
+
+  const discountApplied = !!sheet.discount?.applied;
+  const giftCard = sheet.giftCard ?? null;
+  const isOnlinePaymentNeeded = onlinePaymentNeeded(sheet.amountToPay ?? 0, discountApplied, !!giftCard);
+  const method = gatewayMethod(paymentGateway);
+  const cardId = cardRule({ isAdyenActive, stripeSessionSetting, razorpaySessionSetting, selectedCard });
+
+  const getPaymentGateways = useCallback(async () => {
+    setGatewayLoading(true);
+    const read = readGatewayReply(await getGateways(), live.current.sheet.keptGatewayCodes ?? ALL_GATEWAY_CODES);
+    // A failed lookup shows its message and ends the wait; no gateway list is known.
+    if ('message' in read) {
+      setGatewayLoading(false);
+      say(read.message);
+      return;
+    }
+    setPaymentGateway(read.gateways);
+    if (isGatewayList(read.gateways)) setGatewayLoading(false);
+    else say('Online payments not active. Contact Studio.');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+
+  useEffect(() => {
+    // Both loads start when the sheet opens.
+    // eslint-disable-next-line react/set-state-in-effect
+    void getPaymentGateways();
+    let alive = true;
+    getWebstoreURL().then((res) => {
+      if (!alive) return;
+      if (res.ok && typeof res.data?.data === 'string') setWebstoreHost(res.data.data);
+      else say(WEBSTORE_URL_FAILED);
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const getProcessingFeePayload = (): SaleRequest => {
+    const content = sheet.content(false);
+    const body: SaleRequest = {
+      ...content,
+      payments: {
+        amount_total: priceRequestTotal(sheet.price, giftCard, sheet.amountToPay),
+        amount_due: 0,
+        ...(discountApplied && sheet.discount?.value ? { discount: sheet.discount.value } : {}),
+        methods: paymentLines({ method, cardId, giftCard, amountLeft: sheet.amountToPay, onlineAmount: giftCard ? sheet.amountToPay : sheet.price, isOnlinePaymentNeeded, nothingToPay: 'cash' }),
+      },
+    };
+    return body;
+  };
+
+  // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
+  const priceRequest = useRef(0);
+  const priceReady = sheet.priceActive && isGatewayList(paymentGateway);
+  useEffect(() => {
+    if (!priceReady) return;
+    const timer = setTimeout(async () => {
+      const ticket = ++priceRequest.current;
+      setPriceLoading(true);
+      let next: PriceBreakdown;
+      try {
+        const res = await getProcessingFee(getProcessingFeePayload());
+        next = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : zeroBreakdown(0);
+      } catch {
+        next = zeroBreakdown(0);
+      }
+      if (ticket !== priceRequest.current) return;
+      setPriceBreakdown(next);
+      setPriceLoading(false);
+    }, sheet.debounceMs);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [priceReady, paymentGateway, discountApplied, giftCard?.code, isOnlinePaymentNeeded, isLoggedIn, ...sheet.priceInputs]);
+
+  const clearSale = () => {
+    setSaleResponse(null);
+    setSaleRequestData(null);
+  };
+
+  const landingWith = (extra: AnyRecord = {}) => {
+    const { sheet: s, saleResponse: reply, saleRequestData: sent } = live.current;
+    const data = reply?.data?.data;
+    return { ...s.landing(), isPaidVia3DS: false, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
+  };
+
+  const handleStripeSuccess = (delayed: boolean, extra: AnyRecord = {}) => {
+    const params = landingWith(extra);
+    later(delayed ? LANDING_DELAY_MS : 0, () => live.current.sheet.land(params));
+  };
+  const handleStripeFail = (text?: string) => {
+    clearSale();
+    setLoading(false);
+    say(text || PAYMENT_UNSUCCESSFUL);
+  };
+  const handleAdyenSuccess = (extra: AnyRecord = {}) => {
+    setAdyenOpen(false);
+    const params = landingWith(extra);
+    later(live.current.sheet.adyenLandingDelayMs, () => live.current.sheet.land(params));
+  };
+  const handleAdyenFail = () => {
+    setAdyenOpen(false);
+    clearSale();
+    setLoading(false);
+    say(PAYMENT_UNSUCCESSFUL);
+  };
+  const forceCloseSignWindow = () => {
+    alert('Are you sure?', 'Going back will discard the current purchase.', [
+      { text: 'Stay', style: 'cancel' },
+      {
+        text: 'Yes, go back',
+        onPress: () => {
+          const id = live.current.saleId;
+          if (id != null) void cancelSale(id);
+          live.current.sheet.close();
+        },
+      },
+    ]);
+  };
+  // A tap beside the Adyen panel closes it without cancelling; the sheet is ready for a new sale.
+  const setIsCheckoutModalOpen = (open: boolean) => {
+    setAdyenOpen(open);
+    if (!open) setLoading(false);
+  };
+  const clearRazorpay = () => {
+    setRazorpayOpen(false);
+    setRazorpayInProgress(false);
+  };
+  const handleRazorpaySuccess = (data: SaleReply | null = null) => {
+    clearRazorpay();
+    const reply = data ?? live.current.saleResponse?.data?.data ?? null;
+    if (!reply) {
+      say(RAZORPAY_DATA_MISSING);
+      return;
+    }
+    live.current.sheet.land({ ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response });
+  };
+  const handleRazorpayFail = (text?: string) => {
+    // The sale's id is taken before the reply is cleared.
+    const id = live.current.saleResponse?.data?.data?.sale?.id;
+    clearRazorpay();
+    clearSale();
+    setPaymentData(null);
+    setLoading(false);
+    say(text || PAYMENT_UNSUCCESSFUL);
+    if (id != null) void cancelSale(id);
+  };
+
+  const dispatchSaleReply = async (reply: SaleResult, body: SaleRequest) => {
+    const flags = { isAdyenActive, isRazorpayActive };
+    const step = saleStep(reply, flags);
+    if (!reply.ok) {
+      say(step.step === 'message' ? step.text : PAYMENT_UNSUCCESSFUL);
+      setLoading(false);
+      return;
+    }
+    setSaleId(step.saleId);
+    live.current.saleId = step.saleId;
+    const keep = () => {
+      setSaleResponse(reply);
+      setSaleRequestData(body);
+      live.current.saleResponse = reply;
+      live.current.saleRequestData = body;
+    };
+    const gcalResponse = (reply.data?.data as SaleReply | undefined)?.gcal_response;
+    switch (step.step) {
+      case 'adyen':
+        keep();
+        setAdyenSession(step.session);
+        setAdyenOpen(true);
+        return;
+      case 'razorpay':
+        keep();
+        setPaymentData(step.session);
+        setRazorpayInProgress(true);
+        setRazorpayOpen(true);
+        return;
+      case 'stripe':
+        keep();
+        await handleSaleStripeReponse({
+          sale: step.sale,
+          handleStripeSuccess,
+          handleStripeFail,
+          selectedCard,
+          currentBookData: sheet.passesSaleToThreeDSecure ? body : undefined,
+        });
+        setLoading(false);
+        return;
+      case 'land':
+        if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
+        setLoading(false);
+        sheet.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...sheet.razorpayLanding(), gcalResponse } : { ...sheet.landing(), gcalResponse });
+        return;
+      case 'message':
+        if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
+        say(step.text);
+        setLoading(false);
+    }
+  };
+
+  const quickPay = async () => {
+    if (live.current.razorpayInProgress) return;
+    setLoading(true);
+    if (!isGatewayList(paymentGateway)) {
+      setLoading(false);
+      return;
+    }
+    const breakdown = priceBreakdown;
+    const content = sheet.content(true);
+    const body: SaleRequest = {
+      ...content,
+      payments: {
+        amount_total: saleTotal(breakdown),
+        ...(discountApplied && sheet.discount?.value ? { discount: sheet.discount.value } : {}),
+        methods: paymentLines({
+          method,
+          cardId,
+          giftCard: giftCard ? { code: giftCard.code, amount: breakdown.gift_card?.amount } : null,
+          amountLeft: sheet.amountToPay,
+          onlineAmount: breakdown.total,
+          isOnlinePaymentNeeded,
+          nothingToPay: sheet.nothingToPay,
+        }),
+      },
+    };
+    if (sheet.sendsReturnAddress({ isAdyenActive, isRazorpayActive }) && webstoreHost) {
+      const address = returnAddress({ scheme: getSettings().WEBSTORE_SCHEME, host: webstoreHost, urlPrefix: getEnv().url_prefix, token: accessTokenOf(token) });
+      body.redirect_success = address;
+      body.redirect_uri = address;
+    }
+    if (sheet.beforeSale && !sheet.beforeSale(body)) return;
+    let reply: SaleResult;
+    try {
+      reply = await sheet.send(body);
+    } catch {
+      reply = { ok: false, problem: 'UNKNOWN_ERROR', originalError: null as never, status: null, data: undefined } as unknown as SaleResult;
+    }
+    await dispatchSaleReply(reply, body);
+  };
+
+  return {
+    paymentGateway,
+    gatewayLoading,
+    isAdyenActive,
+    isRazorpayActive,
+    stripeSessionSetting,
+    razorpaySessionSetting,
+    selectedCard,
+    setSelectedCard,
+    priceBreakdown,
+    setPriceBreakdown,
+    priceLoading,
+    isOnlinePaymentNeeded,
+    saleId,
+    saleResponse,
+    saleRequestData,
+    loading,
+    setLoading,
+    webstoreHost,
+    panelOpen,
+    togglePanel: () => setPanelOpen((open) => !open),
+    getPaymentGateways,
+    getProcessingFeePayload,
+    quickPay,
+    dispatchSaleReply,
+    handleStripeSuccess,
+    handleStripeFail,
+    handleAdyenSuccess,
+    handleAdyenFail,
+    forceCloseSignWindow,
+    handleRazorpaySuccess,
+    handleRazorpayFail,
+    // What the gateway components take.
+    adyen: { isOpen: isAdyenOpen, session: adyenSession, isBlur, setIsBlur, setIsCheckoutModalOpen },
+    razorpay: { paymentData, isVisible: razorpayOpen && razorpayInProgress, open: razorpayOpen, bookingData: (saleResponse?.data?.data as SaleReply | undefined) ?? null },
+    serviceId: sheet.serviceId,
+  };
+}
+
+export type Checkout = ReturnType<typeof useCheckout>;

@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import {
+  adyenCheckoutAddress,
+  cardRule,
+  gatewayMethod,
+  methodsShownFor,
+  onlinePaymentNeeded,
+  paymentLines,
+  preselectMethod,
+  priceRequestTotal,
+  readGatewayReply,
+  regionOfCenter,
+  returnAddress,
+  saleStep,
+  saleTotal,
+  zeroBreakdown,
+  type LineInputs,
+} from './checkout';
+import { fromMinorUnits, minorUnitDigits, toMinorUnits } from './money';
+
+describe('gateway lookup', () => {
+  const listed = (payment_methods: unknown, success: unknown = true) => ({ ok: true, data: { success, data: { payment_methods } } });
+  it.each([
+    ['keeps active known codes in reply order', listed([{ code: 'razorpay', status: true }, { code: 'paypal', status: true }, { code: 'stripe', status: false }, { code: 'gift_card', status: true }]), { gateways: [{ code: 'razorpay', status: true }, { code: 'gift_card', status: true }] }],
+    ['an empty result is the marker', listed([{ code: 'stripe', status: false }]), { gateways: { code: null } }],
+    ['success not true is the marker', listed([{ code: 'stripe', status: true }], 'yes'), { gateways: { code: null } }],
+    ['a status that is only truthy does not count', listed([{ code: 'stripe', status: 1 }]), { gateways: { code: null } }],
+    ['a failed request gives its message', { ok: false, data: { message: 'Studio closed' } }, { message: 'Studio closed' }],
+    ['a failed request without a body gives the fallback', { ok: false, data: null }, { message: 'Something Went Wrong.' }],
+  ])('%s', (_name, reply, expected) => {
+    expect(readGatewayReply(reply)).toEqual(expected);
+  });
+
+  it('the other sheets can leave Razorpay out', () => {
+    expect(readGatewayReply(listed([{ code: 'razorpay', status: true }]), ['stripe', 'adyen', 'gift_card'])).toEqual({ gateways: { code: null } });
+  });
+
+  it.each([
+    [[{ code: 'gift_card' }, { code: 'razorpay' }, { code: 'adyen' }], 'razorpay'],
+    [[{ code: 'gift_card' }], undefined],
+    [{ code: null }, undefined],
+    [null, undefined],
+  ])('gateway method of %j is %s', (list, method) => {
+    expect(gatewayMethod(list as never)).toBe(method);
+  });
+});
+
+describe('card rule', () => {
+  const card = { id: 'pm_visa' };
+  it.each([
+    [{ isAdyenActive: true, stripeSessionSetting: false, razorpaySessionSetting: false }, null],
+    [{ isAdyenActive: false, stripeSessionSetting: true, razorpaySessionSetting: false }, null],
+    [{ isAdyenActive: false, stripeSessionSetting: false, razorpaySessionSetting: true }, null],
+    [{ isAdyenActive: false, stripeSessionSetting: false, razorpaySessionSetting: false }, 'pm_visa'],
+  ])('%j gives %s', (flags, expected) => {
+    expect(cardRule({ ...flags, selectedCard: card })).toBe(expected);
+  });
+  it('no chosen card gives null', () => {
+    expect(cardRule({ isAdyenActive: false, stripeSessionSetting: false, razorpaySessionSetting: false, selectedCard: { last4: '' } })).toBeNull();
+  });
+});
+
+describe('payment lines', () => {
+  const base: LineInputs = { method: 'stripe', cardId: 'pm_1', giftCard: null, amountLeft: 20, onlineAmount: 20, isOnlinePaymentNeeded: true, nothingToPay: 'cash' };
+  const gift = { code: 'GC-1', amount: 5 };
+  const giftLine = { mode: 'online', amount: 5, method: 'gift_card', card_id: 'GC-1', gift_card_token: 'GC-1' };
+  it.each<[string, Partial<LineInputs>, unknown[]]>([
+    ['gift card with some left to pay: gateway line then gift line', { giftCard: gift, amountLeft: 15, onlineAmount: 15 }, [{ mode: 'online', amount: 15, method: 'stripe', card_id: 'pm_1' }, giftLine]],
+    ['gift card covering all: the gift line alone', { giftCard: gift, amountLeft: 0 }, [giftLine]],
+    ['no gift card, paying online', {}, [{ mode: 'online', amount: 20, method: 'stripe', card_id: 'pm_1' }]],
+    ['nothing to pay, price request: cash', { isOnlinePaymentNeeded: false }, [{ mode: 'offline', amount: 20, method: 'cash' }]],
+    ['nothing to pay, class sale: online without card', { isOnlinePaymentNeeded: false, nothingToPay: 'online', onlineAmount: 0 }, [{ mode: 'online', amount: 0, method: 'stripe' }]],
+    ['a gift-card-only studio sends lines without method', { method: undefined, cardId: null }, [{ mode: 'online', amount: 20, card_id: null }]],
+  ])('%s', (_name, change, expected) => {
+    expect(paymentLines({ ...base, ...change })).toEqual(expected);
+  });
+  it('keeps the key order of the online line', () => {
+    expect(Object.keys(paymentLines(base)[0])).toEqual(['mode', 'amount', 'method', 'card_id']);
+  });
+});
+
+describe('totals', () => {
+  it.each([
+    [25, { code: 'G', amount: 5 }, 15.1, 20.1],
+    [25, null, 15, 25],
+  ])('price request total of price %s, gift %j, left %s is %s', (price, giftCard, left, expected) => {
+    expect(priceRequestTotal(price, giftCard, left)).toBe(expected);
+  });
+  it.each([
+    [{ tax: { is_inclusive: true, total: 2 }, discounted_total: 18, total: 20 }, 18],
+    [{ tax: { is_inclusive: false, total: 2 }, discounted_total: 18, total: 20 }, 20],
+  ])('sale total of %j is %s', (breakdown, expected) => {
+    expect(saleTotal(breakdown)).toBe(expected);
+  });
+  it.each([
+    [0, true, false, false],
+    [0, false, true, false],
+    [0, false, false, true],
+    [3, true, true, true],
+    ['0.00', true, false, false],
+  ])('left %s, discount %s, gift %s: online needed %s', (left, discount, gift, expected) => {
+    expect(onlinePaymentNeeded(left, discount, gift)).toBe(expected);
+  });
+  it('the class sheet starts from a zero record whose total is null', () => {
+    expect(zeroBreakdown(null)).toMatchObject({ total: null, items: [], gift_card: { amount: 0, is_enabled: false } });
+  });
+});
+
+describe('sale reply dispatch', () => {
+  const reply = (status: number, body: unknown, ok = status < 400) => ({ ok, status, data: body });
+  const sale = (extra: object) => ({ status: 'success', data: { sale: { id: 9, ...extra } } });
+  const stripeOnly = { isAdyenActive: false, isRazorpayActive: false };
+  it.each<[string, ReturnType<typeof reply>, { isAdyenActive: boolean; isRazorpayActive: boolean }, object]>([
+    ['refused: its message', reply(422, { message: 'Class full' }), stripeOnly, { step: 'message', text: 'Class full' }],
+    ['failed without a body: the fallback', reply(500, null), stripeOnly, { step: 'message', text: 'Something Went Wrong.' }],
+    ['Adyen session with both fields', reply(200, sale({ adyen_session: { id: 'CS1', sessionData: 'x' } })), { isAdyenActive: true, isRazorpayActive: false }, { step: 'adyen', saleId: 9 }],
+    ['Adyen session missing a field falls to success', reply(200, sale({ adyen_session: { id: 'CS1' } })), { isAdyenActive: true, isRazorpayActive: false }, { step: 'land', saleId: 9 }],
+    ['Adyen wins over Razorpay', reply(200, sale({ razorpay_session: { key: 'k' } })), { isAdyenActive: true, isRazorpayActive: true }, { step: 'land' }],
+    ['Razorpay session', reply(200, sale({ razorpay_session: { key: 'k' } })), { isAdyenActive: false, isRazorpayActive: true }, { step: 'razorpay', session: { key: 'k' } }],
+    ['Stripe 201', reply(201, sale({ three_d_secure: {} })), stripeOnly, { step: 'stripe', saleId: 9 }],
+    ['201 with neither record still goes to the Stripe step', reply(201, sale({})), stripeOnly, { step: 'stripe' }],
+    ['200 success lands', reply(200, sale({})), stripeOnly, { step: 'land' }],
+    ['200 without success: message', reply(200, { status: 'error', message: 'No place left' }), stripeOnly, { step: 'message', text: 'No place left' }],
+  ])('%s', (_name, r, flags, expected) => {
+    expect(saleStep(r, flags)).toMatchObject(expected);
+  });
+});
+
+describe('web-store addresses', () => {
+  it('encodes every value of the return address, order kept', () => {
+    expect(returnAddress({ scheme: 'https', host: 'shop.example.com', urlPrefix: 'quorva', token: 'a+b/c=&d' })).toBe(
+      'https://shop.example.com/adyen-redirect?from=mobilecheckout&deeplink=quorva&token=a%2Bb%2Fc%3D%26d',
+    );
+  });
+  it('encodes every value of the checkout page, order kept', () => {
+    const url = adyenCheckoutAddress({ scheme: 'http', host: '127.0.0.1:4010/webstore/quorva', sessionData: 'Ab+/=&x', sessionId: 'CS 1', clientId: 'test_C', region: '1', center: 101, token: 't&k', })
+    expect(url).toBe('http://127.0.0.1:4010/webstore/quorva/adyencheckout?sessionData=Ab%2B%2F%3D%26x&sessionId=CS%201&client_id=test_C&region=1&center=101&token=t%26k&platform=android');
+    expect([...new URL(url).searchParams.keys()]).toEqual(['sessionData', 'sessionId', 'client_id', 'region', 'center', 'token', 'platform']);
+    expect(new URL(url).searchParams.get('sessionData')).toBe('Ab+/=&x');
+  });
+});
+
+describe('centre lookups and saved methods', () => {
+  it.each([
+    [{ '1': [{ id: 5 }], '2': [{ id: 5 }, { id: 6 }] }, 5, '2'],
+    [{ '1': [{ id: 5 }] }, 7, null],
+    [null, 5, null],
+  ])('region of %j for %s is %s', (byRegion, id, expected) => {
+    expect(regionOfCenter(byRegion, id)).toBe(expected);
+  });
+  const methods = [
+    { id: 'sepa', type: 'sepa_debit', is_default: true },
+    { id: 'visa', type: 'card' },
+    { id: 'amex', type: 'card', is_default: false },
+  ];
+  it.each([
+    ['the default among all', undefined, 'sepa'],
+    ['a gift-card sale skips the hidden bank debit and takes the first shown', 8, 'visa'],
+  ])('preselects %s', (_name, serviceId, id) => {
+    expect(preselectMethod(methodsShownFor(methods, serviceId))?.id).toBe(id);
+  });
+  it('nothing to preselect in an empty list', () => {
+    expect(preselectMethod([])).toBeNull();
+  });
+});
+
+describe('minor units', () => {
+  it.each([
+    ['USD', 2500, 25, 2],
+    ['JPY', 2500, 2500, 0],
+    ['KWD', 12345, 12.345, 3],
+    ['', 990, 9.9, 2],
+    ['nonsense', 990, 9.9, 2],
+  ])('%s: %s minor units are %s', (currency, minor, major, digits) => {
+    expect(minorUnitDigits(currency)).toBe(digits);
+    expect(fromMinorUnits(minor, currency)).toBe(major);
+    expect(toMinorUnits(major, currency)).toBe(minor);
+  });
+  it('reads decimal texts with thousands separators', () => {
+    expect(toMinorUnits('1,234.50', 'usd')).toBe(123450);
+  });
+});

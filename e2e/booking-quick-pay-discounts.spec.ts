@@ -1,0 +1,100 @@
+// Class quick pay with a discount and a gift card: what the price request and
+// the sale carry as their payment lines, and the refusals on the way.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
+const lastPrice = () => priceRequests().at(-1)!.body as any;
+const sales = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/events/7001/book');
+const sheet = (page: Page) => page.getByTestId('book-event-sheet');
+const errorLine = (page: Page) => page.getByTestId('booking-error');
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  // A region that charges the saved card, so the card's id is in the lines.
+  await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  sent = recordRequests(page);
+});
+
+async function openQuickPay(page: Page) {
+  await chooseBrooklyn(page);
+  await logInAs(page, 'maya@example.com', 'secret123');
+  await page.goto('/events?id=7001&center_id=101');
+  await page.getByTestId('event-main-button').click();
+  await expect(sheet(page).getByText('Quick pay with $27.22')).toBeVisible();
+}
+
+async function redeem(page: Page, code: string) {
+  await page.getByTestId('gift-card-input').fill(code);
+  await page.getByTestId('gift-card-input-action').click();
+}
+
+test('the best offer and a held card: the lines split the price between the card and the gift card', async ({ page }) => {
+  await openQuickPay(page);
+  await sheet(page).getByTestId('discount-card-SAVE10').click();
+  await expect(sheet(page).getByTestId('discount-card-SAVE10')).toContainText('Remove');
+  await expect.poll(() => lastPrice().payments.discount).toEqual({ type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' });
+  expect(lastPrice().payments.methods).toEqual([{ mode: 'online', amount: 25, method: 'stripe', card_id: 'pm_visa_4242' }]);
+
+  await sheet(page).getByText('Redeem Gift Card').click();
+  // A spent card first: refused in the sheet's line, nothing applied.
+  await redeem(page, 'GIFT-USED-00');
+  await expect(errorLine(page)).toHaveText('Gift card has already been used');
+  await redeem(page, 'GIFT-MAYA-10');
+  await expect(page.getByTestId('gift-card-balance')).toHaveText('Remaining balance $ 0.00');
+  await expect(errorLine(page)).toHaveCount(0);
+  await expect.poll(() => lastPrice().payments.methods.length).toBe(2);
+  // Price 25, less 2.50, less the card's 10: 12.50 left for the saved card.
+  expect(lastPrice().payments).toMatchObject({
+    amount_total: 22.5,
+    methods: [
+      { mode: 'online', amount: 12.5, method: 'stripe', card_id: 'pm_visa_4242' },
+      { mode: 'online', amount: 10, method: 'gift_card', card_id: 'GIFT-MAYA-10', gift_card_token: 'GIFT-MAYA-10' },
+    ],
+  });
+  await expect(page.getByTestId('saved-card-row')).toBeVisible();
+
+  await sheet(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  const [sale] = sales();
+  expect(sale.body).toMatchObject({
+    payments: {
+      discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' },
+      methods: [
+        { mode: 'online', method: 'stripe', card_id: 'pm_visa_4242' },
+        { mode: 'online', amount: 10, method: 'gift_card', card_id: 'GIFT-MAYA-10', gift_card_token: 'GIFT-MAYA-10' },
+      ],
+    },
+  });
+});
+
+test('a refused then accepted typed code and a typed card that pays the rest: no card, one gift-card line', async ({ page }) => {
+  await openQuickPay(page);
+  await sheet(page).getByText('View more coupons').click();
+  const offers = page.getByTestId('discount-offers');
+  await offers.getByTestId('discount-sheet-input').fill('oldpromo');
+  await offers.getByTestId('discount-sheet-input-action').click();
+  await expect(offers.getByTestId('discount-sheet-input-error')).toHaveText('This discount code has expired.');
+  await offers.getByTestId('discount-sheet-input').fill(' fiveoff ');
+  await expect(offers.getByTestId('discount-sheet-input')).toHaveValue(' FIVEOFF ');
+  await offers.getByTestId('discount-sheet-input-action').click();
+  await expect(offers).toHaveCount(0);
+  await expect(sheet(page).getByTestId('discount-card-FIVEOFF')).toContainText('Total discount - $5.00');
+  expect(sent.filter((e) => e.path.startsWith('/api/discounts/') && e.method === 'GET').map((e) => e.path)).toEqual(['/api/discounts/OLDPROMO', '/api/discounts/FIVEOFF']);
+
+  await sheet(page).getByText('Redeem Gift Card').click();
+  await redeem(page, 'WELCOME25');
+  await expect(page.getByTestId('gift-card-balance')).toHaveText('Remaining balance $ 5.00');
+  // Nothing is left to pay online: no card row, and a single gift-card line.
+  await expect(page.getByTestId('saved-card-row')).toHaveCount(0);
+  await expect.poll(() => lastPrice().payments.methods).toEqual([{ mode: 'online', amount: 20, method: 'gift_card', card_id: 'WELCOME25', gift_card_token: 'WELCOME25' }]);
+  expect(lastPrice().payments.discount).toMatchObject({ discount_code: 'FIVEOFF' });
+
+  await sheet(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  const methods = (sales()[0].body as any).payments.methods;
+  expect(methods).toEqual([expect.objectContaining({ method: 'gift_card', card_id: 'WELCOME25', gift_card_token: 'WELCOME25' })]);
+});

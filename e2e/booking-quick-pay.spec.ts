@@ -1,0 +1,335 @@
+// Quick pay of one class through every gateway step, against the sandbox
+// playing the gateways: what sale went out, whether it was cancelled, and where
+// the member landed.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const requests = (method: string, path: string | RegExp) =>
+  sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+const sales = () => requests('POST', '/api/events/7001/book');
+const cancels = () => requests('POST', /^\/api\/sale\/cancel\//);
+const errorLine = (page: Page) => page.getByTestId('booking-error');
+// The main button drops a press within this long of the last one.
+const PRESS_GUARD_MS = 1000;
+const proceed = (page: Page) => page.getByRole('button', { name: 'Proceed to Checkout' });
+
+let saleIds: number[] = [];
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+  saleIds = [];
+  page.on('response', async (response) => {
+    if (!response.url().includes('/api/events/7001/book') || response.request().method() !== 'POST') return;
+    const id = (await response.json().catch(() => null))?.data?.sale?.id;
+    if (id) saleIds.push(id);
+  });
+});
+
+/** Logs a member in and opens the class sheet of Morning Flow (or another class) at a centre. */
+async function openQuickPay(page: Page, { email = 'maya@example.com', password = 'secret123', center = 101, event = 7001 } = {}) {
+  await chooseBrooklyn(page);
+  await logInAs(page, email, password);
+  await page.goto(`/events?id=${event}&center_id=${center}`);
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('book-event-sheet')).toBeVisible();
+  await expect(page.getByText('Quick pay with $')).toBeVisible();
+}
+
+async function expectLanding(page: Page, params: Record<string, unknown>) {
+  await expectRoute(page, 'CONFIRM_PAYMENT', { service_id: 3, routeFrom: 'class', ...params });
+}
+
+test.describe('3-D Secure (a region that charges the saved card)', () => {
+  test.beforeEach(async () => {
+    await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  });
+
+  test('complete: the chosen card is charged and the member lands at once', async ({ page }) => {
+    await openQuickPay(page);
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****4242');
+    await page.getByText('Change').click();
+    await page.getByTestId('card-option-pm_3ds_mastercard').click();
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****3184');
+    await proceed(page).click();
+    await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Complete' }).click();
+    await expectLanding(page, { isPaidVia3DS: false });
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({ center_id: 101, event_id: 7001, items: [{ service_id: 3, sale_type: 'quick_pay' }], payments: { methods: [{ mode: 'online', method: 'stripe', card_id: 'pm_3ds_mastercard' }] } });
+    expect(sale.body).not.toHaveProperty('redirect_uri');
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('abandon: the fallback text, nothing cancelled, and the sheet ready again', async ({ page }) => {
+    await openQuickPay(page);
+    await page.getByText('Change').click();
+    await page.getByTestId('card-option-pm_3ds_mastercard').click();
+    await proceed(page).click();
+    await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Abandon' }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    await expect(proceed(page)).toBeEnabled();
+    expect(cancels()).toHaveLength(0);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+});
+
+test.describe('hosted payment sheet (a member without saved methods)', () => {
+  test('pay: the intent is paid and the member lands after the sheet', async ({ page }) => {
+    await openQuickPay(page, { email: 'noor@example.com', password: 'secret321' });
+    await expect(page.getByTestId('saved-card-row')).toBeHidden();
+    await proceed(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectLanding(page, { isProcessing: false });
+    expect(sales()[0].body).toMatchObject({ payments: { methods: [{ mode: 'online', method: 'stripe', card_id: null }] } });
+    expect(cancels()).toHaveLength(0);
+    const intents = requests('POST', /^\/gateway\/intents\/.+\/pay$/);
+    expect(intents).toHaveLength(1);
+    const stripe = await page.evaluate(() => {
+      const control = (window as any).__stripe__;
+      return { providers: control.callsOf('StripeProvider').map((args: any[]) => args[0]), sheet: control.callsOf('initPaymentSheet')[0][0] };
+    });
+    // The connected account comes from the stored session while it is there.
+    expect(stripe.providers).toContainEqual(expect.objectContaining({ publishableKey: 'pk_test_sandbox', urlScheme: 'quorva', stripeAccountId: 'acct_sandbox_101', threeDSecureParams: expect.objectContaining({ navigationBar: { headerText: '3D Secure' } }) }));
+    expect(stripe.sheet).toMatchObject({ returnURL: 'quorva://stripe-redirect', merchantDisplayName: 'Northwind Studios', allowsDelayedPaymentMethods: true, paymentMethodOrder: ['ideal', 'card', 'sepa_debit'] });
+  });
+
+  test('the class sheet hands the launch address and incoming addresses to the client while it is open', async ({ page }) => {
+    await openQuickPay(page, { email: 'noor@example.com', password: 'secret321' });
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://stripe-redirect?payment_intent=pi_1'));
+    const handed = await page.evaluate(() => (window as any).__stripe__.callsOf('handleURLCallback').map((args: string[]) => args[0]));
+    expect(handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(handed).toContain('quorva://stripe-redirect?payment_intent=pi_1');
+  });
+
+  test('a payment sheet that cannot be prepared: its text, nothing cancelled', async ({ page }) => {
+    await sandbox.setState('tables.world.sources', []);
+    await openQuickPay(page, { email: 'theo@example.com', password: 'secret456' });
+    await proceed(page).click();
+    await expect(errorLine(page)).toHaveText('The payment sheet could not be prepared for this customer.');
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('close: the sale is cancelled and the client text shown', async ({ page }) => {
+    await openQuickPay(page, { email: 'noor@example.com', password: 'secret321' });
+    await proceed(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Close' }).click();
+    await expect(errorLine(page)).toHaveText('The payment flow has been canceled');
+    await expect.poll(() => cancels().length).toBe(1);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+});
+
+test.describe('saved-method sheet (a session region, a member with saved methods)', () => {
+  test('a saved card: confirmed with the client, landing without processing', async ({ page }) => {
+    await openQuickPay(page);
+    await expect(page.getByTestId('saved-card-row')).toBeHidden();
+    await proceed(page).click();
+    const sheet = page.getByTestId('stripe-checkout');
+    await expect(sheet.getByText('Saved payment method')).toBeVisible();
+    await expect(sheet.getByTestId('saved-method-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText(/^\$ 2\d(\.\d+)?$/);
+    await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectLanding(page, { isProcessing: false, mode: 'card' });
+    expect(requests('POST', /^\/gateway\/intents\/.+\/pay$/)[0].body).toEqual({ payment_method_id: 'pm_visa_4242' });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a bank debit: confirmed with the server, landing as processing', async ({ page }) => {
+    await openQuickPay(page);
+    await proceed(page).click();
+    const sheet = page.getByTestId('stripe-checkout');
+    await sheet.getByTestId('saved-method-ba_usbank_6789').click();
+    await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectLanding(page, { isProcessing: true, mode: 'us_bank_account' });
+    const [confirm] = requests('POST', '/api/sale/payment/confirm');
+    expect(confirm.body).toMatchObject({ payment_intent_id: expect.stringMatching(/^pi_\d+$/), payment_method_id: 'ba_usbank_6789', ip_address: '127.0.0.1', user_agent: expect.stringContaining('Mozilla') });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a bank debit the server refuses: its message, no landing', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale/payment/confirm', status: 200, body: { status: 'error', message: 'The bank account could not be debited.' } });
+    await openQuickPay(page);
+    await proceed(page).click();
+    await page.getByTestId('saved-method-ba_usbank_6789').click();
+    await page.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expect(errorLine(page)).toHaveText('The bank account could not be debited.');
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+
+  test('a tap on the shade cancels the sale', async ({ page }) => {
+    await openQuickPay(page);
+    await proceed(page).click();
+    await expect(page.getByTestId('stripe-checkout')).toBeVisible();
+    await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(errorLine(page)).toHaveText('Payment was cancelled');
+    await expect.poll(() => cancels().length).toBe(1);
+    await expect(page.getByTestId('stripe-checkout')).toBeHidden();
+  });
+});
+
+test.describe('Adyen web checkout (Back Bay)', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+
+  test('pending: the page query is encoded in order, the return address goes with the sale, landing as processing', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await expect(frame(page).locator('#query li')).toHaveText([
+      /^sessionData=adyen-session-\d+-/,
+      /^sessionId=CS\d+ADYEN$/,
+      'client_id=test_ADYENCLIENT',
+      /^region=1$/,
+      'center=102',
+      /^token=.+/,
+      'platform=android',
+    ]);
+    await frame(page).getByRole('button', { name: 'Pending' }).click();
+    await expectLanding(page, { isProcessing: true });
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({ center_id: 102, payments: { methods: [{ method: 'adyen', card_id: null }] } });
+    expect(String(sale.body.redirect_uri)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/webstore\/northwind\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=/);
+    expect(sale.body.redirect_success).toBe(sale.body.redirect_uri);
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('the cross asks, "Stay" keeps the sale, "Yes, go back" cancels it and closes the sheet', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await page.getByTestId('adyen-close').click();
+    await page.getByRole('button', { name: 'Stay' }).click();
+    await expect(page.getByTestId('adyen-checkout')).toBeVisible();
+    await page.getByTestId('adyen-close').click();
+    await expect(page.getByText('Going back will discard the current purchase.')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes, go back' }).click();
+    await expect.poll(() => cancels().length).toBe(1);
+    expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+    await expect(page.getByTestId('book-event-sheet')).toBeHidden();
+  });
+
+  test('TWINT goes through a browser session whose return decides', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await frame(page).getByRole('link', { name: 'Pay with TWINT' }).click();
+    const session = page.getByTestId('auth-session');
+    await session.frameLocator('iframe').getByRole('button', { name: 'Pay with TWINT' }).click();
+    await expectLanding(page, {});
+    const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
+    expect(route.params.isProcessing).toBeUndefined();
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a non-JSON message, a page off the web store and a backdrop tap change nothing; a new press makes a new sale', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await frame(page).getByRole('button', { name: 'Send non-JSON' }).click();
+    await frame(page).getByRole('link', { name: 'Leave the web store' }).click();
+    await frame(page).getByRole('button', { name: 'Claim payment' }).click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, 'BOOK_EVENT');
+    // The frame reported both messages with the origin each came from.
+    const origins = await page.evaluate(() => (window as any).__webView__.callsOf('message').map((args: string[]) => args[0]));
+    expect(origins).toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:/), expect.stringMatching(/^http:\/\/localhost:/)]);
+    await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('adyen-checkout')).toBeHidden();
+    expect(cancels()).toHaveLength(0);
+    // The main button drops a press within 1000 ms of the last one.
+    await page.waitForTimeout(PRESS_GUARD_MS);
+    await proceed(page).click();
+    await frame(page).getByRole('button', { name: 'Fail' }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    expect(sales()).toHaveLength(2);
+    expect(cancels()).toHaveLength(0);
+  });
+});
+
+
+test.describe('Razorpay checkout (Venice Beach)', () => {
+  const checkout = (page: Page) => page.getByTestId('razorpay-checkout');
+
+  test('pay: the order is paid and the member lands at once', async ({ page }) => {
+    await openQuickPay(page, { center: 103 });
+    await proceed(page).click();
+    await expect(checkout(page)).toContainText(/Order order_\d+/);
+    await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectLanding(page, {});
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({ center_id: 103, payments: { methods: [{ method: 'razorpay', card_id: null }] } });
+    expect(sale.body.redirect_uri).toContain('/adyen-redirect?from=mobilecheckout');
+    const opened = await page.evaluate(() => (window as any).__razorpay__.callsOf('open'));
+    expect(opened).toHaveLength(1);
+    expect(opened[0][0]).toMatchObject({ key: 'rzp_test_sandbox', callback_url: null });
+    expect(cancels()).toHaveLength(0);
+  });
+
+  for (const [button, text] of [
+    ['Dismiss', 'Payment was cancelled'],
+    ['Dismiss with error', 'Payment was cancelled'],
+    ['Fail', 'Payment was unsuccessful, please try again'],
+  ]) {
+    test(`${button}: its text, the sale cancelled once, and a new press opens a new checkout`, async ({ page }) => {
+      await openQuickPay(page, { center: 103 });
+      await proceed(page).click();
+      await checkout(page).getByRole('button', { name: button, exact: true }).click();
+      await expect(errorLine(page)).toHaveText(text);
+      await expect.poll(() => cancels().length).toBe(1);
+      expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+      await page.waitForTimeout(PRESS_GUARD_MS);
+      expect(cancels()).toHaveLength(1);
+      await proceed(page).click();
+      await expect(checkout(page)).toBeVisible();
+      expect(sales()).toHaveLength(2);
+    });
+  }
+});
+
+test.describe('failures before any gateway step', () => {
+  test('a refused sale shows the server message and the sheet stays ready', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/events/7001/book', status: 422, body: { status: 'error', message: 'This class is full.' }, times: 1 });
+    await openQuickPay(page);
+    await proceed(page).click();
+    await expect(errorLine(page)).toHaveText('This class is full.');
+    await expect(proceed(page)).toBeEnabled();
+    expect(cancels()).toHaveLength(0);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+
+  test('a failed gateway lookup: its message, and a press sends nothing', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
+    await openQuickPay(page);
+    await expect(errorLine(page)).toHaveText('Gateways are down.');
+    await proceed(page).click();
+    await page.waitForTimeout(300);
+    expect(sales()).toHaveLength(0);
+  });
+
+  test('no usable gateway: the message, and a press sends nothing', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { status: 'success', success: true, data: { payment_methods: [{ code: 'stripe', status: false }] } } });
+    await openQuickPay(page);
+    await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
+    await proceed(page).click();
+    await page.waitForTimeout(300);
+    expect(sales()).toHaveLength(0);
+    await expectRoute(page, 'BOOK_EVENT');
+  });
+});
+
+test.describe('the class sheet in quick pay', () => {
+  test('leaving quick pay hides its controls and prices again; a class with spots hands the sale to spot selection', async ({ page }) => {
+    await openQuickPay(page, { event: 7004 });
+    await expect(page.getByText(/^Quick pay with \$3\d\.\d+$/)).toBeVisible();
+    const priced = requests('POST', '/api/cart-calculate').length;
+    await page.getByTestId('choose-credits').click();
+    await expect(page.getByTestId('price-summary')).toBeHidden();
+    // The price is asked again for the new mode.
+    await expect.poll(() => requests('POST', '/api/cart-calculate').length).toBe(priced + 1);
+    await page.getByTestId('choose-quickpay').click();
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+    await page.getByTestId('price-summary').click();
+    await expect(page.getByTestId('price-subtotal')).toHaveText(/Subtotal\$30/);
+    await proceed(page).click();
+    await expectRoute(page, 'SPOT_SELECTION', { isQuickPay: true, isPurchaseFlow: false, isBookingFlow: false, purchasePayload: { event_id: 7004, items: [{ service_id: 3, sale_type: 'quick_pay' }] } });
+    expect(requests('POST', '/api/events/7004/book')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,32 @@
+// What the payment screens' browser tests share: a member signed in at a
+// centre from an earlier run, and the way into the screens whose menu entry
+// (the profile tab) is not a road yet.
+import { expect, type Page } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, withConfig } from './helpers';
+import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+
+export const MEMBERS = {
+  maya: { token: 'Bearer sandbox-token-maya', contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya' } },
+  theo: { token: 'Bearer sandbox-token-theo', contact: { id: 5002, email: 'theo@example.com', first_name: 'Theo' } },
+};
+
+export async function signedInAt(page: Page, member: keyof typeof MEMBERS, centerId: number, extra: { cart?: unknown[]; config?: Record<string, unknown> } = {}) {
+  await withConfig(page, { ...configFor(SANDBOX_URL), ...(extra.config ?? {}) });
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, centerId), member: MEMBERS[member], cart: extra.cart });
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+}
+
+export async function openRoute(page: Page, name: string) {
+  await page.evaluate((route) => (window as unknown as { __navigation__: { navigate(name: string): void } }).__navigation__.navigate(route), name);
+  await expectRoute(page, name);
+}
+
+/** What the app last put on the clipboard. */
+export const copiedText = (page: Page) => page.evaluate(() => (window as unknown as { __clipboard__: { lastText(): string | null } }).__clipboard__.lastText());
+
+export async function expectNoSpinner(page: Page, testId: string) {
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}

@@ -1,0 +1,77 @@
+// The studio web store's pages that the app's checkout opens: the Adyen
+// checkout page (it echoes its query and reports outcomes through the page
+// function the app defines), the return page, and the TWINT page that a browser
+// session shows. Paying on them pays the session at the gateway.
+import type { FastifyInstance } from 'fastify';
+import type { SandboxState } from '../state';
+import { GATEWAY_BASE } from './gateway';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const page = (title: string, body: string, script = '') => `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(title)}</title>
+<style>body{font-family:sans-serif;margin:12px;font-size:14px}button,a.button{display:inline-block;margin:4px 4px 0 0;padding:8px 10px;border:1px solid #292929;border-radius:8px;background:#fff;color:#000;text-decoration:none;font-size:14px}li{word-break:break-all}</style>
+</head><body>${body}<script>${script}</script></body></html>`;
+
+function queryList(raw: string) {
+  const params = new URLSearchParams(raw);
+  return [...params.entries()].map(([k, v]) => `<li data-key="${escape(k)}">${escape(k)}=${escape(v)}</li>`).join('');
+}
+
+export function webstoreRoutes(app: FastifyInstance, _state: SandboxState) {
+  app.get('/:prefix/adyencheckout', async (request, reply) => {
+    const { prefix } = request.params as { prefix: string };
+    const raw = request.url.split('?')[1] ?? '';
+    const session = new URLSearchParams(raw).get('sessionId') ?? '';
+    const host = request.headers.host ?? '127.0.0.1';
+    const port = host.split(':')[1] ?? '';
+    const body = `<h1>Adyen checkout</h1>
+<ol id="query">${queryList(raw)}</ol>
+<p id="note"></p>
+<button id="pay">Pay</button><button id="pending">Pending</button><button id="fail">Fail</button>
+<button id="twice">Pay and report twice</button><button id="nonjson">Send non-JSON</button>
+<a class="button" id="twint" href="/webstore/${escape(prefix)}/twint?session=${encodeURIComponent(session)}">Pay with TWINT</a>
+<a class="button" id="leave" href="http://localhost:${escape(port)}/webstore/${escape(prefix)}/elsewhere">Leave the web store</a>`;
+    const script = `
+const session = ${JSON.stringify(session)};
+const gateway = (step) => fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' });
+const report = (type) => {
+  if (typeof window.submitTrigger !== 'function') { document.getElementById('note').textContent = 'submitTrigger is missing'; return; }
+  window.submitTrigger({ type });
+};
+document.getElementById('pay').onclick = async () => { await gateway('pay'); report('payment_success'); };
+document.getElementById('pending').onclick = async () => { await gateway('pending'); report('payment_pending'); };
+document.getElementById('fail').onclick = async () => { await gateway('fail'); report('payment_error'); };
+document.getElementById('twice').onclick = async () => { await gateway('pay'); report('payment_success'); report('payment_success'); };
+document.getElementById('nonjson').onclick = () => window.ReactNativeWebView && window.ReactNativeWebView.postMessage('hello');`;
+    return reply.type('text/html').send(page('Checkout', body, script));
+  });
+
+  // A page off the web-store host that claims a payment: the app must not believe it.
+  app.get('/:prefix/elsewhere', async (_request, reply) => {
+    const body = `<h1>Another site</h1><button id="claim">Claim payment</button>`;
+    const script = `document.getElementById('claim').onclick = () => parent.postMessage(JSON.stringify({ type: 'payment_success' }), '*');`;
+    return reply.type('text/html').send(page('Elsewhere', body, script));
+  });
+
+  app.get('/:prefix/twint', async (request, reply) => {
+    const session = String((request.query as { session?: string }).session ?? '');
+    const body = `<h1>TWINT</h1><p>Session ${escape(session)}</p>
+<button id="pay">Pay with TWINT</button><button id="pending">TWINT pending</button><button id="fail">TWINT fail</button>`;
+    const script = `
+const session = ${JSON.stringify(session)};
+const end = async (step, result) => {
+  await fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' });
+  parent.postMessage({ authSessionResult: result }, '*');
+};
+document.getElementById('pay').onclick = () => end('pay', 'payment_success');
+document.getElementById('pending').onclick = () => end('pending', 'payment_pending');
+document.getElementById('fail').onclick = () => end('fail', 'payment_error');`;
+    return reply.type('text/html').send(page('TWINT', body, script));
+  });
+
+  app.get('/:prefix/adyen-redirect', async (request, reply) => {
+    const raw = request.url.split('?')[1] ?? '';
+    return reply.type('text/html').send(page('Back to the app', `<h1>Returning to the app</h1><ol id="query">${queryList(raw)}</ol>`));
+  });
+}

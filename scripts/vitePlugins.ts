@@ -1,0 +1,99 @@
+// The app's own build steps (see vite.config.ts).
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
+
+const cjsShim = fileURLToPath(new URL('../app/shims/react-native-cjs.ts', import.meta.url));
+
+/** `react-native` as the CommonJS HTML renderer requires it: only what it reads (see the shim). */
+export function renderHtmlReactNative(shim: string): Plugin {
+  return {
+    name: 'render-html-react-native',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      // The alias has already turned `react-native` into the shim's path.
+      const isReactNative = source === 'react-native' || source === shim;
+      if (isReactNative && importer && /[\\/]node_modules[\\/]react-native-render-html[\\/]/.test(importer)) return cjsShim;
+      return null;
+    },
+  };
+}
+
+// Dates a member sees run from birthdays to plans some years ahead; the zone
+// table covers 1900 to twenty years past the build.
+const ZONE_YEARS = { from: 1900, to: new Date().getUTCFullYear() + 20 };
+
+/** The zone table of `moment-timezone`, cut to ZONE_YEARS, as `virtual:zone-table`. */
+export function zoneTable(): Plugin {
+  return {
+    name: 'zone-table',
+    resolveId: (source) => (source === 'virtual:zone-table' ? '\0zone-table' : null),
+    load(id) {
+      if (id !== '\0zone-table') return null;
+      const require = createRequire(import.meta.url);
+      const utils = require('moment-timezone/moment-timezone-utils.js');
+      const packed = require('moment-timezone/data/packed/latest.json');
+      const unpacked = {
+        version: packed.version,
+        zones: packed.zones.map((zone: string) => utils.tz.unpack(zone)),
+        links: packed.links,
+        countries: packed.countries.map((country: string) => {
+          const [name, zones] = country.split('|');
+          return { name, zones: zones.split(' ') };
+        }),
+      };
+      return `export default ${JSON.stringify(utils.tz.filterLinkPack(unpacked, ZONE_YEARS.from, ZONE_YEARS.to))};`;
+    },
+  };
+}
+
+// What a fresh start needs right after the main script: the studio search's
+// chunks and the Latin faces of the app's typeface. Without these hints they
+// are only asked for once the main script has run.
+const FIRST_SCREEN = /[\\/]app[\\/]screens[\\/]auth[\\/]StudioSelectScreen\.tsx$/;
+const FIRST_FACES = /nunito-sans-latin-(400|600|700|800)-normal-[^/]+\.woff2$/;
+
+/** Preload links in index.html for the first screen's chunks and faces. */
+export function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const wanted = new Set<string>();
+        const visit = (fileName: string) => {
+          if (already.has(fileName) || wanted.has(fileName)) return;
+          wanted.add(fileName);
+          const chunk = chunks.find((item) => item.fileName === fileName);
+          chunk?.imports.forEach(visit);
+        };
+        const screen = chunks.find((chunk) => chunk.facadeModuleId && FIRST_SCREEN.test(chunk.facadeModuleId));
+        if (screen) visit(screen.fileName);
+        const faces = Object.keys(bundle).filter((fileName) => FIRST_FACES.test(fileName));
+        return [
+          ...[...wanted].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' as const })),
+          ...faces.map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
+/**
+ * Each text file of the build also comes as .gz and .br beside it, which a
+ * host (the sandbox among them) sends to a browser that accepts them.
+ */
+export const compressed = () =>
+  compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|css|html|svg|json)$/, threshold: 1024, logLevel: 'silent' });
