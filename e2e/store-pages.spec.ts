@@ -203,3 +203,84 @@ test.describe('course page', () => {
     await endsOnMainNav(page, 'COURSE_DETAILS');
   });
 });
+
+test.describe('course waitlist sheet', () => {
+  test.afterEach(async () => {
+    await sandbox.reset();
+  });
+
+  async function openSheet(page: Page) {
+    await page.goto('/courses?id=6002&center_id=101');
+    await page.getByTestId('course-main-button').click();
+    await expectRoute(page, 'JOIN_WAITLIST');
+  }
+
+  test('a member joins a full course\'s waitlist with an empty request, to the confirmation; the page then reads "Waitlisted"', async ({ page }) => {
+    await asMaya(page);
+    await openSheet(page);
+    await expect(page.getByTestId('waitlist-kind')).toHaveText('Course');
+    await expect(page.getByTestId('waitlist-name')).toHaveText('Marathon Prep');
+    await expect(page.getByTestId('waitlist-price')).toHaveText('$150.00');
+    // Brooklyn's sales tax of 8.875 %, added: 13.3125 rounds to 13.31.
+    await expect(page.getByTestId('waitlist-total')).toContainText('Total $163.31');
+    await expect(page.getByTestId('waitlist-tax')).toHaveText('Tax $13.31 ');
+    expect(requests('GET', '/api/taxes')[0].query.service_id).toBe('6');
+    expect(requests('POST', '/api/documents/trigger')[0].body).toEqual({ course_id: 6002 });
+    const stripe = await page.evaluate(() => {
+      const control = (window as any).__stripe__;
+      return { providers: control.callsOf('StripeProvider').map((args: any[]) => args[0]), handed: control.callsOf('handleURLCallback').map((args: string[]) => args[0]) };
+    });
+    expect(stripe.providers).toContainEqual(expect.objectContaining({ publishableKey: 'pk_test_sandbox', urlScheme: 'quorva' }));
+    expect(stripe.handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+
+    await page.getByRole('button', { name: 'Confirm Waitlist' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { join_waitlist: true, service_id: 6 });
+    await expect(page.getByText('You have successfully joined the waitlist')).toBeVisible();
+    const [join] = requests('POST', '/api/courses/6002/book');
+    expect(join.body).toEqual({});
+
+    await page.goto('/courses?id=6002&center_id=101');
+    await expect(page.getByTestId('course-main-button')).toHaveText('Waitlisted');
+  });
+
+  test('a 2xx reply that says "error" and a refusal keep the sheet with the message; a tap clears it', async ({ page }) => {
+    await asMaya(page);
+    await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 200, body: { status: 'error', message: 'The waitlist is closed.' }, times: 1 });
+    await openSheet(page);
+    const confirm = page.getByRole('button', { name: 'Confirm Waitlist' });
+    await confirm.click();
+    await expect(page.getByTestId('waitlist-message')).toHaveText('The waitlist is closed.');
+    await expectRoute(page, 'JOIN_WAITLIST');
+    await page.getByTestId('waitlist-message').click();
+    await expect(page.getByTestId('waitlist-message')).toHaveCount(0);
+
+    await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 500, nonJson: '<html>down</html>', times: 1 });
+    await page.waitForTimeout(1100);
+    await confirm.click();
+    await expect(page.getByTestId('waitlist-message')).toHaveText('Something Went Wrong.');
+    await expectRoute(page, 'JOIN_WAITLIST');
+    await expect(confirm).toBeEnabled();
+  });
+
+  test('a guest is sent to log in; a studio without a counted gateway shows the notice and a disabled button', async ({ page }) => {
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+    await openSheet(page);
+    await page.getByRole('button', { name: 'Log in to buy' }).click();
+    await expectRoute(page, 'LOGIN');
+    expect(requests('POST', '/api/courses/6002/book')).toHaveLength(0);
+    expect(requests('POST', '/api/documents/trigger')).toHaveLength(0);
+
+    await sandbox.fault({ path: '/api/gateways', method: 'GET', status: 200, body: { success: true, data: { payment_methods: [{ code: 'razorpay', status: true }, { code: 'stripe', status: false }] } } });
+    await openSheet(page);
+    await expect(page.getByTestId('waitlist-message')).toHaveText('Online payments not active. Contact Studio.');
+    await expect(page.getByTestId('waitlist-button')).toBeDisabled();
+
+    await sandbox.clearFaults();
+    await sandbox.fault({ path: '/api/gateways', method: 'GET', status: 500, body: { message: 'Gateways are down.' } });
+    await openSheet(page);
+    await expect(page.getByTestId('waitlist-message')).toHaveText('Gateways are down.');
+    await expect(page.getByTestId('waitlist-total')).toHaveCount(0);
+    await page.getByTestId('waitlist-backdrop').click({ position: { x: 10, y: 10 } });
+    await expectRoute(page, 'COURSE_DETAILS');
+  });
+});

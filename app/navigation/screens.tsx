@@ -105,7 +105,7 @@ const registry = {
   [R.BOOK_APPOINTMENT]: P,
   [R.BUY_PLAN_PACK]: P,
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
-  [R.JOIN_WAITLIST]: P,
+  [R.JOIN_WAITLIST]: lazyScreen(() => import('../screens/purchase/JoinWaitlistScreen'), 'JoinWaitlistScreen'),
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
