@@ -65,6 +65,24 @@ test.describe('plan page', () => {
     expect(await routeData(page)).toMatchObject({ id: 2006, credits: 8 });
   });
 
+  test('a top-up loads a member\'s memberships for the sheet; a pack marked top-up is a credit pack and loads none', async ({ page }) => {
+    await asMaya(page);
+    await page.goto('/plans?id=2007&center_id=101');
+    await expect(page.getByTestId('plan-kind')).toHaveText('Credit Pack');
+    await page.waitForTimeout(300);
+    expect(requests('GET', '/api/profile/memberships')).toHaveLength(0);
+
+    await page.route('**/api/plans/2007?*', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data.plan.type = 1;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goto('/plans?id=2007&center_id=101');
+    await expect(page.getByTestId('plan-kind')).toHaveText('Top Up');
+    await expect.poll(() => requests('GET', '/api/profile/memberships').length).toBe(1);
+  });
+
   test('a "plans" link to a plan of another centre switches the centre before the plan request; an unknown id or a failed request ends on MAIN-NAV', async ({ page }) => {
     await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
     await page.goto('/plans?id=2003&center_id=102');
@@ -269,6 +287,16 @@ test.describe('course waitlist sheet', () => {
     await expectRoute(page, 'LOGIN');
     expect(requests('POST', '/api/courses/6002/book')).toHaveLength(0);
     expect(requests('POST', '/api/documents/trigger')).toHaveLength(0);
+    const contactsBefore = requests('GET', '/api/profile/related').length;
+    await page.getByLabel('Email').fill('maya@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('secret123');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    // Back on the sheet, which now joins for the member and refreshes their contacts.
+    await expectRoute(page, 'JOIN_WAITLIST');
+    await expect(page.getByRole('button', { name: 'Confirm Waitlist' })).toBeVisible();
+    await expect.poll(() => requests('GET', '/api/profile/related').length).toBeGreaterThan(contactsBefore);
+    await page.getByTestId('waitlist-backdrop').click({ position: { x: 10, y: 10 } });
+    await expectRoute(page, 'COURSE_DETAILS');
 
     await sandbox.fault({ path: '/api/gateways', method: 'GET', status: 200, body: { success: true, data: { payment_methods: [{ code: 'razorpay', status: true }, { code: 'stripe', status: false }] } } });
     await openSheet(page);

@@ -1,12 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { AppLocationPicker } from '../../components/AppLocationPicker';
 import { TabHeader } from '../../components/TabHeader';
 import { useSafeInsets } from '../../components/useSafeInsets';
 import { useAppSelector } from '../../store';
 import { overrideLabel } from '../../utils/helpers';
-import { useCenterSwitch } from '../shell/useCenterSwitch';
+import { CenterSwitcher } from '../shell/CenterSwitcher';
 import { CoursesPricingScreen } from './CoursesPricingScreen';
 import { GiftCardScreen } from './GiftCardScreen';
 import { PricingScreen } from './PricingScreen';
@@ -25,12 +24,8 @@ const TopTab = createMaterialTopTabNavigator();
 export function StoreTabScreen() {
   const { top } = useSafeInsets();
   const { height } = useWindowDimensions();
-  const selected = useAppSelector((s) => s.studioReducer.selected_center) as { id?: unknown; name?: unknown } | null;
-  const regions = useAppSelector((s) => s.studioReducer.regions) ?? [];
-  const byRegion = useAppSelector((s) => s.studioReducer.center_list_by_region);
   const homeFilters = useAppSelector((s) => s.filterReducer.home_filters) as unknown;
   const showCourses = !!homeFilters && typeof homeFilters === 'object' && 'courses' in homeFilters;
-  const handleLocationChange = useCenterSwitch();
 
   const [barHeight] = useState(() => new Animated.Value(BAR_OPEN));
   const lastOffset = useRef(0);
@@ -62,14 +57,7 @@ export function StoreTabScreen() {
     <View style={styles.screen} testID="store-tab">
       <TabHeader title={title} extraHeight={26} />
       <View style={[styles.picker, { top: top + 48 }]}>
-        <AppLocationPicker
-          text={String(selected?.name ?? '')}
-          headerList={regions}
-          subList={byRegion}
-          selected_id={selected?.id}
-          contentKey="name"
-          onSelection={(center, clearCart) => void handleLocationChange(center, clearCart)}
-        />
+        <CenterSwitcher />
       </View>
       <View style={{ height: tabsHeight }}>
         <TopTab.Navigator
