@@ -59,6 +59,13 @@ test('class list to confirmation and survey with credits, every request as logge
       'POST /api/prerequisites/eligibility',
       'POST /api/prerequisites/eligibility',
       'POST /api/booking_rules/eligibility',
+      // Quick pay's loads run in every mode: the gateways (the checkout's and the
+      // Razorpay setting's), the saved cards, the web-store host and the price.
+      'GET /api/gateways',
+      'GET /api/gateways',
+      'GET /api/profile/sources',
+      'GET /api/webstore_url',
+      'POST /api/cart-calculate',
       'POST /api/events/7001/book',
       'POST /api/profile/gcal/oauth',
       'GET /api/profile/scores',

@@ -9,7 +9,7 @@ let sent: Sent[] = [];
 const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
 const lastPrice = () => priceRequests().at(-1)!.body as any;
 const sales = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/events/7001/book');
-const sheet = (page: Page) => page.getByTestId('book-event-sheet');
+const sheet = (page: Page) => page.getByTestId('booking-modal');
 const errorLine = (page: Page) => page.getByTestId('booking-error');
 
 test.beforeEach(async ({ page }) => {
@@ -24,6 +24,9 @@ async function openQuickPay(page: Page) {
   await logInAs(page, 'maya@example.com', 'secret123');
   await page.goto('/events?id=7001&center_id=101');
   await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  // Morning Flow also takes credits: the sheet opens on its credits card.
+  await sheet(page).getByTestId('quickpay-card').click();
   await expect(sheet(page).getByText('Quick pay with $27.22')).toBeVisible();
 }
 

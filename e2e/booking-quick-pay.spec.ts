@@ -35,9 +35,15 @@ async function openQuickPay(page: Page, { email = 'maya@example.com', password =
   await logInAs(page, email, password);
   await page.goto(`/events?id=${event}&center_id=${center}`);
   await page.getByTestId('event-main-button').click();
-  await expect(page.getByTestId('book-event-sheet')).toBeVisible();
-  await expect(page.getByText('Quick pay with $')).toBeVisible();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  // A class that also takes credits opens on its credits card.
+  await page.getByTestId('quickpay-card').click();
+  await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $');
 }
+
+/** The saved-card row's "Change", which opens the card list. */
+const changeCard = (page: Page) => page.getByTestId('saved-card-row').getByText('Change', { exact: true });
 
 async function expectLanding(page: Page, params: Record<string, unknown>) {
   await expectRoute(page, 'CONFIRM_PAYMENT', { service_id: 3, routeFrom: 'class', ...params });
@@ -51,7 +57,7 @@ test.describe('3-D Secure (a region that charges the saved card)', () => {
   test('complete: the chosen card is charged and the member lands at once', async ({ page }) => {
     await openQuickPay(page);
     await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****4242');
-    await page.getByText('Change').click();
+    await changeCard(page).click();
     await page.getByTestId('card-option-pm_3ds_mastercard').click();
     await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****3184');
     await proceed(page).click();
@@ -65,7 +71,7 @@ test.describe('3-D Secure (a region that charges the saved card)', () => {
 
   test('abandon: the fallback text, nothing cancelled, and the sheet ready again', async ({ page }) => {
     await openQuickPay(page);
-    await page.getByText('Change').click();
+    await changeCard(page).click();
     await page.getByTestId('card-option-pm_3ds_mastercard').click();
     await proceed(page).click();
     await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Abandon' }).click();
@@ -205,7 +211,7 @@ test.describe('Adyen web checkout (Back Bay)', () => {
     await page.getByRole('button', { name: 'Yes, go back' }).click();
     await expect.poll(() => cancels().length).toBe(1);
     expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
-    await expect(page.getByTestId('book-event-sheet')).toBeHidden();
+    await expect(page.getByTestId('booking-modal')).toBeHidden();
   });
 
   test('TWINT goes through a browser session whose return decides', async ({ page }) => {
@@ -320,15 +326,17 @@ test.describe('the class sheet in quick pay', () => {
     await openQuickPay(page, { event: 7004 });
     await expect(page.getByText(/^Quick pay with \$3\d\.\d+$/)).toBeVisible();
     const priced = requests('POST', '/api/cart-calculate').length;
-    await page.getByTestId('choose-credits').click();
+    await page.getByTestId('credits-card').click();
     await expect(page.getByTestId('price-summary')).toBeHidden();
     // The price is asked again for the new mode.
     await expect.poll(() => requests('POST', '/api/cart-calculate').length).toBe(priced + 1);
-    await page.getByTestId('choose-quickpay').click();
+    await page.getByTestId('quickpay-card').click();
     await expect(page.getByTestId('price-summary')).toBeVisible();
     await page.getByTestId('price-summary').click();
     await expect(page.getByTestId('price-subtotal')).toHaveText(/Subtotal\$30/);
-    await proceed(page).click();
+    // A class with spots reads "Select spots" in quick pay too.
+    await expect(page.getByTestId('booking-main-button')).toHaveText('Select spots');
+    await page.getByTestId('booking-main-button').click();
     await expectRoute(page, 'SPOT_SELECTION', { isQuickPay: true, isPurchaseFlow: false, isBookingFlow: false, purchasePayload: { event_id: 7004, items: [{ service_id: 3, sale_type: 'quick_pay' }] } });
     expect(requests('POST', '/api/events/7004/book')).toHaveLength(0);
   });

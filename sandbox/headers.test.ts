@@ -45,6 +45,19 @@ describe('the served app', () => {
     expect(reply.headers['cache-control']).toBe('no-store');
   });
 
+  it.each([
+    ['the web store’s checkout', '/webstore/northwind/adyencheckout?sessionId=CS1', undefined],
+    ['the card-saving page', '/r/1/loc/101', 'northwind.cards.localhost'],
+  ])('sends no app policy on %s, which the app frames, but the common headers', async (_page, url, host) => {
+    const { app } = await buildSandbox({ appDir: builtApp() });
+    const res = await app.inject({ method: 'GET', url, headers: host ? { host } : {} });
+    expect(res.statusCode).toBe(200);
+    expect(String(res.headers['content-type'])).toMatch(/^text\/html/);
+    expect(res.headers['content-security-policy']).toBeUndefined();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+
   it('without a built page, falls back to the policy of the build configuration', () => {
     expect(pagePolicy(mkdtempSync(join(tmpdir(), 'no-app-')))).toBe(contentPolicy(buildConfig()));
   });

@@ -1,6 +1,8 @@
 // The headers of a careful host: the built page's content policy (and nobody may
 // frame the app), no type sniffing, no referrer, no powerful browser features,
-// and no caching of what the studio server says about a member.
+// and no caching of what the studio server says about a member. The pages that
+// play other hosts (the web store, the card-saving page) are not the app: the
+// app frames them, and they carry their own scripts.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -27,7 +29,14 @@ export function pagePolicy(appDir?: string): string {
   return fromPage ?? contentPolicy(buildConfig());
 }
 
-export function addSecurityHeaders(app: FastifyInstance, options: { appDir?: string; isServerCall: (request: FastifyRequest) => boolean }) {
+export interface SecurityHeaderOptions {
+  appDir?: string;
+  isServerCall: (request: FastifyRequest) => boolean;
+  /** A page that stands for another host's; it gets the common headers but not the app's policy. */
+  isForeignPage?: (request: FastifyRequest) => boolean;
+}
+
+export function addSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions) {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -35,7 +44,7 @@ export function addSecurityHeaders(app: FastifyInstance, options: { appDir?: str
     if (options.isServerCall(request)) {
       // Member data (profiles, bookings, tokens) must not stay in any cache.
       reply.header('Cache-Control', 'no-store');
-    } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+    } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html') && !options.isForeignPage?.(request)) {
       reply.header('Content-Security-Policy', contentPolicyHeader(pagePolicy(options.appDir)));
     }
     return payload;

@@ -3,11 +3,14 @@
 // *.localhost name to loopback). It tells the app about the card on every
 // change with "adyenaddCard::" and a JSON record, as the real page does, and
 // offers the messages a careless page could send, for tests.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 
 export const CARD_HOST = 'cards.localhost';
 const onCardHost = /^[a-z0-9-]+\.cards\.localhost(:\d+)?$/i;
+
+/** The card-saving pages, which stand for the card host's own. */
+export const isCardPage = (request: FastifyRequest) => onCardHost.test(String(request.headers.host ?? '')) || request.url.startsWith('/cards/');
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

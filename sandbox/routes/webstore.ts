@@ -2,7 +2,7 @@
 // checkout page (it echoes its query and reports outcomes through the page
 // function the app defines), the return page, and the TWINT page that a browser
 // session shows. Paying on them pays the session at the gateway.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { GATEWAY_BASE } from './gateway';
 
@@ -17,6 +17,9 @@ function queryList(raw: string) {
   const params = new URLSearchParams(raw);
   return [...params.entries()].map(([k, v]) => `<li data-key="${escape(k)}">${escape(k)}=${escape(v)}</li>`).join('');
 }
+
+/** The web store's pages, which stand for the studio's own web store. */
+export const isWebstorePage = (request: FastifyRequest) => request.url.startsWith('/webstore/');
 
 export function webstoreRoutes(app: FastifyInstance, _state: SandboxState) {
   app.get('/:prefix/adyencheckout', async (request, reply) => {

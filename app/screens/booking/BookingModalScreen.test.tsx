@@ -14,9 +14,11 @@ const navigate = vi.fn();
 const goBack = vi.fn();
 const replace = vi.fn();
 const route = { params: {} as Record<string, unknown> };
+// One navigation object for every render, as the navigator gives.
+const navigation = { navigate, goBack, replace, canGoBack: () => true };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, goBack, replace, canGoBack: () => true }),
+  useNavigation: () => navigation,
   useRoute: () => ({ name: 'BOOK_EVENT', params: route.params }),
   useIsFocused: () => true,
 }));

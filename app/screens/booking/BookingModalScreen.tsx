@@ -61,21 +61,30 @@ export function BookingModalScreen() {
             <>
               <BookForBlock sheet={sheet} />
               <PaymentModeCards sheet={sheet} />
-              <ClassQuickPay
-                event={event}
-                mode={sheet.mode}
-                bookForContact={sheet.contact}
-                bookFor={sheet.bookFor}
-                isLoggedIn={sheet.loggedIn}
-                isFull={isFull(event)}
-                setLoading={sheet.setLoading}
-                setErrorMessage={sheet.setErrorMessage}
-                onReport={sheet.setQuickPay}
-                payRef={sheet.payRef}
-              />
-              <SheetNotices sheet={sheet} />
             </>
           )}
+          {/* Kept through later loaders, so that the checkout of this opening lives on after a reload. */}
+          {sheet.quickPayStarted ? (
+            <ClassQuickPay
+              event={event}
+              mode={sheet.mode}
+              bookForContact={sheet.contact}
+              bookFor={sheet.bookFor}
+              isLoggedIn={sheet.loggedIn}
+              isFull={isFull(event)}
+              isFreeClass={sheet.isFreeClass}
+              eventEligible={sheet.eventEligibility.is_eligible}
+              guests={sheet.guests}
+              guestsCount={sheet.guestsCount}
+              symbol={labels.symbol}
+              visible={!sheet.isEventLoading}
+              setLoading={sheet.setLoading}
+              setErrorMessage={sheet.setErrorMessage}
+              onReport={sheet.setQuickPay}
+              payRef={sheet.payRef}
+            />
+          ) : null}
+          {sheet.isEventLoading ? null : <SheetNotices sheet={sheet} />}
         </ScrollView>
         <View style={styles.footer}>
           <AppButton

@@ -70,6 +70,7 @@ describe('when the main button takes presses', () => {
     ['quick pay due while the price loads', { mode: 'quickpay', quickPay: { totalDue: true, hasPaymentMeans: true, priceLoading: true } }, false],
     ['quick pay due for someone, no contact chosen', { mode: 'quickpay', bookFor: true, quickPay: { totalDue: true, hasPaymentMeans: true, priceLoading: false } }, false],
     ['quick pay due with a card', { mode: 'quickpay', quickPay: { totalDue: true, hasPaymentMeans: true, priceLoading: false } }, true],
+    ['quick pay, nothing due: no card, price loading and no contact wait', { mode: 'quickpay', bookFor: true, quickPay: { totalDue: false, hasPaymentMeans: false, priceLoading: true } }, true],
   ])('%s', (_case, change, expected) => {
     expect(mainButtonEnabled({ ...enabled, ...change })).toBe(expected);
   });

@@ -11,6 +11,7 @@ import {
   pickAll,
   priorityPicks,
   selectPlan,
+  sellsOnTheSpot,
   showsRenewalNotice,
   usablePlans,
   ELIGIBLE,
@@ -109,6 +110,16 @@ describe('the offered lines and the member price', () => {
     ['two lines', [line(1, 0, { service_model: { is_recurring: 1 } }), line(2, 3)], false],
   ])('the renewal notice for %s', (_case, lines, shown) => {
     expect(showsRenewalNotice(lines)).toBe(shown);
+  });
+
+  it.each([
+    [25, true],
+    ['0.00', false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('a class priced %j is sold on the spot: %s', (price, expected) => {
+    expect(sellsOnTheSpot({ service_data: { price } as never })).toBe(expected);
   });
 });
 

@@ -63,7 +63,12 @@ export function useBookingSheet() {
   const contacts = useMemo(() => (Array.isArray(contactsData) ? (contactsData as RelatedContact[]) : []), [contactsData]);
 
   const [event, setEvent] = useState<BookingEvent>(routeEvent);
-  const [isEventLoading, setEventLoading] = useState(false);
+  // A signed-in member's sheet opens on the reload's loader.
+  const [isEventLoading, setEventLoading] = useState(() => loggedIn && routeEvent.id !== undefined);
+  // Quick pay starts once the opening's reload has been taken, so that the plan
+  // verdict of the reloaded event does not wipe the gateway lookup's message.
+  const [quickPayStarted, setQuickPayStarted] = useState(false);
+  if (!isEventLoading && !quickPayStarted) setQuickPayStarted(true);
   const [contentList, setContentList] = useState<MembershipCredit[]>(() => offeredLines(routeEvent));
   const [selection, setSelection] = useState<MembershipCredit[]>([]);
   const [hasUsablePlan, setHasUsablePlan] = useState(true);
@@ -345,7 +350,9 @@ export function useBookingSheet() {
     contactListOpen,
     planListOpen,
     quickPay,
+    quickPayStarted,
     payRef,
+    guests: NO_GUESTS,
     guestsCount: GUESTS_COUNT,
     setLoading,
     setErrorMessage,

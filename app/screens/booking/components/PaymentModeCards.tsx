@@ -3,6 +3,7 @@ import { AppColors } from '../../../components/AppColors';
 import { Glyph } from '../../../components/svg/Glyph';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../bookingSheetRules';
+import { quickPayTitle } from '../quickPay/classQuickPayRules';
 import type { BookingSheet } from '../useBookingSheet';
 import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
 
@@ -42,7 +43,7 @@ export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
             index: PAYMENT_MODES.quickpay,
             selectedIndex: sheet.mode,
             icon: <Glyph name="dollar" size={24} fillColor={AppColors.text} />,
-            title: sheet.quickPay.cardTitle ?? `Quick pay with ${labels.symbol}${event.service_data?.price ?? ''}`,
+            title: sheet.quickPay.cardTitle ?? quickPayTitle(labels.symbol, null, event),
           }}
         />
       ) : null}

@@ -1,16 +1,20 @@
-// Where quick pay of one class plugs into the booking sheet. The sheet draws
-// this section in its body (under the payment-mode cards) for every opening and
-// hands it the sheet's state; the section reports back what the sheet's main
-// button and quick-pay card need, and gives the sheet its sale trigger.
-//
-// Until quick pay is built the section draws nothing and reports nothing, so
-// the sheet's quick-pay card shows the class's own price and the button is
-// not held back by a price breakdown.
-import type { MutableRefObject } from 'react';
-import type { PaymentMode } from '../../../utils/codeTables';
+// Quick pay of one class inside the booking sheet. The sheet draws this section
+// in its body (under the payment-mode cards) for every opening and hands it the
+// sheet's state; the section holds the checkout, draws the quick-pay controls
+// inside the gateway steps, reports back what the sheet's main button and
+// quick-pay card need, and gives the sheet its sale trigger.
+import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { PAYMENT_MODES, type PaymentMode } from '../../../utils/codeTables';
 import type { RelatedContact } from '../../../utils/records';
+import { CheckoutGateways } from '../../payments/components/CheckoutGateways';
 import type { BookingEvent } from '../bookingSheetRules';
 import type { QuickPayGate } from '../bookingButton';
+import { ClassQuickPayControls } from './ClassQuickPayControls';
+import { quickPayTitle } from './classQuickPayRules';
+import { useClassQuickPay } from './useClassQuickPay';
 
 export interface QuickPayReport extends QuickPayGate {
   /** The quick-pay card's title, "Quick pay with {symbol}{total}"; null keeps the class price. */
@@ -27,6 +31,17 @@ export interface ClassQuickPayProps {
   bookFor: boolean;
   isLoggedIn: boolean;
   isFull: boolean;
+  /** Free for the member: no discount, gift card, card or price panel, even once the quick-pay card is tapped. */
+  isFreeClass: boolean;
+  /** The event check's verdict; an ineligible member is offered no discount, gift card or card. */
+  eventEligible: boolean;
+  /** The guests as listed, and how many are counted. */
+  guests: Array<Record<string, unknown>>;
+  guestsCount: number;
+  /** The chosen centre's currency symbol. */
+  symbol: string;
+  /** False while the sheet's body gives way to its loader; the checkout stays as it is. */
+  visible: boolean;
   /** The sheet's main-button loader. */
   setLoading: (loading: boolean) => void;
   /** The sheet's red error line; null clears it. */
@@ -37,8 +52,60 @@ export interface ClassQuickPayProps {
   payRef: MutableRefObject<(() => void) | null>;
 }
 
-export function ClassQuickPay(_props: ClassQuickPayProps) {
-  return null;
+export function ClassQuickPay(props: ClassQuickPayProps) {
+  const { event, mode, symbol, setLoading, onReport, payRef } = props;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const quickPay = useClassQuickPay({
+    event,
+    mode,
+    guests: props.guests,
+    guestCount: props.guestsCount,
+    bookForContact: props.bookForContact,
+    isFreeClass: props.isFreeClass,
+    eligible: props.eventEligible,
+    setErrorMessage: props.setErrorMessage,
+    navigation,
+  });
+  const { checkout } = quickPay;
+
+  // Leaving quick pay drops the discount and the gift card and shows the class's own price.
+  const lastMode = useRef(mode);
+  useEffect(() => {
+    const left = lastMode.current === PAYMENT_MODES.quickpay && mode !== PAYMENT_MODES.quickpay;
+    lastMode.current = mode;
+    if (left) quickPay.leaveQuickPay();
+    // Only a change of mode leaves quick pay.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mode]);
+
+  const total = checkout.priceBreakdown.total;
+  const totalDue = (Number(checkout.priceBreakdown.grand_total?.amount) || 0) !== 0;
+  const cardTitle = total === null || total === undefined ? null : quickPayTitle(symbol, total, event);
+  const { hasPaymentMeans } = quickPay;
+  const priceLoading = checkout.priceLoading;
+  useEffect(() => {
+    onReport({ totalDue, hasPaymentMeans, priceLoading, cardTitle });
+  }, [onReport, totalDue, hasPaymentMeans, priceLoading, cardTitle]);
+
+  // The sheet's loader follows the sale and its gateway steps.
+  const loading = checkout.loading;
+  useEffect(() => {
+    setLoading(loading);
+  }, [setLoading, loading]);
+
+  // The trigger reads this render's checkout; a closed section leaves none behind.
+  useEffect(() => {
+    payRef.current = quickPay.pay;
+  });
+  useEffect(
+    () => () => {
+      payRef.current = null;
+    },
+    [payRef],
+  );
+
+  const shown = props.visible && mode === PAYMENT_MODES.quickpay;
+  return <CheckoutGateways checkout={checkout}>{shown ? <ClassQuickPayControls quickPay={quickPay} symbol={symbol} event={event} /> : null}</CheckoutGateways>;
 }
 
 export default ClassQuickPay;

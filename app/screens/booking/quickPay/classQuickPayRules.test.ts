@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classPriceRecord, classSaleContent, hasQuickPay, quickPayDisabled, quickPayTitle, showsSavedCardRow, type CardRowInputs, type QuickPayButtonInputs } from './classQuickPayRules';
+import { classPriceRecord, classSaleContent, quickPayTitle, showsSavedCardRow, type CardRowInputs } from './classQuickPayRules';
 
 const event = { id: 7001, service_type_id: 301, service_data: { price: 25 } };
 
@@ -24,22 +24,13 @@ describe('quick-pay card', () => {
   ])('a breakdown total of %s reads %s', (total, title) => {
     expect(quickPayTitle('$', total, event)).toBe(title);
   });
-  it.each([
-    [25, true],
-    ['0.00', false],
-    [0, false],
-    [null, false],
-    [undefined, false],
-  ])('a class priced %j offers quick pay: %s', (price, expected) => {
-    expect(hasQuickPay({ service_data: { price } as never })).toBe(expected);
-  });
   it('leaving quick pay shows the class price alone', () => {
     expect(classPriceRecord(event)).toMatchObject({ amount_due: 25, discounted_total: 25, subtotal: 25, total: 25, grand_total: { amount: 25, is_range: false }, total_discount: 0, tax: { is_inclusive: false, total: 0 } });
     expect(classPriceRecord({ service_data: {} }).total).toBe(0);
   });
 });
 
-describe('saved-card row and main button', () => {
+describe('saved-card row', () => {
   const row: CardRowInputs = { isLoggedIn: true, isFreeClass: false, eligible: true, gatewaysUsable: true, isOnlinePaymentNeeded: true, isAdyenActive: false, stripeSessionSetting: false, razorpaySessionSetting: false };
   it.each<[string, Partial<CardRowInputs>, boolean]>([
     ['a saved card pays', {}, true],
@@ -51,20 +42,5 @@ describe('saved-card row and main button', () => {
     ['no usable gateway', { gatewaysUsable: false }, false],
   ])('%s: row shown %s', (_name, change, expected) => {
     expect(showsSavedCardRow({ ...row, ...change })).toBe(expected);
-  });
-
-  const button: QuickPayButtonInputs = { isLoggedIn: true, isFull: false, eligible: true, grandTotal: 25, noSavedCard: false, gatewayTakesCard: false, holdsBooking: false, bookForEnabled: true, priceLoading: false, bookForUnchosen: false };
-  it.each<[string, Partial<QuickPayButtonInputs>, boolean]>([
-    ['ready', {}, false],
-    ['a guest may always press', { isLoggedIn: false, isFull: true }, false],
-    ['a full class', { isFull: true }, true],
-    ['not eligible', { eligible: false }, true],
-    ['no card and none taken by the gateway', { noSavedCard: true }, true],
-    ['no card but the gateway takes one', { noSavedCard: true, gatewayTakesCard: true }, false],
-    ['price loading', { priceLoading: true }, true],
-    ['a total of 0 lifts the card and loading rules', { grandTotal: 0, noSavedCard: true, priceLoading: true }, false],
-    ['a total of 0 keeps the full-class rule', { grandTotal: 0, isFull: true }, true],
-  ])('%s: disabled %s', (_name, change, expected) => {
-    expect(quickPayDisabled({ ...button, ...change })).toBe(expected);
   });
 });

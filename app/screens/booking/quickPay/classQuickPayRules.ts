@@ -1,5 +1,5 @@
 // What the class sheet adds to the checkout for quick pay: its sale content,
-// the card's title, when the saved-card row shows and when the button waits.
+// the card's title and when the saved-card row shows.
 import { priceOnlyBreakdown, type Amount, type AnyRecord, type EventLike, type PaymentSource, type PriceBreakdown, type SaleItem, type SaleRequest } from '../../../utils';
 
 export const CLASS_SERVICE_ID = 3;
@@ -42,11 +42,6 @@ export function quickPayTitle(symbol: string, total: Amount | null | undefined, 
   return `Quick pay with ${symbol}${total ?? priceOf(event) ?? ''}`;
 }
 
-export const hasQuickPay = (event: EventLike | null | undefined) => {
-  const price = priceOf(event);
-  return price !== null && price !== '' && Number(price) !== 0;
-};
-
 export interface CardRowInputs {
   isLoggedIn: boolean;
   isFreeClass: boolean;
@@ -61,27 +56,6 @@ export interface CardRowInputs {
 /** The saved-card row shows only where a saved card is what pays. */
 export function showsSavedCardRow(i: CardRowInputs): boolean {
   return i.isLoggedIn && !i.isFreeClass && i.eligible && i.gatewaysUsable && i.isOnlinePaymentNeeded && !i.isAdyenActive && !i.stripeSessionSetting && !i.razorpaySessionSetting;
-}
-
-export interface QuickPayButtonInputs {
-  isLoggedIn: boolean;
-  isFull: boolean;
-  eligible: boolean;
-  grandTotal: Amount | null | undefined;
-  noSavedCard: boolean;
-  gatewayTakesCard: boolean;
-  holdsBooking: boolean;
-  bookForEnabled: boolean;
-  priceLoading: boolean;
-  bookForUnchosen: boolean;
-}
-
-/** The main button in quick-pay mode; a grand total of 0 lifts the card, loading and contact rules. */
-export function quickPayDisabled(i: QuickPayButtonInputs): boolean {
-  if (!i.isLoggedIn) return false;
-  if (i.isFull || !i.eligible) return true;
-  if ((Number(i.grandTotal) || 0) === 0) return false;
-  return (i.noSavedCard && !i.gatewayTakesCard) || (i.holdsBooking && !i.bookForEnabled) || i.priceLoading || i.bookForUnchosen;
 }
 
 /** The card that pays: the member's default card, else the first. */

@@ -1,22 +1,21 @@
 // Quick pay of one class occurrence: the class member of the checkout
-// contract, with the saved cards the sheet pays with. A booking sheet holds it
-// for one opening and places its controls.
+// contract, with the saved cards the sheet pays with. The booking sheet's
+// quick-pay section holds it for one opening and places its controls.
 import { useEffect, useMemo, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyClass } from '../../../api';
-import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
+import { ADD_NEW_CARD, CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getpaymentMethods } from '../../../store/actions/accountActions';
 import { selectIsLoggedIn, selectPaymentMethods } from '../../../store/selectors';
-import { PAYMENT_MODES, hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
+import { hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
 import { useCheckout } from '../../payments/useCheckout';
 import { useClassDeductions } from './useClassDeductions';
-import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, firstCard, quickPayDisabled, showsSavedCardRow } from './classQuickPayRules';
+import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, firstCard, showsSavedCardRow } from './classQuickPayRules';
 
 export interface ClassQuickPayInput {
   event: EventLike;
   mode: PaymentMode | null;
-  setMode: (mode: PaymentMode) => void;
   guests: AnyRecord[];
   guestCount: number;
   bookForContact: { related_contact_id?: unknown } | null;
@@ -90,8 +89,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     } else setNoSavedCard(true);
   }
 
-  const gatewayTakesCard = checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting;
-  const isFull = Number(event.max_allowed) > 0 && Number(event.booked) >= Number(event.max_allowed);
+  const gatewayTakesCard = !!(checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting);
 
   return {
     checkout,
@@ -120,27 +118,12 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
       razorpaySessionSetting: checkout.razorpaySessionSetting,
     }),
     showsPanel: isLoggedIn && !input.isFreeClass && checkout.paymentGateway !== null,
-    isFull,
-    buttonDisabled: quickPayDisabled({
-      isLoggedIn,
-      isFull,
-      eligible: input.eligible,
-      grandTotal: checkout.priceBreakdown.grand_total?.amount,
-      noSavedCard,
-      gatewayTakesCard,
-      holdsBooking: false,
-      bookForEnabled: true,
-      priceLoading: checkout.priceLoading,
-      bookForUnchosen: false,
-    }),
-    /** The pay press: a member who is not logged in logs in first. */
-    pay: () => {
-      if (!isLoggedIn) navigation.navigate(AUTH);
-      else void checkout.quickPay();
-    },
+    /** A saved card, or a gateway that takes the payment itself. */
+    hasPaymentMeans: !noSavedCard || gatewayTakesCard,
+    /** The pay press (a signed-in member's: the sheet sends others to the log-in). */
+    pay: () => void checkout.quickPay(),
     /** Back to credits: nothing of quick pay stays, and the card shows the class's own price. */
     leaveQuickPay: () => {
-      input.setMode(PAYMENT_MODES.credits);
       deductions.leave();
       checkout.setPriceBreakdown(classPriceRecord(event));
     },
