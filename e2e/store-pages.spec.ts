@@ -261,7 +261,7 @@ test.describe('course waitlist sheet', () => {
     await expect(page.getByTestId('course-main-button')).toHaveText('Waitlisted');
   });
 
-  test('a 2xx reply that says "error" and a refusal keep the sheet with the message; a tap clears it', async ({ page }) => {
+  test('a 2xx reply that says "error" and one that cannot be read keep the sheet with the message; a tap clears it', async ({ page }) => {
     await asMaya(page);
     await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 200, body: { status: 'error', message: 'The waitlist is closed.' }, times: 1 });
     await openSheet(page);
@@ -272,7 +272,8 @@ test.describe('course waitlist sheet', () => {
     await page.getByTestId('waitlist-message').click();
     await expect(page.getByTestId('waitlist-message')).toHaveCount(0);
 
-    await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 500, nonJson: '<html>down</html>', times: 1 });
+    // A 200 whose body cannot be read is an unknown outcome, not a join.
+    await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 200, nonJson: '<html>down</html>', times: 1 });
     await page.waitForTimeout(1100);
     await confirm.click();
     await expect(page.getByTestId('waitlist-message')).toHaveText('Something Went Wrong.');

@@ -50,12 +50,13 @@ describe('waitlist price line', () => {
 describe('waitlist outcome', () => {
   it.each<[string, Parameters<typeof waitlistOutcome>[0], ReturnType<typeof waitlistOutcome>]>([
     ['a 200 with a success body', { ok: true, status: 200, data: { status: 'success' } }, { joined: true }],
-    ['a 201 without a body', { ok: true, status: 201, data: null }, { joined: true }],
+    ['a 201 with a body', { ok: true, status: 201, data: { message: 'Added.' } }, { joined: true }],
+    ['a 204 without a body', { ok: true, status: 204, data: null }, { joined: false, message: 'Something Went Wrong.' }],
     ['a 200 that says error', { ok: true, status: 200, data: { status: 'error', message: 'Waitlist closed.' } }, { joined: false, message: 'Waitlist closed.' }],
     ['a 200 that says error without a message', { ok: true, status: 200, data: { status: 'error' } }, { joined: false, message: 'Something Went Wrong.' }],
     ['a 422 with a message', { ok: false, status: 422, data: { message: 'This course is full.' } }, { joined: false, message: 'This course is full.' }],
     ['no reply', { ok: false, status: null, data: null }, { joined: false, message: 'Something Went Wrong.' }],
-    ['a non-JSON body', { ok: false, status: 200, data: '<html>' }, { joined: false, message: 'Something Went Wrong.' }],
+    ['a 200 with a non-JSON body', { ok: true, status: 200, data: '<html>' }, { joined: false, message: 'Something Went Wrong.' }],
   ])('%s', (_name, reply, outcome) => {
     expect(waitlistOutcome(reply)).toEqual(outcome);
   });

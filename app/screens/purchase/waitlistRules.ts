@@ -49,13 +49,15 @@ export function waitlistPriceLine(price: unknown, symbol: string, creditsNeeded:
 }
 
 /**
- * Only a 2xx reply whose body does not say "error" joined the waitlist;
- * anything else is a refusal, with the server's message when it gave one.
+ * Only a 2xx reply with a JSON body that does not say "error" joined the
+ * waitlist; a refusal, a reply without a readable body or no reply at all is
+ * not a success, and shows the server's message when it gave one.
  */
 export function waitlistOutcome(reply: { ok?: boolean; status?: number | null; data?: unknown } | null): { joined: true } | { joined: false; message: string } {
   const status = Number(reply?.status);
   const body = reply?.data as { status?: unknown } | null | undefined;
   const twoHundred = status >= 200 && status < 300;
-  if (twoHundred && !(body && typeof body === 'object' && body.status === 'error')) return { joined: true };
+  const readable = !!body && typeof body === 'object' && !Array.isArray(body);
+  if (twoHundred && readable && body.status !== 'error') return { joined: true };
   return { joined: false, message: messageOf(body, SOMETHING_WENT_WRONG) };
 }
