@@ -20,6 +20,8 @@ let saleIds: number[] = [];
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  // Maya and Noor have answered the survey, so it does not cover the landing.
+  for (const member of [5001, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
   saleIds = [];
   page.on('response', async (response) => {

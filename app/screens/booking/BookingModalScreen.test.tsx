@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -86,5 +86,43 @@ describe('BookingModalScreen', () => {
     await renderSheet({ event: { id: 7001, service_data: { credits: 1 }, max_allowed: 12, booked: 4 } });
     await waitFor(() => expect(screen.getByTestId('credits-notice')).toHaveTextContent('Your plan books mornings only.'));
     expect(button()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  describe('quick pay of a class sold only on the spot', () => {
+    const soundBath = { id: 7015, name: 'Sunset Sound Bath', service_type_id: 306, service_data: { credits: null, price: 20 }, max_allowed: 12, booked: 2 };
+
+    it('prices it, pays with the default card and lands on the confirmation', async () => {
+      await renderSheet({ event: soundBath });
+      await waitFor(() => expect(button()).toHaveTextContent('Proceed to Checkout'));
+      // The card's title follows the breakdown once it comes.
+      await waitFor(async () => expect(await requestsTo('/cart-calculate')).not.toHaveLength(0));
+      const [priced] = await requestsTo('/cart-calculate');
+      expect(priced.body).toMatchObject({ event_id: 7015, items: [{ service_id: 3, service_type_id: 306, sale_type: 'quick_pay' }] });
+      await waitFor(() => expect(screen.getByTestId('saved-card-row')).toHaveTextContent('Card ending in ****4242'));
+      await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'));
+      const title = screen.getByTestId('quickpay-card').textContent ?? '';
+      expect(title).toMatch(/^Quick pay with \$\d+(\.\d+)?$/);
+
+      fireEvent.click(button());
+      await waitFor(() => expect(replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.objectContaining({ service_id: 3, routeFrom: 'class', plans_packs: false })));
+      const sales = await requestsTo('/events/7015/book');
+      expect(sales).toHaveLength(1);
+      expect(sales[0].body).toMatchObject({ event_id: 7015, items: [{ service_id: 3, sale_type: 'quick_pay' }], payments: { methods: [{ mode: 'online', card_id: 'pm_visa_4242' }] } });
+      expect(navigate).not.toHaveBeenCalledWith('AUTH');
+    });
+
+    it('shows a signed-out member the price and sends the press to the log-in, selling nothing', async () => {
+      await renderSheet({ event: soundBath }, null);
+      expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $20');
+      expect(screen.queryByTestId('credits-card')).toBeNull();
+      expect(button()).toHaveTextContent('Log in to book');
+      fireEvent.click(button());
+      expect(navigate).toHaveBeenCalledWith('AUTH');
+      // The gateways are looked up for every member; the price and the sale wait for a log-in.
+      await waitFor(async () => expect(await requestsTo('/gateways')).not.toHaveLength(0));
+      expect(await requestsTo('/cart-calculate')).toHaveLength(0);
+      expect(await requestsTo('/events/7015/book')).toHaveLength(0);
+      expect(screen.queryByText('Redeem Gift Card')).toBeNull();
+    });
   });
 });
