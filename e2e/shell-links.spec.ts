@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { sandbox } from './helpers';
-import { expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
+import { currentRoute, expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 // The baked build's scheme is its url_prefix.
 const SCHEME = 'quorva';
@@ -19,8 +19,16 @@ test('a cold link to a class opens its detail inside the class stack, above the 
 });
 
 test('a cold link to a plan opens it above the main navigator, with its query as text', async ({ page }) => {
+  const asked: Array<Record<string, string>> = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/plans/2001') asked.push(Object.fromEntries(url.searchParams));
+  });
   await page.goto('/plans?id=2001&center_id=102');
-  await expectRoute(page, 'PLAN_PACK_DETAILS', { id: '2001', center_id: '102' });
+  // The page loads the plan by the link's values, then holds the loaded record in its place.
+  await expect.poll(() => asked.length).toBe(1);
+  expect(asked[0]).toMatchObject({ center_id: '102' });
+  await expect.poll(async () => ((await currentRoute(page))?.params as any)?.data?.id).toBe(2001);
   expect(await rootRoutes(page)).toEqual(['MAIN-NAV', 'PLAN_PACK_DETAILS']);
 });
 
@@ -41,10 +49,11 @@ test.describe('links that open nothing', () => {
 test('a link event and a notification tap while the app runs open their screens; a tap without url changes nothing', async ({ page }) => {
   await page.goto('/');
   await expectRoute(page, 'EXPLORE');
-  await page.evaluate((scheme) => (window as any).__links__.deliver(`${scheme}://gift_cards?id=5`), SCHEME);
-  await expectRoute(page, 'GIFT_CARD_PACK_DETAILS', { id: '5' });
+  await page.evaluate((scheme) => (window as any).__links__.deliver(`${scheme}://gift_cards?id=8001`), SCHEME);
+  await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
+  await expect.poll(async () => ((await currentRoute(page))?.params as any)?.data?.id).toBe(8001);
   await page.evaluate((scheme) => (window as any).__push__.tap({ url: `${scheme}://plans?id=2001`, announcement_id: 77 }), SCHEME);
-  await expectRoute(page, 'PLAN_PACK_DETAILS', { id: '2001' });
+  await expect.poll(async () => ((await currentRoute(page))?.params as any)?.data?.id).toBe(2001);
   await page.evaluate(() => (window as any).__push__.tap({ announcement_id: 78 }));
   await page.waitForTimeout(300);
   await expectRoute(page, 'PLAN_PACK_DETAILS');
@@ -53,10 +62,10 @@ test('a link event and a notification tap while the app runs open their screens;
 });
 
 test('a notification that launched the app counts its click, tells the automation server and opens its link', async ({ page }) => {
-  const data = { announcement_id: 55, workflow_id: 'wf-shell-1', url: `${SCHEME}://courses?id=9` };
+  const data = { announcement_id: 55, workflow_id: 'wf-shell-1', url: `${SCHEME}://courses?id=6001` };
   await withStandIns(page, { push: { launchData: data } });
   await page.goto('/');
-  await expectRoute(page, 'COURSE_DETAILS', { id: '9' });
+  await expectRoute(page, 'COURSE_DETAILS', { id: '6001' });
   expect(await rootRoutes(page)).toEqual(['MAIN-NAV', 'COURSE_DETAILS']);
   const log = await sandbox.log();
   const click = log.find((r) => r.method === 'PATCH' && r.path === '/api/announcements/55');

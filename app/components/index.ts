@@ -34,3 +34,5 @@ export {
 export { useSafeInsets } from './useSafeInsets';
 export { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavigation';
 export { debounce, type Debounced } from './debounce';
+export { AppCard, type AppCardProps } from './AppCard';
+export { AppCardSection, type AppCardSectionProps, type CardComponentProps } from './AppCardSection';

@@ -88,9 +88,9 @@ const registry = {
   [R.REFERRAL]: P,
   [R.COMMUNICATION_PREFERENCES]: P,
   [R.EDIT_PROFILE]: P,
-  [R.PLAN_PACK_DETAILS]: P,
-  [R.GIFT_CARD_PACK_DETAILS]: P,
-  [R.COURSE_DETAILS]: P,
+  [R.PLAN_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/PlansPacksBuyScreen'), 'PlansPacksBuyScreen'),
+  [R.GIFT_CARD_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/GiftCardPacksBuyScreen'), 'GiftCardPacksBuyScreen'),
+  [R.COURSE_DETAILS]: lazyScreen(() => import('../screens/purchase/ClassDetailsAndBuyScreen'), 'ClassDetailsAndBuyScreen'),
   [R.MEMBERSHIPS_AND_CREDITS]: P,
   [R.VIDEO_AND_PLAYLIST]: P,
   [R.CONFIRM_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseConfirmationScreen'), 'PurchaseConfirmationScreen'),
@@ -105,7 +105,7 @@ const registry = {
   [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
   [R.BUY_PLAN_PACK]: P,
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
-  [R.JOIN_WAITLIST]: P,
+  [R.JOIN_WAITLIST]: lazyScreen(() => import('../screens/purchase/JoinWaitlistScreen'), 'JoinWaitlistScreen'),
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
@@ -119,9 +119,9 @@ const registry = {
   [R.PLAYLIST_DETAILS]: P,
   [R.PLAYER_SCREEN]: P,
   // Bottom tabs
-  // Until the home and store tabs are built, a stand-in that hosts the centre switcher.
+  // Until the home tab is built, a stand-in that hosts the centre switcher.
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
-  [R.PURCHASE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
+  [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
   [R.BOOKINGS]: P,
   [R.PROFILE]: P,
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;

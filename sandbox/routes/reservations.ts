@@ -179,7 +179,8 @@ export function bookCourse(state: SandboxState, member: SandboxMember, courseId:
     return { code: 422, message: 'You are already booked on this course.' };
   }
   const full = course.bookings_count >= course.max_allowed;
-  if (full && !course.waitlist_allowed) return { code: 422, message: 'This course is full.' };
+  // `waitlist_allowed` is the number of waitlist places, not a flag.
+  if (full && course.waitlist_count >= course.waitlist_allowed) return { code: 422, message: 'This course is full.' };
   if (!paid && !full) {
     if (course.credits === null) return { code: 422, message: 'This course cannot be booked with credits.' };
     const problem = takeCredits(state, numberOf(body.book_for) !== null ? [member.id, numberOf(body.book_for)!] : [member.id], body.payment?.credit_id, 6, course.credits);

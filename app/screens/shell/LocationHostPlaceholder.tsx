@@ -3,29 +3,14 @@
 // way those hosts do, emptying the cart first when the member agreed to it.
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { AppLocationPicker } from '../../components/AppLocationPicker';
-import { useAppSelector } from '../../store';
-import { useCenterSwitch } from './useCenterSwitch';
+import { CenterSwitcher } from './CenterSwitcher';
 
 export function LocationHostPlaceholder() {
   const route = useRoute();
-  const selected = useAppSelector((state) => state.studioReducer.selected_center);
-  const regions = useAppSelector((state) => state.studioReducer.regions);
-  const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
-
-  const onSelection = useCenterSwitch();
-
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
       <View style={styles.picker}>
-        <AppLocationPicker
-          text={String(selected?.name ?? '')}
-          headerList={regions}
-          subList={byRegion}
-          selected_id={selected?.id}
-          contentKey="name"
-          onSelection={onSelection}
-        />
+        <CenterSwitcher />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{route.name}</Text>

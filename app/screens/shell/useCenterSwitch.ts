@@ -1,6 +1,8 @@
 // How the screens that host the centre switcher change centre: the cart is
 // emptied first when the member agreed to it, then the centre is chosen and
 // its featured sections loaded. Brand colour and time zone stay as they are.
+// When the emptied cart cannot be written the switch stops, so a cart never
+// holds lines of another centre.
 import { useCallback, useEffect } from 'react';
 import { useAppDispatch } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
@@ -20,7 +22,8 @@ export function useCenterSwitch() {
   return useCallback(
     async (center: Center, clearCart: boolean) => {
       if (clearCart) {
-        await dispatch(updateCart(() => []));
+        const written = await dispatch(updateCart(() => []));
+        if (!written) return;
         await dispatch(getCartItems());
       }
       dispatch(setSelectedStudioCenter(center));

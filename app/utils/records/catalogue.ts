@@ -62,7 +62,8 @@ export interface Course {
   booking_status?: number | null;
   max_allowed?: number;
   bookings_count?: number;
-  waitlist_allowed?: Flag;
+  /** Waitlist places: a capacity compared with `waitlist_count`. */
+  waitlist_allowed?: number;
   waitlist_count?: number;
   /** 1: shown on the home tab. */
   is_featured?: ZeroOne;
@@ -70,6 +71,9 @@ export interface Course {
   group_order?: number;
   status?: number;
   visibility?: number;
+  /** The course's price in credits on the list; null when not sold for credits. */
+  credits?: number | null;
+  service_id?: number;
 }
 
 export interface CourseSession {
@@ -83,6 +87,54 @@ export interface GiftCard {
   amount?: Amount;
   /** 1: single use. */
   use_type?: number;
+  /** The service a sale of the card carries; the list reply gives it for all its cards. */
+  service_id?: number;
+  /** Set by the store's list on the record it hands to the card's page. */
+  currency_symbol?: string;
+}
+
+/** One plan as the store's cards and the plan page hand it on, up to the buy sheet. */
+export interface PlanCardData {
+  plan_pack: PlanPack;
+  id: number;
+  name: string;
+  description?: string;
+  /** The list turns 0 into null; the plan page keeps the server's value. */
+  credits: number | null;
+  price: Amount | undefined;
+  currency_symbol: string;
+  /** The card width the plans list gives its cards. */
+  width?: number;
+  /** Added by the card row: the id of the record the card drew. */
+  origional_ID?: Id;
+}
+
+/** The recipient of a gift card and the instant of its delivery ("YYYY-MM-DD HH:mm:ss"). */
+export interface GiftCardReceiver {
+  email: string;
+  name: string;
+  message: string;
+  date: string;
+}
+
+/** A gift card on its way to the buy sheet. */
+export interface GiftCardItem {
+  plan_pack: GiftCard & { service_id: number };
+  id: number;
+  name: string | undefined;
+  type: 'giftcard';
+  price: Amount | undefined;
+  service_id: number;
+  receiver_info: GiftCardReceiver;
+  currency_symbol: string;
+  use_type: number | undefined;
+}
+
+/** A course as its page loaded it, on its way to the buy sheet or the waitlist sheet. */
+export interface CourseItem extends Course {
+  currency_symbol: string;
+  price: Amount | undefined;
+  plan_pack: Course;
 }
 
 export interface RentalPrice {

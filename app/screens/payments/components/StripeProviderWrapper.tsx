@@ -25,7 +25,7 @@ export interface StripeProviderWrapperProps {
 }
 
 /** Every purchase sheet hands the launch URL and later incoming URLs to the client while it is open. */
-function ReturnURLs() {
+export function StripeReturnURLs() {
   const { handleURLCallback } = useStripe();
   useEffect(() => {
     let live = true;
@@ -53,7 +53,7 @@ export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, s
       merchantIdentifier={env.merchantId || undefined}
       threeDSecureParams={THREE_D_SECURE_PARAMS}
     >
-      <ReturnURLs />
+      <StripeReturnURLs />
       {isStripeCheckoutModalOpen ? (
         <StripeCheckout session={session} onSuccess={handleStripeSuccess} onFail={handleStripeFail} serviceId={serviceId} saleId={saleId} />
       ) : null}

@@ -1,0 +1,102 @@
+import { useMemo, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppCard } from './AppCard';
+import { AppStyles } from './AppStyles';
+import { AppText } from './AppText';
+import { Glyph } from './svg/Glyph';
+import { usePrimaryColor } from './useAppTheme';
+import { cardSpaceWidth, isSpecialCard, pressedRecord, sortCards, type CardRecord } from './cardRows';
+
+export interface CardComponentProps {
+  data: any;
+  cardBorderRadius?: number;
+  onPress?: () => void;
+}
+
+export interface AppCardSectionProps {
+  sectionName: string;
+  onPressViewAll?: () => void;
+  showViewAll?: boolean;
+  cardData?: CardRecord[];
+  Card?: ComponentType<CardComponentProps>;
+  cardDimentions?: { height: number; width: number };
+  cardBorderRadius?: number;
+  outsideName?: boolean;
+  DiffrentLastCard?: ComponentType<CardComponentProps>;
+  lastCardData?: CardRecord;
+  onPressCard?: (record: CardRecord) => void;
+  sortable?: boolean;
+  sortKey?: string;
+  testID?: string;
+}
+
+/** A titled, horizontally scrolling row of cards. */
+export function AppCardSection({
+  sectionName,
+  onPressViewAll,
+  showViewAll = true,
+  cardData = [],
+  Card = AppCard,
+  cardDimentions = { height: 144, width: 120 },
+  cardBorderRadius = 12,
+  outsideName = false,
+  DiffrentLastCard,
+  lastCardData,
+  onPressCard,
+  sortable = true,
+  sortKey = 'order',
+  testID,
+}: AppCardSectionProps) {
+  const primary = usePrimaryColor();
+  const cards = useMemo(() => (sortable && Array.isArray(cardData) ? sortCards(cardData, sortKey) : Array.isArray(cardData) ? cardData : []), [cardData, sortable, sortKey]);
+
+  const renderItem = ({ item }: { item: CardRecord }) => {
+    const special = isSpecialCard(item);
+    const Component = special && DiffrentLastCard ? DiffrentLastCard : Card;
+    const drawn = special && DiffrentLastCard && lastCardData ? lastCardData : item;
+    return (
+      <View
+        testID={`card-space-${String(item.id)}`}
+        style={{ height: cardDimentions.height + 8 + (outsideName ? 19 : 0), width: cardSpaceWidth(item, cardDimentions.width), alignItems: 'center' }}
+      >
+        <Component data={drawn} cardBorderRadius={cardBorderRadius} onPress={() => onPressCard?.(pressedRecord(item, drawn))} />
+        {outsideName ? <AppText style={styles.outsideName}>{String(item.name ?? '')}</AppText> : null}
+      </View>
+    );
+  };
+
+  return (
+    <View testID={testID}>
+      <Pressable role="button" onPress={onPressViewAll} style={styles.header}>
+        <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>{sectionName}</AppText>
+        {showViewAll ? (
+          <View style={styles.viewAll}>
+            <AppText style={[AppStyles.boldText, AppStyles.textSize12, { color: primary }]}>View all</AppText>
+            <View style={[styles.caret, { backgroundColor: primary }]}>
+              <Glyph name="chevron-right" size={14} fillColor="#fff" />
+            </View>
+          </View>
+        ) : null}
+      </Pressable>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={cards}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 20, marginBottom: 10 },
+  title: { flex: 1 },
+  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  caret: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  row: { paddingHorizontal: 9 },
+  outsideName: { textAlign: 'center', marginTop: 8 },
+});
+
+export default AppCardSection;

@@ -1,0 +1,24 @@
+// The store tab's own rules: the product tab's name and the fold of its bar.
+import pluralize from 'pluralize';
+import { overrideLabel } from '../../utils/helpers';
+
+/** The English plural of the studio's product word, first letter upper case, the rest lower. */
+export function productTabName(label: string = overrideLabel({ key: 'label_product', value: 'Product' })): string {
+  const plural = pluralize(label.trim() || 'Product');
+  return plural.charAt(0).toUpperCase() + plural.slice(1).toLowerCase();
+}
+
+export const BAR_OPEN = 120;
+export const BAR_FOLDED = 18;
+const STEP = 10;
+
+/**
+ * The bar's next height after a scroll report, or null to leave it: steps
+ * under 10 never move it; near the top, or scrolling up, it opens; down, it folds.
+ */
+export function barHeightAfter(lastOffset: number, offset: number): number | null {
+  const delta = offset - lastOffset;
+  if (Math.abs(delta) < STEP) return null;
+  if (offset <= STEP) return BAR_OPEN;
+  return delta > 0 ? BAR_FOLDED : BAR_OPEN;
+}

@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getpaymentMethods } from '../../store/actions/accountActions';
+import type { AppThunk } from '../../store';
+
+const savedCardsForMember = (): AppThunk<void> => (dispatch, getState) => {
+  if (getState().accountReducer.is_logged_in) void dispatch(getpaymentMethods());
+};
+
+/**
+ * The load rule of the store's lists: cleared and loaded on mount and on each
+ * centre change, loaded again (without clearing) on each focus. Saved cards
+ * load beside the list for a member, for a later purchase. The loader ends
+ * once a request for the chosen centre has ended, whatever its outcome: the
+ * list shows what the store then holds, and the next focus asks again.
+ */
+export function useCatalogueList(clear: () => { type: string }, load: () => AppThunk<Promise<void>>): boolean {
+  const dispatch = useAppDispatch();
+  const centerId = useAppSelector((s) => (s.studioReducer.selected_center as { id?: unknown } | null)?.id) ?? null;
+  const [loadedFor, setLoadedFor] = useState<{ center: unknown } | null>(null);
+  // Read by the focus load, which must not run again when the centre changes.
+  const current = useRef(centerId);
+
+  const loadList = useCallback(
+    (center: unknown) => {
+      dispatch(savedCardsForMember());
+      return dispatch(load()).then(() => center);
+    },
+    [dispatch, load],
+  );
+
+  useEffect(() => {
+    current.current = centerId;
+    dispatch(clear());
+    void loadList(centerId).then((center) => setLoadedFor({ center }));
+  }, [centerId, clear, dispatch, loadList]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadList(current.current).then((center) => setLoadedFor({ center }));
+    }, [loadList]),
+  );
+
+  return !loadedFor || loadedFor.center !== centerId;
+}

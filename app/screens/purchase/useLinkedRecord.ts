@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { MAIN_NAV, type RootStackParamList } from '../../navigation/routes';
+import { useAppSelector } from '../../store';
+import { useCenterFromLink } from '../schedule/useCenterFromLink';
+
+type Loaded = { ok: true; record: Record<string, unknown> } | { ok: false };
+
+/**
+ * A detail page opened by a link: it switches to the link's centre, then
+ * loads its record by id (so the request carries that centre) and hands the
+ * record to `show`; a failed load puts the main navigator in its place. Without
+ * an id it waits on its loader.
+ */
+export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; data?: unknown } | undefined, load: (id: string) => Promise<Loaded>, show: (record: Record<string, unknown>) => void) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const centers = useAppSelector((s) => s.studioReducer.center_list_by_id) as Record<string, unknown> | null | undefined;
+  useCenterFromLink(params?.data ? undefined : params?.center_id);
+  const id = params?.data ? undefined : params?.id;
+  // With a centre in the link, the request waits for the centre map, so it goes out for that centre.
+  const waiting = params?.center_id !== undefined && (!centers || Object.keys(centers).length === 0);
+  useEffect(() => {
+    if (id === undefined || id === null || id === '' || waiting) return;
+    let live = true;
+    void load(String(id))
+      .catch((): Loaded => ({ ok: false }))
+      .then((loaded) => {
+        if (!live) return;
+        if (loaded.ok) show(loaded.record);
+        else navigation.replace(MAIN_NAV);
+      });
+    return () => {
+      live = false;
+    };
+    // Loaded once per id: a new centre map does not load it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, waiting]);
+}
+
+/** The record at `pick` of an ok reply, if it is one. */
+export function loadedFrom(reply: { ok?: boolean; data?: unknown } | null | undefined, pick: (body: any) => unknown, refuse?: (body: any) => boolean): Loaded {
+  const body = reply?.data as any;
+  if (!reply?.ok || !body || typeof body !== 'object' || refuse?.(body)) return { ok: false };
+  const record = pick(body);
+  return record && typeof record === 'object' && !Array.isArray(record) ? { ok: true, record: record as Record<string, unknown> } : { ok: false };
+}
