@@ -30,6 +30,8 @@ function recordingNavigator() {
 
 vi.mock('@react-navigation/native-stack', () => ({ createNativeStackNavigator: recordingNavigator }));
 vi.mock('@react-navigation/bottom-tabs', () => ({ createBottomTabNavigator: recordingNavigator }));
+// The store tab's own top tabs are drawn by the store tab, not read here.
+vi.mock('@react-navigation/material-top-tabs', () => ({ createMaterialTopTabNavigator: recordingNavigator }));
 
 const { AppStack } = await import('./AppStack');
 const { MainNavigator } = await import('./MainNavigator');
@@ -97,9 +99,9 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.REFERRAL, 'PlaceholderScreen', 'slide'],
   [R.COMMUNICATION_PREFERENCES, 'PlaceholderScreen', 'slide'],
   [R.EDIT_PROFILE, 'PlaceholderScreen', 'slide'],
-  [R.PLAN_PACK_DETAILS, 'PlaceholderScreen', 'slide'],
-  [R.GIFT_CARD_PACK_DETAILS, 'PlaceholderScreen', 'slide'],
-  [R.COURSE_DETAILS, 'PlaceholderScreen', 'slide'],
+  [R.PLAN_PACK_DETAILS, 'PlansPacksBuyScreen', 'slide'],
+  [R.GIFT_CARD_PACK_DETAILS, 'GiftCardPacksBuyScreen', 'slide'],
+  [R.COURSE_DETAILS, 'ClassDetailsAndBuyScreen', 'slide'],
   [R.MEMBERSHIPS_AND_CREDITS, 'PlaceholderScreen', 'slide'],
   [R.VIDEO_AND_PLAYLIST, 'PlaceholderScreen', 'slide'],
   [R.CONFIRM_PAYMENT, 'PurchaseConfirmationScreen', 'fixed card'],
@@ -107,13 +109,13 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.STRIPE_REDIRECT, 'StripeRedirectScreen', 'fixed card'],
   [R.CES_SCREEN, 'PlaceholderScreen', 'sheet'],
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
-  [R.SPOT_SELECTION, 'PlaceholderScreen', 'slide'],
+  [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
   [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],
   [R.BOOK_BUY_MODAL, 'PlaceholderScreen', 'sheet'],
-  [R.BOOK_APPOINTMENT, 'PlaceholderScreen', 'sheet'],
+  [R.BOOK_APPOINTMENT, 'BookingAppointmentModalScreen', 'sheet'],
   [R.BUY_PLAN_PACK, 'PlaceholderScreen', 'sheet'],
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
-  [R.JOIN_WAITLIST, 'PlaceholderScreen', 'sheet'],
+  [R.JOIN_WAITLIST, 'JoinWaitlistScreen', 'sheet'],
   [R.RENT_VOD, 'PlaceholderScreen', 'sheet'],
   [R.PAY_DUES, 'PlaceholderScreen', 'sheet'],
   [R.ADD_NEW_CARD, 'AddNewCardScreen', 'overlay sheet'],
@@ -134,7 +136,7 @@ const classRoutes: Array<[string, string]> = [
 // Until the home and store tabs are built, both show the stand-in that hosts the centre switch.
 const tabRoutes: Array<[string, string]> = [
   [R.EXPLORE, 'LocationHostPlaceholder'],
-  [R.PURCHASE, 'LocationHostPlaceholder'],
+  [R.PURCHASE, 'StoreTabScreen'],
   [R.BOOKINGS, 'PlaceholderScreen'],
   [R.PROFILE, 'PlaceholderScreen'],
 ];
