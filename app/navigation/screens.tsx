@@ -123,7 +123,7 @@ const registry = {
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
   [R.PURCHASE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
   [R.BOOKINGS]: P,
-  [R.PROFILE]: P,
+  [R.PROFILE]: lazyScreen(() => import('../screens/profile/MyProfileScreen'), 'MyProfileScreen'),
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;
 
 /** Routes whose component is a screen (the navigators' own routes are not listed). */
