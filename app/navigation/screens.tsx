@@ -87,7 +87,7 @@ const registry = {
   [R.CALENDAR_SETTINGS]: P,
   [R.REFERRAL]: P,
   [R.COMMUNICATION_PREFERENCES]: P,
-  [R.EDIT_PROFILE]: P,
+  [R.EDIT_PROFILE]: lazyScreen(() => import('../screens/profile/EditProfileScreen'), 'EditProfileScreen'),
   [R.PLAN_PACK_DETAILS]: P,
   [R.GIFT_CARD_PACK_DETAILS]: P,
   [R.COURSE_DETAILS]: P,
