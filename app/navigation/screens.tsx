@@ -85,7 +85,7 @@ const registry = {
   [R.ANNOUNCEMENT_DETAIL]: P,
   [R.RELATED_CONTACTS]: lazyScreen(() => import('../screens/profile/RelatedContactScreen'), 'RelatedContactScreen'),
   [R.CALENDAR_SETTINGS]: P,
-  [R.REFERRAL]: P,
+  [R.REFERRAL]: lazyScreen(() => import('../screens/profile/ReferralScreen'), 'ReferralScreen'),
   [R.COMMUNICATION_PREFERENCES]: lazyScreen(() => import('../screens/profile/CommunicationPreferences'), 'CommunicationPreferences'),
   [R.EDIT_PROFILE]: lazyScreen(() => import('../screens/profile/EditProfileScreen'), 'EditProfileScreen'),
   [R.PLAN_PACK_DETAILS]: P,
