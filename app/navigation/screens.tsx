@@ -84,7 +84,7 @@ const registry = {
   [R.ANNOUNCEMENT_LIST]: P,
   [R.ANNOUNCEMENT_DETAIL]: P,
   [R.RELATED_CONTACTS]: lazyScreen(() => import('../screens/profile/RelatedContactScreen'), 'RelatedContactScreen'),
-  [R.CALENDAR_SETTINGS]: P,
+  [R.CALENDAR_SETTINGS]: lazyScreen(() => import('../screens/profile/CalendarSettings'), 'CalendarSettings'),
   [R.REFERRAL]: lazyScreen(() => import('../screens/profile/ReferralScreen'), 'ReferralScreen'),
   [R.COMMUNICATION_PREFERENCES]: lazyScreen(() => import('../screens/profile/CommunicationPreferences'), 'CommunicationPreferences'),
   [R.EDIT_PROFILE]: lazyScreen(() => import('../screens/profile/EditProfileScreen'), 'EditProfileScreen'),

@@ -380,7 +380,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     if (!member) return reply;
     const redirect = String(bodyOf(request).redirect_uri ?? '');
     if (!redirect) return invalid(reply, 'The redirect uri field is required.');
-    const redirect_url = `https://accounts.sandbox.localhost/o/oauth2/auth?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}`;
+    // The consent page is the sandbox's own (its "Allow" links the calendar and returns to redirect_uri).
+    const host = request.headers.host ?? '127.0.0.1';
+    const redirect_url = `http://${host}/webstore/google/consent?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}`;
     // Some screens read the consent address at the top level, others in the payload: both carry it.
     return { status: 'success', message: 'Success', redirect_url, data: { redirect_url } };
   });
