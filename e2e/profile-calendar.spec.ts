@@ -61,3 +61,21 @@ test('a consent address that is not a web address leaves "Connect calendar" disa
   await expectRoute(page, 'CALENDAR_SETTINGS');
   expect(await hook<string[]>(page, 'window.__links__.opened()')).toEqual([]);
 });
+
+for (const how of ['false', 'throw'] as const) {
+  test(`a device whose canOpenURL answers ${how} for the consent page: nothing opens, the screen stays`, async ({ page }) => {
+    await profileTabAt(page, 'maya', 101);
+    const origin = new URL(page.url()).origin;
+    const consent = `${origin}/webstore/google/consent?client=5001&redirect_uri=${encodeURIComponent(`${origin}/calendar_settings`)}`;
+    await page.evaluate(([url, mode]) => (window as any).__links__.refuse(url, mode), [consent, how]);
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    await expect.poll(() => sent.filter((s) => s.path === '/api/profile/gcal/oauth').length).toBe(1);
+    const connect = page.getByRole('button', { name: 'Connect calendar' });
+    await expect(connect).toBeEnabled();
+    await connect.click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, 'CALENDAR_SETTINGS');
+    expect(await hook<string[]>(page, 'window.__links__.opened()')).toEqual([]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+}
