@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { deleteRelatedContact } from '../../api';
-import { AppColors, AppStyles, AppText, BlackLoader, Glyph, TabHeader, usePrimaryColor } from '../../components';
+import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, usePrimaryColor } from '../../components';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRelatedContacts } from '../../store/actions/accountActions';
@@ -13,8 +13,8 @@ import { selectRelatedContacts } from '../../store/selectors';
 import { overrideLabel } from '../../utils/helpers';
 import type { RelatedContact } from '../../utils/records';
 import { AddRelatedContact } from '../booking/components/AddRelatedContact';
+import { AddTile, orDash } from './components/AddTile';
 
-const orDash = (value: unknown) => (value === null || value === undefined || value === '' ? '--' : String(value));
 const orNothing = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 export const deleteRelatedText = (contact: RelatedContact) =>
@@ -84,10 +84,7 @@ export function RelatedContactScreen() {
           })
         )}
         <AddRelatedContact>
-          <View style={styles.add}>
-            <Glyph name="plus" size={20} fillColor={primary} />
-            <AppText style={[AppStyles.semiBoldText, { color: primary }]}>{`Add ${label.toLowerCase()}`}</AppText>
-          </View>
+          <AddTile text={`Add ${label.toLowerCase()}`} />
         </AddRelatedContact>
       </ScrollView>
     </View>
@@ -101,7 +98,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 14, gap: 4 },
   grey: { color: AppColors.grey },
   delete: { alignItems: 'center', paddingTop: 8, marginTop: 6, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border.light },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 14, backgroundColor: AppColors.white, borderRadius: 10 },
 });
 
 export default RelatedContactScreen;

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors, AppStyles, AppText, BlackLoader, Glyph, usePrimaryColor } from '../../../components';
+import { AppColors, AppStyles, AppText, BlackLoader, usePrimaryColor } from '../../../components';
 import type { EmergencyContact } from '../../../utils/records';
 import { AddEmergencyContact } from './AddEmergencyContact';
+import { AddTile, orDash } from './AddTile';
 
 interface Props {
   contacts: EmergencyContact[];
@@ -9,7 +10,6 @@ interface Props {
   onDelete: (contact: EmergencyContact) => void;
 }
 
-const orDash = (value: unknown) => (value === null || value === undefined || value === '' ? '--' : String(value));
 
 export function EmergencyContactsTab({ contacts, loading, onDelete }: Props) {
   const primary = usePrimaryColor();
@@ -38,10 +38,7 @@ export function EmergencyContactsTab({ contacts, loading, onDelete }: Props) {
         ))
       )}
       <AddEmergencyContact>
-        <View style={styles.add}>
-          <Glyph name="plus" size={20} fillColor={primary} />
-          <AppText style={[AppStyles.semiBoldText, { color: primary }]}>Add emergency contact</AppText>
-        </View>
+          <AddTile text="Add emergency contact" />
       </AddEmergencyContact>
     </View>
   );
@@ -54,5 +51,4 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', justifyContent: 'space-between' },
   small: { fontSize: 12, color: AppColors.grey },
   delete: { alignItems: 'center', paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border.light },
-  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 14, backgroundColor: AppColors.white, borderRadius: 10 },
 });
