@@ -8,8 +8,9 @@ import { SANDBOX_URL, withConfig } from './helpers';
 import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 
 export const MEMBERS = {
-  maya: { token: 'Bearer sandbox-token-maya', contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya' } },
+  maya: { token: 'Bearer sandbox-token-maya', contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya', affiliate_id: 'MAYA42' } },
   theo: { token: 'Bearer sandbox-token-theo', contact: { id: 5002, email: 'theo@example.com', first_name: 'Theo' } },
+  nina: { token: 'Bearer sandbox-token-nina', contact: { id: 5003, email: 'nina@example.com', first_name: 'Nina' } },
 };
 
 export async function signedInAt(page: Page, member: keyof typeof MEMBERS, centerId: number, extra: { cart?: unknown[]; config?: Record<string, unknown> } = {}) {

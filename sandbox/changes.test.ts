@@ -261,3 +261,28 @@ describe('profile changes', () => {
     expect((await call('PUT', `/profile/communication?${Q}`, { type: 'nope', value: 1 })).status).toBe(422);
   });
 });
+
+describe('profile reads and the calendar consent page', () => {
+  it.each([
+    [MAYA, 'Female'],
+    ['sandbox-token-nina', 'Two-spirit'],
+  ])('GET /profile sends the gender as its display text (%s)', async (token, gender) => {
+    expect((await call('GET', `/profile?${Q}`, undefined, token)).json.data.gender).toBe(gender);
+  });
+
+  it('"Allow" on the consent page links the calendar and returns to redirect_uri; "Deny" returns without; an odd return address is refused', async () => {
+    const { redirect_url } = (await call('POST', `/profile/gcal/oauth?${Q}`, { redirect_uri: 'http://127.0.0.1:1/calendar_settings' })).json;
+    const consent = new URL(redirect_url);
+    expect(consent.pathname).toBe('/webstore/google/consent');
+    const page = await app.inject({ method: 'GET', url: consent.pathname + consent.search });
+    expect(page.body).toContain('Allow');
+    const deny = await app.inject({ method: 'GET', url: `/webstore/google/answer?client=5001&allow=0&redirect_uri=${encodeURIComponent('http://127.0.0.1:1/calendar_settings')}` });
+    expect([deny.statusCode, deny.headers.location]).toEqual([302, 'http://127.0.0.1:1/calendar_settings']);
+    expect((await call('GET', `/profile/gcal?${Q}`)).json.gcal).toBeUndefined();
+    const allow = await app.inject({ method: 'GET', url: `/webstore/google/answer?client=5001&allow=1&redirect_uri=${encodeURIComponent('http://127.0.0.1:1/calendar_settings')}` });
+    expect(allow.statusCode).toBe(302);
+    expect((await call('GET', `/profile/gcal?${Q}`)).json.gcal).toEqual({ contact_email: 'maya@example.com' });
+    const odd = await app.inject({ method: 'GET', url: `/webstore/google/answer?client=5001&allow=1&redirect_uri=${encodeURIComponent('javascript:alert(1)')}` });
+    expect(odd.statusCode).toBe(400);
+  });
+});

@@ -94,11 +94,11 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.PURCHASES, 'PlaceholderScreen', 'slide'],
   [R.ANNOUNCEMENT_LIST, 'PlaceholderScreen', 'slide'],
   [R.ANNOUNCEMENT_DETAIL, 'PlaceholderScreen', 'slide'],
-  [R.RELATED_CONTACTS, 'PlaceholderScreen', 'slide'],
-  [R.CALENDAR_SETTINGS, 'PlaceholderScreen', 'slide'],
-  [R.REFERRAL, 'PlaceholderScreen', 'slide'],
-  [R.COMMUNICATION_PREFERENCES, 'PlaceholderScreen', 'slide'],
-  [R.EDIT_PROFILE, 'PlaceholderScreen', 'slide'],
+  [R.RELATED_CONTACTS, 'RelatedContactScreen', 'slide'],
+  [R.CALENDAR_SETTINGS, 'CalendarSettings', 'slide'],
+  [R.REFERRAL, 'ReferralScreen', 'slide'],
+  [R.COMMUNICATION_PREFERENCES, 'CommunicationPreferences', 'slide'],
+  [R.EDIT_PROFILE, 'EditProfileScreen', 'slide'],
   [R.PLAN_PACK_DETAILS, 'PlansPacksBuyScreen', 'slide'],
   [R.GIFT_CARD_PACK_DETAILS, 'GiftCardPacksBuyScreen', 'slide'],
   [R.COURSE_DETAILS, 'ClassDetailsAndBuyScreen', 'slide'],
@@ -138,7 +138,7 @@ const tabRoutes: Array<[string, string]> = [
   [R.EXPLORE, 'LocationHostPlaceholder'],
   [R.PURCHASE, 'StoreTabScreen'],
   [R.BOOKINGS, 'PlaceholderScreen'],
-  [R.PROFILE, 'PlaceholderScreen'],
+  [R.PROFILE, 'MyProfileScreen'],
 ];
 
 describe('root stack', () => {

@@ -83,11 +83,11 @@ const registry = {
   [R.PURCHASES]: P,
   [R.ANNOUNCEMENT_LIST]: P,
   [R.ANNOUNCEMENT_DETAIL]: P,
-  [R.RELATED_CONTACTS]: P,
-  [R.CALENDAR_SETTINGS]: P,
-  [R.REFERRAL]: P,
-  [R.COMMUNICATION_PREFERENCES]: P,
-  [R.EDIT_PROFILE]: P,
+  [R.RELATED_CONTACTS]: lazyScreen(() => import('../screens/profile/RelatedContactScreen'), 'RelatedContactScreen'),
+  [R.CALENDAR_SETTINGS]: lazyScreen(() => import('../screens/profile/CalendarSettings'), 'CalendarSettings'),
+  [R.REFERRAL]: lazyScreen(() => import('../screens/profile/ReferralScreen'), 'ReferralScreen'),
+  [R.COMMUNICATION_PREFERENCES]: lazyScreen(() => import('../screens/profile/CommunicationPreferences'), 'CommunicationPreferences'),
+  [R.EDIT_PROFILE]: lazyScreen(() => import('../screens/profile/EditProfileScreen'), 'EditProfileScreen'),
   [R.PLAN_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/PlansPacksBuyScreen'), 'PlansPacksBuyScreen'),
   [R.GIFT_CARD_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/GiftCardPacksBuyScreen'), 'GiftCardPacksBuyScreen'),
   [R.COURSE_DETAILS]: lazyScreen(() => import('../screens/purchase/ClassDetailsAndBuyScreen'), 'ClassDetailsAndBuyScreen'),
@@ -123,7 +123,7 @@ const registry = {
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
   [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
   [R.BOOKINGS]: P,
-  [R.PROFILE]: P,
+  [R.PROFILE]: lazyScreen(() => import('../screens/profile/MyProfileScreen'), 'MyProfileScreen'),
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;
 
 /** Routes whose component is a screen (the navigators' own routes are not listed). */

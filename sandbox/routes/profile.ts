@@ -23,6 +23,11 @@ const brandOfToken = (token: unknown): { brand: string; last4: string } => {
   return { brand, last4: last4 ?? { mastercard: '4444', amex: '0005', visa: '4242' }[brand]! };
 };
 
+// The seeds hold gender codes; the app shows and stores display texts, so a read
+// turns a known code into its text and returns any other text (own words) as stored.
+const GENDER_TEXTS: Record<string, string> = { male: 'Male', female: 'Female', non_binary: 'Non-binary', transgender: 'Transgender', intersex: 'Intersex' };
+const genderText = (stored: unknown) => (typeof stored === 'string' ? (GENDER_TEXTS[stored] ?? stored) : '');
+
 export function profileRoutes(app: FastifyInstance, state: SandboxState) {
   const w = () => worldOf(state);
 
@@ -39,7 +44,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
       phone_prefix: member.phone_prefix,
       date_of_birth: extra.date_of_birth,
       image: member.image_url,
-      gender: extra.gender,
+      gender: genderText(extra.gender),
       pronouns: extra.pronouns,
       addresses: extra.addresses,
     });
@@ -375,7 +380,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     if (!member) return reply;
     const redirect = String(bodyOf(request).redirect_uri ?? '');
     if (!redirect) return invalid(reply, 'The redirect uri field is required.');
-    const redirect_url = `https://accounts.sandbox.localhost/o/oauth2/auth?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}`;
+    // The consent page is the sandbox's own (its "Allow" links the calendar and returns to redirect_uri).
+    const host = request.headers.host ?? '127.0.0.1';
+    const redirect_url = `http://${host}/webstore/google/consent?client=${member.id}&redirect_uri=${encodeURIComponent(redirect)}`;
     // Some screens read the consent address at the top level, others in the payload: both carry it.
     return { status: 'success', message: 'Success', redirect_url, data: { redirect_url } };
   });

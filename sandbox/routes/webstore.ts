@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { GATEWAY_BASE } from './gateway';
+import { worldOf } from './common';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -21,7 +22,27 @@ function queryList(raw: string) {
 /** The web store's pages, which stand for the studio's own web store. */
 export const isWebstorePage = (request: FastifyRequest) => request.url.startsWith('/webstore/');
 
-export function webstoreRoutes(app: FastifyInstance, _state: SandboxState) {
+export function webstoreRoutes(app: FastifyInstance, state: SandboxState) {
+  // Google's consent page as the sandbox plays it: "Allow" links the member's
+  // calendar and sends the browser back to the app's return address; "Deny" goes back without.
+  app.get('/google/consent', async (request, reply) => {
+    const { client = '', redirect_uri = '' } = request.query as { client?: string; redirect_uri?: string };
+    const member = state.members.find((m) => String(m.id) === client);
+    if (!member || !/^https?:\/\//i.test(redirect_uri)) return reply.code(400).type('text/html').send(page('Consent', '<h1>Unknown request</h1>'));
+    const back = (allow: boolean) => `/webstore/google/answer?client=${encodeURIComponent(client)}&allow=${allow ? 1 : 0}&redirect_uri=${encodeURIComponent(redirect_uri)}`;
+    const body = `<h1>Google calendar</h1><p>Let the studio add your classes to the calendar of ${escape(member.email)}?</p>
+<a class="button" id="allow" href="${escape(back(true))}">Allow</a><a class="button" id="deny" href="${escape(back(false))}">Deny</a>`;
+    return reply.type('text/html').send(page('Consent', body));
+  });
+
+  app.get('/google/answer', async (request, reply) => {
+    const { client = '', allow = '0', redirect_uri = '' } = request.query as { client?: string; allow?: string; redirect_uri?: string };
+    const member = state.members.find((m) => String(m.id) === client);
+    if (!member || !/^https?:\/\//i.test(redirect_uri)) return reply.code(400).type('text/html').send(page('Consent', '<h1>Unknown request</h1>'));
+    if (allow === '1') worldOf(state).gcal[member.id] = member.email;
+    return reply.redirect(redirect_uri);
+  });
+
   app.get('/:prefix/adyencheckout', async (request, reply) => {
     const { prefix } = request.params as { prefix: string };
     const raw = request.url.split('?')[1] ?? '';

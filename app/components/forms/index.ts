@@ -5,3 +5,4 @@ export { AppFormDateField, type AppFormDateFieldProps } from './AppFormDateField
 export { AppFormSwitch, type AppFormSwitchProps } from './AppFormSwitch';
 export { AppFormButton, type AppFormButtonProps } from './AppFormButton';
 export { AppErrorMessage, AppFormErrorMessage, type AppFormErrorMessageProps } from './AppFormErrorMessage';
+export { AppFormPhoneField, type AppFormPhoneFieldProps, type PhoneFieldHandle } from './AppFormPhoneField';

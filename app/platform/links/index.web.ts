@@ -13,7 +13,13 @@ export function setAppScheme(scheme: string) {
 
 const isAppLink = (url: string) => appScheme !== '' && url.toLowerCase().startsWith(`${appScheme.toLowerCase()}://`);
 
+// Test hook: addresses the device is made to refuse ("false") or to fail on ("throw").
+const refusals = new Map<string, 'false' | 'throw'>();
+
 export async function canOpenURL(url: string): Promise<boolean> {
+  const refusal = refusals.get(url);
+  if (refusal === 'throw') throw new Error(`canOpenURL failed for ${url}`);
+  if (refusal === 'false') return false;
   return OPENABLE.test(url) || isAppLink(url);
 }
 canOpenURL satisfies Links['canOpenURL'];
@@ -52,6 +58,8 @@ addURLListener satisfies Links['addURLListener'];
 export const linksRecorder = {
   opened: () => opened.slice(),
   clear: () => void (opened.length = 0),
+  /** Makes canOpenURL answer false, or throw, for this address (null lifts it). */
+  refuse: (url: string, how: 'false' | 'throw' | null) => void (how === null ? refusals.delete(url) : refusals.set(url, how)),
   deliver: (url: string) => listeners.forEach((listener) => listener(url)),
 };
 exposeTestHook('links', linksRecorder);

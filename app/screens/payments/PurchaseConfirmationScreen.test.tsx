@@ -173,7 +173,7 @@ describe('what the confirmation starts when it opens', () => {
     await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 50))));
     screen.getByText('Connect Google calendar').click();
     await waitFor(() => expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'MAIN-NAV' }] }));
-    expect(linksRecorder.opened()[0]).toMatch(/^https:\/\/accounts\.sandbox\.localhost\/o\/oauth2\/auth\?/);
+    expect(linksRecorder.opened()[0]).toMatch(/^http:\/\/[^/]+\/webstore\/google\/consent\?client=5001&redirect_uri=/);
   });
 
   it('opens the survey for a member without a score, whose thanks show in the toast; a member with one is not asked', async () => {

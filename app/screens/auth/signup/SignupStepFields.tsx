@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppErrorMessage, AppFormDateField, AppFormField, AppFormSwitch } from '../../../components/forms';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { AppFormPhoneField } from '../components/AppFormPhoneField';
+import { AppFormPhoneField } from '../../../components/forms';
 import { DropdownField } from '../components/DropdownField';
 import { EyeToggle } from '../components/EyeToggle';
 import { PasswordChecklist } from '../components/PasswordChecklist';

@@ -1,4 +1,8 @@
 import * as yup from 'yup';
+import type { PhoneFieldHandle } from '../../../components/forms/AppFormPhoneField';
+
+/** What the phone field tells the form about its country and a number. */
+export type { PhoneFieldHandle };
 
 export type FieldKind = 'formField' | 'formSwitch' | 'phoneField' | 'dropdown' | 'dateOfBirth';
 
@@ -17,12 +21,6 @@ export interface SignupFieldRecord {
   options?: DropdownOption[];
 }
 
-/** What the phone field tells the form about its country and a number. */
-export interface PhoneFieldHandle {
-  getCountryCode(): string;
-  getCallingCode(): string | undefined;
-  isValidNumber(number: string): boolean;
-}
 
 /** Where the phone field's handle will be when the form is checked. */
 export interface PhoneRef {

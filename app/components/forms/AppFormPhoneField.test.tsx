@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createRef } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Formik } from 'formik';
-import type { PhoneFieldHandle } from '../signup/signupModel';
-import { AppFormPhoneField } from './AppFormPhoneField';
+import { AppFormPhoneField, type PhoneFieldHandle } from './AppFormPhoneField';
 import { startCountry } from './phoneCountries';
 
-function renderPhone(defaultCode?: string) {
+function renderPhone(defaultCode?: string | null) {
   const handle = createRef<PhoneFieldHandle>();
   let phone: unknown;
   render(
@@ -40,6 +39,17 @@ describe('AppFormPhoneField', () => {
     expect(screen.getByText('+1')).toBeInTheDocument();
     expect(handle.current?.getCountryCode()).toBe('US');
     expect(handle.current?.isValidNumber('2025550199')).toBe(true);
+  });
+
+  it('started without a country it reports no calling code and accepts no number until one is picked', () => {
+    const { handle } = renderPhone(null);
+    expect(handle.current?.getCallingCode()).toBeUndefined();
+    expect(handle.current?.getCountryCode()).toBe('');
+    expect(handle.current?.isValidNumber('7911123456')).toBe(false);
+    fireEvent.click(screen.getByLabelText('Choose a country'));
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'united kingdom' } });
+    fireEvent.click(screen.getByRole('option', { name: /United Kingdom \(\+44\)/ }));
+    expect(handle.current?.getCallingCode()).toBe('44');
   });
 
   it.each([

@@ -1,17 +1,29 @@
 import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useFormikContext } from 'formik';
-import { AppColors } from '../../../components/AppColors';
-import { AppErrorMessage } from '../../../components/forms';
-import { AppStyles } from '../../../components/AppStyles';
-import { AppText } from '../../../components/AppText';
-import type { PhoneFieldHandle } from '../signup/signupModel';
+import { AppColors } from '../AppColors';
+import { AppStyles } from '../AppStyles';
+import { AppText } from '../AppText';
+import { AppErrorMessage } from './AppFormErrorMessage';
 import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+
+/** What a form asks of the phone field through `inputRef`. */
+export interface PhoneFieldHandle {
+  /** The chosen country's two-letter code; empty while none is chosen. */
+  getCountryCode(): string;
+  /** The chosen country's calling code (digits, no "+"); undefined while none is chosen. */
+  getCallingCode(): string | undefined;
+  isValidNumber(number: string): boolean;
+}
 
 export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur' | 'defaultValue'> {
   name: string;
-  /** Two-letter code of the country chosen at first. */
-  defaultCode?: string;
+  /**
+   * Two-letter code of the country chosen at first; an unknown or missing one
+   * starts on "US". null starts with no country, so the field reports no calling
+   * code until the member picks one (a stored code that matched no country).
+   */
+  defaultCode?: string | null;
   inputRef?: Ref<PhoneFieldHandle>;
   defaultValue?: string;
 }
@@ -19,18 +31,18 @@ export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | '
 /** A phone number bound to a form value, with its country chosen beside it. */
 export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, ...textProps }: AppFormPhoneFieldProps) {
   const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
-  const [country, setCountry] = useState(() => startCountry(defaultCode));
+  const [country, setCountry] = useState<string | null>(() => (defaultCode === null ? null : startCountry(defaultCode)));
   const [picking, setPicking] = useState(false);
   const [search, setSearch] = useState('');
   const value = (values[name] as string | undefined) ?? defaultValue ?? '';
-  const callingCode = callingCodeOf(country);
+  const callingCode = country ? callingCodeOf(country) : undefined;
 
   useImperativeHandle(
     inputRef,
     () => ({
-      getCountryCode: () => country,
-      getCallingCode: () => callingCodeOf(country),
-      isValidNumber: (number: string) => isValidForCountry(number, country),
+      getCountryCode: () => country ?? '',
+      getCallingCode: () => (country ? callingCodeOf(country) : undefined),
+      isValidNumber: (number: string) => country !== null && isValidForCountry(number, country),
     }),
     [country],
   );
@@ -48,14 +60,14 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
       <View style={styles.input}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Country ${country}`}
+          accessibilityLabel={country ? `Country ${country}` : 'Choose a country'}
           testID={`${name}-country`}
           onPress={() => setPicking(true)}
           style={styles.country}
         >
           {/* The code, not a flag: flags need an emoji face that not every browser has. */}
-          <AppText style={[AppStyles.textSize15, AppStyles.boldText]}>{country}</AppText>
-          <AppText style={[AppStyles.textSize17, styles.code]}>+{callingCode}</AppText>
+          <AppText style={[AppStyles.textSize15, AppStyles.boldText]}>{country ?? '--'}</AppText>
+          {callingCode ? <AppText style={[AppStyles.textSize17, styles.code]}>+{callingCode}</AppText> : null}
         </Pressable>
         <TextInput
           {...textProps}

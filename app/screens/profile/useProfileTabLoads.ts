@@ -1,0 +1,59 @@
+// The profile tab's two loads, each on focus and again when its trigger changes
+// while the tab has focus: the card gateway follows the chosen centre; the
+// profile, the studio directory and the video library follow the login state.
+// Requests are not cancelled: the last reply to land wins.
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { getGateways, getMyPlayLists, getMyVideos, getUserProfile } from '../../api';
+import { useAppDispatch } from '../../store';
+import { getRegionsAndCenters } from '../../store/actions/studioActions';
+import { NO_CARD_GATEWAY, readCardGateway, type CardGateway } from '../../utils/cardGateway';
+
+export interface LoadedProfile {
+  image: string | null;
+  pronouns: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
+  const dispatch = useAppDispatch();
+  const [gateway, setGateway] = useState<CardGateway>(NO_CARD_GATEWAY);
+  const [hasVideos, setHasVideos] = useState(false);
+  const [hasPlaylists, setHasPlaylists] = useState(false);
+  const [profile, setProfile] = useState<LoadedProfile>({ image: null, pronouns: '' });
+
+  useFocusEffect(
+    useCallback(() => {
+      if (centerId == null) return;
+      void getGateways().then((reply) => {
+        const read = readCardGateway(reply);
+        // A failed lookup keeps what the tab showed.
+        if (!read.failed) setGateway(read.gateway);
+      });
+    }, [centerId]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!loggedIn) return;
+      void getUserProfile().then((reply) => {
+        const data = reply.data?.data;
+        if (data && typeof data === 'object') setProfile({ image: text(data.image) || null, pronouns: text(data.pronouns) });
+      });
+      void dispatch(getRegionsAndCenters());
+      void getMyVideos().then((reply) => {
+        const videos = reply.data?.data?.videos;
+        if (videos !== undefined) setHasVideos(Array.isArray(videos) && videos.length > 0);
+        else if (!reply.ok) console.warn('video library load failed', reply.problem);
+      });
+      void getMyPlayLists().then((reply) => {
+        const data = reply.data?.data;
+        if (data !== undefined && data !== null) setHasPlaylists(Array.isArray(data.playlists) && data.playlists.length > 0);
+        else if (!reply.ok) console.warn('playlist load failed', reply.problem);
+      });
+    }, [dispatch, loggedIn]),
+  );
+
+  return { gateway, hasVideos, hasPlaylists, profile, setProfile };
+}

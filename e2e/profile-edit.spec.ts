@@ -1,0 +1,148 @@
+// Profile editing: the basic and address saves, the gender cases, emergency
+// contacts added and deleted, and the profile's deletion refused and done.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { profileTabAt } from './profile-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+const PRESS_GUARD_MS = 1100;
+let sent: Sent[] = [];
+const puts = () => sent.filter((s) => s.method === 'PUT' && s.path === '/api/profile');
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+
+async function openEditing(page: Page, who: 'maya' | 'theo' | 'nina') {
+  await profileTabAt(page, who, 101);
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await expectRoute(page, 'EDIT_PROFILE');
+  await expect(page.getByText('Edit Profile')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-loader')).toHaveCount(0);
+}
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test('basic save: the typed member trimmed, the held address, the field\'s calling code; the tab header follows', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await expect(page.getByRole('button', { name: 'Gender: Female' })).toBeVisible();
+  await expect(page.getByText('1990-04-12')).toBeVisible();
+  await page.getByLabel('Last name').fill('  Lind ');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await toast(page, 'Saved succefully');
+  expect(puts()).toHaveLength(1);
+  expect(puts()[0].body).toEqual({
+    address: { address: '12 Bergen St', city: 'Brooklyn', country: 'United States', label: 'Home', pincode: '11201', state: 'NY' },
+    contact: { phone_prefix: '+1', first_name: 'Maya', last_name: 'Lind', date_of_birth: '1990-04-12', gender: 'Female', phone: '2025550143', image_url: '', pronouns: 'she/her' },
+  });
+  await page.goBack();
+  await expect(page.getByTestId('profile-member-header')).toContainText('Maya Lind');
+});
+
+test('own words and a prefix of no country: "Let me type" holds the words, the stored prefix is sent as it is', async ({ page }) => {
+  await openEditing(page, 'nina');
+  await expect(page.getByRole('button', { name: 'Gender: Let me type' })).toBeVisible();
+  await expect(page.getByLabel('Type your gender')).toHaveValue('Two-spirit');
+  await expect(page.getByText('Select Date')).toBeVisible();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await toast(page, 'Saved succefully');
+  expect(puts()[0].body.contact).toMatchObject({ phone_prefix: '+999', gender: 'Two-spirit', date_of_birth: null });
+
+  // Another choice, then "Let me type" again: the field is empty and the save does nothing.
+  await page.getByRole('button', { name: 'Gender: Let me type' }).click();
+  await page.getByRole('option', { name: 'Male', exact: true }).click();
+  await expect(page.getByLabel('Type your gender')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Gender: Male' }).click();
+  await page.getByRole('option', { name: 'Let me type', exact: true }).click();
+  await expect(page.getByLabel('Type your gender')).toHaveValue('');
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.waitForTimeout(300);
+  expect(puts()).toHaveLength(1);
+});
+
+test('address save: typed lines trimmed, an empty city as null, the member as loaded', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await page.getByRole('tab', { name: 'Address' }).click();
+  await expect(page.getByRole('button', { name: 'Country: United States' })).toBeVisible();
+  await page.getByLabel('City').fill('');
+  await page.getByLabel('House no / Street / Locality').fill(' 1 Main St ');
+  await page.getByRole('button', { name: 'Country: United States' }).click();
+  await page.getByRole('option', { name: 'United Kingdom', exact: true }).click();
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await toast(page, 'Saved succefully');
+  expect(puts()[0].body).toEqual({
+    address: { address: '1 Main St', city: null, country: 'United Kingdom', label: 'Home', pincode: '11201', state: 'NY' },
+    contact: { phone_prefix: '+1', first_name: 'Maya', last_name: 'Lindqvist', date_of_birth: '1990-04-12', gender: 'Female', phone: '2025550143', image_url: '' },
+  });
+});
+
+test('emergency contacts: a refusal stays in the sheet, then an addition shows; a deletion asks and the reload removes it', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await page.getByRole('tab', { name: 'Emergency contact' }).click();
+  await expect(page.getByTestId('emergency-contact-5601')).toContainText('Partner');
+  await page.getByTestId('add-emergency-contact').click();
+  const sheet = page.getByTestId('emergency-contact-sheet');
+  await sheet.getByLabel('First Name').fill('Ola');
+  await sheet.getByLabel('Last Name').fill('Lind');
+  await sheet.getByLabel('Relationship').fill('Father');
+  await sheet.getByLabel('phone').fill('12345');
+  await sheet.getByRole('button', { name: 'Add emergency contact' }).click();
+  await expect(sheet.getByText('phone must be at least 6 characters')).toBeVisible();
+  await sheet.getByLabel('phone').fill('2025550188');
+  await expect(sheet.getByText('phone must be at least 6 characters')).toHaveCount(0);
+  await sandbox.fault({ method: 'POST', path: '/api/profile/emergency', status: 500, times: 1 });
+  // The button ignores a second press within a second of the last.
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await sheet.getByRole('button', { name: 'Add emergency contact' }).click();
+  await expect(sheet.getByTestId('emergency-contact-error')).toHaveText('Something went wrong.');
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await sheet.getByRole('button', { name: 'Add emergency contact' }).click();
+  await expect(page.getByTestId('emergency-contact-sheet')).toHaveCount(0);
+  await expect(page.getByText('Ola Lind')).toBeVisible();
+  const posts = sent.filter((s) => s.method === 'POST' && s.path === '/api/profile/emergency');
+  expect(posts.map((p) => p.body)).toEqual([
+    { emergency_contact: { phone: '2025550188', relationship: 'Father', first_name: 'Ola', last_name: 'Lind' } },
+    { emergency_contact: { phone: '2025550188', relationship: 'Father', first_name: 'Ola', last_name: 'Lind' } },
+  ]);
+
+  await page.getByTestId('emergency-contact-5601').getByRole('button', { name: 'Delete' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Are you sure you want to delete?');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('emergency-contact-5601')).toHaveCount(0);
+  expect(sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/emergency/5601')).toHaveLength(1);
+});
+
+test('profile deletion: a refusal toasts the server\'s message and keeps the member', async ({ page }) => {
+  await openEditing(page, 'theo');
+  await page.getByRole('button', { name: 'Delete my profile' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await toast(page, 'Please clear your outstanding dues before deleting your profile.');
+  await page.goBack();
+  await expect(page.getByTestId('profile-member-header')).toBeVisible();
+});
+
+test('profile deletion: a failed request toasts "Something went wrong" and keeps the member', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await sandbox.fault({ method: 'GET', path: '/api/profile/delete', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Delete my profile' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await toast(page, 'Something went wrong');
+  await page.goBack();
+  await expect(page.getByTestId('profile-member-header')).toBeVisible();
+});
+
+test('profile deletion done: toast, logged out, the cart kept; back shows the guest face', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await page.getByRole('button', { name: 'Delete my profile' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Once deleted you would lose access');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await toast(page, 'Profile deleted successfully');
+  await expectRoute(page, 'EDIT_PROFILE');
+  await page.goBack();
+  await expect(page.getByTestId('profile-guest-header')).toBeVisible();
+  await expect(page.getByText('Something went wrong while fetching your profile.')).toHaveCount(0);
+});
