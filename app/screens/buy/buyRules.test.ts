@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import moment from 'moment-timezone';
 import { clockControl } from '../../platform/clock';
 import type { PaymentLine, PriceBreakdown } from '../../utils/records';
-import { zeroBreakdown } from '../../utils/checkout';
+import { breakdownUsable, zeroBreakdown } from '../../utils/checkout';
 import {
   applyDiscount,
-  breakdownUsable,
   buyButtonTitle,
   choosePaymentOption,
   coursePaymentMode,
@@ -225,9 +224,9 @@ describe('sale payments from the breakdown', () => {
 
   it.each([
     ['the zero breakdown', zeroBreakdown(), true, false],
-    ['a stale breakdown', bd({ total: 110 }), false, false],
-    ['a current one', bd({ total: 110 }), true, true],
-    ['a current whole gift card', bd({ total: 0, discounted_total: 0, gift_card: { amount: 25, is_enabled: true } }), true, true],
+    ['a stale breakdown', bd({ total: 110, subtotal: 100, items: [{ id: 1 }] }), false, false],
+    ['a current one', bd({ total: 110, subtotal: 100, items: [{ id: 1 }] }), true, true],
+    ['a current free item', bd({ total: 0, items: [{ id: 1 }] }), true, true],
   ])('sale allowed from %s', (_case, b, current, usable) => {
     expect(breakdownUsable(b, current)).toBe(usable);
   });

@@ -280,8 +280,6 @@ export function salePayments(f: BuyFigures, b: PriceBreakdown, online: OnlineLin
   return payments(left > 0 ? [payLine(rest), giftLine] : [giftLine]);
 }
 
-/** A breakdown the sale may be built from: current and not the zero one. */
-export const breakdownUsable = (b: PriceBreakdown, current: boolean) => current && b.total !== null && (parseAmount(b.total) ?? 0) + (parseAmount(b.discounted_total) ?? 0) + (parseAmount(b.gift_card?.amount) ?? 0) > 0;
 
 export interface ItemInputs {
   item: BuyItem;
