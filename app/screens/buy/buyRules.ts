@@ -9,10 +9,10 @@ import { GIFT_CARD_USED } from '../../utils/discounts';
 import { SOMETHING_WENT_WRONG } from '../../utils/checkout';
 import type { AnyRecord, Discount, Id, PaymentLine, PriceBreakdown, SaleDiscount, SaleItem, SalePayments } from '../../utils/records';
 
-export const PAYMENT_MODES = { quickpay: 'quickpay', credits: 'credits' } as const;
-export type BuyPaymentMode = (typeof PAYMENT_MODES)[keyof typeof PAYMENT_MODES];
-export const PAYMENT_PLAN_OPTIONS = { oneTime: 'oneTime', paymentPlan: 'paymentPlan' } as const;
-export type PaymentPlanOption = (typeof PAYMENT_PLAN_OPTIONS)[keyof typeof PAYMENT_PLAN_OPTIONS];
+import type { PaymentMode, PaymentPlanOption } from '../../utils/codeTables';
+
+export type BuyPaymentMode = PaymentMode;
+export type { PaymentPlanOption };
 
 export const COURSE_SERVICE = 6;
 export const GIFT_CARD_ITEM_SERVICE = 8;

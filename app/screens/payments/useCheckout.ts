@@ -225,6 +225,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     if (strict) {
       // Out of date from the start of the wait: a reply already under way no longer counts.
       priceRequest.current++;
+      // eslint-disable-next-line react/set-state-in-effect
       setPriceLoading(true);
       setPriceCurrent(false);
     }

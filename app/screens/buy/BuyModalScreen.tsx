@@ -1,0 +1,198 @@
+// The buy sheet: one item of the studio's store over a dimmed backdrop, its
+// choices, the price from the server and the purchase through the checkout.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { AppButton, AppColors, AppStyles, AppText, usePrimaryColor } from '../../components';
+import { BottomSheet } from '../../platform/bottomSheet';
+import { SkeletonLoader } from '../../components/SkeletonLoader';
+import { CheckoutGateways } from '../payments/components/CheckoutGateways';
+import { ApplyDiscount } from '../payments/components/ApplyDiscount';
+import { GiftCardField } from '../payments/components/GiftCardField';
+import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
+import { remainingBalanceText } from '../../utils/discounts';
+import { PaymentPlanSelector } from './components/PaymentPlanSelector';
+import { priceLineText } from './buyRules';
+import { useBuySheet, type BuySheet } from './useBuySheet';
+
+const GIFT_CARD_STRINGS = {
+  single_use: 'The gift card can be used only once',
+  multi_use: 'This gift card can be used multiple times until the balance runs out',
+};
+
+function Header({ sheet }: { sheet: BuySheet }) {
+  const { item } = sheet;
+  const line = priceLineText(item, { paymentPlan: sheet.option === 'paymentPlan', fee: sheet.joiningFee });
+  return (
+    <View>
+      {sheet.kind.label ? <AppText style={styles.kind}>{sheet.kind.label}</AppText> : null}
+      <AppText style={styles.name} testID="buy-item-name">
+        {item.name ?? ''}
+      </AppText>
+      {line ? (
+        <AppText style={styles.price} testID="buy-price-line">
+          {line}
+        </AppText>
+      ) : null}
+      {item.type === 'giftcard' ? <AppText style={styles.note}>{item.use_type === 1 ? GIFT_CARD_STRINGS.single_use : GIFT_CARD_STRINGS.multi_use}</AppText> : null}
+      {sheet.showsPaymentPlan ? (
+        <View style={styles.block}>
+          <PaymentPlanSelector
+            selectedPaymentMethod={sheet.option}
+            setSelectedPaymentMethod={sheet.choosePaymentOption}
+            currency={sheet.symbol}
+            paymentPlan={item.plan_pack?.payment_plan ?? {}}
+            oneTimePayment={item.plan_pack?.amount}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function MemberBlock({ sheet }: { sheet: BuySheet }) {
+  const primary = usePrimaryColor();
+  const { item, figures } = sheet;
+  const giftApplied = figures.giftCard
+    ? ({ isApplied: true, data: figures.giftCard } as const)
+    : ({ isApplied: false } as const);
+  return (
+    <View>
+      <ApplyDiscount
+        service_id={Number(item.plan_pack?.service_id ?? 1)}
+        service_type_id={Number(item.plan_pack?.id)}
+        onDiscountSelect={sheet.applyDiscount}
+        onDiscountRemove={sheet.removeDiscount}
+        currency_symbol={sheet.symbol}
+        cartData={item}
+      />
+      {item.type === 'giftcard' ? (
+        <View style={styles.block}>
+          <AppText style={styles.label}>Sending to</AppText>
+          <AppText>{item.receiver_info?.email ?? ''}</AppText>
+        </View>
+      ) : sheet.showsGiftCardRows ? (
+        sheet.giftCardEnale ? (
+          <GiftCardField
+            gift_card_token={sheet.giftCode}
+            onChangeGiftCardCode={sheet.setGiftCode}
+            giftcardApplied={giftApplied as never}
+            redeemPressedOnGiftCard={() => sheet.redeem()}
+            removeGiftCardCode={sheet.removeGiftCard}
+            currency_symbol={sheet.symbol}
+            balanceSpaced={false}
+          />
+        ) : (
+          <Pressable role="button" onPress={() => sheet.setGiftCardEnale(true)} style={styles.block}>
+            <AppText style={[styles.link, { color: primary }]}>Redeem Gift Card</AppText>
+          </Pressable>
+        )
+      ) : null}
+      {sheet.showsGiftCardRows && figures.giftCard && !sheet.giftCardEnale ? (
+        <AppText style={styles.note}>{remainingBalanceText(sheet.symbol, figures.giftCard.balance, false)}</AppText>
+      ) : null}
+      {sheet.showsPayWith ? (
+        <View style={[styles.block, styles.payWith]} testID="pay-with">
+          <View>
+            <AppText style={styles.label}>Pay with</AppText>
+            <AppText>{sheet.noSavedCard ? "You don't have a payment option" : `Card ending in ****${sheet.checkout.selectedCard.last4 ?? ''}`}</AppText>
+          </View>
+          <Pressable role="button" onPress={sheet.noSavedCard ? sheet.addCard : () => sheet.setCardListOpen(true)}>
+            <AppText style={[styles.link, { color: primary }]}>{sheet.noSavedCard ? 'Add Card' : 'Change'}</AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function CardList({ sheet }: { sheet: BuySheet }) {
+  return (
+    <BottomSheet visible={sheet.cardListOpen} onDismiss={() => sheet.setCardListOpen(false)} height="auto" testID="buy-card-list">
+      <View style={styles.sheetBody}>
+        <AppText style={styles.label}>Select payment option</AppText>
+        {sheet.cards.map((card) => (
+          <Pressable key={String(card.id)} role="button" style={styles.cardRow} onPress={() => sheet.chooseCard(card)}>
+            <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
+          </Pressable>
+        ))}
+        <Pressable role="button" style={styles.cardRow} onPress={sheet.addCard}>
+          <AppText>Add new card</AppText>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+export function BuyModalScreen() {
+  const sheet = useBuySheet();
+  const focused = useIsFocused();
+  const { checkout } = sheet;
+  return (
+    <CheckoutGateways checkout={checkout}>
+      <View style={styles.screen} testID="buy-modal">
+        <Pressable testID="buy-shade" aria-label="Close" style={[styles.shade, focused ? styles.shaded : null]} onPress={sheet.close} />
+        <View style={styles.panel}>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Header sheet={sheet} />
+            {sheet.showsMemberBlock ? <MemberBlock sheet={sheet} /> : null}
+            {sheet.errorText ? (
+              <Pressable onPress={sheet.clearError} style={styles.error} testID="buy-error">
+                <AppText style={styles.errorText}>{sheet.errorText}</AppText>
+              </Pressable>
+            ) : null}
+            {sheet.isLoggedIn && sheet.gatewayKnown ? (
+              <View style={styles.block}>
+                {checkout.priceLoading || !sheet.feeLoaded ? (
+                  <View testID="price-loading">
+                    <SkeletonLoader height={48} />
+                  </View>
+                ) : (
+                  <PriceSummaryPanel breakdown={checkout.priceBreakdown} symbol={sheet.symbol} open={checkout.panelOpen} onToggle={checkout.togglePanel} />
+                )}
+              </View>
+            ) : null}
+          </ScrollView>
+          {sheet.gatewayKnown ? (
+            <View style={styles.footer}>
+              <AppButton
+                testID="buy-button"
+                title={sheet.title}
+                isDisabled={sheet.buttonDisabled}
+                isLoading={sheet.buttonLoading}
+                showLoader
+                style={[styles.button, sheet.buttonFaded ? styles.faded : null]}
+                onPress={sheet.handleBuyPress}
+              />
+            </View>
+          ) : null}
+        </View>
+        <CardList sheet={sheet} />
+      </View>
+    </CheckoutGateways>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  shaded: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  panel: { maxHeight: '90%', backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
+  kind: { color: AppColors.lightGrey },
+  name: { ...AppStyles.semiBoldText, fontSize: 22, marginTop: 4 },
+  price: { marginTop: 6, fontSize: 16 },
+  note: { marginTop: 8, color: AppColors.lightGrey },
+  block: { marginTop: 16 },
+  label: { ...AppStyles.semiBoldText },
+  link: { ...AppStyles.semiBoldText },
+  payWith: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  error: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: '#fdecec' },
+  errorText: { color: '#e6393f' },
+  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 30 },
+  button: { height: 52 },
+  faded: { opacity: 0.5 },
+  sheetBody: { padding: 20 },
+  cardRow: { paddingVertical: 14 },
+});
+
+export default BuyModalScreen;

@@ -1,0 +1,321 @@
+// The buy sheet's state: the item, its device-side figures, the joining fee,
+// the documents, the saved card, and the checkout contract that prices and
+// sells it. The screen draws what this hands it.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { buyPlanPack, checkGiftCard, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
+import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
+import { setPaymentInfo } from '../../store/actions/studioActions';
+import { setWaiversData } from '../../store/actions/waiverActions';
+import { selectIsLoggedIn, selectPaymentMethods, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, preselectMethod, type AnyRecord, type Discount, type PaymentLine, type PaymentSource, type SignableDocument } from '../../utils';
+import { useCheckout, type LineContext } from '../payments/useCheckout';
+import {
+  DEFAULT_JOINING_FEE,
+  GIFT_CARD_ITEM_SERVICE,
+  COURSE_SERVICE,
+  applyDiscount,
+  buyButtonTitle,
+  choosePaymentOption,
+  isGiftCardItem,
+  isRecurring,
+  itemKind,
+  joiningFeeItem,
+  offersPaymentPlan,
+  onlinePaymentNeededFor,
+  priceRequestPayments,
+  redeemGiftCard,
+  removeDiscount,
+  removeGiftCard,
+  saleItemOf,
+  salePayments,
+  startFigures,
+  stripeServiceId,
+  taxRateOf,
+  withRate,
+  type BuyItem,
+  type JoiningFee,
+  type PaymentPlanOption,
+} from './buyRules';
+
+export const DOCUMENT_NOT_SIGNED = 'Something went wrong while uploading the document. Please try again.';
+export const DOCUMENT_UPLOAD_FAILED = 'Could not upload the document. Please try again.';
+export const TAX_FAILED = "Couldn't fetch tax rate.";
+
+export function useBuySheet() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof BUY_PLAN_PACK>>();
+  const item = useMemo(() => (route.params?.data ?? {}) as BuyItem, [route.params?.data]);
+  const dispatch = useAppDispatch();
+  const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
+  const center = useAppSelector(selectSelectedCenter) as AnyRecord;
+  const user = useAppSelector(selectUserDetails) as AnyRecord;
+  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
+  const signature = useAppSelector(selectWaiversData) as { sign_uri?: string; document_id?: unknown } | null | undefined;
+  const included = !!center?.settings?.tax?.included_in_price;
+  const kind = useMemo(() => itemKind(item, overrideLabel({ key: 'label_course', value: 'Course' })), [item]);
+  const symbol = String(item.currency_symbol ?? '');
+
+  const [errorText, setErrorText] = useState('');
+  const [figures, setFigures] = useState(() => startFigures(item, included));
+  const [option, setOption] = useState<PaymentPlanOption>('oneTime');
+  const [joiningFee, setJoiningFee] = useState<JoiningFee>(DEFAULT_JOINING_FEE);
+  const [feeLoaded, setFeeLoaded] = useState(false);
+  const [giftCode, setGiftCode] = useState('');
+  const [giftCardEnale, setGiftCardEnale] = useState(false);
+  const [documents, setDocuments] = useState<SignableDocument[]>([]);
+  const [cardListOpen, setCardListOpen] = useState(false);
+  const [noSavedCard, setNoSavedCard] = useState(true);
+
+  const isOnlinePaymentNeeded = onlinePaymentNeededFor(item, figures.chargeAmount);
+  const live = useRef({ figures, documents, signature });
+  useEffect(() => {
+    live.current = { figures, documents, signature };
+  });
+
+  const onlineLine = (ctx: LineContext) => (amount: number): PaymentLine => ({ amount, card_id: ctx.cardId, method: ctx.method ?? null, mode: 'online' }) as PaymentLine;
+
+  const content = (forSale: boolean) => {
+    const f = live.current.figures;
+    const sale = saleItemOf({ item, paymentPlan: f.paymentPlan, sharedWith: [], member: user });
+    const fee = forSale ? null : joiningFeeItem(joiningFee);
+    return {
+      items: fee ? [sale, fee] : [sale],
+      ...(isGiftCardItem(item) || sale.service_id === GIFT_CARD_ITEM_SERVICE ? { contact_id: user?.id } : {}),
+    };
+  };
+
+  const checkout = useCheckout({
+    price: item.price as number,
+    content,
+    send: (body) => buyPlanPack(body),
+    nothingToPay: 'cash',
+    priceActive: isLoggedIn && feeLoaded,
+    priceInputs: [joiningFee, option, feeLoaded, figures.giftCard?.redeemedPrice ?? null, figures.discount?.code ?? null],
+    debounceMs: 300,
+    strictPrice: true,
+    onlinePaymentNeeded: isOnlinePaymentNeeded,
+    discount: { applied: !!figures.discount, value: null },
+    giftCard: figures.giftCard ? { code: figures.giftCard.code, amount: figures.giftCard.redeemedPrice } : null,
+    payments: {
+      price: (ctx) => priceRequestPayments(live.current.figures, onlineLine(ctx), ctx.isOnlinePaymentNeeded),
+      sale: (breakdown, ctx) => salePayments(live.current.figures, breakdown, onlineLine(ctx), ctx.isOnlinePaymentNeeded),
+    },
+    sendsReturnAddress: ({ isAdyenActive }) => isAdyenActive,
+    adyenLandingDelayMs: 0,
+    landing: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
+    razorpayLanding: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
+    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    close: () => navigation.goBack(),
+    showMessage: setErrorText,
+    beforeSale: async (body) => {
+      const stop = (text: string) => {
+        setErrorText(text);
+        checkout.setLoading(false);
+        return false;
+      };
+      // Without the web store's host an Adyen sale would carry no return address.
+      if (checkout.isAdyenActive && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
+      const docs = live.current.documents;
+      if (docs.length === 0) return true;
+      const signUri = live.current.signature?.sign_uri;
+      if (!signUri) return stop(DOCUMENT_NOT_SIGNED);
+      const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
+      const url = upload.ok ? upload.data?.url : undefined;
+      if (!url) return stop(DOCUMENT_UPLOAD_FAILED);
+      body.document = docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
+      return true;
+    },
+    // Every sale attempt spends the signature, so a new attempt asks for a new one.
+    afterSale: () => void dispatch(setWaiversData(null)),
+    serviceId: stripeServiceId(item),
+  });
+
+  // Tax rate, once at open.
+  useEffect(() => {
+    if (!kind.tax) return;
+    let alive = true;
+    getTaxesByService({ service_id: kind.tax.serviceId }).then((res) => {
+      if (!alive) return;
+      if (!res.ok) {
+        setErrorText(messageOf(res.data, TAX_FAILED));
+        return;
+      }
+      const rate = taxRateOf(res.data?.data, kind.tax!.subscription, item);
+      setFigures((f) => withRate(f, rate));
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Joining fee at open and whenever the login state changes.
+  const serviceOfPack = item.plan_pack?.service_id;
+  useEffect(() => {
+    let alive = true;
+    const noFee = !isLoggedIn || serviceOfPack === COURSE_SERVICE || serviceOfPack === GIFT_CARD_ITEM_SERVICE;
+    if (noFee) {
+      // eslint-disable-next-line react/set-state-in-effect
+      setJoiningFee(DEFAULT_JOINING_FEE);
+      setFeeLoaded(true);
+      return;
+    }
+    setFeeLoaded(false);
+    getJoiningFee({ service_id: 1, service_type_id: item.plan_pack?.id }).then((res) => {
+      if (!alive) return;
+      const data = res.ok ? res.data?.data : null;
+      setJoiningFee(data && typeof data === 'object' && Object.keys(data).length > 0 ? (data as JoiningFee) : DEFAULT_JOINING_FEE);
+      setFeeLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [isLoggedIn, serviceOfPack, item.plan_pack?.id]);
+
+  // The member's lists and the documents, for a logged-in member.
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    void dispatch(getpaymentMethods());
+    void dispatch(getGiftCardMethods());
+    let alive = true;
+    const filter = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
+    getDocumentsData(filter).then((res) => {
+      if (!alive || !res.ok) return;
+      const list = Array.isArray(res.data?.data) ? res.data.data : [];
+      setDocuments(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, isLoggedIn, serviceOfPack, item.id]);
+
+  // A stored signature counts only for the first required document; a new list clears it.
+  const firstDocumentId = documents[0]?.id;
+  useEffect(() => {
+    if (signature && signature.document_id !== firstDocumentId) dispatch(setWaiversData(null));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstDocumentId]);
+
+  useEffect(
+    () => () => {
+      dispatch(setPaymentInfo(null));
+    },
+    [dispatch],
+  );
+
+  // The card is chosen once per opening; a reload of the list keeps the member's choice.
+  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
+  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
+  if (seenCards !== cards) {
+    setSeenCards(cards);
+    if (cards.length > 0) {
+      if (noSavedCard) checkout.setSelectedCard(preselectMethod(cards) ?? {});
+      setNoSavedCard(false);
+    } else setNoSavedCard(true);
+  }
+
+  const gatewayTakesCard = checkout.stripeSessionSetting || (hasUsableGateways(checkout.paymentGateway) && (checkout.isAdyenActive || checkout.isRazorpayActive));
+  const gatewayKnown = checkout.paymentGateway !== null;
+  const gatewaysUsable = hasUsableGateways(checkout.paymentGateway);
+  const signatureValid = !!signature?.sign_uri && signature.document_id === firstDocumentId;
+
+  const redeem = async (code = giftCode) => {
+    setErrorText('');
+    const res = await checkGiftCard({ code });
+    if (!res.ok) {
+      setErrorText(String((res.data as AnyRecord | undefined)?.error ?? '') || 'Something Went Wrong.');
+      return;
+    }
+    const read = redeemGiftCard(live.current.figures, res.data?.data as AnyRecord, code);
+    if ('error' in read) setErrorText(read.error);
+    else setFigures(read.figures);
+  };
+
+  const handleBuyPress = () => {
+    if (!isLoggedIn) {
+      navigation.navigate(AUTH);
+      return;
+    }
+    if (isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard) {
+      navigation.navigate(ADD_NEW_CARD);
+      return;
+    }
+    // The document gate: sign first, then press again.
+    if (documents.length > 0 && !signatureValid) {
+      navigation.navigate(WAIVER_DETAILS_SCREEN, { data: documents });
+      return;
+    }
+    setErrorText('');
+    void checkout.quickPay();
+  };
+
+  return {
+    item,
+    kind,
+    symbol,
+    isLoggedIn,
+    errorText,
+    clearError: () => setErrorText(''),
+    figures,
+    option,
+    showsPaymentPlan: offersPaymentPlan(item),
+    choosePaymentOption: (next: PaymentPlanOption) => {
+      setOption(next);
+      setFigures((f) => choosePaymentOption(f, next));
+      if (next === 'paymentPlan') {
+        setGiftCode('');
+        setGiftCardEnale(false);
+      }
+    },
+    joiningFee,
+    feeLoaded,
+    giftCode,
+    setGiftCode,
+    giftCardEnale,
+    setGiftCardEnale,
+    redeem,
+    removeGiftCard: () => {
+      setFigures(removeGiftCard);
+      setGiftCode('');
+      setGiftCardEnale(false);
+    },
+    applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
+    removeDiscount: () => setFigures(removeDiscount),
+    documents,
+    cards,
+    noSavedCard,
+    cardListOpen,
+    setCardListOpen,
+    chooseCard: (card: PaymentSource) => {
+      checkout.setSelectedCard(card);
+      setCardListOpen(false);
+    },
+    addCard: () => {
+      setCardListOpen(false);
+      navigation.navigate(ADD_NEW_CARD);
+    },
+    checkout,
+    gatewayKnown,
+    gatewaysUsable,
+    gatewayTakesCard,
+    isOnlinePaymentNeeded,
+    showsMemberBlock: isLoggedIn && gatewayKnown && option === 'oneTime',
+    showsGiftCardRows: !isRecurring(item) && !isGiftCardItem(item),
+    showsPayWith: gatewaysUsable && isOnlinePaymentNeeded && !gatewayTakesCard,
+    title: buyButtonTitle({ isLoggedIn, bookForSomeoneElse: false, hasRelatedContact: false, gatewayTakesCard, hasNoSavedCard: noSavedCard, isOnlinePaymentNeeded }),
+    buttonDisabled: !gatewaysUsable || checkout.razorpay.open || !feeLoaded,
+    buttonLoading: checkout.loading || (isLoggedIn && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
+    buttonFaded: isLoggedIn && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard,
+    handleBuyPress,
+    close: () => {
+      dispatch(setWaiversData(null));
+      navigation.goBack();
+    },
+  };
+}
+
+export type BuySheet = ReturnType<typeof useBuySheet>;

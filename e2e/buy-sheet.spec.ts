@@ -1,0 +1,105 @@
+// The buy sheet: a plan or pack of the store priced by the server and sold
+// through the checkout, against the sandbox playing the gateways.
+import { expect, test, type Page } from '@playwright/test';
+import { allPlans } from '../sandbox/fixtures/catalogue';
+import { sandbox } from './helpers';
+import { signedInAt, MEMBERS } from './payments-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+const priceRequests = () => requests('POST', '/api/cart-calculate');
+const sales = () => requests('POST', '/api/sale');
+const errorLine = (page: Page) => page.getByTestId('buy-error');
+const buyButton = (page: Page) => page.getByTestId('buy-button');
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+
+/** The plan card the store's plan page hands to the sheet. */
+function planCard(id: number) {
+  const plan = allPlans().find((p) => p.id === id)!;
+  return { plan_pack: plan, id: plan.id, name: plan.name, description: plan.description, credits: plan.credits, price: plan.amount, currency_symbol: '$', width: 200, origional_ID: plan.id };
+}
+
+async function openBuySheet(page: Page, planId: number, { member = 'maya' as keyof typeof MEMBERS, center = 101 } = {}) {
+  await signedInAt(page, member, center);
+  await page.evaluate((data) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data }), planCard(planId));
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  await expect(page.getByTestId('buy-item-name')).toHaveText(planCard(planId).name);
+}
+
+/** The breakdown the app got for its last price request. */
+async function settledTotal(page: Page) {
+  await expect(page.getByTestId('price-summary')).toBeVisible();
+  return (await page.getByTestId('price-summary').innerText()).match(/Total \$([\d.]+)/)![1];
+}
+
+test.describe('a subscription at Brooklyn', () => {
+  test('through the hosted Stripe sheet: the price request, the sale and the landing', async ({ page }) => {
+    await openBuySheet(page, 2006);
+    await expect(page.getByText('Subscription', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('buy-price-line')).toHaveText('$129.00');
+    await expect(buyButton(page)).toHaveText('Proceed to Checkout');
+    const total = await settledTotal(page);
+    // 129 with 4.5 % subscription tax added.
+    expect(total).toBe('134.81');
+    const price = priceRequests().at(-1)!;
+    // The device takes 5.805 to two decimals by writing it out (5.80); the sale follows the server's figures.
+    expect(price.body).toMatchObject({
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2006, tax_applicable: false, shared_with: [], payment_plan_id: null }],
+      payments: { amount_total: 134.8, discount: null, methods: [{ amount: 134.8, card_id: null, method: 'stripe', mode: 'online' }] },
+    });
+    await buyButton(page).click();
+    const checkout = page.getByTestId('stripe-checkout');
+    await expect(checkout).toBeVisible();
+    await checkout.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, isProcessing: false });
+    expect(sales()).toHaveLength(1);
+    expect(sales()[0].body).toMatchObject({
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2006, shared_with: [], payment_plan_id: null }],
+      payments: { amount_total: 134.81, tax_amount: 5.81, discount: null, methods: [{ amount: 134.81, card_id: null, method: 'stripe', mode: 'online' }] },
+    });
+    expect(JSON.stringify(sales()[0].body)).not.toContain('joining_fee');
+  });
+
+  test('a refused sale keeps the sheet open with the server message', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'This plan is no longer on sale.' } });
+    await openBuySheet(page, 2006);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('This plan is no longer on sale.');
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+});
+
+test.describe('a failing price request', () => {
+  test('a 500 shows its message and no sale goes out; a press asks again', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 500, body: { message: 'Pricing is down.' } });
+    await openBuySheet(page, 2004);
+    await expect(errorLine(page)).toHaveText('Pricing is down.');
+    await expect(page.getByTestId('price-summary')).toHaveText(/Total \$0/);
+    const asked = priceRequests().length;
+    await buyButton(page).click();
+    await expect.poll(() => priceRequests().length).toBeGreaterThan(asked);
+    expect(sales()).toHaveLength(0);
+  });
+
+  for (const [name, fault] of [
+    ['a 500 without a body', { status: 500, nonJson: '' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`${name}: "Something Went Wrong." and no sale`, async ({ page }) => {
+      await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', ...fault });
+      await openBuySheet(page, 2004);
+      await expect(errorLine(page)).toHaveText('Something Went Wrong.');
+      await buyButton(page).click();
+      await expect.poll(() => priceRequests().length).toBeGreaterThan(1);
+      await expect(errorLine(page)).toHaveText('Something Went Wrong.');
+      expect(sales()).toHaveLength(0);
+    });
+  }
+});
