@@ -2,6 +2,7 @@
 // through the checkout, against the sandbox playing the gateways.
 import { expect, test, type Page } from '@playwright/test';
 import { allPlans } from '../sandbox/fixtures/catalogue';
+import { drawSignature } from './auth-road';
 import { sandbox } from './helpers';
 import { signedInAt, MEMBERS } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
@@ -102,4 +103,51 @@ test.describe('a failing price request', () => {
       expect(sales()).toHaveLength(0);
     });
   }
+});
+
+test.describe('a plan with two documents', () => {
+  async function sign(page: Page) {
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await expect(page.getByText('Off-Peak Rules')).toBeVisible();
+    await expect(page.getByText('Photo Consent')).toBeVisible();
+    await page.getByTestId('start-signing').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  }
+
+  test('signed once, uploaded once, and both documents in the sale', async ({ page }) => {
+    await openBuySheet(page, 2005);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await sign(page);
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    const uploads = requests('POST', '/api/profile/image');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toMatchObject({ type: 'contacts/esign', blob: expect.stringMatching(/^data:image\/png;base64,/) });
+    const [sale] = sales();
+    const url = (sale.body.document as Array<{ signature_url: string }>)[0].signature_url;
+    expect(url).toBeTruthy();
+    expect(sale.body.document).toEqual([
+      { document_id: 7704, version_id: 7714, signature_url: url },
+      { document_id: 7705, version_id: 7715, signature_url: url },
+    ]);
+  });
+
+  test('a refused sale spends the signature: the next press asks for a new one', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'Please try again later.' }, times: 1 });
+    await openBuySheet(page, 2005);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await sign(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Please try again later.');
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    expect(sales()).toHaveLength(1);
+  });
 });
