@@ -151,3 +151,80 @@ test.describe('a plan with two documents', () => {
     expect(sales()).toHaveLength(1);
   });
 });
+
+test.describe('a discount and a partial gift card at Back Bay, through Adyen', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+
+  async function discountAndCard(page: Page) {
+    await openBuySheet(page, 2004, { center: 102 });
+    await settledTotal(page);
+    await page.getByTestId('discount-card-SAVE10').click();
+    await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+    await page.getByText('Redeem Gift Card').click();
+    await page.getByTestId('gift-card-input').fill('GIFT-MAYA-10');
+    await page.getByTestId('gift-card-input-action').click();
+    await expect(page.getByText('Remaining balance $0.00')).toBeVisible();
+    // 25 less 10 % is 22.50, with 6.25 % tax added 23.91; the card pays 10 of it.
+    await expect.poll(() => (priceRequests().at(-1)?.body.payments as any)?.methods?.map((m: any) => [m.method, m.amount])).toEqual([
+      ['gift_card', 10],
+      ['adyen', 13.91],
+    ]);
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+  }
+
+  test('paid: the card is not charged twice, the lines add up and the member lands', async ({ page }) => {
+    await discountAndCard(page);
+    expect(priceRequests().at(-1)!.body.payments).toMatchObject({ amount_total: 23.91, discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' } });
+    await buyButton(page).click();
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    const [sale] = sales();
+    expect(sale.body.payments).toEqual({
+      amount_total: 23.91,
+      tax_amount: 1.41,
+      discount: { type: 'automatic', discount_code: 'SAVE10' },
+      methods: [
+        { amount: 10, method: 'gift_card', mode: 'online', gift_card_token: 'GIFT-MAYA-10', card_id: 'GIFT-MAYA-10' },
+        { amount: 13.91, card_id: null, method: 'adyen', mode: 'online' },
+      ],
+    });
+    expect(String(sale.body.redirect_uri)).toMatch(/\/webstore\/northwind\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=[^&]+$/);
+  });
+
+  test('a failed Adyen payment: its message, the sale left standing', async ({ page }) => {
+    await discountAndCard(page);
+    await buyButton(page).click();
+    await frame(page).getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    expect(requests('POST', /^\/api\/sale\/cancel\//)).toHaveLength(0);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+
+  test('without the web store host nothing is sent', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/webstore_url', status: 500, body: { status: 'error' } });
+    await openBuySheet(page, 2004, { center: 102 });
+    await settledTotal(page);
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    expect(sales()).toHaveLength(0);
+  });
+});
+
+test.describe('Razorpay at Venice Beach', () => {
+  test('a failed payment: its message and the sale cancelled', async ({ page }) => {
+    let saleId: number | undefined;
+    page.on('response', async (response) => {
+      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') saleId = (await response.json().catch(() => null))?.data?.sale?.id;
+    });
+    await openBuySheet(page, 2004, { center: 103 });
+    await settledTotal(page);
+    await buyButton(page).click();
+    const checkout = page.getByTestId('razorpay-checkout');
+    await expect(checkout).toContainText(/Order order_\d+/);
+    await checkout.getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(errorLine(page)).toHaveText('Payment was unsuccessful, please try again');
+    await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
+    expect(sales()[0].body.payments).toMatchObject({ amount_total: 25, methods: [{ amount: 25, card_id: null, method: 'razorpay', mode: 'online' }] });
+  });
+});
