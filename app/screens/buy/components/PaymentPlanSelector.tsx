@@ -54,7 +54,8 @@ export function PaymentPlanSelector({
           subTitle={`${currency}${oneTimePayment} to be paid.`}
         />
       </Pressable>
-      {bookForSomeoneElse ? null : (
+      {/* A plan without instalments is no payment plan: only the one-time card is offered. */}
+      {bookForSomeoneElse || !((Number(paymentPlan.installments) || 0) >= 1) ? null : (
         <Pressable
           role="button"
           testID="payment-plan-option"
