@@ -2,7 +2,7 @@
 // choices, the price from the server and the purchase through the checkout.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { AppButton, AppColors, AppStyles, AppText, usePrimaryColor } from '../../components';
+import { AppButton, AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../components';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { SkeletonLoader } from '../../components/SkeletonLoader';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
@@ -11,6 +11,9 @@ import { GiftCardField } from '../payments/components/GiftCardField';
 import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
+import { SharedMembershipModal } from './components/SharedMembershipModal';
+import { sharingSummary, topUpRowText } from './buyChoices';
+import { AppPicker } from '../../components/AppPicker';
 import { priceLineText } from './buyRules';
 import { useBuySheet, type BuySheet } from './useBuySheet';
 
@@ -45,6 +48,38 @@ function Header({ sheet }: { sheet: BuySheet }) {
           />
         </View>
       ) : null}
+      {sheet.sharing.shows ? (
+        <Pressable role="button" testID="sharing-members" style={styles.block} onPress={() => sheet.sharing.setOpen(true)}>
+          <AppText style={styles.label}>{`Sharing members (${sheet.sharing.committed.length + 1}/${sheet.sharing.sharedLimit})`}</AppText>
+          <AppText>{sharingSummary(sheet.sharing.committed)}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function TopUpRow({ sheet }: { sheet: BuySheet }) {
+  const { memberships, chosen } = sheet.topUp;
+  const line = chosen ? String(chosen.membership ?? '') : memberships.length > 0 ? 'Please select a plan' : "You don't have any applicable plan";
+  return (
+    <View style={styles.block} testID="top-up-row">
+      <AppPicker
+        modal_header_text="Select plan"
+        contentList={memberships as Array<Record<string, unknown> & { id: number }>}
+        selected_id={chosen?.id}
+        idKey="id"
+        disableIfEmpty
+        displayCellComponent={(m) => <AppText>{topUpRowText(m)}</AppText>}
+        onSelection={(m) => sheet.topUp.choose(m)}
+      >
+        <View style={styles.payWith}>
+          <View>
+            <AppText style={styles.label}>Selected Plan</AppText>
+            <AppText>{line}</AppText>
+          </View>
+          <Glyph name="chevron-down" size={20} fillColor={AppColors.text} />
+        </View>
+      </AppPicker>
     </View>
   );
 }
@@ -90,6 +125,7 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
       {sheet.showsGiftCardRows && figures.giftCard && !sheet.giftCardEnale ? (
         <AppText style={styles.note}>{remainingBalanceText(sheet.symbol, figures.giftCard.balance, false)}</AppText>
       ) : null}
+      {sheet.topUp.shows ? <TopUpRow sheet={sheet} /> : null}
       {sheet.showsPayWith ? (
         <View style={[styles.block, styles.payWith]} testID="pay-with">
           <View>
@@ -167,6 +203,20 @@ export function BuyModalScreen() {
           ) : null}
         </View>
         <CardList sheet={sheet} />
+        {sheet.sharing.shows ? (
+          <SharedMembershipModal
+            data={sheet.sharing.candidates}
+            smModalVisible={sheet.sharing.open}
+            setSmModalVisible={sheet.sharing.setOpen}
+            isBlur={sheet.sharing.dim}
+            setIsBlur={sheet.sharing.setDim}
+            currentSelectedSharedMembers={sheet.sharing.pending}
+            setSelectedSharedMembers={sheet.sharing.commit}
+            sharedLimit={sheet.sharing.sharedLimit}
+            handleSharedMemberShipPress={sheet.sharing.tap}
+            checkIfMemberSeletected={sheet.sharing.isSelected}
+          />
+        ) : null}
       </View>
     </CheckoutGateways>
   );

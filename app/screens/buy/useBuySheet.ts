@@ -7,12 +7,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyPlanPack, checkGiftCard, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
+import { getGiftCardMethods, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { selectIsLoggedIn, selectPaymentMethods, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
-import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, preselectMethod, type AnyRecord, type Discount, type PaymentLine, type PaymentSource, type SignableDocument } from '../../utils';
+import { selectActiveMemberships, selectIsLoggedIn, selectPaymentMethods, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, preselectMethod, type AnyRecord, type Discount, type PaymentLine, type PaymentSource, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
+import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
 import {
   DEFAULT_JOINING_FEE,
   GIFT_CARD_ITEM_SERVICE,
@@ -21,6 +22,7 @@ import {
   buyButtonTitle,
   choosePaymentOption,
   isGiftCardItem,
+  isTopUp,
   isRecurring,
   itemKind,
   joiningFeeItem,
@@ -69,18 +71,30 @@ export function useBuySheet() {
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   const [cardListOpen, setCardListOpen] = useState(false);
   const [noSavedCard, setNoSavedCard] = useState(true);
+  const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
+  const active = useAppSelector(selectActiveMemberships);
+  const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
+  const candidates = useMemo(() => sharingCandidates(user, related), [user, related]);
+  const [sharingOpen, setSharingOpen] = useState(false);
+  const [sharingDim, setSharingDim] = useState(false);
+  const [pendingShared, setPendingShared] = useState<RelatedContact[]>([]);
+  const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
+  const topUps = useMemo(() => (isTopUp(item) ? topUpMemberships(active, item.plan_pack) : []), [active, item]);
+  const [topUpMembership, setTopUpMembership] = useState<AnyRecord | null>(null);
 
   const isOnlinePaymentNeeded = onlinePaymentNeededFor(item, figures.chargeAmount);
-  const live = useRef({ figures, documents, signature });
+  const live = useRef({ figures, documents, signature, selectedSharedMembers, topUpMembership });
   useEffect(() => {
-    live.current = { figures, documents, signature };
+    live.current = { figures, documents, signature, selectedSharedMembers, topUpMembership };
   });
 
   const onlineLine = (ctx: LineContext) => (amount: number): PaymentLine => ({ amount, card_id: ctx.cardId, method: ctx.method ?? null, mode: 'online' }) as PaymentLine;
 
   const content = (forSale: boolean) => {
     const f = live.current.figures;
-    const sale = saleItemOf({ item, paymentPlan: f.paymentPlan, sharedWith: [], member: user });
+    const { selectedSharedMembers: shared, topUpMembership: topUp } = live.current;
+    const sharedWith = shared.map((m) => m.related_contact?.id).filter((id): id is number => id !== undefined);
+    const sale = saleItemOf({ item, paymentPlan: f.paymentPlan, sharedWith, topUpMembershipId: topUp?.id ?? null, member: user });
     const fee = forSale ? null : joiningFeeItem(joiningFee);
     return {
       items: fee ? [sale, fee] : [sale],
@@ -181,6 +195,7 @@ export function useBuySheet() {
     if (!isLoggedIn) return;
     void dispatch(getpaymentMethods());
     void dispatch(getGiftCardMethods());
+    void dispatch(getRelatedContacts());
     let alive = true;
     const filter = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
     getDocumentsData(filter).then((res) => {
@@ -240,6 +255,10 @@ export function useBuySheet() {
       navigation.navigate(AUTH);
       return;
     }
+    if (isTopUp(item) && !live.current.topUpMembership) {
+      setErrorText(topUps.length > 0 ? 'Please select a plan' : 'Buy any applicable plan first for this topup');
+      return;
+    }
     if (isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard) {
       navigation.navigate(ADD_NEW_CARD);
       return;
@@ -286,6 +305,29 @@ export function useBuySheet() {
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
     documents,
+    sharing: {
+      shows: sharedLimit !== 0 && isLoggedIn,
+      sharedLimit,
+      candidates,
+      open: sharingOpen,
+      setOpen: setSharingOpen,
+      dim: sharingDim,
+      setDim: setSharingDim,
+      pending: pendingShared,
+      committed: selectedSharedMembers,
+      commit: setSelectedSharedMembers,
+      tap: (row: RelatedContact) => setPendingShared((list) => toggleSharedMember(list, row, sharedLimit)),
+      isSelected: (row: RelatedContact) => isMemberSelected(pendingShared, row),
+    },
+    topUp: {
+      shows: isTopUp(item),
+      memberships: topUps,
+      chosen: topUpMembership,
+      choose: (m: AnyRecord) => {
+        setTopUpMembership(m);
+        setErrorText('');
+      },
+    },
     cards,
     noSavedCard,
     cardListOpen,
