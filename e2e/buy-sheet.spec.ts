@@ -228,3 +228,53 @@ test.describe('Razorpay at Venice Beach', () => {
     expect(sales()[0].body.payments).toMatchObject({ amount_total: 25, methods: [{ amount: 25, card_id: null, method: 'razorpay', mode: 'online' }] });
   });
 });
+
+test.describe('a top-up', () => {
+  test('goes to the chosen held plan; without a choice it asks for one', async ({ page }) => {
+    await openBuySheet(page, 2007);
+    await expect(page.getByText('Credit Pack', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('top-up-row')).toContainText('Please select a plan');
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Please select a plan');
+    await page.getByTestId('top-up-row').getByText('Selected Plan').click();
+    // Only the applicable 10 Class Pack: the unlimited plan is never offered.
+    await expect(page.getByText(/^10 Class Pack \(6 remaining\), exp\. /)).toBeVisible();
+    await expect(page.getByText(/^Unlimited Monthly/)).toHaveCount(0);
+    await page.getByText(/^10 Class Pack \(6 remaining\)/).click();
+    await expect(page.getByTestId('top-up-row')).toContainText('10 Class Pack');
+    await expect(errorLine(page)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_id: 1, service_type_id: 2007, membership_id: 9002 })]);
+  });
+});
+
+test.describe('a shared plan', () => {
+  test('sharing members go into the sale; the limit holds', async ({ page }) => {
+    await openBuySheet(page, 2001);
+    await expect(page.getByTestId('sharing-members')).toContainText('Sharing members (1/2)');
+    await page.getByTestId('sharing-members').click();
+    const sheet = page.getByTestId('shared-membership-sheet');
+    await sheet.getByText('Leo', { exact: false }).click();
+    await expect(sheet.getByTestId('sharing-count')).toHaveText('(2/2)');
+    await expect(sheet.getByText('Maximum members selected')).toBeVisible();
+    await sheet.getByText('Ingrid', { exact: false }).click();
+    await expect(sheet.getByTestId('sharing-count')).toHaveText('(2/2)');
+    await sheet.getByTestId('sharing-done').click();
+    await expect(page.getByTestId('sharing-members')).toContainText('Sharing members (2/2)');
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await page.getByTestId('start-signing').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2001, shared_with: [5501] })]);
+  });
+});

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyPlanPack, checkGiftCard, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
-import { getGiftCardMethods, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
+import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectActiveMemberships, selectIsLoggedIn, selectPaymentMethods, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
@@ -207,6 +207,13 @@ export function useBuySheet() {
       alive = false;
     };
   }, [dispatch, isLoggedIn, serviceOfPack, item.id]);
+
+  // The plan page loads the held memberships for a top-up; a sheet opened without them (a link) loads them once.
+  const membershipsLoaded = active !== null && active !== undefined;
+  useEffect(() => {
+    if (isLoggedIn && isTopUp(item) && !membershipsLoaded) void dispatch(getMembershipData());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoggedIn]);
 
   // A stored signature counts only for the first required document; a new list clears it.
   const firstDocumentId = documents[0]?.id;
