@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { allPlans } from '../sandbox/fixtures/catalogue';
 import { drawSignature } from './auth-road';
-import { sandbox } from './helpers';
+import { SANDBOX_URL, sandbox } from './helpers';
 import { signedInAt, MEMBERS } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
@@ -276,5 +276,54 @@ test.describe('a shared plan', () => {
     await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
     expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2001, shared_with: [5501] })]);
+  });
+});
+
+test.describe('a course with credits for a related contact', () => {
+  async function openCourse(page: Page, id: number) {
+    await signedInAt(page, 'maya', 101);
+    const res = await page.request.get(`${SANDBOX_URL}/api/courses/${id}?center_id=101&url_prefix=northwind`, { headers: { authorization: 'Bearer sandbox-token-maya' } });
+    const course = (await res.json()).data;
+    const data = { ...course, currency_symbol: '$', price: course.amount, plan_pack: course };
+    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    return course;
+  }
+
+  test('a booked course asks for the person, books with their credit line and sends no sale', async ({ page }) => {
+    await openCourse(page, 6004);
+    await expect(buyButton(page)).toHaveText('Select related contact');
+    await buyButton(page).click();
+    const picker = page.getByTestId('related-contact-picker');
+    // Two blanks after "Select", then the studio's word for a related contact.
+    expect(await picker.getByText(/^Select\s+Family member$/).textContent()).toBe('Select  Family member');
+    await expect(picker.getByText('Add family member')).toBeVisible();
+    await picker.getByText('Ingrid', { exact: false }).click();
+    await expect.poll(() => requests('POST', '/api/events/prices').map((e) => e.body)).toEqual([{ related_contact_id: 5502, course_id: 6004, event_type: 'course' }]);
+    await expect(page.getByTestId('purchase-for')).toContainText('Ingrid');
+    await page.getByTestId('course-credits').click();
+    await page.getByRole('link', { name: 'Select plan' }).click();
+    await page.getByText(/^Family Add-on/).first().click();
+    await expect(page.getByText(/^Selected plan: Family Add-on/)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, service_id: 6 });
+    const [booking] = requests('POST', '/api/courses/6004/book/credits');
+    expect(booking.body).toMatchObject({ course_id: 6004, book_for: 5502, payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: expect.any(Number) } });
+    expect(sales()).toHaveLength(0);
+  });
+
+  test('a refused course booking shows its message', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/courses/6004/book/credits', status: 422, body: { status: 'error', message: 'No credits left on this line.' } });
+    await openCourse(page, 6004);
+    await buyButton(page).click();
+    await page.getByTestId('related-contact-picker').getByText('Ingrid', { exact: false }).click();
+    await page.getByTestId('course-credits').click();
+    await page.getByRole('link', { name: 'Select plan' }).click();
+    await page.getByText(/^Family Add-on/).first().click();
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('No credits left on this line.');
+    await expectRoute(page, 'BUY_PLAN_PACK');
   });
 });

@@ -12,7 +12,12 @@ import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
 import { SharedMembershipModal } from './components/SharedMembershipModal';
-import { sharingSummary, topUpRowText } from './buyChoices';
+import { creditLineText, nextCycleTag, pluralFor, sharingSummary, topUpRowText } from './buyChoices';
+import { AppMultiPicker } from '../../components/AppMultiPicker';
+import { QuickPayCard } from '../booking/components/QuickPayCard';
+import { AddRelatedContact } from '../booking/components/AddRelatedContact';
+import { overrideLabel } from '../../utils/helpers';
+import type { AnyRecord, RelatedContact } from '../../utils/records';
 import { AppPicker } from '../../components/AppPicker';
 import { priceLineText } from './buyRules';
 import { useBuySheet, type BuySheet } from './useBuySheet';
@@ -84,6 +89,93 @@ function TopUpRow({ sheet }: { sheet: BuySheet }) {
   );
 }
 
+function ContactRows({ sheet }: { sheet: BuySheet }) {
+  const primary = usePrimaryColor();
+  const { contact } = sheet;
+  if (contact.chosen && !sheet.sharing.sharedLimit) {
+    const c = contact.chosen.related_contact;
+    return (
+      <View style={[styles.block, styles.payWith]} testID="purchase-for">
+        <Pressable role="button" onPress={contact.open}>
+          <AppText style={styles.label}>Purchase for</AppText>
+          <AppText>{`${c?.first_name ?? ''} ${c?.last_name ?? ''}`}</AppText>
+        </Pressable>
+        <Pressable role="button" onPress={contact.remove}>
+          <AppText style={[styles.link, styles.errorText]}>Remove</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  if (!contact.offersLink) return null;
+  return (
+    <Pressable role="button" onPress={contact.open} style={styles.block}>
+      <AppText style={[styles.link, { color: primary }]}>Purchase for someone else</AppText>
+    </Pressable>
+  );
+}
+
+function ContactPicker({ sheet }: { sheet: BuySheet }) {
+  const word = overrideLabel({ key: 'label_related_contact', value: 'related contact' });
+  const addWord = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' }).toLowerCase();
+  return (
+    <BottomSheet visible={sheet.contact.pickerOpen} onDismiss={() => sheet.contact.setPickerOpen(false)} height="auto" testID="related-contact-picker">
+      <View style={styles.sheetBody}>
+        <AppText style={styles.label}>{`Select  ${word}`}</AppText>
+        {sheet.contact.list.map((c: RelatedContact) => (
+          <Pressable key={c.related_contact_id} role="button" style={styles.cardRow} onPress={() => sheet.contact.choose(c)}>
+            <AppText>{`${c.related_contact?.first_name ?? ''} ${c.related_contact?.last_name ?? ''}`}</AppText>
+          </Pressable>
+        ))}
+        <AddRelatedContact>
+          <View style={styles.cardRow}>
+            <AppText>{`Add ${addWord}`}</AppText>
+          </View>
+        </AddRelatedContact>
+      </View>
+    </BottomSheet>
+  );
+}
+
+function CourseCards({ sheet }: { sheet: BuySheet }) {
+  const { item, course } = sheet;
+  const needed = Number(item.pricing?.credits_needed) || 0;
+  const quick = Number(item.pricing?.quick_pay_price) || 0;
+  const label = pluralFor(overrideLabel({ key: 'label_credits', value: 'Credits' }), needed);
+  const line = course.selectedLines[0];
+  const blocked = sheet.contact.forSomeoneElse && !sheet.contact.chosen;
+  return (
+    <View>
+      {sheet.gatewayKnown && sheet.isLoggedIn && quick > 0 ? (
+        <Pressable role="button" testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
+          <QuickPayCard
+            index="quickpay"
+            selectedIndex={course.mode}
+            icon={<Glyph name="dollar" size={22} fillColor={AppColors.text} />}
+            title={`Quick pay with ${sheet.symbol} ${sheet.checkout.priceBreakdown.grand_total?.amount ?? 0} `}
+          />
+        </Pressable>
+      ) : null}
+      {sheet.isLoggedIn && needed && sheet.option === 'oneTime' ? (
+        <Pressable role="button" testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
+          <QuickPayCard
+            index="credits"
+            selectedIndex={course.mode}
+            icon={<Glyph name="coin" size={22} fillColor={AppColors.text} />}
+            title={`Pay with ${needed} ${label}`}
+            subTitle={
+              <View>
+                {line?.next_cycle_credits ? <AppText>{nextCycleTag(line, needed, label)}</AppText> : null}
+                <AppText>{line ? `Selected plan: ${line.service_model?.name ?? ''}` : 'No plan selected, please select a plan'}</AppText>
+              </View>
+            }
+            additionalCTA={{ title: line ? 'Change pricing option' : 'Select plan', onClick: () => course.setLinePickerOpen(true) }}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 function MemberBlock({ sheet }: { sheet: BuySheet }) {
   const primary = usePrimaryColor();
   const { item, figures } = sheet;
@@ -92,6 +184,7 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
     : ({ isApplied: false } as const);
   return (
     <View>
+      {sheet.showsQuickPayParts ? (
       <ApplyDiscount
         service_id={Number(item.plan_pack?.service_id ?? 1)}
         service_type_id={Number(item.plan_pack?.id)}
@@ -99,7 +192,9 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
         onDiscountRemove={sheet.removeDiscount}
         currency_symbol={sheet.symbol}
         cartData={item}
+        related_contact_id={sheet.contact.chosen?.related_contact_id ?? null}
       />
+      ) : null}
       {item.type === 'giftcard' ? (
         <View style={styles.block}>
           <AppText style={styles.label}>Sending to</AppText>
@@ -125,6 +220,7 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
       {sheet.showsGiftCardRows && figures.giftCard && !sheet.giftCardEnale ? (
         <AppText style={styles.note}>{remainingBalanceText(sheet.symbol, figures.giftCard.balance, false)}</AppText>
       ) : null}
+      {sheet.showsGiftCardRows ? <ContactRows sheet={sheet} /> : null}
       {sheet.topUp.shows ? <TopUpRow sheet={sheet} /> : null}
       {sheet.showsPayWith ? (
         <View style={[styles.block, styles.payWith]} testID="pay-with">
@@ -176,7 +272,8 @@ export function BuyModalScreen() {
                 <AppText style={styles.errorText}>{sheet.errorText}</AppText>
               </Pressable>
             ) : null}
-            {sheet.isLoggedIn && sheet.gatewayKnown ? (
+            {sheet.course.is ? <CourseCards sheet={sheet} /> : null}
+            {sheet.isLoggedIn && sheet.gatewayKnown && sheet.showsQuickPayParts ? (
               <View style={styles.block}>
                 {checkout.priceLoading || !sheet.feeLoaded ? (
                   <View testID="price-loading">
@@ -203,6 +300,28 @@ export function BuyModalScreen() {
           ) : null}
         </View>
         <CardList sheet={sheet} />
+        <ContactPicker sheet={sheet} />
+        {sheet.course.is ? (
+          <AppMultiPicker<AnyRecord & { credit_id: number }>
+            modal_header_text="Select payment option"
+            idKey="credit_id"
+            contentList={sheet.course.lines as Array<AnyRecord & { credit_id: number }>}
+            selected_id={sheet.course.selectedLines as Array<AnyRecord & { credit_id: number }>}
+            displayCellComponent={(line) => (
+              <View>
+                <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
+                {line.service_model?.shared_limit ? <AppText style={styles.note}>(Shared Membership)</AppText> : null}
+                {line.service_model?.is_booking_allowed === false && line.service_model?.is_booking_allowed_message ? (
+                  <AppText style={styles.note}>{line.service_model.is_booking_allowed_message}</AppText>
+                ) : null}
+              </View>
+            )}
+            onEverySelection={sheet.course.pickLine}
+            onReset={sheet.course.resetLines}
+            showModalVisibilityProp={sheet.course.linePickerOpen}
+            setShowModalVisibilityProp={sheet.course.setLinePickerOpen}
+          />
+        ) : null}
         {sheet.sharing.shows ? (
           <SharedMembershipModal
             data={sheet.sharing.candidates}

@@ -52,3 +52,19 @@ export function topUpRowText(m: AnyRecord): string {
   if (m?.expires_at) text += `, exp. ${moment.parseZone(m.expires_at).locale('en').format('DD MMM YYYY')}`;
   return text;
 }
+
+/** One credit line of the course's picker. */
+export function creditLineText(line: AnyRecord, creditsNeeded: unknown, label: string): string {
+  const model = line?.service_model ?? {};
+  if (line?.next_cycle_credits) return `${model.name ?? ''} ${nextCycleTag(line, creditsNeeded, label)}`;
+  const balance = Number(line?.credits) < 0 ? 'Unlimited' : `${line?.credits ?? 0}/${model.credits ?? 0}`;
+  const valid = line?.expires_at ? `valid until ${moment.parseZone(line.expires_at).locale('en').format('DD MMM YYYY')}` : 'Not started yet';
+  return `${model.name ?? ''} (${balance}, ${valid})`;
+}
+
+/** "Using 2/8 credits from next cycle". */
+export const nextCycleTag = (line: AnyRecord, creditsNeeded: unknown, label: string) =>
+  `Using ${creditsNeeded ?? 0}/${line?.service_model?.next_cycle_usable_credits ?? 0} ${label.toLowerCase()} from next cycle`;
+
+/** English plural of a studio word for a count. */
+export const pluralFor = (word: string, n: number) => (n === 1 ? word.replace(/s$/i, '') : /s$/i.test(word) ? word : `${word}s`);

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { buyPlanPack, checkGiftCard, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
+import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
@@ -19,7 +19,10 @@ import {
   GIFT_CARD_ITEM_SERVICE,
   COURSE_SERVICE,
   applyDiscount,
+  bookForSomeoneElse,
   buyButtonTitle,
+  coursePaymentMode,
+  isCourse,
   choosePaymentOption,
   isGiftCardItem,
   isTopUp,
@@ -81,11 +84,21 @@ export function useBuySheet() {
   const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
   const topUps = useMemo(() => (isTopUp(item) ? topUpMemberships(active, item.plan_pack) : []), [active, item]);
   const [topUpMembership, setTopUpMembership] = useState<AnyRecord | null>(null);
+  const courseMode = useMemo(() => coursePaymentMode(item), [item]);
+  const [mode, setMode] = useState(courseMode.mode);
+  const ownLines = useMemo(() => (Array.isArray(item.pricing?.membership) ? item.pricing.membership : []), [item]);
+  const [contentList, setContentList] = useState<AnyRecord[]>(ownLines);
+  const [selectedLines, setSelectedLines] = useState<AnyRecord[]>([]);
+  const [linePickerOpen, setLinePickerOpen] = useState(false);
+  const [relatedContact, setRelatedContact] = useState<RelatedContact | null>(null);
+  const [contactPickerOpen, setContactPickerOpen] = useState(false);
+  const forSomeoneElse = bookForSomeoneElse(item);
+  const course = isCourse(item);
 
   const isOnlinePaymentNeeded = onlinePaymentNeededFor(item, figures.chargeAmount);
-  const live = useRef({ figures, documents, signature, selectedSharedMembers, topUpMembership });
+  const live = useRef({ figures, documents, signature, selectedSharedMembers, topUpMembership, relatedContact });
   useEffect(() => {
-    live.current = { figures, documents, signature, selectedSharedMembers, topUpMembership };
+    live.current = { figures, documents, signature, selectedSharedMembers, topUpMembership, relatedContact };
   });
 
   const onlineLine = (ctx: LineContext) => (amount: number): PaymentLine => ({ amount, card_id: ctx.cardId, method: ctx.method ?? null, mode: 'online' }) as PaymentLine;
@@ -96,10 +109,24 @@ export function useBuySheet() {
     const sharedWith = shared.map((m) => m.related_contact?.id).filter((id): id is number => id !== undefined);
     const sale = saleItemOf({ item, paymentPlan: f.paymentPlan, sharedWith, topUpMembershipId: topUp?.id ?? null, member: user });
     const fee = forSale ? null : joiningFeeItem(joiningFee);
+    const paidFor = live.current.relatedContact?.related_contact_id;
     return {
       items: fee ? [sale, fee] : [sale],
+      ...(paidFor !== undefined ? { paid_for: paidFor } : {}),
       ...(isGiftCardItem(item) || sale.service_id === GIFT_CARD_ITEM_SERVICE ? { contact_id: user?.id } : {}),
     };
+  };
+
+  /** The documents with the uploaded signature; null when none are required; else the message that stops the purchase. */
+  const signedDocuments = async () => {
+    const docs = live.current.documents;
+    if (docs.length === 0) return null;
+    const signUri = live.current.signature?.sign_uri;
+    if (!signUri) return DOCUMENT_NOT_SIGNED;
+    const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
+    const url = upload.ok ? upload.data?.url : undefined;
+    if (!url) return DOCUMENT_UPLOAD_FAILED;
+    return docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
   };
 
   const checkout = useCheckout({
@@ -133,14 +160,9 @@ export function useBuySheet() {
       };
       // Without the web store's host an Adyen sale would carry no return address.
       if (checkout.isAdyenActive && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
-      const docs = live.current.documents;
-      if (docs.length === 0) return true;
-      const signUri = live.current.signature?.sign_uri;
-      if (!signUri) return stop(DOCUMENT_NOT_SIGNED);
-      const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
-      const url = upload.ok ? upload.data?.url : undefined;
-      if (!url) return stop(DOCUMENT_UPLOAD_FAILED);
-      body.document = docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
+      const signed = await signedDocuments();
+      if (typeof signed === 'string') return stop(signed);
+      if (signed) body.document = signed;
       return true;
     },
     // Every sale attempt spends the signature, so a new attempt asks for a new one.
@@ -197,7 +219,8 @@ export function useBuySheet() {
     void dispatch(getGiftCardMethods());
     void dispatch(getRelatedContacts());
     let alive = true;
-    const filter = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
+    const own = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
+    const filter = relatedContact ? { ...own, related_contact_id: relatedContact.related_contact_id } : own;
     getDocumentsData(filter).then((res) => {
       if (!alive || !res.ok) return;
       const list = Array.isArray(res.data?.data) ? res.data.data : [];
@@ -206,7 +229,8 @@ export function useBuySheet() {
     return () => {
       alive = false;
     };
-  }, [dispatch, isLoggedIn, serviceOfPack, item.id]);
+    // Asked again for the person a related contact is chosen for.
+  }, [dispatch, isLoggedIn, serviceOfPack, item.id, relatedContact]);
 
   // The plan page loads the held memberships for a top-up; a sheet opened without them (a link) loads them once.
   const membershipsLoaded = active !== null && active !== undefined;
@@ -257,7 +281,32 @@ export function useBuySheet() {
     else setFigures(read.figures);
   };
 
+  const [courseBooking, setCourseBooking] = useState(false);
+  const sendCourseBooking = async () => {
+    setCourseBooking(true);
+    const signed = await signedDocuments();
+    if (typeof signed === 'string') {
+      setCourseBooking(false);
+      setErrorText(signed);
+      return;
+    }
+    const contact = live.current.relatedContact;
+    const res = await bookCourse({
+      course_id: item.id as number,
+      payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: selectedLines[0]?.credit_id },
+      ...(contact ? { book_for: contact.related_contact_id } : {}),
+      ...(signed ? { document: signed } : {}),
+    });
+    setCourseBooking(false);
+    if (res.ok) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: item.plan_pack?.service_id });
+    else setErrorText(messageOf(res.data));
+  };
+
   const handleBuyPress = () => {
+    if (isLoggedIn && forSomeoneElse && !relatedContact) {
+      setContactPickerOpen(true);
+      return;
+    }
     if (!isLoggedIn) {
       navigation.navigate(AUTH);
       return;
@@ -266,7 +315,8 @@ export function useBuySheet() {
       setErrorText(topUps.length > 0 ? 'Please select a plan' : 'Buy any applicable plan first for this topup');
       return;
     }
-    if (isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard) {
+    const paysWithCredits = course && mode === 'credits';
+    if (!paysWithCredits && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard) {
       navigation.navigate(ADD_NEW_CARD);
       return;
     }
@@ -276,7 +326,26 @@ export function useBuySheet() {
       return;
     }
     setErrorText('');
-    void checkout.quickPay();
+    if (paysWithCredits) void sendCourseBooking();
+    else void checkout.quickPay();
+  };
+
+  const chooseContact = async (contact: RelatedContact) => {
+    setRelatedContact(contact);
+    setFigures((f) => (f.discount ? removeDiscount(f) : f));
+    setContactPickerOpen(false);
+    if (course && !courseMode.isCourseWithoutPrice) {
+      const res = await getRelatedContactMembership({ related_contact_id: contact.related_contact_id, course_id: item.plan_pack?.id, event_type: 'course' });
+      setContentList(res.ok && Array.isArray(res.data?.membership) ? res.data.membership : []);
+      setSelectedLines([]);
+    }
+  };
+  const removeContact = () => {
+    setContentList(ownLines);
+    setSelectedLines([]);
+    setErrorText('');
+    setRelatedContact(null);
+    setFigures((f) => (f.discount ? removeDiscount(f) : f));
   };
 
   return {
@@ -335,6 +404,40 @@ export function useBuySheet() {
         setErrorText('');
       },
     },
+    course: {
+      is: course,
+      withoutPrice: courseMode.isCourseWithoutPrice,
+      mode,
+      setMode,
+      lines: contentList,
+      selectedLines,
+      pickLine: (line: AnyRecord) => {
+        setSelectedLines([line]);
+        setErrorText('');
+        setLinePickerOpen(false);
+      },
+      resetLines: () => {
+        setSelectedLines([]);
+        setErrorText('');
+      },
+      linePickerOpen,
+      setLinePickerOpen,
+    },
+    contact: {
+      forSomeoneElse,
+      chosen: relatedContact,
+      list: related,
+      pickerOpen: contactPickerOpen,
+      setPickerOpen: setContactPickerOpen,
+      open: () => {
+        setErrorText('');
+        void dispatch(getRelatedContacts());
+        setContactPickerOpen(true);
+      },
+      choose: (c: RelatedContact) => void chooseContact(c),
+      remove: removeContact,
+      offersLink: !isRecurring(item) && !isGiftCardItem(item) && itemKind(item).label !== 'Subscription' && !relatedContact && !sharedLimit && !forSomeoneElse,
+    },
     cards,
     noSavedCard,
     cardListOpen,
@@ -352,12 +455,14 @@ export function useBuySheet() {
     gatewaysUsable,
     gatewayTakesCard,
     isOnlinePaymentNeeded,
-    showsMemberBlock: isLoggedIn && gatewayKnown && option === 'oneTime',
+    showsMemberBlock: isLoggedIn && gatewayKnown && option === 'oneTime' && !courseMode.isCourseWithoutPrice,
+    showsQuickPayParts: mode === 'quickpay',
     showsGiftCardRows: !isRecurring(item) && !isGiftCardItem(item),
-    showsPayWith: gatewaysUsable && isOnlinePaymentNeeded && !gatewayTakesCard,
-    title: buyButtonTitle({ isLoggedIn, bookForSomeoneElse: false, hasRelatedContact: false, gatewayTakesCard, hasNoSavedCard: noSavedCard, isOnlinePaymentNeeded }),
-    buttonDisabled: !gatewaysUsable || checkout.razorpay.open || !feeLoaded,
-    buttonLoading: checkout.loading || (isLoggedIn && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
+    showsPayWith: gatewaysUsable && isOnlinePaymentNeeded && !gatewayTakesCard && mode === 'quickpay',
+    title: buyButtonTitle({ isLoggedIn, bookForSomeoneElse: forSomeoneElse, hasRelatedContact: !!relatedContact, gatewayTakesCard, hasNoSavedCard: noSavedCard, isOnlinePaymentNeeded }),
+    buttonDisabled:
+      !gatewaysUsable || checkout.razorpay.open || !feeLoaded || (isLoggedIn && !forSomeoneElse && course && mode === 'credits' && option === 'oneTime' && selectedLines.length === 0),
+    buttonLoading: checkout.loading || courseBooking || (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
     buttonFaded: isLoggedIn && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard,
     handleBuyPress,
     close: () => {
