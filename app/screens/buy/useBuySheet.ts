@@ -10,9 +10,10 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { selectActiveMemberships, selectIsLoggedIn, selectPaymentMethods, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
-import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, preselectMethod, type AnyRecord, type Discount, type PaymentLine, type PaymentSource, type RelatedContact, type SignableDocument } from '../../utils';
+import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
+import { useSavedCardChoice } from '../payments/useSavedCardChoice';
 import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
 import {
   DEFAULT_JOINING_FEE,
@@ -58,7 +59,6 @@ export function useBuySheet() {
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
   const center = useAppSelector(selectSelectedCenter) as AnyRecord;
   const user = useAppSelector(selectUserDetails) as AnyRecord;
-  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const signature = useAppSelector(selectWaiversData) as { sign_uri?: string; document_id?: unknown } | null | undefined;
   const included = !!center?.settings?.tax?.included_in_price;
   const kind = useMemo(() => itemKind(item, overrideLabel({ key: 'label_course', value: 'Course' })), [item]);
@@ -72,8 +72,6 @@ export function useBuySheet() {
   const [giftCode, setGiftCode] = useState('');
   const [giftCardEnale, setGiftCardEnale] = useState(false);
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
-  const [cardListOpen, setCardListOpen] = useState(false);
-  const [noSavedCard, setNoSavedCard] = useState(true);
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
   const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
@@ -253,16 +251,9 @@ export function useBuySheet() {
     [dispatch],
   );
 
-  // The card is chosen once per opening; a reload of the list keeps the member's choice.
-  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
-  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
-  if (seenCards !== cards) {
-    setSeenCards(cards);
-    if (cards.length > 0) {
-      if (noSavedCard) checkout.setSelectedCard(preselectMethod(cards) ?? {});
-      setNoSavedCard(false);
-    } else setNoSavedCard(true);
-  }
+  // The card is chosen once per opening.
+  const saved = useSavedCardChoice(checkout.setSelectedCard, (route) => navigation.navigate(route));
+  const { noSavedCard } = saved;
 
   const gatewayTakesCard = checkout.stripeSessionSetting || (hasUsableGateways(checkout.paymentGateway) && (checkout.isAdyenActive || checkout.isRazorpayActive));
   const gatewayKnown = checkout.paymentGateway !== null;
@@ -438,18 +429,7 @@ export function useBuySheet() {
       remove: removeContact,
       offersLink: !isRecurring(item) && !isGiftCardItem(item) && itemKind(item).label !== 'Subscription' && !relatedContact && !sharedLimit && !forSomeoneElse,
     },
-    cards,
-    noSavedCard,
-    cardListOpen,
-    setCardListOpen,
-    chooseCard: (card: PaymentSource) => {
-      checkout.setSelectedCard(card);
-      setCardListOpen(false);
-    },
-    addCard: () => {
-      setCardListOpen(false);
-      navigation.navigate(ADD_NEW_CARD);
-    },
+    ...saved,
     checkout,
     gatewayKnown,
     gatewaysUsable,

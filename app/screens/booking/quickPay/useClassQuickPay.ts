@@ -1,17 +1,18 @@
 // Quick pay of one class occurrence: the class member of the checkout
 // contract, with the saved cards the sheet pays with. The booking sheet's
 // quick-pay section holds it for one opening and places its controls.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyClass } from '../../../api';
-import { ADD_NEW_CARD, CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
+import { CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getpaymentMethods } from '../../../store/actions/accountActions';
-import { selectIsLoggedIn, selectPaymentMethods } from '../../../store/selectors';
-import { hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode, type PaymentSource } from '../../../utils';
+import { selectIsLoggedIn } from '../../../store/selectors';
+import { hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode } from '../../../utils';
 import { useCheckout } from '../../payments/useCheckout';
+import { useSavedCardChoice } from '../../payments/useSavedCardChoice';
 import { useClassDeductions } from './useClassDeductions';
-import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, firstCard, showsSavedCardRow } from './classQuickPayRules';
+import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, showsSavedCardRow } from './classQuickPayRules';
 
 export interface ClassQuickPayInput {
   event: EventLike;
@@ -29,10 +30,6 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
   const { event, mode, guests, guestCount, bookForContact, navigation } = input;
   const dispatch = useAppDispatch();
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
-  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
-  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
-  const [noSavedCard, setNoSavedCard] = useState(true);
-  const [cardListOpen, setCardListOpen] = useState(false);
   // The discount handlers start from the breakdown's total, which the checkout keeps.
   const [breakdownTotal, setBreakdownTotal] = useState<Amount | null>(null);
   const deductions = useClassDeductions({ event, total: breakdownTotal, guestCount, bookForContact, isLoggedIn, isFreeClass: input.isFreeClass, eligible: input.eligible, setErrorMessage: input.setErrorMessage });
@@ -79,15 +76,9 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     if (isLoggedIn) void dispatch(getpaymentMethods());
   }, [dispatch, isLoggedIn]);
 
-  // The card is chosen once per opening; a reload of the list keeps the member's choice.
-  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
-  if (seenCards !== cards) {
-    setSeenCards(cards);
-    if (cards.length > 0) {
-      if (noSavedCard) checkout.setSelectedCard(firstCard(cards));
-      setNoSavedCard(false);
-    } else setNoSavedCard(true);
-  }
+  // The card is chosen once per opening.
+  const saved = useSavedCardChoice(checkout.setSelectedCard, (route) => navigation.navigate(route));
+  const { cards, noSavedCard, cardListOpen, setCardListOpen } = saved;
 
   const gatewayTakesCard = !!(checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting);
 
@@ -99,14 +90,8 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     cardListOpen,
     openCardList: () => setCardListOpen(true),
     closeCardList: () => setCardListOpen(false),
-    chooseCard: (card: PaymentSource) => {
-      checkout.setSelectedCard(card);
-      setCardListOpen(false);
-    },
-    addCard: () => {
-      setCardListOpen(false);
-      navigation.navigate(ADD_NEW_CARD);
-    },
+    chooseCard: saved.chooseCard,
+    addCard: saved.addCard,
     showsCardRow: showsSavedCardRow({
       isLoggedIn,
       isFreeClass: input.isFreeClass,
