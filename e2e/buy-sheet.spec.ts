@@ -327,3 +327,30 @@ test.describe('a course with credits for a related contact', () => {
     await expectRoute(page, 'BUY_PLAN_PACK');
   });
 });
+
+test.describe('a gift card for a recipient', () => {
+  test('no tax, no joining fee, the recipient and the buyer in the sale, documents asked by its own id', async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    const card = { id: 8001, title: '$50 Gift Card', amount: 50, use_type: 1, service_id: 8 };
+    const receiver_info = { name: 'Jo Park', email: 'jo@example.com', message: 'Enjoy!', date: '2027-01-05 09:00:00' };
+    const data = { plan_pack: card, id: 8001, name: card.title, type: 'giftcard', price: 50, service_id: 8, receiver_info, currency_symbol: '$', use_type: 1 };
+    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await expect(page.getByText('The gift card can be used only once')).toBeVisible();
+    await expect(page.getByText('jo@example.com')).toBeVisible();
+    await expect(page.getByText('Redeem Gift Card')).toHaveCount(0);
+    expect(await settledTotal(page)).toBe('50');
+    expect(requests('GET', '/api/taxes')).toHaveLength(0);
+    expect(requests('GET', '/api/joining_fee')).toHaveLength(0);
+    expect(requests('POST', '/api/documents/trigger').map((e) => e.body)).toEqual([{ membership_id: 8001 }]);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, service_id: 8 });
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({
+      contact_id: 5001,
+      items: [{ service_id: 8, service_type_id: 8001, send_on: '2027-01-05 09:00:00', to_name: 'Jo Park', from_name: expect.stringMatching(/^Maya /), email: 'jo@example.com', message: 'Enjoy!' }],
+      payments: { amount_total: 50, tax_amount: 0, methods: [{ amount: 50, method: 'stripe', mode: 'online', card_id: null }] },
+    });
+  });
+});
