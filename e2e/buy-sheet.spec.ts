@@ -67,6 +67,14 @@ test.describe('a subscription at Brooklyn', () => {
     expect(JSON.stringify(sales()[0].body)).not.toContain('joining_fee');
   });
 
+  test('while open, the sheet hands the launch address and every incoming address to the Stripe client', async ({ page }) => {
+    await openBuySheet(page, 2006);
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://stripe-redirect?payment_intent=pi_9'));
+    const handed = await page.evaluate(() => (window as any).__stripe__.callsOf('handleURLCallback').map((args: string[]) => args[0]));
+    expect(handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(handed).toContain('quorva://stripe-redirect?payment_intent=pi_9');
+  });
+
   test('a refused sale keeps the sheet open with the server message', async ({ page }) => {
     await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'This plan is no longer on sale.' } });
     await openBuySheet(page, 2006);
