@@ -60,3 +60,17 @@ export async function pressTwiceWhileSlow(page: Page, button: Locator, path: str
   await button.click();
   return async () => (await requestsTo(path)).filter((entry) => entry.seq > mark);
 }
+
+/** Draws a short stroke across the signature canvas. */
+export async function drawSignature(page: Page) {
+  const canvas = page.getByTestId('signature-canvas');
+  // The sheet slides up first; strokes go where the canvas comes to rest.
+  await expect(canvas).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(400);
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no signature canvas');
+  await page.mouse.move(box.x + 30, box.y + 100);
+  await page.mouse.down();
+  for (const [dx, dy] of [[60, -40], [110, 20], [170, -30], [230, 10]]) await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
+  await page.mouse.up();
+}

@@ -1,20 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { drawSignature, field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { sandbox } from './helpers';
-
-/** Draws a short stroke across the signature canvas. */
-async function drawSignature(page: Page) {
-  const canvas = page.getByTestId('signature-canvas');
-  // The sheet slides up first; strokes go where the canvas comes to rest.
-  await expect(canvas).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(400);
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('no signature canvas');
-  await page.mouse.move(box.x + 30, box.y + 100);
-  await page.mouse.down();
-  for (const [dx, dy] of [[60, -40], [110, 20], [170, -30], [230, 10]]) await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
-  await page.mouse.up();
-}
 
 test('sign-up with a required choice typed as "Custom", an optional text left empty, a date and a drawn signature', async ({ page }) => {
   const email = `new.member.${Date.now()}@example.com`;

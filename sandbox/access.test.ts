@@ -30,7 +30,7 @@ describe('another member’s records', () => {
     ['read a booking’s digital code', 'POST', `/kiosk/booking/digital-code?${Q}`, { booking_id: 8006 }],
     ['delete a saved card', 'DELETE', `/profile/sources?${Q}`, { source: 'pm_theo_visa' }],
     ['make a saved card the default', 'PUT', `/profile/sources/pm_theo_visa?${Q}`, {}],
-    ['pay with a saved card', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_theo_visa', method: 'stripe', mode: 'online' }] } }],
+    ['pay with a saved card', 'POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: 'pm_theo_visa', method: 'stripe', mode: 'online' }] } }],
     ['delete a related contact', 'DELETE', `/profile/related?related_contact_id=5503&${Q}`, undefined],
     ['delete an emergency contact', 'DELETE', `/profile/emergency/5602?${Q}`, undefined],
     ['cancel a membership', 'DELETE', `/profile/memberships/9101?${Q}`, undefined],
@@ -65,7 +65,7 @@ describe('another member’s records', () => {
   });
 
   it('sells a plan for, and shared with, the member’s own related contacts', async () => {
-    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004, shared_with: [5501] }], paid_for: 5502, payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004, shared_with: [5501] }], paid_for: 5502, payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
     expect(res).toMatchObject({ status: 200, json: { status: 'success' } });
   });
 
@@ -81,7 +81,7 @@ describe('another member’s records', () => {
 describe('paying with what is the member’s own', () => {
   const GIFT_SALE = (code: string) => ({
     items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }],
-    payments: { amount_total: 25, methods: [{ amount: 25, gift_card_token: code, method: 'gift_card', mode: 'online' }] },
+    payments: { amount_total: 27.22, methods: [{ amount: 27.22, gift_card_token: code, method: 'gift_card', mode: 'online' }] },
   });
 
   it.each([

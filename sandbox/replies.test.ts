@@ -148,21 +148,22 @@ describe('replies outside the envelope', () => {
     ['a 3-D Secure card', 'pm_3ds_mastercard', 201, (d: any) => expect(d.sale.three_d_secure.payment_intent_client_secret).toBeTruthy()],
     ['a saved card', 'pm_visa_4242', 200, (d: any) => expect(d.sale.status).toBe('completed')],
   ])('answers a sale paid with %s', async (_name, card, status, check) => {
-    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: card, method: 'stripe', mode: 'online' }] } });
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: card, method: 'stripe', mode: 'online' }] } });
     expect(res.status).toBe(status);
     check(res.json.data);
   });
 
   it('reports a declined card as a failed sale with the reason in `error`', async () => {
-    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: 'pm_declined_visa', method: 'stripe', mode: 'online' }] } });
+    const res = await call('POST', `/sale?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 27.22, methods: [{ amount: 27.22, card_id: 'pm_declined_visa', method: 'stripe', mode: 'online' }] } });
     expect(res).toMatchObject({ status: 422, json: { status: 'error', message: 'Your card was declined.' } });
   });
 
   it('answers Adyen and Razorpay centres with their sessions', async () => {
-    const body = { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 25, methods: [{ amount: 25, card_id: null, method: null, mode: 'online' }] } };
-    const adyen = await call('POST', '/sale?center_id=102&url_prefix=northwind', body);
+    const body = (total: number) => ({ items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: total, methods: [{ amount: total, card_id: null, method: null, mode: 'online' }] } });
+    // Back Bay adds 6.25 % tax; Venice Beach none.
+    const adyen = await call('POST', '/sale?center_id=102&url_prefix=northwind', body(26.56));
     expect(adyen.json.data.sale.adyen_session).toMatchObject({ id: expect.any(String), sessionData: expect.any(String) });
-    const razorpay = await call('POST', '/sale?center_id=103&url_prefix=northwind', body);
+    const razorpay = await call('POST', '/sale?center_id=103&url_prefix=northwind', body(25));
     expect(razorpay.json.data.sale.razorpay_session).toMatchObject({ order_id: expect.stringMatching(/^order_/) });
   });
 
@@ -178,5 +179,40 @@ describe('replies outside the envelope', () => {
     const res = await app.inject({ method: 'GET', url: '/inbox-service/api/v1/inbox/all-inboxes/?center_id=c0ffee00-0000-4000-8000-000000000201' });
     expect(res.json().data).toEqual({ email_inbox: null, call_inbox: { setup_completed: true, phone: '2075550123', phone_prefix: '+44' }, sms_inbox: null });
     expect((await app.inject({ method: 'GET', url: '/inbox-service/api/v1/inbox/all-inboxes/?center_id=201' })).statusCode).toBe(404);
+  });
+});
+
+describe('sales checked against the studio price', () => {
+  const sale = (total: number, lines: number[], extra: Record<string, unknown> = {}) => ({
+    items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }],
+    payments: { amount_total: total, methods: lines.map((amount) => ({ amount, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' })) },
+    ...extra,
+  });
+
+  it.each([
+    ['a total a cent off is taken', sale(27.21, [27.21]), 200, null],
+    ['a total below the price is refused', sale(25, [25]), 422, "The sale's total (25) does not match its price (27.22)."],
+    ['lines that do not add up are refused', sale(27.22, [20]), 422, "The payment lines (20) do not add up to the sale's total (27.22)."],
+  ])('%s', async (_case, body, status, message) => {
+    const res = await call('POST', `/sale?${Q}`, body);
+    expect(res.status).toBe(status);
+    if (message) expect(res.json.message).toBe(message);
+  });
+
+  it('adds the applicable joining fee to a plan the sale names without it', async () => {
+    // Unlimited Monthly 199 + 4.5 % and the 25 joining fee for a member holding no plan.
+    const sandbox = await buildSandbox();
+    (sandbox.state().tables.world as { memberships: unknown[] }).memberships = [];
+    const call = async (method: string, url: string, payload?: unknown) => {
+      const res = await sandbox.app.inject({ method: method as 'POST', url: `/api${url}`, payload: payload as object, headers: { authorization: `Bearer ${MAYA}` } });
+      return { status: res.statusCode, json: res.json() };
+    };
+    const priced = await call('POST', `/cart-calculate?${Q}`, { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001 }, { sale_type: 'joining_fee', name: 'Joining Fee', amount: '25.00', tax_applicable: false }], payments: { amount_total: 0, methods: [] } });
+    const withoutFee = await call('POST', `/sale?${Q}`, {
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2001 }],
+      document: [{ document_id: 7702, version_id: 7712, signature_url: 'https://x/s.png' }],
+      payments: { amount_total: 207.96, methods: [{ amount: 207.96, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] },
+    });
+    expect(withoutFee.json.message).toBe(`The sale's total (207.96) does not match its price (${priced.json.total}).`);
   });
 });

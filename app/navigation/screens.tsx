@@ -103,7 +103,7 @@ const registry = {
   [R.PURCHASE_PRICING]: P,
   [R.BOOK_BUY_MODAL]: P,
   [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
-  [R.BUY_PLAN_PACK]: P,
+  [R.BUY_PLAN_PACK]: lazyScreen(() => import('../screens/buy/BuyModalScreen'), 'BuyModalScreen'),
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
   [R.JOIN_WAITLIST]: lazyScreen(() => import('../screens/purchase/JoinWaitlistScreen'), 'JoinWaitlistScreen'),
   [R.RENT_VOD]: P,

@@ -108,6 +108,10 @@ export function onlinePaymentNeeded(amountToPay: unknown, discountApplied: boole
   return !((Number(amountToPay) || 0) === 0 && (discountApplied || giftCardApplied));
 }
 
+/** A breakdown a sale may be built from: the reply to the latest request, and not the zero one (a priced reply always names its items). */
+export const breakdownUsable = (b: PriceBreakdown, current: boolean) =>
+  current && b.total !== null && b.total !== undefined && ((Array.isArray(b.items) && b.items.length > 0) || (Number(b.subtotal) || 0) > 0);
+
 export const zeroBreakdown = (total: number | null = 0): PriceBreakdown => ({
   subtotal: 0,
   total_discount: 0,

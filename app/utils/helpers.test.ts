@@ -167,7 +167,7 @@ describe('generatePaymentPlanDetails', () => {
 
   const at = (iso: string) => clockControl.set(Date.parse(iso));
 
-  it('lists the initial payment today, then each instalment one step after the last', () => {
+  it('lists the initial payment today, then instalment i at i steps after today', () => {
     at('2027-03-07T15:00:00Z');
     expect(generatePaymentPlanDetails(100, 10, 3, 1, 'month')).toEqual([
       { amount: 10, paymentDate: 'Mar 07 2027', installmentNumber: 'Initial Payment' },
@@ -182,10 +182,10 @@ describe('generatePaymentPlanDetails', () => {
     expect(generatePaymentPlanDetails(100, 10.005, 1, 1, 'month')[0].amount).toBe(10.005);
   });
 
-  it('follows the calendar from the previous date at a month end', () => {
+  it('counts each instalment from today at a month end, the day clamped only in short months', () => {
     at('2027-01-31T15:00:00Z');
     const dates = generatePaymentPlanDetails(90, 0, 3, 1, 'months').map((line) => line.paymentDate);
-    expect(dates).toEqual(['Jan 31 2027', 'Feb 28 2027', 'Mar 28 2027', 'Apr 28 2027']);
+    expect(dates).toEqual(['Jan 31 2027', 'Feb 28 2027', 'Mar 31 2027', 'Apr 30 2027']);
   });
 
   it('dates the lines in the default time zone', () => {

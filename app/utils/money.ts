@@ -32,3 +32,39 @@ export function fromMinorUnits(minor: unknown, currency: unknown): number {
   const factor = 10 ** minorUnitDigits(currency);
   return Math.round(value) / factor;
 }
+
+// Device-side amounts of the purchase sheets (buy, book-and-buy, cart, rental):
+// two decimals by writing the number with two decimals and reading it back.
+// This differs from getRoundedNumber on values stored just below a half cent.
+
+/** An amount the server or a field gives (a number or numeric text, commas as thousands); null when it reads as no number. */
+export function parseAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.replace(/,/g, '').trim();
+  if (text === '') return null;
+  const read = Number(text);
+  return Number.isFinite(read) ? read : null;
+}
+
+/** Two decimals as the purchase sheets take them (1.005 gives 1.00); anything unreadable counts as 0. */
+export function round2(value: unknown): number {
+  const read = parseAmount(value) ?? 0;
+  return Number(read.toFixed(2));
+}
+
+/** The tax of an amount at a rate in percent: the share inside it when included, else the tax added on top. 0 for no rate. */
+export function taxOf(amount: unknown, rate: unknown, included: boolean): number {
+  const base = parseAmount(amount) ?? 0;
+  const percent = parseAmount(rate) ?? 0;
+  if (percent === 0) return 0;
+  return round2(included ? base - (base * 100) / (100 + percent) : (percent / 100) * base);
+}
+
+/** How much of a card goes into a base amount and what stays on it; null for a card without a numeric value. */
+export function redeemAgainst(currentValue: unknown, base: unknown): { redeemValue: number; redeemedPrice: number; balance: number } | null {
+  const redeemValue = parseAmount(currentValue);
+  if (redeemValue === null) return null;
+  const redeemedPrice = round2(Math.min(redeemValue, parseAmount(base) ?? 0));
+  return { redeemValue, redeemedPrice, balance: round2(redeemValue - redeemedPrice) };
+}

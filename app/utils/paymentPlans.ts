@@ -21,11 +21,12 @@ export function generatePaymentPlanDetails(total: Amount, initial: Amount, count
   const stepUnit = stepUnitOf(unit);
   const format = (date: moment.Moment) => date.clone().locale('en').format('MMM DD YYYY');
   // moment() honours the default time zone that start-up sets.
-  const date = moment(now());
-  const lines: PaymentPlanLine[] = [{ amount: initial, paymentDate: format(date), installmentNumber: 'Initial Payment' }];
+  const today = moment(now());
+  const lines: PaymentPlanLine[] = [{ amount: initial, paymentDate: format(today), installmentNumber: 'Initial Payment' }];
   for (let i = 1; i <= instalments; i++) {
-    // Each step starts from the previous date, so month ends follow the calendar.
-    date.add(stepSize, stepUnit);
+    // Counted from today, not from the previous date: a plan started on the
+    // 31st comes back to the 31st after a short month (31 Jan, 28 Feb, 31 Mar).
+    const date = today.clone().add(i * stepSize, stepUnit);
     lines.push({ amount, paymentDate: format(date), installmentNumber: `Installment ${i}/${instalments}` });
   }
   return lines;

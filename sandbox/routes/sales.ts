@@ -14,6 +14,7 @@ import {
   documents,
   gatewaysByCenter,
   giftCardsByPrefix,
+  joiningFees,
   paymentModesByCenter,
   planServices,
   processingFeeByCenter,
@@ -338,11 +339,43 @@ const finishFailed = (sale: SaleRow, message: string) => {
  * gift card, nothing to pay) or answers with the gateway step it needs: HTTP 201
  * with a Stripe session or 3-D Secure, or an Adyen or Razorpay session.
  */
+/** Services whose sales must name the sandbox's own total and lines that add up to it. */
+const TOTAL_CHECKED_SERVICES = [1, 4, 6, 7, 8, 9, 12];
+const CENT = 0.011;
+
+/**
+ * The sale body priced as the studio prices it: a sale carries no joining-fee
+ * item, so the fee that applies to the member is added here.
+ */
+export function withApplicableFee(state: SandboxState, member: SandboxMember, body: Record<string, any>): Record<string, any> {
+  const items: any[] = Array.isArray(body.items) ? body.items : [];
+  if (items.some((i) => i?.sale_type === 'joining_fee')) return body;
+  const planItem = items.find((i) => [1, 4].includes(numberOf(i?.service_id) ?? 0));
+  const fee = planItem ? joiningFees[numberOf(planItem.service_type_id) ?? 0] : undefined;
+  if (!fee?.is_enabled || !fee.is_applicable) return body;
+  const holdsPlan = worldOf(state).memberships.some((m) => m.contact_id === member.id && m.status === 1);
+  if (holdsPlan) return body;
+  return { ...body, items: [...items, { sale_type: 'joining_fee', name: 'Joining Fee', amount: String(fee.value), tax_applicable: false }] };
+}
+
+/** Why a sale's total or lines do not match the studio's price (a cent either way), if they do not. */
+export function totalsMismatch(body: Record<string, any>, price: { total: number; discounted_total: number; tax: { is_inclusive: boolean } }): string | null {
+  const items: any[] = Array.isArray(body.items) ? body.items : [];
+  if (!items.some((i) => TOTAL_CHECKED_SERVICES.includes(numberOf(i?.service_id) ?? 0))) return null;
+  const expected = price.tax.is_inclusive ? price.discounted_total : price.total;
+  const sent = amountOf(body.payments?.amount_total);
+  if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
+  const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
+  const lines = methods.reduce((sum, m) => sum + amountOf(m?.amount), 0);
+  if (Math.abs(lines - sent) > CENT) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
+  return null;
+}
+
 export function startSale(state: SandboxState, reply: FastifyReply, member: SandboxMember, center: Center, body: Record<string, any>, ctx: SaleContext) {
   const w = worldOf(state);
   const items = Array.isArray(body.items) ? body.items : [];
   if (items.length === 0) return invalid(reply, 'Add something to buy.');
-  const price = breakdown(state, center, member, body);
+  const price = breakdown(state, center, member, withApplicableFee(state, member, body));
   if ('error' in price) return invalid(reply, price.error as string);
   const unsigned = unsignedDocument(items, body.document);
   if (unsigned) return invalid(reply, `Please sign the ${unsigned} first.`);
@@ -362,6 +395,12 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     if (refusal) return reply.code(refusal.code).send({ status: 'error', message: refusal.message, data: null });
   }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
+  for (const line of methods.filter((m) => m?.method === 'gift_card')) {
+    const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
+    if (!card) return invalid(reply, 'Invalid gift card number.');
+  }
+  const mismatch = totalsMismatch(body, price);
+  if (mismatch) return invalid(reply, mismatch);
   for (const line of methods.filter((m) => m?.method === 'gift_card')) {
     const card = giftCardByCode(state, center, member, line.gift_card_token ?? line.card_id);
     if (!card) return invalid(reply, 'Invalid gift card number.');

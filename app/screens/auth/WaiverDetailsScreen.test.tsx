@@ -52,11 +52,11 @@ function renderScreen(data = documents) {
 }
 
 describe('WaiverDetailsScreen', () => {
-  it('shows only the first document, with its other places left as written', () => {
+  it('shows every document of the list before signing, with their other places left as written', () => {
     renderScreen();
     expect(screen.getByText('Sign the waiver')).toBeInTheDocument();
     expect(screen.getByText('Membership Agreement')).toBeInTheDocument();
-    expect(screen.queryByText('Course Terms')).toBeNull();
+    expect(screen.getByText('Course Terms')).toBeInTheDocument();
     expect(screen.getByText('{contact_first_name}, renews monthly.')).toBeInTheDocument();
     expect(screen.getAllByText('Tap here to sign')).toHaveLength(1);
   });

@@ -12,7 +12,7 @@ import { SignatureModal } from './components/SignatureModal';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WAIVER_DETAILS_SCREEN'>;
 
-/** The first due document, its signature place, and the sheet that stores the signature. */
+/** The due documents, their signature places, and the sheet that stores the signature (for the first document's id). */
 export function WaiverDetailsScreen({ route }: Props) {
   const documents = (Array.isArray(route.params?.data) ? route.params.data : []) as SignableDocument[];
   const first = documents[0];
@@ -25,7 +25,12 @@ export function WaiverDetailsScreen({ route }: Props) {
     <View style={styles.screen}>
       <TabHeader title="Sign the waiver" showBackButton />
       <ScrollView contentContainerStyle={styles.body}>
-        <FormHTML dataItem={first} replacements={replacements} renderSig={() => <SignHereBox onPress={() => setSheetShown(true)} />} />
+        {/* Every document of the list is read before the one signature that covers them all. */}
+        {documents.map((doc) => (
+          <View key={doc.id} testID={`waiver-document-${doc.id}`} style={styles.document}>
+            <FormHTML dataItem={doc} replacements={replacements} renderSig={() => <SignHereBox onPress={() => setSheetShown(true)} />} />
+          </View>
+        ))}
       </ScrollView>
       <View style={styles.footer}>
         <AppButton title="Start signing" onPress={() => setSheetShown(true)} isDisabled={!first} testID="start-signing" />
@@ -47,6 +52,7 @@ export function WaiverDetailsScreen({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: 12 },
+  document: { marginBottom: 16 },
   footer: { paddingHorizontal: 12, paddingVertical: 12 },
 });
 

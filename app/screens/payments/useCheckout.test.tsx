@@ -91,6 +91,54 @@ describe('price replies', () => {
   });
 });
 
+describe('a strictly held breakdown', () => {
+  const priced = (total: number) => ok({ total, subtotal: total, discounted_total: total, items: [{ id: 1 }], tax: { is_inclusive: false, total: 0 }, gift_card: { amount: 0 } });
+
+  it('is out of date from the start of a wait: a reply already under way is dropped and the loader holds', async () => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    api.getProcessingFee.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(priced(30));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const base = sheetWith({ strictPrice: true });
+    const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['a'] } });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
+    hook.rerender({ inputs: ['b'] });
+    // The first reply comes during the second wait: it no longer counts.
+    await act(async () => answerFirst(priced(99)));
+    expect(hook.result.current.priceBreakdown.total).not.toBe(99);
+    expect(hook.result.current.priceLoading).toBe(true);
+    expect(hook.result.current.priceCurrent).toBe(false);
+    await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(30));
+    expect(hook.result.current.priceCurrent).toBe(true);
+  });
+
+  it.each([
+    ['a refused reply with its message', { ok: false, status: 500, data: { message: 'Pricing is down.' } }, 'Pricing is down.'],
+    ['a reply without a body', { ok: false, status: 500, data: null }, 'Something Went Wrong.'],
+  ])('%s: the message shows, no sale goes out and a press asks again', async (_case, reply, message) => {
+    api.getProcessingFee.mockResolvedValue(reply);
+    const { sheet, hook } = setUp({ strictPrice: true });
+    await waitFor(() => expect(sheet.showMessage).toHaveBeenCalledWith(message));
+    expect(hook.result.current.priceBreakdown.total).toBe(0);
+    await act(() => hook.result.current.quickPay());
+    expect(sheet.send).not.toHaveBeenCalled();
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(2));
+  });
+
+  it('sells from the current breakdown with the sheet\'s own lines and hears after the sale', async () => {
+    api.getProcessingFee.mockResolvedValue(priced(40));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 7 } } }));
+    const afterSale = vi.fn();
+    const payments = { price: vi.fn(() => ({ amount_total: 1, methods: [] })), sale: vi.fn((b: { total: unknown }) => ({ amount_total: b.total as number, methods: [] })) };
+    const { hook } = setUp({ strictPrice: true, send, afterSale, payments });
+    await waitFor(() => expect(hook.result.current.priceCurrent).toBe(true));
+    await act(() => hook.result.current.quickPay());
+    expect(send.mock.calls[0][0].payments).toEqual({ amount_total: 40, methods: [] });
+    expect(api.getProcessingFee.mock.calls[0][0].payments).toEqual({ amount_total: 1, methods: [] });
+    expect(afterSale).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('sale reply hazards', () => {
   it('a gift-card-only studio sends lines without a method, and a 201 with neither record ends in the failure text', async () => {
     api.getGateways.mockResolvedValue(gateways('gift_card'));

@@ -10,6 +10,9 @@ import { useAppSelector } from '../../store';
 import { selectIsLoggedIn, selectToken } from '../../store/selectors';
 import {
   ALL_GATEWAY_CODES,
+  SOMETHING_WENT_WRONG,
+  breakdownUsable,
+  messageOf,
   PAYMENT_UNSUCCESSFUL,
   RAZORPAY_DATA_MISSING,
   WEBSTORE_URL_FAILED,
@@ -36,6 +39,7 @@ import {
   type RazorpaySession,
   type SaleDiscount,
   type SaleItem,
+  type SalePayments,
   type SaleReply,
   type SaleRequest,
 } from '../../utils';
@@ -80,7 +84,7 @@ export interface CheckoutSheet {
   /** The sheet's one message line. */
   showMessage(text: string): void;
   /** A step before posting (a login, a hand-off to another screen); false stops the sale. */
-  beforeSale?(body: SaleRequest): boolean;
+  beforeSale?(body: SaleRequest): boolean | Promise<boolean>;
   discount?: { applied: boolean; value: SaleDiscount | null };
   giftCard?: AppliedGiftCard | null;
   /** Left to pay once the discount and the gift card are taken off. */
@@ -89,6 +93,28 @@ export interface CheckoutSheet {
   /** The sale sent, for the 3-D Secure landing of sheets that pass it. */
   passesSaleToThreeDSecure?: boolean;
   startTotal?: number | null;
+  /** The sheet's own payments of the price request and of the sale, where its lines follow its own table. */
+  payments?: {
+    price(lines: LineContext): SalePayments;
+    sale(breakdown: PriceBreakdown, lines: LineContext): SalePayments;
+  };
+  /** The sheet's own rule of whether anything is left to pay online. */
+  onlinePaymentNeeded?: boolean;
+  /**
+   * The breakdown is out of date from the moment a trigger starts its wait
+   * until an ok reply to the latest request; a failed reply shows its message,
+   * and a pay press then asks again instead of selling.
+   */
+  strictPrice?: boolean;
+  /** After every sale attempt, whatever its outcome. */
+  afterSale?(): void;
+}
+
+/** What a sheet's own payment lines are built from. */
+export interface LineContext {
+  method: string | undefined;
+  cardId: Id | null;
+  isOnlinePaymentNeeded: boolean;
 }
 
 export const NO_CARD: Partial<PaymentSource> = { last4: '' };
@@ -137,7 +163,7 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   const discountApplied = !!sheet.discount?.applied;
   const giftCard = sheet.giftCard ?? null;
-  const isOnlinePaymentNeeded = onlinePaymentNeeded(sheet.amountToPay ?? 0, discountApplied, !!giftCard);
+  const isOnlinePaymentNeeded = sheet.onlinePaymentNeeded ?? onlinePaymentNeeded(sheet.amountToPay ?? 0, discountApplied, !!giftCard);
   const method = gatewayMethod(paymentGateway);
   const cardId = cardRule({ isAdyenActive, stripeSessionSetting, razorpaySessionSetting, selectedCard });
 
@@ -175,6 +201,7 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   const getProcessingFeePayload = (): SaleRequest => {
     const content = sheet.content(false);
+    if (sheet.payments) return { ...content, payments: sheet.payments.price({ method, cardId, isOnlinePaymentNeeded }) };
     const body: SaleRequest = {
       ...content,
       payments: {
@@ -190,25 +217,44 @@ export function useCheckout(sheet: CheckoutSheet) {
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
   const priceReady = sheet.priceActive && isGatewayList(paymentGateway);
+  const strict = !!sheet.strictPrice;
+  const [priceCurrent, setPriceCurrent] = useState(false);
+  const [priceAsk, setPriceAsk] = useState(0);
   useEffect(() => {
     if (!priceReady) return;
+    if (strict) {
+      // Out of date from the start of the wait: a reply already under way no longer counts.
+      priceRequest.current++;
+      // eslint-disable-next-line react/set-state-in-effect
+      setPriceLoading(true);
+      setPriceCurrent(false);
+    }
     const timer = setTimeout(async () => {
       const ticket = ++priceRequest.current;
       setPriceLoading(true);
       let next: PriceBreakdown;
+      let ok = false;
+      let failure: string | null = null;
       try {
         const res = await getProcessingFee(getProcessingFeePayload());
-        next = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : zeroBreakdown(0);
+        ok = res.ok && !!res.data && typeof res.data === 'object';
+        next = (strict ? ok : res.data && typeof res.data === 'object') ? (res.data as PriceBreakdown) : zeroBreakdown(0);
+        if (!ok) failure = String((res.data as AnyRecord | undefined)?.error ?? '') || messageOf(res.data);
       } catch {
         next = zeroBreakdown(0);
+        failure = SOMETHING_WENT_WRONG;
       }
       if (ticket !== priceRequest.current) return;
       setPriceBreakdown(next);
       setPriceLoading(false);
+      if (strict) {
+        setPriceCurrent(ok);
+        if (failure) say(failure);
+      }
     }, sheet.debounceMs);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [priceReady, paymentGateway, discountApplied, giftCard?.code, isOnlinePaymentNeeded, isLoggedIn, ...sheet.priceInputs]);
+  }, [priceReady, paymentGateway, discountApplied, giftCard?.code, isOnlinePaymentNeeded, isLoggedIn, priceAsk, ...sheet.priceInputs]);
 
   const clearSale = () => {
     setSaleResponse(null);
@@ -343,8 +389,16 @@ export function useCheckout(sheet: CheckoutSheet) {
       return;
     }
     const breakdown = priceBreakdown;
+    if (strict && !breakdownUsable(breakdown, priceCurrent && !priceLoading)) {
+      // No sale from a stale, failed or zero breakdown: ask for the price again.
+      setLoading(false);
+      setPriceAsk((n) => n + 1);
+      return;
+    }
     const content = sheet.content(true);
-    const body: SaleRequest = {
+    const body: SaleRequest = sheet.payments
+      ? { ...content, payments: sheet.payments.sale(breakdown, { method, cardId, isOnlinePaymentNeeded }) }
+      : {
       ...content,
       payments: {
         amount_total: saleTotal(breakdown),
@@ -365,7 +419,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       body.redirect_success = address;
       body.redirect_uri = address;
     }
-    if (sheet.beforeSale && !sheet.beforeSale(body)) return;
+    if (sheet.beforeSale && !(await sheet.beforeSale(body))) return;
     let reply: SaleResult;
     try {
       reply = await sheet.send(body);
@@ -373,6 +427,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       reply = { ok: false, problem: 'UNKNOWN_ERROR', originalError: null as never, status: null, data: undefined } as unknown as SaleResult;
     }
     await dispatchSaleReply(reply, body);
+    live.current.sheet.afterSale?.();
   };
 
   return {
@@ -387,6 +442,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     priceBreakdown,
     setPriceBreakdown,
     priceLoading,
+    priceCurrent,
     isOnlinePaymentNeeded,
     saleId,
     saleResponse,

@@ -1,15 +1,13 @@
-// The member's saved cards of type "card" on a quick-pay sheet: the card that
-// pays is chosen once (the default card, else the first), and a later reload of
-// the list keeps the member's choice; the list sheet and "Add new card".
+// The saved card a purchase sheet pays with: the member's cards of type "card",
+// the default (else the first) chosen once per opening, a later reload of the
+// list keeping the member's choice; the list sheet and "Add new card".
 import { useMemo, useState } from 'react';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ADD_NEW_CARD, type RootStackParamList } from '../../navigation/routes';
+import { ADD_NEW_CARD } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { selectPaymentMethods } from '../../store/selectors';
-import type { PaymentSource } from '../../utils';
-import { firstCard } from '../booking/quickPay/classQuickPayRules';
+import { preselectMethod, type PaymentSource } from '../../utils';
 
-export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigation: NativeStackNavigationProp<RootStackParamList>) {
+export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigate: (route: typeof ADD_NEW_CARD) => void) {
   const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
   const [noSavedCard, setNoSavedCard] = useState(true);
@@ -19,7 +17,7 @@ export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, na
   if (seenCards !== cards) {
     setSeenCards(cards);
     if (cards.length > 0) {
-      if (noSavedCard) setSelectedCard(firstCard(cards));
+      if (noSavedCard) setSelectedCard(preselectMethod(cards)!);
       setNoSavedCard(false);
     } else setNoSavedCard(true);
   }
@@ -36,7 +34,7 @@ export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, na
     },
     addCard: () => {
       setListOpen(false);
-      navigation.navigate(ADD_NEW_CARD);
+      navigate(ADD_NEW_CARD);
     },
   };
 }

@@ -85,7 +85,7 @@ export interface SalePayments {
   amount_total: Amount | null | undefined;
   amount_due?: Amount;
   tax_amount?: Amount;
-  discount?: SaleDiscount;
+  discount?: SaleDiscount | null;
   methods: PaymentLine[];
 }
 

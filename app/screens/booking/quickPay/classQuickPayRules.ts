@@ -1,6 +1,6 @@
 // What the class sheet adds to the checkout for quick pay: its sale content,
 // the card's title and when the saved-card row shows.
-import { priceOnlyBreakdown, type Amount, type AnyRecord, type EventLike, type PaymentSource, type PriceBreakdown, type SaleItem, type SaleRequest } from '../../../utils';
+import { priceOnlyBreakdown, type Amount, type AnyRecord, type EventLike, type PriceBreakdown, type SaleItem, type SaleRequest } from '../../../utils';
 
 export const CLASS_SERVICE_ID = 3;
 
@@ -58,5 +58,3 @@ export function showsSavedCardRow(i: CardRowInputs): boolean {
   return i.isLoggedIn && !i.isFreeClass && i.eligible && i.gatewaysUsable && i.isOnlinePaymentNeeded && !i.isAdyenActive && !i.stripeSessionSetting && !i.razorpaySessionSetting;
 }
 
-/** The card that pays: the member's default card, else the first. */
-export const firstCard = (cards: PaymentSource[]) => cards.find((c) => !!c.is_default) ?? cards[0];

@@ -76,7 +76,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     if (isLoggedIn) void dispatch(getpaymentMethods());
   }, [dispatch, isLoggedIn]);
 
-  const saved = useSavedCards(checkout.setSelectedCard, navigation);
+  const saved = useSavedCards(checkout.setSelectedCard, (route) => navigation.navigate(route));
   const { cards, noSavedCard } = saved;
 
   const gatewayTakesCard = !!(checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting);

@@ -47,7 +47,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
     ...deductions.checkout,
     serviceId: APPOINTMENT_SERVICE_ID,
   });
-  const saved = useSavedCards(checkout.setSelectedCard, navigation);
+  const saved = useSavedCards(checkout.setSelectedCard, (route) => navigation.navigate(route));
   const [giftCardSheetOpen, setGiftCardSheetOpen] = useState(false);
 
   // The breakdown stands for the inputs of the request it answers; a sale waits for one that

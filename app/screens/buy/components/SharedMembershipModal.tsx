@@ -1,0 +1,99 @@
+// The sheet in which a member picks who shares a plan. It keeps nothing of its
+// own: the rows, the pending and committed choice and the tap rule are the caller's.
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
+import { BottomSheet } from '../../../platform/bottomSheet';
+import { overrideLabel } from '../../../utils/helpers';
+import type { RelatedContact } from '../../../utils/records';
+import { AddRelatedContact } from '../../booking/components/AddRelatedContact';
+import { sharingFull } from '../buyChoices';
+
+export interface SharedMembershipModalProps {
+  data: RelatedContact[];
+  smModalVisible: boolean;
+  setSmModalVisible: (open: boolean) => void;
+  isBlur: boolean;
+  setIsBlur: (dim: boolean) => void;
+  currentSelectedSharedMembers?: RelatedContact[];
+  setSelectedSharedMembers: (list: RelatedContact[]) => void;
+  sharedLimit: number;
+  handleSharedMemberShipPress: (row: RelatedContact) => void;
+  checkIfMemberSeletected: (row: RelatedContact) => boolean;
+  isApiCalledOnSave?: boolean;
+  saveBtnClickHandler?: () => void;
+  isLoading?: boolean;
+}
+
+export function SharedMembershipModal({ currentSelectedSharedMembers = [], isApiCalledOnSave = false, ...p }: SharedMembershipModalProps) {
+  const primary = usePrimaryColor();
+  const { smModalVisible, setIsBlur } = p;
+  useEffect(() => {
+    if (smModalVisible) setIsBlur(true);
+  }, [smModalVisible, setIsBlur]);
+  const pending = currentSelectedSharedMembers.length;
+  const word = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' }).toLowerCase();
+  const done = () => {
+    p.setSelectedSharedMembers([...currentSelectedSharedMembers]);
+    if (isApiCalledOnSave) p.saveBtnClickHandler?.();
+    else p.setSmModalVisible(false);
+  };
+  return (
+    <BottomSheet
+      visible={smModalVisible}
+      onDismiss={() => {
+        setIsBlur(false);
+        p.setSmModalVisible(false);
+      }}
+      height="auto"
+      testID="shared-membership-sheet"
+    >
+      <View style={styles.body}>
+        <AppText style={styles.title}>
+          {'Select  sharing members '}
+          <AppText style={styles.count} testID="sharing-count">{`(${pending + 1}/${p.sharedLimit})`}</AppText>
+        </AppText>
+        <ScrollView style={styles.list}>
+          {p.data.map((row) => {
+            const own = row.id === -1;
+            const ticked = own || p.checkIfMemberSeletected(row);
+            return (
+              <Pressable
+                key={row.related_contact_id}
+                role="button"
+                testID={`sharing-row-${row.related_contact_id}`}
+                aria-selected={ticked}
+                style={[styles.row, own ? styles.own : null]}
+                onPress={() => p.handleSharedMemberShipPress(row)}
+              >
+                <AppText>{`${row.related_contact?.first_name ?? ''} ${row.related_contact?.last_name ?? ''}`}</AppText>
+                <Glyph name="tick" size={20} fillColor={ticked ? primary : AppColors.border.light} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <AddRelatedContact>
+          <View style={styles.add}>
+            <Glyph name="plus" size={18} fillColor={primary} />
+            <AppText style={[styles.addText, { color: primary }]}>{`Add ${word}`}</AppText>
+          </View>
+        </AddRelatedContact>
+        {sharingFull(pending, p.sharedLimit) ? <AppText style={styles.max}>Maximum members selected</AppText> : null}
+        <AppButton testID="sharing-done" title="Done" style={styles.button} onPress={done} isLoading={p.isLoading} isDisabled={p.isLoading} showLoader />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  title: { ...AppStyles.semiBoldText, fontSize: 18 },
+  count: { color: AppColors.lightGrey },
+  list: { marginTop: 8, maxHeight: 360 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  own: { opacity: 0.6 },
+  add: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 12 },
+  addText: { ...AppStyles.semiBoldText },
+  max: { color: '#e6393f', marginBottom: 8 },
+  button: { height: 52, marginTop: 8 },
+});

@@ -1,0 +1,455 @@
+// The buy sheet's state: the item, its device-side figures, the joining fee,
+// the documents, the saved card, and the checkout contract that prices and
+// sells it. The screen draws what this hands it.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
+import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
+import { setPaymentInfo } from '../../store/actions/studioActions';
+import { setWaiversData } from '../../store/actions/waiverActions';
+import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
+import { useCheckout, type LineContext } from '../payments/useCheckout';
+import { useSavedCards } from '../payments/useSavedCards';
+import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
+import {
+  DEFAULT_JOINING_FEE,
+  GIFT_CARD_ITEM_SERVICE,
+  COURSE_SERVICE,
+  applyDiscount,
+  bookForSomeoneElse,
+  buyButtonTitle,
+  coursePaymentMode,
+  isCourse,
+  choosePaymentOption,
+  isGiftCardItem,
+  isTopUp,
+  isRecurring,
+  itemKind,
+  joiningFeeItem,
+  offersPaymentPlan,
+  onlinePaymentNeededFor,
+  priceRequestPayments,
+  redeemGiftCard,
+  removeDiscount,
+  removeGiftCard,
+  saleItemOf,
+  salePayments,
+  startFigures,
+  stripeServiceId,
+  taxRateOf,
+  withRate,
+  type BuyItem,
+  type JoiningFee,
+  type PaymentPlanOption,
+} from './buyRules';
+
+export const DOCUMENT_NOT_SIGNED = 'Something went wrong while uploading the document. Please try again.';
+export const DOCUMENT_UPLOAD_FAILED = 'Could not upload the document. Please try again.';
+export const TAX_FAILED = "Couldn't fetch tax rate.";
+
+export function useBuySheet() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof BUY_PLAN_PACK>>();
+  const item = useMemo(() => (route.params?.data ?? {}) as BuyItem, [route.params?.data]);
+  const dispatch = useAppDispatch();
+  const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
+  const center = useAppSelector(selectSelectedCenter) as AnyRecord;
+  const user = useAppSelector(selectUserDetails) as AnyRecord;
+  const signature = useAppSelector(selectWaiversData) as { sign_uri?: string; document_id?: unknown } | null | undefined;
+  const included = !!center?.settings?.tax?.included_in_price;
+  const kind = useMemo(() => itemKind(item, overrideLabel({ key: 'label_course', value: 'Course' })), [item]);
+  const symbol = String(item.currency_symbol ?? '');
+
+  const [errorText, setErrorText] = useState('');
+  const [figures, setFigures] = useState(() => startFigures(item, included));
+  const [option, setOption] = useState<PaymentPlanOption>('oneTime');
+  const [joiningFee, setJoiningFee] = useState<JoiningFee>(DEFAULT_JOINING_FEE);
+  const [feeLoaded, setFeeLoaded] = useState(false);
+  const [giftCode, setGiftCode] = useState('');
+  const [giftCardEnale, setGiftCardEnale] = useState(false);
+  const [documents, setDocuments] = useState<SignableDocument[]>([]);
+  const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
+  const active = useAppSelector(selectActiveMemberships);
+  const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
+  const candidates = useMemo(() => sharingCandidates(user, related), [user, related]);
+  const [sharingOpen, setSharingOpen] = useState(false);
+  const [sharingDim, setSharingDim] = useState(false);
+  const [pendingShared, setPendingShared] = useState<RelatedContact[]>([]);
+  const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
+  const topUps = useMemo(() => (isTopUp(item) ? topUpMemberships(active, item.plan_pack) : []), [active, item]);
+  const [topUpMembership, setTopUpMembership] = useState<AnyRecord | null>(null);
+  const courseMode = useMemo(() => coursePaymentMode(item), [item]);
+  const [mode, setMode] = useState(courseMode.mode);
+  const ownLines = useMemo(() => (Array.isArray(item.pricing?.membership) ? item.pricing.membership : []), [item]);
+  const [contentList, setContentList] = useState<AnyRecord[]>(ownLines);
+  const [selectedLines, setSelectedLines] = useState<AnyRecord[]>([]);
+  const [linePickerOpen, setLinePickerOpen] = useState(false);
+  const [relatedContact, setRelatedContact] = useState<RelatedContact | null>(null);
+  const [contactPickerOpen, setContactPickerOpen] = useState(false);
+  const forSomeoneElse = bookForSomeoneElse(item);
+  const course = isCourse(item);
+
+  const isOnlinePaymentNeeded = onlinePaymentNeededFor(item, figures.chargeAmount);
+  const live = useRef({ figures, documents, signature, selectedSharedMembers, topUpMembership, relatedContact });
+  useEffect(() => {
+    live.current = { figures, documents, signature, selectedSharedMembers, topUpMembership, relatedContact };
+  });
+
+  const onlineLine = (ctx: LineContext) => (amount: number): PaymentLine => ({ amount, card_id: ctx.cardId, method: ctx.method ?? null, mode: 'online' }) as PaymentLine;
+
+  const content = (forSale: boolean) => {
+    const f = live.current.figures;
+    const { selectedSharedMembers: shared, topUpMembership: topUp } = live.current;
+    const sharedWith = shared.map((m) => m.related_contact?.id).filter((id): id is number => id !== undefined);
+    const sale = saleItemOf({ item, paymentPlan: f.paymentPlan, sharedWith, topUpMembershipId: topUp?.id ?? null, member: user });
+    const fee = forSale ? null : joiningFeeItem(joiningFee);
+    const paidFor = live.current.relatedContact?.related_contact_id;
+    return {
+      items: fee ? [sale, fee] : [sale],
+      ...(paidFor !== undefined ? { paid_for: paidFor } : {}),
+      ...(isGiftCardItem(item) || sale.service_id === GIFT_CARD_ITEM_SERVICE ? { contact_id: user?.id } : {}),
+    };
+  };
+
+  /** The documents with the uploaded signature; null when none are required; else the message that stops the purchase. */
+  const signedDocuments = async () => {
+    const docs = live.current.documents;
+    if (docs.length === 0) return null;
+    const signUri = live.current.signature?.sign_uri;
+    if (!signUri) return DOCUMENT_NOT_SIGNED;
+    const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
+    const url = upload.ok ? upload.data?.url : undefined;
+    if (!url) return DOCUMENT_UPLOAD_FAILED;
+    return docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
+  };
+
+  const checkout = useCheckout({
+    price: item.price as number,
+    content,
+    send: (body) => buyPlanPack(body),
+    nothingToPay: 'cash',
+    priceActive: isLoggedIn && feeLoaded,
+    priceInputs: [joiningFee, option, feeLoaded, figures.giftCard?.redeemedPrice ?? null, figures.discount?.code ?? null],
+    debounceMs: 300,
+    strictPrice: true,
+    onlinePaymentNeeded: isOnlinePaymentNeeded,
+    discount: { applied: !!figures.discount, value: null },
+    giftCard: figures.giftCard ? { code: figures.giftCard.code, amount: figures.giftCard.redeemedPrice } : null,
+    payments: {
+      price: (ctx) => priceRequestPayments(live.current.figures, onlineLine(ctx), ctx.isOnlinePaymentNeeded),
+      sale: (breakdown, ctx) => salePayments(live.current.figures, breakdown, onlineLine(ctx), ctx.isOnlinePaymentNeeded),
+    },
+    sendsReturnAddress: ({ isAdyenActive }) => isAdyenActive,
+    adyenLandingDelayMs: 0,
+    landing: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
+    razorpayLanding: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
+    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    close: () => navigation.goBack(),
+    showMessage: setErrorText,
+    beforeSale: async (body) => {
+      const stop = (text: string) => {
+        setErrorText(text);
+        checkout.setLoading(false);
+        return false;
+      };
+      // Without the web store's host an Adyen sale would carry no return address.
+      if (checkout.isAdyenActive && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
+      const signed = await signedDocuments();
+      if (typeof signed === 'string') return stop(signed);
+      if (signed) body.document = signed;
+      return true;
+    },
+    // Every sale attempt spends the signature, so a new attempt asks for a new one.
+    afterSale: () => void dispatch(setWaiversData(null)),
+    serviceId: stripeServiceId(item),
+  });
+
+  // Tax rate, once at open.
+  useEffect(() => {
+    if (!kind.tax) return;
+    let alive = true;
+    getTaxesByService({ service_id: kind.tax.serviceId }).then((res) => {
+      if (!alive) return;
+      if (!res.ok) {
+        setErrorText(messageOf(res.data, TAX_FAILED));
+        return;
+      }
+      const rate = taxRateOf(res.data?.data, kind.tax!.subscription, item);
+      setFigures((f) => withRate(f, rate));
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Joining fee at open and whenever the login state changes.
+  const serviceOfPack = item.plan_pack?.service_id;
+  useEffect(() => {
+    let alive = true;
+    const noFee = !isLoggedIn || serviceOfPack === COURSE_SERVICE || serviceOfPack === GIFT_CARD_ITEM_SERVICE;
+    if (noFee) {
+      // eslint-disable-next-line react/set-state-in-effect
+      setJoiningFee(DEFAULT_JOINING_FEE);
+      setFeeLoaded(true);
+      return;
+    }
+    setFeeLoaded(false);
+    getJoiningFee({ service_id: 1, service_type_id: item.plan_pack?.id }).then((res) => {
+      if (!alive) return;
+      const data = res.ok ? res.data?.data : null;
+      setJoiningFee(data && typeof data === 'object' && Object.keys(data).length > 0 ? (data as JoiningFee) : DEFAULT_JOINING_FEE);
+      setFeeLoaded(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [isLoggedIn, serviceOfPack, item.plan_pack?.id]);
+
+  // The member's lists and the documents, for a logged-in member.
+  useEffect(() => {
+    if (!isLoggedIn) return;
+    void dispatch(getpaymentMethods());
+    void dispatch(getGiftCardMethods());
+    void dispatch(getRelatedContacts());
+    let alive = true;
+    const own = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
+    const filter = relatedContact ? { ...own, related_contact_id: relatedContact.related_contact_id } : own;
+    getDocumentsData(filter).then((res) => {
+      if (!alive || !res.ok) return;
+      const list = Array.isArray(res.data?.data) ? res.data.data : [];
+      setDocuments(list);
+    });
+    return () => {
+      alive = false;
+    };
+    // Asked again for the person a related contact is chosen for.
+  }, [dispatch, isLoggedIn, serviceOfPack, item.id, relatedContact]);
+
+  // The plan page loads the held memberships for a top-up; a sheet opened without them (a link) loads them once.
+  const membershipsLoaded = active !== null && active !== undefined;
+  useEffect(() => {
+    if (isLoggedIn && isTopUp(item) && !membershipsLoaded) void dispatch(getMembershipData());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isLoggedIn]);
+
+  // A stored signature counts only for the first required document; a new list clears it.
+  const firstDocumentId = documents[0]?.id;
+  useEffect(() => {
+    if (signature && signature.document_id !== firstDocumentId) dispatch(setWaiversData(null));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [firstDocumentId]);
+
+  useEffect(
+    () => () => {
+      dispatch(setPaymentInfo(null));
+    },
+    [dispatch],
+  );
+
+  // The card is chosen once per opening.
+  const saved = useSavedCards(checkout.setSelectedCard, (route) => navigation.navigate(route));
+  const { noSavedCard } = saved;
+
+  const gatewayTakesCard = checkout.stripeSessionSetting || (hasUsableGateways(checkout.paymentGateway) && (checkout.isAdyenActive || checkout.isRazorpayActive));
+  const gatewayKnown = checkout.paymentGateway !== null;
+  const gatewaysUsable = hasUsableGateways(checkout.paymentGateway);
+  const signatureValid = !!signature?.sign_uri && signature.document_id === firstDocumentId;
+
+  const redeem = async (code = giftCode) => {
+    setErrorText('');
+    const res = await checkGiftCard({ code });
+    if (!res.ok) {
+      setErrorText(String((res.data as AnyRecord | undefined)?.error ?? '') || 'Something Went Wrong.');
+      return;
+    }
+    const read = redeemGiftCard(live.current.figures, res.data?.data as AnyRecord, code);
+    if ('error' in read) setErrorText(read.error);
+    else setFigures(read.figures);
+  };
+
+  const [courseBooking, setCourseBooking] = useState(false);
+  const sendCourseBooking = async () => {
+    setCourseBooking(true);
+    const signed = await signedDocuments();
+    if (typeof signed === 'string') {
+      setCourseBooking(false);
+      setErrorText(signed);
+      return;
+    }
+    const contact = live.current.relatedContact;
+    const res = await bookCourse({
+      course_id: item.id as number,
+      payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: selectedLines[0]?.credit_id },
+      ...(contact ? { book_for: contact.related_contact_id } : {}),
+      ...(signed ? { document: signed } : {}),
+    });
+    setCourseBooking(false);
+    if (res.ok) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: item.plan_pack?.service_id });
+    else setErrorText(messageOf(res.data));
+  };
+
+  const handleBuyPress = () => {
+    if (isLoggedIn && forSomeoneElse && !relatedContact) {
+      setContactPickerOpen(true);
+      return;
+    }
+    if (!isLoggedIn) {
+      navigation.navigate(AUTH);
+      return;
+    }
+    if (isTopUp(item) && !live.current.topUpMembership) {
+      setErrorText(topUps.length > 0 ? 'Please select a plan' : 'Buy any applicable plan first for this topup');
+      return;
+    }
+    const paysWithCredits = course && mode === 'credits';
+    if (!paysWithCredits && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard) {
+      navigation.navigate(ADD_NEW_CARD);
+      return;
+    }
+    // The document gate: sign first, then press again.
+    if (documents.length > 0 && !signatureValid) {
+      navigation.navigate(WAIVER_DETAILS_SCREEN, { data: documents });
+      return;
+    }
+    setErrorText('');
+    if (paysWithCredits) void sendCourseBooking();
+    else void checkout.quickPay();
+  };
+
+  const chooseContact = async (contact: RelatedContact) => {
+    setRelatedContact(contact);
+    setFigures((f) => (f.discount ? removeDiscount(f) : f));
+    setContactPickerOpen(false);
+    if (course && !courseMode.isCourseWithoutPrice) {
+      const res = await getRelatedContactMembership({ related_contact_id: contact.related_contact_id, course_id: item.plan_pack?.id, event_type: 'course' });
+      setContentList(res.ok && Array.isArray(res.data?.membership) ? res.data.membership : []);
+      setSelectedLines([]);
+    }
+  };
+  const removeContact = () => {
+    setContentList(ownLines);
+    setSelectedLines([]);
+    setErrorText('');
+    setRelatedContact(null);
+    setFigures((f) => (f.discount ? removeDiscount(f) : f));
+  };
+
+  return {
+    item,
+    kind,
+    symbol,
+    isLoggedIn,
+    errorText,
+    clearError: () => setErrorText(''),
+    figures,
+    option,
+    showsPaymentPlan: offersPaymentPlan(item),
+    choosePaymentOption: (next: PaymentPlanOption) => {
+      setOption(next);
+      setFigures((f) => choosePaymentOption(f, next));
+      if (next === 'paymentPlan') {
+        setGiftCode('');
+        setGiftCardEnale(false);
+      }
+    },
+    joiningFee,
+    feeLoaded,
+    giftCode,
+    setGiftCode,
+    giftCardEnale,
+    setGiftCardEnale,
+    redeem,
+    removeGiftCard: () => {
+      setFigures(removeGiftCard);
+      setGiftCode('');
+      setGiftCardEnale(false);
+    },
+    applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
+    removeDiscount: () => setFigures(removeDiscount),
+    documents,
+    sharing: {
+      shows: sharedLimit !== 0 && isLoggedIn,
+      sharedLimit,
+      candidates,
+      open: sharingOpen,
+      setOpen: setSharingOpen,
+      dim: sharingDim,
+      setDim: setSharingDim,
+      pending: pendingShared,
+      committed: selectedSharedMembers,
+      commit: setSelectedSharedMembers,
+      tap: (row: RelatedContact) => setPendingShared((list) => toggleSharedMember(list, row, sharedLimit)),
+      isSelected: (row: RelatedContact) => isMemberSelected(pendingShared, row),
+    },
+    topUp: {
+      shows: isTopUp(item),
+      memberships: topUps,
+      chosen: topUpMembership,
+      choose: (m: AnyRecord) => {
+        setTopUpMembership(m);
+        setErrorText('');
+      },
+    },
+    course: {
+      is: course,
+      withoutPrice: courseMode.isCourseWithoutPrice,
+      mode,
+      setMode,
+      lines: contentList,
+      selectedLines,
+      pickLine: (line: AnyRecord) => {
+        setSelectedLines([line]);
+        setErrorText('');
+        setLinePickerOpen(false);
+      },
+      resetLines: () => {
+        setSelectedLines([]);
+        setErrorText('');
+      },
+      linePickerOpen,
+      setLinePickerOpen,
+    },
+    contact: {
+      forSomeoneElse,
+      chosen: relatedContact,
+      list: related,
+      pickerOpen: contactPickerOpen,
+      setPickerOpen: setContactPickerOpen,
+      open: () => {
+        setErrorText('');
+        void dispatch(getRelatedContacts());
+        setContactPickerOpen(true);
+      },
+      choose: (c: RelatedContact) => void chooseContact(c),
+      remove: removeContact,
+      offersLink: !isRecurring(item) && !isGiftCardItem(item) && itemKind(item).label !== 'Subscription' && !relatedContact && !sharedLimit && !forSomeoneElse,
+    },
+    ...saved,
+    checkout,
+    gatewayKnown,
+    gatewaysUsable,
+    gatewayTakesCard,
+    isOnlinePaymentNeeded,
+    showsMemberBlock: isLoggedIn && gatewayKnown && option === 'oneTime' && !courseMode.isCourseWithoutPrice,
+    showsQuickPayParts: mode === 'quickpay',
+    showsGiftCardRows: !isRecurring(item) && !isGiftCardItem(item),
+    showsPayWith: gatewaysUsable && isOnlinePaymentNeeded && !gatewayTakesCard && mode === 'quickpay',
+    title: buyButtonTitle({ isLoggedIn, bookForSomeoneElse: forSomeoneElse, hasRelatedContact: !!relatedContact, gatewayTakesCard, hasNoSavedCard: noSavedCard, isOnlinePaymentNeeded }),
+    buttonDisabled:
+      !gatewaysUsable || checkout.razorpay.open || !feeLoaded || (isLoggedIn && !forSomeoneElse && course && mode === 'credits' && option === 'oneTime' && selectedLines.length === 0),
+    buttonLoading: checkout.loading || courseBooking || (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
+    buttonFaded: isLoggedIn && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard,
+    handleBuyPress,
+    close: () => {
+      dispatch(setWaiversData(null));
+      navigation.goBack();
+    },
+  };
+}
+
+export type BuySheet = ReturnType<typeof useBuySheet>;

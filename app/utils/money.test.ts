@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { getRoundedNumber } from './helpers';
+import { fromMinorUnits, parseAmount, redeemAgainst, round2, taxOf, toMinorUnits } from './money';
+
+describe('device amounts', () => {
+  it.each([
+    [1.005, 1.0],
+    [2.675, 2.67],
+    [10, 10],
+    [0, 0],
+    ['1,234.567', 1234.57],
+    ['abc', 0],
+    [null, 0],
+  ])('round2(%j) is %j', (value, expected) => {
+    expect(round2(value)).toBe(expected);
+  });
+
+  it('differs from the app-wide rounding just below a half cent', () => {
+    expect(round2(1.005)).toBe(1);
+    expect(getRoundedNumber(1.005)).toBe(1.01);
+  });
+
+  it.each([
+    ['12.50', 12.5],
+    ['1,000', 1000],
+    [' 7 ', 7],
+    ['', null],
+    ['ten', null],
+    [Number.NaN, null],
+    [undefined, null],
+    [0, 0],
+  ])('parseAmount(%j) is %j', (value, expected) => {
+    expect(parseAmount(value)).toBe(expected);
+  });
+});
+
+describe('tax', () => {
+  it.each([
+    ['added', 100, 8.875, false, 8.88],
+    ['included', 108.875, 8.875, true, 8.88],
+    ['included, whole', 120, 20, true, 20],
+    ['zero amount', 0, 20, false, 0],
+    ['no rate', 199, 0, false, 0],
+  ])('%s', (_case, amount, rate, included, expected) => {
+    expect(taxOf(amount, rate, included)).toBe(expected);
+  });
+});
+
+describe('redemption', () => {
+  it.each([
+    ['covers part', 10, 45, { redeemValue: 10, redeemedPrice: 10, balance: 0 }],
+    ['covers all', '50', 20.4, { redeemValue: 50, redeemedPrice: 20.4, balance: 29.6 }],
+    ['an empty card', 0, 20, { redeemValue: 0, redeemedPrice: 0, balance: 0 }],
+    ['no value', 'n/a', 20, null],
+  ])('%s', (_case, value, base, expected) => {
+    expect(redeemAgainst(value, base)).toEqual(expected);
+  });
+});
+
+describe('minor units', () => {
+  it.each([
+    [25.5, 'USD', 2550],
+    [1000, 'JPY', 1000],
+    ['1,2.5', 'usd', 1250],
+  ])('%j %s', (amount, currency, minor) => {
+    expect(toMinorUnits(amount, currency)).toBe(minor);
+    expect(fromMinorUnits(minor, currency)).toBe(Number(String(amount).replace(/,/g, '')));
+  });
+});

@@ -1,0 +1,364 @@
+// The buy sheet: a plan or pack of the store priced by the server and sold
+// through the checkout, against the sandbox playing the gateways.
+import { expect, test, type Page } from '@playwright/test';
+import { allPlans } from '../sandbox/fixtures/catalogue';
+import { drawSignature } from './auth-road';
+import { SANDBOX_URL, sandbox } from './helpers';
+import { signedInAt, MEMBERS } from './payments-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+const priceRequests = () => requests('POST', '/api/cart-calculate');
+const sales = () => requests('POST', '/api/sale');
+const errorLine = (page: Page) => page.getByTestId('buy-error');
+const buyButton = (page: Page) => page.getByTestId('buy-button');
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+
+/** The plan card the store's plan page hands to the sheet. */
+function planCard(id: number) {
+  const plan = allPlans().find((p) => p.id === id)!;
+  return { plan_pack: plan, id: plan.id, name: plan.name, description: plan.description, credits: plan.credits, price: plan.amount, currency_symbol: '$', width: 200, origional_ID: plan.id };
+}
+
+async function openBuySheet(page: Page, planId: number, { member = 'maya' as keyof typeof MEMBERS, center = 101 } = {}) {
+  await signedInAt(page, member, center);
+  await page.evaluate((data) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data }), planCard(planId));
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  await expect(page.getByTestId('buy-item-name')).toHaveText(planCard(planId).name);
+}
+
+/** The breakdown the app got for its last price request. */
+async function settledTotal(page: Page) {
+  await expect(page.getByTestId('price-summary')).toBeVisible();
+  return (await page.getByTestId('price-summary').innerText()).match(/Total \$([\d.]+)/)![1];
+}
+
+test.describe('a subscription at Brooklyn', () => {
+  test('through the hosted Stripe sheet: the price request, the sale and the landing', async ({ page }) => {
+    await openBuySheet(page, 2006);
+    await expect(page.getByText('Subscription', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('buy-price-line')).toHaveText('$129.00');
+    await expect(buyButton(page)).toHaveText('Proceed to Checkout');
+    const total = await settledTotal(page);
+    // 129 with 4.5 % subscription tax added.
+    expect(total).toBe('134.81');
+    const price = priceRequests().at(-1)!;
+    // The device takes 5.805 to two decimals by writing it out (5.80); the sale follows the server's figures.
+    expect(price.body).toMatchObject({
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2006, tax_applicable: false, shared_with: [], payment_plan_id: null }],
+      payments: { amount_total: 134.8, discount: null, methods: [{ amount: 134.8, card_id: null, method: 'stripe', mode: 'online' }] },
+    });
+    await buyButton(page).click();
+    const checkout = page.getByTestId('stripe-checkout');
+    await expect(checkout).toBeVisible();
+    await checkout.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, isProcessing: false });
+    expect(sales()).toHaveLength(1);
+    expect(sales()[0].body).toMatchObject({
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2006, shared_with: [], payment_plan_id: null }],
+      payments: { amount_total: 134.81, tax_amount: 5.81, discount: null, methods: [{ amount: 134.81, card_id: null, method: 'stripe', mode: 'online' }] },
+    });
+    expect(JSON.stringify(sales()[0].body)).not.toContain('joining_fee');
+  });
+
+  test('while open, the sheet hands the launch address and every incoming address to the Stripe client', async ({ page }) => {
+    await openBuySheet(page, 2006);
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://stripe-redirect?payment_intent=pi_9'));
+    const handed = await page.evaluate(() => (window as any).__stripe__.callsOf('handleURLCallback').map((args: string[]) => args[0]));
+    expect(handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    expect(handed).toContain('quorva://stripe-redirect?payment_intent=pi_9');
+  });
+
+  test('a refused sale keeps the sheet open with the server message', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'This plan is no longer on sale.' } });
+    await openBuySheet(page, 2006);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('This plan is no longer on sale.');
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+});
+
+test.describe('a failing price request', () => {
+  test('a 500 shows its message and no sale goes out; a press asks again', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 500, body: { message: 'Pricing is down.' } });
+    await openBuySheet(page, 2004);
+    await expect(errorLine(page)).toHaveText('Pricing is down.');
+    await expect(page.getByTestId('price-summary')).toHaveText(/Total \$0/);
+    const asked = priceRequests().length;
+    await buyButton(page).click();
+    await expect.poll(() => priceRequests().length).toBeGreaterThan(asked);
+    expect(sales()).toHaveLength(0);
+  });
+
+  for (const [name, fault] of [
+    ['a 500 without a body', { status: 500, nonJson: '' }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`${name}: "Something Went Wrong." and no sale`, async ({ page }) => {
+      await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', ...fault });
+      await openBuySheet(page, 2004);
+      await expect(errorLine(page)).toHaveText('Something Went Wrong.');
+      await buyButton(page).click();
+      await expect.poll(() => priceRequests().length).toBeGreaterThan(1);
+      await expect(errorLine(page)).toHaveText('Something Went Wrong.');
+      expect(sales()).toHaveLength(0);
+    });
+  }
+});
+
+test.describe('a plan with two documents', () => {
+  async function sign(page: Page) {
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await expect(page.getByText('Off-Peak Rules')).toBeVisible();
+    await expect(page.getByText('Photo Consent')).toBeVisible();
+    await page.getByTestId('start-signing').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  }
+
+  test('signed once, uploaded once, and both documents in the sale', async ({ page }) => {
+    await openBuySheet(page, 2005);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await sign(page);
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    const uploads = requests('POST', '/api/profile/image');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toMatchObject({ type: 'contacts/esign', blob: expect.stringMatching(/^data:image\/png;base64,/) });
+    const [sale] = sales();
+    const url = (sale.body.document as Array<{ signature_url: string }>)[0].signature_url;
+    expect(url).toBeTruthy();
+    expect(sale.body.document).toEqual([
+      { document_id: 7704, version_id: 7714, signature_url: url },
+      { document_id: 7705, version_id: 7715, signature_url: url },
+    ]);
+  });
+
+  test('a refused sale spends the signature: the next press asks for a new one', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'Please try again later.' }, times: 1 });
+    await openBuySheet(page, 2005);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await sign(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Please try again later.');
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    expect(sales()).toHaveLength(1);
+  });
+});
+
+test.describe('a discount and a partial gift card at Back Bay, through Adyen', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+
+  async function discountAndCard(page: Page) {
+    await openBuySheet(page, 2004, { center: 102 });
+    await settledTotal(page);
+    await page.getByTestId('discount-card-SAVE10').click();
+    await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+    await page.getByText('Redeem Gift Card').click();
+    await page.getByTestId('gift-card-input').fill('GIFT-MAYA-10');
+    await page.getByTestId('gift-card-input-action').click();
+    await expect(page.getByText('Remaining balance $0.00')).toBeVisible();
+    // 25 less 10 % is 22.50, with 6.25 % tax added 23.91; the card pays 10 of it.
+    await expect.poll(() => (priceRequests().at(-1)?.body.payments as any)?.methods?.map((m: any) => [m.method, m.amount])).toEqual([
+      ['gift_card', 10],
+      ['adyen', 13.91],
+    ]);
+    await expect(page.getByTestId('price-summary')).toBeVisible();
+  }
+
+  test('paid: the card is not charged twice, the lines add up and the member lands', async ({ page }) => {
+    await discountAndCard(page);
+    expect(priceRequests().at(-1)!.body.payments).toMatchObject({ amount_total: 23.91, discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' } });
+    await buyButton(page).click();
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    const [sale] = sales();
+    expect(sale.body.payments).toEqual({
+      amount_total: 23.91,
+      tax_amount: 1.41,
+      discount: { type: 'automatic', discount_code: 'SAVE10' },
+      methods: [
+        { amount: 10, method: 'gift_card', mode: 'online', gift_card_token: 'GIFT-MAYA-10', card_id: 'GIFT-MAYA-10' },
+        { amount: 13.91, card_id: null, method: 'adyen', mode: 'online' },
+      ],
+    });
+    expect(String(sale.body.redirect_uri)).toMatch(/\/webstore\/northwind\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=[^&]+$/);
+  });
+
+  test('a failed Adyen payment: its message, the sale left standing', async ({ page }) => {
+    await discountAndCard(page);
+    await buyButton(page).click();
+    await frame(page).getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    expect(requests('POST', /^\/api\/sale\/cancel\//)).toHaveLength(0);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+
+  test('without the web store host nothing is sent', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/webstore_url', status: 500, body: { status: 'error' } });
+    await openBuySheet(page, 2004, { center: 102 });
+    await settledTotal(page);
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    expect(sales()).toHaveLength(0);
+  });
+});
+
+test.describe('Razorpay at Venice Beach', () => {
+  test('a failed payment: its message and the sale cancelled', async ({ page }) => {
+    let saleId: number | undefined;
+    page.on('response', async (response) => {
+      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') saleId = (await response.json().catch(() => null))?.data?.sale?.id;
+    });
+    await openBuySheet(page, 2004, { center: 103 });
+    await settledTotal(page);
+    await buyButton(page).click();
+    const checkout = page.getByTestId('razorpay-checkout');
+    await expect(checkout).toContainText(/Order order_\d+/);
+    await checkout.getByRole('button', { name: 'Fail', exact: true }).click();
+    await expect(errorLine(page)).toHaveText('Payment was unsuccessful, please try again');
+    await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
+    expect(sales()[0].body.payments).toMatchObject({ amount_total: 25, methods: [{ amount: 25, card_id: null, method: 'razorpay', mode: 'online' }] });
+  });
+});
+
+test.describe('a top-up', () => {
+  test('goes to the chosen held plan; without a choice it asks for one', async ({ page }) => {
+    await openBuySheet(page, 2007);
+    await expect(page.getByText('Credit Pack', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('top-up-row')).toContainText('Please select a plan');
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Please select a plan');
+    await page.getByTestId('top-up-row').getByText('Selected Plan').click();
+    // Only the applicable 10 Class Pack: the unlimited plan is never offered.
+    await expect(page.getByText(/^10 Class Pack \(6 remaining\), exp\. /)).toBeVisible();
+    await expect(page.getByText(/^Unlimited Monthly/)).toHaveCount(0);
+    await page.getByText(/^10 Class Pack \(6 remaining\)/).click();
+    await expect(page.getByTestId('top-up-row')).toContainText('10 Class Pack');
+    await expect(errorLine(page)).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_id: 1, service_type_id: 2007, membership_id: 9002 })]);
+  });
+});
+
+test.describe('a shared plan', () => {
+  test('sharing members go into the sale; the limit holds', async ({ page }) => {
+    await openBuySheet(page, 2001);
+    await expect(page.getByTestId('sharing-members')).toContainText('Sharing members (1/2)');
+    await page.getByTestId('sharing-members').click();
+    const sheet = page.getByTestId('shared-membership-sheet');
+    await sheet.getByText('Leo', { exact: false }).click();
+    await expect(sheet.getByTestId('sharing-count')).toHaveText('(2/2)');
+    await expect(sheet.getByText('Maximum members selected')).toBeVisible();
+    await sheet.getByText('Ingrid', { exact: false }).click();
+    await expect(sheet.getByTestId('sharing-count')).toHaveText('(2/2)');
+    await sheet.getByTestId('sharing-done').click();
+    await expect(page.getByTestId('sharing-members')).toContainText('Sharing members (2/2)');
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await page.getByTestId('start-signing').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2001, shared_with: [5501] })]);
+  });
+});
+
+test.describe('a course with credits for a related contact', () => {
+  async function openCourse(page: Page, id: number) {
+    await signedInAt(page, 'maya', 101);
+    const res = await page.request.get(`${SANDBOX_URL}/api/courses/${id}?center_id=101&url_prefix=northwind`, { headers: { authorization: 'Bearer sandbox-token-maya' } });
+    const course = (await res.json()).data;
+    const data = { ...course, currency_symbol: '$', price: course.amount, plan_pack: course };
+    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    return course;
+  }
+
+  test('a booked course asks for the person, books with their credit line and sends no sale', async ({ page }) => {
+    await openCourse(page, 6004);
+    await expect(buyButton(page)).toHaveText('Select related contact');
+    await buyButton(page).click();
+    const picker = page.getByTestId('related-contact-picker');
+    // Two blanks after "Select", then the studio's word for a related contact.
+    expect(await picker.getByText(/^Select\s+Family member$/).textContent()).toBe('Select  Family member');
+    await expect(picker.getByText('Add family member')).toBeVisible();
+    await picker.getByText('Ingrid', { exact: false }).click();
+    await expect.poll(() => requests('POST', '/api/events/prices').map((e) => e.body)).toEqual([{ related_contact_id: 5502, course_id: 6004, event_type: 'course' }]);
+    await expect(page.getByTestId('purchase-for')).toContainText('Ingrid');
+    await page.getByTestId('course-credits').click();
+    await page.getByRole('link', { name: 'Select plan' }).click();
+    await page.getByText(/^Family Add-on/).first().click();
+    await expect(page.getByText(/^Selected plan: Family Add-on/)).toBeVisible();
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, service_id: 6 });
+    const [booking] = requests('POST', '/api/courses/6004/book/credits');
+    expect(booking.body).toMatchObject({ course_id: 6004, book_for: 5502, payment: { payment_method: 'credit', payment_mode: 'offline', credit_id: expect.any(Number) } });
+    expect(sales()).toHaveLength(0);
+  });
+
+  test('a refused course booking shows its message', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/api/courses/6004/book/credits', status: 422, body: { status: 'error', message: 'No credits left on this line.' } });
+    await openCourse(page, 6004);
+    await buyButton(page).click();
+    await page.getByTestId('related-contact-picker').getByText('Ingrid', { exact: false }).click();
+    await page.getByTestId('course-credits').click();
+    await page.getByRole('link', { name: 'Select plan' }).click();
+    await page.getByText(/^Family Add-on/).first().click();
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('No credits left on this line.');
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+});
+
+test.describe('a gift card for a recipient', () => {
+  test('no tax, no joining fee, the recipient and the buyer in the sale, documents asked by its own id', async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    const card = { id: 8001, title: '$50 Gift Card', amount: 50, use_type: 1, service_id: 8 };
+    const receiver_info = { name: 'Jo Park', email: 'jo@example.com', message: 'Enjoy!', date: '2027-01-05 09:00:00' };
+    const data = { plan_pack: card, id: 8001, name: card.title, type: 'giftcard', price: 50, service_id: 8, receiver_info, currency_symbol: '$', use_type: 1 };
+    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await expect(page.getByText('The gift card can be used only once')).toBeVisible();
+    await expect(page.getByText('jo@example.com')).toBeVisible();
+    await expect(page.getByText('Redeem Gift Card')).toHaveCount(0);
+    expect(await settledTotal(page)).toBe('50');
+    expect(requests('GET', '/api/taxes')).toHaveLength(0);
+    expect(requests('GET', '/api/joining_fee')).toHaveLength(0);
+    expect(requests('POST', '/api/documents/trigger').map((e) => e.body)).toEqual([{ membership_id: 8001 }]);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, service_id: 8 });
+    const [sale] = sales();
+    expect(sale.body).toMatchObject({
+      contact_id: 5001,
+      items: [{ service_id: 8, service_type_id: 8001, send_on: '2027-01-05 09:00:00', to_name: 'Jo Park', from_name: expect.stringMatching(/^Maya /), email: 'jo@example.com', message: 'Enjoy!' }],
+      payments: { amount_total: 50, tax_amount: 0, methods: [{ amount: 50, method: 'stripe', mode: 'online', card_id: null }] },
+    });
+  });
+});
