@@ -49,10 +49,10 @@ test.describe('a subscription at Brooklyn', () => {
     // 129 with 4.5 % subscription tax added.
     expect(total).toBe('134.81');
     const price = priceRequests().at(-1)!;
-    // The device takes 5.805 to two decimals by writing it out (5.80); the sale follows the server's figures.
+    // The device's tax of 5.805 rounds half up to 5.81, the same figure as the server's.
     expect(price.body).toMatchObject({
       items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2006, tax_applicable: false, shared_with: [], payment_plan_id: null }],
-      payments: { amount_total: 134.8, discount: null, methods: [{ amount: 134.8, card_id: null, method: 'stripe', mode: 'online' }] },
+      payments: { amount_total: 134.81, discount: null, methods: [{ amount: 134.81, card_id: null, method: 'stripe', mode: 'online' }] },
     });
     await buyButton(page).click();
     const checkout = page.getByTestId('stripe-checkout');

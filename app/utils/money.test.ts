@@ -4,8 +4,8 @@ import { fromMinorUnits, parseAmount, redeemAgainst, round2, taxOf, toMinorUnits
 
 describe('device amounts', () => {
   it.each([
-    [1.005, 1.0],
-    [2.675, 2.67],
+    [1.005, 1.01],
+    [2.675, 2.68],
     [10, 10],
     [0, 0],
     ['1,234.567', 1234.57],
@@ -15,9 +15,8 @@ describe('device amounts', () => {
     expect(round2(value)).toBe(expected);
   });
 
-  it('differs from the app-wide rounding just below a half cent', () => {
-    expect(round2(1.005)).toBe(1);
-    expect(getRoundedNumber(1.005)).toBe(1.01);
+  it.each([1.005, 2.675, 5.805, '19.995', 0.125])('rounds %j by the one rule every amount sent follows', (value) => {
+    expect(round2(value)).toBe(getRoundedNumber(value));
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { getRoundedNumber } from './helpers';
 // Amounts in a currency's minor units, as the payment gateways count them.
 // How many minor digits a currency has is the platform's own currency table
 // (Intl), so JPY has none and KWD three, without a list of our own.
@@ -33,9 +34,9 @@ export function fromMinorUnits(minor: unknown, currency: unknown): number {
   return Math.round(value) / factor;
 }
 
-// Device-side amounts of the purchase sheets (buy, book-and-buy, cart, rental):
-// two decimals by writing the number with two decimals and reading it back.
-// This differs from getRoundedNumber on values stored just below a half cent.
+// Device-side amounts of the purchase sheets (buy, book-and-buy, cart, rental),
+// rounded by the app's one rule for every amount it sends (getRoundedNumber:
+// two decimals, halves up, a value stored a hair below the half read as the half).
 
 /** An amount the server or a field gives (a number or numeric text, commas as thousands); null when it reads as no number. */
 export function parseAmount(value: unknown): number | null {
@@ -47,10 +48,9 @@ export function parseAmount(value: unknown): number | null {
   return Number.isFinite(read) ? read : null;
 }
 
-/** Two decimals as the purchase sheets take them (1.005 gives 1.00); anything unreadable counts as 0. */
+/** Two decimals by the app's one rounding rule (1.005 gives 1.01); anything unreadable counts as 0. */
 export function round2(value: unknown): number {
-  const read = parseAmount(value) ?? 0;
-  return Number(read.toFixed(2));
+  return getRoundedNumber(parseAmount(value) ?? 0);
 }
 
 /** The tax of an amount at a rate in percent: the share inside it when included, else the tax added on top. 0 for no rate. */
