@@ -45,6 +45,17 @@ describe('the served app', () => {
     expect(reply.headers['cache-control']).toBe('no-store');
   });
 
+  it.each([
+    ['the web store’s checkout page', '/webstore/northwind/adyencheckout?session=s1', 'localhost'],
+    ['the card-saving page', '/r/1/loc/101', 'northwind.cards.localhost:4010'],
+  ])('lets only the app on loopback frame %s, which keeps its own scripts', async (_page, url, host) => {
+    const { app } = await buildSandbox({ appDir: builtApp() });
+    const res = await app.inject({ method: 'GET', url, headers: { host } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://*.localhost:*");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('without a built page, falls back to the policy of the build configuration', () => {
     expect(pagePolicy(mkdtempSync(join(tmpdir(), 'no-app-')))).toBe(contentPolicy(buildConfig()));
   });

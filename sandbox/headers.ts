@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { buildConfig } from '../scripts/buildConfig.mjs';
-import { contentPolicy, contentPolicyHeader } from '../scripts/contentPolicy.mjs';
+import { SANDBOX_HOSTS, contentPolicy, contentPolicyHeader } from '../scripts/contentPolicy.mjs';
 
 export const PERMISSIONS_POLICY = 'camera=(), microphone=(), geolocation=()';
 
@@ -27,7 +27,20 @@ export function pagePolicy(appDir?: string): string {
   return fromPage ?? contentPolicy(buildConfig());
 }
 
-export function addSecurityHeaders(app: FastifyInstance, options: { appDir?: string; isServerCall: (request: FastifyRequest) => boolean }) {
+/**
+ * The studio's own pages that the app shows in its frames (the web store's
+ * checkout, return and TWINT pages, the card-saving page) are another site's:
+ * they keep their own scripts, and only the app on loopback may frame them.
+ */
+export const STUDIO_PAGE_POLICY = `frame-ancestors 'self' ${SANDBOX_HOSTS.join(' ')}`;
+
+interface HeaderOptions {
+  appDir?: string;
+  isServerCall: (request: FastifyRequest) => boolean;
+  isStudioPage: (request: FastifyRequest) => boolean;
+}
+
+export function addSecurityHeaders(app: FastifyInstance, options: HeaderOptions) {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
@@ -35,6 +48,8 @@ export function addSecurityHeaders(app: FastifyInstance, options: { appDir?: str
     if (options.isServerCall(request)) {
       // Member data (profiles, bookings, tokens) must not stay in any cache.
       reply.header('Cache-Control', 'no-store');
+    } else if (options.isStudioPage(request)) {
+      reply.header('Content-Security-Policy', STUDIO_PAGE_POLICY);
     } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('Content-Security-Policy', contentPolicyHeader(pagePolicy(options.appDir)));
     }

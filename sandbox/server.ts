@@ -11,7 +11,7 @@ import { redact, redactParts } from './redact';
 import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
 import { settle } from './routes/sales';
 import { webstoreRoutes } from './routes/webstore';
-import { cardPageRoutes } from './routes/cardPage';
+import { cardPageRoutes, isCardHost } from './routes/cardPage';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -101,7 +101,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       allowedHeaders: '*',
     });
   });
-  addSecurityHeaders(app, { appDir: options.appDir, isServerCall: (request) => isPrefix(request) || isControl(request) });
+  addSecurityHeaders(app, {
+    appDir: options.appDir,
+    isServerCall: (request) => isPrefix(request) || isControl(request),
+    isStudioPage: (request) => /^\/(webstore|cards)\//.test(request.url) || isCardHost(String(request.headers.host ?? '')),
+  });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
   // Text bodies are kept as sent.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));

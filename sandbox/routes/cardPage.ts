@@ -8,6 +8,7 @@ import type { SandboxState } from '../state';
 
 export const CARD_HOST = 'cards.localhost';
 const onCardHost = /^[a-z0-9-]+\.cards\.localhost(:\d+)?$/i;
+export const isCardHost = (host: string) => onCardHost.test(host);
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
