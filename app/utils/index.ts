@@ -9,3 +9,5 @@ export * from './money';
 export * from './checkout';
 export * from './discounts';
 export * from './cardGateway';
+export * from './shop';
+export * from './cartPricing';

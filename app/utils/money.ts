@@ -20,9 +20,20 @@ export function minorUnitDigits(currency: unknown): number {
   return digits;
 }
 
+/**
+ * A server amount (a number, or text that may carry thousands commas: "1,250.00")
+ * as a number for arithmetic; anything that does not read as one counts as 0.
+ */
+export function parseAmount(amount: unknown): number {
+  if (typeof amount === 'number') return Number.isFinite(amount) ? amount : 0;
+  const text = String(amount ?? '').replace(/,/g, '').trim();
+  const value = text === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
 /** An amount in major units (25.5) as whole minor units (2550). */
 export function toMinorUnits(amount: unknown, currency: unknown): number {
-  const value = Number(String(amount ?? 0).replace(/,/g, '')) || 0;
+  const value = parseAmount(amount);
   return Math.round(value * 10 ** minorUnitDigits(currency));
 }
 
