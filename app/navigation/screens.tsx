@@ -109,7 +109,7 @@ const registry = {
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
-  [R.PRODUCT_DETAILS]: P,
+  [R.PRODUCT_DETAILS]: lazyScreen(() => import('../screens/shop/ProductDetails'), 'ProductDetails'),
   [R.CART]: P,
   // Class stack
   [R.CLASS_LIST]: lazyScreen(() => import('../screens/schedule/ClassListScreen'), 'ClassListScreen'),
