@@ -12,6 +12,7 @@ import {
   matchingVariant,
   offeredValues,
   optionsBadge,
+  productTabName,
   productFilterBy,
   productPictures,
   selectionProblem,
@@ -214,5 +215,16 @@ describe('cart lines', () => {
     ['an empty cart changes nothing', [], 'remove' as const, { unchanged: true }],
   ])('%s', (_name, stored, step, outcome) => {
     expect(stepQuantity(stored, line(1, 1), step)).toEqual(outcome);
+  });
+});
+
+describe('productTabName', () => {
+  it.each([
+    ['Product', 'Products'],
+    ['item', 'Items'],
+    ['GEAR', 'Gears'],
+    ['', 'Products'],
+  ])('%s gives %s', (word, name) => {
+    expect(productTabName(word)).toBe(name);
   });
 });

@@ -1,6 +1,7 @@
 // The shop's rules: the list's sort and brand filter, the price texts of tiles
 // and details, a product's option values, variant matching, stock and enabling,
 // the cart line a variant becomes and the cart's quantity changes.
+import pluralize from 'pluralize';
 import { parseAmount } from './money';
 import type { Amount, CartLine, Id, Product, ProductVariant } from './records';
 
@@ -270,3 +271,9 @@ export function formatCurrency(amount: Amount | null | undefined, symbol = '$', 
 
 /** Each word's first letter in capitals ("navy blue" reads "Navy Blue"). */
 export const capitalWords = (text: unknown) => String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+
+/** The product tab's route name and label: the studio's product word in the plural, "Products" by default. */
+export function productTabName(word: string): string {
+  const plural = pluralize(word || 'Product');
+  return plural.charAt(0).toUpperCase() + plural.slice(1).toLowerCase();
+}
