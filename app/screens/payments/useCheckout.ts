@@ -12,6 +12,7 @@ import {
   ALL_GATEWAY_CODES,
   PAYMENT_UNSUCCESSFUL,
   RAZORPAY_DATA_MISSING,
+  SOMETHING_WENT_WRONG,
   WEBSTORE_URL_FAILED,
   accessTokenOf,
   cardRule,
@@ -89,6 +90,13 @@ export interface CheckoutSheet {
   /** The sale sent, for the 3-D Secure landing of sheets that pass it. */
   passesSaleToThreeDSecure?: boolean;
   startTotal?: number | null;
+  /**
+   * The payments of the price request and the sale, for a sheet that works out
+   * its own lines; the breakdown is the last one received.
+   */
+  payments?(input: { method: string | undefined; cardId: Id | null; breakdown: PriceBreakdown; isOnlinePaymentNeeded: boolean }): SaleRequest['payments'];
+  /** A refused price request shows its message and keeps the breakdown held (a request without reply still gives the zero one). */
+  keepsBreakdownOnRefusal?: boolean;
 }
 
 export const NO_CARD: Partial<PaymentSource> = { last4: '' };
@@ -175,6 +183,7 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   const getProcessingFeePayload = (): SaleRequest => {
     const content = sheet.content(false);
+    if (sheet.payments) return { ...content, payments: sheet.payments({ method, cardId, breakdown: priceBreakdown, isOnlinePaymentNeeded }) };
     const body: SaleRequest = {
       ...content,
       payments: {
@@ -190,21 +199,34 @@ export function useCheckout(sheet: CheckoutSheet) {
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
   const priceReady = sheet.priceActive && isGatewayList(paymentGateway);
+  // True while the breakdown held answers the inputs as they stand: a change, a wait or a refusal clears it.
+  const [priceCurrent, setPriceCurrent] = useState(false);
   useEffect(() => {
     if (!priceReady) return;
+    // eslint-disable-next-line react/set-state-in-effect -- a change of what is priced makes the held breakdown stale
+    setPriceCurrent(false);
     const timer = setTimeout(async () => {
       const ticket = ++priceRequest.current;
       setPriceLoading(true);
-      let next: PriceBreakdown;
+      let next: PriceBreakdown | null;
+      let answered = false;
+      let refusal: string | null = null;
       try {
         const res = await getProcessingFee(getProcessingFeePayload());
-        next = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : zeroBreakdown(0);
+        const body = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : null;
+        answered = res.ok && body !== null;
+        if (live.current.sheet.keepsBreakdownOnRefusal && !res.ok && body) {
+          next = null;
+          refusal = typeof body.error === 'string' && body.error.trim() !== '' ? body.error : SOMETHING_WENT_WRONG;
+        } else next = body ?? zeroBreakdown(0);
       } catch {
         next = zeroBreakdown(0);
       }
       if (ticket !== priceRequest.current) return;
-      setPriceBreakdown(next);
+      if (next) setPriceBreakdown(next);
+      setPriceCurrent(answered);
       setPriceLoading(false);
+      if (refusal) say(refusal);
     }, sheet.debounceMs);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -346,7 +368,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     const content = sheet.content(true);
     const body: SaleRequest = {
       ...content,
-      payments: {
+      payments: sheet.payments ? sheet.payments({ method, cardId, breakdown, isOnlinePaymentNeeded }) : {
         amount_total: saleTotal(breakdown),
         ...(discountApplied && sheet.discount?.value ? { discount: sheet.discount.value } : {}),
         methods: paymentLines({
@@ -387,6 +409,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     priceBreakdown,
     setPriceBreakdown,
     priceLoading,
+    priceCurrent,
     isOnlinePaymentNeeded,
     saleId,
     saleResponse,
