@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cartBody, cartGiftCardFigures, cartTotalsRows, lineTax, shopTaxRate, type CartBodyInputs } from './cartPricing';
+import { cartBody, cartGiftCardFigures, lineTax, shopTaxRate, type CartBodyInputs } from './cartPricing';
 import { zeroBreakdown } from './checkout';
 import type { CartLine, PriceBreakdown } from './records';
 
@@ -123,22 +123,5 @@ describe('the gift card against a breakdown', () => {
     ['a thousands total', { current_value: 2000 }, breakdown(0, 0, { total: '1,289.98' }), { base: 1289.98, redeemedPrice: 1289.98, balance: 710.02, amountLeft: 0 }],
   ])('%s', (_name, card, against, figures) => {
     expect(cartGiftCardFigures(card, against)).toEqual(figures);
-  });
-});
-
-describe('cartTotalsRows', () => {
-  it('shows the rows that apply, amounts as the breakdown gives them', () => {
-    const rows = cartTotalsRows(
-      breakdown(60, 5, { subtotal: 70, total_discount: '10', tax: { is_inclusive: true, total: 5.456 }, processing_fee: { total: '1.5', quorva_charge: 0, stripe_charge: 0, is_enabled: true } }),
-      '$',
-    );
-    expect(rows).toEqual([
-      { label: 'Subtotal', amount: '$70.00' },
-      { label: 'Discount applied', amount: '-$10' },
-      { label: 'Gift card redeemed', amount: '- $5' },
-      { label: 'Tax (Included in price)', amount: '$5.46', separated: true },
-      { label: 'Processing fee', amount: '$1.5' },
-    ]);
-    expect(cartTotalsRows(zeroBreakdown(), '€')).toEqual([{ label: 'Subtotal', amount: '€0.00' }]);
   });
 });

@@ -139,20 +139,3 @@ export function cartGiftCardFigures(card: { current_value?: unknown }, breakdown
   const redeemedPrice = round2(Math.min(value, base));
   return { base, redeemedPrice, balance: round2(value - redeemedPrice), amountLeft: Math.max(round2(base - redeemedPrice), 0) };
 }
-
-/** The totals panel's rows, as the breakdown gives them. */
-export function cartTotalsRows(breakdown: PriceBreakdown, symbol: string): Array<{ label: string; amount: string; separated?: boolean }> {
-  const rows: Array<{ label: string; amount: string; separated?: boolean }> = [
-    { label: 'Subtotal', amount: `${symbol}${parseAmount(breakdown.subtotal).toFixed(2)}` },
-  ];
-  if (parseAmount(breakdown.total_discount) > 0) rows.push({ label: 'Discount applied', amount: `-${symbol}${breakdown.total_discount}` });
-  if (parseAmount(breakdown.gift_card?.amount) > 0) rows.push({ label: 'Gift card redeemed', amount: `- ${symbol}${breakdown.gift_card.amount}` });
-  if (parseAmount(breakdown.tax?.total) > 0)
-    rows.push({
-      label: breakdown.tax.is_inclusive ? 'Tax (Included in price)' : 'Tax',
-      amount: `${symbol}${parseAmount(breakdown.tax.total).toFixed(2)}`,
-      separated: true,
-    });
-  if (parseAmount(breakdown.processing_fee?.total) > 0) rows.push({ label: 'Processing fee', amount: `${symbol}${breakdown.processing_fee.total}` });
-  return rows;
-}
