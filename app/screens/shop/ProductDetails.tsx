@@ -41,6 +41,7 @@ import {
 } from '../../utils/shop';
 import type { Product, ProductVariant } from '../../utils/records';
 import { LazyRichText, loadRichText } from '../schedule/components/LazyRichText';
+import { PriceLines } from './components/ProductListParts';
 
 export const INVALID_PRODUCT = 'Invalid product ID';
 export const LOAD_FAILED = 'Failed to load product details';
@@ -234,17 +235,7 @@ export function ProductDetails() {
         ) : null}
         <View style={styles.body}>
           <AppText style={styles.name}>{product.name}</AppText>
-          {price ? (
-            <AppText style={styles.price} testID="product-price">
-              {price.main}
-              <AppText style={styles.fraction}>{price.fraction}</AppText>
-            </AppText>
-          ) : null}
-          {compare ? (
-            <AppText style={styles.compare} testID="product-compare">
-              <AppText style={styles.struck}>{compare.struck}</AppText> {compare.off}
-            </AppText>
-          ) : null}
+          <PriceLines price={price} compare={compare} size={20} testID="product" />
           {(variants?.length ?? 0) > 0
             ? DIMENSIONS.filter((dimension) => offered[dimension].length > 0).map((dimension) => (
                 <View key={dimension} style={styles.section} testID={`option-section-${dimension}`}>
@@ -319,10 +310,6 @@ const styles = StyleSheet.create({
   thumbImage: { width: '100%', height: '100%' },
   body: { paddingHorizontal: 20, paddingTop: 16 },
   name: { ...AppStyles.boldText, fontSize: 22 },
-  price: { ...AppStyles.boldText, fontSize: 20, marginTop: 6 },
-  fraction: { fontSize: 13 },
-  compare: { fontSize: 14, color: '#777', marginTop: 2 },
-  struck: { textDecorationLine: 'line-through', fontSize: 14, color: '#777' },
   section: { marginTop: 18 },
   sectionTitle: { ...AppStyles.boldText, fontSize: 16, marginBottom: 8 },
   value: { borderWidth: 1.5, borderColor: AppColors.border.light, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8, marginRight: 8 },

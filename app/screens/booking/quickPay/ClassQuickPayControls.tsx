@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { EventLike } from '../../../utils';
+import { PayWithRow } from '../../payments/components/PayWithRow';
 import { PriceSummaryPanel } from '../../payments/components/PriceSummaryPanel';
 import { ClassDeductionControls } from './ClassDeductionControls';
 import type { ClassQuickPay } from './useClassQuickPay';
@@ -14,24 +15,7 @@ export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: C
     <View>
       <ClassDeductionControls deductions={quickPay.deductions} event={event} symbol={symbol} />
       {quickPay.showsCardRow ? (
-        <View style={styles.cardRow} testID="saved-card-row">
-          <AppText style={styles.heading}>Pay with</AppText>
-          {quickPay.noSavedCard ? (
-            <View style={styles.line}>
-              <AppText style={styles.grey}>You don't have a payment option</AppText>
-              <Pressable onPress={quickPay.addCard}>
-                <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
-              </Pressable>
-            </View>
-          ) : (
-            <View style={styles.line}>
-              <AppText testID="selected-card">{`Card ending in ****${checkout.selectedCard.last4 ?? ''}`}</AppText>
-              <Pressable onPress={quickPay.openCardList}>
-                <AppText style={[styles.link, { color: primary }]}>Change</AppText>
-              </Pressable>
-            </View>
-          )}
-        </View>
+        <PayWithRow noCard={quickPay.noSavedCard} last4={checkout.selectedCard.last4} onAddCard={quickPay.addCard} onChange={quickPay.openCardList} />
       ) : null}
       {quickPay.showsPanel ? <PriceSummaryPanel breakdown={checkout.priceBreakdown} symbol={symbol} open={checkout.panelOpen} onToggle={checkout.togglePanel} /> : null}
       <BottomSheet visible={quickPay.cardListOpen} onDismiss={quickPay.closeCardList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
@@ -53,11 +37,8 @@ export function ClassQuickPayControls({ quickPay, symbol, event }: { quickPay: C
 }
 
 const styles = StyleSheet.create({
-  cardRow: { marginTop: 14 },
   heading: { ...AppStyles.semiBoldText, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  grey: { color: AppColors.grey },
-  link: { ...AppStyles.semiBoldText },
   list: { padding: 16, backgroundColor: AppColors.white },
   option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: AppColors.border.light },
 });

@@ -12,6 +12,7 @@ import { selectGiftCardList } from '../../../store/selectors';
 import { ApplyDiscount } from '../../payments/components/ApplyDiscount';
 import { CheckoutGateways } from '../../payments/components/CheckoutGateways';
 import { GiftCardModal } from '../../payments/components/GiftCardModal';
+import { PayWithRow } from '../../payments/components/PayWithRow';
 import { PriceSummaryPanel } from '../../payments/components/PriceSummaryPanel';
 import { SHOP_SERVICE_ID } from '../../../utils/cartPricing';
 import type { MemberGiftCard } from '../../../utils/records';
@@ -58,21 +59,7 @@ export function CartCheckoutPanel({ cart, symbol, firstLineId }: { cart: CartChe
           </Pressable>
         )}
         {cart.gift ? <AppText style={styles.grey} testID="gift-card-balance">{`Remaining balance ${symbol}${cart.gift.balance.toFixed(2)}`}</AppText> : null}
-        {cart.showsPayWith ? (
-          <View style={styles.payWith} testID="pay-with">
-            <AppText style={styles.label}>Pay with</AppText>
-            {cart.noCard ? (
-              <View style={styles.line}>
-                <AppText style={styles.grey}>You don't have a payment option</AppText>
-                <Pressable onPress={cart.addCard}>
-                  <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
-                </Pressable>
-              </View>
-            ) : (
-              <AppText testID="selected-card">{`Card ending in ****${checkout.selectedCard.last4 ?? ''}`}</AppText>
-            )}
-          </View>
-        ) : null}
+        {cart.showsPayWith ? <PayWithRow noCard={cart.noCard} last4={checkout.selectedCard.last4} onAddCard={cart.addCard} testID="pay-with" /> : null}
         {!checkout.gatewayLoading && checkout.paymentGateway !== null ? (
           <PriceSummaryPanel breakdown={checkout.priceBreakdown} symbol={symbol} open={!checkout.panelOpen} onToggle={checkout.togglePanel} />
         ) : null}
@@ -111,7 +98,5 @@ const styles = StyleSheet.create({
   grey: { color: AppColors.grey },
   remove: { color: '#e6393f' },
   link: { ...AppStyles.boldText, marginTop: 10 },
-  payWith: { marginTop: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: { marginTop: 12 },
 });

@@ -9,7 +9,7 @@ import { AppText } from '../../../components/AppText';
 import { ProductPlaceholderSVG } from '../../../components/svg/ProductPlaceholderSVG';
 import { Glyph } from '../../../components/svg/Glyph';
 import { usePrimaryColor } from '../../../components/useAppTheme';
-import { compareAtLine, optionsBadge, sortButtonLabel, tilePicture, tilePrice } from '../../../utils/shop';
+import { compareAtLine, optionsBadge, sortButtonLabel, tilePicture, tilePrice, type CompareAtLine, type PriceParts } from '../../../utils/shop';
 import type { Product } from '../../../utils/records';
 
 export const SEARCH_WAIT_MS = 500;
@@ -89,6 +89,25 @@ export function SortButton({ sort, onPress }: { sort: string; onPress: () => voi
   );
 }
 
+/** The price, its decimals smaller, and under it the former price struck through with the saving. */
+export function PriceLines({ price, compare, size, testID }: { price: PriceParts | null; compare: CompareAtLine | null; size: number; testID: string }) {
+  return (
+    <>
+      {price ? (
+        <AppText style={[styles.price, { fontSize: size }]} testID={`${testID}-price`}>
+          {price.main}
+          {price.fraction ? <AppText style={{ fontSize: Math.round(size * 0.65) }}>{price.fraction}</AppText> : null}
+        </AppText>
+      ) : null}
+      {compare ? (
+        <AppText style={styles.compare} testID={`${testID}-compare`}>
+          <AppText style={styles.struck}>{compare.struck}</AppText> {compare.off}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
 export interface ProductCardProps {
   product: Product;
   symbol: string;
@@ -120,17 +139,7 @@ export const ProductCard = memo(function ProductCard({ product, symbol, width, o
       <AppText numberOfLines={2} style={styles.tileName}>
         {product.name}
       </AppText>
-      {price ? (
-        <AppText style={styles.tilePrice} testID="tile-price">
-          {price.main}
-          {price.fraction ? <AppText style={styles.fraction}>{price.fraction}</AppText> : null}
-        </AppText>
-      ) : null}
-      {compare ? (
-        <AppText style={styles.compare} testID="tile-compare">
-          <AppText style={styles.struck}>{compare.struck}</AppText> {compare.off}
-        </AppText>
-      ) : null}
+      <PriceLines price={price} compare={compare} size={16} testID="tile" />
     </Pressable>
   );
 });
@@ -154,8 +163,7 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 8, right: 8, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: AppColors.white, fontSize: 11 },
   tileName: { ...AppStyles.boldText, fontSize: 14, marginTop: 6 },
-  tilePrice: { ...AppStyles.boldText, fontSize: 16, marginTop: 2 },
-  fraction: { fontSize: 11 },
+  price: { ...AppStyles.boldText, marginTop: 2 },
   compare: { fontSize: 12, color: '#777' },
   struck: { textDecorationLine: 'line-through', fontSize: 12, color: '#777' },
 });
