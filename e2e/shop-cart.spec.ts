@@ -16,7 +16,7 @@ test.beforeEach(async () => {
 test('plus stops at the stock here, minus at one removes, the last line leaves the empty cart', async ({ page }) => {
   await signedInAt(page, 'maya', 101, { cart: [tee, block] });
   await openRoute(page, 'CART');
-  await expect(page.getByText('Confirm purchase')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Confirm purchase' })).toBeVisible();
   await expect(row(page, 14041)).toContainText('Size: S');
   await expect(row(page, 14041).getByTestId('cart-line-price')).toHaveText('$32.00');
   await expect(row(page, 14021).getByTestId('cart-plus')).toHaveAttribute('aria-disabled', 'true');

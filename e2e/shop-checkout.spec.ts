@@ -12,6 +12,8 @@ const prices = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/
 const cancels = () => sent.filter((e) => e.method === 'POST' && e.path.startsWith('/api/sale/cancel/'));
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'));
 const button = (page: Page) => page.getByTestId('cart-checkout-button');
+const events = (page: Page, name: string) =>
+  page.evaluate((wanted) => (window as any).__analytics__.events().filter((e: any) => e.name === wanted).map((e: any) => e.params), name);
 
 const line = (centre: number) => ({
   name: 'Everyday Tee', id: 14041, qty: 2, price: 32, productImage: [], optionOneName: 'Size', optionOneValue: 'S', selectedLocation: centre,
@@ -52,6 +54,9 @@ test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, th
   expect(sales()).toHaveLength(1);
   expect(sales()[0].body).toMatchObject({ items: [{ service_id: 9, variant_id: 14041 }], payments: { methods: [{ method: 'stripe', card_id: null }] } });
   await expect.poll(() => storedCart(page)).toBeNull();
+  expect(await events(page, 'product_purchase_success')).toEqual([
+    expect.objectContaining({ payment_method: 'stripe', items_count: 1, total_amount: 69.68, discounted: false, gift_card_used: false }),
+  ]);
 });
 
 test('Back Bay through Adyen: the web checkout pays and the confirmation follows; its cross only closes', async ({ page }) => {
@@ -79,6 +84,7 @@ test('a Razorpay failure cancels the sale and the cart stays ready', async ({ pa
   await expect.poll(() => cancels().length).toBe(1);
   await expect(button(page)).toBeEnabled();
   expect(await storedCart(page)).toHaveLength(1);
+  expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'razorpay', error_message: 'Payment was unsuccessful, please try again' })]);
 });
 
 test('a failing breakdown: its message, and no sale from it', async ({ page }) => {

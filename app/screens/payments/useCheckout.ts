@@ -95,6 +95,8 @@ export interface CheckoutSheet {
    * its own lines; the breakdown is the last one received.
    */
   payments?(input: { method: string | undefined; cardId: Id | null; breakdown: PriceBreakdown; isOnlinePaymentNeeded: boolean }): SaleRequest['payments'];
+  /** Told of each gateway step's outcome, for the sheet's own analytics. */
+  onGatewayOutcome?(outcome: { gateway: 'stripe' | 'adyen' | 'razorpay'; paid: boolean; saleId: Id | null; text?: string }): void;
   /** A refused price request shows its message and keeps the breakdown held (a request without reply still gives the zero one). */
   keepsBreakdownOnRefusal?: boolean;
 }
@@ -243,21 +245,28 @@ export function useCheckout(sheet: CheckoutSheet) {
     return { ...s.landing(), isPaidVia3DS: false, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
   };
 
+  const tell = (gateway: 'stripe' | 'adyen' | 'razorpay', paid: boolean, text?: string) =>
+    live.current.sheet.onGatewayOutcome?.({ gateway, paid, saleId: live.current.saleId, text });
+
   const handleStripeSuccess = (delayed: boolean, extra: AnyRecord = {}) => {
+    tell('stripe', true);
     const params = landingWith(extra);
     later(delayed ? LANDING_DELAY_MS : 0, () => live.current.sheet.land(params));
   };
   const handleStripeFail = (text?: string) => {
+    tell('stripe', false, text || PAYMENT_UNSUCCESSFUL);
     clearSale();
     setLoading(false);
     say(text || PAYMENT_UNSUCCESSFUL);
   };
   const handleAdyenSuccess = (extra: AnyRecord = {}) => {
+    tell('adyen', true);
     setAdyenOpen(false);
     const params = landingWith(extra);
     later(live.current.sheet.adyenLandingDelayMs, () => live.current.sheet.land(params));
   };
   const handleAdyenFail = () => {
+    tell('adyen', false, 'Payment unsuccessful');
     setAdyenOpen(false);
     clearSale();
     setLoading(false);
@@ -286,6 +295,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     setRazorpayInProgress(false);
   };
   const handleRazorpaySuccess = (data: SaleReply | null = null) => {
+    tell('razorpay', true);
     clearRazorpay();
     const reply = data ?? live.current.saleResponse?.data?.data ?? null;
     if (!reply) {
@@ -295,6 +305,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     live.current.sheet.land({ ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response });
   };
   const handleRazorpayFail = (text?: string) => {
+    tell('razorpay', false, text || PAYMENT_UNSUCCESSFUL);
     // The sale's id is taken before the reply is cleared.
     const id = live.current.saleResponse?.data?.data?.sale?.id;
     clearRazorpay();

@@ -11,6 +11,7 @@ import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accou
 import { selectIsLoggedIn, selectPaymentMethods } from '../../store/selectors';
 import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartGiftCard, type TaxRule } from '../../utils/cartPricing';
 import { preselectMethod, zeroBreakdown } from '../../utils/checkout';
+import { logProductPurchaseFailed, logProductPurchaseSuccess } from '../../utils/analyticsEvents';
 import { getSelectedRegionId } from '../../utils/regions';
 import type { AnyRecord, Discount, PaymentSource } from '../../utils/records';
 import { useCheckout } from '../payments/useCheckout';
@@ -32,6 +33,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
   const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const region = getSelectedRegionId(center?.id, byRegion);
+  const member = useAppSelector((state) => state.accountReducer.user_details);
 
   const [includedInPrice] = useState(() => !!center?.settings?.tax?.included_in_price);
   const [taxRate, setTaxRate] = useState(0);
@@ -114,6 +116,12 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     amountToPay: undefined,
     serviceId: SHOP_SERVICE_ID,
     keepsBreakdownOnRefusal: true,
+    onGatewayOutcome: ({ gateway, paid, saleId, text }) => {
+      const total = checkoutRef.current.priceBreakdown.grand_total?.amount ?? 0;
+      const summary = { sale_id: saleId, items_count: lines.length, payment_method: gateway, total_amount: total, discounted: !!discount, gift_card_used: !!giftRecord };
+      if (paid) void logProductPurchaseSuccess(summary, member, center);
+      else void logProductPurchaseFailed(summary, text, member, center);
+    },
     startTotal: 0,
   });
   useEffect(() => {
