@@ -13,7 +13,7 @@ import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartG
 import { preselectMethod, zeroBreakdown } from '../../utils/checkout';
 import { logProductPurchaseFailed, logProductPurchaseSuccess } from '../../utils/analyticsEvents';
 import { getSelectedRegionId } from '../../utils/regions';
-import type { AnyRecord, Discount, PaymentSource } from '../../utils/records';
+import type { AnyRecord, Discount, PaymentSource, PriceBreakdown } from '../../utils/records';
 import { useCheckout } from '../payments/useCheckout';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
@@ -72,7 +72,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     if (isLoggedIn) void dispatch(getGiftCardMethods());
   }, [dispatch, isLoggedIn]);
 
-  const checkoutRef = useRef<{ priceBreakdown: import('../../utils/records').PriceBreakdown }>({ priceBreakdown: zeroBreakdown() });
+  const checkoutRef = useRef<{ priceBreakdown: PriceBreakdown }>({ priceBreakdown: zeroBreakdown() });
   const live = useRef({ lines, giftRecord, giftCode });
   useEffect(() => {
     live.current = { lines, giftRecord, giftCode };
