@@ -75,6 +75,17 @@ test('Back Bay through Adyen: the web checkout pays and the confirmation follows
   expect(sales()[1].body).toMatchObject({ payments: { methods: [{ method: 'adyen', card_id: null }] } });
 });
 
+test('Venice Beach through Razorpay: the order is paid and the confirmation follows after its wait', async ({ page }) => {
+  await openCart(page, 103);
+  await button(page).click();
+  await page.getByTestId('razorpay-checkout').getByRole('button', { name: 'Pay', exact: true }).click();
+  // the confirmation empties the cart (the survey may follow it at once)
+  await expect.poll(() => storedCart(page), { timeout: 10_000 }).toBeNull();
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toContain('CONFIRM_PAYMENT');
+  expect(sales()[0].body).toMatchObject({ payments: { methods: [{ method: 'razorpay', card_id: null }] } });
+  expect(cancels()).toHaveLength(0);
+});
+
 test('a Razorpay failure cancels the sale and the cart stays ready', async ({ page }) => {
   await openCart(page, 103);
   await button(page).click();

@@ -95,6 +95,8 @@ export interface CheckoutSheet {
    * its own lines; the breakdown is the last one received.
    */
   payments?(input: { method: string | undefined; cardId: Id | null; breakdown: PriceBreakdown; isOnlinePaymentNeeded: boolean }): SaleRequest['payments'];
+  /** The wait before the confirmation after a Razorpay payment that handed its data over (none when left out). */
+  razorpayLandingDelayMs?: number;
   /** Told of each gateway step's outcome, for the sheet's own analytics. */
   onGatewayOutcome?(outcome: { gateway: 'stripe' | 'adyen' | 'razorpay'; paid: boolean; saleId: Id | null; text?: string }): void;
   /** A refused price request shows its message and keeps the breakdown held (a request without reply still gives the zero one). */
@@ -302,7 +304,8 @@ export function useCheckout(sheet: CheckoutSheet) {
       say(RAZORPAY_DATA_MISSING);
       return;
     }
-    live.current.sheet.land({ ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response });
+    const params = { ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response };
+    later(data ? (live.current.sheet.razorpayLandingDelayMs ?? 0) : 0, () => live.current.sheet.land(params));
   };
   const handleRazorpayFail = (text?: string) => {
     tell('razorpay', false, text || PAYMENT_UNSUCCESSFUL);

@@ -106,7 +106,9 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     debounceMs: 300,
     sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
     adyenLandingDelayMs: 0,
+    razorpayLandingDelayMs: 2000,
     landing: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
+    // the cart's confirmation takes the cart and the service only
     razorpayLanding: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
     land: (params) => navigation?.replace(CONFIRM_PAYMENT, params),
     close: () => navigation?.goBack(),
