@@ -42,7 +42,7 @@ test('the tab opens on the plans alone, by group and without the off-sale group;
   expect(count('/api/courses')).toBe(0);
 
   await storeButton(page, 'Products').click();
-  await expect(page.getByTestId('placeholder-Products')).toBeInViewport();
+  await expect(page.getByTestId('product-list')).toBeInViewport();
 });
 
 test('a failed or malformed list load ends its loader on the empty state, and the next focus asks again', async ({ page }) => {
@@ -119,7 +119,7 @@ test('without the courses key three buttons show, and opening the Courses tab by
 test('the bar folds on steps of 10 or more down the product list and unfolds on a step up', async ({ page }) => {
   await openStoreAtBrooklyn(page);
   await storeButton(page, 'Products').click();
-  const list = page.getByTestId('placeholder-Products');
+  const list = page.getByTestId('product-list');
   await expect(list).toBeInViewport();
   const bar = page.getByTestId('store-tab-bar');
   const barHeight = async () => (await bar.boundingBox())?.height ?? -1;

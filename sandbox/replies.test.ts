@@ -28,7 +28,7 @@ describe('replies outside the envelope', () => {
     ['gateways: a `success` flag beside the payload', 'GET', `/gateways?${Q}`, undefined, (b: any) => expect(b).toMatchObject({ success: true, data: { payment_methods: [{ code: 'stripe', status: true }, { code: 'gift_card', status: true }] } })],
     ['brands: a top-level list', 'POST', '/products/brands', { center_id: 101, url_prefix: 'northwind', region_id: 1 }, (b: any) => expect(b.brands.map((x: any) => x.brand)).toEqual(['HydraFlask', 'Lumen Wear', 'Northwind Gear', 'Zen Mats'])],
     ['products: `meta.pagination` beside the page', 'POST', `/products?${Q}&region_id=1`, { filterBy: { brand: null, name: '', type: '1' }, page: 2, sortBy: 'newest' }, (b: any) => {
-      expect(b.meta.pagination).toMatchObject({ total: 13, current_page: 2, total_pages: 3 });
+      expect(b.meta.pagination).toMatchObject({ total: 14, current_page: 2, total_pages: 3 });
       expect(b.data).toHaveLength(6);
     }],
     ['past bookings: a list payload with `meta.pagination`', 'GET', `/profile/bookings?${Q}&past=true&type=past&page=1`, undefined, (b: any) => {

@@ -26,9 +26,9 @@ describe('the shop', () => {
 
   it('pages through the list and says where it is', async () => {
     const pages = await Promise.all([1, 2, 3].map((page) => products(1, { page })));
-    expect(pages.map((p) => p.data.length)).toEqual([6, 6, 1]);
+    expect(pages.map((p) => p.data.length)).toEqual([6, 6, 2]);
     expect(pages.map((p) => p.meta.pagination.current_page)).toEqual([1, 2, 3]);
-    expect(new Set(pages.flatMap((p) => p.data.map((x: any) => x.id))).size).toBe(13);
+    expect(new Set(pages.flatMap((p) => p.data.map((x: any) => x.id))).size).toBe(14);
   });
 
   it('gives one product with its variants and stock per centre, only in a region that sells it', async () => {

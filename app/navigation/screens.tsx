@@ -109,8 +109,8 @@ const registry = {
   [R.RENT_VOD]: P,
   [R.PAY_DUES]: P,
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
-  [R.PRODUCT_DETAILS]: P,
-  [R.CART]: P,
+  [R.PRODUCT_DETAILS]: lazyScreen(() => import('../screens/shop/ProductDetails'), 'ProductDetails'),
+  [R.CART]: lazyScreen(() => import('../screens/shop/CartScreen'), 'CartScreen'),
   // Class stack
   [R.CLASS_LIST]: lazyScreen(() => import('../screens/schedule/ClassListScreen'), 'ClassListScreen'),
   [R.APPOINTMENT_LIST]: lazyScreen(() => import('../screens/schedule/AppointmentListScreen'), 'AppointmentListScreen'),

@@ -2,6 +2,7 @@ import { getEnv } from '../config/env';
 import { alert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/links';
 import type { Amount, StudioClient } from './records';
+import { roundToCents } from './money';
 import { compareVersions, installedVersion } from './versions';
 
 // Helpers that need the date library or the sanitiser have modules of their
@@ -137,8 +138,7 @@ const toNumber = (value: Amount | null | undefined): number => (typeof value ===
  * stored a hair below the half, back onto it. Decimal texts are read as numbers.
  */
 export function getRoundedNumber(x: Amount): number {
-  const value = toNumber(x);
-  return Math.floor((value + Number.EPSILON) * 100 + 0.5) / 100;
+  return roundToCents(toNumber(x));
 }
 
 /** One instalment of a payment plan; 0 when there are no instalments. */

@@ -11,3 +11,5 @@ export * from './discounts';
 export * from './cardGateway';
 export * from './callingCodes';
 export * from './addressCountries';
+export * from './shop';
+export * from './cartPricing';

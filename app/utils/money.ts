@@ -1,4 +1,3 @@
-import { getRoundedNumber } from './helpers';
 // Amounts in a currency's minor units, as the payment gateways count them.
 // How many minor digits a currency has is the platform's own currency table
 // (Intl), so JPY has none and KWD three, without a list of our own.
@@ -21,9 +20,17 @@ export function minorUnitDigits(currency: unknown): number {
   return digits;
 }
 
+/**
+ * A server amount (a number, or text that may carry thousands commas: "1,250.00")
+ * as a number for arithmetic; anything that does not read as one counts as 0.
+ */
+export function amountOf(amount: unknown): number {
+  return parseAmount(amount) ?? 0;
+}
+
 /** An amount in major units (25.5) as whole minor units (2550). */
 export function toMinorUnits(amount: unknown, currency: unknown): number {
-  const value = Number(String(amount ?? 0).replace(/,/g, '')) || 0;
+  const value = amountOf(amount);
   return Math.round(value * 10 ** minorUnitDigits(currency));
 }
 
@@ -34,9 +41,12 @@ export function fromMinorUnits(minor: unknown, currency: unknown): number {
   return Math.round(value) / factor;
 }
 
-// Device-side amounts of the purchase sheets (buy, book-and-buy, cart, rental),
-// rounded by the app's one rule for every amount it sends (getRoundedNumber:
-// two decimals, halves up, a value stored a hair below the half read as the half).
+// The app's one rounding rule for every amount it works out and sends
+// (getRoundedNumber and the purchase sheets' round2 both use it): two decimals,
+// halves up, a value stored a hair below the half read as the half.
+export function roundToCents(value: number): number {
+  return Math.floor((value + Number.EPSILON) * 100 + 0.5) / 100;
+}
 
 /** An amount the server or a field gives (a number or numeric text, commas as thousands); null when it reads as no number. */
 export function parseAmount(value: unknown): number | null {
@@ -50,7 +60,7 @@ export function parseAmount(value: unknown): number | null {
 
 /** Two decimals by the app's one rounding rule (1.005 gives 1.01); anything unreadable counts as 0. */
 export function round2(value: unknown): number {
-  return getRoundedNumber(parseAmount(value) ?? 0);
+  return roundToCents(parseAmount(value) ?? 0);
 }
 
 /** The tax of an amount at a rate in percent: the share inside it when included, else the tax added on top. 0 for no rate. */

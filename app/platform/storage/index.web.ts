@@ -1,6 +1,21 @@
 import type { Storage } from './Storage.types';
+import { exposeTestHook } from '../testHooks';
 
 export type { Storage } from './Storage.types';
+
+// Tests make the next read or write of a key fail, as a full or locked device store does.
+const failNext = new Set<string>();
+
+/** For tests: the next getItem, setItem or removeItem of `key` rejects. */
+export function failNextAccess(key: string): void {
+  failNext.add(key);
+}
+exposeTestHook('storageFailNext', failNextAccess);
+
+function failIfAsked(key: string): void {
+  if (!failNext.delete(key)) return;
+  throw new Error(`The device storage could not reach "${key}".`);
+}
 
 const area = (): globalThis.Storage | null => {
   try {
@@ -13,16 +28,19 @@ const area = (): globalThis.Storage | null => {
 const queues = new Map<string, Promise<unknown>>();
 
 export async function getItem(key: string): Promise<string | null> {
+  failIfAsked(key);
   return area()?.getItem(key) ?? null;
 }
 getItem satisfies Storage['getItem'];
 
 export async function setItem(key: string, value: string): Promise<void> {
+  failIfAsked(key);
   area()?.setItem(key, value);
 }
 setItem satisfies Storage['setItem'];
 
 export async function removeItem(key: string): Promise<void> {
+  failIfAsked(key);
   area()?.removeItem(key);
 }
 removeItem satisfies Storage['removeItem'];

@@ -22,3 +22,17 @@ describe('storage', () => {
     await expect(withLock('k', async () => 'next')).resolves.toBe('next');
   });
 });
+
+describe('the failure hook', () => {
+  it('fails only the next access of the key it names', async () => {
+    const { failNextAccess } = await import('.');
+    await setItem('cart', '[1]');
+    failNextAccess('cart');
+    await expect(setItem('other', 'x')).resolves.toBeUndefined();
+    await expect(getItem('cart')).rejects.toThrow('could not reach "cart"');
+    await expect(getItem('cart')).resolves.toBe('[1]');
+    failNextAccess('cart');
+    await expect(setItem('cart', '[2]')).rejects.toThrow();
+    await expect(getItem('cart')).resolves.toBe('[1]');
+  });
+});

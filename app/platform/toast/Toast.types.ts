@@ -7,7 +7,6 @@ export interface ToastOptions {
   type?: ToastType;
   text1?: string;
   text2?: string;
-  /** Only the top of the screen is used by the app. */
   position?: 'top' | 'bottom';
   /** Distance from the top (or bottom) edge, default 40. */
   topOffset?: number;
@@ -19,6 +18,8 @@ export interface ToastOptions {
   /** Called once when the toast goes away, by time, by hideToast or by a newer toast. */
   onHide?: () => void;
   onPress?: () => void;
+  /** A full-width bar of white text on this colour (a studio's own), in place of the type's look. */
+  background?: string;
 }
 
 export interface ShownToast extends Required<Pick<ToastOptions, 'type' | 'position' | 'topOffset' | 'bottomOffset' | 'visibilityTime' | 'autoHide'>> {
@@ -27,6 +28,7 @@ export interface ShownToast extends Required<Pick<ToastOptions, 'type' | 'positi
   text2?: string;
   onHide?: () => void;
   onPress?: () => void;
+  background?: string;
 }
 
 export interface Toast {

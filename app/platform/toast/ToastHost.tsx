@@ -12,14 +12,15 @@ export function ToastHost() {
   if (!toast) return null;
 
   const place = toast.position === 'bottom' ? { bottom: toast.bottomOffset } : { top: toast.topOffset };
-  const dark = toast.type === 'dark';
+  const bar = toast.background !== undefined;
+  const dark = toast.type === 'dark' || bar;
   return (
     <View style={[styles.layer, place]} pointerEvents="box-none">
       <Pressable
         role="alert"
         aria-live={toast.type === 'error' ? 'assertive' : 'polite'}
         onPress={toast.onPress}
-        style={dark ? styles.darkToast : [styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
+        style={bar ? [styles.darkToast, { backgroundColor: toast.background }] : dark ? styles.darkToast : [styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
         testID={`toast-${toast.type}`}
       >
         {toast.text1 ? <Text style={dark ? styles.darkText : styles.text1}>{toast.text1}</Text> : null}

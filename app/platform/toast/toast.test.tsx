@@ -56,4 +56,14 @@ describe('toast', () => {
     expect(toast).toHaveStyle({ backgroundColor: '#292929', alignSelf: 'stretch' });
     expect(screen.getByText('Wrong password')).toHaveStyle({ color: '#fff' });
   });
+
+  it('draws a given colour as a white-text bar at the bottom', () => {
+    render(<ToastHost />);
+    act(() => showToast({ text1: 'Item added to cart successfully', position: 'bottom', background: '#12ab34', visibilityTime: 3000 }));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#12ab34', alignSelf: 'stretch' });
+    expect(screen.getByRole('alert').parentElement).toHaveStyle({ bottom: '40px' });
+    expect(screen.getByText('Item added to cart successfully')).toHaveStyle({ color: '#fff' });
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -31,6 +31,7 @@ export function showToast(options: ToastOptions): void {
     autoHide: options.autoHide ?? true,
     onHide: options.onHide,
     onPress: options.onPress,
+    background: options.background,
   };
   current = toast;
   if (toast.autoHide) timer = setTimeout(hideToast, toast.visibilityTime);

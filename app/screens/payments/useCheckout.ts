@@ -10,11 +10,11 @@ import { useAppSelector } from '../../store';
 import { selectIsLoggedIn, selectToken } from '../../store/selectors';
 import {
   ALL_GATEWAY_CODES,
-  SOMETHING_WENT_WRONG,
   breakdownUsable,
   messageOf,
   PAYMENT_UNSUCCESSFUL,
   RAZORPAY_DATA_MISSING,
+  SOMETHING_WENT_WRONG,
   WEBSTORE_URL_FAILED,
   accessTokenOf,
   cardRule,
@@ -108,6 +108,12 @@ export interface CheckoutSheet {
   strictPrice?: boolean;
   /** After every sale attempt, whatever its outcome. */
   afterSale?(): void;
+  /** The wait before the confirmation after a Razorpay payment that handed its data over (none when left out). */
+  razorpayLandingDelayMs?: number;
+  /** Told of each gateway step's outcome, for the sheet's own analytics. */
+  onGatewayOutcome?(outcome: { gateway: 'stripe' | 'adyen' | 'razorpay'; paid: boolean; saleId: Id | null; text?: string }): void;
+  /** A refused price request shows its message and keeps the breakdown held (a request without reply still gives the zero one). */
+  keepsBreakdownOnRefusal?: boolean;
 }
 
 /** What a sheet's own payment lines are built from. */
@@ -218,6 +224,7 @@ export function useCheckout(sheet: CheckoutSheet) {
   const priceRequest = useRef(0);
   const priceReady = sheet.priceActive && isGatewayList(paymentGateway);
   const strict = !!sheet.strictPrice;
+  // True while the breakdown held answers the inputs as they stand: a change, a wait or a refusal clears it.
   const [priceCurrent, setPriceCurrent] = useState(false);
   const [priceAsk, setPriceAsk] = useState(0);
   useEffect(() => {
@@ -227,30 +234,35 @@ export function useCheckout(sheet: CheckoutSheet) {
       priceRequest.current++;
       // eslint-disable-next-line react/set-state-in-effect
       setPriceLoading(true);
-      setPriceCurrent(false);
     }
+    // eslint-disable-next-line react/set-state-in-effect -- a change of what is priced makes the held breakdown stale
+    setPriceCurrent(false);
     const timer = setTimeout(async () => {
       const ticket = ++priceRequest.current;
       setPriceLoading(true);
-      let next: PriceBreakdown;
-      let ok = false;
+      let next: PriceBreakdown | null;
+      let answered = false;
       let failure: string | null = null;
       try {
         const res = await getProcessingFee(getProcessingFeePayload());
-        ok = res.ok && !!res.data && typeof res.data === 'object';
-        next = (strict ? ok : res.data && typeof res.data === 'object') ? (res.data as PriceBreakdown) : zeroBreakdown(0);
-        if (!ok) failure = String((res.data as AnyRecord | undefined)?.error ?? '') || messageOf(res.data);
+        const body = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : null;
+        answered = res.ok && body !== null;
+        if (live.current.sheet.keepsBreakdownOnRefusal && !res.ok && body) {
+          next = null;
+          failure = typeof body.error === 'string' && body.error.trim() !== '' ? body.error : SOMETHING_WENT_WRONG;
+        } else if (strict) {
+          next = answered ? body : zeroBreakdown(0);
+          if (!answered) failure = String((res.data as AnyRecord | undefined)?.error ?? '') || messageOf(res.data);
+        } else next = body ?? zeroBreakdown(0);
       } catch {
         next = zeroBreakdown(0);
         failure = SOMETHING_WENT_WRONG;
       }
       if (ticket !== priceRequest.current) return;
-      setPriceBreakdown(next);
+      if (next) setPriceBreakdown(next);
+      setPriceCurrent(answered);
       setPriceLoading(false);
-      if (strict) {
-        setPriceCurrent(ok);
-        if (failure) say(failure);
-      }
+      if (failure) say(failure);
     }, sheet.debounceMs);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -267,21 +279,28 @@ export function useCheckout(sheet: CheckoutSheet) {
     return { ...s.landing(), isPaidVia3DS: false, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
   };
 
+  const tell = (gateway: 'stripe' | 'adyen' | 'razorpay', paid: boolean, text?: string) =>
+    live.current.sheet.onGatewayOutcome?.({ gateway, paid, saleId: live.current.saleId, text });
+
   const handleStripeSuccess = (delayed: boolean, extra: AnyRecord = {}) => {
+    tell('stripe', true);
     const params = landingWith(extra);
     later(delayed ? LANDING_DELAY_MS : 0, () => live.current.sheet.land(params));
   };
   const handleStripeFail = (text?: string) => {
+    tell('stripe', false, text || PAYMENT_UNSUCCESSFUL);
     clearSale();
     setLoading(false);
     say(text || PAYMENT_UNSUCCESSFUL);
   };
   const handleAdyenSuccess = (extra: AnyRecord = {}) => {
+    tell('adyen', true);
     setAdyenOpen(false);
     const params = landingWith(extra);
     later(live.current.sheet.adyenLandingDelayMs, () => live.current.sheet.land(params));
   };
   const handleAdyenFail = () => {
+    tell('adyen', false, 'Payment unsuccessful');
     setAdyenOpen(false);
     clearSale();
     setLoading(false);
@@ -310,15 +329,18 @@ export function useCheckout(sheet: CheckoutSheet) {
     setRazorpayInProgress(false);
   };
   const handleRazorpaySuccess = (data: SaleReply | null = null) => {
+    tell('razorpay', true);
     clearRazorpay();
     const reply = data ?? live.current.saleResponse?.data?.data ?? null;
     if (!reply) {
       say(RAZORPAY_DATA_MISSING);
       return;
     }
-    live.current.sheet.land({ ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response });
+    const params = { ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response };
+    later(data ? (live.current.sheet.razorpayLandingDelayMs ?? 0) : 0, () => live.current.sheet.land(params));
   };
   const handleRazorpayFail = (text?: string) => {
+    tell('razorpay', false, text || PAYMENT_UNSUCCESSFUL);
     // The sale's id is taken before the reply is cleared.
     const id = live.current.saleResponse?.data?.data?.sale?.id;
     clearRazorpay();

@@ -9,7 +9,7 @@ import { CenterSwitcher } from '../shell/CenterSwitcher';
 import { CoursesPricingScreen } from './CoursesPricingScreen';
 import { GiftCardScreen } from './GiftCardScreen';
 import { PricingScreen } from './PricingScreen';
-import { ProductsPlaceholder } from './ProductsPlaceholder';
+import { ProductsScreen } from '../shop/ProductsScreen';
 import { CoursesSVG, GiftCardSVG, MembershipSVG, PackageSVG } from './components/storeDrawings';
 import { StoreFilterTab, type StoreTabRow } from './components/StoreFilterTab';
 import { BAR_OPEN, barHeightAfter, productTabName } from './storeTabRules';
@@ -72,7 +72,7 @@ export function StoreTabScreen() {
           <TopTab.Screen name={MEMBERSHIPS_TAB} component={PricingScreen} />
           <TopTab.Screen name={GIFT_CARDS_TAB} component={GiftCardScreen} />
           <TopTab.Screen name={COURSES_TAB} component={CoursesPricingScreen} />
-          <TopTab.Screen name={productTab} component={ProductsPlaceholder} initialParams={{ onScroll }} />
+          <TopTab.Screen name={productTab} component={ProductsScreen} initialParams={{ onScroll }} />
         </TopTab.Navigator>
       </View>
     </View>

@@ -58,19 +58,23 @@ export function getCartItems(): AppThunk<Promise<void>> {
 /**
  * Any other change of the stored cart (a line removed, a quantity changed, the
  * cart replaced by "[]"), run under the same lock; `items` follows the stored list.
+ * A change that returns null leaves the stored cart as it is. An unreadable cart
+ * is handed to the change as empty, unless `strict` asks for the change to fail.
  * Resolves false, with the stored list untouched, when the cart cannot be read or written.
  */
-export function updateCart(change: (lines: CartLine[]) => CartLine[]): AppThunk<Promise<boolean>> {
+export function updateCart(change: (lines: CartLine[]) => CartLine[] | null, { strict = false } = {}): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const lines = await underCartLock(async () => {
         let current: CartLine[] = [];
         try {
           current = await readLines();
-        } catch {
+        } catch (error) {
+          if (strict) throw error;
           // an unreadable cart is replaced by whatever the change makes of an empty one
         }
         const next = change(current);
+        if (next === null) return current;
         await storage.setItem(CART_KEY, JSON.stringify(next));
         return next;
       });

@@ -15,14 +15,17 @@ export interface FetchProductsArgs {
   page?: number;
   sort_by?: unknown;
   region_id?: Id | null;
+  /** Asked when the reply is in: a reply to values the list has since left is dropped, not shown. */
+  isCurrent?: () => boolean;
 }
 
 /** Loads one page; a first page replaces the list, later pages are appended. Never fails to its caller. */
-export function fetchProducts({ filterBy, page, sort_by, region_id }: FetchProductsArgs = {}): AppThunk<Promise<void>> {
+export function fetchProducts({ filterBy, page, sort_by, region_id, isCurrent }: FetchProductsArgs = {}): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch({ type: T.FETCH_PRODUCTS_REQUEST });
     try {
       const res = await getProducts({ filterBy, page: page || 1, sortBy: sort_by }, region_id);
+      if (isCurrent && !isCurrent()) return;
       const body = bodyOf(res.data);
       const pagination = isRecord(body.meta) ? body.meta.pagination : undefined;
       if (!isRecord(pagination)) {
@@ -39,6 +42,7 @@ export function fetchProducts({ filterBy, page, sort_by, region_id }: FetchProdu
         },
       });
     } catch (error) {
+      if (isCurrent && !isCurrent()) return;
       dispatch({ type: T.FETCH_PRODUCTS_FAILURE, payload: error instanceof Error ? error.message : PRODUCTS_FAILED });
     }
   };

@@ -219,8 +219,16 @@ export interface ProductVariant {
   inventory?: Array<{ center_id: number; available: number }>;
 }
 
-/** A line of the device-stored cart: a product record with its quantity. */
+/** A line of the device-stored cart: one variant of a product with its quantity. */
 export interface CartLine extends AnyRecord {
+  /** The variant's id: one line per variant. */
   id: Id;
   qty: number;
+  name?: string;
+  price?: Amount;
+  productImage?: unknown[];
+  /** The centre the line was added at; a cart holds one centre's lines. */
+  selectedLocation?: Id;
+  /** Stock per centre as it stood when the line was added. */
+  inventory?: Array<{ center_id?: Id; available?: Amount }>;
 }

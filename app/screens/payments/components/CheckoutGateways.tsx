@@ -4,8 +4,12 @@ import { AdyenCheckout } from './AdyenCheckout';
 import { RazorpayWrapper } from './RazorpayWrapper';
 import { StripeProviderWrapper } from './StripeProviderWrapper';
 
-/** The three gateway steps around a purchase sheet, fed from its checkout. */
-export function CheckoutGateways({ checkout, children }: { checkout: Checkout; children: ReactNode }) {
+/**
+ * The three gateway steps around a purchase sheet, fed from its checkout.
+ * Closing the Adyen sheet asks before discarding the sale, unless the sheet
+ * gives its own close (the cart only closes it: a new press makes a new sale).
+ */
+export function CheckoutGateways({ checkout, children, onAdyenClosed }: { checkout: Checkout; children: ReactNode; onAdyenClosed?: () => void }) {
   const { adyen, razorpay } = checkout;
   return (
     <StripeProviderWrapper handleStripeSuccess={checkout.handleStripeSuccess} handleStripeFail={checkout.handleStripeFail} serviceId={checkout.serviceId} saleId={checkout.saleId}>
@@ -24,7 +28,7 @@ export function CheckoutGateways({ checkout, children }: { checkout: Checkout; c
           setIsCheckoutModalOpen={adyen.setIsCheckoutModalOpen}
           isBlur={adyen.isBlur}
           setIsBlur={adyen.setIsBlur}
-          onWebviewClosed={checkout.forceCloseSignWindow}
+          onWebviewClosed={onAdyenClosed ?? checkout.forceCloseSignWindow}
           sessionData={adyen.session.sessionData}
           sessionId={adyen.session.id}
           onSuccess={checkout.handleAdyenSuccess}

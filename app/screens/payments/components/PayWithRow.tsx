@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors, AppStyles, AppText, usePrimaryColor } from '../../../components';
+
+export interface PayWithRowProps {
+  noCard: boolean;
+  last4: string | undefined;
+  onAddCard: () => void;
+  /** Opens the card list; without it the chosen card shows alone. */
+  onChange?: () => void;
+  testID?: string;
+}
+
+/** "Pay with": the saved card chosen, or the way to add one. */
+export function PayWithRow({ noCard, last4, onAddCard, onChange, testID = 'saved-card-row' }: PayWithRowProps) {
+  const primary = usePrimaryColor();
+  return (
+    <View style={styles.cardRow} testID={testID}>
+      <AppText style={styles.heading}>Pay with</AppText>
+      {noCard ? (
+        <View style={styles.line}>
+          <AppText style={styles.grey}>You don't have a payment option</AppText>
+          <Pressable onPress={onAddCard}>
+            <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.line}>
+          <AppText testID="selected-card">{`Card ending in ****${last4 ?? ''}`}</AppText>
+          {onChange ? (
+            <Pressable onPress={onChange}>
+              <AppText style={[styles.link, { color: primary }]}>Change</AppText>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardRow: { marginTop: 14 },
+  heading: { ...AppStyles.semiBoldText, marginBottom: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  grey: { color: AppColors.grey },
+  link: { ...AppStyles.semiBoldText },
+});

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { brooklyn, studioClients } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { removeItem, setItem } from '../../platform/storage';
+import { ToastHost, hideToast } from '../../platform/toast';
+import { createAppStore } from '../../store';
+import * as T from '../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { requestLog } from '../../store/testing';
+import { CartScreen } from './CartScreen';
+
+const navigate = vi.fn();
+const replace = vi.fn();
+vi.mock('../../components/useOptionalNavigation', () => ({
+  useOptionalNavigation: () => ({ navigate, replace, goBack: vi.fn() }),
+  useOptionalRouteParams: () => undefined,
+}));
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  act(() => hideToast());
+  apiClient.setHeader('Authorization', null);
+  await removeItem('cart');
+  await sb.reset();
+});
+
+const tee = { name: 'Everyday Tee', id: 14041, qty: 2, price: '1,032.00', productImage: [], selectedLocation: 101, inventory: [{ center_id: 101, available: 5 }] };
+
+async function openCart() {
+  await setItem('cart', JSON.stringify([tee]));
+  const made = createAppStore();
+  await made.ready;
+  made.store.dispatch(setSelectedStudioCenter(brooklyn));
+  made.store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: studioClients.northwind });
+  made.store.dispatch({ type: T.LOGIN, value: { access_token: 'sandbox-token-maya', contact: { id: 5001 } } });
+  render(
+    <Provider store={made.store}>
+      <CartScreen />
+      <ToastHost />
+    </Provider>,
+  );
+  await screen.findByTestId('cart-checkout-button', {}, { timeout: 3000 });
+}
+
+const priced = async () => (await requestsTo('/cart-calculate')).map((entry: any) => entry.body);
+
+describe('CartScreen pricing', () => {
+  it('prices the cart once the gateways are in, again when the tax rate arrives, reading thousands commas', async () => {
+    // the tax reply comes after the first breakdown was asked for
+    await sb.fault({ path: '/api/taxes', delayMs: 600 });
+    await openCart();
+    await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
+    expect((await priced())[0].items[0]).toMatchObject({ subtotal: 2064, item_tax: 0 });
+    await waitFor(async () => expect((await priced()).at(-1).items[0].item_tax).toBeGreaterThan(0), { timeout: 3000 });
+    expect(await priced()).toHaveLength(2);
+  });
+
+  it('redeems a gift card against each new breakdown and pays online only what is left', async () => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.click(await screen.findByText(/GIFT-MAYA-50/));
+    expect(await screen.findByTestId('gift-card-balance')).toHaveTextContent('Remaining balance $0.00');
+    await waitFor(async () => expect((await priced()).at(-1).gift_card).toEqual({ amount: 50, is_enabled: true }), { timeout: 3000 });
+    const body = (await priced()).at(-1);
+    // the sandbox prices the variant at its own 32 a piece: 64 and tax, 69.68, of which the card takes 50
+    expect(body).toMatchObject({ gift_card: { amount: 50, is_enabled: true } });
+    expect(body.payments.methods.map((m: any) => [m.method, m.card_id])).toEqual([['stripe', null], ['gift_card', 'GIFT-MAYA-50']]);
+
+    await waitFor(() => expect(screen.getByTestId('price-summary')).toHaveTextContent('Gift card redeemed'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    fireEvent.click(screen.getByTestId('cart-checkout-button'));
+    await waitFor(async () => expect((await requestsTo('/sale')).length).toBe(1), { timeout: 3000 });
+    const [sale] = await requestsTo('/sale');
+    // the gateway is asked for the total less the card, never for both
+    expect((sale as any).body.payments.methods.map((m: any) => [m.method, m.amount])).toEqual([['stripe', 19.68], ['gift_card', 50]]);
+  });
+});

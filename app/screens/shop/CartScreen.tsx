@@ -1,0 +1,15 @@
+// The CART route: the cart's lines and, under them, its checkout.
+import { useAppSelector } from '../../store';
+import { Cart, useCartToast } from './Cart';
+import { CartCheckoutPanel } from './components/CartCheckoutPanel';
+import { useCartCheckout } from './useCartCheckout';
+
+export function CartScreen() {
+  const toast = useCartToast();
+  const cart = useCartCheckout(toast);
+  const lines = useAppSelector((state) => state.cartReducer.items);
+  const symbol = useAppSelector((state) => state.studioReducer.selected_center?.currency?.symbol ?? '');
+  return <Cart checkout={lines.length > 0 ? <CartCheckoutPanel cart={cart} symbol={symbol} firstLineId={Number(lines[0].id)} /> : null} />;
+}
+
+export default CartScreen;

@@ -1,0 +1,250 @@
+// The shop's browsing list: the region's products two to a tile row, one server
+// page at a time, under a fixed header with search, brand filter and sort.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import pluralize from 'pluralize';
+import { AppButton } from '../../components/AppButton';
+import { AppColors } from '../../components/AppColors';
+import { AppStyles } from '../../components/AppStyles';
+import { AppText } from '../../components/AppText';
+import { BlackLoader } from '../../components/BlackLoader';
+import { NoSearchResults } from '../../components/NoSearchResults';
+import { useOptionalNavigation, useOptionalRouteParams } from '../../components/useOptionalNavigation';
+import { usePrimaryColor } from '../../components/useAppTheme';
+import { CART, PRODUCT_DETAILS } from '../../navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../store';
+import * as T from '../../store/actionTypes';
+import { getCartItems } from '../../store/actions/cartActions';
+import { fetchProducts, setProductFilters, setProductSearch, setProductSort } from '../../store/actions/productActions';
+import { overrideLabel } from '../../utils/helpers';
+import { getSelectedRegionId } from '../../utils/regions';
+import { DEFAULT_SORT, brandPosition, hasBrandFilter, productFilterBy } from '../../utils/shop';
+import type { Product } from '../../utils/records';
+import { FilterButton, ProductCard, SearchBar, SortButton } from './components/ProductListParts';
+import { ProductFilterModal, ProductSortModal } from './components/ProductSheets';
+
+const EMPTY_PAGE = { products: [], total: 0, current_page: 1, total_pages: 1 };
+
+export interface ProductsScreenProps {
+  /** Given by the store tab as the route's `onScroll`; also taken as a prop where the list is placed directly. */
+  onScroll?: (offset: number) => void;
+}
+
+export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps = {}) {
+  const dispatch = useAppDispatch();
+  const navigation = useOptionalNavigation();
+  const params = useOptionalRouteParams();
+  const primary = usePrimaryColor();
+  const { width: windowWidth } = useWindowDimensions();
+  const tileWidth = Math.floor((windowWidth - 32) / 2);
+
+  const center = useAppSelector((state) => state.studioReducer.selected_center);
+  const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
+  const { products, loading, error, hasMore, filters, sort, searchQuery, brands } = useAppSelector((state) => state.productReducer);
+  const hasCartLines = useAppSelector((state) => (state.cartReducer.items?.length ?? 0) > 0);
+  const centerId = center?.id;
+  const symbol = center?.currency?.symbol ?? '';
+
+  const [region, setRegion] = useState<number | null>(null);
+  const [searchText, setSearchText] = useState(searchQuery);
+  const [filterShown, setFilterShown] = useState(false);
+  const [sortShown, setSortShown] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const nextPage = useRef(1);
+  // Every reload starts a new round; a reply of an earlier round is dropped.
+  const round = useRef(0);
+  const heldRegion = useRef<number | null>(null);
+
+  // Taken once: the store tab hands its listener in as the list is first shown.
+  const [reportScroll] = useState(() => onScrollProp ?? (typeof params?.onScroll === 'function' ? (params.onScroll as (y: number) => void) : undefined));
+
+  useEffect(() => {
+    void dispatch(getCartItems());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const found = getSelectedRegionId(centerId, byRegion);
+    if (found === heldRegion.current) return;
+    // Brands belong to a region: forget them so the sheet loads the new region's.
+    if (heldRegion.current !== null) dispatch({ type: T.FETCH_BRANDS_SUCCESS, payload: [] });
+    heldRegion.current = found;
+    // eslint-disable-next-line react/set-state-in-effect -- the region is worked out from the store's centre lists
+    setRegion(found);
+    setLoadingMore(false);
+  }, [centerId, byRegion, dispatch]);
+
+  // A centre (the first one included) starts from no search, no brand and the newest first.
+  const lastCenter = useRef<unknown>(Symbol('none'));
+  useEffect(() => {
+    if (lastCenter.current === centerId) return;
+    lastCenter.current = centerId;
+    nextPage.current = 1;
+    // eslint-disable-next-line react/set-state-in-effect -- a new centre empties the field
+    setSearchText('');
+    const state = { searchQuery, filters, sort };
+    if (state.searchQuery !== '') dispatch(setProductSearch(''));
+    if (brandPosition(state.filters) !== 0) dispatch(setProductFilters({ brands: '' }));
+    if (state.sort !== DEFAULT_SORT) dispatch(setProductSort(DEFAULT_SORT));
+    // only the centre starts a reset; the values it clears are read as they stand
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [centerId, dispatch]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react/set-state-in-effect -- a search set elsewhere shows in the field
+    if (searchQuery !== searchText) setSearchText(searchQuery);
+    // the field follows the slice, not the other way round
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchQuery]);
+
+  useEffect(() => {
+    nextPage.current = 1;
+    // eslint-disable-next-line react/set-state-in-effect -- a reload ends any further page in flight
+    setLoadingMore(false);
+    const mine = ++round.current;
+    if (region === null || centerId === undefined || centerId === null) return;
+    dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
+    const isCurrent = () => round.current === mine;
+    void dispatch(fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: 1, sort_by: sort, region_id: region, isCurrent })).then(() => {
+      if (isCurrent()) nextPage.current = 2;
+    });
+    // brands are read for the brand's text; loading them is not a change of the list
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [center, filters, sort, searchQuery, region, dispatch]);
+
+  const loadMore = useCallback(() => {
+    if (loading || loadingMore || !hasMore || error || region === null || nextPage.current < 2) return;
+    const mine = round.current;
+    const isCurrent = () => round.current === mine;
+    setLoadingMore(true);
+    void dispatch(
+      fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: nextPage.current, sort_by: sort, region_id: region, isCurrent }),
+    ).then(() => {
+      if (!isCurrent()) return;
+      nextPage.current += 1;
+      setLoadingMore(false);
+    });
+  }, [loading, loadingMore, hasMore, error, region, filters, brands, searchQuery, sort, dispatch]);
+
+  const openProduct = useCallback(
+    (product: Product) => navigation?.navigate(PRODUCT_DETAILS, { productId: product.id }),
+    [navigation],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll?.(event.nativeEvent.contentOffset.y),
+    [reportScroll],
+  );
+
+  const productWord = overrideLabel({ key: 'label_product', value: 'product' });
+  const emptyWord = pluralize(overrideLabel({ key: 'label_product', value: 'products' }));
+
+  const resetFilters = () => {
+    setFilterShown(false);
+    setSortShown(false);
+    setSearchText('');
+    dispatch(setProductFilters({ brands: '' }));
+    dispatch(setProductSearch(''));
+  };
+
+  return (
+    <View style={styles.screen} testID="products-screen">
+      <View style={styles.header}>
+        <SearchBar
+          value={searchText}
+          placeholder={`Search ${pluralize(productWord)}`}
+          onSearch={(text) => {
+            setSearchText(text);
+            dispatch(setProductSearch(text));
+          }}
+        />
+        <View style={styles.buttons}>
+          <FilterButton active={hasBrandFilter(filters)} onPress={() => setFilterShown(true)} />
+          <SortButton sort={sort} onPress={() => setSortShown(true)} />
+        </View>
+      </View>
+      <FlatList
+        testID="product-list"
+        data={products as Product[]}
+        keyExtractor={(item) => String(item.id)}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <ProductCard product={item} symbol={symbol} width={tileWidth} onPress={openProduct} />}
+        initialNumToRender={12}
+        maxToRenderPerBatch={20}
+        windowSize={21}
+        onEndReachedThreshold={0.3}
+        onEndReached={loadMore}
+        onScroll={reportScroll ? onScroll : undefined}
+        scrollEventThrottle={16}
+        ListFooterComponent={loading || loadingMore ? <View style={styles.loader}><BlackLoader /></View> : null}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={styles.empty} testID="products-empty">
+              <View style={styles.emptyPicture}>
+                <NoSearchResults showText={false} />
+              </View>
+              <AppText style={styles.emptyText}>{`No ${emptyWord} found`}</AppText>
+              <AppButton title="Reset filters" variant="secondary" onPress={resetFilters} testID="reset-filters" />
+            </View>
+          )
+        }
+      />
+      {hasCartLines ? (
+        <Pressable
+          testID="cart-button"
+          aria-label="Cart"
+          role="button"
+          style={[styles.cartButton, { backgroundColor: primary }]}
+          onPress={() => navigation?.navigate(CART)}
+        >
+          <AppText style={styles.cartIcon}>🛒</AppText>
+        </Pressable>
+      ) : null}
+      <ProductFilterModal
+        visible={filterShown}
+        currentFilters={filters}
+        onClose={() => setFilterShown(false)}
+        onApply={(record) => {
+          setFilterShown(false);
+          dispatch(setProductFilters(record));
+        }}
+      />
+      <ProductSortModal
+        visible={sortShown}
+        currentSort={sort}
+        onClose={() => setSortShown(false)}
+        onSort={(value) => {
+          setSortShown(false);
+          if (value !== sort) dispatch(setProductSort(value));
+        }}
+      />
+    </View>
+  );
+}
+
+export default ProductsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  header: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.white, zIndex: 1 },
+  buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  row: { justifyContent: 'space-between', paddingHorizontal: 16 },
+  content: { paddingTop: 8, paddingBottom: 96, flexGrow: 1 },
+  loader: { height: 48 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  emptyPicture: { width: 160, height: 160 },
+  emptyText: { ...AppStyles.boldText, fontSize: 16 },
+  cartButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...AppStyles.defaultShadow,
+  },
+  cartIcon: { fontSize: 24, color: AppColors.white },
+});

@@ -1,0 +1,227 @@
+// The cart's member of the checkout contract: the whole cart as quick-pay
+// items with line figures worked out here, the shop tax rate, a discount code
+// and a gift card, and the sale that ends on the confirmation for service 9.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { checkGiftCard, checkoutCart, getTaxesByService } from '../../api';
+import { useOptionalNavigation } from '../../components/useOptionalNavigation';
+import { ADD_NEW_CARD, CONFIRM_PAYMENT } from '../../navigation/routes';
+import { alert } from '../../platform/alert';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
+import { selectIsLoggedIn, selectPaymentMethods } from '../../store/selectors';
+import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartGiftCard, type TaxRule } from '../../utils/cartPricing';
+import { preselectMethod, zeroBreakdown } from '../../utils/checkout';
+import { logProductPurchaseFailed, logProductPurchaseSuccess } from '../../utils/analyticsEvents';
+import { getSelectedRegionId } from '../../utils/regions';
+import type { AnyRecord, Discount, Id, PaymentSource, PriceBreakdown } from '../../utils/records';
+import { useCheckout } from '../payments/useCheckout';
+
+export const TAX_FAILED = "Couldn't fetch tax rate.";
+export const REDEEM_FAILED = 'Failed to redeem gift card';
+
+const errorOf = (body: unknown, fallback: string) => {
+  const error = (body as AnyRecord | null | undefined)?.error;
+  return typeof error === 'string' && error.trim() !== '' ? error : fallback;
+};
+
+export function useCartCheckout(toast: (text: string, ms?: number) => void) {
+  const dispatch = useAppDispatch();
+  const navigation = useOptionalNavigation() as unknown as { replace(name: string, params?: object): void; navigate(name: string): void; goBack(): void } | undefined;
+  const lines = useAppSelector((state) => state.cartReducer.items);
+  const center = useAppSelector((state) => state.studioReducer.selected_center);
+  const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
+  const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
+  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
+  const region = getSelectedRegionId(center?.id, byRegion);
+  const member = useAppSelector((state) => state.accountReducer.user_details);
+
+  const [includedInPrice] = useState(() => !!center?.settings?.tax?.included_in_price);
+  const [taxRate, setTaxRate] = useState(0);
+  const [discount, setDiscount] = useState<Discount | null>(null);
+  const [giftRecord, setGiftRecord] = useState<AnyRecord | null>(null);
+  const [giftCode, setGiftCode] = useState('');
+  const [giftEntryShown, setGiftEntryShown] = useState(false);
+  const rule: TaxRule = { included_in_price: includedInPrice, tax_percentage: taxRate };
+
+  // The tax rate of shop products: the first rate that is not 0 stays.
+  const taxKnown = useRef(false);
+  useEffect(() => {
+    if (lines.length === 0) return;
+    let alive = true;
+    void getTaxesByService({ service_id: SHOP_SERVICE_ID }).then((res) => {
+      if (!alive) return;
+      if (!res.ok) {
+        toast(errorOf(res.data, TAX_FAILED));
+        return;
+      }
+      const rate = shopTaxRate(res.data?.data);
+      if (rate !== 0 && !taxKnown.current) {
+        taxKnown.current = true;
+        setTaxRate(rate);
+      }
+    });
+    return () => {
+      alive = false;
+    };
+  }, [lines, toast]);
+
+  useEffect(() => {
+    void dispatch(getpaymentMethods());
+  }, [dispatch]);
+  useEffect(() => {
+    if (isLoggedIn) void dispatch(getGiftCardMethods());
+  }, [dispatch, isLoggedIn]);
+
+  const checkoutRef = useRef<{ priceBreakdown: PriceBreakdown }>({ priceBreakdown: zeroBreakdown() });
+  const live = useRef({ lines, giftRecord, giftCode });
+  useEffect(() => {
+    live.current = { lines, giftRecord, giftCode };
+  });
+
+  // The card redeems against the breakdown last received, worked out again with each one.
+  const giftFor = (breakdown: Parameters<typeof cartGiftCardFigures>[1]): (CartGiftCard & { balance: number; amountLeft: number }) | null => {
+    if (!giftRecord) return null;
+    const figures = cartGiftCardFigures(giftRecord, breakdown);
+    return { code: String(giftRecord.code ?? giftCode), redeemedPrice: figures.redeemedPrice, balance: figures.balance, amountLeft: figures.amountLeft };
+  };
+
+  const cartPayments = (breakdown: PriceBreakdown, method: string | undefined, cardId: Id | null) => {
+    const gift = giftFor(breakdown);
+    return cartBody({ lines, region, rule, discount, giftCard: gift, amountLeft: gift ? gift.amountLeft : 0, breakdown, method, cardId }).payments;
+  };
+  const checkout = useCheckout({
+    price: null,
+    // The body's own figures; the payment lines follow from the breakdown held when it is sent.
+    content: () => {
+      const breakdown = checkoutRef.current.priceBreakdown;
+      const gift = giftFor(breakdown);
+      const { payments: _lines, ...rest } = cartBody({ lines, region, rule, discount, giftCard: gift, amountLeft: gift ? gift.amountLeft : 0, breakdown, method: undefined, cardId: null });
+      return rest;
+    },
+    payments: {
+      price: ({ method, cardId }) => cartPayments(checkoutRef.current.priceBreakdown, method, cardId),
+      sale: (breakdown, { method, cardId }) => cartPayments(breakdown, method, cardId),
+    },
+    send: (body) => checkoutCart(body),
+    nothingToPay: 'online',
+    priceActive: lines.length > 0 && center?.id !== undefined && center?.id !== null && region !== null,
+    // the tax rate's arrival prices the cart again; a card's new figures do not
+    priceInputs: [lines, center?.id, region, discount?.code, !!giftRecord, taxRate],
+    debounceMs: 300,
+    sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
+    adyenLandingDelayMs: 0,
+    razorpayLandingDelayMs: 2000,
+    landing: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
+    // the cart's confirmation takes the cart and the service only
+    razorpayLanding: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
+    land: (params) => navigation?.replace(CONFIRM_PAYMENT, params),
+    close: () => navigation?.goBack(),
+    showMessage: (text) => toast(text, 2000),
+    discount: { applied: !!discount, value: null },
+    giftCard: giftRecord ? { code: String(giftRecord.code ?? giftCode), amount: 0 } : null,
+    amountToPay: undefined,
+    serviceId: SHOP_SERVICE_ID,
+    keepsBreakdownOnRefusal: true,
+    onGatewayOutcome: ({ gateway, paid, saleId, text }) => {
+      const total = checkoutRef.current.priceBreakdown.grand_total?.amount ?? 0;
+      const summary = { sale_id: saleId, items_count: lines.length, payment_method: gateway, total_amount: total, discounted: !!discount, gift_card_used: !!giftRecord };
+      if (paid) void logProductPurchaseSuccess(summary, member, center);
+      else void logProductPurchaseFailed(summary, text, member, center);
+    },
+    startTotal: 0,
+  });
+  useEffect(() => {
+    checkoutRef.current = checkout;
+  });
+
+  // The saved card: the default one (else the first) once cards are known; a later card never replaces a choice.
+  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
+  const [noCard, setNoCard] = useState(true);
+  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
+  if (seenCards !== cards) {
+    setSeenCards(cards);
+    if (cards.length > 0 && noCard) {
+      checkout.setSelectedCard(preselectMethod(cards) ?? cards[0]);
+      setNoCard(false);
+    } else if (cards.length === 0 && !noCard) {
+      checkout.setSelectedCard({ last4: '' });
+      setNoCard(true);
+    }
+  }
+
+  const redeemGiftCard = useCallback(async (code?: string) => {
+    const sent = code ?? live.current.giftCode;
+    let res;
+    try {
+      res = await checkGiftCard({ code: sent });
+    } catch {
+      alert('Error', REDEEM_FAILED);
+      return;
+    }
+    if (!res.ok) {
+      if (res.data === undefined || res.data === null) {
+        alert('Error', REDEEM_FAILED);
+        return;
+      }
+      setGiftCode('');
+      alert('Error', errorOf(res.data, 'Something went wrong'));
+      return;
+    }
+    const record = (res.data as AnyRecord)?.data;
+    if (!record || typeof record !== 'object') return;
+    const figures = cartGiftCardFigures(record, checkoutRef.current.priceBreakdown);
+    if (figures.base !== 0 && figures.redeemedPrice === 0) return;
+    setGiftCode(sent);
+    setGiftRecord({ ...record, code: sent });
+  }, []);
+
+  const removeGiftCard = useCallback(() => {
+    setGiftRecord(null);
+    setGiftCode('');
+    setGiftEntryShown(false);
+  }, []);
+
+  const gift = giftFor(checkout.priceBreakdown);
+  const takesCardItself = !!(checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting);
+  const showsPayWith =
+    !checkout.gatewayLoading &&
+    checkout.paymentGateway !== null &&
+    !takesCardItself &&
+    !(Number(checkout.priceBreakdown.discounted_total) === 0 && (!!discount || !!giftRecord));
+  const needsCard = noCard && !checkout.stripeSessionSetting && !checkout.isAdyenActive && !checkout.isRazorpayActive;
+  // No sale from a breakdown that does not answer the cart as it stands, nor while one is on its way.
+  const busy = checkout.loading || checkout.priceLoading || checkout.gatewayLoading || !Array.isArray(checkout.paymentGateway);
+  const canPay = !busy && checkout.priceCurrent;
+
+  return {
+    checkout,
+    region,
+    discount,
+    applyDiscountCode: (next: Discount) => {
+      setDiscount(next);
+      return true;
+    },
+    removeDiscountCode: () => setDiscount(null),
+    gift,
+    giftCode,
+    setGiftCode,
+    giftEntryShown,
+    setGiftEntryShown,
+    giftcardApplied: { isApplied: !!giftRecord },
+    redeemGiftCard,
+    removeGiftCard,
+    cards,
+    noCard,
+    showsPayWith,
+    needsCard,
+    busy,
+    canPay,
+    addCard: () => navigation?.navigate(ADD_NEW_CARD),
+    pay: () => {
+      if (needsCard) navigation?.navigate(ADD_NEW_CARD);
+      else if (canPay) void checkout.quickPay();
+    },
+  };
+}
+
+export type CartCheckout = ReturnType<typeof useCartCheckout>;

@@ -1,0 +1,110 @@
+// The cart's checkout: the price breakdown of the whole cart, then the sale
+// and its gateway step, to the confirmation that empties the cart.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { openRoute, signedInAt } from './payments-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const sales = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/sale');
+const prices = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
+const cancels = () => sent.filter((e) => e.method === 'POST' && e.path.startsWith('/api/sale/cancel/'));
+const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'));
+const button = (page: Page) => page.getByTestId('cart-checkout-button');
+const events = (page: Page, name: string) =>
+  page.evaluate((wanted) => (window as any).__analytics__.events().filter((e: any) => e.name === wanted).map((e: any) => e.params), name);
+
+const line = (centre: number) => ({
+  name: 'Everyday Tee', id: 14041, qty: 2, price: 32, productImage: [], optionOneName: 'Size', optionOneValue: 'S', selectedLocation: centre,
+  inventory: [{ center_id: 101, available: 5 }, { center_id: 102, available: 3 }, { center_id: 103, available: 4 }],
+});
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+
+async function openCart(page: Page, centre: number) {
+  await signedInAt(page, 'maya', centre, { cart: [line(centre)] });
+  await openRoute(page, 'CART');
+  await expect(page.getByTestId('price-summary')).toContainText('Total');
+  await expect(button(page)).toBeEnabled();
+  await expect.poll(() => prices().length).toBeGreaterThan(0);
+}
+
+test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, the sheet, and the confirmation empties the cart', async ({ page }) => {
+  await openCart(page, 101);
+  const priced = prices().at(-1)!;
+  expect(priced.query.region_id).toBe('1');
+  expect(priced.body).toMatchObject({
+    items: [{ service_id: 9, service_type_id: 14041, variant_id: 14041, quantity: 2, sale_type: 'quick_pay', price: '32', subtotal: 64 }],
+    subtotal: 64,
+    region_id: 1,
+    payments: { methods: [{ mode: 'online', method: 'stripe', card_id: null }] },
+  });
+  await expect(page.getByTestId('price-summary')).toContainText('Total $69.68');
+  await button(page).click();
+  const sheet = page.getByTestId('stripe-checkout');
+  // the gateway is asked for the breakdown's total, tax included
+  await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText('$ 69.68');
+  await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect(page.getByText(/Please collect your product from/)).toBeVisible();
+  expect(sales()).toHaveLength(1);
+  expect(sales()[0].body).toMatchObject({ items: [{ service_id: 9, variant_id: 14041 }], payments: { methods: [{ method: 'stripe', card_id: null }] } });
+  await expect.poll(() => storedCart(page)).toBeNull();
+  expect(await events(page, 'product_purchase_success')).toEqual([
+    expect.objectContaining({ payment_method: 'stripe', items_count: 1, total_amount: 69.68, discounted: false, gift_card_used: false }),
+  ]);
+});
+
+test('Back Bay through Adyen: the web checkout pays and the confirmation follows; its cross only closes', async ({ page }) => {
+  await openCart(page, 102);
+  await button(page).click();
+  const frame = page.frameLocator('[data-testid="adyen-webview"]');
+  await page.getByTestId('adyen-close').click();
+  await expect(page.getByTestId('adyen-checkout')).toBeHidden();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await button(page).click();
+  await frame.getByRole('button', { name: 'Pay' }).first().click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  expect(sales()).toHaveLength(2);
+  expect(cancels()).toHaveLength(0);
+  expect(sales()[1].body).toMatchObject({ payments: { methods: [{ method: 'adyen', card_id: null }] } });
+});
+
+test('Venice Beach through Razorpay: the order is paid and the confirmation follows after its wait', async ({ page }) => {
+  await openCart(page, 103);
+  await button(page).click();
+  await page.getByTestId('razorpay-checkout').getByRole('button', { name: 'Pay', exact: true }).click();
+  // the confirmation empties the cart (the survey may follow it at once)
+  await expect.poll(() => storedCart(page), { timeout: 10_000 }).toBeNull();
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toContain('CONFIRM_PAYMENT');
+  expect(sales()[0].body).toMatchObject({ payments: { methods: [{ method: 'razorpay', card_id: null }] } });
+  expect(cancels()).toHaveLength(0);
+});
+
+test('a Razorpay failure cancels the sale and the cart stays ready', async ({ page }) => {
+  await openCart(page, 103);
+  await button(page).click();
+  const checkout = page.getByTestId('razorpay-checkout');
+  await checkout.getByRole('button', { name: 'Fail', exact: true }).click();
+  await expect(page.getByText('Payment was unsuccessful, please try again')).toBeVisible();
+  await expect.poll(() => cancels().length).toBe(1);
+  await expect(button(page)).toBeEnabled();
+  expect(await storedCart(page)).toHaveLength(1);
+  expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'razorpay', error_message: 'Payment was unsuccessful, please try again' })]);
+});
+
+test('a failing breakdown: its message, and no sale from it', async ({ page }) => {
+  await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 422, body: { error: 'Prices could not be worked out.' } });
+  await signedInAt(page, 'maya', 101, { cart: [line(101)] });
+  await openRoute(page, 'CART');
+  await expect(page.getByText('Prices could not be worked out.')).toBeVisible();
+  await expect(button(page)).toBeDisabled();
+  await button(page).click({ force: true }).catch(() => undefined);
+  await page.waitForTimeout(500);
+  expect(sales()).toHaveLength(0);
+});
