@@ -12,6 +12,9 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
+  // On CI a test that fails once is run once more; a test that passes only on
+  // its second run is reported as flaky in the run's list, never hidden.
+  retries: process.env.CI ? 1 : 0,
   fullyParallel: false,
   workers,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

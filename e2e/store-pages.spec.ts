@@ -28,6 +28,8 @@ async function asMaya(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
+  // A fault another file of this worker left behind must not meet these pages' log-ins.
+  await sandbox.clearFaults();
   sent = recordRequests(page);
 });
 test.afterEach(async () => {

@@ -113,14 +113,14 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],
   [R.BOOK_BUY_MODAL, 'PlaceholderScreen', 'sheet'],
   [R.BOOK_APPOINTMENT, 'BookingAppointmentModalScreen', 'sheet'],
-  [R.BUY_PLAN_PACK, 'PlaceholderScreen', 'sheet'],
+  [R.BUY_PLAN_PACK, 'BuyModalScreen', 'sheet'],
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
   [R.JOIN_WAITLIST, 'JoinWaitlistScreen', 'sheet'],
   [R.RENT_VOD, 'PlaceholderScreen', 'sheet'],
   [R.PAY_DUES, 'PlaceholderScreen', 'sheet'],
   [R.ADD_NEW_CARD, 'AddNewCardScreen', 'overlay sheet'],
-  [R.PRODUCT_DETAILS, 'PlaceholderScreen', 'slide'],
-  [R.CART, 'PlaceholderScreen', 'slide'],
+  [R.PRODUCT_DETAILS, 'ProductDetails', 'slide'],
+  [R.CART, 'CartScreen', 'slide'],
 ];
 
 const classRoutes: Array<[string, string]> = [
