@@ -45,7 +45,7 @@ test('signed out: a credits class leads to the pricing options, a quick-pay clas
   await expect(sheetButton(page)).toHaveText('Proceed to Checkout');
   expect(await requestsTo('/api/events/7015')).toHaveLength(1);
   // The event check goes out for the class as handed and again for the reloaded one.
-  expect(await requestsTo('/api/prerequisites/eligibility')).toHaveLength(2);
+  await expect.poll(async () => (await requestsTo('/api/prerequisites/eligibility')).length).toBe(2);
   expect(await requestsTo('/api/profile/related')).not.toHaveLength(0);
 });
 
