@@ -209,3 +209,8 @@ test('a failed tax load shows its message and a quick-pay price of 0; a signed-o
   await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '11:00 AM' });
   await expect(page.getByTestId('appointment-error')).toHaveText('Taxes are being updated.');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -120,3 +120,8 @@ test('a price request that fails sends no sale; a region paying through Stripe s
   await expect(appointmentButton(page)).toHaveText('Proceed to Checkout');
   await expect(page.getByTestId('saved-card-row')).toHaveCount(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

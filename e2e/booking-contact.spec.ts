@@ -114,3 +114,8 @@ test('opened for someone else: the list comes up at once, and the button asks fo
   await expect(page.getByTestId('book-for-contact')).toHaveText('Ingrid Lindqvist');
   await expect(sheetButton(page)).not.toHaveText('Choose contact to book');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -241,3 +241,8 @@ test('a booking made elsewhere, seen by the reload, sends the member back to a f
   await expect(page.getByTestId('event-detail')).toHaveCount(0);
   await expect(page.getByTestId(`day-${day(0)}`)).toBeVisible();
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -105,3 +105,8 @@ test('the "confirm_payment" link: without a query a booking, with one the values
   await page.getByTestId('confirmation-close').click();
   await expect(page.getByRole('tab', { name: 'PURCHASE' })).toHaveAttribute('aria-selected', 'true');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -125,3 +125,8 @@ test('the edit sheet: naming, a duplicate address, a delete, and unsaved details
   await expect(page.getByTestId('guest-card-1')).toContainText('Cy Dunn');
   await expect(page.getByTestId('guest-card-1')).toContainText('guest2@example.com');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

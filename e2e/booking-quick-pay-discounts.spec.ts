@@ -104,3 +104,8 @@ test('a refused then accepted typed code and a typed card that pays the rest: no
   const methods = (sales()[0].body as any).payments.methods;
   expect(methods).toEqual([expect.objectContaining({ method: 'gift_card', card_id: 'WELCOME25', gift_card_token: 'WELCOME25' })]);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -344,3 +344,8 @@ test.describe('the class sheet in quick pay', () => {
     expect(requests('POST', '/api/events/7004/book')).toHaveLength(0);
   });
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -66,3 +66,8 @@ test('an abandoned 3-D Secure step shows its text and leaves the spots ready to 
   await expectRoute(page, 'SPOT_SELECTION');
   await expect(page.getByTestId('chip-friend-0')).toContainText('A4');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -88,3 +88,8 @@ test('a layout that fails to load leaves nothing to confirm', async ({ page }) =
   await page.getByTestId('spot-selection-back').click();
   await expect(page.getByTestId('booking-modal')).toBeVisible();
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -362,3 +362,8 @@ test.describe('a gift card for a recipient', () => {
     });
   });
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -131,3 +131,8 @@ test('a studio without online payments shows why, and no card input', async ({ p
   await expect(page.getByTestId('card-number')).toHaveCount(0);
   await expect(page.locator('[data-testid="card-page"]')).toHaveCount(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

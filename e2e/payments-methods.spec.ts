@@ -135,3 +135,8 @@ test('switching centre with lines in the cart empties it first; the lists follow
   // Venice Beach takes rupees here: no card can be added there.
   await expect(page.getByText('Add new card')).toHaveCount(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

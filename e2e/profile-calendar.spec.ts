@@ -79,3 +79,8 @@ for (const how of ['false', 'throw'] as const) {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 }
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -97,3 +97,8 @@ test('communication preferences: a failed first load says so with the server\'s 
   await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
   await expect(page.getByText('Preferences are unavailable.')).toBeVisible();
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

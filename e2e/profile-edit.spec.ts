@@ -146,3 +146,8 @@ test('profile deletion done: toast, logged out, the cart kept; back shows the gu
   await expect(page.getByTestId('profile-guest-header')).toBeVisible();
   await expect(page.getByText('Something went wrong while fetching your profile.')).toHaveCount(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

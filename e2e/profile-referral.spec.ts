@@ -37,3 +37,8 @@ test('referral: the banner and code; copy; share, a dismissed sheet and a failed
   await expect(page.getByRole('alertdialog')).toContainText('No app can share this.');
   await expectRoute(page, 'REFERRAL');
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -190,3 +190,8 @@ test('a 3-second press on the version line reports to the crash recorder, nothin
   await expect.poll(() => hook<string[]>(page, 'window.__crash__.exceptions.map(String)')).toEqual(['Error: long press error']);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

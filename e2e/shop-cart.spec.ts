@@ -43,3 +43,8 @@ test('a device storage that fails shows "Failed to update quantity" and keeps th
   await expect(row(page, 14041).getByTestId('cart-qty')).toHaveText('1');
   expect(await storedCart(page)).toHaveLength(1);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

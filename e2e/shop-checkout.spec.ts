@@ -108,3 +108,8 @@ test('a failing breakdown: its message, and no sale from it', async ({ page }) =
   await page.waitForTimeout(500);
   expect(sales()).toHaveLength(0);
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -72,3 +72,8 @@ test('a product that fails to load shows its error and loads on "Try Again"', as
   await page.getByText('Try Again').click();
   await expect(page.getByText('Everyday Tee', { exact: true })).toBeVisible();
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -55,3 +55,8 @@ test('a fresh start draws the studio search before the HTTP library has come, an
   await page.getByTestId('studio-search-input').fill('Brooklyn');
   await expect(page.getByTestId('studio-card-101')).toBeVisible();
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});

@@ -315,3 +315,8 @@ test.describe('course waitlist sheet', () => {
     await expectRoute(page, 'COURSE_DETAILS');
   });
 });
+
+// What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});
