@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { PaymentSource } from '../../../utils';
+import { PayWithRow } from './PayWithRow';
 
 export interface SavedCardChoiceProps {
   /** The row is drawn; the sheet is there either way. */
@@ -24,24 +25,7 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
   return (
     <>
       {props.shown ? (
-        <View style={styles.cardRow} testID="saved-card-row">
-          <AppText style={styles.heading}>Pay with</AppText>
-          {props.noSavedCard ? (
-            <View style={styles.line}>
-              <AppText style={styles.grey}>You don't have a payment option</AppText>
-              <Pressable onPress={props.addCard}>
-                <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
-              </Pressable>
-            </View>
-          ) : (
-            <View style={styles.line}>
-              <AppText testID="selected-card">{`Card ending in ****${props.selectedCard.last4 ?? ''}`}</AppText>
-              <Pressable onPress={props.openList}>
-                <AppText style={[styles.link, { color: primary }]}>Change</AppText>
-              </Pressable>
-            </View>
-          )}
-        </View>
+        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} />
       ) : null}
       <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
         <View style={styles.list}>
@@ -62,11 +46,8 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  cardRow: { marginTop: 14 },
   heading: { ...AppStyles.semiBoldText, marginBottom: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  grey: { color: AppColors.grey },
-  link: { ...AppStyles.semiBoldText },
   list: { padding: 16, backgroundColor: AppColors.white },
   option: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: AppColors.border.light },
 });
