@@ -39,19 +39,40 @@ function readJson(file) {
   }
 }
 
+// The names of failed tests, so that the end of a long log says what broke.
+const failures = [];
+
 const unit = readJson('reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  for (const file of unit.testResults ?? []) {
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed') failures.push(`${file.name.replace(process.cwd() + '/', '')} › ${test.fullName}`);
+    }
+    if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+      failures.push(`${file.name.replace(process.cwd() + '/', '')}: ${(file.message ?? 'failed to load').split('\n')[0]}`);
+    }
+  }
 }
 const e2e = readJson('reports/e2e.json');
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected ?? 0;
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of e2e.suites ?? []) walk(suite, []);
 }
 
 console.log('\n=== summary');
 for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name} (${step.seconds} s)`);
+for (const name of failures) console.log(`  failed: ${name}`);
 const stepFailures = steps.filter((s) => !s.ok).length;
 // A failed step with no failed test (typecheck, lint, build) still counts once.
 if (stepFailures > 0 && failed === 0) failed = stepFailures;
