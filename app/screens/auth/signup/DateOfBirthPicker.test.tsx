@@ -8,7 +8,8 @@ describe('DateOfBirthPicker', () => {
   afterEach(() => clockControl.reset());
 
   it('offers no day after today and hands back the picked day', () => {
-    clockControl.set(Date.parse('2027-01-01T15:00:00Z'));
+    // Noon on the device's own clock, so that "today" is the 1st in any zone.
+    clockControl.set(new Date(2027, 0, 1, 12).getTime());
     const onConfirm = vi.fn();
     render(<DateOfBirthPicker visible date={new Date('2000-06-15T12:00:00Z')} onConfirm={onConfirm} onCancel={() => {}} />);
     const input = screen.getByLabelText('Date');
