@@ -30,7 +30,7 @@ function recordingNavigator() {
 
 vi.mock('@react-navigation/native-stack', () => ({ createNativeStackNavigator: recordingNavigator }));
 vi.mock('@react-navigation/bottom-tabs', () => ({ createBottomTabNavigator: recordingNavigator }));
-// The store tab's own top tabs are drawn by the store tab, not read here.
+// The top tabs of the store tab and the memberships screen are drawn by those screens, not read here.
 vi.mock('@react-navigation/material-top-tabs', () => ({ createMaterialTopTabNavigator: recordingNavigator }));
 
 const { AppStack } = await import('./AppStack');
@@ -102,7 +102,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.PLAN_PACK_DETAILS, 'PlansPacksBuyScreen', 'slide'],
   [R.GIFT_CARD_PACK_DETAILS, 'GiftCardPacksBuyScreen', 'slide'],
   [R.COURSE_DETAILS, 'ClassDetailsAndBuyScreen', 'slide'],
-  [R.MEMBERSHIPS_AND_CREDITS, 'PlaceholderScreen', 'slide'],
+  [R.MEMBERSHIPS_AND_CREDITS, 'MyMembershipsScreen', 'slide'],
   [R.VIDEO_AND_PLAYLIST, 'PlaceholderScreen', 'slide'],
   [R.CONFIRM_PAYMENT, 'PurchaseConfirmationScreen', 'fixed card'],
   [R.FAILED_PAYMENT, 'PurchaseFailureScreen', 'fixed card'],

@@ -91,7 +91,7 @@ const registry = {
   [R.PLAN_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/PlansPacksBuyScreen'), 'PlansPacksBuyScreen'),
   [R.GIFT_CARD_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/GiftCardPacksBuyScreen'), 'GiftCardPacksBuyScreen'),
   [R.COURSE_DETAILS]: lazyScreen(() => import('../screens/purchase/ClassDetailsAndBuyScreen'), 'ClassDetailsAndBuyScreen'),
-  [R.MEMBERSHIPS_AND_CREDITS]: P,
+  [R.MEMBERSHIPS_AND_CREDITS]: lazyScreen(() => import('../screens/memberships/MyMembershipsScreen'), 'MyMembershipsScreen'),
   [R.VIDEO_AND_PLAYLIST]: P,
   [R.CONFIRM_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseConfirmationScreen'), 'PurchaseConfirmationScreen'),
   [R.FAILED_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseFailureScreen'), 'PurchaseFailureScreen'),
