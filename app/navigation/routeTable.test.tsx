@@ -91,7 +91,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.STAFF_DETAIL, 'StaffDetail', 'card'],
   [R.BOOKINGS_HISTORY, 'PlaceholderScreen', 'card'],
   [R.PAYMENTMETHODS, 'PaymentMethodsScreen', 'slide'],
-  [R.PURCHASES, 'PlaceholderScreen', 'slide'],
+  [R.PURCHASES, 'PurchasesScreen', 'slide'],
   [R.ANNOUNCEMENT_LIST, 'PlaceholderScreen', 'slide'],
   [R.ANNOUNCEMENT_DETAIL, 'PlaceholderScreen', 'slide'],
   [R.RELATED_CONTACTS, 'RelatedContactScreen', 'slide'],

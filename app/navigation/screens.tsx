@@ -80,7 +80,7 @@ const registry = {
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
   [R.BOOKINGS_HISTORY]: P,
   [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
-  [R.PURCHASES]: P,
+  [R.PURCHASES]: lazyScreen(() => import('../screens/purchases/PurchasesScreen'), 'PurchasesScreen'),
   [R.ANNOUNCEMENT_LIST]: P,
   [R.ANNOUNCEMENT_DETAIL]: P,
   [R.RELATED_CONTACTS]: lazyScreen(() => import('../screens/profile/RelatedContactScreen'), 'RelatedContactScreen'),
