@@ -117,7 +117,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
   [R.JOIN_WAITLIST, 'JoinWaitlistScreen', 'sheet'],
   [R.RENT_VOD, 'PlaceholderScreen', 'sheet'],
-  [R.PAY_DUES, 'PlaceholderScreen', 'sheet'],
+  [R.PAY_DUES, 'PayDuesModalScreen', 'sheet'],
   [R.ADD_NEW_CARD, 'AddNewCardScreen', 'overlay sheet'],
   [R.PRODUCT_DETAILS, 'ProductDetails', 'slide'],
   [R.CART, 'CartScreen', 'slide'],

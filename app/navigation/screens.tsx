@@ -107,7 +107,7 @@ const registry = {
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
   [R.JOIN_WAITLIST]: lazyScreen(() => import('../screens/purchase/JoinWaitlistScreen'), 'JoinWaitlistScreen'),
   [R.RENT_VOD]: P,
-  [R.PAY_DUES]: P,
+  [R.PAY_DUES]: lazyScreen(() => import('../screens/dues/PayDuesModalScreen'), 'PayDuesModalScreen'),
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
   [R.PRODUCT_DETAILS]: lazyScreen(() => import('../screens/shop/ProductDetails'), 'ProductDetails'),
   [R.CART]: lazyScreen(() => import('../screens/shop/CartScreen'), 'CartScreen'),
