@@ -107,7 +107,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.CONFIRM_PAYMENT, 'PurchaseConfirmationScreen', 'fixed card'],
   [R.FAILED_PAYMENT, 'PurchaseFailureScreen', 'fixed card'],
   [R.STRIPE_REDIRECT, 'StripeRedirectScreen', 'fixed card'],
-  [R.CES_SCREEN, 'PlaceholderScreen', 'sheet'],
+  [R.CES_SCREEN, 'CESScreen', 'sheet'],
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
   [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
   [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],

@@ -96,7 +96,7 @@ const registry = {
   [R.CONFIRM_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseConfirmationScreen'), 'PurchaseConfirmationScreen'),
   [R.FAILED_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseFailureScreen'), 'PurchaseFailureScreen'),
   [R.STRIPE_REDIRECT]: lazyScreen(() => import('../screens/payments/StripeRedirectScreen'), 'StripeRedirectScreen'),
-  [R.CES_SCREEN]: P,
+  [R.CES_SCREEN]: lazyScreen(() => import('../screens/survey/CESScreen'), 'CESScreen'),
   [R.BOOK_EVENT]: lazyScreen(() => import('../screens/booking/BookingModalScreen'), 'BookingModalScreen'),
   [R.SPOT_SELECTION]: lazyScreen(() => import('../screens/booking/spots/SpotSelectionScreen'), 'SpotSelectionScreen'),
   // Registered in the root stack and in the class stack; callers use the class-stack one.
