@@ -52,7 +52,7 @@ test('class list to confirmation and survey with credits, every request as logge
   await expect(page.getByTestId('gcal-connect')).toBeVisible();
   await expect(page.getByTestId('confirmation-bookings')).toHaveText('View all bookings');
   // Maya has never answered the survey: it opens over the confirmation.
-  await expect(page.getByTestId('placeholder-CES_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('ces-screen')).toBeVisible();
 
   expect(await lines()).toEqual(
     [
