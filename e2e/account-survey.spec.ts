@@ -2,10 +2,9 @@
 // rated (the thank-you shows on the confirmation), "Don't show again" (the next
 // booking asks no more), and a rating the server refuses.
 import { expect, test, type Page } from '@playwright/test';
-import moment from 'moment-timezone';
 import { sandbox } from './helpers';
-import { logIn, sheetButton } from './booking-road';
-import { chooseBrooklyn, recordRequests, ZONE, type Sent } from './schedule-road';
+import { memberOnMorningFlow, sheetButton } from './booking-road';
+import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
 let sent: Sent[] = [];
@@ -19,18 +18,9 @@ test.afterAll(async () => {
   await sandbox.reset();
 });
 
-const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
-
 /** Maya books tomorrow's Morning Flow with her plan's credit and lands on the confirmation. */
-async function bookMorningFlow(page: Page, signIn = true) {
-  if (signIn) {
-    await chooseBrooklyn(page);
-    await logIn(page);
-  }
-  await page.goto('/classes');
-  await page.getByTestId(`day-${day(1)}`).click();
-  await page.getByTestId('event-card-7001').click();
-  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+async function bookMorningFlow(page: Page) {
+  await memberOnMorningFlow(page);
   await page.getByTestId('event-main-button').click();
   await expect(page.getByTestId('booking-loading')).toBeHidden();
   await expect(sheetButton(page)).toHaveText('Confirm booking');

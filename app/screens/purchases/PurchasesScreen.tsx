@@ -1,11 +1,10 @@
 // "My Purchases": the member's payments, newest first, and the pending
 // instalments of their payment plans, reloaded on focus and whenever the app
 // comes back to the foreground (a payment finished in the browser shows then).
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { downloadInvoice } from '../../api';
-import { AppStyles, AppText, BlackLoader, Glyph, TabHeader, usePrimaryColor } from '../../components';
+import { AppStyles, AppText, BlackLoader, Glyph, TabHeader, useFocusReload, usePrimaryColor } from '../../components';
 import { alert } from '../../platform/alert';
 import { addChangeListener, currentState, type AppRunState } from '../../platform/appState';
 import { openURL } from '../../platform/links';
@@ -80,13 +79,7 @@ export function PurchasesScreen({ route }: { route?: { params?: { backToTop?: bo
     [dispatch],
   );
 
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      reload(focusedBefore.current);
-      focusedBefore.current = true;
-    }, [reload]),
-  );
+  useFocusReload(reload);
 
   // Back from the background or an inactive spell: the lists may have changed meanwhile.
   useEffect(() => {
