@@ -93,7 +93,7 @@ test('a member without a saved card sees "Add Card", and "Confirm Payment" does 
   await expectRoute(page, 'ADD_NEW_CARD');
 });
 
-test('a declined card keeps the sheet open with the server’s reason, cleared by the next press', async ({ page }) => {
+test('a declined card (two quick presses, one request) keeps the sheet open with the server’s reason, cleared by the next press', async ({ page }) => {
   await signedInAt(page, 'maya', 101);
   await openDues(page);
   await page.getByTestId('saved-card-row').getByText('Change').click();
@@ -102,7 +102,8 @@ test('a declined card keeps the sheet open with the server’s reason, cleared b
   await expect(picker.getByText('Add new card')).toBeVisible();
   await picker.getByTestId('card-option-pm_declined_visa').click();
   await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****0002');
-  await page.getByTestId('pay-dues-button').click();
+  // Two quick presses send one request.
+  await page.getByTestId('pay-dues-button').dblclick();
   await expect(page.getByTestId('pay-dues-error')).toHaveText('Your card was declined.');
   await expectRoute(page, 'PAY_DUES');
 

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { profileTabAt } from './profile-road';
 import { expectRoute } from './shell-helpers';
+import { navigateTo } from './store-road';
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -96,4 +97,14 @@ test('a cancellation refused with a message keeps the sheet; the next one is don
   await expect(plan.getByTestId('membership-status')).toHaveText('Cancellation Scheduled');
   await expect(plan.getByTestId('membership-cancellation-requested')).toBeVisible();
   await expect(plan.getByTestId('membership-cancel')).toHaveCount(0);
+});
+
+test('opened with backToTop, the back arrow returns to the first screen of the stack', async ({ page }) => {
+  await profileTabAt(page, 'maya', 101);
+  await page.getByRole('button', { name: 'Purchases' }).click();
+  await expectRoute(page, 'PURCHASES');
+  await navigateTo(page, 'MEMBERSHIPS_AND_CREDITS', { backToTop: true });
+  await expectRoute(page, 'MEMBERSHIPS_AND_CREDITS');
+  await page.getByTestId('memberships-screen').getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'PROFILE');
 });
