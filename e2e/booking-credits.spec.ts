@@ -1,11 +1,11 @@
 // A member books a class with credits: from the class list to the confirmation
 // and the survey, a waitlist place, a free class, credits that fall short, and
 // a booking the server refuses.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
-import { logIn, openSheet, sheetButton } from './booking-road';
+import { logIn, memberOnMorningFlow, openSheet, sheetButton } from './booking-road';
 import { expectRoute } from './shell-helpers';
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
@@ -18,15 +18,6 @@ test.beforeEach(async () => {
 
 const bodiesOf = async (method: string, path: string) => (await entries()).filter((e) => e.method === method && e.path === path).map((e) => e.body);
 
-/** Maya, signed in, on tomorrow's Morning Flow opened from the class list. */
-async function memberOnMorningFlow(page: Page) {
-  await chooseBrooklyn(page);
-  await logIn(page);
-  await page.goto('/classes');
-  await page.getByTestId(`day-${day(1)}`).click();
-  await page.getByTestId('event-card-7001').click();
-  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
-}
 
 test('class list to confirmation and survey with credits, every request as logged', async ({ page }) => {
   await memberOnMorningFlow(page);
@@ -52,7 +43,7 @@ test('class list to confirmation and survey with credits, every request as logge
   await expect(page.getByTestId('gcal-connect')).toBeVisible();
   await expect(page.getByTestId('confirmation-bookings')).toHaveText('View all bookings');
   // Maya has never answered the survey: it opens over the confirmation.
-  await expect(page.getByTestId('placeholder-CES_SCREEN')).toBeVisible();
+  await expect(page.getByTestId('ces-screen')).toBeVisible();
 
   expect(await lines()).toEqual(
     [

@@ -1,6 +1,8 @@
 // What the booking sheet's browser tests share: the class detail opened by its
 // link, the sheet over it, and a log-in taken from the sheet's own button.
 import { expect, type Page } from '@playwright/test';
+import moment from 'moment-timezone';
+import { chooseBrooklyn, ZONE } from './schedule-road';
 
 export const sheetButton = (page: Page) => page.getByTestId('booking-main-button');
 
@@ -41,4 +43,14 @@ export async function chooseQuickPay(page: Page, { priced = true } = {}) {
     : null;
   await page.getByTestId('quickpay-card').click();
   await price;
+}
+
+/** Maya, signed in, on tomorrow's Morning Flow opened from the class list. */
+export async function memberOnMorningFlow(page: Page) {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${moment.tz(ZONE).add(1, 'days').format('YYYY-MM-DD')}`).click();
+  await page.getByTestId('event-card-7001').click();
+  await expect(page.getByTestId('event-main-button')).toHaveText('Book');
 }

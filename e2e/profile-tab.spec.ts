@@ -125,6 +125,8 @@ test.describe('profile picture', () => {
   ] as const) {
     test(`the picker answers ${answer}: ${message ?? 'no message'}, nothing sent, the layer goes`, async ({ page }) => {
       await profileTabAt(page, 'maya', 101);
+      // The picker's stand-in comes with the profile tab's own chunk, which may still be on its way.
+      await page.waitForFunction(() => (window as unknown as { __imagePicker__?: unknown }).__imagePicker__ !== undefined);
       await page.evaluate((a) => new Function(`window.__imagePicker__.answerNext(${a})`)(), answer);
       await page.getByRole('button', { name: 'Change profile picture' }).click();
       if (message) {

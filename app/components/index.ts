@@ -33,6 +33,7 @@ export {
 } from './AnimatedHeader';
 export { useSafeInsets } from './useSafeInsets';
 export { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavigation';
+export { useFocusReload } from './useFocusReload';
 export { debounce, type Debounced } from './debounce';
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppCardSection, type AppCardSectionProps, type CardComponentProps } from './AppCardSection';

@@ -30,7 +30,7 @@ function recordingNavigator() {
 
 vi.mock('@react-navigation/native-stack', () => ({ createNativeStackNavigator: recordingNavigator }));
 vi.mock('@react-navigation/bottom-tabs', () => ({ createBottomTabNavigator: recordingNavigator }));
-// The store tab's own top tabs are drawn by the store tab, not read here.
+// The top tabs of the store tab and the memberships screen are drawn by those screens, not read here.
 vi.mock('@react-navigation/material-top-tabs', () => ({ createMaterialTopTabNavigator: recordingNavigator }));
 
 const { AppStack } = await import('./AppStack');
@@ -91,7 +91,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.STAFF_DETAIL, 'StaffDetail', 'card'],
   [R.BOOKINGS_HISTORY, 'PlaceholderScreen', 'card'],
   [R.PAYMENTMETHODS, 'PaymentMethodsScreen', 'slide'],
-  [R.PURCHASES, 'PlaceholderScreen', 'slide'],
+  [R.PURCHASES, 'PurchasesScreen', 'slide'],
   [R.ANNOUNCEMENT_LIST, 'PlaceholderScreen', 'slide'],
   [R.ANNOUNCEMENT_DETAIL, 'PlaceholderScreen', 'slide'],
   [R.RELATED_CONTACTS, 'RelatedContactScreen', 'slide'],
@@ -102,12 +102,12 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.PLAN_PACK_DETAILS, 'PlansPacksBuyScreen', 'slide'],
   [R.GIFT_CARD_PACK_DETAILS, 'GiftCardPacksBuyScreen', 'slide'],
   [R.COURSE_DETAILS, 'ClassDetailsAndBuyScreen', 'slide'],
-  [R.MEMBERSHIPS_AND_CREDITS, 'PlaceholderScreen', 'slide'],
+  [R.MEMBERSHIPS_AND_CREDITS, 'MyMembershipsScreen', 'slide'],
   [R.VIDEO_AND_PLAYLIST, 'PlaceholderScreen', 'slide'],
   [R.CONFIRM_PAYMENT, 'PurchaseConfirmationScreen', 'fixed card'],
   [R.FAILED_PAYMENT, 'PurchaseFailureScreen', 'fixed card'],
   [R.STRIPE_REDIRECT, 'StripeRedirectScreen', 'fixed card'],
-  [R.CES_SCREEN, 'PlaceholderScreen', 'sheet'],
+  [R.CES_SCREEN, 'CESScreen', 'sheet'],
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
   [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
   [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],
@@ -117,7 +117,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
   [R.JOIN_WAITLIST, 'JoinWaitlistScreen', 'sheet'],
   [R.RENT_VOD, 'PlaceholderScreen', 'sheet'],
-  [R.PAY_DUES, 'PlaceholderScreen', 'sheet'],
+  [R.PAY_DUES, 'PayDuesModalScreen', 'sheet'],
   [R.ADD_NEW_CARD, 'AddNewCardScreen', 'overlay sheet'],
   [R.PRODUCT_DETAILS, 'ProductDetails', 'slide'],
   [R.CART, 'CartScreen', 'slide'],

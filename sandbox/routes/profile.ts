@@ -1,7 +1,7 @@
 // The signed-in member's own records: profile, contacts, held plans, bookings,
 // saved cards, purchases, video library, calendar link, survey and push token.
 // Every route answers for the token's member only; another member's ids are not found.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
 import { invalid, nextId, notFound, nowOf, numberOf, requireMember, worldOf } from './common';
@@ -12,6 +12,14 @@ import { renderPlaylist, renderVideo } from './content';
 import { picture } from '../fixtures/pictures';
 
 const PAST_PAGE_SIZE = 10;
+/** The stars of the app's rating control. */
+const CES_STARS = 5;
+
+/** A stored path becomes an address of this server as the request reached it; other values pass as they are. */
+function onLoopback(request: FastifyRequest, value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  return value.startsWith('/') ? `http://${request.headers.host ?? '127.0.0.1'}${value}` : value;
+}
 
 const brandOfToken = (token: unknown): { brand: string; last4: string } => {
   const text = typeof token === 'string' ? token : JSON.stringify(token ?? '');
@@ -221,7 +229,8 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     if (!row) return notFound(reply, 'Membership not found.');
     const ids = (Array.isArray(bodyOf(request).related_contacts) ? bodyOf(request).related_contacts : []).map(Number);
     if (!row.membership_owner || row.shared_limit <= 0) return invalid(reply, 'This membership cannot be shared.');
-    if (ids.length > row.shared_limit) return invalid(reply, `This membership can be shared with at most ${row.shared_limit} people.`);
+    // The owner takes one of the places.
+    if (ids.length > row.shared_limit - 1) return invalid(reply, `This membership can be shared with at most ${row.shared_limit - 1} people.`);
     const own = new Set(w().related.filter((r) => r.contact_id === member.id).flatMap((r) => [r.related_contact_id, r.related_contact.id]));
     if (ids.some((x: number) => !own.has(x))) return notFound(reply, 'Related contact not found.');
     row.shared_contact_ids = ids;
@@ -311,9 +320,9 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
       .map(({ contact_id: _c, ...p }) => {
         const sale = w().sales.find((s) => s.id === p.sale_id);
         const center = state.centers.find((c) => c.id === sale?.center_id);
-        return { ...p, payment_link: p.payment_link ?? null, sale: sale ? { id: sale.id, amount_due: sale.amount_due, items: sale.items } : null, center: center ? { id: center.id, name: center.name } : null };
-      })
-      .sort((a, z) => String(z.created_at).localeCompare(String(a.created_at)));
+        return { ...p, payment_link: onLoopback(request, p.payment_link), sale: sale ? { id: sale.id, amount_due: sale.amount_due, items: sale.items } : null, center: center ? { id: center.id, name: center.name } : null };
+      });
+    // In stored order, as the server keeps them: the app sorts them itself.
     return success({ payments });
   });
 
@@ -330,7 +339,7 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const id = numberOf((request.params as { saleId: string }).saleId);
     const sale = w().sales.find((s) => s.id === id && s.contact_id === member.id);
     if (!sale) return notFound(reply, 'Invoice not found.');
-    return success(`https://assets.sandbox.localhost/invoices/${sale.id}.pdf`);
+    return success(onLoopback(request, `/webstore/invoices/${sale.id}.pdf`));
   });
 
   app.get('/profile/facilities', async (request, reply) => {
@@ -406,11 +415,16 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const body = bodyOf(request);
-    if (body.score !== undefined && (!Number.isInteger(Number(body.score)) || Number(body.score) < 1 || Number(body.score) > 7)) {
-      return reply.code(422).send({ status: 'error', message: 'The score must be between 1 and 7.', data: { message: 'The score must be between 1 and 7.' } });
+    const dismissal = body.do_not_show === true;
+    // Scores run from 0 (no star chosen) to the rating control's five stars.
+    if (!dismissal && (body.score === undefined || body.score === null || typeof body.score === 'boolean' || !Number.isInteger(Number(body.score)) || Number(body.score) < 0 || Number(body.score) > CES_STARS)) {
+      const message = `The score must be between 0 and ${CES_STARS}.`;
+      return reply.code(422).send({ status: 'error', message, data: { message } });
     }
-    // A rating is recorded as 1; "don't show again" (no score) as 2.
-    w().scores[member.id] = { id: member.id, score_type: body.score_type ?? 'ces', score: body.score ?? null, description: body.description ?? '', status: body.score === undefined ? 2 : 1 };
+    // A rating is recorded as 1; "don't show again" as 2.
+    w().scores[member.id] = dismissal
+      ? { id: member.id, score_type: body.score_type ?? 'ces', score: null, description: '', status: 2 }
+      : { id: member.id, score_type: body.score_type ?? 'ces', score: Number(body.score), description: body.description ?? '', status: 1 };
     return success(w().scores[member.id], 'Thank you for your feedback.');
   });
 

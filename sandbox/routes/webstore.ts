@@ -22,7 +22,56 @@ function queryList(raw: string) {
 /** The web store's pages, which stand for the studio's own web store. */
 export const isWebstorePage = (request: FastifyRequest) => request.url.startsWith('/webstore/');
 
+/** A one-page PDF that names the sale, with a correct cross-reference table. */
+export function invoicePdf(saleId: number): Buffer {
+  const text = `Invoice for sale #${saleId}`.replace(/[()\\]/g, '');
+  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 export function webstoreRoutes(app: FastifyInstance, state: SandboxState) {
+  // The invoice document of a sale, as the invoice address points to it.
+  app.get('/invoices/:file', async (request, reply) => {
+    const match = /^(\d+)\.pdf$/.exec((request.params as { file: string }).file);
+    const sale = match ? worldOf(state).sales.find((s) => s.id === Number(match[1])) : undefined;
+    if (!sale) return reply.code(404).type('text/html').send(page('Invoice', '<h1>No such invoice</h1>'));
+    return reply.type('application/pdf').send(invoicePdf(sale.id));
+  });
+
+  // The page behind a payment's `payment_link`: "Complete payment" settles it.
+  app.get('/pay/:paymentId', async (request, reply) => {
+    const payment = worldOf(state).payments.find((p) => String(p.id) === (request.params as { paymentId: string }).paymentId);
+    if (!payment) return reply.code(404).type('text/html').send(page('Payment', '<h1>No such payment</h1>'));
+    const body = payment.payment_link
+      ? `<h1>Payment #${payment.id}</h1><p>Amount ${escape(String(payment.amount))}</p><a class="button" id="complete" href="/webstore/pay/${payment.id}/complete">Complete payment</a>`
+      : `<h1>Payment #${payment.id}</h1><p id="done">This payment is complete.</p>`;
+    return reply.type('text/html').send(page('Payment', body));
+  });
+
+  app.get('/pay/:paymentId/complete', async (request, reply) => {
+    const payment = worldOf(state).payments.find((p) => String(p.id) === (request.params as { paymentId: string }).paymentId);
+    if (!payment) return reply.code(404).type('text/html').send(page('Payment', '<h1>No such payment</h1>'));
+    payment.status = 'succeeded';
+    payment.payment_link = null;
+    return reply.type('text/html').send(page('Payment', `<h1>Payment #${payment.id}</h1><p id="done">This payment is complete.</p>`));
+  });
+
   // Google's consent page as the sandbox plays it: "Allow" links the member's
   // calendar and sends the browser back to the app's return address; "Deny" goes back without.
   app.get('/google/consent', async (request, reply) => {

@@ -184,6 +184,14 @@ describe('what the confirmation starts when it opens', () => {
     expect(toasts).toContain('Thank You for Your Feedback');
   });
 
+  it('opens the survey without a thank-you when the score check fails', async () => {
+    await sb.fault({ path: '/api/profile/scores', method: 'GET', status: 500, times: 1 });
+    await renderPaid(booked);
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CES_SCREEN', expect.objectContaining({ plans_packs: false })));
+    const params = navigate.mock.calls.find(([name]) => name === 'CES_SCREEN')![1];
+    expect(params).not.toHaveProperty('onGoBack');
+  });
+
   it('does not open the survey for a member who answered it', async () => {
     await renderPaid(booked, 'sandbox-token-theo');
     await waitFor(async () => expect(await requestsTo('/profile/scores')).toHaveLength(1));

@@ -54,7 +54,12 @@ export function PurchaseConfirmationScreen() {
   const poll = useSaleStatusPoll({ due: pollsSale(params), paidOnline: paidOnline(params), saleId: params.sale_id, regionId, restartKeys: [center?.id, byRegion] });
 
   const openSurvey = useCallback(
-    () => navigation.navigate(CES_SCREEN, { bookBuyFrom: params.bookBuyFrom ?? undefined, plans_packs: params.plans_packs, onGoBack: (_done, text) => confirmationToast(text) }),
+    (withThanks: boolean) =>
+      navigation.navigate(CES_SCREEN, {
+        bookBuyFrom: params.bookBuyFrom ?? undefined,
+        plans_packs: params.plans_packs,
+        ...(withThanks ? { onGoBack: (_done: boolean, text: string) => confirmationToast(text) } : {}),
+      }),
     [navigation, params.bookBuyFrom, params.plans_packs],
   );
   const { googleOAuthUrl } = useConfirmationOpening(params, openSurvey);

@@ -15,7 +15,7 @@ import {
   purchaseButton,
   readConfirmParams,
   showsCalendarBlock,
-  surveyDue,
+  surveyOpening,
   type ConfirmationParams,
 } from './confirmationRules';
 
@@ -157,14 +157,14 @@ describe('one reply of the sale-status poll', () => {
 
 describe('the survey and the device calendar', () => {
   it.each([
-    ['no scores', { ok: true, data: { data: [] } }, true],
-    ['a recorded score', { ok: true, data: { data: [{ score: 5 }] } }, false],
-    ['answered', { ok: true, data: { data: { status: 1 } } }, false],
-    ['dismissed', { ok: true, data: { data: { status: 2 } } }, false],
-    ['another status', { ok: true, data: { data: { status: 0 } } }, true],
-    ['a failed request', { ok: false, data: null }, true],
-  ])('the survey opens after %s: %s', (_case, reply, due) => {
-    expect(surveyDue(reply)).toBe(due);
+    ['no scores', { ok: true, data: { data: [] } }, 'thanks'],
+    ['a recorded score', { ok: true, data: { data: [{ score: 5 }] } }, null],
+    ['answered', { ok: true, data: { data: { status: 1 } } }, null],
+    ['dismissed', { ok: true, data: { data: { status: 2 } } }, null],
+    ['another status', { ok: true, data: { data: { status: 0 } } }, 'plain'],
+    ['a failed request', { ok: false, data: null }, 'plain'],
+  ])('the survey opens after %s: %s', (_case, reply, opening) => {
+    expect(surveyOpening(reply)).toBe(opening);
   });
 
   it.each([

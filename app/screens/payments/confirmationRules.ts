@@ -184,12 +184,16 @@ export function pollStep(reply: StatusReply, count: number): PollStep {
   return { done: true, confirmed: false, failureReason: VERIFY_TIMED_OUT };
 }
 
-/** The survey opens unless the member's scores show it was answered or dismissed. */
-export function surveyDue(reply: { ok?: boolean; data?: unknown } | null | undefined): boolean {
+/**
+ * The survey opens unless the member's scores show it was answered or dismissed:
+ * "thanks" after an empty list (its thank-you comes back to this screen), "plain"
+ * when the reply holds no list (a failed request included), null when answered.
+ */
+export function surveyOpening(reply: { ok?: boolean; data?: unknown } | null | undefined): 'thanks' | 'plain' | null {
   const data = reply?.data && typeof reply.data === 'object' ? (reply.data as { data?: unknown }).data : undefined;
-  if (Array.isArray(data)) return data.length === 0;
+  if (Array.isArray(data)) return data.length === 0 ? 'thanks' : null;
   const status = data && typeof data === 'object' ? (data as { status?: unknown }).status : undefined;
-  return status !== 1 && status !== 2;
+  return status !== 1 && status !== 2 ? 'plain' : null;
 }
 
 // The device-calendar entry.

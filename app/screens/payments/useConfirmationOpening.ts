@@ -10,7 +10,7 @@ import { showToast } from '../../platform/toast';
 import { useAppDispatch } from '../../store';
 import { clearCartStatus } from '../../store/actions/cartActions';
 import { SERVICE_ID } from '../../utils/codeTables';
-import { calendarEntry, consentRedirectUri, pickCalendar, surveyDue, type ConfirmationParams } from './confirmationRules';
+import { calendarEntry, consentRedirectUri, pickCalendar, surveyOpening, type ConfirmationParams } from './confirmationRules';
 
 export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 
@@ -18,7 +18,7 @@ export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 export const confirmationToast = (text: string) =>
   showToast({ type: 'success', text1: text, position: 'bottom', bottomOffset: 84, visibilityTime: 1000 });
 
-export function useConfirmationOpening(params: ConfirmationParams, openSurvey: () => void): { googleOAuthUrl: string | null } {
+export function useConfirmationOpening(params: ConfirmationParams, openSurvey: (withThanks: boolean) => void): { googleOAuthUrl: string | null } {
   const dispatch = useAppDispatch();
   const [googleOAuthUrl, setGoogleOAuthUrl] = useState<string | null>(null);
   const opening = useRef({ params, openSurvey });
@@ -39,7 +39,8 @@ export function useConfirmationOpening(params: ConfirmationParams, openSurvey: (
     void getNpsCesScore('ces')
       .catch(() => null)
       .then((reply) => {
-        if (live && surveyDue(reply)) survey();
+        const opening = surveyOpening(reply);
+        if (live && opening) survey(opening === 'thanks');
       });
 
     void (async () => {

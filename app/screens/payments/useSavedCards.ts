@@ -7,9 +7,17 @@ import { useAppSelector } from '../../store';
 import { selectPaymentMethods } from '../../store/selectors';
 import { preselectMethod, type PaymentSource } from '../../utils';
 
-export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigate: (route: typeof ADD_NEW_CARD) => void) {
+export interface SavedCardRules {
+  /** Offer every saved source, whatever its type (the dues sheet: the server charges it). */
+  everyType?: boolean;
+  /** Choose the first of the list rather than the default. */
+  firstOfList?: boolean;
+}
+
+export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigate: (route: typeof ADD_NEW_CARD) => void, rules: SavedCardRules = {}) {
   const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
-  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
+  const { everyType = false, firstOfList = false } = rules;
+  const cards = useMemo(() => (everyType ? methods : methods.filter((m) => m.type === 'card')), [methods, everyType]);
   const [noSavedCard, setNoSavedCard] = useState(true);
   const [listOpen, setListOpen] = useState(false);
 
@@ -17,7 +25,7 @@ export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, na
   if (seenCards !== cards) {
     setSeenCards(cards);
     if (cards.length > 0) {
-      if (noSavedCard) setSelectedCard(preselectMethod(cards)!);
+      if (noSavedCard) setSelectedCard(firstOfList ? cards[0] : preselectMethod(cards)!);
       setNoSavedCard(false);
     } else setNoSavedCard(true);
   }

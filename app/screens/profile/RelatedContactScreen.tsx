@@ -1,11 +1,10 @@
 // The people the member may book or buy for: one card each, removal after a
 // confirmation, and the add sheet of the booking sheets. The list lives in the
 // store; this screen only asks for its reloads.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { deleteRelatedContact } from '../../api';
-import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, usePrimaryColor } from '../../components';
+import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, useFocusReload, usePrimaryColor } from '../../components';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRelatedContacts } from '../../store/actions/accountActions';
@@ -36,13 +35,7 @@ export function RelatedContactScreen() {
     [dispatch],
   );
   // The first opening shows the stored list at once; a later focus shows the loader.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      reload(focusedBefore.current);
-      focusedBefore.current = true;
-    }, [reload]),
-  );
+  useFocusReload(reload);
 
   const confirmDelete = (contact: RelatedContact) =>
     alert(

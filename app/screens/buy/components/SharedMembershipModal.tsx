@@ -9,14 +9,15 @@ import type { RelatedContact } from '../../../utils/records';
 import { AddRelatedContact } from '../../booking/components/AddRelatedContact';
 import { sharingFull } from '../buyChoices';
 
-export interface SharedMembershipModalProps {
+/** `S`: what the selection holds (the buy sheet keeps rows, a held plan's card keeps contacts). */
+export interface SharedMembershipModalProps<S = RelatedContact> {
   data: RelatedContact[];
   smModalVisible: boolean;
   setSmModalVisible: (open: boolean) => void;
   isBlur: boolean;
   setIsBlur: (dim: boolean) => void;
-  currentSelectedSharedMembers?: RelatedContact[];
-  setSelectedSharedMembers: (list: RelatedContact[]) => void;
+  currentSelectedSharedMembers?: S[];
+  setSelectedSharedMembers: (list: S[]) => void;
   sharedLimit: number;
   handleSharedMemberShipPress: (row: RelatedContact) => void;
   checkIfMemberSeletected: (row: RelatedContact) => boolean;
@@ -25,7 +26,7 @@ export interface SharedMembershipModalProps {
   isLoading?: boolean;
 }
 
-export function SharedMembershipModal({ currentSelectedSharedMembers = [], isApiCalledOnSave = false, ...p }: SharedMembershipModalProps) {
+export function SharedMembershipModal<S = RelatedContact>({ currentSelectedSharedMembers = [], isApiCalledOnSave = false, ...p }: SharedMembershipModalProps<S>) {
   const primary = usePrimaryColor();
   const { smModalVisible, setIsBlur } = p;
   useEffect(() => {

@@ -7,18 +7,20 @@ export interface PayWithRowProps {
   onAddCard: () => void;
   /** Opens the card list; without it the chosen card shows alone. */
   onChange?: () => void;
+  /** The line without a card (the dues sheet words it with a typographic apostrophe). */
+  noCardText?: string;
   testID?: string;
 }
 
 /** "Pay with": the saved card chosen, or the way to add one. */
-export function PayWithRow({ noCard, last4, onAddCard, onChange, testID = 'saved-card-row' }: PayWithRowProps) {
+export function PayWithRow({ noCard, last4, onAddCard, onChange, noCardText = "You don't have a payment option", testID = 'saved-card-row' }: PayWithRowProps) {
   const primary = usePrimaryColor();
   return (
     <View style={styles.cardRow} testID={testID}>
       <AppText style={styles.heading}>Pay with</AppText>
       {noCard ? (
         <View style={styles.line}>
-          <AppText style={styles.grey}>You don't have a payment option</AppText>
+          <AppText style={styles.grey}>{noCardText}</AppText>
           <Pressable onPress={onAddCard}>
             <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
           </Pressable>

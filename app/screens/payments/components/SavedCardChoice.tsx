@@ -18,6 +18,7 @@ export interface SavedCardChoiceProps {
   closeList: () => void;
   chooseCard: (card: PaymentSource) => void;
   addCard: () => void;
+  noCardText?: string;
 }
 
 export function SavedCardChoice(props: SavedCardChoiceProps) {
@@ -25,7 +26,7 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
   return (
     <>
       {props.shown ? (
-        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} />
+        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} noCardText={props.noCardText} />
       ) : null}
       <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
         <View style={styles.list}>
