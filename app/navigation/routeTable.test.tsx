@@ -129,7 +129,7 @@ const classRoutes: Array<[string, string]> = [
   [R.CLASS_DETAILS, 'EventBookingScreen'],
   [R.ALL_PLAYLIST, 'PlaceholderScreen'],
   [R.PLAYLIST_DETAILS, 'PlaceholderScreen'],
-  [R.PLAYER_SCREEN, 'PlaceholderScreen'],
+  [R.PLAYER_SCREEN, 'PlayerScreen'],
   [R.PURCHASE_PRICING, 'PlaceholderScreen'],
 ];
 

@@ -117,7 +117,7 @@ const registry = {
   [R.CLASS_DETAILS]: lazyScreen(() => import('../screens/schedule/EventBookingScreen'), 'EventBookingScreen'),
   [R.ALL_PLAYLIST]: P,
   [R.PLAYLIST_DETAILS]: P,
-  [R.PLAYER_SCREEN]: P,
+  [R.PLAYER_SCREEN]: lazyScreen(() => import('../screens/vod/PlayerScreen'), 'PlayerScreen'),
   // Bottom tabs
   // Until the home tab is built, a stand-in that hosts the centre switcher.
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
