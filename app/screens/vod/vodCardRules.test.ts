@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import moment from 'moment-timezone';
-import { durationBadge, rentedTillText } from './vodCardRules';
+import { durationBadge, playlistRowCards, rentedTillText } from './vodCardRules';
 
 describe('duration badge', () => {
   it.each<[unknown, string]>([
@@ -59,5 +59,26 @@ describe('Rented till', () => {
     // A week later by the calendar is one hour less on the clock: 2027-03-17 12:00 EDT.
     expect(rentedTillText('2027-03-17T11:30:00-04:00', before)).toBe('11:30am Wed, 17 Mar 2027');
     expect(rentedTillText('2027-03-17T12:00:00-04:00', before)).toBe('');
+  });
+});
+
+describe('a playlist row', () => {
+  const videos = [9, 3, 7, 1, 8, 2, 6, 4, 5].map((order) => ({ id: 100 + order, order }));
+
+  it('shows the six videos of lowest order, then the closing card with the playlist picture, leaving the playlist as it was', () => {
+    const playlist = { id: 1, image: 'https://pictures.example/p.jpg', videos };
+    const before = videos.map((v) => v.id);
+    const cards = playlistRowCards(playlist);
+    expect(cards.map((c) => c.id)).toEqual([101, 102, 103, 104, 105, 106, 0]);
+    expect(cards.at(-1)).toEqual({ id: 0, name: 'All Videos', image: 'https://pictures.example/p.jpg' });
+    expect(playlist.videos.map((v) => v.id)).toEqual(before);
+  });
+
+  it.each([
+    ['fewer than six videos: all of them', { videos: [{ id: 2, order: 2 }, { id: 1, order: 1 }] }, [1, 2, 0]],
+    ['no videos: only the closing card', { videos: [] }, [0]],
+    ['videos not a list: only the closing card', { videos: null }, [0]],
+  ])('%s', (_name, playlist, ids) => {
+    expect(playlistRowCards(playlist).map((c) => c.id)).toEqual(ids);
   });
 });

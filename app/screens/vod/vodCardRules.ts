@@ -1,6 +1,7 @@
 // What the video and playlist cards print: the duration badge, the "Rented
 // till" line of an owned video, and which cards count as the closing one.
 import moment from 'moment-timezone';
+import { sortCards, type CardRecord } from '../../components/cardRows';
 import { durationFromSec } from '../../utils/helpers';
 
 const HOUR = 3600;
@@ -34,4 +35,20 @@ export function rentedTillText(expiresAt: unknown, nowMs: number): string {
   if (end.isAfter(week) && end.isBefore(year)) return end.format('ddd, DD MMM');
   if (end.isAfter(year)) return end.format('DD MMM YYYY');
   return '';
+}
+
+type Ordered = { order?: unknown };
+
+/** A playlist's videos in ascending `order`, as a copy: the playlist is a route's or the store's. */
+export function videosInOrder<T extends Ordered>(videos: unknown): T[] {
+  return Array.isArray(videos) ? sortCards(videos as Array<T & { id?: unknown }>, 'order') : [];
+}
+
+/** How many videos a playlist row shows before its closing card. */
+export const ROW_VIDEOS = 6;
+
+/** A playlist row's cards: its first videos by order, then the closing "All Videos" card with the playlist's picture. */
+export function playlistRowCards(playlist: { videos?: unknown; image?: unknown } | null | undefined): CardRecord[] {
+  const videos = videosInOrder<CardRecord & Ordered>(playlist?.videos).slice(0, ROW_VIDEOS);
+  return [...videos, { id: 0, name: 'All Videos', image: playlist?.image }];
 }
