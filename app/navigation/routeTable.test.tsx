@@ -116,7 +116,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.BUY_PLAN_PACK, 'BuyModalScreen', 'sheet'],
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
   [R.JOIN_WAITLIST, 'JoinWaitlistScreen', 'sheet'],
-  [R.RENT_VOD, 'PlaceholderScreen', 'sheet'],
+  [R.RENT_VOD, 'RentalBuyModalScreen', 'sheet'],
   [R.PAY_DUES, 'PlaceholderScreen', 'sheet'],
   [R.ADD_NEW_CARD, 'AddNewCardScreen', 'overlay sheet'],
   [R.PRODUCT_DETAILS, 'ProductDetails', 'slide'],

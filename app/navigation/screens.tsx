@@ -106,7 +106,7 @@ const registry = {
   [R.BUY_PLAN_PACK]: lazyScreen(() => import('../screens/buy/BuyModalScreen'), 'BuyModalScreen'),
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
   [R.JOIN_WAITLIST]: lazyScreen(() => import('../screens/purchase/JoinWaitlistScreen'), 'JoinWaitlistScreen'),
-  [R.RENT_VOD]: P,
+  [R.RENT_VOD]: lazyScreen(() => import('../screens/vod/RentalBuyModalScreen'), 'RentalBuyModalScreen'),
   [R.PAY_DUES]: P,
   [R.ADD_NEW_CARD]: lazyScreen(() => import('../screens/payments/AddNewCardScreen'), 'AddNewCardScreen'),
   [R.PRODUCT_DETAILS]: lazyScreen(() => import('../screens/shop/ProductDetails'), 'ProductDetails'),
