@@ -92,7 +92,7 @@ const registry = {
   [R.GIFT_CARD_PACK_DETAILS]: lazyScreen(() => import('../screens/purchase/GiftCardPacksBuyScreen'), 'GiftCardPacksBuyScreen'),
   [R.COURSE_DETAILS]: lazyScreen(() => import('../screens/purchase/ClassDetailsAndBuyScreen'), 'ClassDetailsAndBuyScreen'),
   [R.MEMBERSHIPS_AND_CREDITS]: P,
-  [R.VIDEO_AND_PLAYLIST]: P,
+  [R.VIDEO_AND_PLAYLIST]: lazyScreen(() => import('../screens/vod/VideoLibraryScreen'), 'VideoLibraryScreen'),
   [R.CONFIRM_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseConfirmationScreen'), 'PurchaseConfirmationScreen'),
   [R.FAILED_PAYMENT]: lazyScreen(() => import('../screens/payments/PurchaseFailureScreen'), 'PurchaseFailureScreen'),
   [R.STRIPE_REDIRECT]: lazyScreen(() => import('../screens/payments/StripeRedirectScreen'), 'StripeRedirectScreen'),
@@ -115,8 +115,8 @@ const registry = {
   [R.CLASS_LIST]: lazyScreen(() => import('../screens/schedule/ClassListScreen'), 'ClassListScreen'),
   [R.APPOINTMENT_LIST]: lazyScreen(() => import('../screens/schedule/AppointmentListScreen'), 'AppointmentListScreen'),
   [R.CLASS_DETAILS]: lazyScreen(() => import('../screens/schedule/EventBookingScreen'), 'EventBookingScreen'),
-  [R.ALL_PLAYLIST]: P,
-  [R.PLAYLIST_DETAILS]: P,
+  [R.ALL_PLAYLIST]: lazyScreen(() => import('../screens/vod/AllPlaylistScreen'), 'AllPlaylistScreen'),
+  [R.PLAYLIST_DETAILS]: lazyScreen(() => import('../screens/vod/PlaylistDetailsScreen'), 'PlaylistDetailsScreen'),
   [R.PLAYER_SCREEN]: lazyScreen(() => import('../screens/vod/PlayerScreen'), 'PlayerScreen'),
   // Bottom tabs
   // Until the home tab is built, a stand-in that hosts the centre switcher.
