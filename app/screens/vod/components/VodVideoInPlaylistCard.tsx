@@ -62,7 +62,7 @@ export function VodVideoInPlaylistCard({ data, onPress, height = 99, width = 176
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 8 },
   text: { flex: 1, marginLeft: 12, gap: 4 },
-  ownedColumn: { height: 100, justifyContent: 'space-between', flex: 0 },
+  ownedColumn: { height: 100, justifyContent: 'space-between' },
   ownedName: { maxWidth: 150 },
   label: { color: AppColors.grey },
   soft: { color: AppColors.lightGrey },
