@@ -40,13 +40,11 @@ test.describe("Maya's library", () => {
     const rented = page.getByRole('button', { name: 'Tabata Burner' });
     await expect(rented).toBeInViewport();
     await expect(rented.getByText('Rented till')).toBeVisible();
-    await page.screenshot({ path: 'test-results/library.png' });
     await page.getByRole('tab', { name: 'Playlists' }).click();
     const row = page.getByTestId('playlist-row-pl-1102');
     await expect(row).toBeInViewport();
     await expect(row.getByText('Pilates Essentials')).toBeVisible();
     await expect(row.getByText('All Videos')).toBeVisible();
-    await page.screenshot({ path: 'test-results/playlists.png' });
     await expect(page.getByTestId('playlist-row-pl-1104')).toHaveCount(0);
     await row.getByRole('button', { name: 'Core Basics' }).click();
     await expectRoute(page, 'PlayerScreen');
@@ -54,7 +52,6 @@ test.describe("Maya's library", () => {
     const src = await page.getByTestId('player-frame').getAttribute('src');
     expect(src).toMatch(/^\/watch\/wt_vid-1204_[0-9a-f]+$/);
     await expect(frame(page).locator('#watch-playing')).toHaveText('Playing: Core Basics');
-    await page.screenshot({ path: 'test-results/player.png' });
     // Back to the library, and the rented video plays at once from its own tab.
     await page.getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, 'PLAYLISTS');
@@ -87,7 +84,6 @@ test.describe('a rentable playlist for a member who holds none', () => {
     const sheet = page.getByTestId('vod-access-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText(['Rent video', 'Rent playlist', 'Buy membership']);
-    await page.screenshot({ path: 'test-results/access.png' });
     await sheet.getByRole('button', { name: 'Rent video' }).click();
     await expectRoute(page, 'RENT_VOD');
     await expect(page.getByTestId('rental-kind')).toHaveText('Rent video for 2 day');
@@ -95,7 +91,6 @@ test.describe('a rentable playlist for a member who holds none', () => {
     await expect(page.getByTestId('rental-total')).toHaveText('Total $4.34');
     await expect(page.getByTestId('rental-tax')).toHaveText('Tax $0.35');
     await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****1881');
-    await page.screenshot({ path: 'test-results/rental.png' });
     // A bank step the rental does not take is not a rental.
     await sandbox.fault({ path: '/api/sale', times: 1, status: 201, body: { status: 'success', message: 'Your bank asks you to confirm this payment.', data: { sale: { id: 1 } } } });
     await page.getByTestId('rental-button').click();
