@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { buyPlanPack, checkGiftCard, getGateways, getTaxesByService } from '../../api';
+import { buyPlanPack, checkGiftCard } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
@@ -13,20 +13,18 @@ import { AUTH, CONFIRM_PAYMENT, RENT_VOD, type RootStackParamList } from '../../
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
 import { selectGiftCardList, selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
-import { GATEWAY_CODES_WITHOUT_RAZORPAY, PAYMENTS_NOT_ACTIVE, SOMETHING_WENT_WRONG, hasUsableGateways, messageOf, readGatewayReply, type GatewayList } from '../../utils/checkout';
+import { SOMETHING_WENT_WRONG, hasUsableGateways } from '../../utils/checkout';
 import type { MemberGiftCard, PaymentSource } from '../../utils/records';
 import { GiftCardCodeField } from '../payments/components/GiftCardField';
 import { GiftCardModal } from '../payments/components/GiftCardModal';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { NO_CARD } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
-import { taxRateOf } from '../purchase/waitlistRules';
+import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
 import type { RentVodData } from './vodAccessRules';
 import { giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-const TAX_RATE_FAILED = "Couldn't fetch tax rate.";
 
 const redeemError = (body: unknown) => {
   const error = (body as { error?: unknown } | null | undefined)?.error;
@@ -52,8 +50,6 @@ export function RentalBuyModalScreen() {
     isLoggedIn ? `Rent ${String(data.rental_type ?? '')} for ${String(data.rental_prices?.duration ?? '')} ${String(data.rental_prices?.duration_type ?? '')}` : '',
   );
   const [included] = useState(() => !!center.settings?.tax?.included_in_price);
-  const [rate, setRate] = useState(0);
-  const [gateways, setGateways] = useState<GatewayList | null>(null);
   const [selectedCard, setSelectedCard] = useState<Partial<PaymentSource>>(NO_CARD);
   const [applied, setApplied] = useState<AppliedRentalCard | null>(null);
   const [giftCardToken, setGiftCardToken] = useState('');
@@ -61,55 +57,21 @@ export function RentalBuyModalScreen() {
   const [, setPickedGiftCard] = useState<MemberGiftCard | null>(null);
   const [giftSheetOpen, setGiftSheetOpen] = useState(false);
   const [sheetsDimmed, setSheetsDimmed] = useState(false);
-  const [dimmed, setDimmed] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const closing = useRef(false);
   const saved = useSavedCards(setSelectedCard, (to) => navigation.navigate(to));
+
+  const { gateways, rate } = useGatewaysAndTaxRate({ serviceId: data.service_id, enabled: isLoggedIn, say: setMessage });
+  const { dimmed, close } = useSheetBackdrop();
 
   const figures = rentalFigures(data.price, rate, included, applied);
   const texts = rentalTexts(figures, symbol, included);
 
-  // The opening work, once.
+  // Once, when the sheet opens.
   useEffect(() => {
-    let live = true;
-    const say = (text: string) => live && setMessage(text);
     void dispatch(getGiftCardMethods());
-    if (isLoggedIn) {
-      void dispatch(getpaymentMethods());
-      void getTaxesByService({ service_id: data.service_id })
-        .catch(() => ({ ok: false, data: null }))
-        .then((reply) => {
-          if (!live) return;
-          if (!reply.ok) return say(messageOf(reply.data, TAX_RATE_FAILED));
-          setRate(taxRateOf((reply.data as { data?: unknown } | null)?.data));
-        });
-      void getGateways()
-        .catch(() => ({ ok: false, data: null }))
-        .then((reply) => {
-          if (!live) return;
-          const read = readGatewayReply(reply as { ok: boolean; data?: unknown }, GATEWAY_CODES_WITHOUT_RAZORPAY);
-          if ('message' in read) return say(read.message);
-          setGateways(read.gateways);
-          if (!hasUsableGateways(read.gateways)) say(PAYMENTS_NOT_ACTIVE);
-        });
-    }
-    return () => {
-      live = false;
-    };
+    if (isLoggedIn) void dispatch(getpaymentMethods());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      setDimmed(true);
-    }, []),
-  );
-
-  const close = () => {
-    setDimmed(false);
-    if (!closing.current) navigation.goBack();
-    closing.current = true;
-  };
 
   // Only the reply to the latest redeem counts.
   const redeemTicket = useRef(0);
