@@ -36,6 +36,9 @@ test.describe("Maya's library", () => {
     await signedInAt(page, 'maya', 101);
     await openLibrary(page);
     await expect(page.getByText('My video library')).toBeVisible();
+    // The memberships are reloaded each time the library gains the focus.
+    await expect.poll(() => asked('/profile/memberships').length).toBeGreaterThan(0);
+    const membershipLoads = asked('/profile/memberships').length;
     // The rented video, with the end of its rental.
     const rented = page.getByRole('button', { name: 'Tabata Burner' });
     await expect(rented).toBeInViewport();
@@ -55,6 +58,7 @@ test.describe("Maya's library", () => {
     // Back to the library, and the rented video plays at once from its own tab.
     await page.getByRole('button', { name: 'Back' }).click();
     await expectRoute(page, 'PLAYLISTS');
+    await expect.poll(() => asked('/profile/memberships').length).toBe(membershipLoads + 1);
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.getByRole('button', { name: 'Tabata Burner' }).click();
     await expectRoute(page, 'PlayerScreen');
@@ -106,10 +110,15 @@ test.describe('a rentable playlist for a member who holds none', () => {
     });
     await expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful');
     await page.getByRole('button', { name: 'View my video' }).click();
-    await expectRoute(page, 'VIDEO_AND_PLAYLIST');
+    await expectRoute(page, 'VIDEOS');
     await page.getByRole('button', { name: 'Core Basics' }).click();
     await expectRoute(page, 'PlayerScreen');
     await expect(frame(page).locator('#watch-playing')).toHaveText('Playing: Core Basics');
+    // Opened from the confirmation, the library's arrow returns to the first screen of the stack.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'VIDEOS');
+    await page.getByTestId('video-library').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
   });
 });
 

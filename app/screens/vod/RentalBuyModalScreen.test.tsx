@@ -97,6 +97,18 @@ describe('the rental sheet', () => {
     });
   });
 
+  it('a second card that pays nothing leaves no card applied: the first was taken off before it was asked for', async () => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(() => expect(text('rental-total')).toBe('Total $0.88'));
+    fireEvent.click(screen.getByTestId('rental-gift-card-box'));
+    fireEvent.click(await screen.findByTestId('held-gift-card-8502'));
+    await waitFor(() => expect(text('rental-message')).toBe('Gift card has already been used'));
+    expect(screen.queryByTestId('rental-gift-card-applied')).toBeNull();
+    expect(text('rental-total')).toBe('Total $10.88');
+  });
+
   it('removing the card puts the whole total back and the link returns', async () => {
     await openSheet(await member('sandbox-token-maya'), 'playlist');
     await ready();
