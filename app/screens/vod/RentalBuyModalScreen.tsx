@@ -159,7 +159,7 @@ export function RentalBuyModalScreen() {
             )}
             {applied ? (
               <AppText testID="rental-remaining" style={[styles.soft, styles.block]}>
-                {remainingBalanceText(centreSymbol, applied)}
+                {remainingBalanceText(centreSymbol, figures)}
               </AppText>
             ) : null}
             <SavedCardChoice shown noSavedCard={saved.noSavedCard} selectedCard={selectedCard} cards={saved.cards} listOpen={saved.listOpen} openList={saved.openList} closeList={saved.closeList} chooseCard={saved.chooseCard} addCard={saved.addCard} />
@@ -168,7 +168,7 @@ export function RentalBuyModalScreen() {
         {applied ? (
           <View testID="rental-gift-card-applied" style={styles.applied}>
             <Glyph name="tick" size={16} fillColor={AppColors.success} />
-            <AppText>{giftCardAppliedText(symbol, applied)}</AppText>
+            <AppText>{giftCardAppliedText(symbol, figures)}</AppText>
           </View>
         ) : null}
         {message ? (

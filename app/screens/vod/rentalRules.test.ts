@@ -25,7 +25,7 @@ describe('rental totals', () => {
     expect(figures.toPay).toBe(expected.toPay);
     expect(figures.total).toBe(expected.amount_total);
     expect(figures.redeemed).toBe(expected.redeemed);
-    if (card) expect(remainingBalanceText('€', card)).toBe(expected.balance);
+    if (card) expect(remainingBalanceText('€', figures)).toBe(expected.balance);
   });
 
   it.each([
@@ -36,7 +36,12 @@ describe('rental totals', () => {
   });
 
   it('shows what a card paid with two decimals', () => {
-    expect(giftCardAppliedText('$', cardWorth('7.5', 13.2))).toBe('Gift card applied ($7.50)');
+    expect(giftCardAppliedText('$', rentalFigures(12, 10, false, cardWorth('7.5', 13.2)))).toBe('Gift card applied ($7.50)');
+  });
+
+  it('a card redeemed before the tax rate was known pays against the total with the tax', () => {
+    const card = cardWorth(50, rentalFigures(12, 0, false, null).total);
+    expect(rentalFigures(12, 10, false, card)).toMatchObject({ total: 13.2, redeemed: 13.2, toPay: 0, balance: 36.8 });
   });
 });
 

@@ -11,9 +11,8 @@ export interface AppliedRentalCard {
   code: string;
   /** The redeem reply's card, with its `current_value`. */
   card: Record<string, unknown>;
+  /** What the card holds. */
   redeemValue: number;
-  redeemedPrice: number;
-  balance: number;
 }
 
 export interface RentalFigures {
@@ -22,7 +21,10 @@ export interface RentalFigures {
   total: number;
   /** What is left to pay online once the gift card is taken off. */
   toPay: number;
+  /** What the card pays: its value, at most the total. */
   redeemed: number;
+  /** What stays on the card. */
+  balance: number;
 }
 
 /**
@@ -33,8 +35,9 @@ export function rentalFigures(price: unknown, rate: number, included: boolean, c
   const charge = parseAmount(price) ?? 0;
   const tax = deviceTax(charge, rate, included);
   const total = included ? round2(charge) : round2(charge + tax);
-  const redeemed = card ? round2(Math.min(card.redeemedPrice, total)) : 0;
-  return { tax, total, toPay: round2(total - redeemed), redeemed };
+  // Worked out from the figures as they stand, so a tax rate that arrives after the redeem still counts.
+  const redeemed = card ? round2(Math.min(card.redeemValue, total)) : 0;
+  return { tax, total, toPay: round2(total - redeemed), redeemed, balance: card ? round2(card.redeemValue - redeemed) : 0 };
 }
 
 export type RedeemOutcome = { card: AppliedRentalCard } | { error: string };
@@ -44,7 +47,7 @@ export function redeemForRental(code: string, card: unknown, total: number): Red
   const record = card && typeof card === 'object' ? (card as Record<string, unknown>) : {};
   const figures = redeemAgainst(record.current_value, total);
   if (!figures || figures.redeemedPrice <= 0) return { error: GIFT_CARD_USED };
-  return { card: { code, card: record, ...figures } };
+  return { card: { code, card: record, redeemValue: figures.redeemValue } };
 }
 
 const two = (value: number) => (Number(value) || 0).toFixed(2);
@@ -56,8 +59,8 @@ export function rentalTexts(figures: RentalFigures, symbol: string, included: bo
   };
 }
 
-export const remainingBalanceText = (centreSymbol: string, card: AppliedRentalCard) => `Remaining balance ${centreSymbol}${two(card.balance)}`;
-export const giftCardAppliedText = (symbol: string, card: AppliedRentalCard) => `Gift card applied (${symbol}${two(card.redeemedPrice)})`;
+export const remainingBalanceText = (centreSymbol: string, figures: RentalFigures) => `Remaining balance ${centreSymbol}${two(figures.balance)}`;
+export const giftCardAppliedText = (symbol: string, figures: RentalFigures) => `Gift card applied (${symbol}${two(figures.redeemed)})`;
 
 export interface RentalSaleInputs {
   service_id: number;
