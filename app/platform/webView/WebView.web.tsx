@@ -39,9 +39,17 @@ type Handlers = Pick<WebViewProps, 'onMessage' | 'injectedJavaScript' | 'onShoul
  * connection fails the request, and an error status shows where the page's
  * origin lets it be read.
  */
+const absolute = (url: string) => {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+};
+
 async function probe(url: string): Promise<string | null> {
   try {
-    const reply = await fetch(new URL(url, globalThis.location?.href).href, { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
+    const reply = await fetch(absolute(url), { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
     return reply.type !== 'opaque' && !reply.ok ? `HTTP ${reply.status}` : null;
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
@@ -140,7 +148,7 @@ export function WebView({
     let live = true;
     void probe(source.uri).then((description) => {
       if (!live || description === null) return;
-      const url = withoutQuery(new URL(source.uri, globalThis.location?.href).href);
+      const url = withoutQuery(absolute(source.uri)) || source.uri;
       webViewCalls.add('error', url, description);
       handlers.current.onError?.({ nativeEvent: { url, description } });
     });
