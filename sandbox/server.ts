@@ -12,6 +12,7 @@ import { GATEWAY_BASE, gatewayRoutes } from './routes/gateway';
 import { settle } from './routes/sales';
 import { isWebstorePage, webstoreRoutes } from './routes/webstore';
 import { cardPageRoutes, isCardPage } from './routes/cardPage';
+import { WATCH_BASE, isWatchPage, watchRoutes } from './routes/watch';
 
 export const MAIN_BASE = '/api';
 export const AUTOMATION_BASE = '/automation';
@@ -104,14 +105,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   addSecurityHeaders(app, {
     appDir: options.appDir,
     isServerCall: (request) => isPrefix(request) || isControl(request),
-    isForeignPage: (request) => isWebstorePage(request) || isCardPage(request),
+    isForeignPage: (request) => isWebstorePage(request) || isCardPage(request) || isWatchPage(request),
   });
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 20 * 1024 * 1024 } });
   // Text bodies are kept as sent.
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isPrefix(request) || request.method === 'OPTIONS') return;
+    // The watch page is logged and takes faults too, so tests can make it fail.
+    if (!(isPrefix(request) || isWatchPage(request)) || request.method === 'OPTIONS') return;
     const [rawPath] = request.url.split('?');
     const route = request.routeOptions.url ?? null;
     const query: Record<string, unknown> = { ...((request.query as object) ?? {}) };
@@ -181,6 +183,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(async (scope) => gatewayRoutes(scope, state, (sale) => settle(state, sale)), { prefix: GATEWAY_BASE });
   await app.register(async (scope) => webstoreRoutes(scope, state), { prefix: '/webstore' });
   await app.register(async (scope) => cardPageRoutes(scope, state));
+  await app.register(async (scope) => watchRoutes(scope, state), { prefix: WATCH_BASE });
 
   // The control API that only tests use.
   app.get('/__control/log', async () => log);

@@ -27,6 +27,8 @@ export const BUILD_CONFIG_DEFAULTS = {
   WEBSTORE_SCHEME: 'http',
   // The payment gateway's base, which the gateway stand-ins talk to (and the page's connection policy names).
   GATEWAY_BASE: '/gateway',
+  // The video service's watch page; the player frames it with the signed token after it. The sandbox serves one.
+  PLAYER_PAGE_BASE_URL: '/watch/',
 };
 
 export function buildConfig(env = process.env) {

@@ -41,6 +41,15 @@ export function baseSource(base) {
 /** The sandbox build (NAME "sandbox") runs against the loopback sandbox server. */
 export const isSandboxBuild = (config) => config.NAME === 'sandbox';
 
+/**
+ * The watch page's host when the build names one: the player frames it and
+ * asks it whether the page loads. A relative base is the page's own origin.
+ */
+export function playerSources(config) {
+  const text = String(config.PLAYER_PAGE_BASE_URL ?? '').trim();
+  return text && !text.startsWith('/') ? [baseSource(text)] : [];
+}
+
 /** The policy's directives, in the order they are written. */
 export function contentPolicyDirectives(config) {
   const sandbox = isSandboxBuild(config) ? ["'self'", ...SANDBOX_HOSTS] : [];
@@ -55,8 +64,8 @@ export function contentPolicyDirectives(config) {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', unique(["'self'", 'https:', 'data:', 'blob:', ...sandbox])],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', unique(SERVER_BASE_KEYS.map((key) => baseSource(config[key])))],
-    ['frame-src', unique([...(frameHosts.length ? frameHosts : ['https:']), ...sandbox])],
+    ['connect-src', unique([...SERVER_BASE_KEYS.map((key) => baseSource(config[key])), ...playerSources(config)])],
+    ['frame-src', unique([...(frameHosts.length ? [...frameHosts, ...playerSources(config)] : ['https:']), ...sandbox])],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];

@@ -46,6 +46,8 @@ describe('the page’s content policy', () => {
     ]);
     // A relative base is a path of the page's own origin.
     expect(directive({ ...bases, GATEWAY_BASE: '/gateway' }, 'connect-src')).toContain("'self'");
+    // The player asks the watch page whether it loads.
+    expect(directive({ ...bases, PLAYER_PAGE_BASE_URL: 'https://watch.video.example/embed/' }, 'connect-src')).toContain('https://watch.video.example/embed/');
     // The sandbox build's bases are paths of the page's own origin.
     expect(directive({}, 'connect-src')).toEqual(["'self'"]);
   });
@@ -53,6 +55,11 @@ describe('the page’s content policy', () => {
   it.each([
     ['a production build: any https page', { NAME: 'production' }, ['https:']],
     ['a build that names its frame hosts: only those', { NAME: 'production', FRAME_HOSTS: 'https://shop.studio.example https://pay.studio.example' }, ['https://shop.studio.example', 'https://pay.studio.example']],
+    [
+      'a build that names its frame hosts and a watch page: those and the watch page',
+      { NAME: 'production', FRAME_HOSTS: 'https://shop.studio.example', PLAYER_PAGE_BASE_URL: 'https://watch.video.example/embed/' },
+      ['https://shop.studio.example', 'https://watch.video.example/embed/'],
+    ],
     ['the sandbox build: any https page and the sandbox on loopback', { NAME: 'sandbox' }, ['https:', "'self'", 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*']],
   ])('frames %s', (_case, config, sources) => {
     expect(directive(config, 'frame-src')).toEqual(sources);

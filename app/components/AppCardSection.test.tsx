@@ -69,4 +69,37 @@ describe('AppCardSection', () => {
     fireEvent.click(screen.getByLabelText('Zero'));
     expect(onPressCard).toHaveBeenCalledWith({ id: 0, name: 'Zero', origional_ID: 0 });
   });
+
+  it('in video mode a video card goes through the gate with the row playlist and never reaches onPressCard; the special card does', () => {
+    const onPressCard = vi.fn();
+    const gated: unknown[] = [];
+    const Gate = ({ video, playlist, children }: { video: Record<string, unknown>; playlist?: Record<string, unknown>; children: React.ReactNode }) => (
+      <button type="button" aria-label={`gate ${String(video.name)}`} onClick={() => gated.push([video.id, playlist?.id])}>
+        {children}
+      </button>
+    );
+    const Video = ({ data, onPress }: CardComponentProps) => (
+      <span data-testid={`video-${data.id}`} data-has-press={String(!!onPress)}>
+        {data.name}
+      </span>
+    );
+    renderWithTheme(
+      <AppCardSection
+        sectionName="Flow"
+        vod
+        AccessGate={Gate}
+        Card={Video}
+        cardData={[{ id: 12, order: 2, name: 'B' }, { id: 11, order: 1, name: 'A' }, { id: 0, name: 'All Videos' }]}
+        DiffrentLastCard={Special}
+        lastCardData={{ id: 77, name: 'Flow playlist' }}
+        onPressCard={onPressCard}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('gate A'));
+    expect(gated).toEqual([[11, 77]]);
+    expect(screen.getByTestId('video-11').dataset.hasPress).toBe('false');
+    expect(onPressCard).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByLabelText('special Flow playlist'));
+    expect(onPressCard).toHaveBeenCalledWith({ id: 0, name: 'Flow playlist', origional_ID: 77 });
+  });
 });

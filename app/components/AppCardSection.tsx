@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppCard } from './AppCard';
 import { AppStyles } from './AppStyles';
@@ -13,6 +13,13 @@ export interface CardComponentProps {
   onPress?: () => void;
 }
 
+/** What video mode wraps each card in: the check that decides whether the video may play. */
+export interface CardAccessGateProps {
+  video: CardRecord;
+  playlist: CardRecord | undefined;
+  children: ReactNode;
+}
+
 export interface AppCardSectionProps {
   sectionName: string;
   onPressViewAll?: () => void;
@@ -25,6 +32,9 @@ export interface AppCardSectionProps {
   DiffrentLastCard?: ComponentType<CardComponentProps>;
   lastCardData?: CardRecord;
   onPressCard?: (record: CardRecord) => void;
+  /** Video mode: every card but the special one goes through `AccessGate` with the row's playlist (`lastCardData`). */
+  vod?: boolean;
+  AccessGate?: ComponentType<CardAccessGateProps>;
   sortable?: boolean;
   sortKey?: string;
   testID?: string;
@@ -43,6 +53,8 @@ export function AppCardSection({
   DiffrentLastCard,
   lastCardData,
   onPressCard,
+  vod = false,
+  AccessGate,
   sortable = true,
   sortKey = 'order',
   testID,
@@ -59,7 +71,18 @@ export function AppCardSection({
         testID={`card-space-${String(item.id)}`}
         style={{ height: cardDimentions.height + 8 + (outsideName ? 19 : 0), width: cardSpaceWidth(item, cardDimentions.width), alignItems: 'center' }}
       >
-        <Component data={drawn} cardBorderRadius={cardBorderRadius} onPress={() => onPressCard?.(pressedRecord(item, drawn))} />
+        {vod && !special ? (
+          // The gate handles the tap; the caller never hears of it.
+          AccessGate ? (
+            <AccessGate video={drawn} playlist={lastCardData}>
+              <Component data={drawn} cardBorderRadius={cardBorderRadius} />
+            </AccessGate>
+          ) : (
+            <Component data={drawn} cardBorderRadius={cardBorderRadius} />
+          )
+        ) : (
+          <Component data={drawn} cardBorderRadius={cardBorderRadius} onPress={() => onPressCard?.(pressedRecord(item, drawn))} />
+        )}
         {outsideName ? <AppText style={styles.outsideName}>{String(item.name ?? '')}</AppText> : null}
       </View>
     );

@@ -29,6 +29,8 @@ export interface ExtraSettings {
   WEBSTORE_SCHEME: string;
   /** Base of the payment gateways' own API that the gateway stand-ins talk to. */
   GATEWAY_BASE: string;
+  /** The video service's watch page, ending in "/": the player shows it with the signed token after it. */
+  PLAYER_PAGE_BASE_URL: string;
 }
 
 type RawConfig = Record<string, unknown>;
@@ -89,5 +91,6 @@ export function getSettings(): ExtraSettings {
     SUPPORT_EMAIL: text(raw, 'SUPPORT_EMAIL'),
     WEBSTORE_SCHEME: text(raw, 'WEBSTORE_SCHEME') || 'https',
     GATEWAY_BASE: text(raw, 'GATEWAY_BASE'),
+    PLAYER_PAGE_BASE_URL: text(raw, 'PLAYER_PAGE_BASE_URL'),
   };
 }

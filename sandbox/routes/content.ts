@@ -5,6 +5,7 @@ import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import { notFound, optionalMember, requireCenter, worldOf } from './common';
+import { issuedWatchTokens } from './watch';
 import type { Playlist, Video } from '../../app/utils/records';
 
 type Open<T> = T & Record<string, unknown>;
@@ -73,6 +74,8 @@ export function contentRoutes(app: FastifyInstance, state: SandboxState) {
     if (!free && !owns && !(playlist.membership_required && member_of)) {
       return reply.code(403).send({ status: 'error', message: 'Rent this playlist to watch its videos.', data: null });
     }
-    return { status: 'success', message: 'Success', token: `wt_${video.uuid}_${randomBytes(8).toString('hex')}` };
+    const token = `wt_${video.uuid}_${randomBytes(8).toString('hex')}`;
+    issuedWatchTokens(state).set(token, { video_id: video.id, uuid: video.uuid, name: video.name });
+    return { status: 'success', message: 'Success', token };
   });
 }

@@ -13,6 +13,7 @@ export function BottomSheet({
   onBackdropPress,
   height = '50%',
   backdropColor = 'rgba(0, 0, 0, 0.5)',
+  backdropOnly = false,
   children,
   testID,
 }: BottomSheetProps) {
@@ -27,15 +28,15 @@ export function BottomSheet({
 
   // The modal window handles Escape itself; a sheet drawn into the host listens here.
   useEffect(() => {
-    if (!visible || !layer) return;
+    if (!visible || !layer || backdropOnly) return;
     const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onDismiss();
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [visible, layer, onDismiss]);
+  }, [visible, layer, onDismiss, backdropOnly]);
 
   // Dragging the handle down moves the sheet; let go far enough down and it closes.
   const handleDrag = {
-    onStartShouldSetResponder: () => true,
+    onStartShouldSetResponder: () => !backdropOnly,
     onResponderGrant: (event: GestureResponderEvent) => {
       dragStart.current = event.nativeEvent.pageY;
     },
@@ -72,7 +73,7 @@ export function BottomSheet({
   // Without a host (a lone view under test) the sheet still works in a modal window.
   if (!layer) {
     return (
-      <Modal transparent visible animationType="none" onRequestClose={onDismiss}>
+      <Modal transparent visible animationType="none" onRequestClose={backdropOnly ? () => undefined : onDismiss}>
         {sheet}
       </Modal>
     );

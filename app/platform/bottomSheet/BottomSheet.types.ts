@@ -12,6 +12,8 @@ export interface BottomSheetProps {
   height?: DimensionValue;
   /** Colour of the dimmed screen behind the sheet. */
   backdropColor?: string;
+  /** Only the backdrop (and the sheet's own buttons) close it: Escape, the back action and a drag do nothing. */
+  backdropOnly?: boolean;
   children?: ReactNode;
   testID?: string;
 }

@@ -4,11 +4,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { BottomSheet, BottomSheetHost } from './index.web';
 
-function Sheet({ onDismiss }: { onDismiss: () => void }) {
+function Sheet({ onDismiss, backdropOnly }: { onDismiss: () => void; backdropOnly?: boolean }) {
   const [visible, setVisible] = useState(true);
   return (
     <BottomSheet
       visible={visible}
+      backdropOnly={backdropOnly}
       onDismiss={() => {
         onDismiss();
         setVisible(false);
@@ -23,8 +24,9 @@ describe.each([
   ['inside the host', true],
   ['without a host', false],
 ])('BottomSheet %s', (_where, hosted) => {
-  const renderSheet = (onDismiss = vi.fn()) => {
-    render(hosted ? <BottomSheetHost><Sheet onDismiss={onDismiss} /></BottomSheetHost> : <Sheet onDismiss={onDismiss} />);
+  const renderSheet = (onDismiss = vi.fn(), backdropOnly = false) => {
+    const sheet = <Sheet onDismiss={onDismiss} backdropOnly={backdropOnly} />;
+    render(hosted ? <BottomSheetHost>{sheet}</BottomSheetHost> : sheet);
     return onDismiss;
   };
 
@@ -53,5 +55,18 @@ describe.each([
     const onDismiss = renderSheet();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(onDismiss).toHaveBeenCalled();
+  });
+
+  it('a sheet that only its backdrop closes stays up on Escape and a long drag, and closes on the backdrop', () => {
+    const onDismiss = renderSheet(vi.fn(), true);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    const handle = screen.getByTestId('bottom-sheet-handle');
+    fireEvent.touchStart(handle, { touches: [{ pageX: 10, pageY: 100 }], changedTouches: [{ pageX: 10, pageY: 100 }] });
+    fireEvent.touchMove(handle, { touches: [{ pageX: 10, pageY: 300 }], changedTouches: [{ pageX: 10, pageY: 300 }] });
+    fireEvent.touchEnd(handle, { touches: [], changedTouches: [{ pageX: 10, pageY: 300 }] });
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator } from 'react-native';
 import type { WebViewProps } from './WebView.types';
 import { callLog } from '../standIn/calls';
 import { exposeTestHook } from '../testHooks/index.web';
@@ -30,7 +31,30 @@ function reachable(frame: HTMLIFrameElement): FrameWindow | null {
   }
 }
 
-type Handlers = Pick<WebViewProps, 'onMessage' | 'injectedJavaScript' | 'onShouldStartLoadWithRequest' | 'onLoad'>;
+type Handlers = Pick<WebViewProps, 'onMessage' | 'injectedJavaScript' | 'onShouldStartLoadWithRequest' | 'onLoad' | 'onError'>;
+
+/**
+ * A browser frame fires its load event for an error page too and tells nothing
+ * of why, so the address is asked once beside it: a refused or dropped
+ * connection fails the request, and an error status shows where the page's
+ * origin lets it be read.
+ */
+const absolute = (url: string) => {
+  try {
+    return new URL(url, globalThis.location?.href).href;
+  } catch {
+    return url;
+  }
+};
+
+async function probe(url: string): Promise<string | null> {
+  try {
+    const reply = await fetch(absolute(url), { mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
+    return reply.type !== 'opaque' && !reply.ok ? `HTTP ${reply.status}` : null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
 
 /** After each load: the page's message channel, the load checks and the injected script. */
 function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers>) {
@@ -82,12 +106,26 @@ function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers
   handlers.current.onLoad?.({ nativeEvent: { url } });
 }
 
-/** A web view as an iframe: messages, script injection and load interception. */
-export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, style, testID }: WebViewProps) {
+/** A web view as an iframe: messages, script injection, load interception and load failures. */
+export function WebView({
+  source,
+  onMessage,
+  injectedJavaScript,
+  onShouldStartLoadWithRequest,
+  onLoad,
+  onError,
+  startInLoadingState = false,
+  allowsFullscreenVideo = false,
+  scrollEnabled = true,
+  isolated = false,
+  style,
+  testID,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef<Handlers>({ onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad });
+  const handlers = useRef<Handlers>({ onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, onError });
+  const [loaded, setLoaded] = useState(false);
   useLayoutEffect(() => {
-    handlers.current = { onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad };
+    handlers.current = { onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, onError };
   });
 
   useEffect(() => {
@@ -104,14 +142,48 @@ export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLo
     return () => globalThis.removeEventListener('message', bridge);
   }, []);
 
-  return (
+  const wantsErrors = !!onError;
+  useEffect(() => {
+    if (!wantsErrors) return;
+    let live = true;
+    void probe(source.uri).then((description) => {
+      if (!live || description === null) return;
+      const url = withoutQuery(absolute(source.uri)) || source.uri;
+      webViewCalls.add('error', url, description);
+      handlers.current.onError?.({ nativeEvent: { url, description } });
+    });
+    return () => {
+      live = false;
+    };
+  }, [source.uri, wantsErrors]);
+
+  const frame = (
     <iframe
       ref={frameRef}
       src={source.uri}
-      onLoad={() => wireFrame(frameRef.current, handlers)}
+      onLoad={() => {
+        setLoaded(true);
+        wireFrame(frameRef.current, handlers);
+      }}
       title={testID ?? 'web view'}
       data-testid={testID}
-      style={{ border: 0, width: '100%', height: '100%', ...style }}
+      // Scripts run; without allow-same-origin the page gets an origin of its own.
+      sandbox={isolated ? 'allow-scripts allow-presentation' : undefined}
+      allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined}
+      allowFullScreen={allowsFullscreenVideo || undefined}
+      scrolling={scrollEnabled ? undefined : 'no'}
+      style={{ border: 0, width: '100%', height: '100%', ...(scrollEnabled ? null : { overflow: 'hidden' }), ...style }}
     />
+  );
+  if (!startInLoadingState) return frame;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      {frame}
+      {loaded ? null : (
+        <div data-testid={testID ? `${testID}-loading` : undefined} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size="large" color="#fff" />
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { confirmCourseWaitlist, getDocumentsData, getGateways, getTaxesByService, getWebstoreURL } from '../../api';
+import { confirmCourseWaitlist, getDocumentsData, getWebstoreURL } from '../../api';
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
@@ -13,16 +13,15 @@ import { StripeProvider } from '../../platform/stripe';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
-import { GATEWAY_CODES_WITHOUT_RAZORPAY, PAYMENTS_NOT_ACTIVE, WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, readGatewayReply, type GatewayList } from '../../utils/checkout';
+import { WEBSTORE_URL_FAILED, hasUsableGateways } from '../../utils/checkout';
 import { SERVICE_ID } from '../../utils/codeTables';
 import { overrideLabel } from '../../utils/helpers';
 import type { CourseItem } from '../../utils/records';
 import { StripeReturnURLs } from '../payments/components/StripeProviderWrapper';
-import { deviceTax, taxRateOf, waitlistOutcome, waitlistPriceLine, waitlistTotals } from './waitlistRules';
+import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
+import { deviceTax, waitlistOutcome, waitlistPriceLine, waitlistTotals } from './waitlistRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
-
-const TAX_RATE_FAILED = "Couldn't fetch tax rate.";
 
 /** The sheet on which a member joins the waitlist of a full course; it takes no payment. */
 export function JoinWaitlistScreen() {
@@ -35,36 +34,19 @@ export function JoinWaitlistScreen() {
   const env = getEnv();
 
   const [message, setMessage] = useState<string | null>(null);
-  const [gateways, setGateways] = useState<GatewayList | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [kind] = useState(() => overrideLabel({ key: 'label_course', value: 'Course' }));
   const [included] = useState(() => !!center?.settings?.tax?.included_in_price);
-  const [tax, setTax] = useState(0);
-  const [dimmed, setDimmed] = useState(false);
   const charge = Number(item.price) || 0;
   const symbol = item.currency_symbol ?? '';
-  const closing = useRef(false);
+  const { gateways, rate } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
+  const tax = deviceTax(charge, rate, included);
+  const { dimmed, close } = useSheetBackdrop();
 
   // The opening requests, each writing only its own part of the sheet.
   useEffect(() => {
     let live = true;
     const say = (text: string) => live && setMessage(text);
-    void getGateways()
-      .catch(() => ({ ok: false, data: null }))
-      .then((reply) => {
-        if (!live) return;
-        const read = readGatewayReply(reply as { ok: boolean; data?: unknown }, GATEWAY_CODES_WITHOUT_RAZORPAY);
-        if ('message' in read) return say(read.message);
-        setGateways(read.gateways);
-        if (!hasUsableGateways(read.gateways)) say(PAYMENTS_NOT_ACTIVE);
-      });
-    void getTaxesByService({ service_id: SERVICE_ID.COURSE })
-      .catch(() => ({ ok: false, data: null }))
-      .then((reply) => {
-        if (!live) return;
-        if (!reply.ok) return say(messageOf(reply.data, TAX_RATE_FAILED));
-        setTax(deviceTax(charge, taxRateOf((reply.data as { data?: unknown } | null)?.data), included));
-      });
     void getWebstoreURL()
       .catch(() => ({ ok: false }))
       .then((reply) => {
@@ -90,18 +72,6 @@ export function JoinWaitlistScreen() {
 
   // However the sheet closes, the purchase context goes with it.
   useEffect(() => () => void dispatch(setPaymentInfo(null)), [dispatch]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setDimmed(true);
-    }, []),
-  );
-
-  const close = () => {
-    setDimmed(false);
-    if (!closing.current) navigation.goBack();
-    closing.current = true;
-  };
 
   const confirmWaitlist = async () => {
     if (!isLoggedIn) {

@@ -1,0 +1,206 @@
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { createAppStore, type AppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { requestLog, signedInStore } from '../../store/testing';
+import { AUTH, CONFIRM_PAYMENT } from '../../navigation/routes';
+import { RentalBuyModalScreen } from './RentalBuyModalScreen';
+import { rentVodParams } from './vodAccessRules';
+
+const navigate = vi.fn();
+const replace = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate, replace, goBack: vi.fn() }),
+  useRoute: () => ({ name: 'RENT_VOD', params: route.params }),
+  useFocusEffect: (run: () => void) => useEffect(run, [run]),
+}));
+
+const sb = sandboxForFile();
+const { requestsTo, lastTo } = requestLog(sb);
+
+afterEach(async () => {
+  navigate.mockReset();
+  replace.mockReset();
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+const video = { id: 1204, name: 'Core Basics', rental_prices: [{ price: 3.99, duration: 2, duration_type: 'day', video_id: 1204 }] };
+const playlist = { id: 1102, name: 'Pilates Essentials', rental_prices: [{ price: '9.99', duration: 7, duration_type: 'day', playlist_id: 1102 }] };
+
+async function openSheet(store: AppStore, kind: 'video' | 'playlist' = 'video') {
+  route.params = rentVodParams(kind, kind === 'video' ? video : playlist)! as never;
+  render(
+    <Provider store={store}>
+      <RentalBuyModalScreen />
+    </Provider>,
+  );
+}
+const text = (id: string) => screen.getByTestId(id).textContent;
+const member = (token = 'sandbox-token-theo') => signedInStore(brooklyn, token);
+const ready = () => waitFor(() => expect(screen.getByTestId('selected-card')).toBeInTheDocument());
+const confirm = () => fireEvent.click(screen.getByTestId('rental-button'));
+
+async function redeemTyped(code: string) {
+  fireEvent.click(screen.getByTestId(screen.queryByTestId('rental-redeem-link') ? 'rental-redeem-link' : 'rental-gift-card-box'));
+  const input = await screen.findByTestId('gift-card-sheet-input');
+  fireEvent.change(input, { target: { value: code } });
+  fireEvent.click(screen.getByTestId('gift-card-sheet-input-action'));
+}
+
+describe('the rental sheet', () => {
+  it('a video: the kind, the tax added by the centre rate, the saved card, and one sale that leads to the confirmation', async () => {
+    await openSheet(await member());
+    await ready();
+    expect(text('rental-kind')).toBe('Rent video for 2 day');
+    expect(text('rental-name')).toBe('Core Basics');
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
+    expect(text('rental-total')).toBe('Total $4.34');
+    expect(text('selected-card')).toBe('Card ending in ****1881');
+    expect((await lastTo('/taxes')).query.service_id).toBe('12');
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(CONFIRM_PAYMENT, { plans_packs: true, service_id: 12 }));
+    expect((await lastTo('/sale')).body).toEqual({
+      items: [{ sale_type: 'purchase', service_id: 12, service_type_id: 1204 }],
+      payments: { amount_due: 0, amount_total: 4.34, methods: [{ mode: 'online', amount: 4.34, method: 'stripe', card_id: 'pm_theo_visa' }] },
+    });
+  });
+
+  it('a gift card pays part of the total without lowering the tax; a second card replaces the first; removing it restores the total', async () => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await waitFor(() => expect(text('rental-total')).toBe('Total $10.88'));
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(() => expect(text('rental-total')).toBe('Total $0.88'));
+    expect(text('rental-tax')).toBe('Tax $0.89');
+    expect(text('rental-gift-card-applied')).toBe('Gift card applied ($10.00)');
+    expect(text('rental-remaining')).toBe('Remaining balance $0.00');
+    // The held cards stay selectable while one is applied.
+    fireEvent.click(screen.getByTestId('rental-gift-card-box'));
+    fireEvent.click(await screen.findByTestId('held-gift-card-8501'));
+    await waitFor(() => expect(text('rental-gift-card-applied')).toBe('Gift card applied ($10.88)'));
+    expect(text('rental-total')).toBe('Total $0.00');
+    expect(text('rental-remaining')).toBe('Remaining balance $39.12');
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(((await lastTo('/sale')).body as { payments: unknown }).payments).toEqual({
+      amount_due: 0,
+      amount_total: 10.88,
+      methods: [{ mode: 'online', amount: 10.88, method: 'gift_card', card_id: 'GIFT-MAYA-50', gift_card_token: 'GIFT-MAYA-50' }],
+    });
+  });
+
+  it('a second card that pays nothing leaves no card applied: the first was taken off before it was asked for', async () => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(() => expect(text('rental-total')).toBe('Total $0.88'));
+    fireEvent.click(screen.getByTestId('rental-gift-card-box'));
+    fireEvent.click(await screen.findByTestId('held-gift-card-8502'));
+    await waitFor(() => expect(text('rental-message')).toBe('Gift card has already been used'));
+    expect(screen.queryByTestId('rental-gift-card-applied')).toBeNull();
+    expect(text('rental-total')).toBe('Total $10.88');
+  });
+
+  it('removing the card puts the whole total back and the link returns', async () => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(() => expect(screen.getByTestId('rental-gift-card-applied')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('rental-gift-card-input-action'));
+    expect(text('rental-total')).toBe('Total $10.88');
+    expect(screen.getByTestId('rental-redeem-link')).toHaveTextContent('Redeem Gift Card');
+    expect(screen.queryByTestId('rental-gift-card-applied')).toBeNull();
+  });
+
+  it.each([
+    ['a card worth nothing', 'GIFT-USED-00', 'Gift card has already been used'],
+    ['an unknown card', 'NOPE-1', 'Invalid gift card number.'],
+  ])('%s shows its message and applies nothing', async (_name, code, shown) => {
+    await openSheet(await member('sandbox-token-maya'));
+    await ready();
+    await redeemTyped(code);
+    await waitFor(() => expect(text('rental-message')).toBe(shown));
+    expect(screen.queryByTestId('rental-gift-card-applied')).toBeNull();
+    await waitFor(() => expect(text('rental-total')).toBe('Total $4.34'));
+  });
+
+  it.each([
+    ['a 201 (a bank step the rental does not take)', { path: '/api/sale', times: 1, status: 201, body: { status: 'success', message: 'Your bank asks you to confirm this payment.' } }, 'Your bank asks you to confirm this payment.'],
+    ['a refusal with a message', { path: '/api/sale', times: 1, status: 422, body: { status: 'error', message: 'Card declined.' } }, 'Card declined.'],
+    ['a body that is not JSON', { path: '/api/sale', times: 1, status: 200, nonJson: '<html>oops</html>' }, 'Something Went Wrong.'],
+    ['a dropped connection', { path: '/api/sale', times: 1, drop: true }, 'Something Went Wrong.'],
+  ])('the sale meets %s: the message, no confirmation, and the button works again', async (_name, fault, shown) => {
+    await openSheet(await member());
+    await ready();
+    await sb.fault(fault);
+    confirm();
+    await waitFor(() => expect(text('rental-message')).toBe(shown));
+    expect(replace).not.toHaveBeenCalled();
+    // The button drops a press within a second of the last one.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1050)));
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['the tax rates fail', { path: '/api/taxes', status: 500, body: 'down' }, "Couldn't fetch tax rate.", 'Total $3.99', true],
+    ['the gateways fail', { path: '/api/gateways', status: 500, body: { message: 'Gateways are down.' } }, 'Gateways are down.', 'Total $4.34', false],
+  ])('%s: the message, and what stays', async (_name, fault, shown, total, button) => {
+    await sb.fault(fault);
+    await openSheet(await member());
+    await waitFor(() => expect(text('rental-message')).toBe(shown));
+    await waitFor(() => expect(text('rental-total')).toBe(total));
+    expect(!!screen.queryByTestId('rental-button')).toBe(button);
+  });
+
+  it('no usable gateway: the message and a disabled button that sends nothing', async () => {
+    await sb.fault({ path: '/api/gateways', status: 200, body: { success: true, data: { payment_methods: [{ code: 'razorpay', status: true }] } } });
+    await openSheet(await member());
+    await waitFor(() => expect(text('rental-message')).toBe('Online payments not active. Contact Studio.'));
+    expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-disabled', 'true');
+    confirm();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsTo('/sale')).toHaveLength(0);
+  });
+
+  it('only the gift-card gateway with something left online: no sale and the message', async () => {
+    await sb.fault({ path: '/api/gateways', status: 200, body: { success: true, data: { payment_methods: [{ code: 'gift_card', status: true }] } } });
+    await openSheet(await member());
+    await ready();
+    confirm();
+    await waitFor(() => expect(text('rental-message')).toBe('Online payments not active. Contact Studio.'));
+    expect(await requestsTo('/sale')).toHaveLength(0);
+  });
+
+  it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {
+    await openSheet(await member('sandbox-token-noor'));
+    await waitFor(() => expect(screen.getByText('Add Card')).toBeInTheDocument());
+    confirm();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsTo('/sale')).toHaveLength(0);
+    fireEvent.click(screen.getByText('Add Card'));
+    expect(navigate).toHaveBeenCalledWith('ADD_NEW_CARD');
+  });
+
+  it('a guest sees the price, asks for nothing but the gift cards, and "Login to buy" opens the log-in', async () => {
+    const { store, ready: restored } = createAppStore();
+    await restored;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    await openSheet(store);
+    expect(text('rental-total')).toBe('Total $3.99');
+    expect(text('rental-kind')).toBe('');
+    fireEvent.click(screen.getByTestId('rental-button'));
+    expect(screen.getByTestId('rental-button')).toHaveTextContent('Login to buy');
+    expect(navigate).toHaveBeenCalledWith(AUTH);
+    expect(await requestsTo('/taxes')).toHaveLength(0);
+    expect(await requestsTo('/gateways')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,31 @@
+// Where the video screens lead, through the root stack.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { getSettings } from '../../config/env';
+import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PLAYLIST_DETAILS, PURCHASE, RENT_VOD, TABS, type RootStackParamList } from '../../navigation/routes';
+import { playerAddress, type RentVodParams } from './vodAccessRules';
+
+export function useVodNavigation() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return {
+    /** Opens the player for a signed token; a reply without one opens nothing. */
+    openPlayer(token: unknown): boolean {
+      const url = playerAddress(getSettings().PLAYER_PAGE_BASE_URL, token);
+      if (!url) return false;
+      navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYER_SCREEN, params: { url } } });
+      return true;
+    },
+    openPlaylist(playlist: Record<string, unknown>) {
+      navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYLIST_DETAILS, params: { playlist } } });
+    },
+    openRental(params: RentVodParams) {
+      navigation.navigate(RENT_VOD, params as unknown as RootStackParamList[typeof RENT_VOD]);
+    },
+    openLogin() {
+      navigation.navigate(AUTH);
+    },
+    openStore() {
+      navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: PURCHASE } });
+    },
+  };
+}

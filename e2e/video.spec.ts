@@ -1,0 +1,161 @@
+// Videos on demand: the member's library, the access check in front of every
+// play, renting a video, and the player's watch page, against the sandbox.
+import { expect, test, type Page } from '@playwright/test';
+import { renderPlaylist } from '../sandbox/routes/content';
+import { playlistsByPrefix } from '../sandbox/fixtures/content';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
+import { signedInAt } from './payments-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+
+let sent: Sent[] = [];
+const asked = (path: string) => sent.filter((e) => e.method === 'GET' && e.path === `/api${path}`);
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+
+const navigate = (page: Page, name: string, params?: object) =>
+  page.evaluate(([route, p]) => (window as any).__navigation__.navigate(route, p), [name, params] as const);
+const openLibrary = async (page: Page) => {
+  await navigate(page, 'VIDEO_AND_PLAYLIST');
+  await expectRoute(page, 'VIDEO_AND_PLAYLIST');
+};
+const openPlaylist = async (page: Page, id: number) => {
+  const playlist = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === id));
+  await navigate(page, 'MAIN-NAV', { screen: 'CLASS-ROUTE', params: { screen: 'PlaylistDetailsScreen', params: { playlist } } });
+  await expectRoute(page, 'PlaylistDetailsScreen');
+};
+const frame = (page: Page) => page.frameLocator('[data-testid="player-frame"]');
+
+test.describe("Maya's library", () => {
+  test('the held playlist with "All Videos", a tap asking by uuids, the player playing it, and a rented video playing from its tab', async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    await openLibrary(page);
+    await expect(page.getByText('My video library')).toBeVisible();
+    // The memberships are reloaded each time the library gains the focus.
+    await expect.poll(() => asked('/profile/memberships').length).toBeGreaterThan(0);
+    const membershipLoads = asked('/profile/memberships').length;
+    // The rented video, with the end of its rental.
+    const rented = page.getByRole('button', { name: 'Tabata Burner' });
+    await expect(rented).toBeInViewport();
+    await expect(rented.getByText('Rented till')).toBeVisible();
+    await page.getByRole('tab', { name: 'Playlists' }).click();
+    const row = page.getByTestId('playlist-row-pl-1102');
+    await expect(row).toBeInViewport();
+    await expect(row.getByText('Pilates Essentials')).toBeVisible();
+    await expect(row.getByText('All Videos')).toBeVisible();
+    await expect(page.getByTestId('playlist-row-pl-1104')).toHaveCount(0);
+    await row.getByRole('button', { name: 'Core Basics' }).click();
+    await expectRoute(page, 'PlayerScreen');
+    expect(asked('/playlists/pl-1102/videos/vid-1204/url')).toHaveLength(1);
+    const src = await page.getByTestId('player-frame').getAttribute('src');
+    expect(src).toMatch(/^\/watch\/wt_vid-1204_[0-9a-f]+$/);
+    await expect(frame(page).locator('#watch-playing')).toHaveText('Playing: Core Basics');
+    // Back to the library, and the rented video plays at once from its own tab.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'PLAYLISTS');
+    await expect.poll(() => asked('/profile/memberships').length).toBe(membershipLoads + 1);
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await page.getByRole('button', { name: 'Tabata Burner' }).click();
+    await expectRoute(page, 'PlayerScreen');
+    expect(asked('/playlists/pl-1103/videos/vid-1206/url')).toHaveLength(1);
+    await expect(frame(page).locator('#watch-playing')).toHaveText('Playing: Tabata Burner');
+  });
+
+  test('the library replies failing: the toast, "No videos found" and "No playlist found"', async ({ page }) => {
+    await sandbox.fault([
+      { path: '/api/profile/videos', status: 500, body: 'down' },
+      { path: '/api/profile/playlists', status: 200, body: { status: 'success', data: {} } },
+    ]);
+    await signedInAt(page, 'maya', 101);
+    await openLibrary(page);
+    await expect(page.getByText('Something went wrong while fetching your playlists.')).toBeVisible();
+    await expect(page.getByText('No videos found')).toBeInViewport();
+    await page.getByRole('tab', { name: 'Playlists' }).click();
+    await expect(page.getByText('No playlist found')).toBeInViewport();
+  });
+});
+
+test.describe('a rentable playlist for a member who holds none', () => {
+  test('the access sheet, "Rent video", the rental to "View my video" and the library', async ({ page }) => {
+    await signedInAt(page, 'theo', 101);
+    await openPlaylist(page, 1102);
+    await page.getByRole('button', { name: 'Core Basics' }).click();
+    const sheet = page.getByTestId('vod-access-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveText(['Rent video', 'Rent playlist', 'Buy membership']);
+    await sheet.getByRole('button', { name: 'Rent video' }).click();
+    await expectRoute(page, 'RENT_VOD');
+    await expect(page.getByTestId('rental-kind')).toHaveText('Rent video for 2 day');
+    // 3.99 with Brooklyn's 8.875 % added.
+    await expect(page.getByTestId('rental-total')).toHaveText('Total $4.34');
+    await expect(page.getByTestId('rental-tax')).toHaveText('Tax $0.35');
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****1881');
+    // A bank step the rental does not take is not a rental.
+    await sandbox.fault({ path: '/api/sale', times: 1, status: 201, body: { status: 'success', message: 'Your bank asks you to confirm this payment.', data: { sale: { id: 1 } } } });
+    await page.getByTestId('rental-button').click();
+    await expect(page.getByTestId('rental-message')).toHaveText('Your bank asks you to confirm this payment.');
+    await expectRoute(page, 'RENT_VOD');
+    await page.waitForTimeout(1100);
+    await page.getByTestId('rental-button').click();
+    await expectRoute(page, 'CONFIRM_PAYMENT');
+    const sale = sent.filter((e) => e.method === 'POST' && e.path === '/api/sale').at(-1)!;
+    expect(sale.body).toEqual({
+      items: [{ sale_type: 'purchase', service_id: 12, service_type_id: 1204 }],
+      payments: { amount_due: 0, amount_total: 4.34, methods: [{ mode: 'online', amount: 4.34, method: 'stripe', card_id: 'pm_theo_visa' }] },
+    });
+    await expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful');
+    await page.getByRole('button', { name: 'View my video' }).click();
+    await expectRoute(page, 'VIDEOS');
+    await page.getByRole('button', { name: 'Core Basics' }).click();
+    await expectRoute(page, 'PlayerScreen');
+    await expect(frame(page).locator('#watch-playing')).toHaveText('Playing: Core Basics');
+    // Opened from the confirmation, the library's arrow returns to the first screen of the stack.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'VIDEOS');
+    await page.getByTestId('video-library').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
+  });
+});
+
+test.describe('a guest', () => {
+  test('on a sign-in playlist: "Log in to watch video" without a request, and it opens the log-in', async ({ page }) => {
+    await withConfig(page, configFor(SANDBOX_URL));
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+    await page.goto('/');
+    await expectRoute(page, 'EXPLORE');
+    await openPlaylist(page, 1102);
+    await page.getByRole('button', { name: 'The Hundred' }).click();
+    const sheet = page.getByTestId('vod-access-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Buy membership', 'Log in to watch video']);
+    expect(sent.filter((e) => /\/videos\/.*\/url$/.test(e.path))).toEqual([]);
+    await sheet.getByRole('button', { name: 'Log in to watch video' }).click();
+    await expectRoute(page, 'LOGIN');
+  });
+});
+
+test.describe('a watch page that does not load', () => {
+  test('the log line, and the arrow still goes back', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await sandbox.fault({ path: '/watch/:token', drop: true });
+    await signedInAt(page, 'maya', 101);
+    await openPlaylist(page, 1101);
+    await page.getByRole('button', { name: 'Hip Openers' }).click();
+    await expectRoute(page, 'PlayerScreen');
+    await expect.poll(() => warnings.find((w) => w.startsWith('WebView error: '))).toBeTruthy();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expectRoute(page, 'PlaylistDetailsScreen');
+  });
+});
+
+// The rentals made here must not reach the next file of this worker.
+test.afterAll(async () => {
+  await sandbox.reset();
+});
