@@ -32,13 +32,13 @@ afterAll(() => {
 const NOW = Date.parse('2027-01-05T23:30:00-05:00');
 const at = (text: string) => text;
 
-const booking = (fields: Partial<Booking> & { event?: Partial<NonNullable<Booking['event']>> } = {}): Booking => ({
+const booking = (fields: Omit<Partial<Booking>, 'event'> & { event?: Record<string, unknown> } = {}): Booking => ({
   id: 1,
   status: 1,
   checkin_status: 0,
   can_checkin: false,
   ...fields,
-  event: { id: 7, name: 'Flow', starts_at: '2027-01-08T09:00:00-05:00', duration: 45, service_id: 3, is_online: 0, ...fields.event },
+  event: { id: 7, name: 'Flow', starts_at: '2027-01-08T09:00:00-05:00', duration: 45, service_id: 3, is_online: 0, ...fields.event } as Booking['event'],
 });
 
 describe('the status text and its colour', () => {

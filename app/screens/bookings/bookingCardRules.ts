@@ -4,7 +4,7 @@
 import moment from 'moment-timezone';
 import { BOOKING_STATUS, SERVICE_ID } from '../../utils/codeTables';
 import { overrideLabel } from '../../utils/helpers';
-import type { BookedFriend, Booking, Trainer } from '../../utils/records';
+import type { BookedFriend, Booking, Trainer, TrainerLike } from '../../utils/records';
 import { visibleTrainers } from '../schedule/classCardRules';
 import { inZone } from '../schedule/weekRules';
 
@@ -119,7 +119,7 @@ export interface InstructorEntry {
 
 /** Active substitutes when there are any, else the active regular instructors. */
 export function instructorEntries(users: Trainer[] | null | undefined): InstructorEntry[] {
-  return visibleTrainers(users).map((user) => ({
+  return visibleTrainers(users as TrainerLike[] | null | undefined).map((user) => ({
     name: `${user.name ?? ''}${user.pronouns ? `(${user.pronouns})` : ''}`,
     substitute: user.type === 2,
   }));

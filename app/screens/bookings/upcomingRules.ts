@@ -81,3 +81,11 @@ export function chooseGuest(chosen: number[], booking: Booking, guestId: number,
 
 /** "Yes, cancel" needs a choice only when there are guests to choose among. */
 export const canConfirmCancel = (booking: Booking | null | undefined, chosen: number[]) => !hasGuests(booking) || chosen.length > 0;
+
+/** The chosen centre's kiosk switch, from the centre list the server last sent; anything missing counts as off. */
+export function isKioskOn(centersById: unknown, centerId: unknown): boolean {
+  if (!centersById || typeof centersById !== 'object' || centerId === undefined || centerId === null) return false;
+  const record = (centersById as Record<string, { apps?: { is_kiosk_enabled?: unknown } | null } | undefined>)[String(centerId)];
+  const flag = record?.apps?.is_kiosk_enabled;
+  return flag === true || flag === 1 || flag === '1';
+}
