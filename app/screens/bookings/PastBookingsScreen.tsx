@@ -7,7 +7,9 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { TabHeader } from '../../components/TabHeader';
+import { useAppSelector } from '../../store';
 import { getPastBookingsData } from '../../store/actions/accountActions';
+import { selectWaitlistTextColor } from '../../store/selectors';
 import type { Booking } from '../../utils/records';
 import { EmptyStoreSVG } from '../purchase/components/storeDrawings';
 import { MyBookingsCard } from './components/MyBookingsCard';
@@ -21,6 +23,7 @@ export function PastBookingsScreen() {
   const [fetchingMore, setFetchingMore] = useState(false);
   // The trigger reads these synchronously: two end-reached events in one frame ask once.
   const busy = useRef(false);
+  const waitlistColor = useAppSelector(selectWaitlistTextColor);
 
   useEffect(() => {
     let live = true;
@@ -66,7 +69,7 @@ export function PastBookingsScreen() {
           data={list}
           // The same booking may come in two pages; both stay, keyed by position too.
           keyExtractor={(item, index) => `${item.id}-${index}`}
-          renderItem={({ item }) => <MyBookingsCard eventData={item} showSpotLabel showActions requestPastBooking isFuture={false} />}
+          renderItem={({ item }) => <MyBookingsCard eventData={item} showSpotLabel showActions requestPastBooking isFuture={false} waitlistColor={waitlistColor} />}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.1}
           showsVerticalScrollIndicator={false}

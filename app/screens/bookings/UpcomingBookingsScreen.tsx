@@ -12,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getUpcomingBookingsData } from '../../store/actions/accountActions';
 import { getHomeFilters } from '../../store/actions/eventActions';
-import { selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
+import { selectIsLoggedIn, selectSelectedCenter, selectWaitlistTextColor } from '../../store/selectors';
 import type { Booking } from '../../utils/records';
 import { EmptyStoreSVG } from '../purchase/components/storeDrawings';
 import type { BookingToast } from './bookingLinks';
@@ -39,6 +39,7 @@ export function UpcomingBookingsScreen() {
   const center = useAppSelector(selectSelectedCenter);
   const centersById = useAppSelector((state) => state.studioReducer.center_list_by_id) as Record<string, { settings?: { classes?: { show_waitlist_number?: unknown } } }> | undefined;
   const homeFilters = useAppSelector((state) => state.filterReducer.home_filters) as unknown;
+  const waitlistColor = useAppSelector(selectWaitlistTextColor);
 
   // A failure text in the store leaves the last list on screen.
   const [shown, setShown] = useState<{ from: unknown; list: Booking[] }>({ from: null, list: [] });
@@ -96,12 +97,13 @@ export function UpcomingBookingsScreen() {
         requestPastBooking={false}
         showWaitlistNumber={showNumberAt(item)}
         toastRef={screenToast}
+        waitlistColor={waitlistColor}
         onCancelPress={() => onCancelPress(item)}
         onCheckInPress={() => openCheckInModal(item)}
         onFriendsPress={() => setGuestsOf(item)}
       />
     ),
-    [showNumberAt, onCancelPress, openCheckInModal],
+    [showNumberAt, onCancelPress, openCheckInModal, waitlistColor],
   );
   const empty = (
     <View style={styles.empty} testID="upcoming-empty">
@@ -120,7 +122,7 @@ export function UpcomingBookingsScreen() {
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        initialNumToRender={6}
+        initialNumToRender={4}
         windowSize={5}
         testID="upcoming-list"
       />

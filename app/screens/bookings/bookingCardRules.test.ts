@@ -3,8 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Booking, Trainer } from '../../utils/records';
 import {
   actionRow,
-  dateLine,
-  dayWord,
+  cardDateTexts,
   guestKey,
   guestLine,
   instructorLine,
@@ -12,7 +11,6 @@ import {
   joinDecision,
   placeLine,
   statusText,
-  timeLine,
   type CardAction,
 } from './bookingCardRules';
 
@@ -127,16 +125,15 @@ describe('the instructor line', () => {
 describe('days and times in the centre’s zone', () => {
   it.each([
     // Late tonight in New York is already tomorrow in Tokyo.
-    ['later tonight', at('2027-01-05T23:45:00-05:00'), 'Today ●', 'Today ● 5th Jan'],
+    ['later tonight', at('2027-01-05T23:45:00-05:00'), 'Today ● 5th Jan', '11:45 PM'],
     // Tomorrow in New York, but "today" on the device's own calendar.
-    ['tomorrow morning', at('2027-01-06T09:00:00-05:00'), 'Tomorrow ●', 'Tomorrow ● 6th Jan'],
+    ['tomorrow morning', at('2027-01-06T09:00:00-05:00'), 'Tomorrow ● 6th Jan', '9:00 AM'],
     // The day after tomorrow in New York, "tomorrow" on the device.
-    ['the day after tomorrow', at('2027-01-07T00:30:00-05:00'), 'Thu', 'Thu 7th Jan'],
-    ['written in UTC', at('2027-01-06T04:45:00Z'), 'Today ●', 'Today ● 5th Jan'],
+    ['the day after tomorrow', at('2027-01-07T00:30:00-05:00'), 'Thu 7th Jan', '12:30 AM'],
+    ['written in UTC', at('2027-01-06T04:45:00Z'), 'Today ● 5th Jan', '11:45 PM'],
     ['unreadable', at('soon'), '', ''],
-  ])('%s (%s) reads %j', (_label, startsAt, word, line) => {
-    expect(dayWord(startsAt, NOW)).toBe(word);
-    expect(dateLine(startsAt, NOW)).toBe(line);
+  ])('%s (%s) reads %j at %j', (_label, startsAt, date, time) => {
+    expect(cardDateTexts(booking({ event: { starts_at: startsAt } }), NOW, false)).toEqual({ date, time: `${time} • 45m` });
   });
 
   it.each<[string, Partial<Booking>, boolean, string]>([
@@ -144,7 +141,7 @@ describe('days and times in the centre’s zone', () => {
     ['spot not asked for', { spot_label: '12' }, false, '6:30 PM • 45m'],
     ['no spot', { spot_label: '' }, true, '6:30 PM • 45m'],
   ])('the time line %s', (_label, fields, showSpot, expected) => {
-    expect(timeLine(booking({ ...fields, event: { starts_at: '2027-01-06T18:30:00-05:00' } }), showSpot)).toBe(expected);
+    expect(cardDateTexts(booking({ ...fields, event: { starts_at: '2027-01-06T18:30:00-05:00' } }), NOW, showSpot).time).toBe(expected);
   });
 });
 

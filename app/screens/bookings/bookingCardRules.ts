@@ -25,10 +25,24 @@ export interface StatusContext {
   waitlistColor?: string | null;
 }
 
-const startMsOf = (booking: Booking) => {
-  const start = inZone(booking.event?.starts_at ?? undefined);
+const STAMP_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * The instant a start names. Lists draw and sort hundreds of bookings, so a
+ * full timestamp skips the date library; anything else is read by it in the
+ * default zone. NaN when unreadable.
+ */
+export function startInstant(value: unknown): number {
+  if (typeof value !== 'string' || value === '') return NaN;
+  if (STAMP_WITH_OFFSET.test(value)) {
+    const fast = Date.parse(value);
+    if (!Number.isNaN(fast)) return fast;
+  }
+  const start = inZone(value);
   return start.isValid() ? start.valueOf() : NaN;
-};
+}
+
+const startMsOf = (booking: Booking) => startInstant(booking.event?.starts_at);
 
 /** The start lies before now (an unreadable start never counts as begun). */
 export const hasStarted = (booking: Booking, nowMs: number) => startMsOf(booking) < nowMs;
@@ -131,29 +145,21 @@ export const instructorLine = (users: Trainer[] | null | undefined) =>
     .map((entry) => `${entry.name}${entry.substitute ? ' (sub.)' : ''}`)
     .join(', ');
 
-/** "Today ●", "Tomorrow ●" or the short weekday, by calendar days of the default zone. */
-export function dayWord(startsAt: unknown, nowMs: number): string {
-  const start = inZone(startsAt as moment.MomentInput);
-  if (!start.isValid()) return '';
-  const today = moment(nowMs);
-  if (start.isSame(today, 'day')) return 'Today ●';
-  if (start.isSame(today.clone().add(1, 'day'), 'day')) return 'Tomorrow ●';
-  return start.locale('en').format('ddd');
-}
-
-/** The date line before the status: the day word and the date, as in Wed 5th Jan. */
-export function dateLine(startsAt: unknown, nowMs: number): string {
-  const start = inZone(startsAt as moment.MomentInput);
-  if (!start.isValid()) return '';
-  return `${dayWord(startsAt, nowMs)} ${start.locale('en').format('Do MMM')}`;
-}
-
-/** "6:30 PM • 45m", with " • Spot #12" when the spot is shown and set. */
-export function timeLine(booking: Booking, showSpotLabel: boolean): string {
+/**
+ * The date line (the day word "Today ●", "Tomorrow ●" or the short weekday,
+ * then the date, as in Wed 5th Jan) and the time line ("6:30 PM • 45m", with
+ * " • Spot #12" when the spot is shown and set), by calendar days of the
+ * default zone, from one reading of the start.
+ */
+export function cardDateTexts(booking: Booking, nowMs: number, showSpotLabel: boolean): { date: string; time: string } {
   const start = inZone(booking.event?.starts_at ?? undefined);
-  const time = start.isValid() ? start.locale('en').format('h:mm A') : '';
   const spot = showSpotLabel && booking.spot_label ? ` • Spot #${booking.spot_label}` : '';
-  return `${time} • ${booking.event?.duration ?? ''}m${spot}`;
+  const length = ` • ${booking.event?.duration ?? ''}m${spot}`;
+  if (!start.isValid()) return { date: '', time: length };
+  const en = start.locale('en');
+  const today = moment(nowMs);
+  const word = start.isSame(today, 'day') ? 'Today ●' : start.isSame(today.add(1, 'day'), 'day') ? 'Tomorrow ●' : en.format('ddd');
+  return { date: `${word} ${en.format('Do MMM')}`, time: `${en.format('h:mm A')}${length}` };
 }
 
 /** The place line: the room and the centre in person, "Online" online, nothing otherwise. */

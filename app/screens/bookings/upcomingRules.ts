@@ -3,11 +3,14 @@
 // places a cancellation takes. The chosen ids are a set for one booking.
 import moment from 'moment-timezone';
 import type { Booking } from '../../utils/records';
+import { startInstant } from './bookingCardRules';
 
 /** Instants of `starts_at`; a time written without an offset is read as UTC, an unreadable one sorts last. */
 function instantOf(booking: Booking): number {
   const value = booking?.event?.starts_at;
   if (typeof value !== 'string' || value === '') return Number.POSITIVE_INFINITY;
+  const fast = startInstant(/^\d{4}-\d{2}-\d{2}T[\d:.]+$/.test(value) ? `${value}Z` : value);
+  if (!Number.isNaN(fast)) return fast;
   const start = moment.utc(value, moment.ISO_8601);
   return start.isValid() ? start.valueOf() : Number.POSITIVE_INFINITY;
 }

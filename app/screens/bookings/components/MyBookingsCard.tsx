@@ -10,19 +10,17 @@ import { AppText } from '../../../components/AppText';
 import { QRCodeSVG } from '../../../components/svg/QRCodeSVG';
 import { usePrimaryColor } from '../../../components/useAppTheme';
 import { now } from '../../../platform/clock';
-import { useAppSelector } from '../../../store';
 import type { Booking } from '../../../utils/records';
 import { OnlineClassSVG } from '../../schedule/components/OnlineClassSVG';
 import {
   actionRow,
   bookingKind,
-  dateLine,
+  cardDateTexts,
   instructorEntries,
   isWithdrawn,
   personName,
   placeLine,
   statusText,
-  timeLine,
   type CardAction,
 } from '../bookingCardRules';
 import { joinEvent, viewRecording, type BookingToast } from '../bookingLinks';
@@ -38,6 +36,8 @@ export interface MyBookingsCardProps {
   onCancelPress?: () => void;
   onCheckInPress?: () => void;
   onFriendsPress?: () => void;
+  /** The theme's waitlist colour, read once by the hosting list. */
+  waitlistColor?: string | null;
 }
 
 const RADIUS = 12;
@@ -54,9 +54,9 @@ function BookingCard({
   onCancelPress,
   onCheckInPress,
   onFriendsPress,
+  waitlistColor,
 }: MyBookingsCardProps) {
   const primary = usePrimaryColor();
-  const waitlistColor = useAppSelector((state) => state.themeReducer.waitlistText);
   const event = booking.event;
   // Worked out again only when the booked event changes; no timer redraws the card.
   const status = useMemo(
@@ -65,7 +65,7 @@ function BookingCard({
     [event, booking.status, booking.checkin_status, booking.can_checkin, booking.cancelation_type, isFuture, showWaitlistNumber, waitlistColor],
   );
   const instructors = useMemo(() => instructorEntries(event?.users), [event]);
-  const date = useMemo(() => dateLine(event?.starts_at, now()), [event?.starts_at]);
+  const texts = useMemo(() => cardDateTexts(booking, now(), showSpotLabel), [booking, showSpotLabel]);
   const kind = bookingKind(event?.service_id);
   const place = placeLine(booking);
   const friends = booking.booked_for_friends ?? [];
@@ -79,7 +79,7 @@ function BookingCard({
         </View>
         <View style={styles.body}>
           <View style={styles.dateRow}>
-            <AppText style={[AppStyles.boldText, AppStyles.textSize13, styles.flex]}>{date}</AppText>
+            <AppText style={[AppStyles.boldText, AppStyles.textSize13, styles.flex]}>{texts.date}</AppText>
             {status.text ? (
               <AppText testID="booking-status" style={[AppStyles.boldText, AppStyles.textSize13, { color: status.color ?? AppColors.text }]}>
                 {status.text}
@@ -87,7 +87,7 @@ function BookingCard({
             ) : null}
           </View>
           <AppText numberOfLines={2} style={[AppStyles.textSize12, styles.timeLine]}>
-            {timeLine(booking, showSpotLabel)}
+            {texts.time}
           </AppText>
           {kind ? <AppText style={[AppStyles.textSize12, { color: GREY }]}>{kind.label}</AppText> : null}
           <AppText numberOfLines={2} style={[AppStyles.boldText, AppStyles.textSize15]}>
@@ -99,13 +99,15 @@ function BookingCard({
             <View style={styles.iconRow}>
               <AppIcons.instructor size={14} fillColor={AppColors.text} />
               <AppText numberOfLines={1} ellipsizeMode="tail" style={[AppStyles.textSize12, styles.flex]} testID="booking-instructors">
-                {instructors.map((entry, index) => (
-                  <AppText key={`${entry.name}-${index}`} style={AppStyles.textSize12}>
-                    {index > 0 ? ', ' : ''}
-                    {entry.name}
-                    {entry.substitute ? <AppText style={[AppStyles.boldText, AppStyles.textSize12]}> (sub.)</AppText> : null}
-                  </AppText>
-                ))}
+                {instructors.some((entry) => entry.substitute)
+                  ? instructors.map((entry, index) => (
+                      <AppText key={`${entry.name}-${index}`} style={AppStyles.textSize12}>
+                        {index > 0 ? ', ' : ''}
+                        {entry.name}
+                        {entry.substitute ? <AppText style={[AppStyles.boldText, AppStyles.textSize12]}> (sub.)</AppText> : null}
+                      </AppText>
+                    ))
+                  : instructors.map((entry) => entry.name).join(', ')}
               </AppText>
             </View>
           ) : null}
