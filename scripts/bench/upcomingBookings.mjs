@@ -16,7 +16,7 @@ import moment from 'moment-timezone';
 import { build } from 'vite';
 import { ensureChromium } from '../chromium.mjs';
 import { freePortBlock } from '../freePorts.mjs';
-import { benchSandbox, runMeasurement, signedInPage } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement, signedInPage, WATCH_CARDS_PAINTED } from '../benchSandbox.mjs';
 import { serve } from '../staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -74,26 +74,6 @@ const fault = (origin, body, delayMs = 0) =>
     body: JSON.stringify({ method: 'GET', path: '/api/profile/bookings', status: 200, body, times: 1, delayMs }),
   });
 
-// In the page: armed while no booking card is in the document; the next cards to appear are a fresh list's.
-const WATCH = () => {
-  const bench = { drawn: [], armed: false };
-  window.__bench = bench;
-  performance.setResourceTimingBufferSize(100000);
-  const watch = () =>
-    new MutationObserver(() => {
-      const cards = !!document.querySelector('[data-testid="upcoming-list"] [data-testid^="booking-card-"]');
-      if (!cards) {
-        bench.armed = true;
-        return;
-      }
-      if (!bench.armed) return;
-      bench.armed = false;
-      requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
-    }).observe(document.documentElement, { childList: true, subtree: true });
-  if (document.documentElement) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
-};
-
 /** The bare list's rows drawn once: from handing them over to the painted frame. */
 const BARE_RUN = ({ count, height }) =>
   new Promise((resolveRun) => {
@@ -122,7 +102,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await signedInPage(browser, origin);
-    await page.addInitScript(WATCH);
+    // Armed while no booking card is in the list; the next cards to appear are a fresh list's.
+    await page.addInitScript(WATCH_CARDS_PAINTED, '[data-testid="upcoming-list"] [data-testid^="booking-card-"]');
     await fault(origin, { status: 'success', message: 'Success', data: { bookings: [] } });
     await page.goto(origin);
     await page.getByTestId('tab-BOOKINGS').click();
