@@ -1,5 +1,5 @@
-import moment from 'moment-timezone';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { centreAndDeviceZones } from './zonesForTests';
 import type { Booking, Trainer } from '../../utils/records';
 import {
   actionRow,
@@ -14,17 +14,8 @@ import {
   type CardAction,
 } from './bookingCardRules';
 
-// The centre is in New York; the device runs in Tokyo, fourteen hours ahead,
-// so a rule that read the device's days would put every date a day off.
-const deviceZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Tokyo';
-  moment.tz.setDefault('America/New_York');
-});
-afterAll(() => {
-  process.env.TZ = deviceZone;
-  moment.tz.setDefault();
-});
+// The centre is in New York; the device runs in Tokyo, fourteen hours ahead.
+centreAndDeviceZones('America/New_York', 'Asia/Tokyo');
 
 // Tuesday 5 January 2027, 23:30 in New York (already Wednesday 13:30 in Tokyo).
 const NOW = Date.parse('2027-01-05T23:30:00-05:00');

@@ -1,5 +1,5 @@
-import moment from 'moment-timezone';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { centreAndDeviceZones } from './zonesForTests';
 import { facilitiesOf, weekStrip } from './facilityRules';
 import { pageOutcome, wantsNextPage } from './pastRules';
 import { isKioskOn } from './upcomingRules';
@@ -22,15 +22,7 @@ describe('the kiosk switch', () => {
 });
 
 describe('the facility week strip', () => {
-  const deviceZone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'Asia/Tokyo';
-    moment.tz.setDefault('America/New_York');
-  });
-  afterAll(() => {
-    process.env.TZ = deviceZone;
-    moment.tz.setDefault();
-  });
+  centreAndDeviceZones('America/New_York', 'Asia/Tokyo');
   // Tuesday 23:30 in New York, already Wednesday on the device.
   const NOW = Date.parse('2027-01-05T23:30:00-05:00');
   const looks = (days: unknown) => weekStrip(days, NOW).map((d) => `${d.initial}:${d.look}`).join(' ');
