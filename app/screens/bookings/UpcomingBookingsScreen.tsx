@@ -76,7 +76,7 @@ export function UpcomingBookingsScreen() {
   const checkIn = useCheckIn();
   const [guestsOf, setGuestsOf] = useState<Booking | null>(null);
 
-  const explore = () => {
+  const exploreService = () => {
     const target = exploreTarget(homeFilters);
     if (target === 'CLASS-LIST' || target === 'APPOINTMENT-LIST') navigation.navigate(R.MAIN_NAV, { screen: R.CLASS_ROUTE, params: { screen: target } });
     else if (target === 'COURSES') navigation.navigate(R.MAIN_NAV, { screen: R.TABS, params: { screen: R.PURCHASE, params: { screen: 'Courses' } } });
@@ -109,7 +109,7 @@ export function UpcomingBookingsScreen() {
     <View style={styles.empty} testID="upcoming-empty">
       <EmptyStoreSVG />
       <AppText style={[AppStyles.boldText, AppStyles.textSize17]}>No upcoming bookings</AppText>
-      <AppButton title="Explore" onPress={explore} style={styles.explore} />
+      <AppButton title="Explore" onPress={exploreService} style={styles.explore} />
     </View>
   );
 
