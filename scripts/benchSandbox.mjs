@@ -59,3 +59,27 @@ export async function signedInPage(browser, origin) {
   await page.getByTestId('booking-modal').waitFor();
   return page;
 }
+
+/**
+ * In the page (an init script with a card selector): each time cards matching
+ * the selector appear after a moment with none, the time of the frame that
+ * painted them is pushed to `window.__bench.drawn` (page clock). The frame has
+ * gone once a task runs after its animation callback.
+ */
+export const WATCH_CARDS_PAINTED = (selector) => {
+  const bench = { drawn: [], armed: false };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(100000);
+  const watch = () =>
+    new MutationObserver(() => {
+      if (!document.querySelector(selector)) {
+        bench.armed = true;
+        return;
+      }
+      if (!bench.armed) return;
+      bench.armed = false;
+      requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+};

@@ -89,7 +89,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.STUDIO_SELECT, 'StudioSelectScreen', 'card'],
   [R.MAIN_NAV, 'MainNavigator', 'card'],
   [R.STAFF_DETAIL, 'StaffDetail', 'card'],
-  [R.BOOKINGS_HISTORY, 'PlaceholderScreen', 'card'],
+  [R.BOOKINGS_HISTORY, 'PastBookingsScreen', 'card'],
   [R.PAYMENTMETHODS, 'PaymentMethodsScreen', 'slide'],
   [R.PURCHASES, 'PurchasesScreen', 'slide'],
   [R.ANNOUNCEMENT_LIST, 'PlaceholderScreen', 'slide'],
@@ -137,7 +137,7 @@ const classRoutes: Array<[string, string]> = [
 const tabRoutes: Array<[string, string]> = [
   [R.EXPLORE, 'LocationHostPlaceholder'],
   [R.PURCHASE, 'StoreTabScreen'],
-  [R.BOOKINGS, 'PlaceholderScreen'],
+  [R.BOOKINGS, 'BookingsTabScreen'],
   [R.PROFILE, 'MyProfileScreen'],
 ];
 

@@ -78,7 +78,7 @@ const registry = {
   // Root stack
   [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
-  [R.BOOKINGS_HISTORY]: P,
+  [R.BOOKINGS_HISTORY]: lazyScreen(() => import('../screens/bookings/PastBookingsScreen'), 'PastBookingsScreen'),
   [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
   [R.PURCHASES]: lazyScreen(() => import('../screens/purchases/PurchasesScreen'), 'PurchasesScreen'),
   [R.ANNOUNCEMENT_LIST]: P,
@@ -122,7 +122,7 @@ const registry = {
   // Until the home tab is built, a stand-in that hosts the centre switcher.
   [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
   [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
-  [R.BOOKINGS]: P,
+  [R.BOOKINGS]: lazyScreen(() => import('../screens/bookings/BookingsTabScreen'), 'BookingsTabScreen'),
   [R.PROFILE]: lazyScreen(() => import('../screens/profile/MyProfileScreen'), 'MyProfileScreen'),
 } satisfies Record<ScreenRoute, ComponentType<AnyProps>>;
 

@@ -126,7 +126,7 @@ export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMe
     late_cancelation: {
       status: late ? 1 : 0,
       late_cancelation_message: late ? 'Cancelling now counts as a late cancellation: your credit will not be refunded.' : '',
-      policy: { description: `<p>Cancel at least ${ev.late_cancel_hours} hours before the start for a full refund of your credit.</p>` },
+      policy: { description: `Cancel at least ${ev.late_cancel_hours} hours before the start for a full refund of your credit.` },
     },
     group_bookings: { require_details: ev.group_bookings_allowed },
     settings: { book_for_someone_class: ev.book_for_someone_class },

@@ -12,7 +12,10 @@ export interface Booking {
   /** 1 or 3: free cancellation; other values: late. */
   cancelation_type?: number | null;
   spot_label?: string | null;
+  /** The member's own contact at the centre that holds the booking. */
   center_contact_id?: number;
+  /** The centre that holds it, which may differ from the chosen one. */
+  center?: { id: number; name?: string };
   booked_for_friends?: BookedFriend[];
   booked_for_contact?: { first_name?: string; last_name?: string } | null;
   booked_by_contact?: { first_name?: string; last_name?: string } | null;

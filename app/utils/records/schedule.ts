@@ -8,6 +8,8 @@ export interface ScheduledEvent {
   description?: string;
   starts_at?: DateTimeText;
   ends_at?: DateTimeText;
+  /** Minutes. */
+  duration?: number;
   /** 2: cancelled. */
   status?: number;
   /** Booking is still open; without it the card shows as past. */

@@ -1,0 +1,154 @@
+// The member's upcoming bookings, soonest first, with the history notice, the
+// empty state's way into the schedule, and the sheets a card opens.
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { AppButton } from '../../components/AppButton';
+import { AppStyles } from '../../components/AppStyles';
+import { AppText } from '../../components/AppText';
+import * as R from '../../navigation/routes';
+import { getItem, setItem } from '../../platform/storage';
+import { showToast } from '../../platform/toast';
+import { useAppDispatch, useAppSelector } from '../../store';
+import { getUpcomingBookingsData } from '../../store/actions/accountActions';
+import { getHomeFilters } from '../../store/actions/eventActions';
+import { selectIsLoggedIn, selectSelectedCenter, selectWaitlistTextColor } from '../../store/selectors';
+import type { Booking } from '../../utils/records';
+import { EmptyStoreSVG } from '../purchase/components/storeDrawings';
+import type { BookingToast } from './bookingLinks';
+import { MyBookingsCard } from './components/MyBookingsCard';
+import { CancelDialog } from './components/CancelDialog';
+import { CodeSheet, QrSheet } from './components/CheckInSheets';
+import { GuestsSheet, PolicySheet } from './components/BookingSheets';
+import { HistoryNotice } from './components/HistoryNotice';
+import { useCancelBooking } from './useCancelBooking';
+import { useCheckIn } from './useCheckIn';
+import { exploreTarget, sortedByStart, wantsHomeFilters } from './upcomingRules';
+
+export const NOTICE_KEY = 'announcementShown';
+
+const toastAt = (text: string, ms: number) => showToast({ type: 'dark', text1: text, position: 'bottom', visibilityTime: ms });
+const screenToast: BookingToast = { show: toastAt };
+
+export function UpcomingBookingsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const stored = useAppSelector((state) => state.accountReducer.upcoming_bookings) as unknown;
+  const loggedIn = useAppSelector(selectIsLoggedIn) === true;
+  const center = useAppSelector(selectSelectedCenter);
+  const centersById = useAppSelector((state) => state.studioReducer.center_list_by_id) as Record<string, { settings?: { classes?: { show_waitlist_number?: unknown } } }> | undefined;
+  const homeFilters = useAppSelector((state) => state.filterReducer.home_filters) as unknown;
+  const waitlistColor = useAppSelector(selectWaitlistTextColor);
+
+  // A failure text in the store leaves the last list on screen.
+  const [shown, setShown] = useState<{ from: unknown; list: Booking[] }>({ from: null, list: [] });
+  if (Array.isArray(stored) && stored !== shown.from) setShown({ from: stored, list: sortedByStart(stored as Booking[]) });
+  const list = shown.list;
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(getUpcomingBookingsData());
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    if (focused && wantsHomeFilters(loggedIn, stored)) void dispatch(getHomeFilters());
+  }, [focused, loggedIn, stored, center.id, dispatch]);
+
+  const [noticeShown, setNoticeShown] = useState(true);
+  useEffect(() => {
+    let live = true;
+    getItem(NOTICE_KEY).then(
+      (value) => live && value === 'true' && setNoticeShown(false),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const hideComponent = () => {
+    setNoticeShown(false);
+    void setItem(NOTICE_KEY, 'true').catch(() => undefined);
+  };
+
+  const cancel = useCancelBooking(useCallback((text: string) => toastAt(text, 2000), []));
+  const checkIn = useCheckIn();
+  const [guestsOf, setGuestsOf] = useState<Booking | null>(null);
+
+  const exploreService = () => {
+    const target = exploreTarget(homeFilters);
+    if (target === 'CLASS-LIST' || target === 'APPOINTMENT-LIST') navigation.navigate(R.MAIN_NAV, { screen: R.CLASS_ROUTE, params: { screen: target } });
+    else if (target === 'COURSES') navigation.navigate(R.MAIN_NAV, { screen: R.TABS, params: { screen: R.PURCHASE, params: { screen: 'Courses' } } });
+    else navigation.navigate(R.MAIN_NAV, { screen: R.TABS, params: { screen: R.EXPLORE } });
+  };
+
+  const showNumberAt = useCallback(
+    (booking: Booking) => !!Number(centersById?.[String(booking.center?.id)]?.settings?.classes?.show_waitlist_number),
+    [centersById],
+  );
+  const { onCancelPress } = cancel;
+  const { openCheckInModal } = checkIn;
+  const renderItem = useCallback(
+    ({ item }: { item: Booking }) => (
+      <MyBookingsCard
+        eventData={item}
+        showSpotLabel
+        requestPastBooking={false}
+        showWaitlistNumber={showNumberAt(item)}
+        toastRef={screenToast}
+        waitlistColor={waitlistColor}
+        onCancelPress={() => onCancelPress(item)}
+        onCheckInPress={() => openCheckInModal(item)}
+        onFriendsPress={() => setGuestsOf(item)}
+      />
+    ),
+    [showNumberAt, onCancelPress, openCheckInModal, waitlistColor],
+  );
+  const empty = (
+    <View style={styles.empty} testID="upcoming-empty">
+      <EmptyStoreSVG />
+      <AppText style={[AppStyles.boldText, AppStyles.textSize17]}>No upcoming bookings</AppText>
+      <AppButton title="Explore" onPress={exploreService} style={styles.explore} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="upcoming-bookings">
+      {noticeShown ? <HistoryNotice onOpenHistory={() => navigation.navigate(R.BOOKINGS_HISTORY)} onClose={hideComponent} /> : null}
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => `${item.id ?? index}`}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        initialNumToRender={4}
+        windowSize={5}
+        testID="upcoming-list"
+      />
+      <CancelDialog
+        visible={cancel.dialogOpen}
+        booking={cancel.booking}
+        chosen={cancel.chosen}
+        setChosen={cancel.setChosen}
+        onGoBack={cancel.closeDialog}
+        onBack={cancel.backFromDialog}
+        onPolicy={cancel.openPolicy}
+        onConfirm={() => void cancel.deleteBooking()}
+      />
+      <PolicySheet visible={cancel.policyOpen} booking={cancel.booking} onClose={cancel.closePolicy} />
+      <GuestsSheet visible={guestsOf !== null} booking={guestsOf} onClose={() => setGuestsOf(null)} />
+      <QrSheet visible={checkIn.qrOpen} qr={checkIn.qr} onClose={checkIn.closeCheckInModal} onGenerate={checkIn.generate} />
+      <CodeSheet visible={checkIn.codeOpen} code={checkIn.code} onGoBack={checkIn.goBack} onClose={checkIn.closeCode} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f7f7f7' },
+  content: { paddingTop: 12, paddingBottom: 24, flexGrow: 1 },
+  empty: { alignItems: 'center', marginTop: 40, gap: 8 },
+  explore: { width: 140, height: 40 },
+});
+
+export default UpcomingBookingsScreen;

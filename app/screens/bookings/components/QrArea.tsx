@@ -1,0 +1,35 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppStyles } from '../../../components/AppStyles';
+import { AppText } from '../../../components/AppText';
+import { BlackLoader } from '../../../components/BlackLoader';
+import { QR_ERROR, svgDataUrl } from '../checkInRules';
+import type { QrState } from '../useCheckIn';
+
+/**
+ * The square under a check-in sheet's cross: the loader, the drawing at 95 %,
+ * or the error. The drawing is the sanitised SVG shown as a picture, so its
+ * markup never becomes part of the page.
+ */
+export function QrArea({ busy, drawing, error }: QrState) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.area, { width, height: width }]} testID="qr-area">
+      {busy ? (
+        <View style={styles.loader}>
+          <BlackLoader />
+        </View>
+      ) : drawing ? (
+        <Image testID="qr-drawing" aria-label="QR code" source={{ uri: svgDataUrl(drawing) }} style={{ width: width * 0.95, height: width * 0.95 }} resizeMode="contain" />
+      ) : (
+        <AppText testID="qr-error" style={[AppStyles.semiBoldText, AppStyles.textSize15]}>
+          {error ?? QR_ERROR}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { marginTop: 20, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  loader: { width: 120, height: 120 },
+});

@@ -1,0 +1,44 @@
+// What the bookings tab's browser tests share: the tab opened for a member or
+// a guest at a centre of an earlier run, and a look into a booking card.
+import { expect, type Page } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, withConfig } from './helpers';
+import { MEMBERS } from './payments-road';
+import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+
+export async function bookingsTabAt(page: Page, who: keyof typeof MEMBERS | null, centerId = 101) {
+  await withConfig(page, configFor(SANDBOX_URL));
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, centerId), member: who ? MEMBERS[who] : undefined });
+  // Opened links are recorded, not shown in a new tab.
+  await page.addInitScript(() => ((window as unknown as Record<string, unknown>).__links_noop__ = true));
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expectRoute(page, who ? 'BOOKINGS-CHECKIN' : 'BOOKINGS');
+}
+
+export const card = (page: Page, bookingId: number) => page.getByTestId(`booking-card-${bookingId}`);
+
+/** The ids of the cards in the upcoming list, top to bottom. */
+export const upcomingIds = (page: Page) =>
+  page
+    .getByTestId('upcoming-list')
+    .locator('[data-testid^="booking-card-"]')
+    .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-testid')!.replace('booking-card-', ''))));
+
+export async function expectAlert(page: Page, title: string, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(title);
+  await expect(dialog).toContainText(message);
+  return dialog;
+}
+
+/** Scrolls the upcoming list until the card is drawn (the list draws only what is near the screen). */
+export async function scrollToCard(page: Page, bookingId: number) {
+  const list = page.getByTestId('upcoming-list');
+  await list.hover();
+  for (let step = 0; step < 30 && (await card(page, bookingId).count()) === 0; step++) await page.mouse.wheel(0, 400);
+  await card(page, bookingId).scrollIntoViewIfNeeded();
+  return card(page, bookingId);
+}

@@ -1,0 +1,186 @@
+// The bookings tab: the guest page, the kiosk's top tabs, the upcoming list
+// with its notice and empty state, and cancelling a booking.
+import { expect, test } from '@playwright/test';
+import { sandbox } from './helpers';
+import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
+import { recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+
+let sent: Sent[] = [];
+const cancels = () => sent.filter((s) => s.method === 'POST' && /^\/api\/events\/\d+\/bookings\/\d+$/.test(s.path));
+const listLoads = () => sent.filter((s) => s.path === '/api/profile/bookings' && s.query.future === 'true');
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+test.afterAll(() => sandbox.reset());
+
+test('a guest sees the invitation, also where the kiosk is on, and "Log in" opens the sign-in', async ({ page }) => {
+  await bookingsTabAt(page, null, 101);
+  await expect(page.getByText('You’re not logged in')).toBeVisible();
+  await expect(page.getByText('Log in to view your upcoming and past bookings')).toBeVisible();
+  await expect(page.getByTestId('toptab-facility')).toHaveCount(0);
+  expect(listLoads()).toHaveLength(0);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expectRoute(page, 'LOGIN');
+});
+
+test('the kiosk switch comes from the loaded centre list: on shows "Bookings" and "Facility", off a single list', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await expect(page.getByTestId('toptab-bookings')).toBeVisible();
+  await expect(page.getByTestId('toptab-facility')).toBeVisible();
+
+  // The studio switches its kiosk off: the next centre list the app loads has no kiosk for Brooklyn.
+  await sandbox.setState('directories.northwind.regions.0.centers.0.apps.is_kiosk_enabled', 0);
+  await page.reload();
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expectRoute(page, 'BOOKINGS-CHECKIN');
+  await expect(page.getByTestId('booking-card-8002')).toBeVisible();
+  await expect(page.getByTestId('toptab-facility')).toHaveCount(0);
+  await expect(page.getByTestId('toptab-bookings')).toHaveCount(0);
+});
+
+test('the upcoming list runs soonest first; the closed notice stays closed after a reload', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await expect(card(page, 8002)).toBeVisible();
+  const ids = await upcomingIds(page);
+  // Today's classes first (Brooklyn, then Back Bay at the same hour, in the server's order), then the days ahead.
+  expect(ids.slice(0, 2)).toEqual([8001, 8240]);
+  expect(ids.indexOf(8241)).toBeLessThan(ids.indexOf(8002));
+  await expect((await scrollToCard(page, 8244))).toContainText('Booked for: Leo Lindqvist');
+  await expect((await scrollToCard(page, 8245)).getByTestId('booking-instructors')).toHaveText(/ \(sub\.\)$/);
+  await page.getByTestId('upcoming-list').hover();
+  await page.mouse.wheel(0, -20000);
+
+  await page.getByRole('link', { name: 'View bookings history' }).click();
+  await expectRoute(page, 'BOOKINGS_HISTORY');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'BOOKINGS-CHECKIN');
+  // Coming back reloads the list.
+  await expect.poll(() => listLoads().length).toBeGreaterThanOrEqual(2);
+
+  await page.getByRole('button', { name: 'Close notice' }).click();
+  await expect(page.getByTestId('history-notice')).toHaveCount(0);
+  await page.reload();
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expectRoute(page, 'BOOKINGS-CHECKIN');
+  await expect(card(page, 8002)).toBeVisible();
+  await expect(page.getByTestId('history-notice')).toHaveCount(0);
+
+  // A failed reload keeps the list on screen, without a message.
+  await sandbox.fault({ method: 'GET', path: '/api/profile/bookings', status: 500, body: { status: 'error', message: 'Down for a moment' } });
+  const loads = listLoads().length;
+  await page.getByTestId('tab-PROFILE').click();
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expect.poll(() => listLoads().length).toBe(loads + 1);
+  await expect(card(page, 8002)).toBeVisible();
+  await expect(page.getByText('Down for a moment')).toHaveCount(0);
+});
+
+test.describe('an empty list leads to what the studio features', () => {
+  const cases: Array<[string, Record<string, unknown> | null, string]> = [
+    ['classes', null, 'CLASS-LIST'],
+    ['appointments and courses, no classes', { appointments: { order: 2, data: [] }, courses: { order: 3, data: [] } }, 'APPOINTMENT-LIST'],
+    ['only courses', { courses: { order: 3, data: [] } }, 'Courses'],
+    ['nothing featured', {}, 'EXPLORE'],
+  ];
+  for (const [label, filters, route] of cases) {
+    test(label, async ({ page }) => {
+      await sandbox.fault({ method: 'GET', path: '/api/profile/bookings', body: { status: 'success', message: 'Success', data: { bookings: [] } } });
+      if (filters) await sandbox.fault({ method: 'GET', path: '/api/events/names', body: { status: 'success', message: 'Success', data: filters } });
+      await bookingsTabAt(page, 'maya', 101);
+      await expect(page.getByText('No upcoming bookings')).toBeVisible();
+      await expect.poll(() => sent.filter((s) => s.path === '/api/events/names').length).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Explore' }).click();
+      await expectRoute(page, route);
+    });
+  }
+});
+
+test('cancelling a booking without guests sends no ids, shows the toast and reloads the list', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await card(page, 8241).getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await expect(dialog).toContainText('Are you sure you want to cancel this booking?');
+  await expect(dialog.getByRole('checkbox')).toHaveCount(0);
+  const loadsBefore = listLoads().length;
+  await dialog.getByRole('button', { name: 'Yes, cancel' }).click();
+  await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+  expect(cancels()).toEqual([expect.objectContaining({ path: '/api/events/7241/bookings/8241', body: { center_contact_ids: [] }, query: expect.objectContaining({ center_id: '101', url_prefix: 'northwind' }) })]);
+  await expect.poll(() => listLoads().length).toBe(loadsBefore + 1);
+  await expect(card(page, 8241)).toHaveCount(0);
+});
+
+test('cancelling with guests: one guest alone, then "Myself" with a guest unticked', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
+  const box = (name: string) => dialog.getByRole('checkbox', { name });
+  await expect(yes).toBeDisabled();
+  await box('Lena Fox').click();
+  await expect(box('Lena Fox')).toBeChecked();
+  await expect(box('Myself')).not.toBeChecked();
+  await yes.click();
+  await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+  expect(cancels().map((c) => c.body)).toEqual([{ center_contact_ids: [7700202] }]);
+  await expect(card(page, 8243)).not.toContainText('Lena Fox');
+
+  // The dialog opens afresh: nothing chosen before is held.
+  await page.waitForTimeout(1000);
+  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await expect(box('Myself')).not.toBeChecked();
+  await expect(yes).toBeDisabled();
+  await box('Myself').click();
+  await expect(box('Omar Reyes')).toBeChecked();
+  await box('Omar Reyes').click();
+  await expect(box('Myself')).not.toBeChecked();
+  await box('Myself').click();
+  await expect(box('Omar Reyes')).toBeChecked();
+  await yes.click();
+  await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+  // Each contact once, whatever the order of the ticks.
+  expect(cancels()[1].body).toEqual({ center_contact_ids: [5001101, 7700201] });
+  await expect(card(page, 8243)).toHaveCount(0);
+});
+
+test('a late cancellation shows the studio’s warning, and the policy link opens the policy sheet', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await card(page, 8001).getByRole('button', { name: 'Cancel' }).click();
+  const dialog = page.getByTestId('cancel-dialog');
+  await expect(dialog.getByTestId('cancel-message')).toHaveText('Cancelling now counts as a late cancellation: your credit will not be refunded.');
+  await dialog.getByRole('link', { name: 'Read our cancellation policy' }).click();
+  await expect(dialog).toHaveCount(0);
+  const sheet = page.getByTestId('policy-sheet');
+  await expect(sheet).toContainText('Cancellation Policy');
+  await expect(sheet).toContainText('Cancel at least 24 hours before the start for a full refund of your credit.');
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
+  expect(cancels()).toHaveLength(0);
+});
+
+test('a refused cancellation shows the server’s reason and leaves the list as it was', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await expect(card(page, 8002)).toBeVisible();
+  await sandbox.fault({ method: 'POST', path: '/api/events/:eventId/bookings/:bookingId', status: 422, body: { status: 'error', message: 'Cancellations close 12 hours before class.' }, times: 1 });
+  await sandbox.fault({ method: 'POST', path: '/api/events/:eventId/bookings/:bookingId', status: 500, body: { status: 'error' }, times: 1 });
+  const loadsBefore = listLoads().length;
+
+  await card(page, 8002).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' }).click();
+  await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Yes, cancel' }).click();
+  let alert = await expectAlert(page, 'Evening Yoga cancellation is not possible at the moment', 'Cancellations close 12 hours before class.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+
+  await page.waitForTimeout(1000);
+  await card(page, 8002).getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Nora Quist' }).click();
+  await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Yes, cancel' }).click();
+  alert = await expectAlert(page, 'Evening Yoga cancellation is not possible at the moment', 'Something went wrong cancelling Evening Yoga. Please try again after some time.');
+  await alert.getByRole('button', { name: 'Ok' }).click();
+
+  expect(listLoads()).toHaveLength(loadsBefore);
+  await expect(card(page, 8002)).toContainText('Nora Quist');
+});
