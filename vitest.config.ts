@@ -28,6 +28,9 @@ export default mergeConfig(
       setupFiles: ['./vitest.setup.ts'],
       css: false,
       testTimeout: 15000,
+      // On CI's shared machine a timing test may lose a race to the load; it runs
+      // once more, and the summary of `npm test` names it as flaky.
+      retry: process.env.CI ? 1 : 0,
       deps: {
         optimizer: {
           client: {

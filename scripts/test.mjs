@@ -41,6 +41,8 @@ function readJson(file) {
 
 // The names of failed tests, so that the end of a long log says what broke.
 const failures = [];
+// Tests that passed only on their second run (CI runs a failed test once more).
+const flaky = [];
 
 const unit = readJson('reports/unit.json');
 if (unit) {
@@ -48,7 +50,9 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
   for (const file of unit.testResults ?? []) {
     for (const test of file.assertionResults ?? []) {
-      if (test.status === 'failed') failures.push(`${file.name.replace(process.cwd() + '/', '')} › ${test.fullName}`);
+      const where = `${file.name.replace(process.cwd() + '/', '')} › ${test.fullName}`;
+      if (test.status === 'failed') failures.push(where);
+      else if (test.status === 'passed' && (test.failureMessages ?? []).length > 0) flaky.push(where);
     }
     if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
       failures.push(`${file.name.replace(process.cwd() + '/', '')}: ${(file.message ?? 'failed to load').split('\n')[0]}`);
@@ -62,7 +66,9 @@ if (e2e?.stats) {
   const walk = (suite, titles) => {
     for (const spec of suite.specs ?? []) {
       for (const test of spec.tests ?? []) {
-        if (test.status === 'unexpected') failures.push(`${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`);
+        const where = `${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`;
+        if (test.status === 'unexpected') failures.push(where);
+        else if (test.status === 'flaky') flaky.push(where);
       }
     }
     for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
@@ -73,6 +79,7 @@ if (e2e?.stats) {
 console.log('\n=== summary');
 for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name} (${step.seconds} s)`);
 for (const name of failures) console.log(`  failed: ${name}`);
+for (const name of flaky) console.log(`  flaky: ${name}`);
 const stepFailures = steps.filter((s) => !s.ok).length;
 // A failed step with no failed test (typecheck, lint, build) still counts once.
 if (stepFailures > 0 && failed === 0) failed = stepFailures;
