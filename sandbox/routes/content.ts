@@ -29,7 +29,7 @@ export function contentRoutes(app: FastifyInstance, state: SandboxState) {
       .filter((a) => !q.type || a.type === q.type)
       .filter((a) => !q.status || a.status === q.status)
       .filter((a) => q.is_featured === undefined || String(a.is_featured) === String(q.is_featured))
-      .sort((a, z) => a.order - z.order)
+      // In the order they are stored, as the platform sends them: the app sorts where it must.
       .map(({ impressions: _i, clicks: _c, center_id: _ce, ...a }) => a);
     return success(list);
   });
