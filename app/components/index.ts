@@ -36,3 +36,4 @@ export { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavi
 export { debounce, type Debounced } from './debounce';
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppCardSection, type AppCardSectionProps, type CardComponentProps } from './AppCardSection';
+export { AppTextAnimated, type AppTextAnimatedProps } from './AppTextAnimated';

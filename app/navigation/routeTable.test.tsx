@@ -133,9 +133,8 @@ const classRoutes: Array<[string, string]> = [
   [R.PURCHASE_PRICING, 'PlaceholderScreen'],
 ];
 
-// Until the home and store tabs are built, both show the stand-in that hosts the centre switch.
 const tabRoutes: Array<[string, string]> = [
-  [R.EXPLORE, 'LocationHostPlaceholder'],
+  [R.EXPLORE, 'HomeScreen'],
   [R.PURCHASE, 'StoreTabScreen'],
   [R.BOOKINGS, 'PlaceholderScreen'],
   [R.PROFILE, 'MyProfileScreen'],

@@ -119,8 +119,7 @@ const registry = {
   [R.PLAYLIST_DETAILS]: P,
   [R.PLAYER_SCREEN]: P,
   // Bottom tabs
-  // Until the home tab is built, a stand-in that hosts the centre switcher.
-  [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
+  [R.EXPLORE]: lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen'),
   [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
   [R.BOOKINGS]: P,
   [R.PROFILE]: lazyScreen(() => import('../screens/profile/MyProfileScreen'), 'MyProfileScreen'),

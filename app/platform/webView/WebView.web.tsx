@@ -83,7 +83,7 @@ function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers
 }
 
 /** A web view as an iframe: messages, script injection and load interception. */
-export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, style, testID }: WebViewProps) {
+export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad, style, testID, allowsFullscreenVideo }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef<Handlers>({ onMessage, injectedJavaScript, onShouldStartLoadWithRequest, onLoad });
   useLayoutEffect(() => {
@@ -110,6 +110,10 @@ export function WebView({ source, onMessage, injectedJavaScript, onShouldStartLo
       src={source.uri}
       onLoad={() => wireFrame(frameRef.current, handlers)}
       title={testID ?? 'web view'}
+      // A page's address may carry the member's token: it is never sent on as a referrer.
+      referrerPolicy="no-referrer"
+      allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined}
+      allowFullScreen={allowsFullscreenVideo}
       data-testid={testID}
       style={{ border: 0, width: '100%', height: '100%', ...style }}
     />

@@ -2,13 +2,13 @@
 // the centres by region, and the switch of useCenterSwitch.
 import { AppLocationPicker } from '../../components/AppLocationPicker';
 import { useAppSelector } from '../../store';
-import { useCenterSwitch } from './useCenterSwitch';
+import { useCenterSwitch, type CenterSwitchOptions } from './useCenterSwitch';
 
-export function CenterSwitcher() {
+export function CenterSwitcher(options: CenterSwitchOptions) {
   const selected = useAppSelector((state) => state.studioReducer.selected_center);
   const regions = useAppSelector((state) => state.studioReducer.regions) ?? [];
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
-  const onSelection = useCenterSwitch();
+  const onSelection = useCenterSwitch(options);
   return (
     <AppLocationPicker
       text={String(selected?.name ?? '')}
