@@ -1,0 +1,37 @@
+// What the video and playlist cards print: the duration badge, the "Rented
+// till" line of an owned video, and which cards count as the closing one.
+import moment from 'moment-timezone';
+import { durationFromSec } from '../../utils/helpers';
+
+const HOUR = 3600;
+
+/** "h:m:s" from an hour up, "m:s" below; a video without a duration gets an empty badge. */
+export function durationBadge(duration: unknown): string {
+  if (duration === undefined || duration === null || duration === '') return '';
+  const seconds = Number(duration);
+  if (!Number.isFinite(seconds)) return '';
+  return durationFromSec(seconds, true, seconds >= HOUR ? 'h:m:s' : 'm:s');
+}
+
+/** The closing card of a row: id 0, also as the text "0". */
+// eslint-disable-next-line eqeqeq
+export const isClosingCard = (record: { id?: unknown } | null | undefined) => record?.id == 0;
+
+/**
+ * The end of a rental as the owned-video row prints it, read in the default
+ * (the centre's) time zone: the time and the whole date within a week, weekday
+ * and day within a year, the day with its year beyond. Exactly on a bound, or
+ * an end that cannot be read, prints nothing.
+ */
+export function rentedTillText(expiresAt: unknown, nowMs: number): string {
+  if (typeof expiresAt !== 'string' || expiresAt.trim() === '') return '';
+  const end = moment(expiresAt);
+  if (!end.isValid()) return '';
+  const now = moment(nowMs);
+  const week = now.clone().add(1, 'week');
+  const year = now.clone().add(1, 'year');
+  if (end.isBefore(week)) return end.format('hh:mma ddd, DD MMM YYYY');
+  if (end.isAfter(week) && end.isBefore(year)) return end.format('ddd, DD MMM');
+  if (end.isAfter(year)) return end.format('DD MMM YYYY');
+  return '';
+}
