@@ -147,6 +147,9 @@ test.describe('the video sheet', () => {
   test('a member opens one playlist of the centre region, then all playlists, with the access token and no referrer', async ({ page }) => {
     await homeAt(page, 'maya', 101);
     const host = `${new URL(SANDBOX_URL).host}/webstore/northwind`;
+    await expect(card(page, 'playlists', 1101).getByTestId('playlist-count')).toHaveText('3');
+    await expect(card(page, 'playlists', 0).getByTestId('playlist-count')).toHaveCount(0);
+    await expect(page.getByTestId('home-section-playlists').getByTestId('card-space-0')).toContainText('All Playlists');
     await card(page, 'playlists', 1101).click();
     await expect(page.getByTestId('video-sheet')).toBeVisible();
     await expect(page.getByTestId('video-sheet')).toContainText('Video on demand');

@@ -2,25 +2,25 @@
 // video pages in a sheet, on one playlist or on all of them. The page's
 // address carries the member's token (the web store's contract), so it is
 // shown only in the frame, which sends no referrer.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { getWebstoreURL } from '../../../api';
-import { AppCard, AppCardSection, type CardComponentProps } from '../../../components';
+import { AppCardSection } from '../../../components';
 import { getSettings } from '../../../config/env';
 import { useAppSelector } from '../../../store';
 import { selectCenterListByRegion, selectSelectedCenter, selectToken } from '../../../store/selectors';
 import { accessTokenOf, regionOfCenter } from '../../../utils/checkout';
 import type { HomeCard } from '../homeSections';
 import { ALL_PLAYLISTS, PLAYLISTS_TITLE, vodAddress, withAllCard } from '../sectionRules';
+import { VodPlaylistCard } from '../../vod/components/VodPlaylistCard';
 import { WebSheet } from './WebSheet';
 
 export interface PlaylistsSectionProps {
   cards: HomeCard[];
-  Card?: ComponentType<CardComponentProps>;
 }
 
 const PLAYLIST_CARD = { height: 104, width: 152 };
 
-export function PlaylistsSection({ cards, Card = AppCard }: PlaylistsSectionProps) {
+export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   const center = useAppSelector(selectSelectedCenter);
   const byRegion = useAppSelector(selectCenterListByRegion);
   const token = accessTokenOf(useAppSelector(selectToken));
@@ -60,7 +60,7 @@ export function PlaylistsSection({ cards, Card = AppCard }: PlaylistsSectionProp
         testID="home-section-playlists"
         sectionName={PLAYLISTS_TITLE}
         cardData={withAllCard(cards, ALL_PLAYLISTS)}
-        Card={Card}
+        Card={VodPlaylistCard}
         cardDimentions={PLAYLIST_CARD}
         outsideName
         sortable={false}

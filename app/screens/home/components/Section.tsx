@@ -1,6 +1,4 @@
 // One featured home row, by the section's name.
-import type { ComponentType } from 'react';
-import type { CardComponentProps } from '../../../components';
 import type { HomeCard, SectionName } from '../homeSections';
 import { AppointmentSection, ClassSection, CoursesSection } from './CardSections';
 import type { HomeNavigation } from './homeNavigation';
@@ -13,11 +11,9 @@ export interface SectionProps {
   navigation: HomeNavigation;
   /** Logs "card_click" for a card of this section. */
   onCardClick: (card: HomeCard, sectionName: string) => void;
-  /** The playlist card of the video rows. */
-  PlaylistCard?: ComponentType<CardComponentProps>;
 }
 
-export function Section({ name, cards, navigation, onCardClick, PlaylistCard }: SectionProps) {
+export function Section({ name, cards, navigation, onCardClick }: SectionProps) {
   const logCard = (card: HomeCard) => onCardClick(card, name);
   switch (name) {
     case 'classes':
@@ -27,6 +23,6 @@ export function Section({ name, cards, navigation, onCardClick, PlaylistCard }: 
     case 'courses':
       return <CoursesSection cards={cards} navigation={navigation} logCard={logCard} />;
     case 'playlists':
-      return <PlaylistsSection cards={cards} Card={PlaylistCard} />;
+      return <PlaylistsSection cards={cards} />;
   }
 }
