@@ -3,13 +3,11 @@
 // row's taps, the video sheet, the centre switch and the contact sheet.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { studioClients } from '../sandbox/fixtures/studios';
-import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, sandbox, withConfig } from './helpers';
-import { MEMBERS } from './payments-road';
+import { SANDBOX_URL, sandbox } from './helpers';
+import { events, homeAt, testIdsUnder } from './home-road';
 import { hook } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
-import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+import { expectRoute } from './shell-helpers';
 
 type AnyRecord = Record<string, any>;
 
@@ -23,22 +21,9 @@ test.afterAll(async () => {
   await sandbox.reset();
 });
 
-/** Opens the home tab at a centre of an earlier run; the installed version 2.6.0 shows the video row. */
-async function homeAt(page: Page, who: keyof typeof MEMBERS | null, centerId: number, extra: { config?: AnyRecord; cart?: unknown[] } = {}) {
-  await withConfig(page, { ...configFor(SANDBOX_URL), NATIVE_VERSION: '2.6.0', ...(extra.config ?? {}) });
-  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, centerId), member: who ? MEMBERS[who] : undefined, cart: extra.cart });
-  await page.addInitScript(() => ((window as unknown as AnyRecord).__links_noop__ = true));
-  await page.goto('/');
-  await expectRoute(page, 'EXPLORE');
-  await expect(page.getByTestId('home-body').getByTestId('black-loader')).toHaveCount(0);
-}
-
-const testIdsUnder = (page: Page, prefix: string) =>
-  page.getByTestId('home-body').locator(`[data-testid^="${prefix}"]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 const sectionOrder = (page: Page) => testIdsUnder(page, 'home-section-');
 const cardsOf = (page: Page, section: string) =>
   page.getByTestId(`home-section-${section}`).locator('[data-testid^="card-space-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('card-space-', '')));
-const events = (page: Page, name: string) => hook<Array<{ name: string; params: AnyRecord }>>(page, 'window.__analytics__.events()').then((all) => all.filter((e) => e.name === name));
 const card = (page: Page, section: string, id: number | string) => page.getByTestId(`home-section-${section}`).getByTestId(`card-space-${id}`).getByRole('button');
 
 test('a guest and a member see the studio, its contact button, banners, featured announcements and the rows in the server order', async ({ page }) => {

@@ -30,11 +30,14 @@ const isWebLink = (link: string) => /^https?:\/\//i.test(link.trim());
  * sheet; any other link goes to the app's link handling (which refuses unsafe
  * schemes), and is hidden in the generic build that serves every studio.
  */
-export function ctaActionOf(announcement: Partial<Announcement> | null | undefined, urlPrefix: string): CtaAction | null {
+export function ctaActionOf(announcement: Partial<Announcement> | null | undefined, genericBuild: boolean): CtaAction | null {
   if (!announcement?.cta_button || Number(announcement.cta_button) === 0) return null;
   const link = typeof announcement.cta_button_link === 'string' ? announcement.cta_button_link.trim() : '';
   if (link === '') return null;
   if (isWebLink(link)) return { kind: 'web', url: link };
-  if (urlPrefix === QUORVA_CUSTOMER_APP_PROD) return null;
+  if (genericBuild) return null;
   return { kind: 'app', link };
 }
+
+/** The build that serves every studio: not branded, or on the shared prefix. */
+export const isGenericBuild = (build: { branded: boolean; url_prefix: string }) => !build.branded || build.url_prefix === QUORVA_CUSTOMER_APP_PROD;
