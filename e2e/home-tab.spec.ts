@@ -238,3 +238,14 @@ test.describe('the contact sheet', () => {
     expect(await hook<string[]>(page, 'window.__links__.opened()')).toEqual([]);
   });
 });
+
+test('the tab navigator loads the second home screen in its own chunk once the first screen is up, and still shows the home tab', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)));
+  await homeAt(page, null, 101);
+  expect(scripts.some((path) => path.includes('NewHomeScreen'))).toBe(false);
+  await expect.poll(() => scripts.some((path) => path.includes('NewHomeScreen')), { timeout: 10_000 }).toBe(true);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('new-home-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __navigation__: { rootRoutes(): string[] } }).__navigation__.rootRoutes())).not.toContain('NewHomeScreen');
+});

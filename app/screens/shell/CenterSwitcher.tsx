@@ -4,7 +4,7 @@ import { AppLocationPicker } from '../../components/AppLocationPicker';
 import { useAppSelector } from '../../store';
 import { useCenterSwitch, type CenterSwitchOptions } from './useCenterSwitch';
 
-export function CenterSwitcher(options: CenterSwitchOptions) {
+export function CenterSwitcher({ variant, ...options }: CenterSwitchOptions & { variant?: string }) {
   const selected = useAppSelector((state) => state.studioReducer.selected_center);
   const regions = useAppSelector((state) => state.studioReducer.regions) ?? [];
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
@@ -16,6 +16,7 @@ export function CenterSwitcher(options: CenterSwitchOptions) {
       subList={byRegion}
       selected_id={selected?.id}
       contentKey="name"
+      variant={variant}
       onSelection={(center, clearCart) => void onSelection(center, clearCart)}
     />
   );

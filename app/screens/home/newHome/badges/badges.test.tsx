@@ -28,7 +28,7 @@ describe('the twelve badges', () => {
     const { container, unmount } = render(
       <>
         <Badge />
-        <Badge width={112} height={112} style={{ opacity: 0.5 }} />
+        <Badge width={112} height={112} opacity={0.5} />
       </>,
     );
     const [plain, large] = [...container.querySelectorAll('svg')];
