@@ -1,8 +1,8 @@
 // A titled, horizontally scrolling row of announcement cards. A tap hands the
 // announcement to the host, then counts an impression without waiting.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { updateAnnouncementViews } from '../../../api';
-import { AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
+import { CardRowTitle } from '../../../components/CardRowTitle';
 import { sortCards } from '../../../components/cardRows';
 import type { Announcement } from '../../../utils/records';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -32,7 +32,6 @@ export function AppAnnouncementSection({
   sortKey = 'order',
   testID,
 }: AppAnnouncementSectionProps) {
-  const primary = usePrimaryColor();
   const list = Array.isArray(cardData) ? cardData : [];
   const cards = sortable ? sortCards(list as unknown as Array<Record<string, unknown>>, sortKey) as unknown as Announcement[] : list;
   const press = (announcement: Announcement) => {
@@ -41,17 +40,7 @@ export function AppAnnouncementSection({
   };
   return (
     <View testID={testID}>
-      <Pressable role="button" onPress={onPressViewAll} style={styles.header}>
-        <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>{sectionName}</AppText>
-        {showViewAll ? (
-          <View style={styles.viewAll}>
-            <AppText style={[AppStyles.boldText, AppStyles.textSize12, { color: primary }]}>View all</AppText>
-            <View style={[styles.caret, { backgroundColor: primary }]}>
-              <Glyph name="chevron-right" size={14} fillColor="#fff" />
-            </View>
-          </View>
-        ) : null}
-      </Pressable>
+      <CardRowTitle title={sectionName} onPress={onPressViewAll} showViewAll={showViewAll} />
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -69,10 +58,6 @@ export function AppAnnouncementSection({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 20, marginBottom: 10 },
-  title: { flex: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  caret: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: 9 },
   space: { marginHorizontal: 6 },
 });
