@@ -6,7 +6,8 @@ import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { createBareStack } from '../../../components/testing/bareStack';
 import { LOGIN, LOGOUT } from '../../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
-import { requestLog, storeAtCenter } from '../../../store/testing';
+import { createAppStore } from '../../../store';
+import { requestLog } from '../../../store/testing';
 import { AnnouncmentAccordian } from './AnnouncmentAccordian';
 import { NewHomeScreen } from './NewHomeScreen';
 
@@ -18,8 +19,11 @@ const Stack = createBareStack();
 const client = { name: 'Northwind Studios', logo_url: '', image_url: '' };
 const BROOKLYN = { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', client };
 
-function renderScreen(center: Record<string, unknown> = BROOKLYN) {
-  const store = storeAtCenter(center);
+async function renderScreen(center: Record<string, unknown> = BROOKLYN) {
+  // Restored first, so the stored (empty) state cannot replace the centre afterwards.
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(center));
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -34,7 +38,7 @@ function renderScreen(center: Record<string, unknown> = BROOKLYN) {
 
 describe('the second home screen', () => {
   it('greets a guest, shows no logo box without a picture, the six badges in order, and the featured announcements', async () => {
-    renderScreen();
+    await renderScreen();
     expect(screen.getByTestId('new-home-greeting')).toHaveTextContent('Hello');
     expect(screen.queryByTestId('new-home-logo')).toBeNull();
     const badgeIds = [...screen.getByTestId('new-home-badges').querySelectorAll('svg')].map((svg) => svg.getAttribute('data-testid'));
@@ -49,7 +53,7 @@ describe('the second home screen', () => {
   });
 
   it('greets a member by name, loads again on log-in and on a centre change, and hides the carousel when a centre has none', async () => {
-    const store = renderScreen({ ...BROOKLYN, client: { ...client, image_url: 'https://pictures.test/cover.png' } });
+    const store = await renderScreen({ ...BROOKLYN, client: { ...client, image_url: 'https://pictures.test/cover.png' } });
     expect(screen.getByTestId('new-home-logo')).toBeInTheDocument();
     await screen.findByTestId('announcement-carousel');
     act(() => {

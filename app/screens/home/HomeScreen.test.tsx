@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { createBareStack } from '../../components/testing/bareStack';
+import { SET_CONTACT_INBOXES, SET_HOME_FILTERS } from '../../store/actionTypes';
+import { createAppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { HomeScreen } from './HomeScreen';
+
+const sb = sandboxForFile();
+afterEach(() => sb.reset());
+
+const Stack = createBareStack();
+const client = { name: 'Northwind Studios', logo_url: '', image_url: 'https://pictures.test/cover.png' };
+
+async function renderHome(center: Record<string, unknown>) {
+  // Restored first, so the stored (empty) state cannot replace the centre afterwards.
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(center));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="EXPLORE" component={HomeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('the home tab', () => {
+  it('draws the studio with its cover picture when there is no logo, and the rows once the home filters land', async () => {
+    const store = await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
+    expect(screen.getByTestId('home-studio-name')).toHaveTextContent('Northwind Studios');
+    expect(screen.getByTestId('home-logo').querySelector('img')?.getAttribute('src') ?? screen.getByTestId('home-logo').outerHTML).toContain('cover.png');
+    expect(screen.getByTestId('black-loader')).toBeInTheDocument();
+    await screen.findByTestId('home-section-classes', undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('black-loader')).toBeNull();
+    await screen.findByTestId('home-contact-button');
+  });
+
+  it('with no centre chosen shows no logo, name, contact button or row', async () => {
+    const store = await renderHome({});
+    store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [] } } });
+    store.dispatch({ type: SET_CONTACT_INBOXES, value: { email_inbox: { setup_completed: true } } });
+    await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());
+    expect(screen.queryByTestId('home-studio-name')).toBeNull();
+    expect(screen.queryByTestId('home-logo')).toBeNull();
+    expect(screen.queryByTestId('home-logo-placeholder')).toBeNull();
+    expect(screen.queryByTestId('home-contact-button')).toBeNull();
+    expect(screen.queryByTestId('home-section-classes')).toBeNull();
+  });
+});
