@@ -34,7 +34,7 @@ async function renderHome(center: Record<string, unknown>) {
 
 describe('the home tab', () => {
   it('draws the studio with its cover picture when there is no logo, and the rows once the home filters land', async () => {
-    const store = await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
+    await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
     expect(screen.getByTestId('home-studio-name')).toHaveTextContent('Northwind Studios');
     expect(screen.getByTestId('home-logo').querySelector('img')?.getAttribute('src') ?? screen.getByTestId('home-logo').outerHTML).toContain('cover.png');
     expect(screen.getByTestId('black-loader')).toBeInTheDocument();
