@@ -1,36 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { createBareStack } from '../../components/testing/bareStack';
 import { SET_CONTACT_INBOXES, SET_HOME_FILTERS } from '../../store/actionTypes';
-import { createAppStore } from '../../store';
-import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { HomeScreen } from './HomeScreen';
+import { renderAtCenter } from './testing';
 
 const sb = sandboxForFile();
 afterEach(() => sb.reset());
 
-const Stack = createBareStack();
 const client = { name: 'Northwind Studios', logo_url: '', image_url: 'https://pictures.test/cover.png' };
-
-async function renderHome(center: Record<string, unknown>) {
-  // Restored first, so the stored (empty) state cannot replace the centre afterwards.
-  const { store, ready } = createAppStore();
-  await ready;
-  store.dispatch(setSelectedStudioCenter(center));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="EXPLORE" component={HomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
+const renderHome = (center: Record<string, unknown>) => renderAtCenter(HomeScreen, center);
 
 describe('the home tab', () => {
   it('draws the studio with its cover picture when there is no logo, and the rows once the home filters land', async () => {

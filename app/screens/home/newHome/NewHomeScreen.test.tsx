@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
-import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
-import { createBareStack } from '../../../components/testing/bareStack';
 import { LOGIN, LOGOUT } from '../../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
-import { createAppStore } from '../../../store';
 import { requestLog } from '../../../store/testing';
+import { renderAtCenter } from '../testing';
 import { AnnouncmentAccordian } from './AnnouncmentAccordian';
 import { NewHomeScreen } from './NewHomeScreen';
 
@@ -15,26 +12,10 @@ const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
 afterEach(() => sb.reset());
 
-const Stack = createBareStack();
 const client = { name: 'Northwind Studios', logo_url: '', image_url: '' };
 const BROOKLYN = { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', client };
 
-async function renderScreen(center: Record<string, unknown> = BROOKLYN) {
-  // Restored first, so the stored (empty) state cannot replace the centre afterwards.
-  const { store, ready } = createAppStore();
-  await ready;
-  store.dispatch(setSelectedStudioCenter(center));
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={NewHomeScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
-}
+const renderScreen = (center: Record<string, unknown> = BROOKLYN) => renderAtCenter(NewHomeScreen, center);
 
 describe('the second home screen', () => {
   it('greets a guest, shows no logo box without a picture, the six badges in order, and the featured announcements', async () => {
