@@ -13,7 +13,7 @@ test('referral: the banner and code; copy; share, a dismissed sheet and a failed
   await profileTabAt(page, 'maya', 101);
   await page.getByRole('button', { name: 'Refer and earn' }).click();
   await expectRoute(page, 'REFERRAL');
-  await expect(page.getByText('Give a class, get a class')).toBeVisible();
+  await expect(page.getByTestId('referral-screen').getByText('Give a class, get a class')).toBeVisible();
 
   await page.getByRole('button', { name: 'Copy code' }).click();
   await expect(page.getByText('Code Copied!')).toBeVisible();

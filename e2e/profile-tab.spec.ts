@@ -6,7 +6,8 @@ import { expectMenu, hook, profileTabAt } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
-const MEMBER_MENU = ['Booking History', 'Memberships & credit', 'Purchases', 'Payment methods', 'Calendar', 'Communication preferences', 'Family member', 'Refer and earn', 'Return to studio search', 'Log out'];
+// The home tab, shown first, loads the featured sections: with playlists there and Maya's rental, her video library shows.
+const MEMBER_MENU = ['Booking History', 'Memberships & credit', 'Purchases', 'Payment methods', 'My video library', 'Calendar', 'Communication preferences', 'Family member', 'Refer and earn', 'Return to studio search', 'Log out'];
 let sent: Sent[] = [];
 
 test.beforeEach(async ({ page }) => {

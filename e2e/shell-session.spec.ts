@@ -8,8 +8,8 @@ import { countLoads, expectRoute, studioSliceFor, withStandIns, withStoredRun } 
 const TOKEN = 'Bearer shell-expired-session';
 
 test('a 401 to the member’s token logs the member out and reloads the app', async ({ page }) => {
-  // The home tab's sections are the first request that carries the restored session.
-  await sandbox.fault({ path: '/api/events/names', headers: { authorization: TOKEN }, status: 401, body: { message: 'Unauthenticated.' } });
+  // The session is refused from the switch on: the home tab's sections at the centre switched to.
+  await sandbox.fault({ path: '/api/events/names', query: { center_id: '102' }, headers: { authorization: TOKEN }, status: 401, body: { message: 'Unauthenticated.' } });
   // A slow server: the reload waits for its answer to the removal of the push token.
   await sandbox.fault({ method: 'DELETE', path: '/api/profile/expo/token', delayMs: 700 });
   // No push registration, whose token call would meet the refusal first.

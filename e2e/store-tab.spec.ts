@@ -12,10 +12,14 @@ const count = (path: string, query: Record<string, string> = {}) => sent.filter(
 const groupTitles = (page: Page) => page.getByTestId('pricing-screen').locator('[data-testid^="plan-group-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
 
 test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
   sent = recordRequests(page);
 });
 test.afterEach(async () => {
   await sandbox.clearFaults();
+});
+test.afterAll(async () => {
+  await sandbox.reset();
 });
 
 test('the tab opens on the plans alone, by group and without the off-sale group; the other lists load when first shown', async ({ page }) => {
@@ -28,9 +32,10 @@ test('the tab opens on the plans alone, by group and without the off-sale group;
   await expect(page.getByTestId('plan-card-2004')).toContainText('1Credit');
   await expect(page.getByTestId('plan-card-2004').getByTestId('plan-card-pill')).toHaveText('1 We');
   await expect(page.getByTestId('plan-card-2001').getByTestId('icon-infinity')).toBeVisible();
-  // Mount and first focus each ask.
+  // Mount and first focus each ask. The courses seen so far are the home tab's own load.
   await expect.poll(() => count('/api/plans')).toBe(2);
-  expect(count('/api/gift_cards') + count('/api/courses')).toBe(0);
+  const homeCourseLoads = count('/api/courses');
+  expect(count('/api/gift_cards')).toBe(0);
   await expect(storeButton(page, 'Memberships')).toHaveAttribute('aria-selected', 'true');
 
   await storeButton(page, 'Gift cards').click();
@@ -39,7 +44,7 @@ test('the tab opens on the plans alone, by group and without the off-sale group;
   await expect(page.getByTestId('gift-card-8003')).toContainText('$25 Gift Card');
   await expect(storeButton(page, 'Gift cards')).toHaveAttribute('aria-selected', 'true');
   await expect(storeButton(page, 'Memberships')).toHaveAttribute('aria-selected', 'false');
-  expect(count('/api/courses')).toBe(0);
+  expect(count('/api/courses')).toBe(homeCourseLoads);
 
   await storeButton(page, 'Products').click();
   await expect(page.getByTestId('product-list')).toBeInViewport();
@@ -72,13 +77,15 @@ test('a centre switch with a cart line: "Cancel" keeps all, "Yes" empties the ca
   await storeButton(page, 'Gift cards').click();
   await expect(page.getByTestId('gift-card-8001')).toBeInViewport();
   const picker = page.getByTestId('store-tab').getByTestId('location-picker');
+  // The home tab, shown first, asked for Brooklyn's; "Cancel" asks for none.
+  const homeFilterLoads = count('/api/events/names');
 
   await picker.click();
   await page.getByTestId('location-row-102').click();
   await page.getByRole('alertdialog').getByText('Cancel').click();
   await expect(picker).toContainText('Northwind Brooklyn');
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('cart'))) ?? 'null')).toHaveLength(1);
-  expect(count('/api/events/names')).toBe(0);
+  expect(count('/api/events/names')).toBe(homeFilterLoads);
 
   const giftCardsBefore = count('/api/gift_cards');
   await picker.click();
@@ -103,6 +110,7 @@ test('a centre switch with a cart line: "Cancel" keeps all, "Yes" empties the ca
 });
 
 test('without the courses key three buttons show, and opening the Courses tab by name still shows the list', async ({ page }) => {
+  await sandbox.setState('tables.world.homeFilters.101', { classes: { order: 1, data: [] } });
   await openStoreAtBrooklyn(page);
   expect(await storeButtons(page)).toEqual(['Memberships', 'Gift cards', 'Products']);
   await purchaseTab(page, 'Courses');

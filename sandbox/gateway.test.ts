@@ -102,4 +102,15 @@ describe('web-store pages', () => {
     expect(res.headers['content-type']).toContain('text/html');
     expect(res.body).toMatch(/sessionData=a\+b<\/li><li data-key="sessionId">sessionId=CS1<\/li><li data-key="token">token=t/);
   });
+
+  it.each([
+    ['/webstore/northwind/vod/?token=sandbox-token-maya', 'all playlists', '', 'member 5001'],
+    ['/webstore/northwind/vod/playlist/pl-1101/r/1', 'pl-1101', '1', 'guest'],
+    ['/webstore/northwind/vod/?token=forged', 'all playlists', '', 'unknown token'],
+  ])('the video page %s shows the playlist, the region and who came', async (url, playlist, region, viewer) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<p id="playlist">${playlist}</p><p id="region">${region}</p>`);
+    expect(res.body).toContain(`<p id="viewer">${viewer}</p>`);
+  });
 });

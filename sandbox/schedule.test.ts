@@ -124,3 +124,22 @@ describe('appointment slots a member holds', () => {
     expect(at(await slotsAt(service, null), hhmm)).toMatchObject({ booking_status: 0 });
   });
 });
+
+describe('the featured home sections', () => {
+  const control = (path: string, value: unknown) =>
+    fetch(`${sb.url}/__control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, value }) });
+
+  it('answer from the centre record a test lays, and only for that centre', async () => {
+    const laid = { playlists: { order: 1, data: [] }, classes: { order: 2, data: [{ id: 9, name: 'Laid', order: 1 }] } };
+    expect((await control('tables.world.homeFilters.101', laid)).ok).toBe(true);
+    expect((await get('/events/names?center_id=101&url_prefix=northwind&is_featured=1')).data).toEqual(laid);
+    expect(Object.keys((await get('/events/names?center_id=103&url_prefix=northwind&is_featured=1')).data)).toContain('classes');
+  });
+});
+
+describe('announcements', () => {
+  it('come in the order they are stored, whatever their order field', async () => {
+    const { data } = await get('/announcements?center_id=101&url_prefix=northwind&type=card&status=active&is_featured=1');
+    expect(data.map((a: any) => [a.id, a.order])).toEqual([[1302, 1], [1303, 2], [1307, 0]]);
+  });
+});

@@ -6,6 +6,10 @@
 // that moment. Both pages are served with the build's compressed copies, as a
 // host sends them. Then it runs every measurement module in scripts/bench/*.mjs.
 //
+// A branded build opens on the home tab: its cold load to the home sections
+// drawn, against a sandbox of its own, is timed the same way against the same
+// bare page and printed as `home start-up M ms (R× the bare page)`.
+//
 // Last line: start-up ratio R (app A ms, baseline B ms); first-screen JS K KB gzip
 //
 // A measurement script runs on its own (node scripts/bench/<name>.mjs), finds
@@ -19,7 +23,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
+import { benchSandbox, stopBenchSandbox } from './benchSandbox.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { freePortBlock } from './freePorts.mjs';
 import { serve } from './staticServer.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,9 +46,10 @@ async function buildBoth() {
 }
 
 /** Milliseconds from navigation start until the page's first screen takes input, and the scripts it loaded by then. */
-async function coldLoad(browser, url, readyScript) {
+async function coldLoad(browser, url, readyScript, config = null) {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
+  if (config) await page.addInitScript((value) => (window.__APP_CONFIG__ = value), config);
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(readyScript, null, { polling: 'raf', timeout: 30_000 });
   const readyAt = await handle.jsonValue();
@@ -66,6 +73,21 @@ const APP_READY = () => {
   const box = field.getBoundingClientRect();
   return box.width > 0 && box.height > 0 ? performance.now() : false;
 };
+// The branded build's home tab has drawn its first featured row.
+const HOME_READY = () => {
+  const row = document.querySelector('[data-testid^="home-section-"]');
+  if (!row || document.getElementById('app-splash')) return false;
+  const box = row.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+};
+/** The branded single-centre studio, served with its data by the bench's own sandbox. */
+const brandedHome = (origin) => ({
+  BRANDED: 'true',
+  URL_PREFIX: 'lumen',
+  ROOT_URL: `${origin}/api`,
+  ROOT_URL_AUTOMATION: `${origin}/automation`,
+  INBOX_ROOT_URL: `${origin}/inbox-service/api/v1`,
+});
 const BASELINE_READY = () => {
   const field = document.querySelector('[data-testid="baseline-input"]');
   return field && field.getBoundingClientRect().width > 0 ? performance.now() : false;
@@ -128,7 +150,20 @@ async function main() {
       firstScreenScripts = a.scripts;
       log(`run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms`);
     }
+    const { origin } = await benchSandbox({ port: Number(process.env.BENCH_HOME_PORT ?? (await freePortBlock(1))), appDir: APP_DIR });
+    const home = brandedHome(origin);
+    await coldLoad(browser, origin, HOME_READY, home);
+    const homeTimes = [];
+    const homeBaseline = [];
+    for (let run = 0; run < RUNS; run++) {
+      homeTimes.push((await coldLoad(browser, origin, HOME_READY, home)).ms);
+      homeBaseline.push((await coldLoad(browser, baseline.url, BASELINE_READY)).ms);
+      log(`home run ${run + 1}: ${homeTimes.at(-1).toFixed(0)} ms, baseline ${homeBaseline.at(-1).toFixed(0)} ms`);
+    }
+    stopBenchSandbox();
     measurementScripts(executablePath).forEach((line) => console.log(line));
+    const H = median(homeTimes);
+    console.log(`home start-up ${H.toFixed(0)} ms (${(H / median(homeBaseline)).toFixed(2)}× the bare page)`);
     const A = median(appTimes);
     const B = median(baselineTimes);
     const K = gzipKB(APP_DIR, firstScreenScripts);

@@ -5,6 +5,9 @@ import { existsSync } from 'node:fs';
 
 let stopServer = () => {};
 
+/** Stops the sandbox that benchSandbox started, when there is one. */
+export const stopBenchSandbox = () => stopServer();
+
 /** Runs a measurement: its failure sets the exit code, and the sandbox stops either way. */
 export function runMeasurement(main) {
   return main()

@@ -1,10 +1,8 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { AppCard } from './AppCard';
-import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
-import { Glyph } from './svg/Glyph';
-import { usePrimaryColor } from './useAppTheme';
+import { CardRowTitle } from './CardRowTitle';
 import { cardSpaceWidth, isSpecialCard, pressedRecord, sortCards, type CardRecord } from './cardRows';
 
 export interface CardComponentProps {
@@ -59,7 +57,6 @@ export function AppCardSection({
   sortKey = 'order',
   testID,
 }: AppCardSectionProps) {
-  const primary = usePrimaryColor();
   const cards = useMemo(() => (sortable && Array.isArray(cardData) ? sortCards(cardData, sortKey) : Array.isArray(cardData) ? cardData : []), [cardData, sortable, sortKey]);
 
   const renderItem = ({ item }: { item: CardRecord }) => {
@@ -90,17 +87,7 @@ export function AppCardSection({
 
   return (
     <View testID={testID}>
-      <Pressable role="button" onPress={onPressViewAll} style={styles.header}>
-        <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>{sectionName}</AppText>
-        {showViewAll ? (
-          <View style={styles.viewAll}>
-            <AppText style={[AppStyles.boldText, AppStyles.textSize12, { color: primary }]}>View all</AppText>
-            <View style={[styles.caret, { backgroundColor: primary }]}>
-              <Glyph name="chevron-right" size={14} fillColor="#fff" />
-            </View>
-          </View>
-        ) : null}
-      </Pressable>
+      <CardRowTitle title={sectionName} onPress={onPressViewAll} showViewAll={showViewAll} />
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -114,10 +101,6 @@ export function AppCardSection({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 20, marginBottom: 10 },
-  title: { flex: 1 },
-  viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  caret: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: 9 },
   outsideName: { textAlign: 'center', marginTop: 8 },
 });

@@ -93,6 +93,18 @@ describe('AppLocationPicker', () => {
     }
   });
 
+  it.each([
+    ['several centres: a pill with an arrow that opens the list', byRegion, regions, true],
+    ['one centre: the pill alone, which opens nothing', { '2': [venice] }, [regions[1]], false],
+  ])('the compact look, %s', (_name, sub, headers, opens) => {
+    renderPicker({ variant: 'new', subList: sub, headerList: headers, text: 'Venice Beach' });
+    expect(screen.getByTestId('location-pill')).toHaveTextContent('Venice Beach');
+    expect(screen.queryByText('Click here to switch location')).toBeNull();
+    expect(screen.queryAllByTestId('icon-chevron-down')).toHaveLength(opens ? 1 : 0);
+    openSheet();
+    expect(screen.queryByText('Select Location') !== null).toBe(opens);
+  });
+
   it('takes a new centre name at once, wherever the name stands in the roll', () => {
     vi.useFakeTimers();
     try {

@@ -31,6 +31,8 @@ export interface AppLocationPickerProps {
   selected_id?: unknown;
   contentKey?: string;
   onSelection: (center: Center, clearCart: boolean) => void;
+  /** "default" is the full-width bar; any other look is a compact white-on-colour pill. */
+  variant?: string;
 }
 
 /** More than one centre over the listed regions; regions without an entry count none. */
@@ -96,6 +98,7 @@ export function AppLocationPicker({
   selected_id,
   contentKey = 'name',
   onSelection,
+  variant = 'default',
 }: AppLocationPickerProps) {
   const { colors } = useAppTheme();
   // Read through the provider's store (the kit imports no store instance).
@@ -149,11 +152,20 @@ export function AppLocationPicker({
   return (
     <>
       <Pressable onPress={open} disabled={!switchable} testID="location-picker" accessibilityRole="button">
-        <Animated.View style={[styles.box, { borderColor, transform: [{ scale }] }]}>
-          <AppIcons.location fillColor={colors.primary} size={24} />
-          <RollingLabel text={text} rolling={switchable} />
-          {switchable ? <ChevronDown fillColor={colors.text} size={16} /> : null}
-        </Animated.View>
+        {variant === 'default' ? (
+          <Animated.View style={[styles.box, { borderColor, transform: [{ scale }] }]}>
+            <AppIcons.location fillColor={colors.primary} size={24} />
+            <RollingLabel text={text} rolling={switchable} />
+            {switchable ? <ChevronDown fillColor={colors.text} size={16} /> : null}
+          </Animated.View>
+        ) : (
+          <Animated.View style={[styles.pill, { transform: [{ scale }] }]} testID="location-pill">
+            <AppText style={styles.pillText} numberOfLines={1} testID="location-label">
+              {text}
+            </AppText>
+            {switchable ? <ChevronDown fillColor="#fff" size={16} /> : null}
+          </Animated.View>
+        )}
       </Pressable>
       <BottomSheet
         visible={shown}
@@ -191,6 +203,8 @@ export function AppLocationPicker({
 }
 
 const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, borderRadius: 14, paddingHorizontal: 10, height: 28, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  pillText: { color: '#fff', fontSize: 14 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

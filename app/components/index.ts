@@ -37,3 +37,4 @@ export { useFocusReload } from './useFocusReload';
 export { debounce, type Debounced } from './debounce';
 export { AppCard, type AppCardProps } from './AppCard';
 export { AppCardSection, type AppCardSectionProps, type CardComponentProps } from './AppCardSection';
+export { AppTextAnimated, type AppTextAnimatedProps } from './AppTextAnimated';

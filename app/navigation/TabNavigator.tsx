@@ -1,5 +1,6 @@
 // The bottom tabs. The focused tab takes the studio's colour; every press of a
 // tab button, also on the tab already shown, is logged before the tab changes.
+import { useEffect } from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTheme } from '@react-navigation/native';
 import { AppColors } from '../components/AppColors';
@@ -13,11 +14,20 @@ const Tab = createBottomTabNavigator<R.TabParamList>();
 
 const TABS: R.TabRouteName[] = [R.EXPLORE, R.PURCHASE, R.BOOKINGS, R.PROFILE];
 
+// The second home design is loaded beside the home tab, once the first screen
+// is up, in a chunk of its own; the home tab itself stays HomeScreen.
+const NEW_HOME_LOAD_MS = 3000;
+export const loadNewHomeScreen = () => import('../screens/home/newHome/NewHomeScreen');
+
 /** The tab name of a route key ("PURCHASE-x1y2" is the tab "PURCHASE"). */
 export const tabNameOfKey = (key: string) => key.split('-')[0];
 
 export function TabNavigator() {
   const { colors } = useTheme();
+  useEffect(() => {
+    const timer = setTimeout(() => void loadNewHomeScreen().catch(() => undefined), NEW_HOME_LOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName={R.EXPLORE}

@@ -92,8 +92,8 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.BOOKINGS_HISTORY, 'PastBookingsScreen', 'card'],
   [R.PAYMENTMETHODS, 'PaymentMethodsScreen', 'slide'],
   [R.PURCHASES, 'PurchasesScreen', 'slide'],
-  [R.ANNOUNCEMENT_LIST, 'PlaceholderScreen', 'slide'],
-  [R.ANNOUNCEMENT_DETAIL, 'PlaceholderScreen', 'slide'],
+  [R.ANNOUNCEMENT_LIST, 'AnnouncementListScreen', 'slide'],
+  [R.ANNOUNCEMENT_DETAIL, 'AnnouncementDetailScreen', 'slide'],
   [R.RELATED_CONTACTS, 'RelatedContactScreen', 'slide'],
   [R.CALENDAR_SETTINGS, 'CalendarSettings', 'slide'],
   [R.REFERRAL, 'ReferralScreen', 'slide'],
@@ -133,9 +133,8 @@ const classRoutes: Array<[string, string]> = [
   [R.PURCHASE_PRICING, 'PlaceholderScreen'],
 ];
 
-// Until the home and store tabs are built, both show the stand-in that hosts the centre switch.
 const tabRoutes: Array<[string, string]> = [
-  [R.EXPLORE, 'LocationHostPlaceholder'],
+  [R.EXPLORE, 'HomeScreen'],
   [R.PURCHASE, 'StoreTabScreen'],
   [R.BOOKINGS, 'BookingsTabScreen'],
   [R.PROFILE, 'MyProfileScreen'],

@@ -81,8 +81,8 @@ const registry = {
   [R.BOOKINGS_HISTORY]: lazyScreen(() => import('../screens/bookings/PastBookingsScreen'), 'PastBookingsScreen'),
   [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
   [R.PURCHASES]: lazyScreen(() => import('../screens/purchases/PurchasesScreen'), 'PurchasesScreen'),
-  [R.ANNOUNCEMENT_LIST]: P,
-  [R.ANNOUNCEMENT_DETAIL]: P,
+  [R.ANNOUNCEMENT_LIST]: lazyScreen(() => import('../screens/announcements/AnnouncementListScreen'), 'AnnouncementListScreen'),
+  [R.ANNOUNCEMENT_DETAIL]: lazyScreen(() => import('../screens/announcements/AnnouncementDetailScreen'), 'AnnouncementDetailScreen'),
   [R.RELATED_CONTACTS]: lazyScreen(() => import('../screens/profile/RelatedContactScreen'), 'RelatedContactScreen'),
   [R.CALENDAR_SETTINGS]: lazyScreen(() => import('../screens/profile/CalendarSettings'), 'CalendarSettings'),
   [R.REFERRAL]: lazyScreen(() => import('../screens/profile/ReferralScreen'), 'ReferralScreen'),
@@ -119,8 +119,7 @@ const registry = {
   [R.PLAYLIST_DETAILS]: lazyScreen(() => import('../screens/vod/PlaylistDetailsScreen'), 'PlaylistDetailsScreen'),
   [R.PLAYER_SCREEN]: lazyScreen(() => import('../screens/vod/PlayerScreen'), 'PlayerScreen'),
   // Bottom tabs
-  // Until the home tab is built, a stand-in that hosts the centre switcher.
-  [R.EXPLORE]: lazyScreen(() => import('../screens/shell/LocationHostPlaceholder'), 'LocationHostPlaceholder'),
+  [R.EXPLORE]: lazyScreen(() => import('../screens/home/HomeScreen'), 'HomeScreen'),
   [R.PURCHASE]: lazyScreen(() => import('../screens/purchase/StoreTabScreen'), 'StoreTabScreen'),
   [R.BOOKINGS]: lazyScreen(() => import('../screens/bookings/BookingsTabScreen'), 'BookingsTabScreen'),
   [R.PROFILE]: lazyScreen(() => import('../screens/profile/MyProfileScreen'), 'MyProfileScreen'),

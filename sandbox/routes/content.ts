@@ -30,8 +30,9 @@ export function contentRoutes(app: FastifyInstance, state: SandboxState) {
       .filter((a) => !q.type || a.type === q.type)
       .filter((a) => !q.status || a.status === q.status)
       .filter((a) => q.is_featured === undefined || String(a.is_featured) === String(q.is_featured))
-      .sort((a, z) => a.order - z.order)
-      .map(({ impressions: _i, clicks: _c, center_id: _ce, ...a }) => a);
+      // In the order they are stored, as the platform sends them: the app sorts where it must.
+      // The kind is the query's filter, not a field of the record the platform sends.
+      .map(({ impressions: _i, clicks: _c, center_id: _ce, type: _t, ...a }) => a);
     return success(list);
   });
 

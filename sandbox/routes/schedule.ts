@@ -30,6 +30,33 @@ function matches(ev: EventRow, filters: Filters | undefined) {
 
 export const listedEvents = (state: SandboxState, center: Center) => worldOf(state).events.filter((e) => e.center_id === center.id && !e.hidden);
 
+/** The sections as the schedule and catalogue stand: upcoming classes, the centre's services, featured courses and playlists. */
+function seededHomeFilters(state: SandboxState, center: Center): Record<string, unknown> {
+  const w = worldOf(state);
+  const upcoming = listedEvents(state, center).filter((e) => e.start_ms > nowOf(state) && e.status === 1);
+  const typeIds = [...new Set(upcoming.map((e) => e.type_id))];
+  const classes = typeIds.map((id, i) => {
+    const type = classTypes.find((t) => t.id === id)!;
+    return { id, name: type.name, image: classImage(id), order: i + 1, type: 'class', next_event_at: upcoming.find((e) => e.type_id === id)!.starts_at };
+  });
+  const data: Record<string, unknown> = { classes: { order: 1, data: classes } };
+  const services = appointmentServices.filter((s) => s.center_id === center.id);
+  if (services.length) data.appointments = { order: 2, data: services.map((s) => ({ id: s.id, name: s.name, image: '', order: Number(s.order), type: 'appointment' })) };
+  const courses = w.courses.filter((c) => c.center_id === center.id && c.is_featured && c.status === 1 && c.visibility === 1);
+  if (courses.length && center.url_prefix === 'northwind') data.courses = { order: 3, data: courses.map((c) => ({ id: c.id, name: c.name, image: c.image, order: c.order, type: 'course' })) };
+  const lists = (playlistsByPrefix[center.url_prefix] ?? []).filter((p) => p.is_published);
+  if (lists.length && center.url_prefix === 'northwind') {
+    data.playlists = {
+      order: 4,
+      data: lists.map((p) => {
+        const r = renderPlaylist(p);
+        return { id: r.id, uuid: r.uuid, name: r.name, image: r.image, order: r.order, type: 'playlist', videos: r.videos };
+      }),
+    };
+  }
+  return data;
+}
+
 export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
   // The classes of one day, or (dates_only) the date-times that have classes in a window.
   app.post('/events', async (request, reply) => {
@@ -52,24 +79,15 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     return success({ events: events.filter((e) => e.start_ms >= from && e.start_ms <= to).map((e) => renderEvent(state, e, member)) });
   });
 
+  // The featured home sections answer from the world's record of the centre, made
+  // from the schedule and catalogue the first time it is asked for, so a test can
+  // lay its own sections, orders and cards (`tables.world.homeFilters.<centre id>`).
   app.get('/events/names', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
     const w = worldOf(state);
-    const upcoming = listedEvents(state, center).filter((e) => e.start_ms > nowOf(state) && e.status === 1);
-    const typeIds = [...new Set(upcoming.map((e) => e.type_id))];
-    const classes = typeIds.map((id, i) => {
-      const type = classTypes.find((t) => t.id === id)!;
-      return { id, name: type.name, image: classImage(id), order: i + 1, type: 'class', next_event_at: upcoming.find((e) => e.type_id === id)!.starts_at };
-    });
-    const data: Record<string, unknown> = { classes: { order: 1, data: classes } };
-    const services = appointmentServices.filter((s) => s.center_id === center.id);
-    if (services.length) data.appointments = { order: 2, data: services.map((s) => ({ id: s.id, name: s.name, image: '', order: Number(s.order), type: 'appointment' })) };
-    const courses = w.courses.filter((c) => c.center_id === center.id && c.is_featured && c.status === 1 && c.visibility === 1);
-    if (courses.length && center.url_prefix === 'northwind') data.courses = { order: 3, data: courses.map((c) => ({ id: c.id, name: c.name, image: c.image, order: c.order, type: 'course' })) };
-    const lists = (playlistsByPrefix[center.url_prefix] ?? []).filter((p) => p.is_published);
-    if (lists.length && center.url_prefix === 'northwind') data.playlists = { order: 4, data: lists.map((p) => { const r = renderPlaylist(p); return { id: r.id, uuid: r.uuid, name: r.name, image: r.image, order: r.order, type: 'playlist', videos: r.videos }; }) };
-    return success(data);
+    w.homeFilters[center.id] ??= seededHomeFilters(state, center);
+    return success(w.homeFilters[center.id]);
   });
 
   app.get('/events/:id', async (request, reply) => {

@@ -143,6 +143,28 @@ document.getElementById('fail').onclick = () => end('fail', 'payment_error');`;
     return reply.type('text/html').send(page('TWINT', body, script));
   });
 
+  // The web store's video pages: every playlist, or one playlist of a region.
+  // Each shows what it received: the playlist and region, whose token came
+  // (a guest's page has none), and the referrer the frame sent (none expected).
+  const vodPage = (request: FastifyRequest, prefix: string, playlist: string | null, region: string | null) => {
+    const token = new URLSearchParams(request.url.split('?')[1] ?? '').get('token');
+    const memberId = token === null ? undefined : state.tokens.get(token);
+    const member = state.members.find((m) => m.id === memberId);
+    const viewer = token === null ? 'guest' : member ? `member ${member.id}` : 'unknown token';
+    const body = `<h1>Videos of ${escape(prefix)}</h1>
+<p id="playlist">${escape(playlist ?? 'all playlists')}</p><p id="region">${escape(region ?? '')}</p>
+<p id="viewer">${escape(viewer)}</p><p id="referer">${escape(String(request.headers.referer ?? 'none'))}</p>`;
+    return page('Video on demand', body);
+  };
+  app.get('/:prefix/vod/', async (request, reply) => {
+    const { prefix } = request.params as { prefix: string };
+    return reply.type('text/html').send(vodPage(request, prefix, null, null));
+  });
+  app.get('/:prefix/vod/playlist/:uuid/r/:region', async (request, reply) => {
+    const { prefix, uuid, region } = request.params as { prefix: string; uuid: string; region: string };
+    return reply.type('text/html').send(vodPage(request, prefix, uuid, region));
+  });
+
   app.get('/:prefix/adyen-redirect', async (request, reply) => {
     const raw = request.url.split('?')[1] ?? '';
     return reply.type('text/html').send(page('Back to the app', `<h1>Returning to the app</h1><ol id="query">${queryList(raw)}</ol>`));

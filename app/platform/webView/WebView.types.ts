@@ -51,6 +51,9 @@ export interface WebViewProps {
   javaScriptEnabled?: boolean;
   javaScriptCanOpenWindowsAutomatically?: boolean;
   originWhitelist?: string[];
+  /** Lets the page play video full screen (and inline, as a browser always does). */
+  allowsFullscreenVideo?: boolean;
+  allowsInlineMediaPlayback?: boolean;
   androidLayerType?: string;
 }
 

@@ -106,7 +106,7 @@ function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers
   handlers.current.onLoad?.({ nativeEvent: { url } });
 }
 
-/** A web view as an iframe: messages, script injection, load interception and load failures. */
+/** A web view as an iframe: messages, script injection, load interception and load failures; it sends no referrer. */
 export function WebView({
   source,
   onMessage,
@@ -166,6 +166,8 @@ export function WebView({
         wireFrame(frameRef.current, handlers);
       }}
       title={testID ?? 'web view'}
+      // A page's address may carry the member's token: it is never sent on as a referrer.
+      referrerPolicy="no-referrer"
       data-testid={testID}
       // Scripts run; without allow-same-origin the page gets an origin of its own.
       sandbox={isolated ? 'allow-scripts allow-presentation' : undefined}

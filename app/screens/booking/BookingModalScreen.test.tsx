@@ -25,9 +25,21 @@ vi.mock('@react-navigation/native', async (original) => ({
 
 const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
+/** Waits until the request log has stopped growing: requests already on their way land before the reset. */
+async function requestsSettled() {
+  let seen = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = (await sb.log()).length;
+    if (now === seen) return;
+    seen = now;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 afterEach(async () => {
   // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log.
   cleanup();
+  await requestsSettled();
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();

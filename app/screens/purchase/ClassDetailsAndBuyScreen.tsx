@@ -13,7 +13,7 @@ import { useAppSelector } from '../../store';
 import { getCourse } from '../../store/actions/studioActions';
 import { overrideLabel } from '../../utils/helpers';
 import type { Course, CourseItem } from '../../utils/records';
-import { RichText } from '../schedule/components/RichText';
+import { RichText } from '../../components/RichText';
 import { AppTrainers } from '../schedule/components/AppTrainers';
 import { currencySymbolOf, shortDate } from './catalogueRules';
 import { DetailPage } from './components/DetailPage';

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getMembershipData } from '../../store/actions/accountActions';
 import { getPlan } from '../../store/actions/studioActions';
 import type { PlanCardData, PlanPack } from '../../utils/records';
-import { RichText } from '../schedule/components/RichText';
+import { RichText } from '../../components/RichText';
 import { currencySymbolOf } from './catalogueRules';
 import { DetailPage } from './components/DetailPage';
 import { PerkIcon } from './components/storeDrawings';

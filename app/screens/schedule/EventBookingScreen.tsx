@@ -18,8 +18,8 @@ import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails 
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
-import { LazyRichText, loadRichText } from './components/LazyRichText';
-import { safePlainText } from './components/plainText';
+import { LazyRichText, loadRichText } from '../../components/LazyRichText';
+import { safePlainText } from '../../components/plainText';
 import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';

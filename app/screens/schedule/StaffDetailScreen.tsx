@@ -11,8 +11,8 @@ import { openURL } from '../../platform/links';
 import { useTextLines } from '../../platform/textLayout';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
-import { LazyRichText, loadRichText } from './components/LazyRichText';
-import { safePlainText } from './components/plainText';
+import { LazyRichText, loadRichText } from '../../components/LazyRichText';
+import { safePlainText } from '../../components/plainText';
 import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
 
 interface StaffBioLike {

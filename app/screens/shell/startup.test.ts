@@ -107,17 +107,30 @@ describe('start-up', () => {
     expect(early.startup.getView().ready).toBe(true);
     expect(early.applied).toEqual([venice]);
 
-    // The directory arrives 300 ms after the poll started: the next look, 1000 ms after the first, finds it.
+    // The directory arrives 300 ms after the poll started: the reply itself ends the start-up, without waiting for the next look.
     const late = withPendingReply();
     late.startup.start();
     late.startup.fontsDidLoad();
     late.online();
     await vi.advanceTimersByTimeAsync(300);
-    late.answer();
-    await vi.advanceTimersByTimeAsync(699);
     expect(late.startup.getView().ready).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    late.answer();
+    await vi.advanceTimersByTimeAsync(0);
     expect(late.startup.getView().ready).toBe(true);
+    expect(late.applied).toEqual([venice]);
+
+    // While it is on its way, the poll looks again every 1000 ms.
+    const slow = withPendingReply();
+    slow.startup.start();
+    slow.startup.fontsDidLoad();
+    slow.online();
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(slow.startup.getView().ready).toBe(false);
+    Object.assign(slow.store, directory, { first_load: true });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(slow.startup.getView().ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(slow.startup.getView().ready).toBe(true);
   });
 
   it('a branded first run asks with the build prefix and starts on the first centre of the first region', async () => {

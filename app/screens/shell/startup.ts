@@ -135,6 +135,8 @@ export function createStartup(deps: StartupDeps) {
         const store = deps.read();
         if (store.first_load || store.isAppUnderMaintenance) {
           failedReplies = 0;
+          // The reply that finished the first load ends the wait now, not at the next poll.
+          if (regionsRequested) armPoll();
           return;
         }
         failedReplies += 1;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
+import { analyticsRecorder } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
 import { storeAtCenter } from '../../store/testing';
 import { useCenterSwitch } from './useCenterSwitch';
@@ -10,15 +11,18 @@ const BROOKLYN = { id: 101, name: 'Brooklyn', url_prefix: 'northwind' };
 const BACK_BAY = { id: 102, name: 'Back Bay', url_prefix: 'northwind' };
 const line = { id: 9101, qty: 2, selectedLocation: 101 };
 
-function setUp() {
+function setUp(options: Parameters<typeof useCenterSwitch>[0] = {}) {
   localStorage.setItem('cart', JSON.stringify([line]));
   const store = storeAtCenter(BROOKLYN);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { result } = renderHook(() => useCenterSwitch(), { wrapper });
+  const { result } = renderHook(() => useCenterSwitch(options), { wrapper });
   return { store, change: result.current };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  analyticsRecorder.clear();
+});
 
 describe('centre switch of the location picker', () => {
   it.each([
@@ -38,5 +42,29 @@ describe('centre switch of the location picker', () => {
     await act(() => change(BACK_BAY, true));
     expect(store.getState().studioReducer.selected_center?.id).toBe(101);
     expect(localStorage.getItem('cart')).toBe(JSON.stringify([line]));
+  });
+
+  it('for the home screens: starts the loader first, logs one switch from the old centre after the cart, then switches', async () => {
+    const seen: string[] = [];
+    let store: ReturnType<typeof setUp>['store'];
+    const onStart = () => seen.push(`start at ${store.getState().studioReducer.selected_center?.id} with cart ${localStorage.getItem('cart')}`);
+    const made = setUp({ onStart, logSwitch: true });
+    store = made.store;
+    await act(() => made.change(BACK_BAY, true));
+    expect(seen).toEqual([`start at 101 with cart ${JSON.stringify([line])}`]);
+    const switches = analyticsRecorder.events().filter((e) => e.name === 'location_switch');
+    expect(switches).toHaveLength(1);
+    expect(switches[0].params).toMatchObject({ from_location: 'Brooklyn', to_location: 'Back Bay', from_location_id: 101, to_location_id: 102 });
+    expect(store.getState().studioReducer.selected_center?.id).toBe(102);
+  });
+
+  it('tells the host when a failed cart write stopped the switch, and logs nothing', async () => {
+    const onStopped = vi.fn();
+    const { store, change } = setUp({ onStopped, logSwitch: true });
+    vi.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
+    await act(() => change(BACK_BAY, true));
+    expect(onStopped).toHaveBeenCalledTimes(1);
+    expect(analyticsRecorder.events().filter((e) => e.name === 'location_switch')).toEqual([]);
+    expect(store.getState().studioReducer.selected_center?.id).toBe(101);
   });
 });

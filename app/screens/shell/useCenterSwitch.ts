@@ -3,16 +3,32 @@
 // its featured sections loaded. Brand colour and time zone stay as they are.
 // When the emptied cart cannot be written the switch stops, so a cart never
 // holds lines of another centre.
-import { useCallback, useEffect } from 'react';
-import { useAppDispatch } from '../../store';
+import { useCallback, useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, type RootState } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
 import { getHomeFilters } from '../../store/actions/eventActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { logLocationSwitch } from '../../utils/analyticsEvents';
 
 type Center = Record<string, any>;
 
-export function useCenterSwitch() {
+export interface CenterSwitchOptions {
+  /** Called before anything changes (the home tab then shows its loader). */
+  onStart?: () => void;
+  /** Called when the switch stopped without changing centre. */
+  onStopped?: () => void;
+  /** Log "location_switch" between emptying the cart and choosing the centre. */
+  logSwitch?: boolean;
+}
+
+export function useCenterSwitch(options: CenterSwitchOptions = {}) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
 
   // The switcher asks before emptying a cart that holds lines, so the stored lines are read on opening.
   useEffect(() => {
@@ -21,14 +37,24 @@ export function useCenterSwitch() {
 
   return useCallback(
     async (center: Center, clearCart: boolean) => {
+      const { onStart, onStopped, logSwitch } = latest.current;
+      onStart?.();
       if (clearCart) {
         const written = await dispatch(updateCart(() => []));
-        if (!written) return;
+        if (!written) {
+          onStopped?.();
+          return;
+        }
         await dispatch(getCartItems());
+      }
+      if (logSwitch) {
+        const { studioReducer, accountReducer } = store.getState();
+        const previous = studioReducer.selected_center ?? {};
+        void logLocationSwitch(previous, center, accountReducer.user_details, previous);
       }
       dispatch(setSelectedStudioCenter(center));
       void dispatch(getHomeFilters(center));
     },
-    [dispatch],
+    [dispatch, store],
   );
 }

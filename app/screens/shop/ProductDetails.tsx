@@ -40,7 +40,7 @@ import {
   type Selection,
 } from '../../utils/shop';
 import type { Product, ProductVariant } from '../../utils/records';
-import { LazyRichText, loadRichText } from '../schedule/components/LazyRichText';
+import { LazyRichText, loadRichText } from '../../components/LazyRichText';
 import { PriceLines } from './components/ProductListParts';
 
 export const INVALID_PRODUCT = 'Invalid product ID';

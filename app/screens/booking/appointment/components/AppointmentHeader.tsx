@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../../components/AppColors';
 import { AppStyles } from '../../../../components/AppStyles';
 import { AppText } from '../../../../components/AppText';
-import { RichText } from '../../../schedule/components/RichText';
+import { RichText } from '../../../../components/RichText';
 import { startLine } from '../../../schedule/eventBookingRules';
 import { availableSlots, lengthLine, providerLine, slotCredits } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { MARKUP_FONT_FAMILY } from '../../../platform/fonts';
+import { MARKUP_FONT_FAMILY } from '../platform/fonts';
 import { RichText } from './RichText';
 
 describe('RichText', () => {

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { SET_CONTACT_INBOXES, SET_HOME_FILTERS } from '../../store/actionTypes';
+import { HomeScreen } from './HomeScreen';
+import { renderAtCenter } from './testing';
+
+const sb = sandboxForFile();
+afterEach(() => sb.reset());
+
+const client = { name: 'Northwind Studios', logo_url: '', image_url: 'https://pictures.test/cover.png' };
+const renderHome = (center: Record<string, unknown>) => renderAtCenter(HomeScreen, center);
+
+describe('the home tab', () => {
+  it('draws the studio with its cover picture when there is no logo, and the rows once the home filters land', async () => {
+    await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
+    expect(screen.getByTestId('home-studio-name')).toHaveTextContent('Northwind Studios');
+    expect(screen.getByTestId('home-logo').querySelector('img')?.getAttribute('src') ?? screen.getByTestId('home-logo').outerHTML).toContain('cover.png');
+    expect(screen.getByTestId('black-loader')).toBeInTheDocument();
+    await screen.findByTestId('home-section-classes', undefined, { timeout: 3000 });
+    expect(screen.queryByTestId('black-loader')).toBeNull();
+    await screen.findByTestId('home-contact-button');
+  });
+
+  it('with no centre chosen shows no logo, name, contact button or row', async () => {
+    const store = await renderHome({});
+    store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [] } } });
+    store.dispatch({ type: SET_CONTACT_INBOXES, value: { email_inbox: { setup_completed: true } } });
+    await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());
+    expect(screen.queryByTestId('home-studio-name')).toBeNull();
+    expect(screen.queryByTestId('home-logo')).toBeNull();
+    expect(screen.queryByTestId('home-logo-placeholder')).toBeNull();
+    expect(screen.queryByTestId('home-contact-button')).toBeNull();
+    expect(screen.queryByTestId('home-section-classes')).toBeNull();
+  });
+});
