@@ -1,13 +1,14 @@
 // The saved card a purchase sheet pays with: the member's cards of type "card",
 // the default (else the first) chosen once per opening, a later reload of the
-// list keeping the member's choice; the list sheet and "Add new card".
+// list keeping the member's choice, a list that empties dropping it; the list
+// sheet and "Add new card".
 import { useMemo, useState } from 'react';
 import { ADD_NEW_CARD } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { selectPaymentMethods } from '../../store/selectors';
 import { preselectMethod, type PaymentSource } from '../../utils';
 
-export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigate: (route: typeof ADD_NEW_CARD) => void) {
+export function useSavedCards(setSelectedCard: (card: Partial<PaymentSource>) => void, navigate: (route: typeof ADD_NEW_CARD) => void) {
   const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
   const [noSavedCard, setNoSavedCard] = useState(true);
@@ -19,7 +20,11 @@ export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, na
     if (cards.length > 0) {
       if (noSavedCard) setSelectedCard(preselectMethod(cards)!);
       setNoSavedCard(false);
-    } else setNoSavedCard(true);
+    } else {
+      // A card no longer listed never pays.
+      if (!noSavedCard) setSelectedCard({ last4: '' });
+      setNoSavedCard(true);
+    }
   }
 
   return {
