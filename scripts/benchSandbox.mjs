@@ -59,3 +59,28 @@ export async function signedInPage(browser, origin) {
   await page.getByTestId('booking-modal').waitFor();
   return page;
 }
+
+/**
+ * A page script: armed while the page holds nothing matching `selector`, it
+ * records in `window.__bench.drawn` the time of the first painted frame after
+ * matching elements next appear (a new reply's list drawn). Hand it to
+ * `page.addInitScript(watchDrawn, selector)`.
+ */
+export const watchDrawn = (selector) => {
+  const bench = { drawn: [], armed: false };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(100000);
+  const watch = () =>
+    new MutationObserver(() => {
+      if (!document.querySelector(selector)) {
+        bench.armed = true;
+        return;
+      }
+      if (!bench.armed) return;
+      bench.armed = false;
+      // The frame that paints them has gone once a task runs after its animation callback.
+      requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
+    }).observe(document.documentElement, { childList: true, subtree: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+};

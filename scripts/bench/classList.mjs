@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import moment from 'moment-timezone';
 import { ensureChromium } from '../chromium.mjs';
 import { freePortBlock } from '../freePorts.mjs';
-import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement, watchDrawn } from '../benchSandbox.mjs';
 
 const COUNT = 500;
 const ROUNDS = 5;
@@ -57,26 +57,10 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
+    // Armed once the list holds no card (the loader is up); the next cards to appear are a new day's.
+    await page.addInitScript(watchDrawn, '[data-testid^="event-card-"]');
     await page.addInitScript((config) => {
       window.__APP_CONFIG__ = config;
-      performance.setResourceTimingBufferSize(100000);
-      // Armed once the list holds no card (the loader is up); the next cards to appear are a new day's.
-      const bench = { drawn: [], armed: false };
-      window.__bench = bench;
-      const watch = () =>
-        new MutationObserver(() => {
-          const hasCards = !!document.querySelector('[data-testid^="event-card-"]');
-          if (!hasCards) {
-            bench.armed = true;
-            return;
-          }
-          if (!bench.armed) return;
-          bench.armed = false;
-          // The frame that paints the cards has gone once a task runs after its animation callback.
-          requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
-        }).observe(document.documentElement, { childList: true, subtree: true });
-      if (document.documentElement) watch();
-      else document.addEventListener('DOMContentLoaded', watch);
     }, {
       ROOT_URL: `${origin}/api`,
       ROOT_URL_AUTOMATION: `${origin}/automation`,

@@ -12,7 +12,7 @@
 // reads `product list 300 in M ms (R× a bare list)`.
 import { chromium } from '@playwright/test';
 import { ensureChromium } from '../chromium.mjs';
-import { benchSandbox, runMeasurement } from '../benchSandbox.mjs';
+import { benchSandbox, runMeasurement, watchDrawn } from '../benchSandbox.mjs';
 import { freePortBlock } from '../freePorts.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -46,27 +46,6 @@ async function threeHundredProducts() {
     return { ...source, id: FIRST_ID + i, name: `${source.name} ${i + 1}` };
   });
 }
-
-// In the page: armed while the list holds no bench tile; the next tiles to appear are a new reply's.
-const WATCH_TILES = () => {
-  const bench = { drawn: [], armed: false };
-  window.__bench = bench;
-  performance.setResourceTimingBufferSize(100000);
-  const watch = () =>
-    new MutationObserver(() => {
-      const hasTiles = !!document.querySelector('[data-testid^="product-7"]');
-      if (!hasTiles) {
-        bench.armed = true;
-        return;
-      }
-      if (!bench.armed) return;
-      bench.armed = false;
-      // The frame that paints the tiles has gone once a task runs after its animation callback.
-      requestAnimationFrame(() => setTimeout(() => bench.drawn.push(performance.now()), 0));
-    }).observe(document.documentElement, { childList: true, subtree: true });
-  if (document.documentElement) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
-};
 
 /** A bare virtualised list: a scroller as tall as all rows, with only its first window's rows built. */
 const BARE_LIST = ({ count, width, height, first }) =>
@@ -125,7 +104,8 @@ async function main() {
     await page.addInitScript((config) => {
       window.__APP_CONFIG__ = config;
     }, { ROOT_URL: `${origin}/api`, ROOT_URL_AUTOMATION: `${origin}/automation`, INBOX_ROOT_URL: `${origin}/inbox-service/api/v1` });
-    await page.addInitScript(WATCH_TILES);
+    // Armed while the list holds no bench tile: the next tiles to appear are a new reply's.
+    await page.addInitScript(watchDrawn, '[data-testid^="product-7"]');
     await page.goto(origin);
     await page.getByTestId('studio-search-input').fill('Brooklyn');
     await page.getByTestId('studio-card-101').click();

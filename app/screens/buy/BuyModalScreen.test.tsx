@@ -98,6 +98,23 @@ describe('BuyModalScreen: the sale', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.objectContaining({ plans_packs: true, service_id: 1 })), chain);
   });
 
+  it('pays with the card chosen under "Change", which is no reason to price again', async () => {
+    await renderSheet(planCard(2004));
+    await settled();
+    const asked = (await requestsTo('/cart-calculate')).length;
+    fireEvent.click(within(screen.getByTestId('pay-with')).getByText('Change'));
+    const list = await screen.findByTestId('card-list');
+    expect(within(list).getByText('Add new card')).toBeInTheDocument();
+    fireEvent.click(within(list).getByTestId('card-option-pm_declined_visa'));
+    await waitFor(() => expect(screen.queryByTestId('card-list')).toBeNull());
+    expect(screen.getByTestId('pay-with')).toHaveTextContent('Card ending in ****0002');
+    await pause();
+    expect(await requestsTo('/cart-calculate')).toHaveLength(asked);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    expect(((await requestsTo('/sale'))[0].body as any).payments.methods[0].card_id).toBe('pm_declined_visa');
+  });
+
   it('a refused sale keeps the sheet open with the server message, and a tap clears it', async () => {
     await sb.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'This plan is no longer on sale.' } });
     await renderSheet(planCard(2004));

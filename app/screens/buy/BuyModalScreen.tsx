@@ -9,6 +9,7 @@ import { CheckoutGateways } from '../payments/components/CheckoutGateways';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
 import { GiftCardField } from '../payments/components/GiftCardField';
 import { GiftCardModal } from '../payments/components/GiftCardModal';
+import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
@@ -236,36 +237,19 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
       ) : null}
       {sheet.showsGiftCardRows ? <ContactRows sheet={sheet} /> : null}
       {sheet.topUp.shows ? <TopUpRow sheet={sheet} /> : null}
-      {sheet.showsPayWith ? (
-        <View style={[styles.block, styles.payWith]} testID="pay-with">
-          <View>
-            <AppText style={styles.label}>Pay with</AppText>
-            <AppText>{sheet.noSavedCard ? "You don't have a payment option" : `Card ending in ****${sheet.checkout.selectedCard.last4 ?? ''}`}</AppText>
-          </View>
-          <Pressable role="button" onPress={sheet.noSavedCard ? sheet.addCard : sheet.openList}>
-            <AppText style={[styles.link, { color: primary }]}>{sheet.noSavedCard ? 'Add Card' : 'Change'}</AppText>
-          </Pressable>
-        </View>
-      ) : null}
+      <SavedCardChoice
+        shown={sheet.showsPayWith}
+        noSavedCard={sheet.noSavedCard}
+        selectedCard={sheet.checkout.selectedCard}
+        cards={sheet.cards}
+        listOpen={sheet.listOpen}
+        openList={sheet.openList}
+        closeList={sheet.closeList}
+        chooseCard={sheet.chooseCard}
+        addCard={sheet.addCard}
+        rowTestID="pay-with"
+      />
     </View>
-  );
-}
-
-function CardList({ sheet }: { sheet: BuySheet }) {
-  return (
-    <BottomSheet visible={sheet.listOpen} onDismiss={sheet.closeList} height="auto" testID="buy-card-list">
-      <View style={styles.sheetBody}>
-        <AppText style={styles.label}>Select payment option</AppText>
-        {sheet.cards.map((card) => (
-          <Pressable key={String(card.id)} role="button" style={styles.cardRow} onPress={() => sheet.chooseCard(card)}>
-            <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
-          </Pressable>
-        ))}
-        <Pressable role="button" style={styles.cardRow} onPress={sheet.addCard}>
-          <AppText>Add new card</AppText>
-        </Pressable>
-      </View>
-    </BottomSheet>
   );
 }
 
@@ -313,7 +297,6 @@ export function BuyModalScreen() {
             </View>
           ) : null}
         </View>
-        <CardList sheet={sheet} />
         <GiftCardModal
           gcModalVisible={sheet.giftSheetOpen}
           setGcModalVisible={sheet.setGiftSheetOpen}
