@@ -214,7 +214,6 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     needsCard,
     busy,
     canPay,
-    addCard: () => navigation?.navigate(ADD_NEW_CARD),
     pay: () => {
       if (needsCard) navigation?.navigate(ADD_NEW_CARD);
       else if (canPay) void checkout.quickPay();
