@@ -28,6 +28,8 @@ const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
 afterEach(async () => {
   cleanup();
+  // A request already on its way when the sheet went lands before the reset, not in the next test's log.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
