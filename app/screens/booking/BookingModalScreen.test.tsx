@@ -26,8 +26,10 @@ vi.mock('@react-navigation/native', async (original) => ({
 const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
 afterEach(async () => {
-  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log.
+  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log;
+  // one already on its way (the event check) is let in before the reset.
   cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 100));
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
