@@ -168,9 +168,12 @@ test.describe('a discount and a partial gift card at Back Bay, through Adyen', (
     await settledTotal(page);
     await page.getByTestId('discount-card-SAVE10').click();
     await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+    // The link opens the gift-card sheet, whose code is redeemed from there.
     await page.getByText('Redeem Gift Card').click();
-    await page.getByTestId('gift-card-input').fill('GIFT-MAYA-10');
-    await page.getByTestId('gift-card-input-action').click();
+    const giftSheet = page.getByTestId('gift-card-sheet');
+    await giftSheet.getByTestId('gift-card-sheet-input').fill('GIFT-MAYA-10');
+    await giftSheet.getByTestId('gift-card-sheet-input-action').click();
+    await expect(page.getByTestId('gift-card-input')).toHaveValue('GIFT-MAYA-10');
     await expect(page.getByText('Remaining balance $0.00')).toBeVisible();
     // 25 less 10 % is 22.50, with 6.25 % tax added 23.91; the card pays 10 of it.
     await expect.poll(() => (priceRequests().at(-1)?.body.payments as any)?.methods?.map((m: any) => [m.method, m.amount])).toEqual([
@@ -220,6 +223,24 @@ test.describe('a discount and a partial gift card at Back Bay, through Adyen', (
 });
 
 test.describe('Razorpay at Venice Beach', () => {
+  test('a paid order: the sheet waits 2000 ms with its loader, then lands', async ({ page }) => {
+    await openBuySheet(page, 2004, { center: 103 });
+    await settledTotal(page);
+    await buyButton(page).click();
+    const checkout = page.getByTestId('razorpay-checkout');
+    await expect(checkout).toContainText(/Order order_\d+/);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    const paidAt = Date.now();
+    await expect(checkout).toBeHidden();
+    // Well inside the wait: still the sheet, its button busy.
+    await page.waitForTimeout(1200);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await expect(buyButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true, service_id: 1 });
+    expect(Date.now() - paidAt).toBeGreaterThanOrEqual(2000);
+    expect(requests('POST', /^\/api\/sale\/cancel\//)).toHaveLength(0);
+  });
+
   test('a failed payment: its message and the sale cancelled', async ({ page }) => {
     let saleId: number | undefined;
     page.on('response', async (response) => {

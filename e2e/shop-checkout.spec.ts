@@ -86,6 +86,22 @@ test('Venice Beach through Razorpay: the order is paid and the confirmation foll
   expect(cancels()).toHaveLength(0);
 });
 
+test('a paid Razorpay order: the cart waits 2000 ms, its button busy, before the confirmation', async ({ page }) => {
+  await openCart(page, 103);
+  await button(page).click();
+  const checkout = page.getByTestId('razorpay-checkout');
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  const paidAt = Date.now();
+  await expect(checkout).toBeHidden();
+  // Well inside the wait: still the cart, the line kept, the button taking no press.
+  await page.waitForTimeout(1200);
+  await expectRoute(page, 'CART');
+  await expect(button(page)).toHaveAttribute('aria-busy', 'true');
+  expect(await storedCart(page)).toHaveLength(1);
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('CONFIRM_PAYMENT')).toBe(true);
+  expect(Date.now() - paidAt).toBeGreaterThanOrEqual(2000);
+});
+
 test('a Razorpay failure cancels the sale and the cart stays ready', async ({ page }) => {
   await openCart(page, 103);
   await button(page).click();

@@ -57,6 +57,8 @@ async function main() {
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 414, height: 860 } });
+    // Armed once the list holds no card (the loader is up); the next cards to appear are a new day's.
+    await page.addInitScript(WATCH_CARDS_PAINTED, '[data-testid^="event-card-"]');
     await page.addInitScript((config) => {
       window.__APP_CONFIG__ = config;
     }, {

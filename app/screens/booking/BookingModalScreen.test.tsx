@@ -37,7 +37,8 @@ async function requestsSettled() {
 }
 
 afterEach(async () => {
-  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log.
+  // The sheet goes before the sandbox is reset, so that none of its requests lands in the next test's log;
+  // one already on its way (the event check) is let in before the reset.
   cleanup();
   await requestsSettled();
   navigate.mockReset();

@@ -8,6 +8,8 @@ import { SkeletonLoader } from '../../components/SkeletonLoader';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
 import { GiftCardField } from '../payments/components/GiftCardField';
+import { GiftCardModal } from '../payments/components/GiftCardModal';
+import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
@@ -136,6 +138,16 @@ function ContactPicker({ sheet }: { sheet: BuySheet }) {
   );
 }
 
+/** The small tag of a credit line that borrows from its next cycle. */
+function NextCycleTag({ text }: { text: string }) {
+  const primary = usePrimaryColor();
+  return (
+    <View style={[styles.tag, { borderColor: primary }]} testID="next-cycle-tag">
+      <AppText style={[styles.tagText, { color: primary }]}>{text}</AppText>
+    </View>
+  );
+}
+
 function CourseCards({ sheet }: { sheet: BuySheet }) {
   const { item, course } = sheet;
   const needed = Number(item.pricing?.credits_needed) || 0;
@@ -164,7 +176,7 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
             title={`Pay with ${needed} ${label}`}
             subTitle={
               <View>
-                {line?.next_cycle_credits ? <AppText>{nextCycleTag(line, needed, label)}</AppText> : null}
+                {line?.next_cycle_credits ? <NextCycleTag text={nextCycleTag(line, needed, label)} /> : null}
                 <AppText>{line ? `Selected plan: ${line.service_model?.name ?? ''}` : 'No plan selected, please select a plan'}</AppText>
               </View>
             }
@@ -201,57 +213,43 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
           <AppText>{item.receiver_info?.email ?? ''}</AppText>
         </View>
       ) : sheet.showsGiftCardRows ? (
-        sheet.giftCardEnale ? (
-          <GiftCardField
-            gift_card_token={sheet.giftCode}
-            onChangeGiftCardCode={sheet.setGiftCode}
-            giftcardApplied={giftApplied as never}
-            redeemPressedOnGiftCard={() => sheet.redeem()}
-            removeGiftCardCode={sheet.removeGiftCard}
-            currency_symbol={sheet.symbol}
-            balanceSpaced={false}
-          />
-        ) : (
-          <Pressable role="button" onPress={() => sheet.setGiftCardEnale(true)} style={styles.block}>
-            <AppText style={[styles.link, { color: primary }]}>Redeem Gift Card</AppText>
-          </Pressable>
-        )
+        <View>
+          {sheet.giftCardEnale ? (
+            <GiftCardField
+              gift_card_token={sheet.giftCode}
+              onChangeGiftCardCode={sheet.setGiftCode}
+              giftcardApplied={giftApplied as never}
+              redeemPressedOnGiftCard={() => sheet.redeem()}
+              removeGiftCardCode={sheet.removeGiftCard}
+              currency_symbol={sheet.symbol}
+              balanceSpaced={false}
+            />
+          ) : null}
+          {sheet.showsRedeemLink ? (
+            <Pressable role="button" testID="redeem-gift-card" onPress={() => sheet.setGiftSheetOpen(true)} style={styles.block}>
+              <AppText style={[styles.link, { color: primary }]}>Redeem Gift Card</AppText>
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
       {sheet.showsGiftCardRows && figures.giftCard && !sheet.giftCardEnale ? (
         <AppText style={styles.note}>{remainingBalanceText(sheet.symbol, figures.giftCard.balance, false)}</AppText>
       ) : null}
       {sheet.showsGiftCardRows ? <ContactRows sheet={sheet} /> : null}
       {sheet.topUp.shows ? <TopUpRow sheet={sheet} /> : null}
-      {sheet.showsPayWith ? (
-        <View style={[styles.block, styles.payWith]} testID="pay-with">
-          <View>
-            <AppText style={styles.label}>Pay with</AppText>
-            <AppText>{sheet.noSavedCard ? "You don't have a payment option" : `Card ending in ****${sheet.checkout.selectedCard.last4 ?? ''}`}</AppText>
-          </View>
-          <Pressable role="button" onPress={sheet.noSavedCard ? sheet.addCard : sheet.openList}>
-            <AppText style={[styles.link, { color: primary }]}>{sheet.noSavedCard ? 'Add Card' : 'Change'}</AppText>
-          </Pressable>
-        </View>
-      ) : null}
+      <SavedCardChoice
+        shown={sheet.showsPayWith}
+        noSavedCard={sheet.noSavedCard}
+        selectedCard={sheet.checkout.selectedCard}
+        cards={sheet.cards}
+        listOpen={sheet.listOpen}
+        openList={sheet.openList}
+        closeList={sheet.closeList}
+        chooseCard={sheet.chooseCard}
+        addCard={sheet.addCard}
+        rowTestID="pay-with"
+      />
     </View>
-  );
-}
-
-function CardList({ sheet }: { sheet: BuySheet }) {
-  return (
-    <BottomSheet visible={sheet.listOpen} onDismiss={sheet.closeList} height="auto" testID="buy-card-list">
-      <View style={styles.sheetBody}>
-        <AppText style={styles.label}>Select payment option</AppText>
-        {sheet.cards.map((card) => (
-          <Pressable key={String(card.id)} role="button" style={styles.cardRow} onPress={() => sheet.chooseCard(card)}>
-            <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
-          </Pressable>
-        ))}
-        <Pressable role="button" style={styles.cardRow} onPress={sheet.addCard}>
-          <AppText>Add new card</AppText>
-        </Pressable>
-      </View>
-    </BottomSheet>
   );
 }
 
@@ -299,7 +297,19 @@ export function BuyModalScreen() {
             </View>
           ) : null}
         </View>
-        <CardList sheet={sheet} />
+        <GiftCardModal
+          gcModalVisible={sheet.giftSheetOpen}
+          setGcModalVisible={sheet.setGiftSheetOpen}
+          isBlur={sheet.giftSheetDim}
+          setIsBlur={sheet.setGiftSheetDim}
+          giftCardList={sheet.giftCards}
+          onChangeGiftCardCode={sheet.setGiftCode}
+          setGiftCardEnale={sheet.setGiftCardEnale}
+          redeemPressedOnGiftCard={(code) => sheet.redeem(code)}
+          giftcardCode={sheet.giftCode}
+          giftcardApplied={{ isApplied: !!sheet.figures.giftCard }}
+          removeGiftCardCode={sheet.removeGiftCard}
+        />
         <ContactPicker sheet={sheet} />
         {sheet.course.is ? (
           <AppMultiPicker<AnyRecord & { credit_id: number }>
@@ -309,7 +319,14 @@ export function BuyModalScreen() {
             selected_id={sheet.course.selectedLines as Array<AnyRecord & { credit_id: number }>}
             displayCellComponent={(line) => (
               <View>
-                <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
+                {line.next_cycle_credits ? (
+                  <View>
+                    <AppText>{`${line.service_model?.name ?? ''} `}</AppText>
+                    <NextCycleTag text={nextCycleTag(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))} />
+                  </View>
+                ) : (
+                  <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
+                )}
                 {line.service_model?.shared_limit ? <AppText style={styles.note}>(Shared Membership)</AppText> : null}
                 {line.service_model?.is_booking_allowed === false && line.service_model?.is_booking_allowed_message ? (
                   <AppText style={styles.note}>{line.service_model.is_booking_allowed_message}</AppText>
@@ -362,6 +379,8 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   sheetBody: { padding: 20 },
   cardRow: { paddingVertical: 14 },
+  tag: { alignSelf: 'flex-start', borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginVertical: 4 },
+  tagText: { fontSize: 12 },
 });
 
 export default BuyModalScreen;

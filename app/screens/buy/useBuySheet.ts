@@ -10,8 +10,8 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
-import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
+import { selectActiveMemberships, selectGiftCardList, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type MemberGiftCard, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
@@ -50,6 +50,8 @@ import {
 export const DOCUMENT_NOT_SIGNED = 'Something went wrong while uploading the document. Please try again.';
 export const DOCUMENT_UPLOAD_FAILED = 'Could not upload the document. Please try again.';
 export const TAX_FAILED = "Couldn't fetch tax rate.";
+/** A paid Razorpay order settles on the server a moment after the checkout reports it. */
+export const RAZORPAY_LANDING_DELAY_MS = 2000;
 
 export function useBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -71,6 +73,9 @@ export function useBuySheet() {
   const [feeLoaded, setFeeLoaded] = useState(false);
   const [giftCode, setGiftCode] = useState('');
   const [giftCardEnale, setGiftCardEnale] = useState(false);
+  const [giftSheetOpen, setGiftSheetOpen] = useState(false);
+  const [giftSheetDim, setGiftSheetDim] = useState(false);
+  const giftCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null;
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
@@ -145,6 +150,7 @@ export function useBuySheet() {
     },
     sendsReturnAddress: ({ isAdyenActive }) => isAdyenActive,
     adyenLandingDelayMs: 0,
+    razorpayLandingDelayMs: RAZORPAY_LANDING_DELAY_MS,
     landing: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
     razorpayLanding: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
     land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
@@ -210,12 +216,18 @@ export function useBuySheet() {
     };
   }, [isLoggedIn, serviceOfPack, item.plan_pack?.id]);
 
-  // The member's lists and the documents, for a logged-in member.
+  // The member's lists, for a logged-in member.
   useEffect(() => {
     if (!isLoggedIn) return;
     void dispatch(getpaymentMethods());
     void dispatch(getGiftCardMethods());
     void dispatch(getRelatedContacts());
+  }, [dispatch, isLoggedIn]);
+
+  // The documents, for the member or the person chosen; asked again on every
+  // choice and on "Remove", so the gate always follows whom the purchase is for.
+  useEffect(() => {
+    if (!isLoggedIn) return;
     let alive = true;
     const own = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
     const filter = relatedContact ? { ...own, related_contact_id: relatedContact.related_contact_id } : own;
@@ -227,8 +239,7 @@ export function useBuySheet() {
     return () => {
       alive = false;
     };
-    // Asked again for the person a related contact is chosen for.
-  }, [dispatch, isLoggedIn, serviceOfPack, item.id, relatedContact]);
+  }, [isLoggedIn, serviceOfPack, item.id, relatedContact]);
 
   // The plan page loads the held memberships for a top-up; a sheet opened without them (a link) loads them once.
   const membershipsLoaded = active !== null && active !== undefined;
@@ -237,12 +248,17 @@ export function useBuySheet() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn]);
 
-  // A stored signature counts only for the first required document; a new list clears it.
+  // A stored signature counts only for the first required document, and a
+  // required list that changes once known (another person, or back) clears it.
   const firstDocumentId = documents[0]?.id;
+  const listKey = documents.map((d) => `${d.id}:${d.version?.id ?? ''}`).join(',');
+  const knownList = useRef<string | null>(null);
   useEffect(() => {
-    if (signature && signature.document_id !== firstDocumentId) dispatch(setWaiversData(null));
+    const changed = knownList.current !== null && knownList.current !== listKey;
+    knownList.current = listKey;
+    if (signature && (changed || signature.document_id !== firstDocumentId)) dispatch(setWaiversData(null));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstDocumentId]);
+  }, [listKey]);
 
   useEffect(
     () => () => {
@@ -363,6 +379,13 @@ export function useBuySheet() {
     setGiftCode,
     giftCardEnale,
     setGiftCardEnale,
+    giftSheetOpen,
+    setGiftSheetOpen,
+    giftSheetDim,
+    setGiftSheetDim,
+    giftCards,
+    // The link opens the gift-card sheet; beside the code row it stays only for a course paid by quick pay.
+    showsRedeemLink: !giftCardEnale || (course && mode === 'quickpay'),
     redeem,
     removeGiftCard: () => {
       setFigures(removeGiftCard);

@@ -1,6 +1,7 @@
 // The saved card a purchase sheet pays with: the member's cards of type "card",
 // the default (else the first) chosen once per opening, a later reload of the
-// list keeping the member's choice; the list sheet and "Add new card".
+// list keeping the member's choice, a list that empties dropping it; the list
+// sheet and "Add new card".
 import { useMemo, useState } from 'react';
 import { ADD_NEW_CARD } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
@@ -14,7 +15,7 @@ export interface SavedCardRules {
   firstOfList?: boolean;
 }
 
-export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, navigate: (route: typeof ADD_NEW_CARD) => void, rules: SavedCardRules = {}) {
+export function useSavedCards(setSelectedCard: (card: Partial<PaymentSource>) => void, navigate: (route: typeof ADD_NEW_CARD) => void, rules: SavedCardRules = {}) {
   const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const { everyType = false, firstOfList = false } = rules;
   const cards = useMemo(() => (everyType ? methods : methods.filter((m) => m.type === 'card')), [methods, everyType]);
@@ -27,7 +28,11 @@ export function useSavedCards(setSelectedCard: (card: PaymentSource) => void, na
     if (cards.length > 0) {
       if (noSavedCard) setSelectedCard(firstOfList ? cards[0] : preselectMethod(cards)!);
       setNoSavedCard(false);
-    } else setNoSavedCard(true);
+    } else {
+      // A card no longer listed never pays.
+      if (!noSavedCard) setSelectedCard({ last4: '' });
+      setNoSavedCard(true);
+    }
   }
 
   return {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn, studioClients } from '../../../sandbox/fixtures/studios';
@@ -30,12 +30,12 @@ afterEach(async () => {
 
 const tee = { name: 'Everyday Tee', id: 14041, qty: 2, price: '1,032.00', productImage: [], selectedLocation: 101, inventory: [{ center_id: 101, available: 5 }] };
 
-async function openCart() {
+async function openCart(directory: object = studioClients.northwind) {
   await setItem('cart', JSON.stringify([tee]));
   const made = createAppStore();
   await made.ready;
   made.store.dispatch(setSelectedStudioCenter(brooklyn));
-  made.store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: studioClients.northwind });
+  made.store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: directory });
   made.store.dispatch({ type: T.LOGIN, value: { access_token: 'sandbox-token-maya', contact: { id: 5001 } } });
   render(
     <Provider store={made.store}>
@@ -78,5 +78,50 @@ describe('CartScreen pricing', () => {
     const [sale] = await requestsTo('/sale');
     // the gateway is asked for the total less the card, never for both
     expect((sale as any).body.payments.methods.map((m: any) => [m.method, m.amount])).toEqual([['stripe', 19.68], ['gift_card', 50]]);
+  });
+});
+
+describe('CartScreen summary and card', () => {
+  // Brooklyn's region here pays by saved card rather than through a Stripe session.
+  const savedCardRegion = { ...studioClients.northwind, regions: studioClients.northwind.regions.map((r) => (r.id === 1 ? { ...r, show_stripe_element: 0 } : r)) };
+
+  it('prices the cart again with the card chosen in the picker, which ticks it', async () => {
+    await openCart(savedCardRegion);
+    await waitFor(() => expect(screen.getByTestId('pay-with')).toHaveTextContent('Card ending in ****4242'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    const before = (await priced()).length;
+    expect((await priced()).at(-1).payments.methods[0].card_id).toBe('pm_visa_4242');
+
+    fireEvent.click(within(screen.getByTestId('pay-with')).getByText('Change'));
+    const list = await screen.findByTestId('card-list');
+    expect(within(list).getByText('Select payment option')).toBeTruthy();
+    expect(within(list).getByTestId('card-option-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(within(list).getByTestId('card-option-pm_3ds_mastercard'));
+    expect(screen.queryByTestId('card-list')).toBeNull();
+    await waitFor(async () => expect((await priced()).length).toBe(before + 1), { timeout: 3000 });
+    expect((await priced()).at(-1).payments.methods[0].card_id).toBe('pm_3ds_mastercard');
+    expect(screen.getByTestId('pay-with')).toHaveTextContent(/Card ending in \*\*\*\*\d{4}/);
+  });
+
+  it('writes the total and subtotal with two decimals, its details open', async () => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('price-summary')).toHaveTextContent(/Total \$\d+\.\d\d/), { timeout: 3000 });
+    expect(screen.getByTestId('price-subtotal')).toHaveTextContent(/^Subtotal\$\d+\.\d\d$/);
+  });
+
+  it('folds the summary with a spring and unfolds it again', async () => {
+    await openCart();
+    const toggle = screen.getByTestId('cart-summary-toggle');
+    const summary = screen.getByTestId('cart-summary');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(within(toggle).getByTestId('icon-chevron-down')).toBeTruthy();
+    fireEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(within(toggle).getByTestId('icon-chevron-up')).toBeTruthy();
+    await waitFor(() => expect(summary.style.opacity).toBe('0'), { timeout: 4000 });
+    expect(summary.style.maxHeight).toBe('0px');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(summary.style.opacity).toBe('1'), { timeout: 4000 });
+    expect(summary.style.maxHeight).toBe('500px');
   });
 });

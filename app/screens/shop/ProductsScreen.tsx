@@ -20,10 +20,11 @@ import { overrideLabel } from '../../utils/helpers';
 import { getSelectedRegionId } from '../../utils/regions';
 import { DEFAULT_SORT, brandPosition, hasBrandFilter, productFilterBy } from '../../utils/shop';
 import type { Product } from '../../utils/records';
-import { FilterButton, ProductCard, SearchBar, SortButton } from './components/ProductListParts';
+import { FilterButton, ProductCard, SearchBar, SortButton, tileRowHeight } from './components/ProductListParts';
 import { ProductFilterModal, ProductSortModal } from './components/ProductSheets';
 
 const EMPTY_PAGE = { products: [], total: 0, current_page: 1, total_pages: 1 };
+const LIST_TOP = 8;
 
 export interface ProductsScreenProps {
   /** Given by the store tab as the route's `onScroll`; also taken as a prop where the list is placed directly. */
@@ -37,6 +38,12 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   const primary = usePrimaryColor();
   const { width: windowWidth } = useWindowDimensions();
   const tileWidth = Math.floor((windowWidth - 32) / 2);
+  const rowHeight = tileRowHeight(tileWidth);
+  // Rows of a fixed height: the list places them without measuring each cell.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Product> | null | undefined, index: number) => ({ length: rowHeight, offset: LIST_TOP + rowHeight * index, index }),
+    [rowHeight],
+  );
 
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
@@ -170,6 +177,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ProductCard product={item} symbol={symbol} width={tileWidth} onPress={openProduct} />}
+        getItemLayout={getItemLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={20}
         windowSize={21}
@@ -230,7 +238,7 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.white, zIndex: 1 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6 },
   row: { justifyContent: 'space-between', paddingHorizontal: 16 },
-  content: { paddingTop: 8, paddingBottom: 96, flexGrow: 1 },
+  content: { paddingTop: LIST_TOP, paddingBottom: 96, flexGrow: 1 },
   loader: { height: 48 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   emptyPicture: { width: 160, height: 160 },

@@ -1,20 +1,21 @@
 // The cart's member of the checkout contract: the whole cart as quick-pay
 // items with line figures worked out here, the shop tax rate, a discount code
 // and a gift card, and the sale that ends on the confirmation for service 9.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkGiftCard, checkoutCart, getTaxesByService } from '../../api';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
 import { ADD_NEW_CARD, CONFIRM_PAYMENT } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
-import { selectIsLoggedIn, selectPaymentMethods } from '../../store/selectors';
+import { selectIsLoggedIn } from '../../store/selectors';
 import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartGiftCard, type TaxRule } from '../../utils/cartPricing';
-import { preselectMethod, zeroBreakdown } from '../../utils/checkout';
+import { zeroBreakdown } from '../../utils/checkout';
 import { logProductPurchaseFailed, logProductPurchaseSuccess } from '../../utils/analyticsEvents';
 import { getSelectedRegionId } from '../../utils/regions';
-import type { AnyRecord, Discount, Id, PaymentSource, PriceBreakdown } from '../../utils/records';
+import type { AnyRecord, Discount, Id, PriceBreakdown } from '../../utils/records';
 import { useCheckout } from '../payments/useCheckout';
+import { useSavedCards } from '../payments/useSavedCards';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 export const REDEEM_FAILED = 'Failed to redeem gift card';
@@ -31,7 +32,6 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
-  const methods = useAppSelector(selectPaymentMethods) as PaymentSource[];
   const region = getSelectedRegionId(center?.id, byRegion);
   const member = useAppSelector((state) => state.accountReducer.user_details);
 
@@ -42,6 +42,8 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const [giftCode, setGiftCode] = useState('');
   const [giftEntryShown, setGiftEntryShown] = useState(false);
   const rule: TaxRule = { included_in_price: includedInPrice, tax_percentage: taxRate };
+  // The card that pays is in the body: choosing another prices the cart again.
+  const [cardKey, setCardKey] = useState<Id | null>(null);
 
   // The tax rate of shop products: the first rate that is not 0 stays.
   const taxKnown = useRef(false);
@@ -106,7 +108,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     nothingToPay: 'online',
     priceActive: lines.length > 0 && center?.id !== undefined && center?.id !== null && region !== null,
     // the tax rate's arrival prices the cart again; a card's new figures do not
-    priceInputs: [lines, center?.id, region, discount?.code, !!giftRecord, taxRate],
+    priceInputs: [lines, center?.id, region, discount?.code, !!giftRecord, taxRate, cardKey],
     debounceMs: 300,
     sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
     adyenLandingDelayMs: 0,
@@ -135,19 +137,14 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   });
 
   // The saved card: the default one (else the first) once cards are known; a later card never replaces a choice.
-  const cards = useMemo(() => methods.filter((m) => m.type === 'card'), [methods]);
-  const [noCard, setNoCard] = useState(true);
-  const [seenCards, setSeenCards] = useState<PaymentSource[] | null>(null);
-  if (seenCards !== cards) {
-    setSeenCards(cards);
-    if (cards.length > 0 && noCard) {
-      checkout.setSelectedCard(preselectMethod(cards) ?? cards[0]);
-      setNoCard(false);
-    } else if (cards.length === 0 && !noCard) {
-      checkout.setSelectedCard({ last4: '' });
-      setNoCard(true);
-    }
-  }
+  const saved = useSavedCards(
+    (card) => {
+      checkout.setSelectedCard(card);
+      setCardKey(card.id ?? null);
+    },
+    (route) => navigation?.navigate(route),
+  );
+  const noCard = saved.noSavedCard;
 
   const redeemGiftCard = useCallback(async (code?: string) => {
     const sent = code ?? live.current.giftCode;
@@ -210,13 +207,13 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     giftcardApplied: { isApplied: !!giftRecord },
     redeemGiftCard,
     removeGiftCard,
-    cards,
+    cards: saved.cards,
     noCard,
+    cardList: saved,
     showsPayWith,
     needsCard,
     busy,
     canPay,
-    addCard: () => navigation?.navigate(ADD_NEW_CARD),
     pay: () => {
       if (needsCard) navigation?.navigate(ADD_NEW_CARD);
       else if (canPay) void checkout.quickPay();

@@ -42,6 +42,25 @@ describe('PriceSummaryPanel', () => {
     if (rows.includes('price-tax')) expect(screen.getByTestId('price-tax').textContent).toBe('Tax£1');
   });
 
+  it.each<[string, 'sheet' | 'cart', Record<string, string>]>([
+    ['the sheets write the figures as sent', 'sheet', { total: 'Total $22.8', 'price-subtotal': 'Subtotal$30', 'price-tax': 'Tax  (Included in price)$2.45', 'price-discount': 'Discount applied-$3' }],
+    [
+      'the cart writes total, subtotal and tax with two decimals',
+      'cart',
+      { total: 'Total $22.80', 'price-subtotal': 'Subtotal$30.00', 'price-tax': 'Tax (Included in price)$2.45', 'price-discount': 'Discount applied-$3', 'price-fee': 'Processing fee$0.8' },
+    ],
+  ])('%s', (_name, variant, texts) => {
+    render(<PriceSummaryPanel breakdown={full} symbol="$" open onToggle={() => undefined} variant={variant} />);
+    const { total, ...rows } = texts;
+    expect(screen.getByText(total)).toBeTruthy();
+    for (const [id, text] of Object.entries(rows)) expect(screen.getByTestId(id).textContent).toBe(text);
+  });
+
+  it('the cart reads a total sent as text with thousands commas', () => {
+    render(<PriceSummaryPanel breakdown={{ ...full, grand_total: { amount: '1,032.5' as never, is_range: false } }} symbol="$" open={false} onToggle={() => undefined} variant="cart" />);
+    expect(screen.getByText('Total $1032.50')).toBeTruthy();
+  });
+
   it('a refused price request without figures shows 0', () => {
     render(<PriceSummaryPanel breakdown={{ error: 'Not on sale' } as PriceBreakdown} symbol="$" open onToggle={() => undefined} />);
     expect(screen.getByText('Total $0')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph } from '../../../components';
-import type { PriceBreakdown } from '../../../utils';
+import { round2, type PriceBreakdown } from '../../../utils';
 
 const above = (value: unknown) => (Number(value) || 0) > 0;
 
@@ -13,28 +13,47 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   );
 }
 
+const twoDecimals = (value: unknown) => round2(value).toFixed(2);
+
 /**
  * The price summary: the total, and when unfolded the figures behind it, as the
  * server sent them. A refused price request leaves a body without figures: 0 then.
+ * The cart writes its total, subtotal and tax with two decimals, and its tax
+ * label with one blank before "(Included in price)".
  */
-export function PriceSummaryPanel({ breakdown, symbol, open, onToggle }: { breakdown: PriceBreakdown; symbol: string; open: boolean; onToggle: () => void }) {
+export function PriceSummaryPanel({
+  breakdown,
+  symbol,
+  open,
+  onToggle,
+  variant = 'sheet',
+}: {
+  breakdown: PriceBreakdown;
+  symbol: string;
+  open: boolean;
+  onToggle: () => void;
+  variant?: 'sheet' | 'cart';
+}) {
   const b = breakdown;
   const taxed = above(b.tax?.total);
   const fee = above(b.processing_fee?.total);
+  const cart = variant === 'cart';
+  const fixed = (value: unknown) => (cart ? twoDecimals(value) : String(value ?? 0));
+  const included = cart ? 'Tax (Included in price)' : 'Tax  (Included in price)';
   return (
     <Pressable onPress={onToggle} style={styles.box} testID="price-summary" accessibilityState={{ expanded: open }}>
       <View style={styles.row}>
-        <AppText style={styles.total}>{`Total ${symbol}${b.grand_total?.amount ?? 0}`}</AppText>
+        <AppText style={styles.total}>{`Total ${symbol}${fixed(b.grand_total?.amount ?? 0)}`}</AppText>
         <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={20} fillColor={AppColors.text} />
       </View>
       {open ? (
         <View>
-          <Row label="Subtotal" value={`${symbol}${b.subtotal ?? 0}`} testID="price-subtotal" />
+          <Row label="Subtotal" value={`${symbol}${fixed(b.subtotal ?? 0)}`} testID="price-subtotal" />
           {above(b.total_discount) ? <Row label="Discount applied" value={`-${symbol}${b.total_discount}`} testID="price-discount" /> : null}
           {above(b.gift_card?.amount) ? <Row label="Gift card redeemed" value={`- ${symbol}${b.gift_card.amount}`} testID="price-gift-card" /> : null}
           {taxed || fee ? (
             <View style={styles.group}>
-              {taxed ? <Row label={b.tax.is_inclusive ? 'Tax  (Included in price)' : 'Tax'} value={`${symbol}${b.tax.total}`} testID="price-tax" /> : null}
+              {taxed ? <Row label={b.tax.is_inclusive ? included : 'Tax'} value={`${symbol}${fixed(b.tax.total)}`} testID="price-tax" /> : null}
               {fee ? <Row label="Processing fee" value={`${symbol}${b.processing_fee.total}`} testID="price-fee" /> : null}
             </View>
           ) : null}

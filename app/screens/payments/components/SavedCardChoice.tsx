@@ -1,7 +1,7 @@
 // "Pay with" and the card that pays (or "Add Card"), with the sheet of saved
 // cards ending in "Add new card". The quick-pay sheets place it where a saved
 // card is what pays.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { PaymentSource } from '../../../utils';
@@ -19,28 +19,39 @@ export interface SavedCardChoiceProps {
   chooseCard: (card: PaymentSource) => void;
   addCard: () => void;
   noCardText?: string;
+  /** Each row ends in a tick, in the studio colour on the chosen card (the cart's picker). */
+  ticks?: boolean;
+  /** The sheet's tallest share of the screen; its rows scroll beyond it. */
+  maxShare?: number;
+  /** The row's own test id (the sheets' default when left out). */
+  rowTestID?: string;
 }
 
 export function SavedCardChoice(props: SavedCardChoiceProps) {
   const primary = usePrimaryColor();
+  const { height } = useWindowDimensions();
   return (
     <>
       {props.shown ? (
-        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} noCardText={props.noCardText} />
+        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} noCardText={props.noCardText} testID={props.rowTestID} />
       ) : null}
       <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
-        <View style={styles.list}>
+        <ScrollView style={props.maxShare ? { maxHeight: height * props.maxShare } : null} contentContainerStyle={styles.list}>
           <AppText style={styles.heading}>Select payment option</AppText>
-          {props.cards.map((card) => (
-            <Pressable key={String(card.id)} onPress={() => props.chooseCard(card)} style={styles.option} testID={`card-option-${card.id}`}>
-              <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
-            </Pressable>
-          ))}
+          {props.cards.map((card) => {
+            const chosen = card.id === props.selectedCard.id;
+            return (
+              <Pressable key={String(card.id)} onPress={() => props.chooseCard(card)} style={[styles.option, styles.line]} testID={`card-option-${card.id}`} aria-selected={props.ticks ? chosen : undefined}>
+                <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
+                {props.ticks ? <Glyph name="tick" size={18} fillColor={chosen ? primary : AppColors.lightGrey} /> : null}
+              </Pressable>
+            );
+          })}
           <Pressable onPress={props.addCard} style={[styles.option, styles.line]}>
             <Glyph name="plus" size={18} fillColor={primary} />
             <AppText style={{ color: primary }}>Add new card</AppText>
           </Pressable>
-        </View>
+        </ScrollView>
       </BottomSheet>
     </>
   );

@@ -14,6 +14,16 @@ import type { Product } from '../../../utils/records';
 
 export const SEARCH_WAIT_MS = 500;
 
+// A tile's parts keep fixed heights (the name's two lines, the two price lines),
+// so the list knows every row's place without measuring its cells.
+const TILE_NAME_GAP = 6;
+const TILE_NAME_HEIGHT = 36;
+const TILE_PRICE_HEIGHT = 40;
+const TILE_GAP = 16;
+
+/** The height of a tile row for a tile of this width: the square picture, the name and the prices. */
+export const tileRowHeight = (width: number) => width + TILE_NAME_GAP + TILE_NAME_HEIGHT + TILE_PRICE_HEIGHT + TILE_GAP;
+
 export interface SearchBarProps {
   value: string;
   /** Receives the text once typing pauses, at once on the search key and on clearing. */
@@ -139,7 +149,9 @@ export const ProductCard = memo(function ProductCard({ product, symbol, width, o
       <AppText numberOfLines={2} style={styles.tileName}>
         {product.name}
       </AppText>
-      <PriceLines price={price} compare={compare} size={16} testID="tile" />
+      <View style={styles.tilePrices}>
+        <PriceLines price={price} compare={compare} size={16} testID="tile" />
+      </View>
     </Pressable>
   );
 });
@@ -159,10 +171,11 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, fontSize: 15, height: 40 },
   headerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 8 },
   headerButtonText: { fontSize: 14 },
-  tile: { marginBottom: 16 },
+  tile: { marginBottom: TILE_GAP },
+  tilePrices: { height: TILE_PRICE_HEIGHT, overflow: 'hidden' },
   badge: { position: 'absolute', top: 8, right: 8, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeText: { color: AppColors.white, fontSize: 11 },
-  tileName: { ...AppStyles.boldText, fontSize: 14, marginTop: 6 },
+  tileName: { ...AppStyles.boldText, fontSize: 14, lineHeight: TILE_NAME_HEIGHT / 2, height: TILE_NAME_HEIGHT, marginTop: TILE_NAME_GAP },
   price: { ...AppStyles.boldText, marginTop: 2 },
   compare: { fontSize: 12, color: '#777' },
   struck: { textDecorationLine: 'line-through', fontSize: 12, color: '#777' },

@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { allPlans } from '../../../sandbox/fixtures/catalogue';
+import { apiClient } from '../../api/client';
+import { createAppStore } from '../../store';
+import { LOGIN } from '../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { setWaiversData } from '../../store/actions/waiverActions';
+import { requestLog } from '../../store/testing';
+import { BuyModalScreen } from './BuyModalScreen';
+
+const navigate = vi.fn();
+const goBack = vi.fn();
+const replace = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+const navigation = { navigate, goBack, replace, canGoBack: () => true };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => navigation,
+  useRoute: () => ({ name: 'BUY_PLAN_PACK', params: route.params }),
+  useIsFocused: () => true,
+}));
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  cleanup();
+  // A request already on its way when the sheet went lands before the reset, not in the next test's log.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  navigate.mockReset();
+  goBack.mockReset();
+  replace.mockReset();
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+/** The card a plan page hands to the sheet. */
+function planCard(id: number) {
+  const plan = allPlans().find((p) => p.id === id)!;
+  return { plan_pack: plan, id: plan.id, name: plan.name, credits: plan.credits, price: plan.amount, currency_symbol: '$' };
+}
+
+/** A course paid by quick pay or with a held line that borrows from its next cycle. */
+const nextCycleLine = {
+  credit_id: 77,
+  credits: 2,
+  expires_at: '2027-03-01T00:00:00-05:00',
+  next_cycle_credits: 4,
+  service_model: { name: 'Flex Subscription', credits: 8, next_cycle_usable_credits: 8, is_booking_allowed: true },
+};
+const courseCard = (() => {
+  const pack = { id: 6001, service_id: 6, amount: 120, credits: 4, name: 'Beginner Yoga Foundations' };
+  return { plan_pack: pack, id: 6001, name: pack.name, price: 120, credits: 4, currency_symbol: '$', pricing: { credits_needed: 4, quick_pay_price: 120, membership: [nextCycleLine] } };
+})();
+
+async function renderSheet(data: Record<string, unknown>) {
+  route.params = { data };
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } });
+  render(
+    <Provider store={store}>
+      <BuyModalScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+const chain = { timeout: 5000 };
+const button = () => screen.getByTestId('buy-button');
+const ready = () => waitFor(() => expect(button()).not.toHaveAttribute('aria-busy', 'true'), chain);
+/** Priced, with the member's default card chosen: a press now sells. */
+const settled = async () => {
+  await waitFor(() => expect(button()).toHaveTextContent('Confirm Purchase'), chain);
+  await waitFor(() => expect(screen.getByTestId('pay-with')).toHaveTextContent('Card ending in ****4242'), chain);
+  await waitFor(() => expect(screen.getByTestId('price-summary')).not.toHaveTextContent('Total $0'), chain);
+  await ready();
+};
+const pause = () => new Promise((resolve) => setTimeout(resolve, 1100));
+
+describe('BuyModalScreen: the sale', () => {
+  it('sells a drop-in with the figures of the breakdown it holds and the chosen card, and lands', async () => {
+    await renderSheet(planCard(2004));
+    await settled();
+    const [priced] = (await requestsTo('/cart-calculate')).slice(-1);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    const [sale] = await requestsTo('/sale');
+    const total = (priced.body as any).payments.amount_total;
+    expect(sale.body).toMatchObject({
+      items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004, tax_applicable: false, shared_with: [], payment_plan_id: null }],
+      payments: { amount_total: total, discount: null, methods: [{ amount: total, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] },
+    });
+    // No joining-fee item in the sale.
+    expect((sale.body as any).items).toHaveLength(1);
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.objectContaining({ plans_packs: true, service_id: 1 })), chain);
+  });
+
+  it('pays with the card chosen under "Change", which is no reason to price again', async () => {
+    await renderSheet(planCard(2004));
+    await settled();
+    const asked = (await requestsTo('/cart-calculate')).length;
+    fireEvent.click(within(screen.getByTestId('pay-with')).getByText('Change'));
+    const list = await screen.findByTestId('card-list');
+    expect(within(list).getByText('Add new card')).toBeInTheDocument();
+    fireEvent.click(within(list).getByTestId('card-option-pm_declined_visa'));
+    await waitFor(() => expect(screen.queryByTestId('card-list')).toBeNull());
+    expect(screen.getByTestId('pay-with')).toHaveTextContent('Card ending in ****0002');
+    await pause();
+    expect(await requestsTo('/cart-calculate')).toHaveLength(asked);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    expect(((await requestsTo('/sale'))[0].body as any).payments.methods[0].card_id).toBe('pm_declined_visa');
+  });
+
+  it('a refused sale keeps the sheet open with the server message, and a tap clears it', async () => {
+    await sb.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'This plan is no longer on sale.' } });
+    await renderSheet(planCard(2004));
+    await settled();
+    fireEvent.click(button());
+    const line = await screen.findByTestId('buy-error', {}, chain);
+    expect(line).toHaveTextContent('This plan is no longer on sale.');
+    expect(replace).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+    fireEvent.click(line);
+    expect(screen.queryByTestId('buy-error')).toBeNull();
+    expect(screen.getByTestId('buy-modal')).toBeInTheDocument();
+  });
+
+  it('a failed breakdown sells nothing: a press asks for the price again, and only its ok reply lets the sale go', async () => {
+    await sb.fault({ method: 'POST', path: '/api/cart-calculate', status: 500, body: { message: 'Pricing is down.' }, times: 1 });
+    await renderSheet(planCard(2004));
+    await waitFor(() => expect(screen.getByTestId('buy-error')).toHaveTextContent('Pricing is down.'), chain);
+    expect(screen.getByTestId('price-summary')).toHaveTextContent('Total $0');
+    await ready();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(2), chain);
+    expect(await requestsTo('/sale')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('price-summary')).not.toHaveTextContent('Total $0'), chain);
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+  });
+});
+
+describe('BuyModalScreen: "Redeem Gift Card"', () => {
+  it.each([
+    ['a course paid by quick pay keeps the link beside the code row', courseCard, true],
+    ['a plan trades the link for the code row', planCard(2004), false],
+  ])('%s', async (_name, data, keeps) => {
+    await renderSheet(data);
+    await ready();
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    const sheet = await screen.findByTestId('gift-card-sheet');
+    fireEvent.click(await within(sheet).findByText(/GIFT-MAYA-50/, {}, chain));
+    await waitFor(() => expect(screen.getByTestId('gift-card-field')).toBeInTheDocument(), chain);
+    await waitFor(() => expect(screen.getByTestId('gift-card-balance')).toHaveTextContent(/^Remaining balance \$\d+\.\d\d$/), chain);
+    expect(screen.queryByTestId('redeem-gift-card') !== null).toBe(keeps);
+  });
+});
+
+describe('BuyModalScreen: the course credits card', () => {
+  it('shows the chosen line and its next-cycle tag in the card', async () => {
+    await renderSheet(courseCard);
+    const card = await screen.findByTestId('course-credits', {}, chain);
+    expect(card).toHaveTextContent('No plan selected, please select a plan');
+    expect(within(card).queryByTestId('next-cycle-tag')).toBeNull();
+    fireEvent.click(within(card).getByText('Select plan'));
+    fireEvent.click(await screen.findByText('Flex Subscription', { exact: false }));
+    await waitFor(() => expect(card).toHaveTextContent('Selected plan: Flex Subscription'));
+    expect(within(card).getByTestId('next-cycle-tag')).toHaveTextContent('Using 4/8 credits from next cycle');
+    expect(within(card).getByText('Change pricing option')).toBeInTheDocument();
+  });
+});
+
+describe('BuyModalScreen: documents and the person bought for', () => {
+  it('asks for the documents again on a choice and on "Remove"; a list that changes spends the signature', async () => {
+    const store = await renderSheet(planCard(2005));
+    const docs = async () => (await requestsTo('/documents/trigger')).map((e) => e.body);
+    await waitFor(async () => expect(await docs()).toEqual([{ membership_id: 2005 }]), chain);
+    await ready();
+    act(() => void store.dispatch(setWaiversData({ sign_uri: 'data:image/png;base64,AAAA', document_id: 7704 })));
+
+    // For Ingrid the studio asks only one of the two documents.
+    const one = [{ id: 7704, version: { id: 7714, document_id: 7704, document_text: '<p>Off-Peak Rules</p>' } }];
+    await sb.fault({ method: 'POST', path: '/api/documents/trigger', body: { status: 'success', data: one }, times: 1 });
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    await waitFor(async () => expect(await docs()).toEqual([{ membership_id: 2005 }, { membership_id: 2005, related_contact_id: 5502 }]), chain);
+    await waitFor(() => expect(store.getState().waiversReducer.waivers_data).toBeNull(), chain);
+
+    fireEvent.click(within(screen.getByTestId('purchase-for')).getByText('Remove'));
+    await waitFor(async () => expect((await docs()).at(-1)).toEqual({ membership_id: 2005 }), chain);
+    expect(await docs()).toHaveLength(3);
+    // The gate asks for the member's own two documents before any sale.
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('WAIVER_DETAILS_SCREEN', { data: expect.arrayContaining([expect.objectContaining({ id: 7704 }), expect.objectContaining({ id: 7705 })]) }), chain);
+    expect(await requestsTo('/sale')).toHaveLength(0);
+  });
+});
