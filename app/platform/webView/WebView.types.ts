@@ -51,8 +51,7 @@ export interface WebViewProps {
   javaScriptEnabled?: boolean;
   javaScriptCanOpenWindowsAutomatically?: boolean;
   originWhitelist?: string[];
-  /** Lets the page play video full screen (and inline, as a browser always does). */
-  allowsFullscreenVideo?: boolean;
+  /** Inline play is what a browser always does. */
   allowsInlineMediaPlayback?: boolean;
   androidLayerType?: string;
 }
