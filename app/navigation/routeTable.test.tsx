@@ -110,7 +110,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.CES_SCREEN, 'PlaceholderScreen', 'sheet'],
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
   [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
-  [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],
+  [R.PURCHASE_PRICING, 'PurchasePricingScreen', 'card'],
   [R.BOOK_BUY_MODAL, 'PlaceholderScreen', 'sheet'],
   [R.BOOK_APPOINTMENT, 'BookingAppointmentModalScreen', 'sheet'],
   [R.BUY_PLAN_PACK, 'BuyModalScreen', 'sheet'],
@@ -130,7 +130,7 @@ const classRoutes: Array<[string, string]> = [
   [R.ALL_PLAYLIST, 'PlaceholderScreen'],
   [R.PLAYLIST_DETAILS, 'PlaceholderScreen'],
   [R.PLAYER_SCREEN, 'PlaceholderScreen'],
-  [R.PURCHASE_PRICING, 'PlaceholderScreen'],
+  [R.PURCHASE_PRICING, 'PurchasePricingScreen'],
 ];
 
 // Until the home and store tabs are built, both show the stand-in that hosts the centre switch.

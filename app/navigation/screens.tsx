@@ -100,7 +100,7 @@ const registry = {
   [R.BOOK_EVENT]: lazyScreen(() => import('../screens/booking/BookingModalScreen'), 'BookingModalScreen'),
   [R.SPOT_SELECTION]: lazyScreen(() => import('../screens/booking/spots/SpotSelectionScreen'), 'SpotSelectionScreen'),
   // Registered in the root stack and in the class stack; callers use the class-stack one.
-  [R.PURCHASE_PRICING]: P,
+  [R.PURCHASE_PRICING]: lazyScreen(() => import('../screens/bookbuy/PurchasePricingScreen'), 'PurchasePricingScreen'),
   [R.BOOK_BUY_MODAL]: P,
   [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
   [R.BUY_PLAN_PACK]: lazyScreen(() => import('../screens/buy/BuyModalScreen'), 'BuyModalScreen'),
