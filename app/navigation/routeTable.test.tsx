@@ -111,7 +111,7 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
   [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
   [R.PURCHASE_PRICING, 'PurchasePricingScreen', 'card'],
-  [R.BOOK_BUY_MODAL, 'PlaceholderScreen', 'sheet'],
+  [R.BOOK_BUY_MODAL, 'BookBuyModalScreen', 'sheet'],
   [R.BOOK_APPOINTMENT, 'BookingAppointmentModalScreen', 'sheet'],
   [R.BUY_PLAN_PACK, 'BuyModalScreen', 'sheet'],
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],

@@ -101,7 +101,7 @@ const registry = {
   [R.SPOT_SELECTION]: lazyScreen(() => import('../screens/booking/spots/SpotSelectionScreen'), 'SpotSelectionScreen'),
   // Registered in the root stack and in the class stack; callers use the class-stack one.
   [R.PURCHASE_PRICING]: lazyScreen(() => import('../screens/bookbuy/PurchasePricingScreen'), 'PurchasePricingScreen'),
-  [R.BOOK_BUY_MODAL]: P,
+  [R.BOOK_BUY_MODAL]: lazyScreen(() => import('../screens/bookbuy/BookBuyModalScreen'), 'BookBuyModalScreen'),
   [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
   [R.BUY_PLAN_PACK]: lazyScreen(() => import('../screens/buy/BuyModalScreen'), 'BuyModalScreen'),
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),

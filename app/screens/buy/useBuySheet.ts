@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
+import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
@@ -14,6 +14,7 @@ import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selec
 import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
+import { signedDocuments } from './signedDocuments';
 import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
 import {
   DEFAULT_JOINING_FEE,
@@ -47,8 +48,6 @@ import {
   type PaymentPlanOption,
 } from './buyRules';
 
-export const DOCUMENT_NOT_SIGNED = 'Something went wrong while uploading the document. Please try again.';
-export const DOCUMENT_UPLOAD_FAILED = 'Could not upload the document. Please try again.';
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 
 export function useBuySheet() {
@@ -115,17 +114,7 @@ export function useBuySheet() {
     };
   };
 
-  /** The documents with the uploaded signature; null when none are required; else the message that stops the purchase. */
-  const signedDocuments = async () => {
-    const docs = live.current.documents;
-    if (docs.length === 0) return null;
-    const signUri = live.current.signature?.sign_uri;
-    if (!signUri) return DOCUMENT_NOT_SIGNED;
-    const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
-    const url = upload.ok ? upload.data?.url : undefined;
-    if (!url) return DOCUMENT_UPLOAD_FAILED;
-    return docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
-  };
+  const signDocuments = () => signedDocuments(live.current.documents, live.current.signature?.sign_uri);
 
   const checkout = useCheckout({
     price: item.price as number,
@@ -158,7 +147,7 @@ export function useBuySheet() {
       };
       // Without the web store's host an Adyen sale would carry no return address.
       if (checkout.isAdyenActive && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
-      const signed = await signedDocuments();
+      const signed = await signDocuments();
       if (typeof signed === 'string') return stop(signed);
       if (signed) body.document = signed;
       return true;
@@ -275,7 +264,7 @@ export function useBuySheet() {
   const [courseBooking, setCourseBooking] = useState(false);
   const sendCourseBooking = async () => {
     setCourseBooking(true);
-    const signed = await signedDocuments();
+    const signed = await signDocuments();
     if (typeof signed === 'string') {
       setCourseBooking(false);
       setErrorText(signed);

@@ -17,7 +17,17 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
  * The price summary: the total, and when unfolded the figures behind it, as the
  * server sent them. A refused price request leaves a body without figures: 0 then.
  */
-export function PriceSummaryPanel({ breakdown, symbol, open, onToggle }: { breakdown: PriceBreakdown; symbol: string; open: boolean; onToggle: () => void }) {
+export interface PriceSummaryLabels {
+  /** The tax row's label, inclusive or not. */
+  tax?: (inclusive: boolean) => string;
+  /** What stands before the discount's amount. */
+  discountSign?: string;
+}
+
+const defaultTaxLabel = (inclusive: boolean) => (inclusive ? 'Tax  (Included in price)' : 'Tax');
+
+export function PriceSummaryPanel({ breakdown, symbol, open, onToggle, labels = {} }: { breakdown: PriceBreakdown; symbol: string; open: boolean; onToggle: () => void; labels?: PriceSummaryLabels }) {
+  const taxLabel = labels.tax ?? defaultTaxLabel;
   const b = breakdown;
   const taxed = above(b.tax?.total);
   const fee = above(b.processing_fee?.total);
@@ -30,11 +40,11 @@ export function PriceSummaryPanel({ breakdown, symbol, open, onToggle }: { break
       {open ? (
         <View>
           <Row label="Subtotal" value={`${symbol}${b.subtotal ?? 0}`} testID="price-subtotal" />
-          {above(b.total_discount) ? <Row label="Discount applied" value={`-${symbol}${b.total_discount}`} testID="price-discount" /> : null}
+          {above(b.total_discount) ? <Row label="Discount applied" value={`${labels.discountSign ?? '-'}${symbol}${b.total_discount}`} testID="price-discount" /> : null}
           {above(b.gift_card?.amount) ? <Row label="Gift card redeemed" value={`- ${symbol}${b.gift_card.amount}`} testID="price-gift-card" /> : null}
           {taxed || fee ? (
             <View style={styles.group}>
-              {taxed ? <Row label={b.tax.is_inclusive ? 'Tax  (Included in price)' : 'Tax'} value={`${symbol}${b.tax.total}`} testID="price-tax" /> : null}
+              {taxed ? <Row label={taxLabel(!!b.tax.is_inclusive)} value={`${symbol}${b.tax.total}`} testID="price-tax" /> : null}
               {fee ? <Row label="Processing fee" value={`${symbol}${b.processing_fee.total}`} testID="price-fee" /> : null}
             </View>
           ) : null}

@@ -18,6 +18,10 @@ export interface SavedCardChoiceProps {
   closeList: () => void;
   chooseCard: (card: PaymentSource) => void;
   addCard: () => void;
+  /** A tap beside the card list leaves it open (it closes by a choice). */
+  holdsOnBackdrop?: boolean;
+  /** "Add Card" is offered when there is no card (default). */
+  offersAddCard?: boolean;
 }
 
 export function SavedCardChoice(props: SavedCardChoiceProps) {
@@ -25,9 +29,9 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
   return (
     <>
       {props.shown ? (
-        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} />
+        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.offersAddCard === false ? undefined : props.addCard} onChange={props.openList} />
       ) : null}
-      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
+      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} onBackdropPress={props.holdsOnBackdrop ? () => undefined : undefined} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
         <View style={styles.list}>
           <AppText style={styles.heading}>Select payment option</AppText>
           {props.cards.map((card) => (
