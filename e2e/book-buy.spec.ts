@@ -2,9 +2,13 @@
 // and the book-and-buy sheet sells it and books the class or appointment in
 // one sale, against the sandbox playing the gateways.
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './helpers';
+import { dailyClassId } from '../sandbox/fixtures/schedule';
+import { loggedToken } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { openSheet, sheetButton } from './booking-road';
+import { signedInAt } from './payments-road';
+import { appointmentButton, openAppointment, tomorrow } from './appointment-road';
 import { expectRoute } from './shell-helpers';
 
 let sent: Sent[] = [];
@@ -36,6 +40,29 @@ async function planChoiceFor(page: Page, eventId: number, { email = 'noor@exampl
   await sheetButton(page).click();
   await expect(page.getByTestId('purchase-pricing')).toBeVisible();
   await expect(page.getByTestId('plans-list')).toBeVisible();
+}
+
+/** Noor (no plans, no saved methods) signed in at a centre, on a class's sheet and on to the plan choice. */
+async function planChoiceAt(page: Page, center: number, eventId: number) {
+  await signedInAt(page, 'noor', center);
+  await page.goto(`/events?id=${eventId}&center_id=${center}`);
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('View pricing options');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('plans-list')).toBeVisible();
+}
+
+/** The sale's id of each sale reply, as it comes. */
+function saleIdsOf(page: Page): number[] {
+  const ids: number[] = [];
+  page.on('response', async (response) => {
+    if (!/\/api\/sale_book\//.test(response.url()) || response.request().method() !== 'POST') return;
+    const id = (await response.json().catch(() => null))?.data?.sale?.id;
+    if (id) ids.push(id);
+  });
+  return ids;
 }
 
 /** The sheet's price once the debounced request has been answered. */
@@ -82,5 +109,192 @@ test.describe('a class at Brooklyn without a usable plan', () => {
     await expect(page.getByText('Your booking is confirmed')).toBeVisible();
     expect(requests('GET', /\/sale-book-status$/).length).toBeGreaterThan(0);
     expect(cancels()).toHaveLength(0);
+  });
+});
+
+test.describe('the hosted Stripe sheet closed', () => {
+  test('the sheet cancels the sale, its text shows and the member stays', async ({ page }) => {
+    const ids = saleIdsOf(page);
+    await planChoiceFor(page, 7001);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Close' }).click();
+    await expect(errorLine(page)).toHaveText('The payment flow has been canceled');
+    await expect.poll(() => cancels().map((c) => c.path)).toEqual([`/api/sale/cancel/${ids[0]}`]);
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await expect(buyButton(page)).toHaveText('Proceed to Checkout & Book');
+  });
+});
+
+test.describe('a class with a spot layout', () => {
+  test('spot selection first, the spot row, the sale’s spot and the confirmation’s label', async ({ page }) => {
+    await planChoiceFor(page, 7004);
+    await page.getByTestId('plan-row-2004').click();
+    await expectRoute(page, 'SPOT_SELECTION', { isPurchaseFlow: true, isBringingFriend: false, from: 'class', membership: { id: 2004 } });
+    await page.getByTestId('spot-7402').click();
+    await page.getByTestId('spot-selection-confirm').click();
+    await expectRoute(page, 'BOOK-BUY-MODAL', { selectedSpot: { id: 7402, label: 'A2' } });
+    await expect(page.getByTestId('book-buy-spot')).toContainText('Spot selected');
+    await expect(page.getByTestId('book-buy-spot')).toContainText('A2');
+    await expect(page.getByTestId('book-buy-spot')).toContainText('You');
+    await settledTotal(page);
+    expect(priceRequests().at(-1)!.body).not.toHaveProperty('spot_id');
+    await buyButton(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, spot_label: 'A2', bookBuyFrom: 'class' });
+    const [sale] = sales();
+    expect(sale.path).toBe('/api/sale_book/7004');
+    expect(sale.body).toMatchObject({ event_id: 7004, event_type: 'class', spot_id: 7402 });
+    expect(Object.keys(sale.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'spot_id']);
+    await expect(page.getByText('Your booking is confirmed')).toBeVisible();
+  });
+
+  test('a full layout goes straight to the sheet: no spot row, no spot in the sale; a refused sale shows its message', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'noor@example.com', 'secret321');
+    const reply = await page.request.get(`${SANDBOX_URL}/api/events/7019?center_id=101&url_prefix=northwind`);
+    const event = (await reply.json()).data.event;
+    expect(event).toMatchObject({ is_layout_enabled: 1, booked: 15, max_allowed: 15 });
+    await page.evaluate((params) => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'CLASS-ROUTE', params: { screen: 'PurchasePricingScreen', params } }), { event, bookFor: null, from: 'class' });
+    await page.getByTestId('plan-row-2004').click();
+    await expectRoute(page, 'BOOK-BUY-MODAL', { eventData: { id: 7019 } });
+    await expect(page.getByTestId('book-buy-spot')).toHaveCount(0);
+    await settledTotal(page);
+    await sandbox.fault({ method: 'POST', path: '/api/sale_book/7019', status: 422, body: { status: 'error', message: 'The class is full.' }, times: 1 });
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('The class is full.');
+    expect(sales()[0].body).not.toHaveProperty('spot_id');
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+  });
+});
+
+test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
+  test.use({ timezoneId: 'Asia/Tokyo', locale: 'de-DE' });
+
+  test('the appointment’s own path and fields, the start in the centre’s clock and in English', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'noor@example.com', 'secret321');
+    const day = tomorrow();
+    await openAppointment(page, { service: 3005, name: 'Small Group Training', day, time: '5:00 PM' });
+    await expect(appointmentButton(page)).toHaveText('View pricing options');
+    await appointmentButton(page).click();
+    await expect(page.getByTestId('plans-list')).toBeVisible();
+    expect(requests('POST', '/api/events/plans').at(-1)!.body).toMatchObject({ service_id: 2, service_type_id: 3005 });
+    await page.getByTestId('plan-row-2008').click();
+    await expectRoute(page, 'BOOK-BUY-MODAL', { from: 'appointment', selectedAppointment: { id: 3005 } });
+    await expect(page.getByTestId('book-buy-start')).toHaveText(/^\w{3}, \d{1,2}(st|nd|rd|th) \w{3} @ 5:00 pm$/);
+    await settledTotal(page);
+    const price = priceRequests().at(-1)!;
+    expect(price.body).toMatchObject({ event_id: 3005, event_type: 'appointment', date: day, starts_at: '5:00 PM', user_id: 402 });
+    await buyButton(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { bookBuyFrom: 'appointment', isPaidVia3DS: true });
+    const [sale] = sales();
+    expect(sale.path).toBe('/api/sale_book/3005');
+    expect(sale.body).toMatchObject({ event_id: 3005, event_type: 'appointment', date: day, starts_at: '5:00 PM', user_id: 402 });
+    expect(Object.keys(sale.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'date', 'starts_at', 'user_id', 'facility_id']);
+  });
+
+  test('a sale refused by the server shows its message and nothing lands', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'noor@example.com', 'secret321');
+    await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '5:00 PM' });
+    await appointmentButton(page).click();
+    await page.getByTestId('plan-row-2008').click();
+    await settledTotal(page);
+    await sandbox.fault({ method: 'POST', path: '/api/sale_book/3005', status: 500, body: 'not json' });
+    await buyButton(page).click();
+    await expect(errorLine(page)).toHaveText('Something Went Wrong.');
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+  });
+});
+
+test.describe('a class at Venice Beach through Razorpay', () => {
+  const checkout = (page: Page) => page.getByTestId('razorpay-checkout');
+  const venice = dailyClassId(103, 1, 0);
+
+  test('paid: the return address, the order paid and the confirmation polling', async ({ page }) => {
+    await planChoiceAt(page, 103, venice);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await checkout(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidViaRazorpay: true, bookBuyFrom: 'class' });
+    const [sale] = sales();
+    expect(sale.body.payments).toMatchObject({ methods: [{ card_id: null, method: 'razorpay', mode: 'online' }] });
+    expect(String(sale.body.redirect_uri)).toMatch(/\/webstore\/northwind\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=sandbox-token-noor$/);
+    expect(sale.body.redirect_success).toBe(sale.body.redirect_uri);
+    expect(Object.keys(sale.body).slice(-2)).toEqual(['redirect_success', 'redirect_uri']);
+    // The request log keeps no whole token.
+    const logged = (await sandbox.log()) as unknown as Array<{ path: string; body: any }>;
+    const entry = logged.find((e) => /^\/api\/sale_book\//.test(e.path))!;
+    expect(JSON.stringify(entry)).not.toContain('sandbox-token-noor');
+    expect(String(entry.body.redirect_uri)).toContain(`token=${encodeURIComponent(loggedToken('sandbox-token-noor'))}`);
+    await expect(page.getByText('Your booking is confirmed')).toBeVisible();
+    expect(cancels()).toHaveLength(0);
+  });
+
+  test('a dismissed checkout shows its text and cancels the sale', async ({ page }) => {
+    const ids = saleIdsOf(page);
+    await planChoiceAt(page, 103, venice);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await checkout(page).getByRole('button', { name: 'Dismiss', exact: true }).click();
+    await expect(errorLine(page)).toHaveText('Payment was cancelled');
+    await expect.poll(() => cancels().map((c) => c.path)).toEqual([`/api/sale/cancel/${ids[0]}`]);
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+  });
+});
+
+test.describe('a class at Back Bay through Adyen', () => {
+  const frame = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+  const backBay = dailyClassId(102, 1, 0);
+
+  test('paid: the member lands after the wait and the confirmation polls', async ({ page }) => {
+    await planChoiceAt(page, 102, backBay);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByTestId('adyen-checkout')).toBeHidden();
+    // The hand-over waits while the button holds.
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, bookBuyFrom: 'class' });
+    expect(sales()[0].body.payments).toMatchObject({ methods: [{ card_id: null, method: 'adyen', mode: 'online' }] });
+    expect(String(sales()[0].body.redirect_uri)).toMatch(/\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=/);
+  });
+
+  test('the cross: "Stay" keeps the sheet, "Yes, go back" cancels the sale', async ({ page }) => {
+    const ids = saleIdsOf(page);
+    await planChoiceAt(page, 102, backBay);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await page.getByTestId('adyen-close').click();
+    await expect(page.getByText('Going back will discard the current purchase.')).toBeVisible();
+    await page.getByRole('button', { name: 'Stay' }).click();
+    await expect(page.getByTestId('adyen-checkout')).toBeVisible();
+    expect(cancels()).toHaveLength(0);
+    await page.getByTestId('adyen-close').click();
+    await page.getByRole('button', { name: 'Yes, go back' }).click();
+    await expect.poll(() => cancels().map((c) => c.path)).toEqual([`/api/sale/cancel/${ids[0]}`]);
+    await expect(page.getByTestId('book-buy-modal')).toBeHidden();
+  });
+});
+
+test.describe('a failing price request', () => {
+  test('its message and a total of 0; a press asks again and no sale goes out', async ({ page }) => {
+    await planChoiceFor(page, 7001);
+    await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 500, body: { message: 'Pricing is down.' } });
+    await page.getByTestId('plan-row-2004').click();
+    await expect(errorLine(page)).toHaveText('Pricing is down.');
+    await expect(page.getByTestId('price-summary')).toHaveText(/Total \$0/);
+    const asked = priceRequests().length;
+    await buyButton(page).click();
+    await expect.poll(() => priceRequests().length).toBeGreaterThan(asked);
+    await page.waitForTimeout(600);
+    expect(sales()).toHaveLength(0);
   });
 });
