@@ -10,6 +10,7 @@ import { openSheet, sheetButton } from './booking-road';
 import { signedInAt } from './payments-road';
 import { appointmentButton, openAppointment, tomorrow } from './appointment-road';
 import { expectRoute } from './shell-helpers';
+import { drawSignature } from './auth-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
@@ -296,5 +297,102 @@ test.describe('a failing price request', () => {
     await expect.poll(() => priceRequests().length).toBeGreaterThan(asked);
     await page.waitForTimeout(600);
     expect(sales()).toHaveLength(0);
+  });
+});
+
+test.describe('a signed-out member', () => {
+  test('"Log in to buy" leads to the log-in over the sheet, and the sheet prices once the member is back', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await openSheet(page, 7001);
+    await sheetButton(page).click();
+    await expect(page.getByTestId('plans-list')).toBeVisible();
+    await page.getByTestId('plan-row-2004').click();
+    await expect(buyButton(page)).toHaveText('Log in to buy');
+    await page.waitForTimeout(700);
+    expect(priceRequests()).toHaveLength(0);
+    expect(requests('POST', '/api/documents/trigger')).toHaveLength(0);
+    await buyButton(page).click();
+    await page.getByLabel('Email').fill('noor@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('secret321');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await expect(buyButton(page)).toHaveText('Proceed to Checkout & Book');
+    await settledTotal(page);
+    expect(priceRequests().length).toBeGreaterThan(0);
+    expect(requests('POST', '/api/documents/trigger').at(-1)!.body).toEqual({ membership_id: 2004 });
+  });
+});
+
+test.describe('a plan with a joining fee, sharing and a document', () => {
+  test('the fee is priced but not sold, the document is signed first, and the signature outlives a failed payment', async ({ page }) => {
+    await planChoiceFor(page, 7001);
+    await page.getByTestId('plan-row-2001').click();
+    await expect(page.getByTestId('book-buy-plan')).toContainText('Membership');
+    await expect(page.getByTestId('book-buy-plan')).toContainText('(includes $25 enrollment fee)');
+    await expect(page.getByTestId('sharing-members')).toContainText('Sharing members (1/2)');
+    await expect(page.getByTestId('sharing-members')).toContainText('Select sharing members');
+    await settledTotal(page);
+    expect(priceRequests().at(-1)!.body.items).toEqual([
+      expect.objectContaining({ sale_type: 'purchase', service_type_id: 2001 }),
+      { sale_type: 'joining_fee', name: 'Joining Fee', amount: '25.00', tax_applicable: false },
+    ]);
+    await expect(buyButton(page)).toHaveText('Proceed to Checkout');
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await page.getByTestId('start-signing').click();
+    await drawSignature(page);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await buyButton(page).click();
+    // A failed payment keeps the signature: the next press sells at once.
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Close' }).click();
+    await expect(errorLine(page)).toHaveText('The payment flow has been canceled');
+    await page.waitForTimeout(1000);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true });
+    const all = sales();
+    expect(all).toHaveLength(2);
+    const last = all[1];
+    expect(last.body.items).toEqual([expect.objectContaining({ sale_type: 'purchase', service_type_id: 2001 })]);
+    const url = (last.body.document as Array<{ signature_url: string }>)[0].signature_url;
+    expect(last.body.document).toEqual([{ document_id: 7702, version_id: expect.any(Number), signature_url: url }]);
+    expect(Object.keys(last.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'document']);
+  });
+});
+
+test.describe('an appointment booked for a related contact', () => {
+  test('no recurring plan offered; a discount and a partial gift card: the card is not charged twice', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'maya@example.com', 'secret123');
+    await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '10:00 AM' });
+    await appointmentButton(page).click();
+    await page.getByTestId('contact-5501').click();
+    await expect(appointmentButton(page)).toHaveText('View pricing options');
+    await page.waitForTimeout(1000);
+    await appointmentButton(page).click();
+    await expect(page.getByTestId('plans-list')).toBeVisible();
+    await expect(page.getByTestId('plan-row-2001')).toHaveCount(0);
+    await page.getByTestId('plan-row-2008').click();
+    await expect(page.getByTestId('book-buy-for')).toHaveText('Purchase and book forLeo Lindqvist');
+    await expect(page.getByTestId('sharing-members')).toHaveCount(0);
+    await settledTotal(page);
+    await page.getByTestId('discount-card-SAVE10').click();
+    await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+    await page.getByTestId('redeem-gift-card').click();
+    await page.getByText('GIFT-MAYA-10').click();
+    await expect.poll(() => (priceRequests().at(-1)?.body.payments as any)?.methods?.map((m: any) => m.method)).toEqual(['gift_card', 'stripe']);
+    const price = priceRequests().at(-1)!.body;
+    expect(price).toMatchObject({ book_for: 5501, payments: { discount: { type: 'code', discount_code: 'SAVE10' } } });
+    const total = Number(await settledTotal(page));
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, bookBuyFrom: 'appointment' });
+    const [sale] = sales();
+    const methods = (sale.body.payments as any).methods;
+    expect(methods[0]).toEqual({ amount: 10, method: 'gift_card', mode: 'online', gift_card_token: 'GIFT-MAYA-10', card_id: 'GIFT-MAYA-10' });
+    expect(methods[1]).toMatchObject({ method: 'stripe', mode: 'online', card_id: null });
+    expect(methods[0].amount + methods[1].amount).toBeCloseTo(total + 10, 2);
+    expect(sale.body).toMatchObject({ book_for: 5501, payments: { discount: { type: 'automatic', discount_code: 'SAVE10' } } });
   });
 });
