@@ -6,6 +6,7 @@ import moment from 'moment-timezone';
 import { round2 } from '../../utils/money';
 import type { AnyRecord, Id, PaymentLine, PlanPack, PriceBreakdown, RelatedContact, SaleItem, SalePayments, SaleRequest } from '../../utils/records';
 import { inZone } from '../schedule/weekRules';
+import { startsAtText } from '../booking/appointment/appointmentSheetRules';
 import { priceRequestPayments, salePayments, type BuyFigures, type BuyItem, type JoiningFee, type OnlineLine } from '../buy/buyRules';
 import type { BookingFrom } from './planChoiceRules';
 
@@ -103,12 +104,6 @@ export interface BookingInputs {
 export const bookedEventId = (i: Pick<BookingInputs, 'from' | 'eventData' | 'selectedAppointment'>) =>
   (i.from === 'appointment' ? i.selectedAppointment?.id : i.eventData?.id) as Id;
 
-/** The slot's start as the server reads it: the centre's clock, in English, whatever the device's language and zone. */
-export function appointmentStartText(startsAt: unknown): string {
-  const start = inZone(startsAt as moment.MomentInput);
-  return start.isValid() ? start.clone().locale('en').format('h:mm A') : '';
-}
-
 /**
  * The booking's fields, in the order they are sent; `withSpot` adds the chosen
  * spot of a class with a layout (the sale has it, the price request does not).
@@ -124,7 +119,7 @@ export function bookingFields(i: BookingInputs, withSpot: boolean): Partial<Sale
   if (i.from === 'appointment') {
     const day = inZone(i.selectedDate as moment.MomentInput);
     fields.date = day.isValid() ? day.format('YYYY-MM-DD') : '';
-    fields.starts_at = appointmentStartText(i.eventData?.starts_at);
+    fields.starts_at = startsAtText(i.eventData?.starts_at);
     fields.user_id = i.selectedTrainer?.user_id;
     fields.facility_id = i.eventData?.facility_id;
   }

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { checkGiftCard, getDocumentsData, getJoiningFee, getTaxesByService, saleBookPlan } from '../../api';
+import { getDocumentsData, getJoiningFee, getTaxesByService, saleBookPlan } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BOOK_BUY_MODAL, type RootStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -15,7 +15,6 @@ import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectGiftCardList, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import {
-  SOMETHING_WENT_WRONG,
   hasUsableGateways,
   logAppointmentBooking,
   logClassBooking,
@@ -30,14 +29,13 @@ import {
 } from '../../utils';
 import { useCheckout } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
-import { isMemberSelected, sharingCandidates, toggleSharedMember } from '../buy/buyChoices';
+import { useSharingMembers } from '../buy/useSharingMembers';
 import {
   DEFAULT_JOINING_FEE,
   applyDiscount,
   choosePaymentOption,
   joiningFeeItem,
   onlinePaymentNeededFor,
-  redeemGiftCard,
   removeDiscount,
   removeGiftCard,
   saleItemOf,
@@ -48,6 +46,7 @@ import {
   type PaymentPlanOption,
 } from '../buy/buyRules';
 import { DOCUMENT_UPLOAD_FAILED, signedDocuments } from '../buy/signedDocuments';
+import { redeemGiftCode } from '../buy/redeemGiftCode';
 import {
   analyticsKind,
   bookBuyContent,
@@ -64,7 +63,6 @@ import {
 } from './bookBuyRules';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
-export const GIFT_CARD_ON_ZERO = "Gift card can't be used for $0 purchase";
 
 export interface BookBuyModalParams {
   eventData?: AnyRecord;
@@ -104,11 +102,8 @@ export function useBookBuySheet() {
   const [giftSheetOpen, setGiftSheetOpen] = useState(false);
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   const sharedLimit = Number(plan.shared_limit) || 0;
-  const candidates = useMemo(() => sharingCandidates(user, related), [user, related]);
-  const [sharingOpen, setSharingOpen] = useState(false);
-  const [sharingDim, setSharingDim] = useState(false);
-  const [pendingShared, setPendingShared] = useState<RelatedContact[]>([]);
-  const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
+  const sharing = useSharingMembers(user, related, sharedLimit, sharedLimit !== 0 && !bookFor);
+  const selectedSharedMembers = sharing.committed;
   const trainers = useMemo(() => trainersShown(eventData.users), [eventData.users]);
 
   const isOnlinePaymentNeeded = onlinePaymentNeededFor(item, figures.chargeAmount);
@@ -255,16 +250,7 @@ export function useBookBuySheet() {
 
   const redeem = async (code = giftCode) => {
     setErrorText('');
-    const res = await checkGiftCard({ code });
-    if (!res.ok) {
-      setErrorText(String((res.data as AnyRecord | undefined)?.error ?? '') || SOMETHING_WENT_WRONG);
-      return;
-    }
-    if (live.current.figures.chargeAmount === 0) {
-      setErrorText(GIFT_CARD_ON_ZERO);
-      return;
-    }
-    const read = redeemGiftCard(live.current.figures, res.data?.data as AnyRecord, code);
+    const read = await redeemGiftCode(code, () => live.current.figures, true);
     if ('error' in read) setErrorText(read.error);
     else setFigures(read.figures);
   };
@@ -329,20 +315,7 @@ export function useBookBuySheet() {
     },
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
-    sharing: {
-      shows: sharedLimit !== 0 && !bookFor,
-      sharedLimit,
-      candidates,
-      open: sharingOpen,
-      setOpen: setSharingOpen,
-      dim: sharingDim,
-      setDim: setSharingDim,
-      pending: pendingShared,
-      committed: selectedSharedMembers,
-      commit: setSelectedSharedMembers,
-      tap: (row: RelatedContact) => setPendingShared((list) => toggleSharedMember(list, row, sharedLimit)),
-      isSelected: (row: RelatedContact) => isMemberSelected(pendingShared, row),
-    },
+    sharing,
     ...saved,
     checkout,
     gatewayKnown: checkout.paymentGateway !== null,

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService } from '../../api';
+import { bookCourse, buyPlanPack, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
@@ -15,7 +15,9 @@ import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type 
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
-import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
+import { redeemGiftCode } from './redeemGiftCode';
+import { topUpMemberships } from './buyChoices';
+import { useSharingMembers } from './useSharingMembers';
 import {
   DEFAULT_JOINING_FEE,
   GIFT_CARD_ITEM_SERVICE,
@@ -34,7 +36,6 @@ import {
   offersPaymentPlan,
   onlinePaymentNeededFor,
   priceRequestPayments,
-  redeemGiftCard,
   removeDiscount,
   removeGiftCard,
   saleItemOf,
@@ -74,11 +75,8 @@ export function useBuySheet() {
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
   const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
-  const candidates = useMemo(() => sharingCandidates(user, related), [user, related]);
-  const [sharingOpen, setSharingOpen] = useState(false);
-  const [sharingDim, setSharingDim] = useState(false);
-  const [pendingShared, setPendingShared] = useState<RelatedContact[]>([]);
-  const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
+  const sharing = useSharingMembers(user, related, sharedLimit, sharedLimit !== 0 && isLoggedIn);
+  const selectedSharedMembers = sharing.committed;
   const topUps = useMemo(() => (isTopUp(item) ? topUpMemberships(active, item.plan_pack) : []), [active, item]);
   const [topUpMembership, setTopUpMembership] = useState<AnyRecord | null>(null);
   const courseMode = useMemo(() => coursePaymentMode(item), [item]);
@@ -251,12 +249,7 @@ export function useBuySheet() {
 
   const redeem = async (code = giftCode) => {
     setErrorText('');
-    const res = await checkGiftCard({ code });
-    if (!res.ok) {
-      setErrorText(String((res.data as AnyRecord | undefined)?.error ?? '') || 'Something Went Wrong.');
-      return;
-    }
-    const read = redeemGiftCard(live.current.figures, res.data?.data as AnyRecord, code);
+    const read = await redeemGiftCode(code, () => live.current.figures);
     if ('error' in read) setErrorText(read.error);
     else setFigures(read.figures);
   };
@@ -361,20 +354,7 @@ export function useBuySheet() {
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
     documents,
-    sharing: {
-      shows: sharedLimit !== 0 && isLoggedIn,
-      sharedLimit,
-      candidates,
-      open: sharingOpen,
-      setOpen: setSharingOpen,
-      dim: sharingDim,
-      setDim: setSharingDim,
-      pending: pendingShared,
-      committed: selectedSharedMembers,
-      commit: setSelectedSharedMembers,
-      tap: (row: RelatedContact) => setPendingShared((list) => toggleSharedMember(list, row, sharedLimit)),
-      isSelected: (row: RelatedContact) => isMemberSelected(pendingShared, row),
-    },
+    sharing,
     topUp: {
       shows: isTopUp(item),
       memberships: topUps,
