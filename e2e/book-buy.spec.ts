@@ -396,3 +396,77 @@ test.describe('an appointment booked for a related contact', () => {
     expect(sale.body).toMatchObject({ book_for: 5501, payments: { discount: { type: 'automatic', discount_code: 'SAVE10' } } });
   });
 });
+
+test.describe('the plan choice’s filters', () => {
+  const shownGroups = (page: Page) => page.locator('[data-testid^="plan-group-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  const shownPlans = (page: Page) => page.locator('[data-testid^="plan-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')));
+  const chip = (page: Page, name: 'group' | 'type' | 'clear') => page.getByTestId(`chip-${name}`);
+  const pick = async (page: Page, name: 'group' | 'type', option: string) => {
+    await chip(page, name).click();
+    await page.getByRole('button', { name: option, exact: true }).or(page.getByText(option, { exact: true })).last().click();
+  };
+
+  test('a type chosen while the plans load applies to them; group, type, "Clear all" and the empty text', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'noor@example.com', 'secret321');
+    await openSheet(page, 7001);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await sandbox.fault({ method: 'POST', path: '/api/events/plans', delayMs: 1500, times: 1 });
+    await sheetButton(page).click();
+    await expect(page.getByTestId('plans-loading')).toBeVisible();
+    await expect(chip(page, 'clear')).toHaveAttribute('aria-selected', 'false');
+    await pick(page, 'type', 'Subscription');
+    await expect(page.getByTestId('plans-list')).toBeVisible();
+    expect(await shownPlans(page)).toEqual(['plan-row-2006']);
+    await expect(chip(page, 'type')).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, 'clear')).toHaveAttribute('aria-selected', 'true');
+
+    // A group without that type: nothing, with the empty text.
+    await pick(page, 'group', 'Class Packs');
+    await expect(page.getByTestId('plans-empty')).toContainText('No events found');
+    await expect(page.getByTestId('plans-empty')).toContainText('Remove filters or try different date.');
+    await pick(page, 'type', 'Credit Pack');
+    expect(await shownPlans(page)).toEqual(['plan-row-2002', 'plan-row-2003']);
+    expect(await shownGroups(page)).toEqual(['plan-group-2']);
+
+    // "All Options" in both shows everything, and "Clear all" is no longer lit.
+    await pick(page, 'group', 'All Options');
+    await pick(page, 'type', 'All Options');
+    expect(await shownGroups(page)).toEqual(['plan-group-1', 'plan-group-2', 'plan-group-11', 'plan-group-12']);
+    await expect(chip(page, 'clear')).toHaveAttribute('aria-selected', 'false');
+    await pick(page, 'type', 'Membership');
+    expect(await shownPlans(page)).toEqual(['plan-row-2001']);
+    await chip(page, 'clear').click();
+    expect(await shownGroups(page)).toHaveLength(4);
+    await expect(chip(page, 'type')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  test('a failed plans request: the empty text and a group sheet without options', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'noor@example.com', 'secret321');
+    await openSheet(page, 7001);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await sandbox.fault({ method: 'POST', path: '/api/events/plans', status: 500, body: { message: 'down' } });
+    await sheetButton(page).click();
+    await expect(page.getByTestId('plans-empty')).toContainText('No events found');
+    await chip(page, 'group').click();
+    await expect(page.getByText('All Options')).toHaveCount(0);
+  });
+});
+
+test.describe('a studio without a usable gateway', () => {
+  test('its message, a total of 0, no price asked and a button that takes no press', async ({ page }) => {
+    await planChoiceFor(page, 7001);
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { success: true, data: { payment_methods: [{ code: 'paypal', status: true }] } } });
+    // What the class sheet asked before does not count.
+    sent.length = 0;
+    await page.getByTestId('plan-row-2004').click();
+    await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
+    await expect(page.getByTestId('price-summary')).toHaveText(/Total \$0/);
+    await expect(buyButton(page)).toBeVisible();
+    await buyButton(page).click({ force: true });
+    await page.waitForTimeout(700);
+    expect(priceRequests()).toHaveLength(0);
+    expect(sales()).toHaveLength(0);
+  });
+});
