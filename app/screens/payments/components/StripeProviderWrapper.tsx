@@ -42,21 +42,22 @@ export function StripeReturnURLs() {
   return null;
 }
 
-/** Whether the screen that holds the view is in front; true outside any navigator. */
+/** Whether the screen that holds the view is in front; true outside any navigator (or one that cannot tell). */
 function useScreenFocus(): boolean {
   const navigation = useOptionalNavigation();
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const tells = typeof navigation?.isFocused === 'function' && typeof navigation?.addListener === 'function';
+  const [focused, setFocused] = useState(() => (tells ? navigation!.isFocused() : true));
   useEffect(() => {
-    if (!navigation) return;
+    if (!tells) return;
     // eslint-disable-next-line react/set-state-in-effect
-    setFocused(navigation.isFocused());
-    const on = navigation.addListener('focus', () => setFocused(true));
-    const off = navigation.addListener('blur', () => setFocused(false));
+    setFocused(navigation!.isFocused());
+    const on = navigation!.addListener('focus', () => setFocused(true));
+    const off = navigation!.addListener('blur', () => setFocused(false));
     return () => {
       on();
       off();
     };
-  }, [navigation]);
+  }, [navigation, tells]);
   return focused;
 }
 
