@@ -12,7 +12,7 @@ import { SelectedSpotDisplay } from '../booking/spots/SelectedSpotDisplay';
 import { PaymentPlanSelector } from '../buy/components/PaymentPlanSelector';
 import { SharingMembersSheet } from '../buy/components/SharedMembershipModal';
 import { PurchaseSheetFrame, SheetPrice } from '../buy/components/PurchaseSheetFrame';
-import { contactName, creditsLine, durationLine, enrollmentFeeText, planHeading, sharingCount, sharingNames, startText } from './bookBuyRules';
+import { contactName, creditsLine, eventTitle, durationLine, enrollmentFeeText, planHeading, sharingCount, sharingNames, startText } from './bookBuyRules';
 import { useBookBuySheet, type BookBuySheet } from './useBookBuySheet';
 
 // The panel's tax label keeps its wide gap before the inclusive note.
@@ -23,7 +23,9 @@ function Header({ sheet }: { sheet: BookBuySheet }) {
   const credits = creditsLine(e, sheet.creditsWord);
   return (
     <View testID="book-buy-header">
-      <AppText style={styles.name}>{String(e.name ?? '')}</AppText>
+      <AppText style={styles.name} testID="book-buy-name">
+        {eventTitle(e, sheet.selectedAppointment)}
+      </AppText>
       <AppText style={styles.line} testID="book-buy-start">
         {startText(e.starts_at)}
       </AppText>

@@ -13,6 +13,7 @@ import {
   creditsLine,
   durationLine,
   enrollmentFeeText,
+  eventTitle,
   landingParams,
   onlineLineOf,
   planAsItem,
@@ -44,6 +45,14 @@ describe('header', () => {
     ['', ''],
   ])('starts %s as "%s"', (at, text) => {
     expect(startText(at)).toBe(text);
+  });
+
+  it.each([
+    [{ name: 'Morning Flow' }, { name: 'Massage' }, 'Morning Flow'],
+    [{ starts_at: 'x' }, { name: 'Small Group Training' }, 'Small Group Training'],
+    [{}, null, ''],
+  ])('names %j (appointment %j) "%s"', (event, appointment, name) => {
+    expect(eventTitle(event, appointment)).toBe(name);
   });
 
   it('writes the start in English whatever the device language', () => {

@@ -18,6 +18,9 @@ export const planAsItem = (plan: BookBuyPlan): BuyItem => ({ id: plan.id, name: 
 
 // Header
 
+/** The header's name: the class's, or for an appointment slot (which has none) the appointment's. */
+export const eventTitle = (event: AnyRecord, selectedAppointment?: AnyRecord | null) => String(event?.name ?? selectedAppointment?.name ?? '');
+
 /** "Tue, 2nd Mar @ 9:00 am" in the default zone, in English. */
 export function startText(startsAt: unknown): string {
   const start = inZone(startsAt as moment.MomentInput);

@@ -283,6 +283,7 @@ export function useBookBuySheet() {
     plan,
     from,
     bookFor,
+    selectedAppointment,
     selectedSpot,
     user,
     trainers,
