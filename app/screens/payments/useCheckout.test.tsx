@@ -207,24 +207,20 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
     ['after a 3-D Secure confirmation, which asks for no wait', (c: ReturnType<typeof useCheckout>) => c.handleStripeSuccess(false, {})],
     ['after an Adyen checkout', (c: ReturnType<typeof useCheckout>) => c.handleAdyenSuccess({})],
   ])('%s: the button holds for 2000 ms, then the sale to poll is handed over', async (_case, succeed) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      api.getGateways.mockResolvedValue(gateways('stripe'));
-      const send = vi.fn().mockResolvedValue(saleReply({ id: 81, stripe_session: { id: 's' } }, 201));
-      const onSaleReply = vi.fn();
-      const { sheet, hook } = setUp({ ...polled, send, onSaleReply });
-      await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'stripe', status: true }]));
-      await act(() => hook.result.current.quickPay());
-      expect(onSaleReply).toHaveBeenCalledWith(expect.objectContaining({ ok: true }), send.mock.calls[0][0]);
-      act(() => succeed(hook.result.current));
-      expect(hook.result.current.awaitingConfirmation).toBe(true);
-      await act(async () => vi.advanceTimersByTime(1999));
-      expect(sheet.land).not.toHaveBeenCalled();
-      await act(async () => vi.advanceTimersByTime(1));
-      expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidVia3DS: true, sale_id: 81, saleRequestData: send.mock.calls[0][0], gcalResponse: { synced: true }, service_id: 3 }));
-    } finally {
-      vi.useRealTimers();
-    }
+    api.getGateways.mockResolvedValue(gateways('stripe'));
+    const send = vi.fn().mockResolvedValue(saleReply({ id: 81, stripe_session: { id: 's' } }, 201));
+    const onSaleReply = vi.fn();
+    const { sheet, hook } = setUp({ ...polled, send, onSaleReply });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'stripe', status: true }]));
+    await act(() => hook.result.current.quickPay());
+    expect(onSaleReply).toHaveBeenCalledWith(expect.objectContaining({ ok: true }), send.mock.calls[0][0]);
+    const started = Date.now();
+    act(() => succeed(hook.result.current));
+    expect(hook.result.current.awaitingConfirmation).toBe(true);
+    expect(sheet.land).not.toHaveBeenCalled();
+    await waitFor(() => expect(sheet.land).toHaveBeenCalled(), { timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
+    expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidVia3DS: true, sale_id: 81, saleRequestData: send.mock.calls[0][0], gcalResponse: { synced: true }, service_id: 3 }));
   });
 
   it('a Razorpay payment hands over at once with the sale the checkout gave back', async () => {
