@@ -20,6 +20,8 @@ const sales = () => requests('POST', /^\/api\/sale_book\//);
 const cancels = () => requests('POST', /^\/api\/sale\/cancel\//);
 const buyButton = (page: Page) => page.getByTestId('book-buy-button');
 const errorLine = (page: Page) => page.getByTestId('book-buy-error');
+const analytics = (page: Page, name: string) =>
+  page.evaluate((wanted) => (window as any).__analytics__.events().filter((e: any) => e.name === wanted).map((e: any) => e.params), name);
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
@@ -115,6 +117,8 @@ test.describe('a class at Brooklyn without a usable plan', () => {
     await expect(page.getByText('Your booking is confirmed')).toBeVisible();
     expect(requests('GET', /\/sale-book-status$/).length).toBeGreaterThan(0);
     expect(cancels()).toHaveLength(0);
+    expect(await analytics(page, 'class_booking')).toEqual([expect.objectContaining({ class_id: 7001, class_name: 'Morning Flow' })]);
+    expect(await analytics(page, 'plan_purchase')).toEqual([]);
   });
 });
 
@@ -129,6 +133,8 @@ test.describe('the hosted Stripe sheet closed', () => {
     await expect(errorLine(page)).toHaveText('The payment flow has been canceled');
     await expect.poll(() => cancels().map((c) => c.path)).toEqual([`/api/sale/cancel/${ids[0]}`]);
     await expectRoute(page, 'BOOK-BUY-MODAL');
+    // The sale request went out well: the booking is logged although the payment did not.
+    expect(await analytics(page, 'class_booking')).toHaveLength(1);
     await expect(buyButton(page)).toHaveText('Proceed to Checkout & Book');
   });
 });
@@ -201,6 +207,8 @@ test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
     expect(sale.path).toBe('/api/sale_book/3005');
     expect(sale.body).toMatchObject({ event_id: 3005, event_type: 'appointment', date: day, starts_at: '5:00 PM', user_id: 402 });
     expect(Object.keys(sale.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'date', 'starts_at', 'user_id', 'facility_id']);
+    expect(await analytics(page, 'appointment_booking')).toHaveLength(1);
+    expect(await analytics(page, 'class_booking')).toEqual([]);
   });
 
   test('a sale refused by the server shows its message and nothing lands', async ({ page }) => {
@@ -271,6 +279,18 @@ test.describe('a class at Back Bay through Adyen', () => {
     await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, bookBuyFrom: 'class' });
     expect(sales()[0].body.payments).toMatchObject({ methods: [{ card_id: null, method: 'adyen', mode: 'online' }] });
     expect(String(sales()[0].body.redirect_uri)).toMatch(/\/adyen-redirect\?from=mobilecheckout&deeplink=quorva&token=/);
+  });
+
+  test('without the web store host no sale goes out', async ({ page }) => {
+    await sandbox.fault({ method: 'GET', path: '/api/webstore_url', status: 500, body: { status: 'error' } });
+    await planChoiceAt(page, 102, backBay);
+    await page.getByTestId('plan-row-2004').click();
+    await settledTotal(page);
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    await buyButton(page).click();
+    await page.waitForTimeout(500);
+    await expect(errorLine(page)).toHaveText('Something wrong with webstore URL');
+    expect(sales()).toHaveLength(0);
   });
 
   test('the cross: "Stay" keeps the sheet, "Yes, go back" cancels the sale', async ({ page }) => {

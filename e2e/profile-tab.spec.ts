@@ -125,6 +125,8 @@ test.describe('profile picture', () => {
   ] as const) {
     test(`the picker answers ${answer}: ${message ?? 'no message'}, nothing sent, the layer goes`, async ({ page }) => {
       await profileTabAt(page, 'maya', 101);
+      // The picker's test hook comes with the profile screen's chunk: wait for the screen first.
+      await expect(page.getByRole('button', { name: 'Change profile picture' })).toBeVisible();
       await page.evaluate((a) => new Function(`window.__imagePicker__.answerNext(${a})`)(), answer);
       await page.getByRole('button', { name: 'Change profile picture' }).click();
       if (message) {

@@ -15,6 +15,7 @@ import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectGiftCardList, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import {
+  WEBSTORE_URL_FAILED,
   hasUsableGateways,
   logAppointmentBooking,
   logClassBooking,
@@ -159,6 +160,8 @@ export function useBookBuySheet() {
         checkout.setLoading(false);
         return false;
       };
+      // Without the web store's host an Adyen or Razorpay sale would carry no return address.
+      if ((checkout.isAdyenActive || checkout.isRazorpayActive) && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
       const signed = await signedDocuments(live.current.documents, live.current.signature?.sign_uri);
       if (signed === DOCUMENT_UPLOAD_FAILED) alert('Something went wrong.');
       if (typeof signed === 'string') return stop(signed);
