@@ -496,3 +496,58 @@ test.describe('a studio without a usable gateway', () => {
     expect(sales()).toHaveLength(0);
   });
 });
+
+test.describe('a saved card charged with 3-D Secure (a region that charges the saved card)', () => {
+  test.beforeEach(async () => {
+    await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  });
+
+  /** Maya books the small-group slot for Leo, who holds nothing for it, and picks the appointment pack. */
+  async function sheetForLeo(page: Page) {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'maya@example.com', 'secret123');
+    await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '10:00 AM' });
+    await appointmentButton(page).click();
+    await page.getByTestId('contact-5501').click();
+    await page.waitForTimeout(1000);
+    await appointmentButton(page).click();
+    await page.getByTestId('plan-row-2008').click();
+    await settledTotal(page);
+  }
+
+  test('"Pay with" and its card list, which a tap beside does not close; the card confirmed and the sale handed over after the wait', async ({ page }) => {
+    await sheetForLeo(page);
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****4242');
+    await expect(buyButton(page)).toHaveText('Confirm Purchase');
+    const priced = priceRequests().length;
+    await page.getByTestId('saved-card-row').getByText('Change', { exact: true }).click();
+    await expect(page.getByTestId('card-list')).toBeVisible();
+    await page.getByTestId('bottom-sheet-backdrop').last().click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('card-list')).toBeVisible();
+    await page.getByTestId('card-option-pm_3ds_mastercard').click();
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****3184');
+    // A change of card alone asks for no new price.
+    await page.waitForTimeout(700);
+    expect(priceRequests()).toHaveLength(priced);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Complete' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, bookBuyFrom: 'appointment' });
+    const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
+    expect(route.params.saleRequestData).toMatchObject({ book_for: 5501, event_id: 3005 });
+    expect(sales()[0].body.payments).toMatchObject({ methods: [{ method: 'stripe', mode: 'online', card_id: 'pm_3ds_mastercard' }] });
+    expect(sales()[0].body).not.toHaveProperty('redirect_uri');
+  });
+
+  test('an abandoned 3-D Secure step: the fallback text, nothing cancelled, the sheet ready again', async ({ page }) => {
+    await sheetForLeo(page);
+    await page.getByTestId('saved-card-row').getByText('Change', { exact: true }).click();
+    await page.getByTestId('card-option-pm_3ds_mastercard').click();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Abandon' }).click();
+    await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+    expect(cancels()).toHaveLength(0);
+    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await expect(buyButton(page)).toBeEnabled();
+  });
+});
