@@ -551,3 +551,27 @@ test.describe('a saved card charged with 3-D Secure (a region that charges the s
     await expect(buyButton(page)).toBeEnabled();
   });
 });
+
+test.describe('a plan with a payment plan', () => {
+  test('the payment plan prices the initial payment with its plan and hides the discount and gift card; one-time brings them back', async ({ page }) => {
+    await planChoiceFor(page, 7001);
+    await page.getByTestId('plan-row-2002').click();
+    await expect(page.getByTestId('payment-plan-selector')).toBeVisible();
+    await settledTotal(page);
+    await expect(page.getByTestId('redeem-gift-card')).toBeVisible();
+    await page.getByTestId('payment-plan-option').click();
+    await expect(page.getByTestId('redeem-gift-card')).toHaveCount(0);
+    await expect.poll(() => (priceRequests().at(-1)?.body.items as any)?.[0]?.payment_plan_id).toBe(31);
+    const price = priceRequests().at(-1)!.body;
+    // 60 today with the packs' 8.875 % tax added.
+    expect(price.payments).toMatchObject({ amount_total: 65.33, methods: [{ amount: 65.33, method: 'stripe', card_id: null }] });
+    await page.getByTestId('one-time-payment').click();
+    await expect(page.getByTestId('redeem-gift-card')).toBeVisible();
+    await expect.poll(() => (priceRequests().at(-1)?.body.items as any)?.[0]?.payment_plan_id).toBeNull();
+    await settledTotal(page);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true });
+    expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2002, payment_plan_id: null })]);
+  });
+});
