@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, nextWeekday } from './schedule-road';
 import { logIn } from './booking-road';
+import { expectRoute } from './shell-helpers';
 import { appointmentButton, bodiesOf, nextDayOn, openAppointment, requestLines, tomorrow } from './appointment-road';
 
 test.beforeEach(async () => {
@@ -111,9 +112,8 @@ test('a free appointment is booked as free; a service without a price leads to t
   await expect(appointmentButton(page)).toHaveText('View pricing options');
   await expect(page.getByTestId('quickpay-card')).toHaveCount(0);
   await appointmentButton(page).click();
-  await expect(page.getByTestId('placeholder-PurchasePricingScreen')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-  expect(params).toEqual({ from: 'appointment' });
+  await expect(page.getByTestId('purchase-pricing')).toBeVisible();
+  await expectRoute(page, 'PurchasePricingScreen', { from: 'appointment', selectedAppointment: { id: 3005 } });
 });
 
 test('booking for a related contact with the contact’s own line; "Remove" brings the member’s lines back; a failed contact price', async ({ page }) => {
@@ -177,9 +177,8 @@ test('a slot the member holds: "Booked" without booking for others, the contact 
   await expect(appointmentButton(page)).toHaveText('View pricing options');
   await page.waitForTimeout(1000); // the button's press guard
   await appointmentButton(page).click();
-  await expect(page.getByTestId('placeholder-PurchasePricingScreen')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-  expect(params).toEqual({ from: 'appointment' });
+  await expect(page.getByTestId('purchase-pricing')).toBeVisible();
+  await expectRoute(page, 'PurchasePricingScreen', { from: 'appointment', selectedAppointment: { id: 3005 } });
 });
 
 test('a failed tax load shows its message and a quick-pay price of 0; a signed-out member sees only the header', async ({ page }) => {

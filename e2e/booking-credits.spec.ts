@@ -192,8 +192,8 @@ test('credits that fall short: through the plan list, then the pricing screen', 
   await expect(page.getByTestId('credits-card')).toContainText('Insufficient Credit balance');
   await expect(sheetButton(page)).toHaveText('View pricing options');
   await sheetButton(page).click();
-  await expect(page.getByTestId('placeholder-PurchasePricingScreen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params')).toContainText('"from":"class"');
+  await expect(page.getByTestId('purchase-pricing')).toBeVisible();
+  await expectRoute(page, 'PurchasePricingScreen', { from: 'class', event: { id: 7014 } });
 
   // Back on the sheet, both packs together pay for the class.
   await page.goBack();

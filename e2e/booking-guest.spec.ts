@@ -20,7 +20,7 @@ test('signed out: a credits class leads to the pricing options, a quick-pay clas
   await expect(page.getByTestId('book-for-link')).toHaveCount(0);
   await expect(sheetButton(page)).toHaveText('Log in to book');
   await sheetButton(page).click();
-  await expect(page.getByTestId('placeholder-PurchasePricingScreen')).toBeVisible();
+  await expect(page.getByTestId('purchase-pricing')).toBeVisible();
 
   await openSheet(page, 7015);
   await sandbox.clearLog();

@@ -11,6 +11,7 @@ export const MEMBERS = {
   maya: { token: 'Bearer sandbox-token-maya', contact: { id: 5001, email: 'maya@example.com', first_name: 'Maya', affiliate_id: 'MAYA42' } },
   theo: { token: 'Bearer sandbox-token-theo', contact: { id: 5002, email: 'theo@example.com', first_name: 'Theo' } },
   nina: { token: 'Bearer sandbox-token-nina', contact: { id: 5003, email: 'nina@example.com', first_name: 'Nina' } },
+  noor: { token: 'Bearer sandbox-token-noor', contact: { id: 5004, email: 'noor@example.com', first_name: 'Noor' } },
 };
 
 export async function signedInAt(page: Page, member: keyof typeof MEMBERS, centerId: number, extra: { cart?: unknown[]; config?: Record<string, unknown> } = {}) {

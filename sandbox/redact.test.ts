@@ -25,6 +25,15 @@ describe('what the request log keeps of a secret', () => {
     expect(maskAuthorization('sandbox-token-maya')).toBe(maskToken('sandbox-token-maya'));
   });
 
+  it.each([
+    ['a return address', 'https://h/adyen-redirect?from=mobilecheckout&deeplink=quorva&token=sandbox-token-noor', `https://h/adyen-redirect?from=mobilecheckout&deeplink=quorva&token=${encodeURIComponent(maskToken('sandbox-token-noor'))}`],
+    ['an encoded token first in the query', 'https://h/p?access_token=a%2Bb%3D&x=1', `https://h/p?access_token=${encodeURIComponent(maskToken('a+b='))}&x=1`],
+    ['an empty token', 'https://h/p?token=&x=1', 'https://h/p?token=&x=1'],
+    ['a word that only ends in token', 'https://h/p?csrftoken=abc', 'https://h/p?csrftoken=abc'],
+  ])('masks the token in %s', (_case, address, kept) => {
+    expect(redact({ redirect_uri: address })).toEqual({ redirect_uri: kept });
+  });
+
   it('hides a multipart part named like a password', () => {
     expect(redactParts([{ name: 'password', value: 'p1' }, { name: 'center_id', value: '101' }, { name: 'file', filename: 'a.png' }])).toEqual([
       { name: 'password', value: '[hidden]' },

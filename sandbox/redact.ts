@@ -21,8 +21,24 @@ export function maskAuthorization(value: string): string {
   return token ? `${scheme} ${maskToken(token)}` : maskToken(value);
 }
 
-/** JSON text that holds secrets (the sign-up's contact part) is kept as JSON text, redacted. */
+const TOKEN_IN_ADDRESS = /([?&](?:token|access_token)=)([^&#]*)/gi;
+
+const decoded = (text: string) => {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+};
+
+/**
+ * JSON text that holds secrets (the sign-up's contact part) is kept as JSON
+ * text, redacted; an address that carries a token in its query (a gateway's
+ * return address) keeps it masked.
+ */
 function redactText(text: string): string {
+  const masked = text.replace(TOKEN_IN_ADDRESS, (_, name: string, token: string) => (token ? `${name}${encodeURIComponent(maskToken(decoded(token)))}` : name));
+  if (masked !== text) return masked;
   const trimmed = text.trim();
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
   try {

@@ -37,7 +37,7 @@ const { AppStack } = await import('./AppStack');
 const { MainNavigator } = await import('./MainNavigator');
 const { ClassNavigator } = await import('./ClassNavigator');
 const { TabNavigator } = await import('./TabNavigator');
-const { PlaceholderScreen, screenModules, screens } = await import('./screens');
+const { screenModules, screens } = await import('./screens');
 const P = await import('./presentations');
 
 /** What a navigator registers when it is drawn. */
@@ -61,7 +61,7 @@ const tabs = registeredBy(<TabNavigator />);
 const presentations = { card: P.card, slide: P.slide, 'fixed card': P.fixedCard, sheet: P.sheet, 'overlay sheet': P.overlaySheet };
 type Presentation = keyof typeof presentations;
 
-/** The component a route draws: its registered export, or the stand-in of a screen not built yet. */
+/** The component a route draws: its registered export. */
 async function screenNameOf(route: string, component: unknown): Promise<string> {
   if (route === R.AUTH || route === R.MAIN_NAV) {
     const loaded = await (component as { preload: () => Promise<{ name: string }> }).preload();
@@ -69,8 +69,7 @@ async function screenNameOf(route: string, component: unknown): Promise<string> 
   }
   if (component !== screens[route as keyof typeof screens]) return 'not the route’s screen';
   const module = screenModules[route as keyof typeof screenModules];
-  if (module === PlaceholderScreen) return 'PlaceholderScreen';
-  const loaded = (await module.preload!()) as { name: string };
+  const loaded = (await module.preload()) as { name: string };
   return loaded.name;
 }
 
@@ -110,8 +109,8 @@ const rootRoutes: Array<[string, string, Presentation]> = [
   [R.CES_SCREEN, 'CESScreen', 'sheet'],
   [R.BOOK_EVENT, 'BookingModalScreen', 'sheet'],
   [R.SPOT_SELECTION, 'SpotSelectionScreen', 'slide'],
-  [R.PURCHASE_PRICING, 'PlaceholderScreen', 'card'],
-  [R.BOOK_BUY_MODAL, 'PlaceholderScreen', 'sheet'],
+  [R.PURCHASE_PRICING, 'PurchasePricingScreen', 'card'],
+  [R.BOOK_BUY_MODAL, 'BookBuyModalScreen', 'sheet'],
   [R.BOOK_APPOINTMENT, 'BookingAppointmentModalScreen', 'sheet'],
   [R.BUY_PLAN_PACK, 'BuyModalScreen', 'sheet'],
   [R.WAIVER_DETAILS_SCREEN, 'WaiverDetailsScreen', 'card'],
@@ -130,7 +129,7 @@ const classRoutes: Array<[string, string]> = [
   [R.ALL_PLAYLIST, 'AllPlaylistScreen'],
   [R.PLAYLIST_DETAILS, 'PlaylistDetailsScreen'],
   [R.PLAYER_SCREEN, 'PlayerScreen'],
-  [R.PURCHASE_PRICING, 'PlaceholderScreen'],
+  [R.PURCHASE_PRICING, 'PurchasePricingScreen'],
 ];
 
 const tabRoutes: Array<[string, string]> = [

@@ -4,12 +4,11 @@
 // the one exception: AuthScreensNavigator.tsx registers them itself, and this
 // table holds the whole stack under AUTH. Every other screen of the app is here.
 //
-// To register a screen, replace its line with
+// A screen is registered as
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
 // (the second argument names the export; without it the default export is used).
 import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 import * as R from './routes';
 
 // Screens take their own typed props; the registry holds them loosely.
@@ -55,25 +54,6 @@ export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
-const plainParams = (params: unknown) =>
-  Object.fromEntries(
-    Object.entries((params as Record<string, unknown> | undefined) ?? {}).filter(([, v]) => ['string', 'number', 'boolean'].includes(typeof v)),
-  );
-
-/** Stands in for a screen that is not built yet: it names its route and shows its plain parameters. */
-export function PlaceholderScreen() {
-  const route = useRoute();
-  const params = plainParams(route.params);
-  return (
-    <View style={styles.placeholder} testID={`placeholder-${route.name}`}>
-      <Text style={styles.title}>{route.name}</Text>
-      {Object.keys(params).length > 0 ? <Text testID="placeholder-params">{JSON.stringify(params)}</Text> : null}
-    </View>
-  );
-}
-
-const P = PlaceholderScreen;
-
 const registry = {
   // Root stack
   [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
@@ -100,8 +80,8 @@ const registry = {
   [R.BOOK_EVENT]: lazyScreen(() => import('../screens/booking/BookingModalScreen'), 'BookingModalScreen'),
   [R.SPOT_SELECTION]: lazyScreen(() => import('../screens/booking/spots/SpotSelectionScreen'), 'SpotSelectionScreen'),
   // Registered in the root stack and in the class stack; callers use the class-stack one.
-  [R.PURCHASE_PRICING]: P,
-  [R.BOOK_BUY_MODAL]: P,
+  [R.PURCHASE_PRICING]: lazyScreen(() => import('../screens/bookbuy/PurchasePricingScreen'), 'PurchasePricingScreen'),
+  [R.BOOK_BUY_MODAL]: lazyScreen(() => import('../screens/bookbuy/BookBuyModalScreen'), 'BookBuyModalScreen'),
   [R.BOOK_APPOINTMENT]: lazyScreen(() => import('../screens/booking/appointment/BookingAppointmentModalScreen'), 'BookingAppointmentModalScreen'),
   [R.BUY_PLAN_PACK]: lazyScreen(() => import('../screens/buy/BuyModalScreen'), 'BuyModalScreen'),
   [R.WAIVER_DETAILS_SCREEN]: lazyScreen(() => import('../screens/auth/WaiverDetailsScreen'), 'WaiverDetailsScreen'),
@@ -133,7 +113,7 @@ export type ScreenRoute =
 
 /**
  * Each screen sits in a box named after its route, which browser tests look
- * for whether the screen is built or still a placeholder.
+ * for.
  */
 function marked(route: string, Screen: ComponentType<AnyProps>): ComponentType<AnyProps> {
   const Marked = (props: AnyProps) => (
@@ -150,10 +130,8 @@ export const screens = Object.fromEntries(
 ) as Record<ScreenRoute, ComponentType<AnyProps>>;
 
 /** The registered component before its route box, for preloading. */
-export const screenModules: Record<ScreenRoute, ComponentType<AnyProps> & { preload?: () => Promise<unknown> }> = registry;
+export const screenModules: Record<ScreenRoute, ComponentType<AnyProps> & { preload: () => Promise<unknown> }> = registry;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f7f7f7', padding: 24 },
-  title: { fontSize: 17, fontWeight: '700', color: '#292929' },
 });

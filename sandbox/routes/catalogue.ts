@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
-import { allPlans, documents, giftCardsByPrefix, joiningFees, plansByPrefix, planServices, signupFieldsByPrefix } from '../fixtures/catalogue';
+import { allPlans, documents, giftCardsByPrefix, joiningFees, plansByPrefix, planServices, serviceGroupOverrides, signupFieldsByPrefix } from '../fixtures/catalogue';
 import { notFound, numberOf, optionalMember, prefixOf, requireCenter, worldOf } from './common';
 import { renderCourse } from './render';
 
@@ -35,7 +35,10 @@ export function catalogueRoutes(app: FastifyInstance, state: SandboxState) {
     const list = groups.flatMap(([name, plans], index) =>
       plans
         .filter((p) => p.plan_type !== 'top_up' && planServices(p).includes(serviceId))
-        .map((p) => ({ ...p, service_group_id: index + 1, service_group: { id: index + 1, name, group_order: p.group_order } })),
+        .map((p) => {
+          const group = serviceGroupOverrides[p.id] ?? { id: index + 1, name, group_order: p.group_order };
+          return { ...p, service_group_id: group.id, service_group: group };
+        }),
     );
     return { status: 'success', message: 'Success', data: list, debug: { service_id: serviceId } };
   });

@@ -87,8 +87,10 @@ describe('BookingModalScreen', () => {
     const store = await renderSheet({ event: { id: 7001, name: 'Morning Flow', service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4 } }, null);
     expect(button()).toHaveTextContent('Log in to book');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await requestsTo('/events/7001')).toHaveLength(0);
-    expect(await requestsTo('/prerequisites/eligibility')).toHaveLength(0);
+    // A late request of the previous test's member may land after the reset: only the guest's own count.
+    const asGuest = async (path: string) => (await requestsTo(path)).filter((e) => !(e as { headers?: Record<string, unknown> }).headers?.authorization);
+    expect(await asGuest('/events/7001')).toHaveLength(0);
+    expect(await asGuest('/prerequisites/eligibility')).toHaveLength(0);
 
     act(() => void store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } }));
     await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'), chain);

@@ -1,19 +1,17 @@
 // The buy sheet: one item of the studio's store over a dimmed backdrop, its
 // choices, the price from the server and the purchase through the checkout.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton, AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../components';
 import { BottomSheet } from '../../platform/bottomSheet';
-import { SkeletonLoader } from '../../components/SkeletonLoader';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
 import { GiftCardField } from '../payments/components/GiftCardField';
 import { GiftCardModal } from '../payments/components/GiftCardModal';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
-import { PriceSummaryPanel } from '../payments/components/PriceSummaryPanel';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
-import { SharedMembershipModal } from './components/SharedMembershipModal';
+import { SharingMembersSheet } from './components/SharedMembershipModal';
+import { PurchaseSheetFrame, SheetPrice } from './components/PurchaseSheetFrame';
 import { creditLineText, nextCycleTag, pluralFor, sharingSummary, topUpRowText } from './buyChoices';
 import { AppMultiPicker } from '../../components/AppMultiPicker';
 import { QuickPayCard } from '../booking/components/QuickPayCard';
@@ -255,115 +253,90 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
 
 export function BuyModalScreen() {
   const sheet = useBuySheet();
-  const focused = useIsFocused();
   const { checkout } = sheet;
   return (
     <CheckoutGateways checkout={checkout}>
-      <View style={styles.screen} testID="buy-modal">
-        <Pressable testID="buy-shade" aria-label="Close" style={[styles.shade, focused ? styles.shaded : null]} onPress={sheet.close} />
-        <View style={styles.panel}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Header sheet={sheet} />
-            {sheet.showsMemberBlock ? <MemberBlock sheet={sheet} /> : null}
-            {sheet.errorText ? (
-              <Pressable onPress={sheet.clearError} style={styles.error} testID="buy-error">
-                <AppText style={styles.errorText}>{sheet.errorText}</AppText>
-              </Pressable>
-            ) : null}
-            {sheet.course.is ? <CourseCards sheet={sheet} /> : null}
-            {sheet.isLoggedIn && sheet.gatewayKnown && sheet.showsQuickPayParts ? (
-              <View style={styles.block}>
-                {checkout.priceLoading || !sheet.feeLoaded ? (
-                  <View testID="price-loading">
-                    <SkeletonLoader height={48} />
-                  </View>
-                ) : (
-                  <PriceSummaryPanel breakdown={checkout.priceBreakdown} symbol={sheet.symbol} open={checkout.panelOpen} onToggle={checkout.togglePanel} />
-                )}
-              </View>
-            ) : null}
-          </ScrollView>
-          {sheet.gatewayKnown ? (
-            <View style={styles.footer}>
-              <AppButton
-                testID="buy-button"
-                title={sheet.title}
-                isDisabled={sheet.buttonDisabled}
-                isLoading={sheet.buttonLoading}
-                showLoader
-                style={[styles.button, sheet.buttonFaded ? styles.faded : null]}
-                onPress={sheet.handleBuyPress}
-              />
-            </View>
-          ) : null}
-        </View>
-        <GiftCardModal
-          gcModalVisible={sheet.giftSheetOpen}
-          setGcModalVisible={sheet.setGiftSheetOpen}
-          isBlur={sheet.giftSheetDim}
-          setIsBlur={sheet.setGiftSheetDim}
-          giftCardList={sheet.giftCards}
-          onChangeGiftCardCode={sheet.setGiftCode}
-          setGiftCardEnale={sheet.setGiftCardEnale}
-          redeemPressedOnGiftCard={(code) => sheet.redeem(code)}
-          giftcardCode={sheet.giftCode}
-          giftcardApplied={{ isApplied: !!sheet.figures.giftCard }}
-          removeGiftCardCode={sheet.removeGiftCard}
-        />
-        <ContactPicker sheet={sheet} />
-        {sheet.course.is ? (
-          <AppMultiPicker<AnyRecord & { credit_id: number }>
-            modal_header_text="Select payment option"
-            idKey="credit_id"
-            contentList={sheet.course.lines as Array<AnyRecord & { credit_id: number }>}
-            selected_id={sheet.course.selectedLines as Array<AnyRecord & { credit_id: number }>}
-            displayCellComponent={(line) => (
-              <View>
-                {line.next_cycle_credits ? (
+      <PurchaseSheetFrame
+        testID="buy-modal"
+        shadeTestID="buy-shade"
+        onClose={sheet.close}
+        maxHeight="90%"
+        footer={
+          sheet.gatewayKnown ? (
+            <AppButton
+              testID="buy-button"
+              title={sheet.title}
+              isDisabled={sheet.buttonDisabled}
+              isLoading={sheet.buttonLoading}
+              showLoader
+              style={[styles.button, sheet.buttonFaded ? styles.faded : null]}
+              onPress={sheet.handleBuyPress}
+            />
+          ) : null
+        }
+        overlays={
+          <>
+            <GiftCardModal
+              gcModalVisible={sheet.giftSheetOpen}
+              setGcModalVisible={sheet.setGiftSheetOpen}
+              isBlur={sheet.giftSheetDim}
+              setIsBlur={sheet.setGiftSheetDim}
+              giftCardList={sheet.giftCards}
+              onChangeGiftCardCode={sheet.setGiftCode}
+              setGiftCardEnale={sheet.setGiftCardEnale}
+              redeemPressedOnGiftCard={(code) => sheet.redeem(code)}
+              giftcardCode={sheet.giftCode}
+              giftcardApplied={{ isApplied: !!sheet.figures.giftCard }}
+              removeGiftCardCode={sheet.removeGiftCard}
+            />
+            <ContactPicker sheet={sheet} />
+            {sheet.course.is ? (
+              <AppMultiPicker<AnyRecord & { credit_id: number }>
+                modal_header_text="Select payment option"
+                idKey="credit_id"
+                contentList={sheet.course.lines as Array<AnyRecord & { credit_id: number }>}
+                selected_id={sheet.course.selectedLines as Array<AnyRecord & { credit_id: number }>}
+                displayCellComponent={(line) => (
                   <View>
-                    <AppText>{`${line.service_model?.name ?? ''} `}</AppText>
-                    <NextCycleTag text={nextCycleTag(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))} />
+                    {line.next_cycle_credits ? (
+                      <View>
+                        <AppText>{`${line.service_model?.name ?? ''} `}</AppText>
+                        <NextCycleTag text={nextCycleTag(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))} />
+                      </View>
+                    ) : (
+                      <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
+                    )}
+                    {line.service_model?.shared_limit ? <AppText style={styles.note}>(Shared Membership)</AppText> : null}
+                    {line.service_model?.is_booking_allowed === false && line.service_model?.is_booking_allowed_message ? (
+                      <AppText style={styles.note}>{line.service_model.is_booking_allowed_message}</AppText>
+                    ) : null}
                   </View>
-                ) : (
-                  <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
                 )}
-                {line.service_model?.shared_limit ? <AppText style={styles.note}>(Shared Membership)</AppText> : null}
-                {line.service_model?.is_booking_allowed === false && line.service_model?.is_booking_allowed_message ? (
-                  <AppText style={styles.note}>{line.service_model.is_booking_allowed_message}</AppText>
-                ) : null}
-              </View>
-            )}
-            onEverySelection={sheet.course.pickLine}
-            onReset={sheet.course.resetLines}
-            showModalVisibilityProp={sheet.course.linePickerOpen}
-            setShowModalVisibilityProp={sheet.course.setLinePickerOpen}
-          />
+                onEverySelection={sheet.course.pickLine}
+                onReset={sheet.course.resetLines}
+                showModalVisibilityProp={sheet.course.linePickerOpen}
+                setShowModalVisibilityProp={sheet.course.setLinePickerOpen}
+              />
+            ) : null}
+            {sheet.sharing.shows ? <SharingMembersSheet sharing={sheet.sharing} /> : null}
+          </>
+        }
+      >
+        <Header sheet={sheet} />
+        {sheet.showsMemberBlock ? <MemberBlock sheet={sheet} /> : null}
+        {sheet.errorText ? (
+          <Pressable onPress={sheet.clearError} style={styles.error} testID="buy-error">
+            <AppText style={styles.errorText}>{sheet.errorText}</AppText>
+          </Pressable>
         ) : null}
-        {sheet.sharing.shows ? (
-          <SharedMembershipModal
-            data={sheet.sharing.candidates}
-            smModalVisible={sheet.sharing.open}
-            setSmModalVisible={sheet.sharing.setOpen}
-            isBlur={sheet.sharing.dim}
-            setIsBlur={sheet.sharing.setDim}
-            currentSelectedSharedMembers={sheet.sharing.pending}
-            setSelectedSharedMembers={sheet.sharing.commit}
-            sharedLimit={sheet.sharing.sharedLimit}
-            handleSharedMemberShipPress={sheet.sharing.tap}
-            checkIfMemberSeletected={sheet.sharing.isSelected}
-          />
-        ) : null}
-      </View>
+        {sheet.course.is ? <CourseCards sheet={sheet} /> : null}
+        {sheet.isLoggedIn && sheet.gatewayKnown && sheet.showsQuickPayParts ? <SheetPrice checkout={checkout} waiting={!sheet.feeLoaded} symbol={sheet.symbol} /> : null}
+      </PurchaseSheetFrame>
     </CheckoutGateways>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  shaded: { backgroundColor: 'rgba(0,0,0,0.15)' },
-  panel: { maxHeight: '90%', backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  body: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
   kind: { color: AppColors.lightGrey },
   name: { ...AppStyles.semiBoldText, fontSize: 22, marginTop: 4 },
   price: { marginTop: 6, fontSize: 16 },
@@ -374,7 +347,6 @@ const styles = StyleSheet.create({
   payWith: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   error: { marginTop: 16, padding: 12, borderRadius: 8, backgroundColor: '#fdecec' },
   errorText: { color: '#e6393f' },
-  footer: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 30 },
   button: { height: 52 },
   faded: { opacity: 0.5 },
   sheetBody: { padding: 20 },

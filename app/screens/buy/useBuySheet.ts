@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { bookCourse, buyPlanPack, checkGiftCard, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService, uploadProfilePic } from '../../api';
+import { bookCourse, buyPlanPack, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService } from '../../api';
 import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
@@ -14,7 +14,10 @@ import { selectActiveMemberships, selectGiftCardList, selectIsLoggedIn, selectRe
 import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type MemberGiftCard, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
-import { isMemberSelected, sharingCandidates, toggleSharedMember, topUpMemberships } from './buyChoices';
+import { signedDocuments } from './signedDocuments';
+import { redeemGiftCode } from './redeemGiftCode';
+import { topUpMemberships } from './buyChoices';
+import { useSharingMembers } from './useSharingMembers';
 import {
   DEFAULT_JOINING_FEE,
   GIFT_CARD_ITEM_SERVICE,
@@ -33,7 +36,6 @@ import {
   offersPaymentPlan,
   onlinePaymentNeededFor,
   priceRequestPayments,
-  redeemGiftCard,
   removeDiscount,
   removeGiftCard,
   saleItemOf,
@@ -47,8 +49,6 @@ import {
   type PaymentPlanOption,
 } from './buyRules';
 
-export const DOCUMENT_NOT_SIGNED = 'Something went wrong while uploading the document. Please try again.';
-export const DOCUMENT_UPLOAD_FAILED = 'Could not upload the document. Please try again.';
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 /** A paid Razorpay order settles on the server a moment after the checkout reports it. */
 export const RAZORPAY_LANDING_DELAY_MS = 2000;
@@ -80,11 +80,8 @@ export function useBuySheet() {
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
   const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
-  const candidates = useMemo(() => sharingCandidates(user, related), [user, related]);
-  const [sharingOpen, setSharingOpen] = useState(false);
-  const [sharingDim, setSharingDim] = useState(false);
-  const [pendingShared, setPendingShared] = useState<RelatedContact[]>([]);
-  const [selectedSharedMembers, setSelectedSharedMembers] = useState<RelatedContact[]>([]);
+  const sharing = useSharingMembers(user, related, sharedLimit, sharedLimit !== 0 && isLoggedIn);
+  const selectedSharedMembers = sharing.committed;
   const topUps = useMemo(() => (isTopUp(item) ? topUpMemberships(active, item.plan_pack) : []), [active, item]);
   const [topUpMembership, setTopUpMembership] = useState<AnyRecord | null>(null);
   const courseMode = useMemo(() => coursePaymentMode(item), [item]);
@@ -120,17 +117,7 @@ export function useBuySheet() {
     };
   };
 
-  /** The documents with the uploaded signature; null when none are required; else the message that stops the purchase. */
-  const signedDocuments = async () => {
-    const docs = live.current.documents;
-    if (docs.length === 0) return null;
-    const signUri = live.current.signature?.sign_uri;
-    if (!signUri) return DOCUMENT_NOT_SIGNED;
-    const upload = await uploadProfilePic({ type: 'contacts/esign', blob: signUri });
-    const url = upload.ok ? upload.data?.url : undefined;
-    if (!url) return DOCUMENT_UPLOAD_FAILED;
-    return docs.map((d) => ({ document_id: d.id, version_id: d.version?.id, signature_url: url }));
-  };
+  const signDocuments = () => signedDocuments(live.current.documents, live.current.signature?.sign_uri);
 
   const checkout = useCheckout({
     price: item.price as number,
@@ -164,7 +151,7 @@ export function useBuySheet() {
       };
       // Without the web store's host an Adyen sale would carry no return address.
       if (checkout.isAdyenActive && !checkout.webstoreHost) return stop(WEBSTORE_URL_FAILED);
-      const signed = await signedDocuments();
+      const signed = await signDocuments();
       if (typeof signed === 'string') return stop(signed);
       if (signed) body.document = signed;
       return true;
@@ -278,12 +265,7 @@ export function useBuySheet() {
 
   const redeem = async (code = giftCode) => {
     setErrorText('');
-    const res = await checkGiftCard({ code });
-    if (!res.ok) {
-      setErrorText(String((res.data as AnyRecord | undefined)?.error ?? '') || 'Something Went Wrong.');
-      return;
-    }
-    const read = redeemGiftCard(live.current.figures, res.data?.data as AnyRecord, code);
+    const read = await redeemGiftCode(code, () => live.current.figures);
     if ('error' in read) setErrorText(read.error);
     else setFigures(read.figures);
   };
@@ -291,7 +273,7 @@ export function useBuySheet() {
   const [courseBooking, setCourseBooking] = useState(false);
   const sendCourseBooking = async () => {
     setCourseBooking(true);
-    const signed = await signedDocuments();
+    const signed = await signDocuments();
     if (typeof signed === 'string') {
       setCourseBooking(false);
       setErrorText(signed);
@@ -395,20 +377,7 @@ export function useBuySheet() {
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
     documents,
-    sharing: {
-      shows: sharedLimit !== 0 && isLoggedIn,
-      sharedLimit,
-      candidates,
-      open: sharingOpen,
-      setOpen: setSharingOpen,
-      dim: sharingDim,
-      setDim: setSharingDim,
-      pending: pendingShared,
-      committed: selectedSharedMembers,
-      commit: setSelectedSharedMembers,
-      tap: (row: RelatedContact) => setPendingShared((list) => toggleSharedMember(list, row, sharedLimit)),
-      isSelected: (row: RelatedContact) => isMemberSelected(pendingShared, row),
-    },
+    sharing,
     topUp: {
       shows: isTopUp(item),
       memberships: topUps,

@@ -197,3 +197,62 @@ describe('sale reply hazards', () => {
     stop();
   });
 });
+
+describe('a sheet whose gateway payments are polled by the confirmation', () => {
+  const saleReply = (sale: Record<string, unknown>, status = 200) => ok({ status: 'success', data: { sale, gcal_response: { synced: true } } }, status);
+  const polled = { paidViaGateway: true, stripeLandingDelayMs: 2000, adyenLandingDelayMs: 2000, passesSaleToThreeDSecure: true } as const;
+
+  it.each([
+    ['after the hosted sheet', (c: ReturnType<typeof useCheckout>) => c.handleStripeSuccess(true, { isProcessing: false })],
+    ['after a 3-D Secure confirmation, which asks for no wait', (c: ReturnType<typeof useCheckout>) => c.handleStripeSuccess(false, {})],
+    ['after an Adyen checkout', (c: ReturnType<typeof useCheckout>) => c.handleAdyenSuccess({})],
+  ])('%s: the button holds for 2000 ms, then the sale to poll is handed over', async (_case, succeed) => {
+    api.getGateways.mockResolvedValue(gateways('stripe'));
+    const send = vi.fn().mockResolvedValue(saleReply({ id: 81, stripe_session: { id: 's' } }, 201));
+    const onSaleReply = vi.fn();
+    const { sheet, hook } = setUp({ ...polled, send, onSaleReply });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'stripe', status: true }]));
+    await act(() => hook.result.current.quickPay());
+    expect(onSaleReply).toHaveBeenCalledWith(expect.objectContaining({ ok: true }), send.mock.calls[0][0]);
+    const started = Date.now();
+    act(() => succeed(hook.result.current));
+    expect(hook.result.current.awaitingConfirmation).toBe(true);
+    expect(sheet.land).not.toHaveBeenCalled();
+    await waitFor(() => expect(sheet.land).toHaveBeenCalled(), { timeout: 4000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1990);
+    expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidVia3DS: true, sale_id: 81, saleRequestData: send.mock.calls[0][0], gcalResponse: { synced: true }, service_id: 3 }));
+  });
+
+  it('a Razorpay payment hands over at once with the sale the checkout gave back', async () => {
+    api.getGateways.mockResolvedValue(gateways('razorpay'));
+    const send = vi.fn().mockResolvedValue(saleReply({ id: 90, razorpay_session: { key: 'k' } }));
+    const { sheet, hook } = setUp({ ...polled, send });
+    await waitFor(() => expect(hook.result.current.isRazorpayActive).toBe(true));
+    await act(() => hook.result.current.quickPay());
+    act(() => hook.result.current.handleRazorpaySuccess({ sale: { id: 91 }, gcal_response: null } as never));
+    expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidViaRazorpay: true, sale_id: 91, saleRequestData: send.mock.calls[0][0] }));
+  });
+
+  it('a direct success lands at once without the polling flags', async () => {
+    const send = vi.fn().mockResolvedValue(saleReply({ id: 95 }));
+    const afterSale = vi.fn();
+    const { sheet, hook } = setUp({ ...polled, send, afterSale });
+    await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
+    await act(() => hook.result.current.quickPay());
+    const params = (sheet.land as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    expect(params).toEqual({ service_id: 3, routeFrom: 'class', gcalResponse: { synced: true } });
+    expect(afterSale).toHaveBeenCalledWith({ ok: true, step: 'land' });
+  });
+
+  it.each([
+    ['a refused sale', { ok: false, status: 422, data: { status: 'error', message: 'Class is full.' } }, { ok: false, step: 'message' }],
+    ['an ok reply without success', ok({ status: 'error', message: 'Try later.' }), { ok: true, step: 'message' }],
+  ])('%s tells the sheet its outcome', async (_case, reply, outcome) => {
+    const send = vi.fn().mockResolvedValue(reply);
+    const afterSale = vi.fn();
+    const { hook } = setUp({ ...polled, send, afterSale });
+    await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
+    await act(() => hook.result.current.quickPay());
+    expect(afterSale).toHaveBeenCalledWith(outcome);
+  });
+});

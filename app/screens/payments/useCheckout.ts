@@ -42,6 +42,7 @@ import {
   type SalePayments,
   type SaleReply,
   type SaleRequest,
+  type SaleStep,
 } from '../../utils';
 import { useRazorpay } from './useRazorpay';
 import { useStripeSession } from './useStripeSession';
@@ -106,8 +107,17 @@ export interface CheckoutSheet {
    * and a pay press then asks again instead of selling.
    */
   strictPrice?: boolean;
-  /** After every sale attempt, whatever its outcome. */
-  afterSale?(): void;
+  /** After every sale attempt, whatever its outcome; told whether the reply was ok and which step it led to. */
+  afterSale?(outcome: { ok: boolean; step: SaleStep['step'] }): void;
+  /** Every sale reply, as it comes and before it is acted on. */
+  onSaleReply?(reply: SaleResult, body: SaleRequest): void;
+  /**
+   * Every gateway step hands the confirmation the sale to poll: `isPaidVia3DS`
+   * after Stripe or Adyen, `isPaidViaRazorpay` with the sale after Razorpay.
+   */
+  paidViaGateway?: boolean;
+  /** The wait before the confirmation after any Stripe success, whatever the step reports (else only after the hosted sheet). */
+  stripeLandingDelayMs?: number;
   /** The wait before the confirmation after a Razorpay payment that handed its data over (none when left out). */
   razorpayLandingDelayMs?: number;
   /** Told of each gateway step's outcome, for the sheet's own analytics. */
@@ -153,6 +163,8 @@ export function useCheckout(sheet: CheckoutSheet) {
   const [razorpayOpen, setRazorpayOpen] = useState(false);
   const [razorpayInProgress, setRazorpayInProgress] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
+  // A gateway reported success and the confirmation is about to open.
+  const [awaitingConfirmation, setAwaitingConfirmation] = useState(false);
 
   // Handlers run later from gateway callbacks: they read the values of that moment.
   const live = useRef({ sheet, saleId, saleResponse, saleRequestData, razorpayInProgress });
@@ -276,7 +288,7 @@ export function useCheckout(sheet: CheckoutSheet) {
   const landingWith = (extra: AnyRecord = {}) => {
     const { sheet: s, saleResponse: reply, saleRequestData: sent } = live.current;
     const data = reply?.data?.data;
-    return { ...s.landing(), isPaidVia3DS: false, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
+    return { ...s.landing(), isPaidVia3DS: !!s.paidViaGateway, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
   };
 
   const tell = (gateway: 'stripe' | 'adyen' | 'razorpay', paid: boolean, text?: string) =>
@@ -285,7 +297,9 @@ export function useCheckout(sheet: CheckoutSheet) {
   const handleStripeSuccess = (delayed: boolean, extra: AnyRecord = {}) => {
     tell('stripe', true);
     const params = landingWith(extra);
-    later(delayed ? LANDING_DELAY_MS : 0, () => live.current.sheet.land(params));
+    const wait = live.current.sheet.stripeLandingDelayMs ?? (delayed ? LANDING_DELAY_MS : 0);
+    if (wait > 0) setAwaitingConfirmation(true);
+    later(wait, () => live.current.sheet.land(params));
   };
   const handleStripeFail = (text?: string) => {
     tell('stripe', false, text || PAYMENT_UNSUCCESSFUL);
@@ -297,6 +311,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     tell('adyen', true);
     setAdyenOpen(false);
     const params = landingWith(extra);
+    if (live.current.sheet.adyenLandingDelayMs > 0) setAwaitingConfirmation(true);
     later(live.current.sheet.adyenLandingDelayMs, () => live.current.sheet.land(params));
   };
   const handleAdyenFail = () => {
@@ -336,7 +351,8 @@ export function useCheckout(sheet: CheckoutSheet) {
       say(RAZORPAY_DATA_MISSING);
       return;
     }
-    const params = { ...live.current.sheet.razorpayLanding(), gcalResponse: reply.gcal_response };
+    const polled = live.current.sheet.paidViaGateway ? { isPaidViaRazorpay: true, saleRequestData: live.current.saleRequestData, sale_id: reply.sale?.id } : {};
+    const params = { ...live.current.sheet.razorpayLanding(), ...polled, gcalResponse: reply.gcal_response };
     later(data ? (live.current.sheet.razorpayLandingDelayMs ?? 0) : 0, () => live.current.sheet.land(params));
   };
   const handleRazorpayFail = (text?: string) => {
@@ -448,8 +464,9 @@ export function useCheckout(sheet: CheckoutSheet) {
     } catch {
       reply = { ok: false, problem: 'UNKNOWN_ERROR', originalError: null as never, status: null, data: undefined } as unknown as SaleResult;
     }
+    live.current.sheet.onSaleReply?.(reply, body);
     await dispatchSaleReply(reply, body);
-    live.current.sheet.afterSale?.();
+    live.current.sheet.afterSale?.({ ok: reply.ok, step: saleStep(reply, { isAdyenActive, isRazorpayActive }).step });
   };
 
   return {
@@ -471,6 +488,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     saleRequestData,
     loading,
     setLoading,
+    awaitingConfirmation,
     webstoreHost,
     panelOpen,
     togglePanel: () => setPanelOpen((open) => !open),

@@ -8,6 +8,7 @@ import { overrideLabel } from '../../../utils/helpers';
 import type { RelatedContact } from '../../../utils/records';
 import { AddRelatedContact } from '../../booking/components/AddRelatedContact';
 import { sharingFull } from '../buyChoices';
+import type { SharingMembers } from '../useSharingMembers';
 
 /** `S`: what the selection holds (the buy sheet keeps rows, a held plan's card keeps contacts). */
 export interface SharedMembershipModalProps<S = RelatedContact> {
@@ -98,3 +99,21 @@ const styles = StyleSheet.create({
   max: { color: '#e6393f', marginBottom: 8 },
   button: { height: 52, marginTop: 8 },
 });
+
+/** The sheet wired to a purchase sheet's sharing members. */
+export function SharingMembersSheet({ sharing }: { sharing: SharingMembers }) {
+  return (
+    <SharedMembershipModal
+      data={sharing.candidates}
+      smModalVisible={sharing.open}
+      setSmModalVisible={sharing.setOpen}
+      isBlur={sharing.dim}
+      setIsBlur={sharing.setDim}
+      currentSelectedSharedMembers={sharing.pending}
+      setSelectedSharedMembers={sharing.commit}
+      sharedLimit={sharing.sharedLimit}
+      handleSharedMemberShipPress={sharing.tap}
+      checkIfMemberSeletected={sharing.isSelected}
+    />
+  );
+}

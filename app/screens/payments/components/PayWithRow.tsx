@@ -4,7 +4,8 @@ import { AppColors, AppStyles, AppText, usePrimaryColor } from '../../../compone
 export interface PayWithRowProps {
   noCard: boolean;
   last4: string | undefined;
-  onAddCard: () => void;
+  /** Without it no "Add Card" is offered. */
+  onAddCard?: () => void;
   /** Opens the card list; without it the chosen card shows alone. */
   onChange?: () => void;
   /** The line without a card (the dues sheet words it with a typographic apostrophe). */
@@ -21,9 +22,11 @@ export function PayWithRow({ noCard, last4, onAddCard, onChange, noCardText = "Y
       {noCard ? (
         <View style={styles.line}>
           <AppText style={styles.grey}>{noCardText}</AppText>
-          <Pressable onPress={onAddCard}>
-            <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
-          </Pressable>
+          {onAddCard ? (
+            <Pressable onPress={onAddCard}>
+              <AppText style={[styles.link, { color: primary }]}>Add Card</AppText>
+            </Pressable>
+          ) : null}
         </View>
       ) : (
         <View style={styles.line}>

@@ -21,25 +21,34 @@ const twoDecimals = (value: unknown) => round2(value).toFixed(2);
  * The cart writes its total, subtotal and tax with two decimals, and its tax
  * label with one blank before "(Included in price)".
  */
+export interface PriceSummaryLabels {
+  /** The tax row's label, inclusive or not. */
+  tax?: (inclusive: boolean) => string;
+  /** What stands before the discount's amount. */
+  discountSign?: string;
+}
+
 export function PriceSummaryPanel({
   breakdown,
   symbol,
   open,
   onToggle,
   variant = 'sheet',
+  labels = {},
 }: {
   breakdown: PriceBreakdown;
   symbol: string;
   open: boolean;
   onToggle: () => void;
   variant?: 'sheet' | 'cart';
+  labels?: PriceSummaryLabels;
 }) {
   const b = breakdown;
   const taxed = above(b.tax?.total);
   const fee = above(b.processing_fee?.total);
   const cart = variant === 'cart';
   const fixed = (value: unknown) => (cart ? twoDecimals(value) : String(value ?? 0));
-  const included = cart ? 'Tax (Included in price)' : 'Tax  (Included in price)';
+  const taxLabel = labels.tax ?? ((inclusive: boolean) => (!inclusive ? 'Tax' : cart ? 'Tax (Included in price)' : 'Tax  (Included in price)'));
   return (
     <Pressable onPress={onToggle} style={styles.box} testID="price-summary" accessibilityState={{ expanded: open }}>
       <View style={styles.row}>
@@ -49,11 +58,11 @@ export function PriceSummaryPanel({
       {open ? (
         <View>
           <Row label="Subtotal" value={`${symbol}${fixed(b.subtotal ?? 0)}`} testID="price-subtotal" />
-          {above(b.total_discount) ? <Row label="Discount applied" value={`-${symbol}${b.total_discount}`} testID="price-discount" /> : null}
+          {above(b.total_discount) ? <Row label="Discount applied" value={`${labels.discountSign ?? '-'}${symbol}${b.total_discount}`} testID="price-discount" /> : null}
           {above(b.gift_card?.amount) ? <Row label="Gift card redeemed" value={`- ${symbol}${b.gift_card.amount}`} testID="price-gift-card" /> : null}
           {taxed || fee ? (
             <View style={styles.group}>
-              {taxed ? <Row label={b.tax.is_inclusive ? included : 'Tax'} value={`${symbol}${fixed(b.tax.total)}`} testID="price-tax" /> : null}
+              {taxed ? <Row label={taxLabel(!!b.tax.is_inclusive)} value={`${symbol}${fixed(b.tax.total)}`} testID="price-tax" /> : null}
               {fee ? <Row label="Processing fee" value={`${symbol}${b.processing_fee.total}`} testID="price-fee" /> : null}
             </View>
           ) : null}

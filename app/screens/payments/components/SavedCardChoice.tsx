@@ -25,6 +25,10 @@ export interface SavedCardChoiceProps {
   maxShare?: number;
   /** The row's own test id (the sheets' default when left out). */
   rowTestID?: string;
+  /** A tap beside the card list leaves it open (it closes by a choice). */
+  holdsOnBackdrop?: boolean;
+  /** "Add Card" is offered when there is no card (default). */
+  offersAddCard?: boolean;
 }
 
 export function SavedCardChoice(props: SavedCardChoiceProps) {
@@ -33,9 +37,16 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
   return (
     <>
       {props.shown ? (
-        <PayWithRow noCard={props.noSavedCard} last4={props.selectedCard.last4} onAddCard={props.addCard} onChange={props.openList} noCardText={props.noCardText} testID={props.rowTestID} />
+        <PayWithRow
+          noCard={props.noSavedCard}
+          last4={props.selectedCard.last4}
+          onAddCard={props.offersAddCard === false ? undefined : props.addCard}
+          onChange={props.openList}
+          noCardText={props.noCardText}
+          testID={props.rowTestID}
+        />
       ) : null}
-      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
+      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} onBackdropPress={props.holdsOnBackdrop ? () => undefined : undefined} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
         <ScrollView style={props.maxShare ? { maxHeight: height * props.maxShare } : null} contentContainerStyle={styles.list}>
           <AppText style={styles.heading}>Select payment option</AppText>
           {props.cards.map((card) => {

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useOptionalNavigation } from '../../../components/useOptionalNavigation';
 import { getEnv } from '../../../config/env';
 import { addURLListener, getInitialURL } from '../../../platform/links';
 import { StripeProvider, useStripe, type ThreeDSecureParams } from '../../../platform/stripe';
@@ -41,10 +42,33 @@ export function StripeReturnURLs() {
   return null;
 }
 
+/** Whether the screen that holds the view is in front; true outside any navigator (or one that cannot tell). */
+function useScreenFocus(): boolean {
+  const navigation = useOptionalNavigation();
+  const tells = typeof navigation?.isFocused === 'function' && typeof navigation?.addListener === 'function';
+  const [focused, setFocused] = useState(() => (tells ? navigation!.isFocused() : true));
+  useEffect(() => {
+    if (!tells) return;
+    // eslint-disable-next-line react/set-state-in-effect
+    setFocused(navigation!.isFocused());
+    const on = navigation!.addListener('focus', () => setFocused(true));
+    const off = navigation!.addListener('blur', () => setFocused(false));
+    return () => {
+      on();
+      off();
+    };
+  }, [navigation, tells]);
+  return focused;
+}
+
 export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, serviceId, saleId, children }: StripeProviderWrapperProps) {
   const { stripeAccountId, stripeSession, isStripeCheckoutModalOpen } = useAppSelector((state) => state.payment);
   const env = getEnv();
   const session = stripeSession as StripeSession | null;
+  // The checkout flag is the store's, so only the sheet in front shows the step:
+  // a purchase sheet left open below another (a booking sheet under the
+  // book-and-buy sheet) would otherwise answer the same payment.
+  const focused = useScreenFocus();
   return (
     <StripeProvider
       publishableKey={env.STRIPE_KEY}
@@ -54,7 +78,7 @@ export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, s
       threeDSecureParams={THREE_D_SECURE_PARAMS}
     >
       <StripeReturnURLs />
-      {isStripeCheckoutModalOpen ? (
+      {isStripeCheckoutModalOpen && focused ? (
         <StripeCheckout session={session} onSuccess={handleStripeSuccess} onFail={handleStripeFail} serviceId={serviceId} saleId={saleId} />
       ) : null}
       {children}
