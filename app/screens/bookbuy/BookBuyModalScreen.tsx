@@ -89,6 +89,7 @@ function Deductions({ sheet }: { sheet: BookBuySheet }) {
           removeGiftCardCode={gift.remove}
           currency_symbol={sheet.planSymbol}
           balanceSpaced={false}
+          onPressBox={() => gift.setSheetOpen(true)}
         />
       ) : (
         <Pressable role="button" testID="redeem-gift-card" onPress={() => gift.setSheetOpen(true)} style={styles.block}>

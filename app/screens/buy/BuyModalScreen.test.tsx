@@ -162,6 +162,18 @@ describe('BuyModalScreen: "Redeem Gift Card"', () => {
     await waitFor(() => expect(screen.getByTestId('gift-card-balance')).toHaveTextContent(/^Remaining balance \$\d+\.\d\d$/), chain);
     expect(screen.queryByTestId('redeem-gift-card') !== null).toBe(keeps);
   });
+
+  it('the code box takes no typing: a tap on it opens the gift-card sheet again', async () => {
+    await renderSheet(planCard(2004));
+    await ready();
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.click(await within(await screen.findByTestId('gift-card-sheet')).findByText(/GIFT-MAYA-50/, {}, chain));
+    await waitFor(() => expect(screen.getByTestId('gift-card-balance')).toBeInTheDocument(), chain);
+    await waitFor(() => expect(screen.queryByTestId('gift-card-sheet')).not.toBeInTheDocument(), chain);
+    expect(screen.getByTestId('gift-card-input')).toHaveAttribute('readonly');
+    fireEvent.click(screen.getByTestId('gift-card-input-box'));
+    expect(await screen.findByTestId('gift-card-sheet')).toBeInTheDocument();
+  });
 });
 
 describe('BuyModalScreen: the course credits card', () => {

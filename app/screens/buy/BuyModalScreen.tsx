@@ -221,6 +221,7 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
               removeGiftCardCode={sheet.removeGiftCard}
               currency_symbol={sheet.symbol}
               balanceSpaced={false}
+              onPressBox={() => sheet.setGiftSheetOpen(true)}
             />
           ) : null}
           {sheet.showsRedeemLink ? (

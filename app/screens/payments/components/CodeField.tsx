@@ -16,24 +16,32 @@ export interface CodeFieldProps {
   capitals?: boolean;
   error?: string;
   onClearError?: () => void;
+  /** The box only shows the code; a tap on it calls this (the sheets whose code is picked in a sheet of its own). */
+  onPressField?: () => void;
   testID?: string;
 }
 
-export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, testID }: CodeFieldProps) {
+export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, onPressField, testID }: CodeFieldProps) {
+  const typed = editable && !onPressField;
   return (
     <View>
       <View style={styles.field}>
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={AppColors.placeholder}
-          editable={editable}
-          autoCapitalize={capitals ? 'characters' : 'none'}
-          autoCorrect={false}
-          style={[styles.input, { color: editable ? AppColors.text : '#7d7d7d' }]}
-        />
+        <View style={styles.box}>
+          <TextInput
+            testID={testID}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={placeholder}
+            placeholderTextColor={AppColors.placeholder}
+            editable={typed}
+            autoCapitalize={capitals ? 'characters' : 'none'}
+            autoCorrect={false}
+            style={[styles.input, { color: editable ? AppColors.text : '#7d7d7d' }]}
+          />
+          {onPressField ? (
+            <Pressable role="button" aria-label={placeholder} onPress={onPressField} style={StyleSheet.absoluteFill} testID={testID ? `${testID}-box` : undefined} />
+          ) : null}
+        </View>
         {value ? (
           <Pressable role="button" onPress={onAction} style={styles.action} testID={testID ? `${testID}-action` : undefined}>
             <AppText style={[styles.actionText, { color: actionColor }]}>{actionTitle}</AppText>
@@ -51,7 +59,8 @@ export function CodeField({ value, onChangeText, placeholder, actionTitle, actio
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: AppColors.border.light, borderRadius: 8, backgroundColor: AppColors.white, paddingHorizontal: 12 },
-  input: { flex: 1, height: 44, ...AppStyles.text },
+  box: { flex: 1 },
+  input: { height: 44, ...AppStyles.text },
   action: { paddingLeft: 8, paddingVertical: 8 },
   actionText: { ...AppStyles.semiBoldText },
   errorBox: { marginTop: 6, borderRadius: 6, backgroundColor: '#ffebeb', padding: 8 },

@@ -14,10 +14,12 @@ export interface GiftCardFieldProps {
   currency_symbol: string;
   /** The class sheet writes a blank between the symbol and the balance. */
   balanceSpaced: boolean;
+  /** A tap on the code box opens the gift-card sheet instead of taking typing. */
+  onPressBox?: () => void;
 }
 
 /** A gift-card code with "Remove" (red) while a card is applied, else "Redeem". */
-export function GiftCardCodeField(props: { value: string; onChangeText: (code: string) => void; applied: boolean; onRedeem: () => void; onRemove: () => void; locked?: boolean; testID: string }) {
+export function GiftCardCodeField(props: { value: string; onChangeText: (code: string) => void; applied: boolean; onRedeem: () => void; onRemove: () => void; locked?: boolean; onPressBox?: () => void; testID: string }) {
   const primary = usePrimaryColor();
   return (
     <CodeField
@@ -29,6 +31,7 @@ export function GiftCardCodeField(props: { value: string; onChangeText: (code: s
       actionTitle={props.applied ? 'Remove' : 'Redeem'}
       actionColor={props.applied ? '#e6393f' : primary}
       onAction={props.applied ? props.onRemove : props.onRedeem}
+      onPressField={props.onPressBox}
     />
   );
 }
@@ -46,6 +49,7 @@ export function GiftCardField(props: GiftCardFieldProps) {
         locked={giftcardApplied.isApplied}
         onRedeem={() => void props.redeemPressedOnGiftCard()}
         onRemove={props.removeGiftCardCode}
+        onPressBox={props.onPressBox}
       />
       {giftcardApplied.isApplied ? (
         <AppText style={styles.balance} testID="gift-card-balance">
