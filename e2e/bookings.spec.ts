@@ -139,7 +139,8 @@ test('cancelling with guests: one guest alone, then "Myself" with a guest untick
   await box('Myself').click();
   await expect(box('Omar Reyes')).toBeChecked();
   await yes.click();
-  await expect(page.getByText('Booking cancelled successfully')).toBeVisible();
+  // The first cancellation's toast may still be up: the second request is what counts.
+  await expect.poll(() => cancels().length).toBe(2);
   // Each contact once, whatever the order of the ticks.
   expect(cancels()[1].body).toEqual({ center_contact_ids: [5001101, 7700201] });
   await expect(card(page, 8243)).toHaveCount(0);
