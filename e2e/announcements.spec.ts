@@ -56,6 +56,7 @@ test('the list shows every active card in the server order; a page shows its day
 
   // 23:30 in New York is already the next day in UTC; the page shows the New York day.
   await page.getByTestId('announcement-list').getByTestId('announcement-card-1308').click();
+  await expectRoute(page, 'ANNOUNCEMENT_DETAIL');
   const start = (await page.evaluate(() => (window as any).__navigation__.currentRoute().params.data.start_date)) as string;
   const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'America/New_York', day: 'numeric', month: 'short', year: 'numeric' }).format(new Date(start));
   await expect(page.getByTestId('announcement-date')).toHaveText(day.replace('Sept', 'Sep'));
