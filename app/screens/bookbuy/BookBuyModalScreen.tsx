@@ -11,7 +11,7 @@ import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { SelectedSpotDisplay } from '../booking/spots/SelectedSpotDisplay';
 import { PaymentPlanSelector } from '../buy/components/PaymentPlanSelector';
 import { SharingMembersSheet } from '../buy/components/SharedMembershipModal';
-import { PurchaseSheetFrame, SheetPrice } from '../buy/components/PurchaseSheetFrame';
+import { PurchaseSheetFrame, SheetPrice } from '../payments/components/PurchaseSheetFrame';
 import { contactName, creditsLine, eventTitle, durationLine, enrollmentFeeText, planHeading, sharingCount, sharingNames, startText } from './bookBuyRules';
 import { useBookBuySheet, type BookBuySheet } from './useBookBuySheet';
 

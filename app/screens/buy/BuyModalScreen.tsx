@@ -11,7 +11,7 @@ import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
 import { SharingMembersSheet } from './components/SharedMembershipModal';
-import { PurchaseSheetFrame, SheetPrice } from './components/PurchaseSheetFrame';
+import { PurchaseSheetFrame, SheetPrice } from '../payments/components/PurchaseSheetFrame';
 import { creditLineText, nextCycleTag, pluralFor, sharingSummary, topUpRowText } from './buyChoices';
 import { AppMultiPicker } from '../../components/AppMultiPicker';
 import { QuickPayCard } from '../booking/components/QuickPayCard';

@@ -1,11 +1,10 @@
 import { useCallback, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
-import { useIsFocused } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppButton } from '../../../components/AppButton';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 import { ContactListSheet } from '../components/BookForBlock';
 import { PlanPicker } from '../components/PlanPicker';
-import { sheetFrame } from '../components/sheetFrame';
+import { PurchaseSheetFrame } from '../../payments/components/PurchaseSheetFrame';
 import { appointmentButtonDisabled, appointmentButtonTitle, asBookingEvent, slotCredits } from './appointmentSheetRules';
 import { AppointmentBookFor } from './components/AppointmentBookFor';
 import { AppointmentHeader } from './components/AppointmentHeader';
@@ -31,7 +30,6 @@ export function BookingAppointmentModalScreen() {
 }
 
 function AppointmentSheetView({ sheet, quickPay, scrollRef }: { sheet: AppointmentSheet; quickPay: AppointmentQuickPay | null; scrollRef: RefObject<ScrollView | null> }) {
-  const focused = useIsFocused();
   const { event } = sheet;
   const labels = sheetLabelsOf(sheet);
   const disabled = appointmentButtonDisabled({
@@ -51,53 +49,53 @@ function AppointmentSheetView({ sheet, quickPay, scrollRef }: { sheet: Appointme
     sheet.hasUsablePlan;
 
   return (
-    <View style={styles.screen} testID="appointment-modal">
-      <Pressable
-        testID="appointment-shade"
-        aria-label="Close"
-        style={[styles.shade, focused ? styles.shaded : null]}
-        onPress={sheet.close}
-      />
-      <View style={styles.panel}>
-        <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <AppointmentHeader sheet={sheet} />
-          <AppointmentBookFor sheet={sheet} />
-          <AppointmentPaymentCards sheet={sheet} />
-          {quickPay && quickPay.inQuickPay ? <AppointmentQuickPayControls sheet={sheet} quickPay={quickPay} /> : null}
-          <AppointmentError sheet={sheet} />
-          {quickPay && quickPay.inQuickPay ? <AppointmentQuickPaySummary sheet={sheet} quickPay={quickPay} /> : null}
-          <AppointmentNotices sheet={sheet} />
-        </ScrollView>
-        <View style={styles.footer}>
-          <AppButton
-            testID="appointment-main-button"
-            title={appointmentButtonTitle(sheet.buttonState, sheet.words.relatedContact)}
-            isDisabled={disabled}
-            isLoading={sheet.isLoading || sheet.quickPay.priceLoading || sheet.quickPay.saleLoading}
-            showLoader
-            style={styles.button}
-            onPress={sheet.handleBookPress}
-          />
-        </View>
-      </View>
-      {pickerShown ? (
-        <PlanPicker
-          isMultiSelect={slotCredits(event) > 1}
-          lines={sheet.contentList}
-          selection={sheet.selection}
-          event={asBookingEvent(event)}
-          labels={labels}
-          onPick={sheet.pickPlan}
-          onReset={sheet.resetPlans}
-          open={sheet.planListOpen}
-          setOpen={sheet.setPlanListOpen}
+    <PurchaseSheetFrame
+      testID="appointment-modal"
+      shadeTestID="appointment-shade"
+      onClose={sheet.close}
+      maxHeight="80%"
+      scrollRef={scrollRef}
+      footer={
+        <AppButton
+          testID="appointment-main-button"
+          title={appointmentButtonTitle(sheet.buttonState, sheet.words.relatedContact)}
+          isDisabled={disabled}
+          isLoading={sheet.isLoading || sheet.quickPay.priceLoading || sheet.quickPay.saleLoading}
+          showLoader
+          style={styles.button}
+          onPress={sheet.handleBookPress}
         />
-      ) : null}
-      <ContactListSheet sheet={sheet} />
-    </View>
+      }
+      overlays={
+        <>
+          {pickerShown ? (
+            <PlanPicker
+              isMultiSelect={slotCredits(event) > 1}
+              lines={sheet.contentList}
+              selection={sheet.selection}
+              event={asBookingEvent(event)}
+              labels={labels}
+              onPick={sheet.pickPlan}
+              onReset={sheet.resetPlans}
+              open={sheet.planListOpen}
+              setOpen={sheet.setPlanListOpen}
+            />
+          ) : null}
+          <ContactListSheet sheet={sheet} />
+        </>
+      }
+    >
+      <AppointmentHeader sheet={sheet} />
+      <AppointmentBookFor sheet={sheet} />
+      <AppointmentPaymentCards sheet={sheet} />
+      {quickPay && quickPay.inQuickPay ? <AppointmentQuickPayControls sheet={sheet} quickPay={quickPay} /> : null}
+      <AppointmentError sheet={sheet} />
+      {quickPay && quickPay.inQuickPay ? <AppointmentQuickPaySummary sheet={sheet} quickPay={quickPay} /> : null}
+      <AppointmentNotices sheet={sheet} />
+    </PurchaseSheetFrame>
   );
 }
 
-const styles = sheetFrame;
+const styles = StyleSheet.create({ button: { height: 52 } });
 
 export default BookingAppointmentModalScreen;

@@ -1,12 +1,13 @@
-// The frame of a purchase sheet over a dimmed screen: the shade that closes
-// it, the panel with its scrolling body and the footer with the main button;
-// and the price block that shows a loader while the price is asked for.
-import type { ReactNode } from 'react';
+// The frame of a booking or purchase sheet over a dimmed screen: the shade
+// that closes it, the panel with its scrolling body and the footer with the
+// main button; and the price block that shows a loader while the price is
+// asked for.
+import type { ReactNode, RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { AppColors, SkeletonLoader } from '../../../components';
-import { PriceSummaryPanel, type PriceSummaryLabels } from '../../payments/components/PriceSummaryPanel';
-import type { Checkout } from '../../payments/useCheckout';
+import { PriceSummaryPanel, type PriceSummaryLabels } from './PriceSummaryPanel';
+import type { Checkout } from '../useCheckout';
 
 export interface PurchaseSheetFrameProps {
   testID: string;
@@ -17,16 +18,18 @@ export interface PurchaseSheetFrameProps {
   footer?: ReactNode;
   /** The sheets that open over this one (pickers, card lists). */
   overlays?: ReactNode;
+  /** For a sheet that scrolls its body itself (to the quick-pay figures). */
+  scrollRef?: RefObject<ScrollView | null>;
 }
 
-export function PurchaseSheetFrame({ testID, shadeTestID, onClose, maxHeight, children, footer, overlays }: PurchaseSheetFrameProps) {
+export function PurchaseSheetFrame({ testID, shadeTestID, onClose, maxHeight, children, footer, overlays, scrollRef }: PurchaseSheetFrameProps) {
   // The area above the sheet is dimmed while the sheet is in front.
   const focused = useIsFocused();
   return (
     <View style={styles.screen} testID={testID}>
       <Pressable testID={shadeTestID} aria-label="Close" style={[styles.shade, focused ? styles.shaded : null]} onPress={onClose} />
       <View style={[styles.panel, { maxHeight }]}>
-        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         {footer ? <View style={styles.footer}>{footer}</View> : null}
