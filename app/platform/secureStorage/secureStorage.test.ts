@@ -94,4 +94,26 @@ describe('secure storage', () => {
     expect(await openText(sealed)).toBe(long);
     await expect(openText(long)).rejects.toThrow();
   });
+
+  it('writes the same text with the browser\'s own base64 as without it, so either opens what the other sealed', async () => {
+    const long = JSON.stringify({ bookings: Array.from({ length: 3000 }, (_, id) => ({ id, note: 'é✓' })) });
+    const withoutNative = await sealText(long);
+    const proto = Uint8Array.prototype as { toBase64?: () => string };
+    const ctor = Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array };
+    proto.toBase64 = function (this: Uint8Array) {
+      return Buffer.from(this).toString('base64');
+    };
+    ctor.fromBase64 = (text: string) => new Uint8Array(Buffer.from(text, 'base64'));
+    try {
+      const withNative = await sealText(long);
+      expect(await openText(withoutNative)).toBe(long);
+      expect(await openText(withNative)).toBe(long);
+      delete proto.toBase64;
+      delete ctor.fromBase64;
+      expect(await openText(withNative)).toBe(long);
+    } finally {
+      delete proto.toBase64;
+      delete ctor.fromBase64;
+    }
+  });
 });
