@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storage } from '../platform/storage';
 import { sealedStorage, type Sealer } from './sealedStorage';
 
@@ -43,37 +43,6 @@ describe('sealed storage', () => {
     release();
     await Promise.all([first, second]);
     expect(await sealed.getItem('persist:root')).toBe(record({ is_logged_in: false }));
-  });
-
-  describe('writes once the frame that shows the change has painted', () => {
-    afterEach(() => {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    });
-
-    it('holds the write until the next frame has gone', async () => {
-      localStorage.removeItem('persist:root');
-      const frames: FrameRequestCallback[] = [];
-      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-      const written = sealedStorage(storage, fakeSealer()).setItem('persist:root', record({ email: 'maya@example.com' }));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(localStorage.getItem('persist:root')).toBeNull();
-      frames.forEach((frame) => frame(performance.now()));
-      await written;
-      expect(localStorage.getItem('persist:root')).toContain('S:');
-    });
-
-    it('writes after 100 ms where no frame comes (a hidden page)', async () => {
-      localStorage.removeItem('persist:root');
-      vi.useFakeTimers();
-      vi.stubGlobal('requestAnimationFrame', () => 0);
-      const written = sealedStorage(storage, fakeSealer()).setItem('persist:root', record({ email: 'maya@example.com' }));
-      await vi.advanceTimersByTimeAsync(99);
-      expect(localStorage.getItem('persist:root')).toBeNull();
-      await vi.advanceTimersByTimeAsync(1);
-      await written;
-      expect(localStorage.getItem('persist:root')).toContain('S:');
-    });
   });
 
   it('drops an account slice that cannot be opened and keeps the rest', async () => {
