@@ -25,24 +25,6 @@ const parsed = (text: string): Record<string, unknown> | null => {
   }
 };
 
-/**
- * Resolves once the frame that shows the change has been painted (or after
- * 100 ms where no frame comes, as in a hidden page): reading, sealing and
- * writing a record of a few hundred kilobytes would otherwise hold that frame.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
 export function sealedStorage(base: Storage, sealer: Sealer, slices: readonly string[] = SEALED_SLICES): PersistStorage {
   return {
     async getItem(key: string) {
@@ -66,7 +48,6 @@ export function sealedStorage(base: Storage, sealer: Sealer, slices: readonly st
     // One write after another: sealing takes its time, and the last state asked for must win.
     setItem(key: string, value: string) {
       return base.withLock(key, async () => {
-        await afterPaint();
         const record = parsed(value);
         if (record === null) return base.setItem(key, value);
         for (const slice of slices) {
