@@ -6,6 +6,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
+import { brandTopTabOptions } from '../../components/brandTopTabs';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { TabHeader } from '../../components/TabHeader';
@@ -65,9 +66,7 @@ function BookingsPage({ kiosk }: { kiosk: boolean }) {
           tabBar={kiosk ? undefined : () => null}
           screenOptions={{
             swipeEnabled: kiosk,
-            tabBarActiveTintColor: AppColors.white,
-            tabBarInactiveTintColor: 'rgba(255, 255, 255, 0.7)',
-            tabBarIndicatorStyle: { backgroundColor: AppColors.white },
+            ...brandTopTabOptions(primary),
             tabBarStyle: { backgroundColor: primary, width },
             tabBarLabelStyle: [AppStyles.boldText, AppStyles.textSize14, { textTransform: 'none' }],
             tabBarShowLabel: kiosk,

@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { AppColors, AppStyles, TabHeader, usePrimaryColor } from '../../components';
+import { AppStyles, TabHeader, usePrimaryColor } from '../../components';
+import { brandTopTabOptions } from '../../components/brandTopTabs';
 import { useAppDispatch } from '../../store';
 import { getMembershipData } from '../../store/actions/accountActions';
 import { ActiveMembershipsScreen, ExpiredMembershipsScreen } from './MembershipLists';
@@ -30,10 +31,7 @@ export function MyMembershipsScreen({ route }: { route?: { params?: { backToTop?
         screenOptions={{
           swipeEnabled: false,
           animationEnabled: false,
-          tabBarStyle: { backgroundColor: primary },
-          tabBarActiveTintColor: AppColors.white,
-          tabBarInactiveTintColor: 'rgba(255,255,255,0.7)',
-          tabBarIndicatorStyle: { backgroundColor: AppColors.white },
+          ...brandTopTabOptions(primary),
           tabBarLabelStyle: { ...AppStyles.boldText, textTransform: 'none' },
         }}
       >

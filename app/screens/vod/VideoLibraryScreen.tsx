@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { AppColors } from '../../components/AppColors';
+import { brandTopTabOptions } from '../../components/brandTopTabs';
 import { TabHeader } from '../../components/TabHeader';
 import { usePrimaryColor } from '../../components/useAppTheme';
 import { useAppDispatch } from '../../store';
@@ -35,10 +36,7 @@ export function VideoLibraryScreen() {
         screenOptions={{
           lazy: false,
           swipeEnabled: false,
-          tabBarStyle: { backgroundColor: primary },
-          tabBarActiveTintColor: AppColors.white,
-          tabBarInactiveTintColor: 'rgba(255,255,255,0.7)',
-          tabBarIndicatorStyle: { backgroundColor: AppColors.white },
+          ...brandTopTabOptions(primary),
         }}
       >
         <TopTab.Screen name={VIDEOS} component={MyVideosScreen} options={{ tabBarLabel: 'Videos' }} />
