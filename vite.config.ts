@@ -42,5 +42,16 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
     __BUILD_CONFIG__: buildConfigDefine(),
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The UI kit's modules do nothing when loaded but define components and
+      // their styles, so a screen that takes one loader from the kit's index
+      // does not also load the form fields (and the phone-number tables) that
+      // the index re-exports.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]app[\\/]components[\\/]/, sideEffects: false }] },
+    },
+  },
 }));
