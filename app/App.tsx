@@ -78,11 +78,15 @@ const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Ob
 // zone is set before the first screen draws), the zone table are fetched as
 // soon as the stored state is back, before the app is first drawn. Start-up
 // waits for them with the faces: a screen whose chunk is not in yet would
-// suspend, and a suspended screen is revealed only after a pause.
+// suspend, and a suspended screen is revealed only after a pause. Such a
+// start also asks for the studio directory at once, so the HTTP library is
+// fetched first, ahead of the screens.
 const preloads = restoreStore().then(() => {
   const { branded } = getEnv();
   const center = store.getState().studioReducer.selected_center;
-  const zones = branded || !isEmpty(center) ? loadTimeZones().catch(() => undefined) : null;
+  const takesCenter = branded || !isEmpty(center);
+  if (takesCenter) void loadHttpLibrary().catch(() => undefined);
+  const zones = takesCenter ? loadTimeZones().catch(() => undefined) : null;
   return Promise.all([zones, preloadFirstScreen(branded, center)]);
 });
 
@@ -94,24 +98,26 @@ const preloads = restoreStore().then(() => {
  */
 const ZONES_PREFETCH_MS = 1000;
 
+/**
+ * Start-up's handlers begin as soon as the app's code is in, not after the
+ * first draw: everything it waits for (the stored state, the faces, the first
+ * screen's chunks) is usually back by the time React first draws, which then
+ * draws the first screen at once instead of a loading view hidden under the
+ * splash. Once per page.
+ */
+let begun = false;
+function beginStartup() {
+  if (begun) return;
+  begun = true;
+  startup.start();
+  void Promise.all([fontsReady, preloads]).then(startup.fontsDidLoad, startup.fontsDidLoad);
+  // The network handler reads the chosen centre, so it waits for the stored state.
+  void restoreStore().then(() => addListener(startup.onNetwork));
+}
+beginStartup();
+
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);
-
-  useEffect(() => {
-    startup.start();
-    void Promise.all([fontsReady, preloads]).then(startup.fontsDidLoad, startup.fontsDidLoad);
-    // The network handler reads the chosen centre, so it waits for the stored state.
-    let stop: (() => void) | null = null;
-    let live = true;
-    void restoreStore().then(() => {
-      if (!live) return;
-      stop = addListener(startup.onNetwork);
-    });
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, []);
 
   useEffect(() => {
     if (!view.ready) return;
