@@ -6,6 +6,12 @@
 // that moment. Both pages are served with the build's compressed copies, as a
 // host sends them. Then it runs every measurement module in scripts/bench/*.mjs.
 //
+// Beside the bare page, a second yardstick takes its turn in the same runs: the
+// bare page's screen as the one screen of a native stack in the navigation
+// container, printed as `navigation yardstick N ms (R× the bare page)`. It is
+// the least the app's first screen can cost while it is drawn inside the
+// navigation, and tells what of the start-up ratio the navigation takes alone.
+//
 // A branded build opens on the home tab: its cold load to the home sections
 // drawn, against a sandbox of its own, is timed the same way against the same
 // bare page and printed as `home start-up M ms (R× the bare page)`.
@@ -31,6 +37,7 @@ import { serve } from './staticServer.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist-bench');
 const BASELINE_DIR = join(ROOT, 'dist-bench-baseline');
+const NAV_BASELINE_DIR = join(ROOT, 'dist-bench-navbaseline');
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 const log = (...args) => console.error(...args);
@@ -42,6 +49,12 @@ async function buildBoth() {
     root: join(ROOT, 'scripts/bench/baseline'),
     logLevel: 'warn',
     build: { outDir: BASELINE_DIR, emptyOutDir: true },
+  });
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: join(ROOT, 'scripts/bench/navBaseline'),
+    logLevel: 'warn',
+    build: { outDir: NAV_BASELINE_DIR, emptyOutDir: true },
   });
 }
 
@@ -134,21 +147,26 @@ async function main() {
   await buildBoth();
   const app = await serve(APP_DIR);
   const baseline = await serve(BASELINE_DIR);
+  const navBaseline = await serve(NAV_BASELINE_DIR);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     // One warm-up of each, not counted; then the two pages take turns.
     await coldLoad(browser, app.url, APP_READY);
     await coldLoad(browser, baseline.url, BASELINE_READY);
+    await coldLoad(browser, navBaseline.url, BASELINE_READY);
     const appTimes = [];
     const baselineTimes = [];
+    const navTimes = [];
     let firstScreenScripts = [];
     for (let run = 0; run < RUNS; run++) {
       const a = await coldLoad(browser, app.url, APP_READY);
       const b = await coldLoad(browser, baseline.url, BASELINE_READY);
+      const n = await coldLoad(browser, navBaseline.url, BASELINE_READY);
       appTimes.push(a.ms);
       baselineTimes.push(b.ms);
+      navTimes.push(n.ms);
       firstScreenScripts = a.scripts;
-      log(`run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms`);
+      log(`run ${run + 1}: app ${a.ms.toFixed(0)} ms, baseline ${b.ms.toFixed(0)} ms, navigation yardstick ${n.ms.toFixed(0)} ms`);
     }
     const { origin } = await benchSandbox({ port: Number(process.env.BENCH_HOME_PORT ?? (await freePortBlock(1))), appDir: APP_DIR });
     const home = brandedHome(origin);
@@ -166,12 +184,15 @@ async function main() {
     console.log(`home start-up ${H.toFixed(0)} ms (${(H / median(homeBaseline)).toFixed(2)}× the bare page)`);
     const A = median(appTimes);
     const B = median(baselineTimes);
+    const N = median(navTimes);
+    console.log(`navigation yardstick ${N.toFixed(0)} ms (${(N / B).toFixed(2)}× the bare page)`);
     const K = gzipKB(APP_DIR, firstScreenScripts);
     console.log(`start-up ratio ${(A / B).toFixed(2)} (app ${A.toFixed(0)} ms, baseline ${B.toFixed(0)} ms); first-screen JS ${K.toFixed(0)} KB gzip`);
   } finally {
     await browser.close();
     await app.close();
     await baseline.close();
+    await navBaseline.close();
   }
 }
 
