@@ -4,8 +4,12 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { chooseBrooklyn } from './schedule-road';
 
-/** Whether the picture a view shows has really been drawn (loaded, with a size). */
-const loaded = (view: Locator) => view.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+/** Whether the picture a view is, or shows, has really been drawn (loaded, with a size). */
+const loaded = (view: Locator) =>
+  view.evaluate((node) => {
+    const img = node instanceof HTMLImageElement ? node : node.querySelector('img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  });
 
 test('a class and its instructor with their pictures, and the instructor’s profile', async ({ page }) => {
   await chooseBrooklyn(page);

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { Image, type ImageProps } from 'react-native';
+import { Picture, type PictureProps } from '../platform/picture';
 
-export interface AppRemoteImageProps extends Omit<ImageProps, 'source'> {
+export interface AppRemoteImageProps extends Omit<PictureProps, 'uri'> {
   /** The picture's address; empty or missing shows the fallback. */
   uri?: string | null;
   /** What shows when there is no picture, or when it cannot be loaded. */
@@ -14,9 +14,9 @@ export function AppRemoteImage({ uri, fallback = null, onError, ...rest }: AppRe
   const [failedUri, setFailedUri] = useState<string | null>(null);
   if (!uri || uri === failedUri) return <>{fallback}</>;
   return (
-    <Image
+    <Picture
       {...rest}
-      source={{ uri }}
+      uri={uri}
       onError={(event) => {
         setFailedUri(uri);
         onError?.(event);

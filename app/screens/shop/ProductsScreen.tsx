@@ -36,9 +36,12 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   const navigation = useOptionalNavigation();
   const params = useOptionalRouteParams();
   const primary = usePrimaryColor();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const tileWidth = Math.floor((windowWidth - 32) / 2);
   const rowHeight = tileRowHeight(tileWidth);
+  // The first drawing holds the rows a screen shows and one more (four at the least, a phone's screen);
+  // the rest of the list's window follows once that frame is painted.
+  const firstRows = Math.max(4, Math.ceil(windowHeight / rowHeight) + 1);
   // Rows of a fixed height: the list places them without measuring each cell.
   const getItemLayout = useCallback(
     (_data: ArrayLike<Product> | null | undefined, index: number) => ({ length: rowHeight, offset: LIST_TOP + rowHeight * index, index }),
@@ -178,7 +181,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <ProductCard product={item} symbol={symbol} width={tileWidth} onPress={openProduct} />}
         getItemLayout={getItemLayout}
-        initialNumToRender={12}
+        initialNumToRender={firstRows}
         maxToRenderPerBatch={20}
         windowSize={21}
         onEndReachedThreshold={0.3}

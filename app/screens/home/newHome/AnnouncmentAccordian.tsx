@@ -32,7 +32,7 @@ function PictureCard({ announcement, width }: { announcement: Announcement; widt
   const description = stripTags(announcement.description);
   return (
     <View style={[styles.card, { width }]}>
-      <AppRemoteImage uri={text(announcement.image?.url)} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <AppRemoteImage uri={text(announcement.image?.url)} style={styles.picture} resizeMode="cover" />
       <View style={styles.shade} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 8 },
   space: { marginHorizontal: 8 },
   card: { height: CARD_HEIGHT, borderRadius: 12, overflow: 'hidden' },
+  // A picture is sized by its width and height, not stretched by its edges.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '90%' },
   texts: { position: 'absolute', left: 16, right: 16, bottom: 16, height: '40%', alignItems: 'center', justifyContent: 'center', gap: 4 },
   title: { fontSize: 16, fontWeight: '500', letterSpacing: 1, color: '#1D2939', opacity: 0.8, textAlign: 'center' },

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { FailingImage, renderWithTheme } from '../../../components/testing';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithTheme } from '../../../components/testing';
 import { AppTrainers, initialsOf } from './AppTrainers';
 
 const navigate = vi.fn();
@@ -9,7 +9,6 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate }),
 }));
 beforeEach(() => navigate.mockReset());
-afterEach(() => vi.unstubAllGlobals());
 
 describe('AppTrainers', () => {
   it.each([
@@ -28,16 +27,16 @@ describe('AppTrainers', () => {
     expect(screen.getByText('(sub.)', { exact: false })).toBeInTheDocument();
   });
 
-  it('draws initials in place of a picture that cannot be loaded, and nothing without initials', async () => {
-    vi.stubGlobal('Image', FailingImage);
+  it('draws initials in place of a picture that cannot be loaded, and nothing without initials', () => {
     const trainer = { id: 3, name: 'Priya Nair', image_url: 'https://img.example.com/403.jpg' };
     const view = renderWithTheme(<AppTrainers showAlphabetIcon trainers={[trainer]} />);
-    expect(screen.getByTestId('trainer-picture')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByTestId('trainer-initials')).toHaveTextContent('PN'));
+    fireEvent.error(screen.getByTestId('trainer-picture'));
+    expect(screen.getByTestId('trainer-initials')).toHaveTextContent('PN');
     expect(screen.queryByTestId('trainer-picture')).toBeNull();
     view.unmount();
     renderWithTheme(<AppTrainers trainers={[trainer]} />);
-    await waitFor(() => expect(screen.queryByTestId('trainer-picture')).toBeNull());
+    fireEvent.error(screen.getByTestId('trainer-picture'));
+    expect(screen.queryByTestId('trainer-picture')).toBeNull();
     expect(screen.queryByTestId('trainer-initials')).toBeNull();
   });
 
