@@ -122,7 +122,9 @@ export function UpcomingBookingsScreen() {
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        initialNumToRender={4}
+        // A card and its gap take about 200 px of a phone's list of about 600: three fill the first
+        // screen, and drawing a fourth below the fold would only hold that first frame back.
+        initialNumToRender={3}
         windowSize={5}
         testID="upcoming-list"
       />
