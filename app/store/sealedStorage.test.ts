@@ -58,6 +58,11 @@ describe('sealed storage', () => {
     expect(localStorage.getItem('persist:root')).toBe(JSON.stringify({ themeReducer: '{"primary":"#111"}' }));
   });
 
+  it('writes back a slice of a text record that is no JSON text as it came, never sealed', async () => {
+    await sealedStorage(storage, fakeSealer()).setItem('persist:root', JSON.stringify({ accountReducer: 5, themeReducer: '{"primary":"#111"}' }));
+    expect(storedRecord()).toEqual({ accountReducer: 5, themeReducer: '{"primary":"#111"}' });
+  });
+
   it.each([[null], ['{broken']])('hands an absent or unreadable record (%s) on untouched', async (raw) => {
     if (raw !== null) localStorage.setItem('persist:root', raw);
     expect(await sealedStorage(storage, fakeSealer()).getItem('persist:root')).toBe(raw);

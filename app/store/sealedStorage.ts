@@ -120,10 +120,12 @@ export function sealedStorage(base: Storage, sealer: Sealer, { slices = SEALED_S
   });
 
   async function sliceText(kept: Map<string, SliceText>, slice: string, state: unknown, fromText: boolean): Promise<string | null> {
+    // A text record holds each slice as JSON text; anything else in it is written back as it came.
+    if (fromText && typeof state !== 'string') return JSON.stringify(state) ?? null;
     const last = kept.get(slice);
     if (last && last.state === state) return last.quoted;
-    // A text record already holds each slice as JSON; a record of states is turned into it here.
-    const json = fromText && typeof state === 'string' ? state : JSON.stringify(state);
+    // A record of states is turned into the same JSON text here.
+    const json = fromText ? (state as string) : JSON.stringify(state);
     if (json === undefined) return null;
     if (!sealedSlices.has(slice)) {
       const quoted = JSON.stringify(json);
