@@ -73,7 +73,7 @@ describe('sealed storage', () => {
 function fakePage() {
   const frames: Array<() => void> = [];
   const leaves = new Set<(leaving: boolean) => void>();
-  const page: PageLife = {
+  const page: Pick<PageLife, 'afterPaint' | 'onLeave'> = {
     afterPaint(task) {
       frames.push(task);
       return () => frames.splice(frames.indexOf(task) >>> 0, 1);

@@ -30,7 +30,7 @@ export interface SealedStorageOptions {
    * being left or flush is asked; every other change, and every change
    * without it, straight away.
    */
-  page?: PageLife;
+  page?: Pick<PageLife, 'afterPaint' | 'onLeave'>;
 }
 
 // Past this, a change costs a noticeable part of a frame to turn into text and seal.

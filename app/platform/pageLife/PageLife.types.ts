@@ -4,4 +4,6 @@ export interface PageLife {
   afterPaint(task: () => void): () => void;
   /** Calls `listener(true)` when the page is about to be left, reloaded or hidden, and `listener(false)` when it is shown again; returns the unsubscribe function. */
   onLeave(listener: (leaving: boolean) => void): () => void;
+  /** Lays the page out in a task of its own, soon, while it waits for its next frame: that frame then only paints. */
+  layOutAhead(): void;
 }

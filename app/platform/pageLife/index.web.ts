@@ -50,3 +50,9 @@ export function onLeave(listener: (leaving: boolean) => void): () => void {
   };
 }
 onLeave satisfies PageLife['onLeave'];
+
+export function layOutAhead(): void {
+  // Reading a box has the browser work out the styles and layout of everything changed so far.
+  setTimeout(() => void globalThis.document?.documentElement?.getBoundingClientRect(), 0);
+}
+layOutAhead satisfies PageLife['layOutAhead'];

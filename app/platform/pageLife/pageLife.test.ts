@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, onLeave } from './index.web';
+import { afterPaint, layOutAhead, onLeave } from './index.web';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,5 +59,17 @@ describe('onLeave', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(seen).toHaveBeenCalledTimes(5);
     visibility.mockRestore();
+  });
+});
+
+describe('layOutAhead', () => {
+  it('reads the page’s layout in a task of its own, not in the caller’s', async () => {
+    vi.useFakeTimers();
+    const read = vi.spyOn(document.documentElement, 'getBoundingClientRect');
+    layOutAhead();
+    expect(read).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
   });
 });

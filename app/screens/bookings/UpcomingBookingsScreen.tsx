@@ -1,12 +1,13 @@
 // The member's upcoming bookings, soonest first, with the history notice, the
 // empty state's way into the schedule, and the sheets a card opens.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { AppButton } from '../../components/AppButton';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import * as R from '../../navigation/routes';
+import { layOutAhead } from '../../platform/pageLife';
 import { getItem, setItem } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -45,6 +46,10 @@ export function UpcomingBookingsScreen() {
   const [shown, setShown] = useState<{ from: unknown; list: Booking[] }>({ from: null, list: [] });
   if (Array.isArray(stored) && stored !== shown.from) setShown({ from: stored, list: sortedByStart(stored as Booking[]) });
   const list = shown.list;
+  // New cards are laid out while the page waits for its next frame, so that frame only has to paint them.
+  useLayoutEffect(() => {
+    if (list.length > 0) layOutAhead();
+  }, [list]);
 
   useFocusEffect(
     useCallback(() => {
