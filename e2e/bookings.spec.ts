@@ -1,9 +1,10 @@
 // The bookings tab: the guest page, the kiosk's top tabs, the upcoming list
 // with its notice and empty state, and cancelling a booking.
 import { expect, test } from '@playwright/test';
+import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
-import { recordRequests, type Sent } from './schedule-road';
+import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
 let sent: Sent[] = [];
@@ -184,4 +185,39 @@ test('a refused cancellation shows the server’s reason and leaves the list as 
 
   expect(listLoads()).toHaveLength(loadsBefore);
   await expect(card(page, 8002)).toContainText('Nora Quist');
+});
+
+test('a long list that has only just been drawn is still there after an immediate reload', async ({ page }) => {
+  const first = moment.tz(ZONE).add(1, 'day').startOf('day').hour(6);
+  const bookings = Array.from({ length: 150 }, (_, i) => ({
+    id: 990000 + i,
+    status: 1,
+    checkin_status: 0,
+    can_checkin: 0,
+    cancelation_type: 1,
+    spot_label: '',
+    center: { id: 101, name: 'Northwind Brooklyn' },
+    booked_for_friends: [],
+    event: { id: 991000 + i, name: `Long List Class ${i + 1}`, starts_at: first.clone().add(i * 3, 'hours').format(), duration: 45, service_id: 3, service_data: { image_url: '' }, users: [], is_online: 0, facility: { name: 'Studio A' } },
+  }));
+  const upcoming = { method: 'GET', path: '/api/profile/bookings', query: { future: 'true' }, times: 1 };
+  // The list comes a little late, and the page reloads the moment its first card is in the page, before any frame shows it.
+  await sandbox.fault({ ...upcoming, status: 200, body: { status: 'success', message: 'Success', data: { bookings } }, delayMs: 500 });
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:reloaded')) return;
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="booking-card-990000"]')) return;
+      observer.disconnect();
+      sessionStorage.setItem('e2e:reloaded', '1');
+      location.reload();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await bookingsTabAt(page, 'maya', 101);
+  // The list is reloaded slowly after the restart: what shows at once is the list stored before it.
+  await sandbox.fault({ ...upcoming, delayMs: 5000 });
+  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('e2e:reloaded')).catch(() => null)).toBe('1');
+  await page.waitForLoadState();
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expect(card(page, 990000)).toBeVisible({ timeout: 2000 });
+  await expect(card(page, 990000)).toContainText('Long List Class 1');
 });

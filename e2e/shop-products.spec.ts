@@ -84,8 +84,9 @@ test('"Reset filters" on the empty view drops the brand and the search, keeps th
   await page.getByTestId('brand-1').click();
   await page.getByText('Apply', { exact: true }).click();
   await expect(page.getByTestId('product-filter-button')).toHaveAttribute('aria-pressed', 'true');
+  // The button shows the filter as the page request goes out: the request may be logged a moment later.
+  await expect.poll(() => pages().at(-1)?.filterBy.brand).toBeTruthy();
   const brand = pages().at(-1)!.filterBy.brand;
-  expect(brand).toBeTruthy();
 
   await search(page).fill('no such thing');
   await search(page).press('Enter');

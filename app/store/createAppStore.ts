@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Store, type Un
 import { thunk } from 'redux-thunk';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { setCenterSource } from '../api/center';
+import * as pageLife from '../platform/pageLife';
 import * as secureStorage from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { setAnalyticsContextSource } from '../utils/analyticsEvents';
@@ -77,8 +78,10 @@ function untilBootstrapped(persistor: Persistor): Promise<void> {
  */
 export function createAppStore({ registerSources = true }: AppStoreOptions = {}): AppStoreHandle {
   let restoredToken = '';
+  // A long list arriving is sealed and written after the frame that shows it; other changes, a flush and leaving the page write at once.
+  const records = sealedStorage(storage, secureStorage, { page: pageLife });
   const reducer = persistReducer(
-    persistConfigFor(sealedStorage(storage, secureStorage), () => restoredToken),
+    persistConfigFor(records, () => restoredToken),
     rootReducer as any,
   ) as unknown as typeof rootReducer;
   const store = createStore(reducer, applyMiddleware(thunk)) as AppStore;
@@ -103,7 +106,8 @@ export function createAppStore({ registerSources = true }: AppStoreOptions = {})
 
   const flush = async () => {
     await ready;
-    await Promise.all([persistor.flush().catch(() => undefined), tokenWritten()]);
+    // The persistence layer hands over what is pending first; the storage then writes it without waiting for a frame.
+    await Promise.all([persistor.flush().catch(() => undefined), records.flush().catch(() => undefined), tokenWritten()]);
   };
 
   return { store, persistor, ready, flush };

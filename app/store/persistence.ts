@@ -72,6 +72,8 @@ export function persistConfigFor(storage: PersistStorage, restoredToken: () => s
     // The stored record carries this text; there is no migration step.
     version: PERSIST_VERSION as unknown as number,
     storage,
+    // The storage gets the slices' states and turns only the changed ones into text (see sealedStorage).
+    serialize: false,
     whitelist: [...PERSISTED_SLICES],
     blacklist: [...NOT_PERSISTED_SLICES],
     transforms: [accountTransform(restoredToken), paymentTransform],

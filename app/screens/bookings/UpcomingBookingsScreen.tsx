@@ -1,12 +1,13 @@
 // The member's upcoming bookings, soonest first, with the history notice, the
 // empty state's way into the schedule, and the sheets a card opens.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { AppButton } from '../../components/AppButton';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import * as R from '../../navigation/routes';
+import { layOutAhead } from '../../platform/pageLife';
 import { getItem, setItem } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
@@ -45,6 +46,10 @@ export function UpcomingBookingsScreen() {
   const [shown, setShown] = useState<{ from: unknown; list: Booking[] }>({ from: null, list: [] });
   if (Array.isArray(stored) && stored !== shown.from) setShown({ from: stored, list: sortedByStart(stored as Booking[]) });
   const list = shown.list;
+  // New cards are laid out while the page waits for its next frame, so that frame only has to paint them.
+  useLayoutEffect(() => {
+    if (list.length > 0) layOutAhead();
+  }, [list]);
 
   useFocusEffect(
     useCallback(() => {
@@ -122,7 +127,9 @@ export function UpcomingBookingsScreen() {
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
-        initialNumToRender={4}
+        // A card and its gap take about 200 px of a phone's list of about 600: three fill the first
+        // screen, and drawing a fourth below the fold would only hold that first frame back.
+        initialNumToRender={3}
         windowSize={5}
         testID="upcoming-list"
       />

@@ -122,6 +122,9 @@ describe('days and times in the centre’s zone', () => {
     // The day after tomorrow in New York, "tomorrow" on the device.
     ['the day after tomorrow', at('2027-01-07T00:30:00-05:00'), 'Thu 7th Jan', '12:30 AM'],
     ['written in UTC', at('2027-01-06T04:45:00Z'), 'Today ● 5th Jan', '11:45 PM'],
+    // Without an offset the time is the centre's own.
+    ['written without an offset', at('2027-01-06T09:00:00'), 'Tomorrow ● 6th Jan', '9:00 AM'],
+    ['a day given alone', at('2027-01-07'), 'Thu 7th Jan', '12:00 AM'],
     ['unreadable', at('soon'), '', ''],
   ])('%s (%s) reads %j at %j', (_label, startsAt, date, time) => {
     expect(cardDateTexts(booking({ event: { starts_at: startsAt } }), NOW, false)).toEqual({ date, time: `${time} • 45m` });

@@ -152,15 +152,25 @@ export const instructorLine = (users: Trainer[] | null | undefined) =>
  * default zone, from one reading of the start.
  */
 export function cardDateTexts(booking: Booking, nowMs: number, showSpotLabel: boolean): { date: string; time: string } {
-  const start = inZone(booking.event?.starts_at ?? undefined);
+  const start = startMoment(booking.event?.starts_at);
   const spot = showSpotLabel && booking.spot_label ? ` • Spot #${booking.spot_label}` : '';
   const length = ` • ${booking.event?.duration ?? ''}m${spot}`;
   if (!start.isValid()) return { date: '', time: length };
-  const en = start.locale('en');
+  // One reading of the calendar day each (no copies of the moments), and one pass over the formats.
   const today = moment(nowMs);
-  const word = start.isSame(today, 'day') ? 'Today ●' : start.isSame(today.add(1, 'day'), 'day') ? 'Tomorrow ●' : en.format('ddd');
-  return { date: `${word} ${en.format('Do MMM')}`, time: `${en.format('h:mm A')}${length}` };
+  const day = dayKey(start);
+  const [weekday, date, time] = start.locale('en').format('ddd|Do MMM|h:mm A').split('|');
+  const word = day === dayKey(today) ? 'Today ●' : day === dayKey(today.add(1, 'day')) ? 'Tomorrow ●' : weekday;
+  return { date: `${word} ${date}`, time: `${time}${length}` };
 }
+
+/** The start as a moment of the default zone; a full timestamp is read without the date library's parser. */
+function startMoment(value: unknown): moment.Moment {
+  const instant = typeof value === 'string' ? startInstant(value) : NaN;
+  return Number.isNaN(instant) ? inZone((value ?? undefined) as moment.MomentInput) : moment(instant);
+}
+
+const dayKey = (day: moment.Moment) => day.year() * 10000 + day.month() * 100 + day.date();
 
 /** The place line: the room and the centre in person, "Online" online, nothing otherwise. */
 export function placeLine(booking: Booking): { online: boolean; text: string } | null {
