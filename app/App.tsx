@@ -99,22 +99,15 @@ const preloads = restoreStore().then(() => {
 const ZONES_PREFETCH_MS = 1000;
 
 /**
- * Start-up's handlers begin as soon as the app's code is in, not after the
- * first draw: everything it waits for (the stored state, the faces, the first
- * screen's chunks) is usually back by the time React first draws, which then
- * draws the first screen at once instead of a loading view hidden under the
- * splash. Once per page.
+ * Start-up's handlers begin as soon as the app's code is in, not from the root
+ * component's first effect (which waits for a first draw): the network
+ * handler, and with it the studio directory's request, then run as soon as the
+ * stored state is back. A module is evaluated once, so this runs once per page.
  */
-let begun = false;
-function beginStartup() {
-  if (begun) return;
-  begun = true;
-  startup.start();
-  void Promise.all([fontsReady, preloads]).then(startup.fontsDidLoad, startup.fontsDidLoad);
-  // The network handler reads the chosen centre, so it waits for the stored state.
-  void restoreStore().then(() => addListener(startup.onNetwork));
-}
-beginStartup();
+startup.start();
+void Promise.all([fontsReady, preloads]).then(startup.fontsDidLoad, startup.fontsDidLoad);
+// The network handler reads the chosen centre, so it waits for the stored state.
+void restoreStore().then(() => addListener(startup.onNetwork));
 
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);
