@@ -49,13 +49,12 @@ export function zoneTable(): Plugin {
   };
 }
 
-// What a fresh start needs right after the main script: the studio search's
-// chunks and the Latin faces of the app's typeface. Without these hints they
-// are only asked for once the main script has run.
-const FIRST_SCREEN = /[\\/]app[\\/]screens[\\/]auth[\\/]StudioSelectScreen\.tsx$/;
+// What a fresh start needs beside the main script (which holds the studio
+// search): the Latin faces of the app's typeface. Without these hints they are
+// only asked for once the main script has run.
 const FIRST_FACES = /nunito-sans-latin-(400|600|700|800)-normal-[^/]+\.woff2$/;
 
-/** Preload links in index.html for the first screen's chunks and faces. */
+/** Preload links in index.html for the first screen's faces. */
 export function firstScreenPreloads(): Plugin {
   return {
     name: 'first-screen-preloads',
@@ -65,27 +64,13 @@ export function firstScreenPreloads(): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const already = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const wanted = new Set<string>();
-        const visit = (fileName: string) => {
-          if (already.has(fileName) || wanted.has(fileName)) return;
-          wanted.add(fileName);
-          const chunk = chunks.find((item) => item.fileName === fileName);
-          chunk?.imports.forEach(visit);
-        };
-        const screen = chunks.find((chunk) => chunk.facadeModuleId && FIRST_SCREEN.test(chunk.facadeModuleId));
-        if (screen) visit(screen.fileName);
-        const faces = Object.keys(bundle).filter((fileName) => FIRST_FACES.test(fileName));
-        return [
-          ...[...wanted].map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${fileName}` }, injectTo: 'head' as const })),
-          ...faces.map((fileName) => ({
+        return Object.keys(bundle)
+          .filter((fileName) => FIRST_FACES.test(fileName))
+          .map((fileName) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `/${fileName}` },
             injectTo: 'head' as const,
-          })),
-        ];
+          }));
       },
     },
   };

@@ -1,5 +1,7 @@
 // The screen behind every route. Each screen is its own chunk, loaded the first
-// time its route opens, so the first screen does not wait for the others.
+// time its route opens, so the first screen does not wait for the others. The
+// studio search is the exception: the first screen of every fresh start, it is
+// part of the main chunk and drawn with the navigation, without a chunk to wait for.
 // The sign-in stack's five screens (log-in, sign-up, the three reset steps) are
 // the one exception: AuthScreensNavigator.tsx registers them itself, and this
 // table holds the whole stack under AUTH. Every other screen of the app is here.
@@ -9,6 +11,7 @@
 // (the second argument names the export; without it the default export is used).
 import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { StudioSelectScreen } from '../screens/auth/StudioSelectScreen';
 import * as R from './routes';
 
 // Screens take their own typed props; the registry holds them loosely.
@@ -54,9 +57,16 @@ export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
+/** A screen whose module is already loaded: drawn at once; its preload hands the component back. */
+export function eagerScreen(component: ComponentType<AnyProps>): LazyScreen {
+  const Component = component;
+  const Screen = (props: AnyProps) => <Component {...props} />;
+  return Object.assign(Screen, { preload: () => Promise.resolve(component) });
+}
+
 const registry = {
   // Root stack
-  [R.STUDIO_SELECT]: lazyScreen(() => import('../screens/auth/StudioSelectScreen'), 'StudioSelectScreen'),
+  [R.STUDIO_SELECT]: eagerScreen(StudioSelectScreen),
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
   [R.BOOKINGS_HISTORY]: lazyScreen(() => import('../screens/bookings/PastBookingsScreen'), 'PastBookingsScreen'),
   [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),
