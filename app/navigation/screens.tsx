@@ -1,10 +1,11 @@
 // The screen behind every route. Each screen is its own chunk, loaded the first
-// time its route opens, so the first screen does not wait for the others. The
-// studio search is the exception: the first screen of every fresh start, it is
-// part of the main chunk and drawn with the navigation, without a chunk to wait for.
+// time its route opens, so the first screen does not wait for the others; only
+// the studio search, the first screen of every fresh start, is part of the main
+// chunk (eagerScreen), so that it is drawn with the navigation.
 // The sign-in stack's five screens (log-in, sign-up, the three reset steps) are
-// the one exception: AuthScreensNavigator.tsx registers them itself, and this
-// table holds the whole stack under AUTH. Every other screen of the app is here.
+// the only screens not listed here: AuthScreensNavigator.tsx registers them
+// itself, and this table holds the whole stack under AUTH. Every other screen
+// of the app is here.
 //
 // A screen is registered as
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
@@ -58,10 +59,9 @@ export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
 }
 
 /** A screen whose module is already loaded: drawn at once; its preload hands the component back. */
-export function eagerScreen(component: ComponentType<AnyProps>): LazyScreen {
-  const Component = component;
+export function eagerScreen(Component: ComponentType<AnyProps>): LazyScreen {
   const Screen = (props: AnyProps) => <Component {...props} />;
-  return Object.assign(Screen, { preload: () => Promise.resolve(component) });
+  return Object.assign(Screen, { preload: () => Promise.resolve(Component) });
 }
 
 const registry = {
