@@ -1,7 +1,7 @@
 // The navigation container: the studio's colour in the theme, the app's links
 // and notification taps turned into routes, push registration for a logged-in
 // member, screen views, and the offline bar over every screen.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -67,14 +67,20 @@ function openLink(url: unknown) {
 /**
  * Registers once the navigation stands: the root stack restores a kept
  * member's session header when it is first shown, and the token must go out
- * with it (sent before, it would be refused and lost).
+ * with it (sent before, it would be refused and lost). A leaf of its own reads
+ * the container's readiness, so that becoming ready draws nothing else.
  */
-function usePushRegistration(navigationReady: boolean) {
+function PushRegistration() {
+  const navigationReady = useSyncExternalStore(
+    (notify) => navigationRef.addListener('ready', notify),
+    () => navigationRef.isReady(),
+  );
   const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
   useEffect(() => {
     // A guest is never asked; the question comes with the log-in.
     if (navigationReady && isLoggedIn) void registerForPushNotificationsAsync();
   }, [isLoggedIn, navigationReady]);
+  return null;
 }
 
 export function AppNavigator() {
@@ -83,7 +89,6 @@ export function AppNavigator() {
   const linking = useMemo(() => buildLinking(), []);
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
   const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
-  const [navigationReady, setNavigationReady] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -109,8 +114,6 @@ export function AppNavigator() {
     };
   }, []);
 
-  usePushRegistration(navigationReady);
-
   if (!launch) return null;
 
   return (
@@ -121,10 +124,7 @@ export function AppNavigator() {
         linking={linking}
         initialState={launch.initialState as never}
         documentTitle={{ enabled: false }}
-        onReady={() => {
-          screenViews.ready(navigationRef.getCurrentRoute()?.name);
-          setNavigationReady(true);
-        }}
+        onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
         onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
       >
         <BottomSheetHost>
@@ -135,6 +135,7 @@ export function AppNavigator() {
         <OfflineBar />
         <ToastHost />
         <AlertHost />
+        <PushRegistration />
       </NavigationContainer>
     </GestureHandlerRootView>
   );
