@@ -70,11 +70,11 @@ function openLink(url: unknown) {
  * with it (sent before, it would be refused and lost). A leaf of its own reads
  * the container's readiness, so that becoming ready draws nothing else.
  */
+const onNavigationReady = (notify: () => void) => navigationRef.addListener('ready', notify);
+const isNavigationReady = () => navigationRef.isReady();
+
 function PushRegistration() {
-  const navigationReady = useSyncExternalStore(
-    (notify) => navigationRef.addListener('ready', notify),
-    () => navigationRef.isReady(),
-  );
+  const navigationReady = useSyncExternalStore(onNavigationReady, isNavigationReady);
   const isLoggedIn = useAppSelector((state) => state.accountReducer.is_logged_in);
   useEffect(() => {
     // A guest is never asked; the question comes with the log-in.
