@@ -8,13 +8,20 @@ export interface CartState {
   items: CartLine[];
 }
 
+const sameLines = (a: CartLine[], b: CartLine[]) => a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+
 export const cartInitialState: CartState = { items: [] };
 
 export function cartReducer(state: CartState = cartInitialState, action: PayloadAction): CartState {
   switch (action.type) {
     case T.ADD_TO_CART:
-    case T.GET_CART_ITEMS:
       return { ...state, items: listOr(action.payload) };
+    case T.GET_CART_ITEMS: {
+      // A read that finds the lines as they stand keeps the state, so what
+      // shows the cart is not drawn again (every centre switcher reads it on opening).
+      const items = listOr<CartLine>(action.payload);
+      return sameLines(items, state.items) ? state : { ...state, items };
+    }
     case T.CLEAR_CHECKOUT_STATUS:
       return { ...state, items: [] };
     default:

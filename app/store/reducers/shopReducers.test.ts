@@ -54,4 +54,12 @@ describe('cart lines', () => {
     expect(cartReducer(full, clearCartStatus()).items).toEqual([]);
     expect(cartReducer(full, { type: T.GET_CART_ITEMS }).items).toEqual([]);
   });
+
+  it('a read that finds the lines as they stand keeps the state; any other read replaces it', () => {
+    const full = cartReducer(cartInitialState, { type: T.GET_CART_ITEMS, payload: [mat] });
+    expect(cartReducer(cartInitialState, { type: T.GET_CART_ITEMS, payload: [] })).toBe(cartInitialState);
+    expect(cartReducer(full, { type: T.GET_CART_ITEMS, payload: [{ ...mat }] })).toBe(full);
+    expect(cartReducer(full, { type: T.GET_CART_ITEMS, payload: [{ ...mat, qty: 3 }] }).items).toEqual([{ ...mat, qty: 3 }]);
+    expect(cartReducer(full, { type: T.GET_CART_ITEMS, payload: [mat, mat] }).items).toHaveLength(2);
+  });
 });
