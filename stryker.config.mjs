@@ -22,6 +22,9 @@ export default {
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
   clearTextReporter: { allowColor: false, logTests: false, reportTests: false, reportMutants: true, reportScoreTable: true },
   timeoutMS: 20000,
+  // The first run goes through the whole unit suite with per-test coverage,
+  // which takes several minutes on this machine (Stryker's default allows five).
+  dryRunTimeoutMinutes: 30,
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
 };
