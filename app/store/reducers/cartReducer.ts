@@ -8,17 +8,16 @@ export interface CartState {
   items: CartLine[];
 }
 
-const sameLines = (a: CartLine[], b: CartLine[]) => a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+const sameLines = (a: CartLine[], b: CartLine[]) => JSON.stringify(a) === JSON.stringify(b);
 
 export const cartInitialState: CartState = { items: [] };
 
 export function cartReducer(state: CartState = cartInitialState, action: PayloadAction): CartState {
   switch (action.type) {
     case T.ADD_TO_CART:
-      return { ...state, items: listOr(action.payload) };
     case T.GET_CART_ITEMS: {
-      // A read that finds the lines as they stand keeps the state, so what
-      // shows the cart is not drawn again (every centre switcher reads it on opening).
+      // Lines that stand as they were keep the state, so what shows the cart is
+      // not drawn again (every centre switcher reads the cart on opening).
       const items = listOr<CartLine>(action.payload);
       return sameLines(items, state.items) ? state : { ...state, items };
     }
