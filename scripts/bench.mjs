@@ -42,7 +42,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 
 const log = (...args) => console.error(...args);
 
-async function buildBoth() {
+async function buildPages() {
   await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
   await build({
     configFile: join(ROOT, 'vite.config.ts'),
@@ -143,14 +143,14 @@ function measurementScripts(executablePath) {
 async function main() {
   // Installed as for the browser tests, or the one command to run is printed.
   const executablePath = ensureChromium();
-  log('building the app and the yardstick page ...');
-  await buildBoth();
+  log('building the app and the two yardstick pages ...');
+  await buildPages();
   const app = await serve(APP_DIR);
   const baseline = await serve(BASELINE_DIR);
   const navBaseline = await serve(NAV_BASELINE_DIR);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    // One warm-up of each, not counted; then the two pages take turns.
+    // One warm-up of each, not counted; then the three pages take turns.
     await coldLoad(browser, app.url, APP_READY);
     await coldLoad(browser, baseline.url, BASELINE_READY);
     await coldLoad(browser, navBaseline.url, BASELINE_READY);
