@@ -6,6 +6,7 @@ import { sandbox } from './helpers';
 import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
 import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { BOOKING } from '../sandbox/fixtures/memberData';
 
 let sent: Sent[] = [];
 const cancels = () => sent.filter((s) => s.method === 'POST' && /^\/api\/events\/\d+\/bookings\/\d+$/.test(s.path));
@@ -45,7 +46,9 @@ test('the kiosk switch comes from the loaded centre list: on shows "Bookings" an
 test('the upcoming list runs soonest first; the closed notice stays closed after a reload', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
   await expect(card(page, 8002)).toBeVisible();
-  const ids = await upcomingIds(page);
+  // The course's session today is at a fixed hour, today's classes two hours from now: the course's
+  // place among them depends on the time of the run, so only the classes' order is read.
+  const ids = (await upcomingIds(page)).filter((id) => id !== BOOKING.COURSE);
   // Today's classes first (Brooklyn, then Back Bay at the same hour, in the server's order), then the days ahead.
   expect(ids.slice(0, 2)).toEqual([8001, 8240]);
   expect(ids.indexOf(8241)).toBeLessThan(ids.indexOf(8002));
