@@ -74,6 +74,29 @@ describe('classes', () => {
   });
 });
 
+describe('today’s classes and the bookings on them, at any hour of the New York day', () => {
+  // Maya's bookings today at Brooklyn (8001) and Back Bay (8240) are still ahead, on the
+  // centre's today and open for check-in, and 8001 is a late cancellation; her online
+  // class tomorrow (8241) and Evening Yoga in two days (8002) are not. The world is laid
+  // out around each moment as it is for a page whose clock is set.
+  it.each(['00:00', '00:30', '05:00', '12:00', '17:30', '19:30', '21:59', '22:00', '22:59', '23:00', '23:30', '23:58'])('at %s', async (hhmm) => {
+    const zone = 'America/New_York';
+    const now = moment.tz(`2027-03-10 ${hhmm}`, zone);
+    await fetch(`${sb.url}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: now.toISOString() }) });
+    const res = await fetch(`${sb.url}/api/profile/bookings?center_id=101&url_prefix=northwind&future=true`, { headers: { authorization: 'Bearer sandbox-token-maya' } });
+    const bookings: any[] = (await res.json()).data.bookings;
+    const booking = (id: number) => bookings.find((b) => b.id === id);
+    for (const id of [8001, 8240]) {
+      const start = moment.tz(booking(id).event.starts_at, zone);
+      expect(start.isAfter(now), `${id} starts at ${booking(id).event.starts_at}`).toBe(true);
+      expect(start.format('YYYY-MM-DD')).toBe('2027-03-10');
+      expect(booking(id)).toMatchObject({ can_checkin: 1, event: { booking_window: 1 } });
+    }
+    expect(booking(8001)).toMatchObject({ cancelation_type: 2, event: { late_cancelation: { status: 1 } } });
+    for (const id of [8241, 8002]) expect(booking(id), String(id)).toMatchObject({ cancelation_type: 1, event: { late_cancelation: { status: 0 } } });
+  });
+});
+
 describe('the lists around the schedule', () => {
   it.each([
     ['/trainers?center_id=101&url_prefix=northwind&service_id=3', (d: any) => expect(d.users.map((u: any) => u.id)).toEqual([401, 402, 403, 404, 405])],
