@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { lazyScreen } from './screens';
+import { eagerScreen, lazyScreen } from './screens';
 
 function Loaded() {
   return <Text>the screen</Text>;
@@ -25,5 +25,16 @@ describe('a screen loaded on demand', () => {
     render(<Screen />);
     expect(await screen.findByText('the screen')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen in the main chunk', () => {
+  it('is drawn at the first pass with its props, and its preload hands back the component', async () => {
+    const Named = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
+    const Screen = eagerScreen(Named);
+    render(<Screen name="Maya" />);
+    // No wait: a screen that went through a suspense boundary would not be there yet.
+    expect(screen.getByText('hello Maya')).toBeInTheDocument();
+    await expect(Screen.preload()).resolves.toBe(Named);
   });
 });
