@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConfig, buildConfigDefine } from './scripts/buildConfig.mjs';
 import { contentPolicy } from './scripts/contentPolicy.mjs';
-import { compressed, firstScreenPreloads, renderHtmlReactNative, zoneTable } from './scripts/vitePlugins.ts';
+import { compressed, firstScreenPreloads, reactNativeWebImports, renderHtmlReactNative, zoneTable } from './scripts/vitePlugins.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const shim = fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url));
@@ -24,7 +24,7 @@ const contentPolicyMeta: Plugin = {
 // the one `npm start` serves among them, has none. Only "development" and
 // "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
-  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), contentPolicyMeta, firstScreenPreloads(), compressed()],
+  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(), contentPolicyMeta, firstScreenPreloads(), compressed()],
   resolve: {
     extensions,
     alias: [

@@ -1,5 +1,7 @@
 // The app's own build steps (see vite.config.ts).
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
@@ -17,6 +19,69 @@ export function renderHtmlReactNative(shim: string): Plugin {
       const isReactNative = source === 'react-native' || source === shim;
       if (isReactNative && importer && /[\\/]node_modules[\\/]react-native-render-html[\\/]/.test(importer)) return cjsShim;
       return null;
+    },
+  };
+}
+
+/**
+ * Where each of react-native-web's exports lives, read from its index: every
+ * component and API is the default export of a module of its own.
+ */
+export function reactNativeWebModules(index: string): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const [, local, folder] of index.matchAll(/import (\w+) from "\.\/exports\/(\w+)\/index\.js";/g)) files.set(local, folder);
+  const modules = new Map<string, string>();
+  const list = /export \{([^}]*)\};/.exec(index)?.[1] ?? '';
+  for (const entry of list.split(',')) {
+    const [local, name = local] = entry.trim().split(/\s+as\s+/);
+    const folder = files.get(local);
+    if (folder) modules.set(name, `react-native-web/dist/exports/${folder}/index.js`);
+  }
+  return modules;
+}
+
+const NAMED_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])react-native\2;?/g;
+
+/**
+ * `import { View, Text as T } from 'react-native'` as imports of each export's
+ * own module; names that are not react-native-web's (the shim's own) stay on
+ * `react-native`. Other forms of import are left as they are.
+ */
+export function deepReactNativeImports(code: string, modules: Map<string, string>): string {
+  if (!code.includes('react-native')) return code;
+  return code.replace(NAMED_IMPORT, (statement, names: string) => {
+    const own: string[] = [];
+    const kept: string[] = [];
+    for (const specifier of names.split(',').map((part) => part.trim()).filter(Boolean)) {
+      const [name, local = name] = specifier.split(/\s+as\s+/);
+      const module = modules.get(name);
+      if (module) own.push(`import ${local} from "${module}";`);
+      else kept.push(specifier);
+    }
+    if (own.length === 0) return statement;
+    return own.join('') + (kept.length > 0 ? `import { ${kept.join(', ')} } from "react-native";` : '');
+  });
+}
+
+/**
+ * Every module, the libraries' among them, takes react-native-web's components
+ * from their own modules rather than its index, the way its own build tooling
+ * arranges it. The index imports every component, so a script that loads any
+ * part of it would otherwise carry every component that some later screen
+ * uses (the animated lists, modals, switches) and evaluate them at start.
+ */
+export function reactNativeWebImports(): Plugin {
+  const require = createRequire(import.meta.url);
+  const index = join(dirname(require.resolve('react-native-web')), 'index.js');
+  const modules = reactNativeWebModules(readFileSync(index, 'utf8'));
+  return {
+    name: 'react-native-web-imports',
+    // After the TypeScript and JSX transforms, on plain imports.
+    enforce: 'post',
+    apply: 'build',
+    transform(code) {
+      const next = deepReactNativeImports(code, modules);
+      return next === code ? null : { code: next, map: null };
     },
   };
 }
