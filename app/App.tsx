@@ -1,8 +1,9 @@
 // The root component: start-up and its gates, then the store, the persistence
-// gate and the navigation behind an error boundary.
+// gate and, behind an error boundary, the navigation (or, on a fresh start,
+// the studio search drawn on its own until the navigation takes over).
 // First, so that the faces are on their way while the rest is evaluated.
 import { fontsReady } from './screens/shell/earlyFonts';
-import { Suspense, lazy, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,12 +12,14 @@ import { getEnv, getSettings } from './config/env';
 import { nativeApplicationVersion, nativeBuildVersion } from './platform/appInfo';
 import * as crash from './platform/crash';
 import { addListener } from './platform/network';
+import { afterPaint } from './platform/pageLife';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
-import { AppNavigator } from './navigation/AppNavigator';
+import { opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
+import { lazyScreen } from './navigation/screens';
 import { preloadOfflineBar } from './navigation/OfflineBar';
-import { preloadFirstScreen } from './navigation/AppStack';
 import { provideShellServices } from './navigation/shellServices';
+import { StudioSearchStart, type Handover } from './navigation/StudioSearchStart';
 import { persistor, restoreStore, store } from './store';
 import { FIRST_LOAD_DONE } from './store/actionTypes';
 import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
@@ -25,6 +28,17 @@ import { createStartup } from './screens/shell/startup';
 import { LoadingView } from './screens/shell/LoadingView';
 import { NavigationBoundary, preloadFallback } from './screens/shell/NavigationBoundary';
 import { isCurrentVersionExpired } from './utils/helpers';
+
+// The navigation container with everything it draws: its chunk holds the
+// navigation library, which a fresh start's studio search does without.
+const AppNavigatorScreen = lazyScreen(() => import('./navigation/AppNavigator'), 'AppNavigator');
+
+/**
+ * The chunks a start draws first: the navigation's, unless the studio search
+ * is drawn on its own, and the first screen's. Settles, never failing.
+ */
+const preloadStart = (branded: boolean, center: unknown, alone: boolean) =>
+  Promise.all([alone ? null : AppNavigatorScreen.preload().catch(() => undefined), preloadFirstScreen(branded, center)]);
 
 // The gate screens are one chunk, fetched only when one of them is due.
 const shellScreen = (name: 'UpdateScreen' | 'MaintenanceScreen' | 'ExpiredVersionScreen') =>
@@ -74,6 +88,19 @@ const startup = createStartup({
 
 const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
+// Whether this start draws the studio search on its own, before the
+// navigation (decided once the stored state is back, before the first draw).
+let studioSearchAlone = false;
+
+// A branded build opens on the main navigator whatever is stored, and asks
+// for its directory at once: the HTTP library and the first chunks are fetched
+// while the rest of the main script is evaluated.
+function preloadBranded() {
+  void loadHttpLibrary().catch(() => undefined);
+  return preloadStart(true, null, false);
+}
+const brandedPreload = getEnv().branded ? preloadBranded() : null;
+
 // The first screen's chunks and, for a start that takes a centre (its time
 // zone is set before the first screen draws), the zone table are fetched as
 // soon as the stored state is back, before the app is first drawn. Start-up
@@ -81,13 +108,16 @@ const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Ob
 // suspend, and a suspended screen is revealed only after a pause. Such a
 // start also asks for the studio directory at once, so the HTTP library is
 // fetched first, ahead of the screens.
-const preloads = restoreStore().then(() => {
+const preloads = restoreStore().then(async () => {
   const { branded } = getEnv();
-  const center = store.getState().studioReducer.selected_center;
+  const state = store.getState();
+  const center = state.studioReducer.selected_center;
   const takesCenter = branded || !isEmpty(center);
   if (takesCenter) void loadHttpLibrary().catch(() => undefined);
   const zones = takesCenter ? loadTimeZones().catch(() => undefined) : null;
-  return Promise.all([zones, preloadFirstScreen(branded, center)]);
+  const isLoggedIn = Boolean(state.accountReducer.is_logged_in);
+  studioSearchAlone = await opensStudioSearchAlone({ branded, selectedCenter: center, isLoggedIn }).catch(() => false);
+  return Promise.all([zones, brandedPreload ?? preloadStart(branded, center, studioSearchAlone)]);
 });
 
 /**
@@ -111,6 +141,13 @@ void restoreStore().then(() => addListener(startup.onNetwork));
 
 export default function App() {
   const view = useSyncExternalStore(startup.subscribe, startup.getView);
+  const [handover, setHandover] = useState<Handover | null>(null);
+
+  // The studio search drawn on its own: the navigation is fetched once it is on screen.
+  useEffect(() => {
+    if (!view.ready || !studioSearchAlone) return;
+    return afterPaint(() => void AppNavigatorScreen.preload().catch(() => undefined));
+  }, [view.ready]);
 
   useEffect(() => {
     if (!view.ready) return;
@@ -133,7 +170,11 @@ export default function App() {
         <PersistGate persistor={persistor}>
           {!view.versionExpired ? (
             <NavigationBoundary>
-              <AppNavigator />
+              {studioSearchAlone && !handover ? (
+                <StudioSearchStart onHandOver={setHandover} />
+              ) : (
+                <AppNavigatorScreen handover={handover} />
+              )}
             </NavigationBoundary>
           ) : view.reachable ? (
             <ExpiredVersionScreen />

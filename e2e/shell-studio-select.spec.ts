@@ -18,6 +18,10 @@ test('a fresh multi-studio build: search, choose a centre, and the tabs take its
   await card.click();
 
   await expectRoute(page, 'EXPLORE');
+  // The search, the first screen, is not a view; leaving it for the tabs is.
+  const views: Array<{ screen_name: string }> = await page.evaluate(() => (window as any).__analytics__.screenViews());
+  expect(views.map((view) => view.screen_name)).not.toContain('STUDIO_SELECT');
+  expect(views.at(-1)).toEqual({ screen_name: 'EXPLORE', screen_class: 'EXPLORE' });
   const explore = page.getByTestId('tab-EXPLORE');
   await expect(explore.getByText('EXPLORE', { exact: true })).toHaveCSS('color', rgb('#0e7c66'));
   await expect(page.getByTestId('tab-PURCHASE').getByText('PURCHASE', { exact: true })).toHaveCSS('color', rgb('#292929'));

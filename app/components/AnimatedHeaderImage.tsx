@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Animated, Dimensions, StyleSheet, useWindowDimensions } from 'react-native';
 import { PlaceholderDefaultSVG } from './svg/PlaceholderDefaultSVG';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 /** 0.4 of the device's screen height, measured once when the app loads. */
 export const HEADER_IMAGE_HEIGHT = Dimensions.get('screen').height * 0.4;

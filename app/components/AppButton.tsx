@@ -5,7 +5,7 @@ import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ScalePressable } from './ScalePressable';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 import { WhiteLoader } from './WhiteLoader';
 
 /** Presses within this window of an accepted press are dropped. */

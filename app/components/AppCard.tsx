@@ -4,7 +4,7 @@ import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ScalePressable } from './ScalePressable';
 import { PlaceholderDefaultSVG } from './svg/PlaceholderDefaultSVG';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 export interface AppCardProps {
   data: { image?: unknown; name?: unknown; id?: unknown };

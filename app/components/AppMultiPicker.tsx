@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
 import { asRecords, asRows, rowKey, canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 import { useChoiceSheet } from './useChoiceSheet';
 
 export interface AppMultiPickerProps<T extends PickerRecord> {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { Glyph } from './svg/Glyph';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 export interface CardRowTitleProps {
   title: string;

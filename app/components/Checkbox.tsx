@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppIcons } from './AppIcons';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 export interface CheckboxProps {
   value: boolean;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from './AppColors';
 import { Glyph } from './svg/Glyph';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 export interface ChoiceRowProps {
   chosen: boolean;

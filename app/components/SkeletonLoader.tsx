@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 
 export interface SkeletonLoaderProps {
   width?: DimensionValue;

@@ -4,7 +4,7 @@ import { AppColors } from './AppColors';
 import { AppIcons } from './AppIcons';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
-import { usePrimaryColor } from './useAppTheme';
+import { usePrimaryColor } from './usePrimaryColor';
 import { useOptionalNavigation, useOptionalRouteParams } from './useOptionalNavigation';
 import { useSafeInsets } from './useSafeInsets';
 

@@ -1,7 +1,8 @@
 export { AppColors } from './AppColors';
 export { AppStyles } from './AppStyles';
 export { AppTheme } from './AppTheme';
-export { useAppTheme, usePrimaryColor } from './useAppTheme';
+export { useAppTheme } from './useAppTheme';
+export { PrimaryColorContext, usePrimaryColor } from './usePrimaryColor';
 export { AppText, type AppTextProps } from './AppText';
 export { AppButton, PRESS_GUARD_MS, type AppButtonProps } from './AppButton';
 export { ScalePressable, type ScalePressableProps } from './ScalePressable';

@@ -10,8 +10,3 @@ import { AppTheme } from './AppTheme';
 export function useAppTheme(): Theme {
   return useContext(ThemeContext) ?? AppTheme;
 }
-
-/** The brand colour; a studio without one (an empty or missing value) keeps the app's blue. */
-export function usePrimaryColor(): string {
-  return useAppTheme().colors.primary || AppTheme.colors.primary;
-}

@@ -1,7 +1,7 @@
 // The navigation container: the studio's colour in the theme, the app's links
 // and notification taps turned into routes, push registration for a logged-in
 // member, screen views, and the offline bar over every screen.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -15,21 +15,23 @@ import {
 import { getEnv } from '../config/env';
 import { AppScreen } from '../components/AppScreen';
 import { AppTheme } from '../components/AppTheme';
+import { PrimaryColorContext } from '../components/usePrimaryColor';
 import { logScreenView } from '../platform/analytics';
 import { AlertHost } from '../platform/alert/AlertHost';
 import { BottomSheetHost } from '../platform/bottomSheet';
 import { addURLListener, setAppScheme } from '../platform/links';
 import { addNotificationResponseReceivedListener, setNotificationHandler } from '../platform/push';
-import { exposeTestHook } from '../platform/testHooks';
 import { ToastHost } from '../platform/toast';
 import { useAppSelector } from '../store';
 import { AppStack } from './AppStack';
 import { dataOf, resolveLaunchLink } from './launchLink';
 import { actionForURL, buildLinking, initialStateForURL, setLinkScheme } from './linking';
+import { answerNavigationProbe, type NavigationProbe } from './navigationProbe';
 import { OfflineBar } from './OfflineBar';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { createScreenViewTracker } from './screenViews';
-import type { RootStackParamList } from './routes';
+import { STUDIO_SELECT, type RootStackParamList } from './routes';
+import type { Handover } from './StudioSearchStart';
 
 type State = PartialState<NavigationState> | NavigationState;
 
@@ -46,18 +48,17 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const routeNameOf = (state: State | undefined) => (state ? findFocusedRoute(state as NavigationState)?.name : undefined);
 
-exposeTestHook('navigation', {
+const probe: NavigationProbe = {
   currentRoute: () => {
     if (!navigationRef.isReady()) return null;
     const route = navigationRef.getCurrentRoute();
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
   rootRoutes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.map((route) => route.name) ?? []) : []),
-  /** Opens a route whose way in (a menu of a screen not built yet) a test cannot walk. */
-  navigate: (name: string, params?: object) => {
+  navigate: (name, params) => {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
   },
-});
+};
 
 function openLink(url: unknown) {
   const action = actionForURL(url);
@@ -83,14 +84,25 @@ function PushRegistration() {
   return null;
 }
 
-export function AppNavigator() {
+export interface AppNavigatorProps {
+  /** Set when the studio search, drawn on its own, handed over: with the link to open, if one came. */
+  handover?: Handover | null;
+}
+
+export function AppNavigator({ handover = null }: AppNavigatorProps) {
   const primary = useAppSelector((state) => state.themeReducer.primary);
   const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary } }), [primary]);
   const linking = useMemo(() => buildLinking(), []);
-  const [launch, setLaunch] = useState<{ initialState?: State } | null>(null);
+  // After a handover the launch is known: the page's own address was plain.
+  const [launch, setLaunch] = useState<{ initialState?: State } | null>(() =>
+    handover ? { initialState: handover.link ? initialStateForURL(handover.link) : undefined } : null,
+  );
   const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
 
+  useLayoutEffect(() => answerNavigationProbe(probe), []);
+
   useEffect(() => {
+    if (handover) return;
     let live = true;
     void resolveLaunchLink()
       .catch(() => ({ fromPage: false, url: null }))
@@ -101,6 +113,8 @@ export function AppNavigator() {
     return () => {
       live = false;
     };
+    // The launch is read once, when the navigation first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -117,27 +131,36 @@ export function AppNavigator() {
   if (!launch) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        initialState={launch.initialState as never}
-        documentTitle={{ enabled: false }}
-        onReady={() => screenViews.ready(navigationRef.getCurrentRoute()?.name)}
-        onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
-      >
-        <BottomSheetHost>
-          <AppScreen>
-            <AppStack />
-          </AppScreen>
-        </BottomSheetHost>
-        <OfflineBar />
-        <ToastHost />
-        <AlertHost />
-        <PushRegistration />
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <PrimaryColorContext.Provider value={theme.colors.primary}>
+      <GestureHandlerRootView style={styles.fill}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          initialState={launch.initialState as never}
+          documentTitle={{ enabled: false }}
+          onReady={() => {
+            const shown = navigationRef.getCurrentRoute()?.name;
+            // The studio search was the screen before: the one shown now is a change.
+            if (handover) {
+              screenViews.ready(STUDIO_SELECT);
+              void screenViews.changed(shown);
+            } else screenViews.ready(shown);
+          }}
+          onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
+        >
+          <BottomSheetHost>
+            <AppScreen>
+              <AppStack />
+            </AppScreen>
+          </BottomSheetHost>
+          <OfflineBar />
+          <ToastHost />
+          <AlertHost />
+          <PushRegistration />
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </PrimaryColorContext.Provider>
   );
 }
 

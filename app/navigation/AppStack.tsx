@@ -5,32 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getEnv } from '../config/env';
 import { useAppSelector } from '../store';
 import { card, fixedCard, noHeader, overlaySheet, sheet, slide } from './presentations';
-import { lazyScreen, screenModules, screens } from './screens';
+import { AuthScreensNavigator, MainNavigator, initialRootRoute } from './firstScreen';
+import { screens } from './screens';
 import { useMemberRestore } from './memberRestore';
 import * as R from './routes';
 
 const Stack = createNativeStackNavigator<R.RootStackParamList>();
-
-const AuthScreensNavigator = lazyScreen(() => import('./AuthScreensNavigator'), 'AuthScreensNavigator');
-const MainNavigator = lazyScreen(() => import('./MainNavigator'), 'MainNavigator');
-
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
-
-/** Studio search for a generic build with no centre chosen; the main navigator otherwise. */
-export function initialRootRoute(branded: boolean, selectedCenter: unknown): typeof R.STUDIO_SELECT | typeof R.MAIN_NAV {
-  return !branded && isEmpty(selectedCenter) ? R.STUDIO_SELECT : R.MAIN_NAV;
-}
-
-/**
- * Starts loading the first screen's chunks while start-up still runs, so the
- * screen is drawn the moment the navigation appears. Settles, never failing,
- * once they are in (a chunk that failed loads again when its route opens).
- */
-export function preloadFirstScreen(branded: boolean, selectedCenter: unknown): Promise<void> {
-  const first = initialRootRoute(branded, selectedCenter);
-  const loads = first === R.STUDIO_SELECT ? [screenModules[R.STUDIO_SELECT].preload] : [MainNavigator.preload, screenModules[R.EXPLORE].preload];
-  return Promise.allSettled(loads.map((load) => load?.())).then(() => undefined);
-}
 
 export function AppStack() {
   const center = useAppSelector((state) => state.studioReducer.selected_center);

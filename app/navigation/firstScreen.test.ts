@@ -1,9 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-
-// The root stack's module draws nothing here; only its first-route rule is read.
-vi.mock('@react-navigation/native-stack', () => ({ createNativeStackNavigator: () => ({ Navigator: () => null, Screen: () => null }) }));
-
-const { initialRootRoute } = await import('./AppStack');
+import { afterEach, describe, expect, it } from 'vitest';
+import { initialRootRoute, opensStudioSearchAlone } from './firstScreen';
+import { pushControl } from '../platform/push';
 
 describe('first route of the root stack', () => {
   it.each([
@@ -13,5 +10,32 @@ describe('first route of the root stack', () => {
     [true, { id: 201 }, 'MAIN-NAV'],
   ])('branded %s with centre %j: %s', (branded, center, route) => {
     expect(initialRootRoute(branded, center)).toBe(route);
+  });
+});
+
+describe('the studio search drawn before the navigation', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    pushControl.reset();
+  });
+
+  const fresh = { branded: false, selectedCenter: {}, isLoggedIn: false };
+
+  it.each([
+    ['a fresh start on the root address', fresh, '/', true],
+    ['a centre already chosen', { ...fresh, selectedCenter: { id: 101 } }, '/', false],
+    ['a branded build', { ...fresh, branded: true }, '/', false],
+    // The root stack restores a kept member when it is first shown.
+    ['a kept member', { ...fresh, isLoggedIn: true }, '/', false],
+    ['a link in the address', fresh, '/classes?id=7', false],
+    ['a query in the address', fresh, '/?utm=mail', false],
+  ])('%s: %s', async (_case, state, address, alone) => {
+    window.history.replaceState(null, '', address);
+    expect(await opensStudioSearchAlone(state)).toBe(alone);
+  });
+
+  it('not when a notification tap launched the app', async () => {
+    pushControl.configure({ launchData: { url: 'https://example.test/classes?id=7' } });
+    expect(await opensStudioSearchAlone(fresh)).toBe(false);
   });
 });

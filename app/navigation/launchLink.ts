@@ -4,7 +4,7 @@
 import { updateAnnouncementViews, updateAutomatinPNViews } from '../api';
 import { getInitialURL } from '../platform/links';
 import { getLastNotificationResponseAsync, type NotificationData } from '../platform/push';
-import { pathOfURL } from './linking';
+import { pathOfURL } from './linkPaths';
 
 /**
  * How long the first screen waits for the automation server's answer to a
@@ -15,6 +15,21 @@ export const AUTOMATION_WAIT_MS = 5000;
 
 export const dataOf = (data: unknown): NotificationData => (data && typeof data === 'object' ? (data as NotificationData) : {});
 
+/** A page address with a path or query is a link of its own. */
+const isPageLink = (pageURL: string | null) => {
+  const path = pageURL ? pathOfURL(pageURL) : null;
+  return path !== null && path !== '/' && path !== '';
+};
+
+/**
+ * Whether the app opened with no link at all: on its root address, and not by
+ * a notification's tap. Reads without counting anything.
+ */
+export async function launchIsPlain(): Promise<boolean> {
+  if (isPageLink(await getInitialURL())) return false;
+  return !(await getLastNotificationResponseAsync().catch(() => null));
+}
+
 /**
  * The link that opened the app. A page address with a path or query is a link
  * itself (the browser's linking reads it); otherwise the notification whose tap
@@ -22,8 +37,7 @@ export const dataOf = (data: unknown): NotificationData => (data && typeof data 
  */
 export async function resolveLaunchLink(automationWaitMs = AUTOMATION_WAIT_MS): Promise<{ fromPage: boolean; url: string | null }> {
   const pageURL = await getInitialURL();
-  const path = pageURL ? pathOfURL(pageURL) : null;
-  if (path !== null && path !== '/' && path !== '') return { fromPage: true, url: pageURL };
+  if (isPageLink(pageURL)) return { fromPage: true, url: pageURL };
   const response = await getLastNotificationResponseAsync().catch(() => null);
   if (!response) return { fromPage: false, url: null };
   const data = dataOf(response.notification.request.content.data);

@@ -10,7 +10,7 @@ import {
   type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
-import { createURL } from '../platform/links';
+import { linkPrefixes, pathOfURL } from './linkPaths';
 import {
   CALENDAR_SETTINGS,
   CLASS_DETAILS,
@@ -30,6 +30,8 @@ import {
 } from './routes';
 
 type State = PartialState<NavigationState> | NavigationState;
+
+export { linkPrefixes, pathOfURL, setLinkScheme } from './linkPaths';
 
 export const linkConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: MAIN_NAV,
@@ -85,33 +87,6 @@ const LINK_ROUTES = new Set<string>([
   ...DETAIL_ROUTES,
   ...LIST_ROUTES,
 ]);
-
-let appScheme = '';
-
-/** The build's URL scheme; set once when the app's script loads. */
-export function setLinkScheme(scheme: string) {
-  appScheme = scheme.trim();
-}
-
-/** The app's scheme and the page's own origin, so a browser address opens a screen too. */
-export function linkPrefixes(): string[] {
-  const prefixes = [createURL('/')];
-  if (appScheme) prefixes.unshift(`${appScheme}://`);
-  return prefixes;
-}
-
-/** The path and query of a URL under one of the prefixes (null for a foreign URL). */
-export function pathOfURL(url: string): string | null {
-  const text = url.trim();
-  if (text.startsWith('/')) return text;
-  for (const prefix of linkPrefixes()) {
-    if (text.toLowerCase().startsWith(prefix.toLowerCase())) {
-      const rest = text.slice(prefix.length).replace(/#.*$/, '');
-      return rest.startsWith('/') ? rest : `/${rest}`;
-    }
-  }
-  return null;
-}
 
 function leafOf(state: State): { name: string; params?: Record<string, unknown> } | undefined {
   return findFocusedRoute(state as NavigationState) as { name: string; params?: Record<string, unknown> } | undefined;

@@ -85,7 +85,8 @@ const screenOf = (navigator: Registered, route: string) => drawnBy.get(navigator
 // route, screen component (the stand-in until the screen is built), presentation
 const rootRoutes: Array<[string, string, Presentation]> = [
   [R.AUTH, 'AuthScreensNavigator', 'card'],
-  [R.STUDIO_SELECT, 'StudioSelectScreen', 'card'],
+  // The studio search with its way out: the main navigator replaces it.
+  [R.STUDIO_SELECT, 'StudioSelectRoute', 'card'],
   [R.MAIN_NAV, 'MainNavigator', 'card'],
   [R.STAFF_DETAIL, 'StaffDetail', 'card'],
   [R.BOOKINGS_HISTORY, 'PastBookingsScreen', 'card'],

@@ -1,7 +1,9 @@
 // The screen behind every route. Each screen is its own chunk, loaded the first
 // time its route opens, so the first screen does not wait for the others; only
 // the studio search, the first screen of every fresh start, is part of the main
-// chunk (eagerScreen), so that it is drawn with the navigation.
+// chunk (eagerScreen): a fresh start draws it before the navigation has loaded
+// (see firstScreen.ts), and the root stack shows it again when a member comes
+// back to choose another centre.
 // The sign-in stack's five screens (log-in, sign-up, the three reset steps) are
 // the only screens not listed here: AuthScreensNavigator.tsx registers them
 // itself, and this table holds the whole stack under AUTH. Every other screen
@@ -10,7 +12,7 @@
 // A screen is registered as
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
 // (the second argument names the export; without it the default export is used).
-import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StudioSelectScreen } from '../screens/auth/StudioSelectScreen';
 import * as R from './routes';
@@ -58,6 +60,12 @@ export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
   return Object.assign(Screen, { preload });
 }
 
+/** The studio search as a route of the root stack: a chosen centre replaces it with the main navigator. */
+function StudioSelectRoute({ navigation }: { navigation: { replace: (route: typeof R.MAIN_NAV) => void } }) {
+  const leave = useCallback(() => navigation.replace(R.MAIN_NAV), [navigation]);
+  return <StudioSelectScreen onLeave={leave} />;
+}
+
 /** A screen whose module is already loaded: drawn at once; its preload hands the component back. */
 export function eagerScreen(Component: ComponentType<AnyProps>): LazyScreen {
   const Screen = (props: AnyProps) => <Component {...props} />;
@@ -66,7 +74,7 @@ export function eagerScreen(Component: ComponentType<AnyProps>): LazyScreen {
 
 const registry = {
   // Root stack
-  [R.STUDIO_SELECT]: eagerScreen(StudioSelectScreen),
+  [R.STUDIO_SELECT]: eagerScreen(StudioSelectRoute),
   [R.STAFF_DETAIL]: lazyScreen(() => import('../screens/schedule/StaffDetailScreen'), 'StaffDetail'),
   [R.BOOKINGS_HISTORY]: lazyScreen(() => import('../screens/bookings/PastBookingsScreen'), 'PastBookingsScreen'),
   [R.PAYMENTMETHODS]: lazyScreen(() => import('../screens/payments/PaymentMethodsScreen'), 'PaymentMethodsScreen'),

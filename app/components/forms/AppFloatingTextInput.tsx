@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { AppColors } from '../AppColors';
 import { AppStyles } from '../AppStyles';
-import { usePrimaryColor } from '../useAppTheme';
+import { usePrimaryColor } from '../usePrimaryColor';
 import { useFloatingLabel } from './useFloatingLabel';
 
 export interface AppFloatingTextInputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'onBlur'> {

@@ -2,7 +2,7 @@ import { StyleSheet, Switch, View, type StyleProp, type TextStyle } from 'react-
 import { getIn, useFormikContext } from 'formik';
 import { AppColors } from '../AppColors';
 import { AppText } from '../AppText';
-import { usePrimaryColor } from '../useAppTheme';
+import { usePrimaryColor } from '../usePrimaryColor';
 import { AppFormErrorMessage } from './AppFormErrorMessage';
 import { fieldError } from './fieldState';
 

@@ -8,7 +8,7 @@ import { AppScreen } from '../../components/AppScreen';
 import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import type { AuthStackParamList } from '../../navigation/routes';
 import { RESETPASSWORD, SIGNUP } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';

@@ -8,7 +8,7 @@ import { AppForm, AppFormButton } from '../../components/forms';
 import { AppScreen } from '../../components/AppScreen';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { RESETPASSWORDFORM, type AuthStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { clearOTPError, sendOTP, setResetPasswordStep, verifyOTP } from '../../store/actions/accountActions';

@@ -1,26 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/testing';
 import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
 import { createAppStore, type AppStore } from '../../store';
 import { LOGIN, SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';
-import { MAIN_NAV, STUDIO_SELECT } from '../../navigation/routes';
 import { StudioSelectScreen } from './StudioSelectScreen';
-
-// The native stack's web build cannot load in the test runner.
-vi.mock('@react-navigation/native-stack', async () => ({
-  createNativeStackNavigator: (await import('../../components/testing/bareStack')).createBareStack,
-}));
 
 let sb: RunningSandbox;
 let store: AppStore;
-const Stack = createNativeStackNavigator();
+let onLeave: ReturnType<typeof vi.fn<() => void>>;
 
 beforeAll(async () => {
   sb = await startSandbox();
@@ -29,6 +20,7 @@ beforeAll(async () => {
 afterAll(() => sb.close());
 beforeEach(() => {
   store = createAppStore().store;
+  onLeave = vi.fn<() => void>();
 });
 afterEach(async () => {
   apiClient.setHeader('Authorization', null);
@@ -36,20 +28,16 @@ afterEach(async () => {
   await sb.reset();
 });
 
-const MainNavigator = () => <Text>Main navigator</Text>;
-
 function renderScreen() {
   render(
     <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName={STUDIO_SELECT}>
-          <Stack.Screen name={STUDIO_SELECT} component={StudioSelectScreen} />
-          <Stack.Screen name={MAIN_NAV} component={MainNavigator} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StudioSelectScreen onLeave={onLeave} />
     </Provider>,
   );
 }
+
+/** The screen left once, for the main navigator. */
+const hasLeft = () => waitFor(() => expect(onLeave).toHaveBeenCalledTimes(1));
 
 const field = () => screen.getByPlaceholderText('Search by studio name');
 const searches = async () => (await sb.log()).filter((entry) => entry.path === '/api/search');
@@ -191,7 +179,7 @@ describe('choosing a centre', () => {
     renderScreen();
     await search('Brooklyn');
     fireEvent.click(await screen.findByTestId('studio-card-101'));
-    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    await hasLeft();
     const state = store.getState();
     expect(state.accountReducer.is_logged_in).toBe(false);
     expect(state.studioReducer.selected_center.id).toBe(101);
@@ -209,7 +197,7 @@ describe('choosing a centre', () => {
     renderScreen();
     await search('Venice');
     fireEvent.click(await screen.findByTestId('studio-card-103'));
-    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    await hasLeft();
     const state = store.getState();
     expect(state.accountReducer.is_logged_in).toBe(true);
     expect(state.themeReducer).toEqual({ primary: '#123456', waitlistText: '#e6393f' });
@@ -222,7 +210,7 @@ describe('choosing a centre', () => {
     renderScreen();
     expect(screen.getByText('LAST VIEWED')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('studio-card-102'));
-    expect(await screen.findByText('Main navigator')).toBeInTheDocument();
+    await hasLeft();
     expect(store.getState().studioReducer.selected_center.id).toBe(102);
   });
 
@@ -230,5 +218,6 @@ describe('choosing a centre', () => {
     renderScreen();
     expect(screen.queryByText('LAST VIEWED')).toBeNull();
     expect(screen.getByText('FIND YOUR STUDIO')).toBeInTheDocument();
+    expect(onLeave).not.toHaveBeenCalled();
   });
 });

@@ -2,12 +2,11 @@
 // centres or pick a recent one; the choice becomes the centre every later
 // screen works with, with its colours and time zone.
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { AppScreen } from '../../components/AppScreen';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { MAIN_NAV } from '../../navigation/routes';
+import { Animated } from '../../platform/animation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRegionsAndCenters } from '../../store/actions/studioActions';
 import { applyCenterColours, setDefaultTimeZone } from '../shell/centerLook';
@@ -21,8 +20,12 @@ const SEARCH_LIFT = -176;
 
 const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
-export function StudioSelectScreen() {
-  const navigation = useNavigation();
+export interface StudioSelectScreenProps {
+  /** Leaves for the main navigator once a centre is chosen and applied. */
+  onLeave: () => void;
+}
+
+export function StudioSelectScreen({ onLeave }: StudioSelectScreenProps) {
   const dispatch = useAppDispatch();
   const selected = useAppSelector((state) => state.studioReducer.selected_center);
   const recent = useAppSelector((state) => state.studioReducer.recent_studios) ?? [];
@@ -36,8 +39,8 @@ export function StudioSelectScreen() {
     void dispatch(getRegionsAndCenters());
     applyCenterColours(dispatch, selected);
     setDefaultTimeZone(selected.timezone);
-    navigation.dispatch(StackActions.replace(MAIN_NAV));
-  }, [selected, dispatch, navigation]);
+    onLeave();
+  }, [selected, dispatch, onLeave]);
 
   const handleAnimation = () => {
     Animated.timing(animation, { toValue: 0, duration: SLIDE_MS, easing: Easing.ease, useNativeDriver: false }).start(

@@ -10,7 +10,7 @@ import { brandTopTabOptions } from '../../components/brandTopTabs';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { TabHeader } from '../../components/TabHeader';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { useSafeInsets } from '../../components/useSafeInsets';
 import * as R from '../../navigation/routes';
 import { useAppSelector } from '../../store';

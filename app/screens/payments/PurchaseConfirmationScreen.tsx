@@ -9,7 +9,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { Glyph } from '../../components/svg/Glyph';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { CES_SCREEN, CLASS_ROUTE, MAIN_NAV, PURCHASE, PURCHASES, TABS } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setPaymentInfo } from '../../store/actions/studioActions';

@@ -7,7 +7,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { BUY_PLAN_PACK, JOIN_WAITLIST, type RootStackParamList } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { getCourse } from '../../store/actions/studioActions';

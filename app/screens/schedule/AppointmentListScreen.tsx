@@ -14,7 +14,7 @@ import { NoSearchResults } from '../../components/NoSearchResults';
 import { WhiteLoader } from '../../components/WhiteLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useAppDispatch, useAppSelector } from '../../store';

@@ -11,7 +11,7 @@ import { BlackLoader } from '../../components/BlackLoader';
 import { DatePicker } from '../../components/DatePicker';
 import { NoSearchResults } from '../../components/NoSearchResults';
 import { Glyph } from '../../components/svg/Glyph';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { CLASS_DETAILS, EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';

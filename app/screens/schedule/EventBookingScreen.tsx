@@ -10,7 +10,7 @@ import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { BlackLoader } from '../../components/BlackLoader';
 import { AnimatedHeader, AnimatedHeaderImage } from '../../components/AnimatedHeader';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, linkId, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useAppDispatch, useAppSelector } from '../../store';

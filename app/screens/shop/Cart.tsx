@@ -8,7 +8,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { TabHeader } from '../../components/TabHeader';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { MAIN_NAV, PURCHASE, TABS } from '../../navigation/routes';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';

@@ -12,7 +12,7 @@ import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { TabHeader } from '../../components/TabHeader';
 import { ProductPlaceholderSVG } from '../../components/svg/ProductPlaceholderSVG';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { AUTH, CART } from '../../navigation/routes';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';

@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { NoSearchResults } from '../../components/NoSearchResults';
 import { useOptionalNavigation, useOptionalRouteParams } from '../../components/useOptionalNavigation';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { CART, PRODUCT_DETAILS } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import * as T from '../../store/actionTypes';

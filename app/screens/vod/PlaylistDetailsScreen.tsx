@@ -5,7 +5,7 @@ import { AnimatedHeader, AnimatedHeaderImage, HEADER_IMAGE_HEIGHT } from '../../
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import type { ClassStackParamList, PLAYLIST_DETAILS } from '../../navigation/routes';
 import { useTextLines } from '../../platform/textLayout';
 import { safePlainText } from '../schedule/components/plainText';

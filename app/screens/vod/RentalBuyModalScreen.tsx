@@ -8,7 +8,7 @@ import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { Glyph } from '../../components/svg/Glyph';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { AUTH, CONFIRM_PAYMENT, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';

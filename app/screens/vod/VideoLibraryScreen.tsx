@@ -5,7 +5,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { AppColors } from '../../components/AppColors';
 import { brandTopTabOptions } from '../../components/brandTopTabs';
 import { TabHeader } from '../../components/TabHeader';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { useAppDispatch } from '../../store';
 import { getMembershipData } from '../../store/actions/accountActions';
 import { MyPlaylistsScreen } from './MyPlaylistsScreen';

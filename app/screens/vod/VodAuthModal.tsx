@@ -5,7 +5,7 @@ import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { ScalePressable } from '../../components/ScalePressable';
-import { usePrimaryColor } from '../../components/useAppTheme';
+import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { useAppSelector } from '../../store';
 import { accessButtons, accessStep, rentVodParams, type AccessButton, type AccessReason, type VodPlaylist, type VodVideo } from './vodAccessRules';

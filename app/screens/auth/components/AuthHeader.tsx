@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcons, type AppIconName } from '../../../components/AppIcons';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 
 export interface AuthHeaderProps {
   icon?: AppIconName;

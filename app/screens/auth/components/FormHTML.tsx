@@ -3,7 +3,7 @@ import { StyleSheet, Pressable } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { MARKUP_FONT_FAMILY } from '../../../platform/fonts';
 import { sanitizeHtml } from '../../../platform/sanitize';
 import { SignableHtmlView } from '../../../platform/signature';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 
 /** One bar per step; the bars up to the current step take the studio colour. */
 export function StepBars({ step, count }: { step: number; count: number }) {

@@ -6,7 +6,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ScalePressable } from '../../../components/ScalePressable';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { AppForm } from '../../../components/forms/AppForm';
 import { AppFormButton } from '../../../components/forms/AppFormButton';
 import { AppFormField } from '../../../components/forms/AppFormField';

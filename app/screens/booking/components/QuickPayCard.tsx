@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { PAYMENT_MODES } from '../../../utils/codeTables';
 
 export interface QuickPayCardProps {

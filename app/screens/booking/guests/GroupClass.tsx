@@ -4,7 +4,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { useSafeInsets } from '../../../components/useSafeInsets';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { ContactCard } from './ContactCard';

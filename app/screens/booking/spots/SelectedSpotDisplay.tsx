@@ -3,7 +3,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 
 export interface SelectedSpotDisplayProps {
   spotNumber?: string | null;

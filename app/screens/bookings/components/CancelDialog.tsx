@@ -4,7 +4,7 @@ import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Checkbox } from '../../../components/Checkbox';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import type { Booking } from '../../../utils/records';
 import { personName } from '../bookingCardRules';
 

@@ -5,7 +5,7 @@ import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { BlackLoader } from '../../../components/BlackLoader';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { QrState } from '../useCheckIn';
 import { QrArea } from './QrArea';

@@ -8,7 +8,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { QRCodeSVG } from '../../../components/svg/QRCodeSVG';
 import { WarningIconSVG } from '../../../components/svg/WarningIconSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { now } from '../../../platform/clock';
 import type { KioskFacility } from '../../../utils/records';

@@ -3,7 +3,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 
 /** The notice above the upcoming list that points to the booking history. */
 export function HistoryNotice({ onOpenHistory, onClose }: { onOpenHistory: () => void; onClose: () => void }) {

@@ -8,7 +8,7 @@ import { AppRemoteImage } from '../../../components/AppRemoteImage';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { QRCodeSVG } from '../../../components/svg/QRCodeSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { now } from '../../../platform/clock';
 import type { Booking } from '../../../utils/records';
 import { OnlineClassSVG } from '../../schedule/components/OnlineClassSVG';

@@ -3,7 +3,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { AppIcons } from '../../../components/AppIcons';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { bookedEventLines, type BookedEvent, type ConfirmationParams } from '../confirmationRules';
 
 export function BookedEventCard({

@@ -4,7 +4,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ScalePressable } from '../../../components/ScalePressable';
 import { ClockIconSVG } from '../../../components/svg/ClockIconSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import type { PlanCardData } from '../../../utils/records';
 import { PLAN_CARD_WIDTH, pricingCardTexts } from '../catalogueRules';
 import { InfinitySVG } from './storeDrawings';

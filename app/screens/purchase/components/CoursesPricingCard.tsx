@@ -4,7 +4,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ScalePressable } from '../../../components/ScalePressable';
 import { PlaceholderDefaultSVG } from '../../../components/svg/PlaceholderDefaultSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import type { Course } from '../../../utils/records';
 import { coursePriceLine, courseSessionsLine, shortDate } from '../catalogueRules';
 

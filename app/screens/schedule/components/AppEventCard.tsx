@@ -6,7 +6,7 @@ import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { ScalePressable } from '../../../components/ScalePressable';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { overrideLabel } from '../../../utils/helpers';
 import { cardStatus, cardTimeParts, isDimmed, placeText, priceText, visibleTrainers, type StatusTone } from '../classCardRules';
 import type { EventLike } from '../../../utils/records';

@@ -5,7 +5,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppRemoteImage } from '../../../components/AppRemoteImage';
 import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { STAFF_DETAIL } from '../../../navigation/routes';
 import type { TrainerLike } from '../../../utils/records';
 

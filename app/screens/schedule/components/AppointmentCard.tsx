@@ -7,7 +7,7 @@ import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { ScalePressable } from '../../../components/ScalePressable';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { AUTH, BOOK_APPOINTMENT } from '../../../navigation/routes';
 import { bookAppointmentParams, freePlacesText, needsSignIn, slotKey, slotTime } from '../appointmentRules';
 import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from '../../../utils/records';

@@ -3,7 +3,7 @@ import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { CenterLike } from '../../../utils/records';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { dateButtonText } from '../weekRules';
 
 /** The day a list shows, above it with the calendar mark; a press opens the date picker. */

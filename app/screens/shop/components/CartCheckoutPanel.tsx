@@ -7,7 +7,7 @@ import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { useAppSelector } from '../../../store';
 import { selectGiftCardList } from '../../../store/selectors';
 import { ApplyDiscount } from '../../payments/components/ApplyDiscount';

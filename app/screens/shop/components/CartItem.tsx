@@ -5,7 +5,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { Glyph } from '../../../components/svg/Glyph';
 import { ProductPlaceholderSVG } from '../../../components/svg/ProductPlaceholderSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { capitalWords, formatCurrency, stockAt, type QuantityStep } from '../../../utils/shop';
 import type { CartLine, Id } from '../../../utils/records';
 

@@ -8,7 +8,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ProductPlaceholderSVG } from '../../../components/svg/ProductPlaceholderSVG';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { compareAtLine, optionsBadge, sortButtonLabel, tilePicture, tilePrice, type CompareAtLine, type PriceParts } from '../../../utils/shop';
 import type { Product } from '../../../utils/records';
 

@@ -8,7 +8,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ChoiceSheet } from '../../../components/ChoiceSheet';
 import { Glyph } from '../../../components/svg/Glyph';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { fetchBrands } from '../../../store/actions/productActions';
 import { overrideLabel } from '../../../utils/helpers';

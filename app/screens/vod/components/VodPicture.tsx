@@ -3,7 +3,7 @@ import { AppRemoteImage } from '../../../components/AppRemoteImage';
 import { AppText } from '../../../components/AppText';
 import { AppStyles } from '../../../components/AppStyles';
 import { PlaceholderDefaultSVG } from '../../../components/svg/PlaceholderDefaultSVG';
-import { usePrimaryColor } from '../../../components/useAppTheme';
+import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { durationBadge } from '../vodCardRules';
 
 interface VodPictureProps {
