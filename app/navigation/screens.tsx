@@ -12,8 +12,9 @@
 // A screen is registered as
 //   [ROUTE]: lazyScreen(() => import('../screens/<area>/<Screen>'), '<Screen>'),
 // (the second argument names the export; without it the default export is used).
-import { Suspense, lazy, useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyView, type LazyView } from '../components/lazyView';
 import { StudioSelectScreen } from '../screens/auth/StudioSelectScreen';
 import * as R from './routes';
 
@@ -22,42 +23,14 @@ import * as R from './routes';
 type AnyProps = any;
 type Loader = () => Promise<Record<string, unknown>>;
 
-export type LazyScreen = ((props: AnyProps) => ReactElement) & {
-  /** Starts loading the chunk ahead of the first visit. */
-  preload: () => Promise<unknown>;
-};
+export type LazyScreen = LazyView;
 
+// Set before the registry below is built.
+const blank = StyleSheet.create({ page: { flex: 1 } });
+
+/** A screen loaded when its route first opens (or ahead, by its preload); a blank page stands in until then. */
 export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
-  let loaded: ComponentType<AnyProps> | null = null;
-  let pending: Promise<ComponentType<AnyProps>> | null = null;
-  const preload = () =>
-    (pending ??= load().then(
-      (module) => {
-        const component = (exportName ? module[exportName] : undefined) ?? module.default;
-        if (!component) throw new Error(`screen module has no export ${exportName ?? 'default'}`);
-        loaded = component as ComponentType<AnyProps>;
-        return loaded;
-      },
-      (error: unknown) => {
-        // A chunk that could not be fetched ahead is fetched again when its route opens.
-        pending = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  const Screen = (props: AnyProps) => {
-    // A chunk that is already here is drawn at once, without a pass through the
-    // suspense boundary (which holds a revealed screen back for a moment).
-    // Decided once per mount, so a screen never changes its component type.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<View style={styles.fill} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-  return Object.assign(Screen, { preload });
+  return lazyView(load, exportName, <View style={blank.page} />);
 }
 
 /** The studio search as a route of the root stack: a chosen centre replaces it with the main navigator. */

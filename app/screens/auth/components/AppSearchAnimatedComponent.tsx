@@ -1,10 +1,11 @@
 import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { searchStudio } from '../../../api';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { debounce } from '../../../components/debounce';
-import { AppSearchCard } from './AppSearchCard';
+import { lazyView } from '../../../components/lazyView';
+import { afterPaint } from '../../../platform/pageLife';
 import { AppSearchListHeaderComponent } from './AppSearchListHeaderComponent';
 import { useChooseCenter } from './useChooseCenter';
 
@@ -13,6 +14,9 @@ type Center = Record<string, any>;
 // Both play an animation whose player is a chunk of its own, fetched at the first search.
 const BlackLoader = lazy(() => import('../../../components/BlackLoader'));
 const NoSearchResults = lazy(() => import('../../../components/NoSearchResults'));
+
+// Nothing stands in while the list's chunk comes: there are no results yet then.
+const StudioSearchResults = lazyView(() => import('./StudioSearchResults'), 'StudioSearchResults', null);
 
 export const SEARCH_DEBOUNCE_MS = 300;
 export const SEARCH_RESULTS_SHOWN = 6;
@@ -83,6 +87,8 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
     return { debouncedHandleChangeText, setCommitted };
   }, []);
   useEffect(() => () => search.debouncedHandleChangeText.cancel(), [search]);
+  // The results list is fetched once the search is on screen (a failure is fetched again when it is drawn).
+  useEffect(() => afterPaint(() => void StudioSearchResults.preload().catch(() => undefined)), []);
 
   return (
     <View style={styles.block}>
@@ -98,23 +104,13 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
         debouncedHandleChangeText={search.debouncedHandleChangeText}
       />
       {animationDone && resultsVisible ? (
-        <FlatList
-          data={results}
-          keyExtractor={(item, index) => String(item?.id ?? index)}
-          renderItem={({ item }) => (
-            <AppSearchCard
-              item={item}
-              onPress={() => {
-                setResultsVisible(false);
-                chooseCenter(item);
-              }}
-            />
-          )}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          onScrollBeginDrag={Keyboard.dismiss}
-          contentContainerStyle={styles.list}
-          ListEmptyComponent={
+        <StudioSearchResults
+          results={results}
+          onChoose={(center: Center) => {
+            setResultsVisible(false);
+            chooseCenter(center);
+          }}
+          empty={
             <View style={styles.empty}>
               <Suspense fallback={null}>
                 {loading ? <BlackLoader /> : null}
@@ -122,7 +118,6 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
               </Suspense>
             </View>
           }
-          testID="studio-search-results"
         />
       ) : null}
     </View>
@@ -133,7 +128,6 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   strip: { width: '100%', backgroundColor: 'tomato', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12 },
   stripText: { color: '#fff', textAlign: 'center' },
-  list: { paddingTop: 16, paddingBottom: 16, paddingHorizontal: 2 },
   empty: { height: 180, alignItems: 'center', justifyContent: 'center' },
 });
 
