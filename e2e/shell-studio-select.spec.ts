@@ -46,3 +46,26 @@ test('a search the platform answers with 503 shows the maintenance strip until a
   await field.fill('no such studio anywhere');
   await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();
 });
+
+test('a fresh start searches before the navigation has come, and a choice then waits for it', async ({ page }) => {
+  // The navigation's chunk is held until the test lets it go.
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/AppNavigator-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  const field = page.getByPlaceholder('Search by studio name');
+  await field.click();
+  await field.fill('Brook');
+  await expect(page.getByTestId('studio-card-101')).toBeVisible();
+  // It was asked for once the search was up, and is still on its way.
+  expect(asked).toBe(true);
+  await page.getByTestId('studio-card-101').click();
+  await expect(page.getByTestId('route-STUDIO_SELECT')).toHaveCount(0);
+  release();
+  await expectRoute(page, 'EXPLORE');
+});
