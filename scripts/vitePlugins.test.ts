@@ -20,6 +20,11 @@ describe('react-native imports taken from their own modules', () => {
       `import {\n  Animated,\n  TurboModuleRegistry,\n} from "react-native";`,
       `import Animated from "rnw/Animated.js";import { TurboModuleRegistry } from "react-native";`,
     ],
+    [
+      'without a semicolon, two names of the shim kept together',
+      `import { View, TurboModuleRegistry, NativeThing } from 'react-native'\nView`,
+      `import View from "rnw/View.js";import { TurboModuleRegistry, NativeThing } from "react-native";\nView`,
+    ],
   ])('%s', (_case, code, expected) => {
     expect(deepReactNativeImports(code, modules)).toBe(expected);
   });
@@ -31,6 +36,19 @@ describe('react-native imports taken from their own modules', () => {
     ['a package whose name starts the same', `import { Path } from 'react-native-web/dist/x';`],
   ])('leaves %s alone', (_case, code) => {
     expect(deepReactNativeImports(code, modules)).toBe(code);
+  });
+
+  it('maps only the exports that are modules of their own', () => {
+    const index = [
+      'import View from "./exports/View/index.js";',
+      'import Animated_default from "./exports/Animated/index.js";',
+      'import { helper } from "./modules/helper/index.js";',
+      'export { Animated_default as Animated, View, helper as unstable_helper };',
+    ].join('\n');
+    expect([...reactNativeWebModules(index)]).toEqual([
+      ['Animated', 'react-native-web/dist/exports/Animated/index.js'],
+      ['View', 'react-native-web/dist/exports/View/index.js'],
+    ]);
   });
 
   it("finds every export of the installed react-native-web, each in a module that exists", () => {

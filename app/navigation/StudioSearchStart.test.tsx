@@ -67,6 +67,13 @@ describe('the studio search drawn before the navigation', () => {
     expect(onHandOver).toHaveBeenCalledWith({ link });
   });
 
+  it('hands nothing over once it is gone', () => {
+    renderStart().unmount();
+    act(() => linksRecorder.deliver('https://example.test/classes?id=7'));
+    act(() => pushControl.tap({ url: 'https://example.test/plans?id=3' }));
+    expect(onHandOver).not.toHaveBeenCalled();
+  });
+
   it('stays for a notification tap that carries no link, as the navigation would open nothing', () => {
     renderStart();
     act(() => pushControl.tap({ announcement_id: 4 }));

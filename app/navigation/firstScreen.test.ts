@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { initialRootRoute, opensStudioSearchAlone } from './firstScreen';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MainNavigator, initialRootRoute, opensStudioSearchAlone, preloadFirstScreen } from './firstScreen';
+import { screenModules } from './screens';
 import { pushControl } from '../platform/push';
 
 describe('first route of the root stack', () => {
@@ -37,5 +38,27 @@ describe('the studio search drawn before the navigation', () => {
   it('not when a notification tap launched the app', async () => {
     pushControl.configure({ launchData: { url: 'https://example.test/classes?id=7' } });
     expect(await opensStudioSearchAlone(fresh)).toBe(false);
+  });
+});
+
+describe("the first screen's chunks, fetched before the first draw", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the studio search of a fresh start', false, {}, false],
+    ['the home of a chosen centre', false, { id: 101 }, true],
+    ['the home of a branded build', true, {}, true],
+  ])('%s: the main navigator and the home tab fetched: %s', async (_case, branded, center, fetched) => {
+    const main = vi.spyOn(MainNavigator, 'preload').mockResolvedValue(undefined);
+    const home = vi.spyOn(screenModules.EXPLORE, 'preload').mockResolvedValue(undefined);
+    await preloadFirstScreen(branded, center);
+    expect(main.mock.calls.length > 0).toBe(fetched);
+    expect(home.mock.calls.length > 0).toBe(fetched);
+  });
+
+  it('settles when a chunk cannot be fetched (its route fetches it again when it opens)', async () => {
+    vi.spyOn(MainNavigator, 'preload').mockRejectedValue(new Error('offline'));
+    vi.spyOn(screenModules.EXPLORE, 'preload').mockResolvedValue(undefined);
+    await expect(preloadFirstScreen(true, {})).resolves.toBeUndefined();
   });
 });

@@ -28,6 +28,13 @@ describe('a screen loaded on demand', () => {
   });
 });
 
+describe('a screen whose module lacks its export', () => {
+  it('fails its preload with the name it looked for, rather than draw nothing', async () => {
+    const Screen = lazyScreen(async () => ({ Other: Loaded }), 'Loaded');
+    await expect(Screen.preload()).rejects.toThrow('module has no export Loaded');
+  });
+});
+
 describe('a screen in the main chunk', () => {
   it('is drawn at the first pass with its props, and its preload hands back the component', async () => {
     const Named = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
