@@ -15,7 +15,8 @@ import { addListener } from './platform/network';
 import { afterPaint } from './platform/pageLife';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
-import { opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
+import { initialRootRoute, opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
+import { MAIN_NAV } from './navigation/routes';
 import { lazyScreen } from './navigation/screens';
 import { preloadOfflineBar } from './navigation/OfflineBar';
 import { provideShellServices } from './navigation/shellServices';
@@ -86,8 +87,6 @@ const startup = createStartup({
   warn: (message, error) => console.warn(message, error),
 });
 
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
-
 // Whether this start draws the studio search on its own, before the
 // navigation (decided once the stored state is back, before the first draw).
 let studioSearchAlone = false;
@@ -112,7 +111,8 @@ const preloads = restoreStore().then(async () => {
   const { branded } = getEnv();
   const state = store.getState();
   const center = state.studioReducer.selected_center;
-  const takesCenter = branded || !isEmpty(center);
+  // The main navigator opens on the chosen centre (or the branded studio's).
+  const takesCenter = initialRootRoute(branded, center) === MAIN_NAV;
   if (takesCenter) void loadHttpLibrary().catch(() => undefined);
   const zones = takesCenter ? loadTimeZones().catch(() => undefined) : null;
   const isLoggedIn = Boolean(state.accountReducer.is_logged_in);

@@ -13,17 +13,15 @@ const isFree = (port) =>
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 
-/** The ports of a block starting at `base` that a page and fetch can all reach. */
-const reachableBlock = (base, count) => !Array.from({ length: count }, (_, i) => base + i).some((port) => REFUSED.has(port));
-
 /** The first port of `count` consecutive free ones, looked for from a random point in [from, to). */
 export async function freePortBlock(count, { from = 4300, to = 9000 } = {}) {
   const slots = Math.floor((to - from) / count);
   const first = Math.floor(Math.random() * slots);
   for (let step = 0; step < slots; step++) {
     const base = from + ((first + step) % slots) * count;
-    if (!reachableBlock(base, count)) continue;
     const ports = Array.from({ length: count }, (_, i) => base + i);
+    // A page and fetch must reach every port of the block.
+    if (ports.some((port) => REFUSED.has(port))) continue;
     if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
   }
   throw new Error(`no ${count} free ports between ${from} and ${to}`);

@@ -7,15 +7,14 @@
 import { launchIsPlain } from './launchLink';
 import { lazyScreen, screenModules } from './screens';
 import * as R from './routes';
-
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
+import { isEmptyRecord } from '../utils/emptyRecord';
 
 export const AuthScreensNavigator = lazyScreen(() => import('./AuthScreensNavigator'), 'AuthScreensNavigator');
 export const MainNavigator = lazyScreen(() => import('./MainNavigator'), 'MainNavigator');
 
 /** Studio search for a generic build with no centre chosen; the main navigator otherwise. */
 export function initialRootRoute(branded: boolean, selectedCenter: unknown): typeof R.STUDIO_SELECT | typeof R.MAIN_NAV {
-  return !branded && isEmpty(selectedCenter) ? R.STUDIO_SELECT : R.MAIN_NAV;
+  return !branded && isEmptyRecord(selectedCenter) ? R.STUDIO_SELECT : R.MAIN_NAV;
 }
 
 export interface FirstScreenState {

@@ -7,9 +7,8 @@ import { setUser } from '../platform/crash';
 import { useAppDispatch, useAppSelector } from '../store';
 import { getRegionsAndCenters } from '../store/actions/studioActions';
 import { setDefaultTimeZone } from '../screens/shell/centerLook';
+import { isEmptyRecord } from '../utils/emptyRecord';
 import { shellServices } from './shellServices';
-
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
 export function useMemberRestore() {
   const dispatch = useAppDispatch();
@@ -27,7 +26,7 @@ export function useMemberRestore() {
     // done: the first show does not ask for it a second time.
     const directoryIsFresh = firstShow.current && firstLoadDone;
     firstShow.current = false;
-    if (!isEmpty(center)) {
+    if (!isEmptyRecord(center)) {
       if (!directoryIsFresh) void dispatch(getRegionsAndCenters());
       setDefaultTimeZone(center.timezone);
     }

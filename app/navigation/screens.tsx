@@ -25,12 +25,14 @@ type Loader = () => Promise<Record<string, unknown>>;
 
 export type LazyScreen = LazyView;
 
-// Set before the registry below is built.
-const blank = StyleSheet.create({ page: { flex: 1 } });
+// Set before the registry below is built: its screens' stand-ins use it.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 /** A screen loaded when its route first opens (or ahead, by its preload); a blank page stands in until then. */
 export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
-  return lazyView(load, exportName, <View style={blank.page} />);
+  return lazyView(load, exportName, <View style={styles.fill} />);
 }
 
 /** The studio search as a route of the root stack: a chosen centre replaces it with the main navigator. */
@@ -122,7 +124,3 @@ export const screens = Object.fromEntries(
 
 /** The registered component before its route box, for preloading. */
 export const screenModules: Record<ScreenRoute, ComponentType<AnyProps> & { preload: () => Promise<unknown> }> = registry;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,6 +1,7 @@
 export * from './analyticsEvents';
 export * from './cleanSvg';
 export * from './codeTables';
+export * from './emptyRecord';
 export * from './helpers';
 export * from './paymentPlans';
 export type * from './records';

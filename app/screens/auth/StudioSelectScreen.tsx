@@ -9,6 +9,7 @@ import { AppText } from '../../components/AppText';
 import { Animated } from '../../platform/animation';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRegionsAndCenters } from '../../store/actions/studioActions';
+import { isEmptyRecord } from '../../utils/emptyRecord';
 import { applyCenterColours, setDefaultTimeZone } from '../shell/centerLook';
 import { AppSearchAnimatedComponent } from './components/AppSearchAnimatedComponent';
 import { AppSearchCard } from './components/AppSearchCard';
@@ -17,8 +18,6 @@ import { useChooseCenter } from './components/useChooseCenter';
 
 const SLIDE_MS = 300;
 const SEARCH_LIFT = -176;
-
-const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
 export interface StudioSelectScreenProps {
   /** Leaves for the main navigator once a centre is chosen and applied. */
@@ -35,7 +34,7 @@ export function StudioSelectScreen({ onLeave }: StudioSelectScreenProps) {
 
   // A chosen centre (a new one, or one already chosen when the screen opens) is applied and the screen leaves.
   useEffect(() => {
-    if (isEmpty(selected)) return;
+    if (isEmptyRecord(selected)) return;
     void dispatch(getRegionsAndCenters());
     applyCenterColours(dispatch, selected);
     setDefaultTimeZone(selected.timezone);

@@ -7,6 +7,7 @@
 // without a page.
 import type { Crash } from '../../platform/crash/Crash.types';
 import type { NetworkState } from '../../platform/network';
+import { isEmptyRecord } from '../../utils/emptyRecord';
 
 export const POLL_MS = 1000;
 export const SECOND_RELOAD_MS = 2000;
@@ -60,17 +61,14 @@ export interface StartupView {
   retrying: boolean;
 }
 
-const isEmpty = (record: unknown) =>
-  !record || typeof record !== 'object' || Object.keys(record as object).length === 0;
-
 /** The centre a finished first load starts on, or null (the saved record then stays as it is). */
 export function centerToTake(view: StartupStoreView, branded: boolean): AnyRecord | null {
   const byId = view.center_list_by_id ?? {};
   const chosen = view.selected_center ?? {};
-  if (!isEmpty(byId) && !isEmpty(chosen) && chosen.id !== undefined && byId[String(chosen.id)]) {
+  if (!isEmptyRecord(byId) && !isEmptyRecord(chosen) && chosen.id !== undefined && byId[String(chosen.id)]) {
     return byId[String(chosen.id)];
   }
-  if (branded && !isEmpty(byId)) {
+  if (branded && !isEmptyRecord(byId)) {
     const firstRegion = view.regions?.[0];
     const centers = firstRegion ? view.center_list_by_region?.[String(firstRegion.id)] : undefined;
     return centers?.[0] ?? null;
@@ -116,7 +114,7 @@ export function createStartup(deps: StartupDeps) {
     const store = deps.read();
     const env = deps.env();
     let request: Promise<unknown> | null = null;
-    if (!isEmpty(store.selected_center)) request = deps.requestRegions('', true);
+    if (!isEmptyRecord(store.selected_center)) request = deps.requestRegions('', true);
     else if (env.branded) request = deps.requestRegions(env.url_prefix, true);
     else deps.markFirstLoadDone();
     if (request) trackReply(request);
