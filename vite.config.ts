@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConfig, buildConfigDefine } from './scripts/buildConfig.mjs';
 import { contentPolicy } from './scripts/contentPolicy.mjs';
-import { compressed, firstScreenPreloads, reactNativeWebImports, renderHtmlReactNative, zoneTable } from './scripts/vitePlugins.ts';
+import { compressed, firstScreenPreloads, reactNativeWebImports, renderHtmlReactNative, startChunks, zoneTable } from './scripts/vitePlugins.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const shim = fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url));
+const shimNames = fileURLToPath(new URL('./app/shims/nativeOnly.ts', import.meta.url));
 const zonesShim = fileURLToPath(new URL('./app/shims/moment-timezone.ts', import.meta.url));
 
 // The built page carries the strict policy; the dev server goes without it, as
@@ -24,7 +25,7 @@ const contentPolicyMeta: Plugin = {
 // the one `npm start` serves among them, has none. Only "development" and
 // "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
-  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(), contentPolicyMeta, firstScreenPreloads(), compressed()],
+  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(shimNames), contentPolicyMeta, firstScreenPreloads(), compressed()],
   resolve: {
     extensions,
     alias: [
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
       // does not also load the form fields (and the phone-number tables) that
       // the index re-exports.
       treeshake: { moduleSideEffects: [{ test: /[\\/]app[\\/]components[\\/]/, sideEffects: false }] },
+      output: { codeSplitting: startChunks },
     },
   },
 }));

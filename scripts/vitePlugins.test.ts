@@ -2,14 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { deepReactNativeImports, reactNativeWebModules } from './vitePlugins';
+import { deepReactNativeImports, exportedNames, reactNativeWebModules, startChunks } from './vitePlugins';
 
 const modules = new Map([
   ['View', 'rnw/View.js'],
   ['Text', 'rnw/Text.js'],
   ['Animated', 'rnw/Animated.js'],
+  ['unstable_createElement', 'rnw/createElement.js'],
 ]);
+const shim = { module: '/app/shims/own.ts', names: new Set(['TurboModuleRegistry']) };
 
 describe('react-native imports taken from their own modules', () => {
   it.each([
@@ -18,24 +21,39 @@ describe('react-native imports taken from their own modules', () => {
     [
       'over several lines, beside a name of the shim',
       `import {\n  Animated,\n  TurboModuleRegistry,\n} from "react-native";`,
-      `import Animated from "rnw/Animated.js";import { TurboModuleRegistry } from "react-native";`,
+      `import Animated from "rnw/Animated.js";import { TurboModuleRegistry } from "/app/shims/own.ts";`,
     ],
     [
-      'without a semicolon, two names of the shim kept together',
+      'without a semicolon, a name of the shim and an unknown one apart',
       `import { View, TurboModuleRegistry, NativeThing } from 'react-native'\nView`,
-      `import View from "rnw/View.js";import { TurboModuleRegistry, NativeThing } from "react-native";\nView`,
+      `import View from "rnw/View.js";import { TurboModuleRegistry } from "/app/shims/own.ts";import { NativeThing } from "react-native";\nView`,
     ],
+    ['only a name of the shim', `import { TurboModuleRegistry as T } from 'react-native';`, `import { TurboModuleRegistry as T } from "/app/shims/own.ts";`],
+    [
+      'with comments among the names',
+      `import {\n// @ts-ignore not in the types\nunstable_createElement as createElement /* web */ } from 'react-native';`,
+      `import createElement from "rnw/createElement.js";`,
+    ],
+    ['from react-native-web itself', `import { unstable_createElement } from 'react-native-web';`, `import unstable_createElement from "rnw/createElement.js";`],
   ])('%s', (_case, code, expected) => {
-    expect(deepReactNativeImports(code, modules)).toBe(expected);
+    expect(deepReactNativeImports(code, modules, shim)).toBe(expected);
   });
 
   it.each([
-    ['only names of the shim', `import { TurboModuleRegistry } from 'react-native';`],
+    ['only names no module has', `import { NativeThing } from 'react-native';`],
     ['a namespace import', `import * as RN from 'react-native';`],
     ['another package', `import { View } from 'react-native-svg';`],
     ['a package whose name starts the same', `import { Path } from 'react-native-web/dist/x';`],
   ])('leaves %s alone', (_case, code) => {
-    expect(deepReactNativeImports(code, modules)).toBe(code);
+    expect(deepReactNativeImports(code, modules, shim)).toBe(code);
+  });
+
+  it("reads the shim's own names from the module that defines them", () => {
+    const own = fileURLToPath(new URL('../app/shims/nativeOnly.ts', import.meta.url));
+    expect(exportedNames(readFileSync(own, 'utf8'))).toEqual(new Set(['TurboModuleRegistry']));
+    expect(exportedNames('export const a = 1;\nexport function b() {}\n  export const nested = 2;\nexport { c };\nexport type D = 1;')).toEqual(
+      new Set(['a', 'b']),
+    );
   });
 
   it('maps only the exports that are modules of their own', () => {
@@ -61,4 +79,26 @@ describe('react-native imports taken from their own modules', () => {
     for (const module of found.values()) expect(() => readFileSync(join(dist, '..', module.replace('react-native-web/', '')))).not.toThrow();
     expect(found.get('Animated')).toBe('react-native-web/dist/exports/Animated/index.js');
   });
+});
+
+describe("the start's scripts", () => {
+  // As the bundler picks: the group of highest priority whose test the module passes.
+  const groupOf = (id: string) =>
+    [...startChunks.groups].sort((a, b) => b.priority - a.priority).find((group) => !('test' in group) || group.test?.test(id))?.name;
+
+  it.each([
+    ['/w/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['/w/node_modules/scheduler/index.js', 'react-dom'],
+    ['/w/node_modules/react-native-web/dist/exports/View/index.js', 'react-native-web'],
+    ['/w/node_modules/@react-native/normalize-colors/index.js', 'react-native-web'],
+    ['/w/node_modules/styleq/dist/styleq.js', 'react-native-web'],
+    ['/w/node_modules/react-native-svg/lib/module/web/WebShape.js', 'vendor'],
+    ['/w/node_modules/redux/dist/redux.mjs', 'vendor'],
+    ['C:\\w\\node_modules\\react-dom\\index.js', 'react-dom'],
+    ['/w/app/App.tsx', 'main'],
+    ['/w/app/node_modules_like/x.ts', 'main'],
+  ])('%s goes to %s', (id, name) => {
+    expect(groupOf(id)).toBe(name);
+  });
+
 });

@@ -40,47 +40,68 @@ export function reactNativeWebModules(index: string): Map<string, string> {
   return modules;
 }
 
-const NAMED_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])react-native\2;?/g;
+const NAMED_IMPORT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])react-native(?:-web)?\2;?/g;
+const COMMENT = /\/\/[^\n]*|\/\*[\s\S]*?\*\//g;
+
+/** The shim's own names (those react-native-web lacks) and the module that exports them. */
+export interface ShimNames {
+  module: string;
+  names: ReadonlySet<string>;
+}
+
+/** The names a module exports as `export const|function|class Name`. */
+export function exportedNames(source: string): Set<string> {
+  return new Set([...source.matchAll(/^export (?:const|let|function|class) (\w+)/gm)].map((match) => match[1]));
+}
 
 /**
- * `import { View, Text as T } from 'react-native'` as imports of each export's
- * own module; names that are not react-native-web's (the shim's own) stay on
- * `react-native`. Other forms of import are left as they are.
+ * `import { View, Text as T } from 'react-native'` (or from 'react-native-web')
+ * as imports of each export's own module; the shim's own names come from the
+ * shim's module of them, and any other name stays on `react-native`. Other
+ * forms of import are left as they are.
  */
-export function deepReactNativeImports(code: string, modules: Map<string, string>): string {
+export function deepReactNativeImports(code: string, modules: Map<string, string>, shim?: ShimNames): string {
   if (!code.includes('react-native')) return code;
   return code.replace(NAMED_IMPORT, (statement, names: string) => {
     const own: string[] = [];
+    const shimOwn: string[] = [];
     const kept: string[] = [];
-    for (const specifier of names.split(',').map((part) => part.trim()).filter(Boolean)) {
+    for (const specifier of names.replace(COMMENT, '').split(',').map((part) => part.trim()).filter(Boolean)) {
       const [name, local = name] = specifier.split(/\s+as\s+/);
       const module = modules.get(name);
       if (module) own.push(`import ${local} from "${module}";`);
+      else if (shim?.names.has(name)) shimOwn.push(specifier);
       else kept.push(specifier);
     }
-    if (own.length === 0) return statement;
-    return own.join('') + (kept.length > 0 ? `import { ${kept.join(', ')} } from "react-native";` : '');
+    if (own.length === 0 && shimOwn.length === 0) return statement;
+    return (
+      own.join('') +
+      (shimOwn.length > 0 ? `import { ${shimOwn.join(', ')} } from ${JSON.stringify(shim?.module)};` : '') +
+      (kept.length > 0 ? `import { ${kept.join(', ')} } from "react-native";` : '')
+    );
   });
 }
 
 /**
  * Every module, the libraries' among them, takes react-native-web's components
  * from their own modules rather than its index, the way its own build tooling
- * arranges it. The index imports every component, so a script that loads any
- * part of it would otherwise carry every component that some later screen
- * uses (the animated lists, modals, switches) and evaluate them at start.
+ * arranges it, and the shim's own names from the module that defines them. The
+ * index imports every component, so a script that loads any part of it would
+ * otherwise carry every component that some later screen uses (the animated
+ * lists, modals, switches) and evaluate them at start.
  */
-export function reactNativeWebImports(): Plugin {
+export function reactNativeWebImports(shimNamesModule: string): Plugin {
   const require = createRequire(import.meta.url);
   const index = join(dirname(require.resolve('react-native-web')), 'index.js');
   const modules = reactNativeWebModules(readFileSync(index, 'utf8'));
+  const shim: ShimNames = { module: shimNamesModule, names: exportedNames(readFileSync(shimNamesModule, 'utf8')) };
   return {
     name: 'react-native-web-imports',
     // After the TypeScript and JSX transforms, on plain imports.
     enforce: 'post',
     apply: 'build',
     transform(code) {
-      const next = deepReactNativeImports(code, modules);
+      const next = deepReactNativeImports(code, modules, shim);
       return next === code ? null : { code: next, map: null };
     },
   };
@@ -140,6 +161,26 @@ export function firstScreenPreloads(): Plugin {
     },
   };
 }
+
+/**
+ * The code every start loads comes in four scripts rather than one: React's
+ * renderer, react-native-web, the other libraries, and the app's own. The
+ * page asks for them side by side and the browser compiles each on a thread
+ * of its own while they download, so the first screen's code is ready to run
+ * sooner than one script of all of it would be; it then runs in the same
+ * order as before (libraries first). Only modules that a start loads anyway
+ * (`$initial`) are grouped: what later screens load keeps its own chunks.
+ * A group takes the modules its captures import, so React comes with its
+ * renderer and a library's helpers with the library.
+ */
+export const startChunks = {
+  groups: [
+    { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/, tags: ['$initial' as const], priority: 4 },
+    { name: 'react-native-web', test: /[\\/]node_modules[\\/](react-native-web|styleq|@react-native)[\\/]/, tags: ['$initial' as const], priority: 3 },
+    { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial' as const], priority: 2 },
+    { name: 'main', tags: ['$initial' as const], priority: 1 },
+  ],
+};
 
 /**
  * Each text file of the build also comes as .gz and .br beside it, which a

@@ -1,0 +1,53 @@
+// @vitest-environment node
+// What the built page loads before anything else: built once, as `npm start` builds it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const outDir = mkdtempSync(join(tmpdir(), 'start-scripts-'));
+let chunks: Rollup.OutputChunk[] = [];
+let page = '';
+
+beforeAll(async () => {
+  const output = (await build({ configFile: join(ROOT, 'vite.config.ts'), root: ROOT, logLevel: 'silent', build: { outDir, emptyOutDir: true } })) as Rollup.RollupOutput;
+  chunks = output.output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  page = readFileSync(join(outDir, 'index.html'), 'utf8');
+}, 120_000);
+afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+/** The entry and every chunk it imports statically, down the tree: what a start loads before it runs. */
+function startScripts() {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const visit = (name: string) => {
+    if (found.has(name)) return;
+    found.add(name);
+    for (const next of byName.get(name)?.imports ?? []) visit(next);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  return [...found].map((name) => byName.get(name)!);
+}
+const modulesOf = (scripts: Rollup.OutputChunk[]) => scripts.flatMap((chunk) => Object.keys(chunk.modules));
+
+describe('the scripts a start loads', () => {
+  it('come as the four start scripts, each asked for by the page itself', () => {
+    const names = startScripts().map((chunk) => chunk.name);
+    expect(names).toEqual(expect.arrayContaining(['index', 'react-dom', 'react-native-web', 'vendor']));
+    // The page names every one of them, so the browser fetches them side by side.
+    for (const chunk of startScripts()) expect(page).toContain(`/${chunk.fileName}`);
+  });
+
+  it.each([
+    ["react-native-web's index, which imports every component", /react-native-web[\\/]dist[\\/]index\.js$/],
+    ["the shim that re-exports that index", /app[\\/]shims[\\/]react-native\.ts$/],
+    ['the list machinery', /VirtualizedList/],
+    ['the navigation library', /@react-navigation/],
+    ['the time-zone table', /zone-table|moment-timezone/],
+  ])('hold nothing of %s', (_what, pattern) => {
+    expect(modulesOf(startScripts()).filter((id) => pattern.test(id))).toEqual([]);
+  });
+});
