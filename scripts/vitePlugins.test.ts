@@ -12,7 +12,7 @@ const modules = new Map([
   ['Animated', 'rnw/Animated.js'],
   ['unstable_createElement', 'rnw/createElement.js'],
 ]);
-const shim = { module: '/app/shims/own.ts', names: new Set(['TurboModuleRegistry']) };
+const shim = { module: '/app/shims/own.ts', names: new Set(['TurboModuleRegistry', 'UIManagerStub']) };
 
 describe('react-native imports taken from their own modules', () => {
   it.each([
@@ -27,6 +27,11 @@ describe('react-native imports taken from their own modules', () => {
       'without a semicolon, a name of the shim and an unknown one apart',
       `import { View, TurboModuleRegistry, NativeThing } from 'react-native'\nView`,
       `import View from "rnw/View.js";import { TurboModuleRegistry } from "/app/shims/own.ts";import { NativeThing } from "react-native";\nView`,
+    ],
+    [
+      'two of each kind, each pair kept together',
+      `import { TurboModuleRegistry, NativeThing, View, UIManagerStub, OtherThing } from 'react-native';`,
+      `import View from "rnw/View.js";import { TurboModuleRegistry, UIManagerStub } from "/app/shims/own.ts";import { NativeThing, OtherThing } from "react-native";`,
     ],
     ['only a name of the shim', `import { TurboModuleRegistry as T } from 'react-native';`, `import { TurboModuleRegistry as T } from "/app/shims/own.ts";`],
     [
