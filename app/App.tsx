@@ -1,7 +1,7 @@
 // The root component: start-up and its gates, then the store, the persistence
 // gate and, behind an error boundary, the navigation (or, on a fresh start,
 // the studio search drawn on its own until the navigation takes over).
-// First, so that the faces are on their way while the rest is evaluated.
+// First, so that the faces are on their way while the rest of the app is evaluated.
 import { fontsReady } from './screens/shell/earlyFonts';
 import { Suspense, lazy, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';

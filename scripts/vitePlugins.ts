@@ -60,7 +60,7 @@ export function exportedNames(source: string): Set<string> {
  * shim's module of them, and any other name stays on `react-native`. Other
  * forms of import are left as they are.
  */
-export function deepReactNativeImports(code: string, modules: Map<string, string>, shim?: ShimNames): string {
+export function deepReactNativeImports(code: string, modules: Map<string, string>, shim: ShimNames): string {
   if (!code.includes('react-native')) return code;
   return code.replace(NAMED_IMPORT, (statement, names: string) => {
     const own: string[] = [];
@@ -70,13 +70,13 @@ export function deepReactNativeImports(code: string, modules: Map<string, string
       const [name, local = name] = specifier.split(/\s+as\s+/);
       const module = modules.get(name);
       if (module) own.push(`import ${local} from "${module}";`);
-      else if (shim?.names.has(name)) shimOwn.push(specifier);
+      else if (shim.names.has(name)) shimOwn.push(specifier);
       else kept.push(specifier);
     }
     if (own.length === 0 && shimOwn.length === 0) return statement;
     return (
       own.join('') +
-      (shimOwn.length > 0 ? `import { ${shimOwn.join(', ')} } from ${JSON.stringify(shim?.module)};` : '') +
+      (shimOwn.length > 0 ? `import { ${shimOwn.join(', ')} } from ${JSON.stringify(shim.module)};` : '') +
       (kept.length > 0 ? `import { ${kept.join(', ')} } from "react-native";` : '')
     );
   });
@@ -167,11 +167,11 @@ export function firstScreenPreloads(): Plugin {
  * renderer, react-native-web, the other libraries, and the app's own. The
  * page asks for them side by side and the browser compiles each on a thread
  * of its own while they download, so the first screen's code is ready to run
- * sooner than one script of all of it would be; it then runs in the same
- * order as before (libraries first). Only modules that a start loads anyway
- * (`$initial`) are grouped: what later screens load keeps its own chunks.
- * A group takes the modules its captures import, so React comes with its
- * renderer and a library's helpers with the library.
+ * sooner than one script of all of it would be. They run in that order, the
+ * app's own code last. Only modules that a start loads anyway (`$initial`)
+ * are grouped: what later screens load keeps its own chunks. A group takes
+ * the modules its captures import, so React comes with its renderer, and a
+ * library's helpers (the shim's names among them) with the library.
  */
 export const startChunks = {
   groups: [
