@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { asLogged, startSandbox, type RunningSandbox } from '../../sandbox/testing';
 import { compactQuery, createApiClient, type ApiResponse } from './client';
 
@@ -158,6 +158,28 @@ describe('api client against the sandbox', () => {
       throw new Error('monitor failure');
     });
     await expect(client.get('/search', { q: 'a' })).resolves.toMatchObject({ ok: true });
+  });
+});
+
+describe('when a request leaves', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  // The page's own host, where the HTTP library would otherwise read an XSRF
+  // cookie first, through the browser's asynchronous cookie store.
+  const sameOrigin = () => createApiClient(() => `${location.origin}/api`);
+
+  it("goes out inside the caller's task once the library is in, without waiting on the cookie store", async () => {
+    const client = sameOrigin();
+    await client.get('/regions');
+    vi.stubGlobal('cookieStore', { get: () => new Promise(() => {}) });
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    const reply = client.get('/regions', { url_prefix: 'northwind' });
+    const deleted = client.delete('/cart/1');
+    expect(send).toHaveBeenCalledTimes(2);
+    await Promise.all([reply, deleted]);
   });
 });
 

@@ -107,7 +107,10 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
   const instance = async () => {
     if (sauce) return sauce;
     const { create } = (await loadHttpLibrary()) as typeof import('apisauce');
-    sauce ??= create({ baseURL: '', headers: {} });
+    // The app signs its calls with its token and keeps no XSRF cookie. Left
+    // to look for one, the library reads it, on the page's own host, through
+    // the browser's asynchronous cookie store, which holds each request back.
+    sauce ??= create({ baseURL: '', headers: {}, withXSRFToken: false });
     // apisauce keeps JSON defaults of its own; ours are the only defaults.
     sauce.deleteHeader('Accept');
     sauce.deleteHeader('Content-Type');
@@ -134,7 +137,9 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
     }
     let raw: SauceResponse<T>;
     try {
-      const api = await instance();
+      // Once the library is in, the request leaves now, inside the caller's
+      // task, rather than after whatever else that task still has to do.
+      const api = sauce ?? (await instance());
       if (method === 'get' || method === 'delete') {
         raw = await api.any<T>({ method, url: path, ...axiosConfig });
       } else {
