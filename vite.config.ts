@@ -3,12 +3,16 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { buildConfig, buildConfigDefine } from './scripts/buildConfig.mjs';
 import { contentPolicy } from './scripts/contentPolicy.mjs';
-import { compressed, firstScreenPreloads, reactNativeWebImports, renderHtmlReactNative, startChunks, zoneTable } from './scripts/vitePlugins.ts';
+import { compressed, firstScreenPreloads, mainNavigatorChunk, reactNativeWebImports, renderHtmlReactNative, startChunks, zoneTable } from './scripts/vitePlugins.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 const shim = fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url));
 const shimNames = fileURLToPath(new URL('./app/shims/nativeOnly.ts', import.meta.url));
 const zonesShim = fileURLToPath(new URL('./app/shims/moment-timezone.ts', import.meta.url));
+// The main navigator's first draw: the container, the navigator and its first tab.
+const firstDraw = ['./app/navigation/AppNavigator.tsx', './app/navigation/MainNavigator.tsx', './app/screens/home/HomeScreen.tsx'].map((path) =>
+  fileURLToPath(new URL(path, import.meta.url)),
+);
 
 // The built page carries the strict policy; the dev server goes without it, as
 // its tooling needs inline scripts and eval.
@@ -25,7 +29,7 @@ const contentPolicyMeta: Plugin = {
 // the one `npm start` serves among them, has none. Only "development" and
 // "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
-  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(shimNames), contentPolicyMeta, firstScreenPreloads(), compressed()],
+  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(shimNames), contentPolicyMeta, firstScreenPreloads(), mainNavigatorChunk(firstDraw), compressed()],
   resolve: {
     extensions,
     alias: [

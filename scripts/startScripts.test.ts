@@ -51,3 +51,27 @@ describe('the scripts a start loads', () => {
     expect(modulesOf(startScripts()).filter((id) => pattern.test(id))).toEqual([]);
   });
 });
+
+describe('what the main navigator loads for its first draw', () => {
+  const chunkOf = (pattern: RegExp) => chunks.filter((chunk) => Object.keys(chunk.modules).some((id) => pattern.test(id)));
+  const firstDraw = [/app[\\/]navigation[\\/]AppNavigator\.tsx$/, /app[\\/]navigation[\\/]MainNavigator\.tsx$/, /app[\\/]screens[\\/]home[\\/]HomeScreen\.tsx$/];
+
+  it('is one script, which needs nothing beyond the start scripts', () => {
+    const holders = new Set(firstDraw.flatMap((pattern) => chunkOf(pattern).map((chunk) => chunk.fileName)));
+    expect(holders.size).toBe(1);
+    const [script] = chunks.filter((chunk) => holders.has(chunk.fileName));
+    const start = new Set(startScripts().map((chunk) => chunk.fileName));
+    expect(script.imports.filter((name) => !start.has(name))).toEqual([]);
+    // The start does not load it: a fresh start's studio search goes without the navigation.
+    expect(start.has(script.fileName)).toBe(false);
+  });
+
+  it('leaves each later screen its own chunk', () => {
+    const [home] = chunkOf(firstDraw[2]);
+    for (const screen of [/ClassListScreen\.tsx$/, /MyProfileScreen\.tsx$/, /CartScreen\.tsx$/]) {
+      const [own] = chunkOf(screen);
+      expect(own.fileName).not.toBe(home.fileName);
+      expect(own.isDynamicEntry).toBe(true);
+    }
+  });
+});

@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { deepReactNativeImports, exportedNames, reactNativeWebModules, startChunks } from './vitePlugins';
+import type { Rollup } from 'vite';
+import { deepReactNativeImports, exportedNames, modulesLoadedBy, reactNativeWebModules, startChunks } from './vitePlugins';
 
 const modules = new Map([
   ['View', 'rnw/View.js'],
@@ -107,3 +108,32 @@ describe("the start's scripts", () => {
   });
 
 });
+
+describe('the modules that dynamic entries load beyond the start', () => {
+  // index (the page's entry) -> react; Nav -> shared, react; Home -> shared, tiny;
+  // Other -> shared, otherOnly; shared -> react, deep; Lazy is loaded by nothing here.
+  const chunk = (fileName: string, modules: string[], imports: string[], facade: string | null = null, isEntry = false) =>
+    ({ fileName, modules: Object.fromEntries(modules.map((id) => [id, {}])), imports, facadeModuleId: facade, isEntry }) as unknown as Rollup.OutputChunk;
+  const bundle = [
+    chunk('index.js', ['/app/index.ts', '/app/App.tsx'], ['react.js'], '/app/index.ts', true),
+    chunk('react.js', ['/nm/react.js'], []),
+    chunk('Nav.js', ['/app/Nav.tsx'], ['shared.js', 'react.js'], '/app/Nav.tsx'),
+    chunk('Home.js', ['/app/Home.tsx', '/app/homeRules.ts'], ['shared.js', 'tiny.js'], '/app/Home.tsx'),
+    chunk('Other.js', ['/app/Other.tsx'], ['shared.js', 'otherOnly.js'], '/app/Other.tsx'),
+    chunk('shared.js', ['/app/Text.tsx', '/nm/nav-core.js'], ['react.js', 'deep.js']),
+    chunk('deep.js', ['/nm/deep.js'], []),
+    chunk('tiny.js', ['/app/tiny.ts'], []),
+    chunk('otherOnly.js', ['/app/otherOnly.ts'], []),
+  ];
+
+  it.each([
+    ['two entries: their chunks and what those import, down the tree, without the start', ['/app/Nav.tsx', '/app/Home.tsx'],
+      ['/app/Nav.tsx', '/app/Home.tsx', '/app/homeRules.ts', '/app/Text.tsx', '/nm/nav-core.js', '/nm/deep.js', '/app/tiny.ts']],
+    ['one entry', ['/app/Nav.tsx'], ['/app/Nav.tsx', '/app/Text.tsx', '/nm/nav-core.js', '/nm/deep.js']],
+    ['an entry that this page does not have', ['/app/Missing.tsx'], []],
+    ["the page's own entry, which is all start", ['/app/index.ts'], []],
+  ])('%s', (_case, entries, expected) => {
+    expect([...modulesLoadedBy(bundle, entries)].sort()).toEqual([...expected].sort());
+  });
+});
+

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { Plugin, PluginOption, Rollup, UserConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 
 const cjsShim = fileURLToPath(new URL('../app/shims/react-native-cjs.ts', import.meta.url));
@@ -181,6 +181,78 @@ export const startChunks = {
     { name: 'main', tags: ['$initial' as const], priority: 1 },
   ],
 };
+
+/**
+ * The modules that the chunks of `entries` (modules loaded with `import()`)
+ * load beyond the start scripts: those chunks and every chunk they import,
+ * down the tree, except what the page's own entry loads.
+ */
+export function modulesLoadedBy(chunks: readonly Rollup.OutputChunk[], entries: readonly string[]): Set<string> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const reach = (roots: Rollup.OutputChunk[], skip: ReadonlySet<string>) => {
+    const found = new Set<string>();
+    const visit = (name: string) => {
+      if (found.has(name) || skip.has(name)) return;
+      found.add(name);
+      for (const next of byName.get(name)?.imports ?? []) visit(next);
+    };
+    for (const root of roots) visit(root.fileName);
+    return found;
+  };
+  const start = reach(chunks.filter((chunk) => chunk.isEntry), new Set());
+  const loaded = reach(chunks.filter((chunk) => chunk.facadeModuleId !== null && entries.includes(chunk.facadeModuleId)), start);
+  return new Set([...loaded].flatMap((name) => Object.keys(byName.get(name)!.modules)));
+}
+
+const MAIN_NAVIGATOR_CHUNK = 'main-navigator-chunk';
+// The first pass only reads the chunks: it goes without this step and without
+// the compressed copies (whose plugin also keeps state from build to build).
+const FIRST_PASS_SKIPS = new Set([MAIN_NAVIGATOR_CHUNK, 'vite-plugin-compression']);
+
+/**
+ * What the main navigator loads for its first draw (the navigation container,
+ * the navigator, the first tab's screen and all they import) comes as one
+ * script. Left to itself the bundler splits these modules by the set of later
+ * screens that share each one, into some forty small chunks; a host that
+ * answers one request at a time on each of a browser's few connections then
+ * delivers them in rounds, and the home waits for the last round. A first
+ * build, the same but for this step and never written, tells which modules
+ * those chunks hold; the build itself then puts them in one chunk, which the
+ * later screens load from too (a member reaches them through the navigator).
+ * A page without these entries (the bench's yardsticks) gets no such chunk.
+ */
+export function mainNavigatorChunk(entries: readonly string[]): Plugin {
+  return {
+    name: MAIN_NAVIGATOR_CHUNK,
+    apply: 'build',
+    async config(config, { mode }): Promise<UserConfig | undefined> {
+      const { build } = await import('vite');
+      const plugins = ((await Promise.all((config.plugins ?? []).flat(Infinity as 1))) as PluginOption[])
+        .flat(Infinity as 1)
+        .filter((plugin): plugin is Plugin => Boolean(plugin) && !FIRST_PASS_SKIPS.has((plugin as Plugin).name));
+      let modules = new Set<string>();
+      const reader: Plugin = {
+        name: 'main-navigator-modules',
+        generateBundle(_options, bundle) {
+          const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+          modules = modulesLoadedBy(chunks, entries);
+        },
+      };
+      await build({
+        ...config,
+        mode,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [...plugins, reader],
+        build: { ...config.build, write: false, emptyOutDir: false, sourcemap: false },
+      });
+      if (modules.size === 0) return undefined;
+      // Below the start scripts' groups, which keep what every start loads.
+      const group = { name: 'main-navigator', test: (id: string) => modules.has(id), priority: 0 };
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [group] } } } } };
+    },
+  };
+}
 
 /**
  * Each text file of the build also comes as .gz and .br beside it, which a
