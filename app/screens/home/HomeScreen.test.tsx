@@ -1,9 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { SET_CONTACT_INBOXES, SET_HOME_FILTERS } from '../../store/actionTypes';
 import { HomeScreen } from './HomeScreen';
 import { renderAtCenter } from './testing';
+
+// Counts the draws of the classes row, which is otherwise the row itself.
+const draws = vi.hoisted(() => ({ classes: 0 }));
+vi.mock('./components/CardSections', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./components/CardSections')>();
+  return {
+    ...real,
+    ClassSection: (props: Parameters<typeof real.ClassSection>[0]) => {
+      draws.classes += 1;
+      return real.ClassSection(props);
+    },
+  };
+});
 
 const sb = sandboxForFile();
 afterEach(() => sb.reset());
@@ -32,5 +45,17 @@ describe('the home tab', () => {
     expect(screen.queryByTestId('home-logo-placeholder')).toBeNull();
     expect(screen.queryByTestId('home-contact-button')).toBeNull();
     expect(screen.queryByTestId('home-section-classes')).toBeNull();
+  });
+
+  it('redraws a row only for a reply that changes it', async () => {
+    const store = await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
+    await screen.findByTestId('home-section-classes', undefined, { timeout: 3000 });
+    await screen.findByTestId('home-contact-button');
+    const before = draws.classes;
+    store.dispatch({ type: SET_CONTACT_INBOXES, value: {} });
+    await waitFor(() => expect(screen.queryByTestId('home-contact-button')).toBeNull());
+    expect(draws.classes).toBe(before);
+    store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [{ id: 7, name: 'Late flow', order: 1 }] } } });
+    await waitFor(() => expect(draws.classes).toBe(before + 1));
   });
 });

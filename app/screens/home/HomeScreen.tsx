@@ -1,7 +1,9 @@
 // The home tab: the studio's header and centre switcher over a body of
 // announcements and featured rows. The header moves with the body's scroll
 // offset through animated values only, so scrolling draws nothing in React.
-import { useCallback, useState } from 'react';
+// Each of the home's six replies redraws only the part that shows it: the
+// parts are memoised and take stable callbacks.
+import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { BlackLoader } from '../../components';
@@ -55,15 +57,20 @@ export function HomeScreen() {
   const member = useAppSelector(selectUserDetails);
   const onCardClick = useCallback((card: HomeCard, sectionName: string) => void logCardClick(card, sectionName, member, center), [member, center]);
   const onAnnouncementClick = useCallback((announcement: Announcement) => void logCardClick(announcement as never, 'announcement', member, center), [member, center]);
+  const openContact = useCallback(() => setContactOpen(true), []);
+  const closeContact = useCallback(() => setContactOpen(false), []);
+  const switchStarted = useCallback(() => setLoading(true), []);
+  const switchStopped = useCallback(() => setLoading(false), []);
+  const rows = useMemo(() => sections.map((section) => ({ name: section.name, cards: shownCards(section.cards) })), [sections]);
 
   const chosen = center.id != null;
-  const studio = chosen ? ((center.client ?? client ?? {}) as Record<string, unknown>) : null;
+  const studio = useMemo(() => (chosen ? ((center.client ?? client ?? {}) as Record<string, unknown>) : null), [chosen, center.client, client]);
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <HomeHeader motion={motion} client={studio} showContact={hasSetUpInbox(inboxes as never)} onContact={() => setContactOpen(true)} />
+      <HomeHeader motion={motion} client={studio} showContact={hasSetUpInbox(inboxes as never)} onContact={openContact} />
       <Animated.View style={[styles.picker, { top: motion.pickerTop }]}>
-        <CenterSwitcher logSwitch onStart={() => setLoading(true)} onStopped={() => setLoading(false)} />
+        <CenterSwitcher logSwitch onStart={switchStarted} onStopped={switchStopped} />
       </Animated.View>
       <Animated.ScrollView
         testID="home-body"
@@ -81,12 +88,12 @@ export function HomeScreen() {
             <AnnouncementBanners row={banners} />
             <AnnouncementsSection row={cards} navigation={navigation} onCardClick={onAnnouncementClick} />
             {chosen
-              ? sections.map((section) => <Section key={section.name} name={section.name} cards={shownCards(section.cards)} navigation={navigation} onCardClick={onCardClick} />)
+              ? rows.map((row) => <Section key={row.name} name={row.name} cards={row.cards} navigation={navigation} onCardClick={onCardClick} />)
               : null}
           </>
         )}
       </Animated.ScrollView>
-      <ContactBottomSheet visible={contactOpen} onClose={() => setContactOpen(false)} contactInboxes={inboxes as never} />
+      <ContactBottomSheet visible={contactOpen} onClose={closeContact} contactInboxes={inboxes as never} />
     </View>
   );
 }

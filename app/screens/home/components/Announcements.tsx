@@ -1,5 +1,6 @@
 // The home tab's announcements: the banner strip (plain notices, not tappable)
 // and the featured row, which leads to the list and to each page.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppStyles, AppText, usePrimaryColor } from '../../../components';
@@ -24,7 +25,7 @@ function MegaphoneSVG({ color }: { color: string }) {
   );
 }
 
-export function AnnouncementBanners({ row }: { row: AnnouncementRow }) {
+export const AnnouncementBanners = memo(function AnnouncementBanners({ row }: { row: AnnouncementRow }) {
   const primary = usePrimaryColor();
   if (!shows(row)) return null;
   return (
@@ -37,7 +38,7 @@ export function AnnouncementBanners({ row }: { row: AnnouncementRow }) {
       ))}
     </View>
   );
-}
+});
 
 export interface AnnouncementsSectionProps {
   row: AnnouncementRow;
@@ -45,7 +46,7 @@ export interface AnnouncementsSectionProps {
   onCardClick: (announcement: Announcement) => void;
 }
 
-export function AnnouncementsSection({ row, navigation, onCardClick }: AnnouncementsSectionProps) {
+export const AnnouncementsSection = memo(function AnnouncementsSection({ row, navigation, onCardClick }: AnnouncementsSectionProps) {
   if (!shows(row)) return null;
   return (
     <AppAnnouncementSection
@@ -59,7 +60,7 @@ export function AnnouncementsSection({ row, navigation, onCardClick }: Announcem
       }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   banners: { paddingHorizontal: 15, gap: 8, marginTop: 12 },

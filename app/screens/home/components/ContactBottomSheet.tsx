@@ -1,6 +1,7 @@
 // The studio's contact inboxes as rows that open the device's mail, phone and
 // messaging apps. A row that forms no link does nothing; the sheet closes only
 // after a link opened.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, ScalePressable, usePrimaryColor } from '../../../components';
 import { alert } from '../../../platform/alert';
@@ -42,7 +43,7 @@ export async function handleContactAction(kind: ContactKind, inboxes: ContactInb
   }
 }
 
-export function ContactBottomSheet({ visible, onClose, contactInboxes }: ContactBottomSheetProps) {
+export const ContactBottomSheet = memo(function ContactBottomSheet({ visible, onClose, contactInboxes }: ContactBottomSheetProps) {
   const primary = usePrimaryColor();
   return (
     <BottomSheet visible={visible} onDismiss={onClose} height="auto" backdropColor="rgba(0, 0, 0, 0.2)" testID="contact-sheet">
@@ -71,7 +72,7 @@ export function ContactBottomSheet({ visible, onClose, contactInboxes }: Contact
       </View>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 24, backgroundColor: '#fff' },

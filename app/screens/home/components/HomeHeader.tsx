@@ -1,5 +1,6 @@
 // The home tab's header in the brand colour: the studio's logo and name and the
 // contact button, each moved by the scroll offset's interpolations.
+import { memo } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 import { AppColors, AppStyles, AppTextAnimated, PlaceholderDefaultSVG, usePrimaryColor } from '../../../components';
 import type { headerMotion } from '../homeHeader';
@@ -15,7 +16,7 @@ export interface HomeHeaderProps {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function HomeHeader({ motion, client, showContact, onContact }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ motion, client, showContact, onContact }: HomeHeaderProps) {
   const primary = usePrimaryColor();
   const logo = client ? text(client.logo_url) || text(client.image_url) : '';
   const logoBox = { width: motion.logoSize, height: motion.logoSize, borderRadius: motion.logoRadius };
@@ -44,7 +45,7 @@ export function HomeHeader({ motion, client, showContact, onContact }: HomeHeade
       ) : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, overflow: 'hidden' },

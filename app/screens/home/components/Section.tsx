@@ -1,4 +1,5 @@
 // One featured home row, by the section's name.
+import { memo } from 'react';
 import type { HomeCard, SectionName } from '../homeSections';
 import { AppointmentSection, ClassSection, CoursesSection } from './CardSections';
 import type { HomeNavigation } from './homeNavigation';
@@ -13,7 +14,7 @@ export interface SectionProps {
   onCardClick: (card: HomeCard, sectionName: string) => void;
 }
 
-export function Section({ name, cards, navigation, onCardClick }: SectionProps) {
+export const Section = memo(function Section({ name, cards, navigation, onCardClick }: SectionProps) {
   const logCard = (card: HomeCard) => onCardClick(card, name);
   switch (name) {
     case 'classes':
@@ -25,4 +26,4 @@ export function Section({ name, cards, navigation, onCardClick }: SectionProps) 
     case 'playlists':
       return <PlaylistsSection cards={cards} />;
   }
-}
+});
