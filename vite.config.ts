@@ -9,10 +9,18 @@ const extensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts',
 const shim = fileURLToPath(new URL('./app/shims/react-native.ts', import.meta.url));
 const shimNames = fileURLToPath(new URL('./app/shims/nativeOnly.ts', import.meta.url));
 const zonesShim = fileURLToPath(new URL('./app/shims/moment-timezone.ts', import.meta.url));
-// The main navigator's first draw: the container, the navigator and its first tab.
-const firstDraw = ['./app/navigation/AppNavigator.tsx', './app/navigation/MainNavigator.tsx', './app/screens/home/HomeScreen.tsx'].map((path) =>
-  fileURLToPath(new URL(path, import.meta.url)),
-);
+const paths = (list: string[]) => list.map((path) => fileURLToPath(new URL(path, import.meta.url)));
+// The main navigator's first draw (the container, the navigator and its first
+// tab), and the lazy pieces that a start may draw before it.
+const mainNavigator = {
+  entries: paths(['./app/navigation/AppNavigator.tsx', './app/navigation/MainNavigator.tsx', './app/screens/home/HomeScreen.tsx']),
+  apart: paths([
+    './app/components/BlackLoader.tsx',
+    './app/components/NoSearchResults.tsx',
+    './app/screens/auth/components/StudioSearchResults.tsx',
+    './app/screens/shell/ShellScreens.tsx',
+  ]),
+};
 
 // The built page carries the strict policy; the dev server goes without it, as
 // its tooling needs inline scripts and eval.
@@ -29,7 +37,7 @@ const contentPolicyMeta: Plugin = {
 // the one `npm start` serves among them, has none. Only "development" and
 // "test" draw React's development build.
 export default defineConfig(({ mode }) => ({
-  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(shimNames), contentPolicyMeta, firstScreenPreloads(), mainNavigatorChunk(firstDraw), compressed()],
+  plugins: [renderHtmlReactNative(shim), zoneTable(), react(), reactNativeWebImports(shimNames), contentPolicyMeta, firstScreenPreloads(), mainNavigatorChunk(mainNavigator), compressed()],
   resolve: {
     extensions,
     alias: [

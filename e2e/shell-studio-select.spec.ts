@@ -52,7 +52,7 @@ test('a fresh start searches before the navigation has come, and a choice then w
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route(/\/assets\/AppNavigator-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/main-navigator-[^/]*\.js$/, async (route) => {
     asked = true;
     await held;
     await route.continue();

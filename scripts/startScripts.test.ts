@@ -53,24 +53,47 @@ describe('the scripts a start loads', () => {
 });
 
 describe('what the main navigator loads for its first draw', () => {
-  const chunkOf = (pattern: RegExp) => chunks.filter((chunk) => Object.keys(chunk.modules).some((id) => pattern.test(id)));
+  const holding = (pattern: RegExp) => chunks.filter((chunk) => Object.keys(chunk.modules).some((id) => pattern.test(id)));
   const firstDraw = [/app[\\/]navigation[\\/]AppNavigator\.tsx$/, /app[\\/]navigation[\\/]MainNavigator\.tsx$/, /app[\\/]screens[\\/]home[\\/]HomeScreen\.tsx$/];
+  // What a start may draw before the navigation: the loader, the studio search's results and empty view, the shell's screens.
+  const startPieces = [/components[\\/]BlackLoader\.tsx$/, /components[\\/]NoSearchResults\.tsx$/, /StudioSearchResults\.tsx$/, /ShellScreens\.tsx$/];
+  /** The chunks that loading these chunks brings, down the tree, beyond the start scripts. */
+  const loadedWith = (roots: Rollup.OutputChunk[]) => {
+    const start = new Set(startScripts().map((chunk) => chunk.fileName));
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const found = new Set<string>();
+    const visit = (name: string) => {
+      if (found.has(name) || start.has(name)) return;
+      found.add(name);
+      for (const next of byName.get(name)?.imports ?? []) visit(next);
+    };
+    roots.forEach((chunk) => visit(chunk.fileName));
+    return found;
+  };
 
-  it('is one script, which needs nothing beyond the start scripts', () => {
-    const holders = new Set(firstDraw.flatMap((pattern) => chunkOf(pattern).map((chunk) => chunk.fileName)));
+  it('is one script, which needs beyond the start scripts only what the start draws before it', () => {
+    const holders = new Set(firstDraw.flatMap((pattern) => holding(pattern).map((chunk) => chunk.fileName)));
     expect(holders.size).toBe(1);
     const [script] = chunks.filter((chunk) => holders.has(chunk.fileName));
-    const start = new Set(startScripts().map((chunk) => chunk.fileName));
-    expect(script.imports.filter((name) => !start.has(name))).toEqual([]);
+    const pieces = loadedWith(startPieces.flatMap(holding));
+    expect(script.imports.filter((name) => !pieces.has(name) && !startScripts().some((chunk) => chunk.fileName === name))).toEqual([]);
     // The start does not load it: a fresh start's studio search goes without the navigation.
-    expect(start.has(script.fileName)).toBe(false);
+    expect(startScripts().map((chunk) => chunk.fileName)).not.toContain(script.fileName);
+  });
+
+  it("is never what the start's own pieces wait for", () => {
+    const [script] = holding(firstDraw[0]);
+    for (const piece of startPieces) {
+      expect(holding(piece)).not.toEqual([]);
+      expect(loadedWith(holding(piece))).not.toContain(script.fileName);
+    }
   });
 
   it('leaves each later screen its own chunk', () => {
-    const [home] = chunkOf(firstDraw[2]);
+    const [script] = holding(firstDraw[0]);
     for (const screen of [/ClassListScreen\.tsx$/, /MyProfileScreen\.tsx$/, /CartScreen\.tsx$/]) {
-      const [own] = chunkOf(screen);
-      expect(own.fileName).not.toBe(home.fileName);
+      const [own] = holding(screen);
+      expect(own.fileName).not.toBe(script.fileName);
       expect(own.isDynamicEntry).toBe(true);
     }
   });

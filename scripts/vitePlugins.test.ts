@@ -120,6 +120,7 @@ describe('the modules that dynamic entries load beyond the start', () => {
     chunk('Nav.js', ['/app/Nav.tsx'], ['shared.js', 'react.js'], '/app/Nav.tsx'),
     chunk('Home.js', ['/app/Home.tsx', '/app/homeRules.ts'], ['shared.js', 'tiny.js'], '/app/Home.tsx'),
     chunk('Other.js', ['/app/Other.tsx'], ['shared.js', 'otherOnly.js'], '/app/Other.tsx'),
+    // Text is also loaded with import() somewhere: it has no chunk of its own.
     chunk('shared.js', ['/app/Text.tsx', '/nm/nav-core.js'], ['react.js', 'deep.js']),
     chunk('deep.js', ['/nm/deep.js'], []),
     chunk('tiny.js', ['/app/tiny.ts'], []),
@@ -130,6 +131,7 @@ describe('the modules that dynamic entries load beyond the start', () => {
     ['two entries: their chunks and what those import, down the tree, without the start', ['/app/Nav.tsx', '/app/Home.tsx'],
       ['/app/Nav.tsx', '/app/Home.tsx', '/app/homeRules.ts', '/app/Text.tsx', '/nm/nav-core.js', '/nm/deep.js', '/app/tiny.ts']],
     ['one entry', ['/app/Nav.tsx'], ['/app/Nav.tsx', '/app/Text.tsx', '/nm/nav-core.js', '/nm/deep.js']],
+    ['an entry that lives in a shared chunk', ['/app/Text.tsx'], ['/app/Text.tsx', '/nm/nav-core.js', '/nm/deep.js']],
     ['an entry that this page does not have', ['/app/Missing.tsx'], []],
     ["the page's own entry, which is all start", ['/app/index.ts'], []],
   ])('%s', (_case, entries, expected) => {

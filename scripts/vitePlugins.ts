@@ -183,9 +183,10 @@ export const startChunks = {
 };
 
 /**
- * The modules that the chunks of `entries` (modules loaded with `import()`)
- * load beyond the start scripts: those chunks and every chunk they import,
- * down the tree, except what the page's own entry loads.
+ * The modules that loading `entries` (modules loaded with `import()`) brings
+ * beyond the start scripts: the chunks that hold them (their own, or a shared
+ * one when others import them too) and every chunk those import, down the
+ * tree, except what the page's own entry loads.
  */
 export function modulesLoadedBy(chunks: readonly Rollup.OutputChunk[], entries: readonly string[]): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -200,7 +201,7 @@ export function modulesLoadedBy(chunks: readonly Rollup.OutputChunk[], entries: 
     return found;
   };
   const start = reach(chunks.filter((chunk) => chunk.isEntry), new Set());
-  const loaded = reach(chunks.filter((chunk) => chunk.facadeModuleId !== null && entries.includes(chunk.facadeModuleId)), start);
+  const loaded = reach(chunks.filter((chunk) => entries.some((id) => id in chunk.modules)), start);
   return new Set([...loaded].flatMap((name) => Object.keys(byName.get(name)!.modules)));
 }
 
@@ -219,9 +220,12 @@ const FIRST_PASS_SKIPS = new Set([MAIN_NAVIGATOR_CHUNK, 'vite-plugin-compression
  * build, the same but for this step and never written, tells which modules
  * those chunks hold; the build itself then puts them in one chunk, which the
  * later screens load from too (a member reaches them through the navigator).
- * A page without these entries (the bench's yardsticks) gets no such chunk.
+ * What the start's own lazy pieces load (`apart`: the loader, the studio
+ * search's results, the shell's screens) stays out of it, so that a start that
+ * draws one of them before the navigation never waits for the navigation's
+ * script. A page without these entries (the bench's yardsticks) gets no such chunk.
  */
-export function mainNavigatorChunk(entries: readonly string[]): Plugin {
+export function mainNavigatorChunk({ entries, apart }: { entries: readonly string[]; apart: readonly string[] }): Plugin {
   return {
     name: MAIN_NAVIGATOR_CHUNK,
     apply: 'build',
@@ -235,7 +239,8 @@ export function mainNavigatorChunk(entries: readonly string[]): Plugin {
         name: 'main-navigator-modules',
         generateBundle(_options, bundle) {
           const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-          modules = modulesLoadedBy(chunks, entries);
+          const pieces = modulesLoadedBy(chunks, apart);
+          modules = new Set([...modulesLoadedBy(chunks, entries)].filter((id) => !pieces.has(id)));
         },
       };
       await build({
@@ -248,7 +253,11 @@ export function mainNavigatorChunk(entries: readonly string[]): Plugin {
       });
       if (modules.size === 0) return undefined;
       // Below the start scripts' groups, which keep what every start loads.
-      const group = { name: 'main-navigator', test: (id: string) => modules.has(id), priority: 0 };
+      // The group takes only these modules, not what they import: what the
+      // pieces load stays in their chunks, which the navigation's script then
+      // imports. Those never import it back, as the pieces import none of its
+      // modules.
+      const group = { name: 'main-navigator', test: (id: string) => modules.has(id), priority: 0, includeDependenciesRecursively: false };
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [group] } } } } };
     },
   };
