@@ -213,7 +213,8 @@ const FIRST_PASS_SKIPS = new Set([MAIN_NAVIGATOR_CHUNK, 'vite-plugin-compression
 /**
  * What the main navigator loads for its first draw (the navigation container,
  * the navigator, the first tab's screen and all they import) comes as one
- * script. Left to itself the bundler splits these modules by the set of later
+ * script, beside the few chunks it shares with the start's own lazy pieces
+ * (see below). Left to itself the bundler splits these modules by the set of later
  * screens that share each one, into some forty small chunks; a host that
  * answers one request at a time on each of a browser's few connections then
  * delivers them in rounds, and the home waits for the last round. A first
