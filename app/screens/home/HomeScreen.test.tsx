@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { SET_CONTACT_INBOXES, SET_HOME_FILTERS } from '../../store/actionTypes';
+import { SET_CONTACT_INBOXES, SET_COURSES, SET_HOME_FILTERS } from '../../store/actionTypes';
 import { HomeScreen } from './HomeScreen';
 import { renderAtCenter } from './testing';
 
@@ -54,6 +54,9 @@ describe('the home tab', () => {
     const before = draws.classes;
     store.dispatch({ type: SET_CONTACT_INBOXES, value: {} });
     await waitFor(() => expect(screen.queryByTestId('home-contact-button')).toBeNull());
+    // A catalogue reply builds the rows again: only the courses row changes.
+    store.dispatch({ type: SET_COURSES, value: [{ id: 6001, name: 'Spring course', is_featured: 1, order: 1 }] });
+    await waitFor(() => expect(store.getState().studioReducer.courses_by_id).not.toBeNull());
     expect(draws.classes).toBe(before);
     store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [{ id: 7, name: 'Late flow', order: 1 }] } } });
     await waitFor(() => expect(draws.classes).toBe(before + 1));

@@ -19,7 +19,7 @@ import type { HomeNavigation } from './components/homeNavigation';
 import { Section } from './components/Section';
 import { hasSetUpInbox } from './contactRules';
 import { BODY_TOP, SCROLL_SAMPLE_MS, headerMotion } from './homeHeader';
-import { buildSections, shownCards, videoGatePasses, type HomeCard, type HomeSection } from './homeSections';
+import { buildSections, rowsToDraw, videoGatePasses, type HomeCard, type HomeSection } from './homeSections';
 import { useHomeLoads } from './useHomeLoads';
 
 export function HomeScreen() {
@@ -34,7 +34,7 @@ export function HomeScreen() {
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [motion] = useState(() => headerMotion(scrollY));
-  const [sections, setSections] = useState<HomeSection[]>([]);
+  const [rows, setRows] = useState<HomeSection[]>([]);
   const [loading, setLoading] = useState(true);
   const [contactOpen, setContactOpen] = useState(false);
   const { banners, cards } = useHomeLoads(center, loggedIn);
@@ -48,7 +48,7 @@ export function HomeScreen() {
     setBuiltFrom([homeFilters, coursesById, gate]);
     const built = buildSections({ homeFilters, coursesById, videoGate: gate });
     if (built !== null) {
-      setSections(built);
+      setRows((drawn) => rowsToDraw(drawn, built));
       setLoading(false);
     }
   }
@@ -61,7 +61,6 @@ export function HomeScreen() {
   const closeContact = useCallback(() => setContactOpen(false), []);
   const switchStarted = useCallback(() => setLoading(true), []);
   const switchStopped = useCallback(() => setLoading(false), []);
-  const rows = useMemo(() => sections.map((section) => ({ name: section.name, cards: shownCards(section.cards) })), [sections]);
 
   const chosen = center.id != null;
   const studio = useMemo(() => (chosen ? ((center.client ?? client ?? {}) as Record<string, unknown>) : null), [chosen, center.client, client]);

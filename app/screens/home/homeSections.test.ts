@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSections, shownCards, videoGatePasses } from './homeSections';
+import { buildSections, rowsToDraw, shownCards, videoGatePasses, type HomeSection } from './homeSections';
 
 const card = (id: number, order: number, extra: Record<string, unknown> = {}) => ({ id, name: `Card ${id}`, order, ...extra });
 const names = (sections: ReturnType<typeof buildSections>) => (sections ? sections.map((s) => s.name) : null);
@@ -65,3 +65,23 @@ describe('the cards a row shows', () => {
     expect(seven[0].order).toBe(7);
   });
 });
+
+describe('the rows to draw', () => {
+  const a = card(1, 1);
+  const b = card(2, 2);
+  const drawn: HomeSection[] = [
+    { name: 'classes', cards: [a, b] },
+    { name: 'courses', cards: [a] },
+  ];
+  it.each([
+    ['the same records in the same order', true, { name: 'classes' as const, cards: [b, a] }],
+    ['a card replaced by an equal copy', false, { name: 'classes' as const, cards: [{ ...a }, b] }],
+    ['one card fewer', false, { name: 'classes' as const, cards: [a] }],
+    ['a row not drawn before', false, { name: 'appointments' as const, cards: [a, b] }],
+  ])('%s: the drawn row kept: %s', (_, kept, section) => {
+    const [row] = rowsToDraw(drawn, [section]);
+    expect(row === drawn[0]).toBe(kept);
+    expect(row.cards.map((c) => c.id)).toEqual(shownCards(section.cards).map((c) => c.id));
+  });
+});
+

@@ -74,3 +74,17 @@ export function buildSections({ homeFilters, coursesById, videoGate }: SectionIn
 export function shownCards(cards: HomeCard[]): HomeCard[] {
   return sortCards(cards, 'order').slice(0, CARDS_PER_SECTION);
 }
+
+/**
+ * The rows to draw: each section with the cards it shows. A row whose cards
+ * are the same records in the same order as in the row drawn before is kept
+ * as it was, so that a reply for another row does not draw it again.
+ */
+export function rowsToDraw(drawn: readonly HomeSection[], sections: readonly HomeSection[]): HomeSection[] {
+  return sections.map((section) => {
+    const cards = shownCards(section.cards);
+    const before = drawn.find((row) => row.name === section.name);
+    const same = before !== undefined && before.cards.length === cards.length && before.cards.every((card, index) => card === cards[index]);
+    return same ? before : { name: section.name, cards };
+  });
+}
