@@ -77,6 +77,7 @@ describe('the rows to draw', () => {
     ['the same records in the same order', true, { name: 'classes' as const, cards: [b, a] }],
     ['a card replaced by an equal copy', false, { name: 'classes' as const, cards: [{ ...a }, b] }],
     ['one card fewer', false, { name: 'classes' as const, cards: [a] }],
+    ['one card more after the same two', false, { name: 'classes' as const, cards: [a, b, card(3, 3)] }],
     ['a row not drawn before', false, { name: 'appointments' as const, cards: [a, b] }],
   ])('%s: the drawn row kept: %s', (_, kept, section) => {
     const [row] = rowsToDraw(drawn, [section]);
