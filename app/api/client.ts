@@ -107,10 +107,7 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
   const instance = async () => {
     if (sauce) return sauce;
     const { create } = (await loadHttpLibrary()) as typeof import('apisauce');
-    // The app signs its calls with its token and keeps no XSRF cookie. Left
-    // to look for one, the library reads it, on the page's own host, through
-    // the browser's asynchronous cookie store, which holds each request back.
-    sauce ??= create({ baseURL: '', headers: {}, withXSRFToken: false });
+    sauce ??= create({ baseURL: '', headers: {} });
     // apisauce keeps JSON defaults of its own; ours are the only defaults.
     sauce.deleteHeader('Accept');
     sauce.deleteHeader('Content-Type');
