@@ -19,17 +19,23 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
-/** The entry and every chunk it imports statically, down the tree: what a start loads before it runs. */
-function startScripts() {
+/** The file names of `roots` and of every chunk they import statically, down the tree, leaving out `skip`. */
+function reached(roots: Rollup.OutputChunk[], skip: ReadonlySet<string> = new Set()) {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const found = new Set<string>();
   const visit = (name: string) => {
-    if (found.has(name)) return;
+    if (found.has(name) || skip.has(name)) return;
     found.add(name);
     for (const next of byName.get(name)?.imports ?? []) visit(next);
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
-  return [...found].map((name) => byName.get(name)!);
+  roots.forEach((chunk) => visit(chunk.fileName));
+  return found;
+}
+
+/** The entry and every chunk it imports statically, down the tree: what a start loads before it runs. */
+function startScripts() {
+  const names = reached(chunks.filter((chunk) => chunk.isEntry));
+  return chunks.filter((chunk) => names.has(chunk.fileName));
 }
 const modulesOf = (scripts: Rollup.OutputChunk[]) => scripts.flatMap((chunk) => Object.keys(chunk.modules));
 
@@ -58,18 +64,7 @@ describe('what the main navigator loads for its first draw', () => {
   // What a start may draw before the navigation: the loader, the studio search's results and empty view, the shell's screens.
   const startPieces = [/components[\\/]BlackLoader\.tsx$/, /components[\\/]NoSearchResults\.tsx$/, /StudioSearchResults\.tsx$/, /ShellScreens\.tsx$/];
   /** The chunks that loading these chunks brings, down the tree, beyond the start scripts. */
-  const loadedWith = (roots: Rollup.OutputChunk[]) => {
-    const start = new Set(startScripts().map((chunk) => chunk.fileName));
-    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-    const found = new Set<string>();
-    const visit = (name: string) => {
-      if (found.has(name) || start.has(name)) return;
-      found.add(name);
-      for (const next of byName.get(name)?.imports ?? []) visit(next);
-    };
-    roots.forEach((chunk) => visit(chunk.fileName));
-    return found;
-  };
+  const loadedWith = (roots: Rollup.OutputChunk[]) => reached(roots, new Set(startScripts().map((chunk) => chunk.fileName)));
 
   it('is one script, which needs beyond the start scripts only what the start draws before it', () => {
     const holders = new Set(firstDraw.flatMap((pattern) => holding(pattern).map((chunk) => chunk.fileName)));
