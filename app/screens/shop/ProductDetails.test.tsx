@@ -83,7 +83,8 @@ describe('ProductDetails', () => {
     fireEvent.click(screen.getByText('Remove from Cart'));
     await waitFor(() => expect(bar()).toBe('Buy NowAdd to Cart'));
     expect(await stored()).toEqual([]);
-    expect(screen.getByText('Item removed from cart')).toBeInTheDocument();
+    // The toast follows the locked write's end, which may come after the bar has turned.
+    expect(await screen.findByText('Item removed from cart')).toBeInTheDocument();
   });
 
   it('keeps a value without stock here from being chosen, and shows "Out of stock" until an in-stock one is', async () => {
