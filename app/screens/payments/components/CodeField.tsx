@@ -2,6 +2,7 @@
 // error box under it that a tap clears. The discount entry, its offers sheet,
 // the gift-card sheet and the sheets' gift-card field all use it.
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 import { AppColors, AppStyles, AppText } from '../../../components';
 
 export interface CodeFieldProps {
@@ -23,6 +24,10 @@ export interface CodeFieldProps {
 
 export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, onPressField, testID }: CodeFieldProps) {
   const typed = editable && !onPressField;
+  // The action switches with the field's state ("Redeem", then "Remove"): a
+  // press is given to the action of the last draw, even one that comes before
+  // that draw's effects have reached the pressable.
+  const act = useLatestCallback(() => onAction());
   return (
     <View>
       <View style={styles.field}>
@@ -43,7 +48,7 @@ export function CodeField({ value, onChangeText, placeholder, actionTitle, actio
           ) : null}
         </View>
         {value ? (
-          <Pressable role="button" onPress={onAction} style={styles.action} testID={testID ? `${testID}-action` : undefined}>
+          <Pressable role="button" onPress={act} style={styles.action} testID={testID ? `${testID}-action` : undefined}>
             <AppText style={[styles.actionText, { color: actionColor }]}>{actionTitle}</AppText>
           </Pressable>
         ) : null}
