@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppButton } from './AppButton';
-import { renderWithTheme } from './testing';
+import { pressOnceDrawn, renderWithTheme } from './testing';
 
 const button = () => screen.getByRole('button');
 const opacityOf = (el: HTMLElement) => getComputedStyle(el).opacity;
@@ -77,6 +77,19 @@ describe('AppButton loader and disabled rules', () => {
     expect(screen.getByText('Pay')).toBeInTheDocument();
     fireEvent.click(button());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a press right after a reply is drawn to the action it now shows', async () => {
+    const book = vi.fn();
+    const leave = vi.fn();
+    await pressOnceDrawn(
+      <AppButton testID="button" title="Book" onPress={book} />,
+      <AppButton testID="button" title="Leave waitlist" onPress={leave} />,
+      'button',
+      (element) => element.getAttribute('aria-label') === 'Leave waitlist',
+    );
+    expect(book).not.toHaveBeenCalled();
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 });
 
