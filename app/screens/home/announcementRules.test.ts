@@ -14,6 +14,8 @@ describe('the call-to-action button', () => {
     ['no link: hidden', cta(''), null, null],
     ['a link that is not text: hidden', cta(42), null, null],
     ['no button: hidden', cta('https://studio.test', 0), null, null],
+    ['no button, sent as text: hidden', cta('https://studio.test', '0'), null, null],
+    ['a web link with blanks around it opens without them', cta('  https://studio.test/offer \n'), { kind: 'web', url: 'https://studio.test/offer' }, { kind: 'web', url: 'https://studio.test/offer' }],
   ])('%s', (_, announcement, branded, generic) => {
     expect(ctaActionOf(announcement, false)).toEqual(branded);
     expect(ctaActionOf(announcement, true)).toEqual(generic);

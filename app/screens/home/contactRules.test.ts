@@ -9,6 +9,7 @@ describe('contact links', () => {
     ['no mail link without an address', 'email', { email_inbox: { forward_email: '' } }, null],
     ['a call with its code and no space', 'call', { call_inbox: call('5550143', '+1') }, 'tel:+15550143'],
     ['a call without any code', 'call', { call_inbox: call('5550143', '') }, 'tel:5550143'],
+    ['a number and code the server sends as numbers', 'call', { call_inbox: { setup_completed: true, phone: 5550143, phone_prefix: 1 } as never }, 'tel:15550143'],
     ['a call without number dials the text number, with the call code', 'call', { call_inbox: call('', '+44'), sms_inbox: call('2075550123', '+1') }, 'tel:+442075550123'],
     ['a call takes the text code when its own is empty', 'call', { call_inbox: call('5550143', ''), sms_inbox: call('', '+1') }, 'tel:+15550143'],
     ['no call link without any number', 'call', { call_inbox: call('', '+1'), sms_inbox: call('', '+1') }, null],

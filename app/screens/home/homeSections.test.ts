@@ -11,6 +11,7 @@ afterEach(() => delete (globalThis as Configured).__APP_CONFIG__);
 describe('building the home sections', () => {
   it.each([
     ['nothing before the first reply', null, null],
+    ['nothing while the record is absent', undefined, null],
     ['no row after a failed load (a text)', 'Something went wrong', []],
     ['no row for a list in place of the record', [{ order: 1 }], []],
     ['rows by their order, not by key order', { playlists: { order: 2, data: [] }, classes: { order: 1, data: [] } }, ['classes', 'playlists']],
@@ -20,11 +21,12 @@ describe('building the home sections', () => {
     expect(names(buildSections({ homeFilters, coursesById: null, videoGate: true }))).toEqual(expected);
   });
 
-  it('keeps an empty section and reads a malformed one as empty', () => {
-    const sections = buildSections({ homeFilters: { classes: { order: 1, data: [] }, appointments: { order: 2, data: 'oops' } }, coursesById: null, videoGate: true });
-    expect(sections).toEqual([
+  it('keeps an empty section, reads a malformed one as empty, and keeps only the records of a list', () => {
+    const homeFilters = { classes: { order: 1, data: [] }, appointments: { order: 2, data: 'oops' }, courses: { order: 3, data: [null, 'x', 7, [card(5, 1)], card(2, 1)] } };
+    expect(buildSections({ homeFilters, coursesById: null, videoGate: true })).toEqual([
       { name: 'classes', cards: [] },
       { name: 'appointments', cards: [] },
+      { name: 'courses', cards: [card(2, 1)] },
     ]);
   });
 
@@ -32,6 +34,7 @@ describe('building the home sections', () => {
     const homeFilters = { courses: { order: 1, data: [card(1, 1)] } };
     const catalogue = { 6: card(6, 2, { is_featured: 1 }), 7: card(7, 1, { is_featured: 0 }), 8: card(8, 1, { is_featured: '1' }) };
     expect(buildSections({ homeFilters, coursesById: null, videoGate: true })?.[0].cards.map((c) => c.id)).toEqual([1]);
+    expect(buildSections({ homeFilters, coursesById: undefined, videoGate: true })?.[0].cards.map((c) => c.id)).toEqual([1]);
     expect(buildSections({ homeFilters, coursesById: catalogue, videoGate: true })?.[0].cards.map((c) => c.id)).toEqual([6, 8]);
     // A catalogue without featured courses: the row keeps only its "All" card.
     expect(buildSections({ homeFilters, coursesById: {}, videoGate: true })?.[0].cards).toEqual([]);
@@ -52,6 +55,7 @@ describe('the video gate', () => {
     ['2.9.0', '2.10.0', true],
     ['2.7.1', '', true],
     ['2.7.1', null, true],
+    ['2.7.1', undefined, true],
   ])('installed %s against the server text %s: shown %s', (installed, server, shown) => {
     setApplicationVersion(installed);
     expect(videoGatePasses(server)).toBe(shown);
