@@ -42,6 +42,17 @@ describe('contact inboxes', () => {
     await store.dispatch(getContactInboxes());
     expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes, contact_inboxes_error: text });
   });
+
+  it('takes an ok reply whose data is null as no inboxes: the earlier ones and the error go', async () => {
+    await sb.fault({ path: INBOX, status: 200, body: { data: inboxes }, times: 1 });
+    await store.dispatch(getContactInboxes());
+    await sb.fault({ path: INBOX, status: 500, body: { message: 'Inbox down' }, times: 1 });
+    await store.dispatch(getContactInboxes());
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes, contact_inboxes_error: 'Inbox down' });
+    await sb.fault({ path: INBOX, status: 200, body: { status: 'success', data: null } });
+    await store.dispatch(getContactInboxes());
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: null, contact_inboxes_error: null });
+  });
 });
 
 describe('signed documents', () => {

@@ -12,9 +12,10 @@ export function getContactInboxes(): AppThunk<Promise<void>> {
     const uuid = getState().studioReducer.selected_center?.uuid;
     try {
       const res = await inboxApi.getContactInboxes(uuid);
-      // An ok reply without the inboxes (a proxy page, an empty envelope) must not wipe the ones on show.
+      // An ok reply without the inboxes (a proxy page, an empty envelope) must not wipe the ones on show;
+      // one whose `data` is null says the centre has none, and clears them.
       const inboxes = res.ok ? bodyOf(res.data).data : undefined;
-      if (isRecord(inboxes)) {
+      if (isRecord(inboxes) || inboxes === null) {
         dispatch({ type: T.SET_CONTACT_INBOXES, value: inboxes });
       } else {
         dispatch({ type: T.SET_CONTACT_INBOXES_ERROR, value: messageOf(res.data, INBOXES_FAILED) });
