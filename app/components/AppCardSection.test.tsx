@@ -12,6 +12,8 @@ describe('card order', () => {
     ['cards without the field keep the caller order', [{ id: 'A' }, { id: 'B' }, { id: 'C' }], ['A', 'B', 'C']],
     ['equal values keep their order', [{ id: 1, order: 1 }, { id: 2, order: 0 }, { id: 3, order: 1 }, { id: 4, order: 0 }], [2, 4, 1, 3]],
     ['a card without the value is not moved past', [{ id: 1, order: 5 }, { id: 2 }, { id: 3, order: 1 }], [1, 2, 3]],
+    ['orders sent as text sort as numbers', [{ id: 1, order: '10' }, { id: 2, order: '2' }, { id: 3, order: 1 }], [3, 2, 1]],
+    ['a blank or unreadable order is no number', [{ id: 1, order: 5 }, { id: 2, order: '' }, { id: 3, order: 'x' }, { id: 4, order: 1 }], [1, 2, 3, 4]],
   ])('%s', (_name, cards, ids) => {
     const before = cards.map((c) => c.id);
     expect(sortCards(cards, 'order').map((c) => c.id)).toEqual(ids);

@@ -7,14 +7,17 @@ export type CardRecord = Record<string, unknown> & { id?: unknown };
 // eslint-disable-next-line eqeqeq
 export const isSpecialCard = (record: CardRecord) => record.id == 0;
 
+/** The number a card's field holds, also as a text ("10"); NaN for none. */
+const numberIn = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN);
+
 /**
- * Ascending by `key`; two cards keep their order unless one value is less than
- * the other, so cards without the field (a closing card) stay where they are.
- * Returns a sorted copy: the caller's list is the store's or a route's.
+ * Ascending by the number in `key`; two cards keep their order unless one
+ * number is less than the other, so cards without one (a closing card) stay
+ * where they are. Returns a sorted copy: the caller's list is the store's or a route's.
  */
 export function sortCards<T extends CardRecord>(cards: T[], key: string): T[] {
   const indexed = cards.map((card, index) => ({ card, index }));
-  const less = (a: unknown, z: unknown) => a !== undefined && a !== null && z !== undefined && z !== null && (a as number) < (z as number);
+  const less = (a: unknown, z: unknown) => numberIn(a) < numberIn(z);
   // Insertion sort: a comparison that may find two cards unordered is not a total order, which Array.sort needs.
   const out: typeof indexed = [];
   for (const entry of indexed) {
