@@ -29,7 +29,11 @@ async function openFromList(page: Page, id: number) {
 
 test('a featured card logs its tap, opens its page and counts one impression', async ({ page }) => {
   await homeAt(page, 'maya', 101);
-  await page.getByTestId('home-announcements').getByTestId('announcement-card-1302').click();
+  const card = page.getByTestId('home-announcements').getByTestId('announcement-card-1302');
+  // The white card is the row's 220 and 8 more, 290 wide.
+  await expect(card).toHaveCSS('height', '228px');
+  await expect(card).toHaveCSS('width', '290px');
+  await card.click();
   await expectRoute(page, 'ANNOUNCEMENT_DETAIL', { data: { id: 1302 } });
   expect((await events(page, 'card_click')).map((e) => e.params)).toEqual([
     expect.objectContaining({ card_id: 1302, card_name: '', card_type: '', section_name: 'announcement', user_email: 'maya@example.com' }),

@@ -48,8 +48,8 @@ export function AppAnnouncementSection({
         keyExtractor={(item) => String(item.id)}
         contentContainerStyle={styles.row}
         renderItem={({ item }) => (
-          <View style={[styles.space, { height: cardDimentions.height + 8 + (outsideName ? 19 : 0) }]}>
-            <AnnouncementCard announcement={item} width={cardDimentions.width} height={cardDimentions.height} onPress={() => press(item)} />
+          <View style={styles.space}>
+            <AnnouncementCard announcement={item} width={cardDimentions.width} height={cardDimentions.height + 8 + (outsideName ? 19 : 0)} onPress={() => press(item)} />
           </View>
         )}
       />
