@@ -204,6 +204,18 @@ test.describe('the centre switch', () => {
     expect(await page.evaluate(() => localStorage.getItem('cart'))).toBeNull();
     expect(await events(page, 'location_switch')).toHaveLength(1);
   });
+
+  test('while the home filters and the catalogue keep failing, the loader still ends once the new centre has answered', async ({ page }) => {
+    await sandbox.fault({ path: '/api/events/names', status: 500, body: { status: 'error', message: 'Down' } });
+    await sandbox.fault({ path: '/api/courses', status: 500, body: { status: 'error', message: 'Down' } });
+    await homeAt(page, null, 101);
+    await page.getByTestId('location-picker').click();
+    await page.getByTestId('location-row-103').click();
+    await expect(page.getByTestId('location-picker')).toContainText('Northwind Venice Beach');
+    await expect.poll(() => filterLoads(103)).toBe(2);
+    await expect(page.getByTestId('home-body').getByTestId('black-loader')).toHaveCount(0);
+    await expect(page.getByTestId('home-announcements')).toBeVisible();
+  });
 });
 
 test.describe('the contact sheet', () => {

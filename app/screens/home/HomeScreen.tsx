@@ -60,7 +60,7 @@ export function HomeScreen() {
   const openContact = useCallback(() => setContactOpen(true), []);
   const closeContact = useCallback(() => setContactOpen(false), []);
   const switchStarted = useCallback(() => setLoading(true), []);
-  const switchStopped = useCallback(() => setLoading(false), []);
+  const switchEnded = useCallback(() => setLoading(false), []);
 
   const chosen = center.id != null;
   const studio = useMemo(() => (chosen ? ((center.client ?? client ?? {}) as Record<string, unknown>) : null), [chosen, center.client, client]);
@@ -69,7 +69,7 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home-screen">
       <HomeHeader motion={motion} client={studio} showContact={hasSetUpInbox(inboxes as never)} onContact={openContact} />
       <Animated.View style={[styles.picker, { top: motion.pickerTop }]}>
-        <CenterSwitcher logSwitch onStart={switchStarted} onStopped={switchStopped} />
+        <CenterSwitcher logSwitch="afterCart" onStart={switchStarted} onStopped={switchEnded} onHomeFiltersLanded={switchEnded} />
       </Animated.View>
       <Animated.ScrollView
         testID="home-body"

@@ -2,26 +2,35 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { analyticsRecorder } from '../../platform/analytics';
 import { storage } from '../../platform/storage';
-import { storeAtCenter } from '../../store/testing';
+import { createAppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { useCenterSwitch } from './useCenterSwitch';
 
 const BROOKLYN = { id: 101, name: 'Brooklyn', url_prefix: 'northwind' };
 const BACK_BAY = { id: 102, name: 'Back Bay', url_prefix: 'northwind' };
 const line = { id: 9101, qty: 2, selectedLocation: 101 };
 
-function setUp(options: Parameters<typeof useCenterSwitch>[0] = {}) {
+const sb = sandboxForFile();
+
+// The store is restored before the centre is chosen, as at start-up: a restore
+// landing later would put back what an earlier test left stored.
+async function setUp(options: Parameters<typeof useCenterSwitch>[0] = {}) {
   localStorage.setItem('cart', JSON.stringify([line]));
-  const store = storeAtCenter(BROOKLYN);
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(BROOKLYN));
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(() => useCenterSwitch(options), { wrapper });
   return { store, change: result.current };
 }
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks();
   analyticsRecorder.clear();
+  await sb.reset();
 });
 
 describe('centre switch of the location picker', () => {
@@ -29,7 +38,7 @@ describe('centre switch of the location picker', () => {
     ['confirmed: the cart is emptied, then the centre switches', true, '[]', []],
     ['with an empty cart nothing is written', false, JSON.stringify([line]), undefined],
   ])('%s', async (_name, clearCart, stored, items) => {
-    const { store, change } = setUp();
+    const { store, change } = await setUp();
     await act(() => change(BACK_BAY, clearCart));
     expect(localStorage.getItem('cart')).toBe(stored);
     expect(store.getState().studioReducer.selected_center?.id).toBe(102);
@@ -37,7 +46,7 @@ describe('centre switch of the location picker', () => {
   });
 
   it('stops when the emptied cart cannot be written: the centre and the cart stay', async () => {
-    const { store, change } = setUp();
+    const { store, change } = await setUp();
     vi.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
     await act(() => change(BACK_BAY, true));
     expect(store.getState().studioReducer.selected_center?.id).toBe(101);
@@ -46,9 +55,9 @@ describe('centre switch of the location picker', () => {
 
   it('for the home screens: starts the loader first, logs one switch from the old centre after the cart, then switches', async () => {
     const seen: string[] = [];
-    let store: ReturnType<typeof setUp>['store'];
+    let store: Awaited<ReturnType<typeof setUp>>['store'];
     const onStart = () => seen.push(`start at ${store.getState().studioReducer.selected_center?.id} with cart ${localStorage.getItem('cart')}`);
-    const made = setUp({ onStart, logSwitch: true });
+    const made = await setUp({ onStart, logSwitch: 'afterCart' });
     store = made.store;
     await act(() => made.change(BACK_BAY, true));
     expect(seen).toEqual([`start at 101 with cart ${JSON.stringify([line])}`]);
@@ -60,11 +69,33 @@ describe('centre switch of the location picker', () => {
 
   it('tells the host when a failed cart write stopped the switch, and logs nothing', async () => {
     const onStopped = vi.fn();
-    const { store, change } = setUp({ onStopped, logSwitch: true });
+    const { store, change } = await setUp({ onStopped, logSwitch: 'afterCart' });
     vi.spyOn(storage, 'setItem').mockRejectedValue(new Error('quota'));
     await act(() => change(BACK_BAY, true));
     expect(onStopped).toHaveBeenCalledTimes(1);
     expect(analyticsRecorder.events().filter((e) => e.name === 'location_switch')).toEqual([]);
     expect(store.getState().studioReducer.selected_center?.id).toBe(101);
+  });
+
+  it.each([
+    ['the home tab: the cart, the log, the centre, then its featured sections', { logSwitch: 'afterCart' as const }, ['cart [] after 0 logs', 'centre 102 after 1 logs', 'sections landed'], 1],
+    ['the second home screen: the log first, then the cart and the centre, and no sections', { logSwitch: 'first' as const, loadHomeFilters: false }, ['cart [] after 1 logs', 'centre 102 after 1 logs'], 0],
+  ])('%s', async (_name, options, steps, sectionRequests) => {
+    const seen: string[] = [];
+    const logs = () => analyticsRecorder.events().filter((e) => e.name === 'location_switch').length;
+    const { store, change } = await setUp({ ...options, onHomeFiltersLanded: () => seen.push('sections landed') });
+    const write = storage.setItem.bind(storage);
+    vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (key === 'cart') seen.push(`cart ${value} after ${logs()} logs`);
+      return write(key, value);
+    });
+    store.subscribe(() => {
+      if (store.getState().studioReducer.selected_center?.id === 102 && !seen.some((step) => step.startsWith('centre'))) seen.push(`centre 102 after ${logs()} logs`);
+    });
+    await sb.clearLog();
+    await act(() => change(BACK_BAY, true));
+    expect(seen).toEqual(steps);
+    expect(analyticsRecorder.events().find((e) => e.name === 'location_switch')?.params).toMatchObject({ from_location_id: 101, to_location_id: 102 });
+    expect((await sb.log()).filter((entry) => entry.path === '/api/events/names')).toHaveLength(sectionRequests);
   });
 });

@@ -1,8 +1,8 @@
 // How the screens that host the centre switcher change centre: the cart is
-// emptied first when the member agreed to it, then the centre is chosen and
-// its featured sections loaded. Brand colour and time zone stay as they are.
-// When the emptied cart cannot be written the switch stops, so a cart never
-// holds lines of another centre.
+// emptied when the member agreed to it, then the centre is chosen and (but for
+// the second home screen) its featured sections loaded. Brand colour and time
+// zone stay as they are. When the emptied cart cannot be written the switch
+// stops, so a cart never holds lines of another centre.
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../store';
@@ -18,8 +18,15 @@ export interface CenterSwitchOptions {
   onStart?: () => void;
   /** Called when the switch stopped without changing centre. */
   onStopped?: () => void;
-  /** Log "location_switch" between emptying the cart and choosing the centre. */
-  logSwitch?: boolean;
+  /**
+   * Log "location_switch": between emptying the cart and choosing the centre
+   * (the home tab), or first of all (the second home screen).
+   */
+  logSwitch?: 'afterCart' | 'first';
+  /** Ask for the chosen centre's featured sections (the home tab's rows); yes unless told otherwise. */
+  loadHomeFilters?: boolean;
+  /** Called once the chosen centre's featured sections have landed, also as a failure. */
+  onHomeFiltersLanded?: () => void;
 }
 
 export function useCenterSwitch(options: CenterSwitchOptions = {}) {
@@ -37,8 +44,14 @@ export function useCenterSwitch(options: CenterSwitchOptions = {}) {
 
   return useCallback(
     async (center: Center, clearCart: boolean) => {
-      const { onStart, onStopped, logSwitch } = latest.current;
+      const { onStart, onStopped, logSwitch, loadHomeFilters = true } = latest.current;
+      const log = () => {
+        const { studioReducer, accountReducer } = store.getState();
+        const previous = studioReducer.selected_center ?? {};
+        void logLocationSwitch(previous, center, accountReducer.user_details, previous);
+      };
       onStart?.();
+      if (logSwitch === 'first') log();
       if (clearCart) {
         const written = await dispatch(updateCart(() => []));
         if (!written) {
@@ -47,13 +60,11 @@ export function useCenterSwitch(options: CenterSwitchOptions = {}) {
         }
         await dispatch(getCartItems());
       }
-      if (logSwitch) {
-        const { studioReducer, accountReducer } = store.getState();
-        const previous = studioReducer.selected_center ?? {};
-        void logLocationSwitch(previous, center, accountReducer.user_details, previous);
-      }
+      if (logSwitch === 'afterCart') log();
       dispatch(setSelectedStudioCenter(center));
-      void dispatch(getHomeFilters(center));
+      // A reply equal to the one held (the same failure text) builds nothing
+      // new, so the host hears of its landing and ends its loader itself.
+      if (loadHomeFilters) await dispatch(getHomeFilters(center)).finally(() => latest.current.onHomeFiltersLanded?.());
     },
     [dispatch, store],
   );

@@ -121,7 +121,7 @@ export function NewHomeScreen() {
               {greeting}
             </AppText>
             <View style={styles.switchRow}>
-              <CenterSwitcher variant="new" logSwitch />
+              <CenterSwitcher variant="new" logSwitch="first" loadHomeFilters={false} />
               <Pressable role="button" aria-label="Check in" style={styles.qr} onPress={() => undefined}>
                 <QRCodeSVG />
               </Pressable>
