@@ -29,8 +29,11 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   const [open, setOpen] = useState(false);
   const [uuid, setUuid] = useState<string | null>(null);
   const region = regionOfCenter(byRegion, center.id);
+  const shown = cards.length > 0;
 
+  // Asked for when the row is first shown, and again after a tap found no host.
   useEffect(() => {
+    if (!shown) return;
     let live = true;
     void getWebstoreURL().then((reply) => {
       const data = reply.data?.data;
@@ -39,9 +42,9 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
     return () => {
       live = false;
     };
-  }, [asked]);
+  }, [asked, shown]);
 
-  if (cards.length === 0) return null;
+  if (!shown) return null;
 
   const openOn = (playlist: string | null) => {
     setUuid(playlist);
