@@ -68,7 +68,8 @@ test('the list shows every active card in the server order; a page shows its day
 
   await page.getByTestId('announcement-list').getByTestId('announcement-card-1307').click();
   await expect(page.getByTestId('announcement-description')).toContainText('Arrive ten minutes early & bring a towel.');
-  await expect(page.getByTestId('announcement-detail').getByTestId('announcement-placeholder')).toBeVisible();
+  // Without a picture, the list's band, whatever the window's height.
+  await expect(page.getByTestId('announcement-detail').getByTestId('announcement-placeholder')).toHaveCSS('height', '154px');
   expect(await page.evaluate(() => (window as any).__announcementScript)).toBeUndefined();
   // No button, and no room kept for one.
   await expect(page.getByTestId('announcement-cta')).toHaveCount(0);

@@ -7,6 +7,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import moment from 'moment-timezone';
 import { updateAnnouncementViews } from '../../api';
 import { AppButton, AppStyles, AppText, PlaceholderDefaultSVG, TabHeader, usePrimaryColor } from '../../components';
+import { LIST_PLACEHOLDER_HEIGHT } from '../home/components/AnnouncementCard';
 import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { LazyRichText } from '../../components/LazyRichText';
 import { getEnv } from '../../config/env';
@@ -43,9 +44,10 @@ export function AnnouncementDetailScreen() {
   };
 
   const imageHeight = height * 0.3;
+  // Without a picture, the band of the announcement list.
   const placeholder = (
-    <View style={[styles.band, { height: imageHeight }]} testID="announcement-placeholder">
-      <PlaceholderDefaultSVG fillColor={primary} style={{ width: imageHeight * 3.5, height: imageHeight * 3.5 }} />
+    <View style={[styles.band, { height: LIST_PLACEHOLDER_HEIGHT }]} testID="announcement-placeholder">
+      <PlaceholderDefaultSVG fillColor={primary} style={{ width: LIST_PLACEHOLDER_HEIGHT * 3.5, height: LIST_PLACEHOLDER_HEIGHT * 3.5 }} />
     </View>
   );
   const description = text(announcement.description);

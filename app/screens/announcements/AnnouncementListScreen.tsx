@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getAnnouncements } from '../../store/actions/studioActions';
 import { selectCardAnnouncements } from '../../store/selectors';
 import type { Announcement } from '../../utils/records';
-import { AnnouncementCard } from '../home/components/AnnouncementCard';
+import { AnnouncementCard, LIST_PLACEHOLDER_HEIGHT } from '../home/components/AnnouncementCard';
 import { announcementsWord } from '../home/components/Announcements';
 
 export const LIST_FILTER = { type: 'card', status: 'active' } as const;
@@ -44,7 +44,7 @@ export function AnnouncementListScreen() {
         ListEmptyComponent={<AppText style={[AppStyles.boldText, styles.empty]}>{`No ${word}`}</AppText>}
         renderItem={({ item }) => (
           <View style={styles.item}>
-            <AnnouncementCard announcement={item} onPress={() => open(item)} placeholderHeight={154} lines={2} />
+            <AnnouncementCard announcement={item} onPress={() => open(item)} placeholderHeight={LIST_PLACEHOLDER_HEIGHT} lines={2} />
           </View>
         )}
       />

@@ -19,6 +19,8 @@ export interface AnnouncementCardProps {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const IMAGE_HEIGHT = 132;
+/** The placeholder's band on the announcement list, and on an announcement's page without a picture. */
+export const LIST_PLACEHOLDER_HEIGHT = 154;
 
 export function AnnouncementCard({ announcement, onPress, width, height, placeholderHeight = IMAGE_HEIGHT, lines = 1 }: AnnouncementCardProps) {
   const primary = usePrimaryColor();
