@@ -37,6 +37,8 @@ describe('the second home screen', () => {
     const store = await renderScreen({ ...BROOKLYN, client: { ...client, image_url: 'https://pictures.test/cover.png' } });
     expect(screen.getByTestId('new-home-logo')).toBeInTheDocument();
     await screen.findByTestId('announcement-carousel');
+    // Under the carousel the tiles keep their distance; without it they come 140 up into the panel's bottom room.
+    expect(screen.getByTestId('new-home-tiles')).toHaveStyle({ marginTop: '16px' });
     act(() => {
       store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya', contact: { first_name: 'Maya', last_name: 'Lind' } } });
     });
@@ -45,6 +47,8 @@ describe('the second home screen', () => {
     await sb.fault({ path: '/api/announcements', query: { center_id: '102' }, status: 200, body: { status: 'success', data: [] } });
     act(() => void store.dispatch(setSelectedStudioCenter({ id: 102, name: 'Northwind Back Bay', url_prefix: 'northwind', client })));
     await waitFor(() => expect(screen.queryByTestId('announcement-carousel')).toBeNull());
+    expect(screen.getByTestId('new-home-tiles')).toHaveStyle({ marginTop: '-140px' });
+    expect(screen.getByTestId('new-home-tiles').previousElementSibling).toBe(screen.getByTestId('new-home-panel'));
     act(() => void store.dispatch({ type: LOGOUT }));
     expect(screen.getByTestId('new-home-greeting')).toHaveTextContent('Hello');
   });

@@ -113,7 +113,7 @@ export function NewHomeScreen() {
 
   return (
     <View style={styles.screen} testID="new-home-screen">
-      <View style={[styles.panel, { minHeight: panelHeight, paddingTop: top + 16 }]}>
+      <View style={[styles.panel, { minHeight: panelHeight, paddingTop: top + 16 }]} testID="new-home-panel">
         <BrandPanel height={panelHeight + top} />
         <View style={styles.topRow}>
           <View style={styles.greetingBox}>
@@ -158,9 +158,13 @@ export function NewHomeScreen() {
           {[1, 5, 25, 50, 75, 100].map(renderMilestoneIcon)}
         </View>
       </View>
-      <View style={styles.lift}>{row.hidden ? null : <AnnouncmentAccordian announcements={row.list} />}</View>
-      {/* The tiles come up under the panel as the carousel does, or below the carousel when it shows. */}
-      <View style={[styles.tiles, { marginTop: row.hidden ? -120 : 16 }]}>
+      {row.hidden ? null : (
+        <View style={styles.lift}>
+          <AnnouncmentAccordian announcements={row.list} />
+        </View>
+      )}
+      {/* The tiles come up 140 into the panel's bottom room, or sit below the carousel when it shows. */}
+      <View style={[styles.tiles, { marginTop: row.hidden ? -140 : 16 }]} testID="new-home-tiles">
         <Tile label={overrideLabel({ key: 'label_class', value: 'Classes' })} picture={classesTile} log="Classes pressed" style={styles.tall} />
         <View style={styles.column}>
           <Tile label={overrideLabel({ key: 'label_appointment', value: 'Appointment' })} picture={appointmentsTile} log="Appointments pressed" style={styles.half} />
