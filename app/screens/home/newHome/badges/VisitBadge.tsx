@@ -54,10 +54,11 @@ export function VisitBadge({ threshold, active, ...props }: VisitBadgeProps) {
   const number = numberOutline(String(threshold), cx, cy, digitHeight(threshold, active));
   const label = `${threshold} visit${threshold === 1 ? '' : 's'}${active ? ' reached' : ''}`;
 
-  const root = { width: 56, height: 56, viewBox: `0 0 ${vbWidth} ${BADGE_HEIGHT}`, fill: 'none', ...props };
+  // The caller's properties come last: a label or a test id of theirs replaces the badge's own.
+  const root = { width: 56, height: 56, viewBox: `0 0 ${vbWidth} ${BADGE_HEIGHT}`, fill: 'none', 'aria-label': label, testID: `visit-badge-${threshold}${active ? '-active' : ''}`, ...props };
   if (!active) {
     return (
-      <Svg {...root} aria-label={label} testID={`visit-badge-${threshold}`}>
+      <Svg {...root}>
         <Path d={hexagonPath(outer)} fill="#454B57" fillOpacity={0.3} />
         <Path d={number.d} fill="white" fillOpacity={0.4} />
         <Path d={ring} fill="white" fillOpacity={0.4} fillRule="evenodd" />
@@ -71,7 +72,7 @@ export function VisitBadge({ threshold, active, ...props }: VisitBadgeProps) {
   const twoDigits = number.d && String(threshold).length > 1;
   const n = number.box;
   return (
-    <Svg {...root} aria-label={label} testID={`visit-badge-${threshold}-active`}>
+    <Svg {...root}>
       <Defs>
         <LinearGradient id={`${id}-outer`} gradientUnits="userSpaceOnUse" x1={cx} y1={outerBox.y} x2={cx} y2={outerBox.y + outerBox.height}>
           <Stop offset={0} stopColor="#35342A" />

@@ -24,17 +24,19 @@ describe('the badge geometry', () => {
 describe('the twelve badges', () => {
   const all = Object.entries(badges);
 
-  it.each(all)('%s draws 56 by 56 by default, and takes the caller size and style', (_, Badge) => {
+  it.each(all)('%s draws 56 by 56 by default, and takes the caller size, label and test id', (_, Badge) => {
     const { container, unmount } = render(
       <>
         <Badge />
-        <Badge width={112} height={112} opacity={0.5} />
+        <Badge width={112} height={112} opacity={0.5} aria-label="Milestone" testID="mine" />
       </>,
     );
     const [plain, large] = [...container.querySelectorAll('svg')];
     expect([plain.getAttribute('width'), plain.getAttribute('height')]).toEqual(['56', '56']);
     expect(plain.getAttribute('viewBox')).toMatch(/^0 0 4[456] 50$/);
+    expect(plain.getAttribute('aria-label')).toMatch(/^\d+ visits?( reached)?$/);
     expect([large.getAttribute('width'), large.getAttribute('height')]).toEqual(['112', '112']);
+    expect([large.getAttribute('aria-label'), large.getAttribute('data-testid')]).toEqual(['Milestone', 'mine']);
     unmount();
   });
 
