@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   // A picture is sized by its width and height, not stretched by its edges.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '90%' },
-  texts: { position: 'absolute', left: 16, right: 16, bottom: 16, height: '40%', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // The lower 45 % of the shade, which covers the lower 90 % of the card.
+  texts: { position: 'absolute', left: 16, right: 16, bottom: 0, height: '40.5%', alignItems: 'center', justifyContent: 'center', gap: 4 },
   title: { fontSize: 16, fontWeight: '500', letterSpacing: 1, color: '#1D2939', opacity: 0.8, textAlign: 'center' },
   summary: { fontSize: 18, color: '#1D2939', textAlign: 'center' },
   description: { fontSize: 16, color: '#667085', textAlign: 'center' },
