@@ -116,6 +116,29 @@ test('a free appointment is booked as free; a service without a price leads to t
   await expectRoute(page, 'PurchasePricingScreen', { from: 'appointment', selectedAppointment: { id: 3005 } });
 });
 
+test('a slow price for the contact tapped first never replaces the contact tapped last, nor comes back after "Remove"', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '10:00 AM' });
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
+  await sandbox.fault({ path: '/api/events/prices', delayMs: 800, times: 1 });
+  await page.getByTestId('book-for-link').click();
+  await page.getByTestId('contact-5501').click();
+  await page.getByTestId('contact-5502').click();
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Ingrid Lindqvist');
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Ingrid Lindqvist');
+
+  // Removed while a contact's price is out: the reply brings nobody back.
+  await sandbox.fault({ path: '/api/events/prices', delayMs: 800, times: 1 });
+  await page.getByTestId('book-for-contact').click();
+  await page.getByTestId('contact-5501').click();
+  await page.getByRole('button', { name: 'Remove' }).click();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('book-for-contact')).toHaveCount(0);
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
+});
+
 test('booking for a related contact with the contact’s own line; "Remove" brings the member’s lines back; a failed contact price', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

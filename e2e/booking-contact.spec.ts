@@ -68,6 +68,22 @@ test('booking for a related contact, adding one on the way', async ({ page }) =>
   ]);
 });
 
+test('a slow price for the contact tapped first never replaces the contact tapped last', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await sandbox.fault({ path: '/api/events/prices', delayMs: 800, times: 1 });
+  await openContacts(page);
+  await page.getByTestId('contact-5501').click();
+  await page.getByTestId('contact-5502').click();
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Ingrid Lindqvist');
+  // Leo's reply lands after Ingrid's and changes nothing.
+  await expect.poll(async () => (await sandbox.log()).filter((e) => (e as { path: string }).path === '/api/events/prices').length).toBe(2);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Ingrid Lindqvist');
+});
+
 test('a contact whose price is refused, one who must buy a plan, and one who comes free', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page, 'nina@example.com', 'secret321');

@@ -244,12 +244,15 @@ export function useBookingSheet() {
     setErrorMessage(null);
   }, []);
 
-  // Booking for someone else.
+  // Booking for someone else. Only the reply for the contact tapped last counts,
+  // and none once the contact is removed: the list stays open while one is out.
+  const contactTicket = useRef(0);
   const chooseContact = useCallback(
     async (chosen: RelatedContact) => {
+      const ticket = ++contactTicket.current;
       setSelection([]);
       const reply = await getRelatedContactMembership({ related_contact_id: chosen.related_contact_id, event_id: event.id, event_type: 'class' }).catch(() => null);
-      if (!live.current) return;
+      if (!live.current || ticket !== contactTicket.current) return;
       const outcome = contactPriceOutcome(reply, event, freeRef.current);
       if (!outcome.chosen) {
         setContactListOpen(false);
@@ -266,6 +269,7 @@ export function useBookingSheet() {
   );
 
   const removeContact = useCallback(() => {
+    contactTicket.current++;
     setContact(null);
     setErrorMessage(null);
     setSelection([]);

@@ -293,8 +293,11 @@ export function useAppointmentSheet() {
     setContactListOpen(true);
   }, [dispatch]);
 
+  // Only the reply for the contact tapped last counts, and none once the contact is removed.
+  const contactTicket = useRef(0);
   const chooseContact = useCallback(
     async (chosen: RelatedContact) => {
+      const ticket = ++contactTicket.current;
       if (!freeRef.current) {
         setSelection([]);
         const reply = await getRelatedContactMembership({
@@ -302,7 +305,7 @@ export function useAppointmentSheet() {
           event_id: appointmentId,
           event_type: 'appointment',
         }).catch(() => null);
-        if (!live.current) return;
+        if (!live.current || ticket !== contactTicket.current) return;
         const body = bodyOf(reply);
         if (!reply?.ok || !body) {
           setContactListOpen(false);
@@ -321,6 +324,7 @@ export function useAppointmentSheet() {
   );
 
   const removeContact = useCallback(() => {
+    contactTicket.current++;
     setContact(null);
     setSelection([]);
     dropDiscountRef.current?.();
