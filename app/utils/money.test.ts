@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getRoundedNumber } from './helpers';
-import { fromMinorUnits, parseAmount, redeemAgainst, round2, taxOf, toMinorUnits } from './money';
+import { fromMinorUnits, parseAmount, redeemAgainst, round2, roundToCents, taxOf, toMinorUnits } from './money';
 
 describe('device amounts', () => {
   it.each([
@@ -13,6 +13,27 @@ describe('device amounts', () => {
     [null, 0],
   ])('round2(%j) is %j', (value, expected) => {
     expect(round2(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a half above 2, stored a hair below it', 2.385, 2.39],
+    ['15 % of 14.50', (14.5 * 15) / 100, 2.18],
+    ['18 % of 13.25', (13.25 * 18) / 100, 2.39],
+    ['a large half', 1234.565, 1234.57],
+    ['just under a half', 2.384999, 2.38],
+    ['a sum stored a hair above', 0.1 + 0.2, 0.3],
+    ['a negative half goes up', -2.385, -2.38],
+  ])('roundToCents: %s', (_name, value, expected) => {
+    expect(roundToCents(value)).toBe(expected);
+  });
+
+  it('rounds every half cent up, from 0.005 to 1999.995', () => {
+    const down: number[] = [];
+    for (let cents = 0; cents < 200000; cents++) {
+      const half = (2 * cents + 1) / 200;
+      if (roundToCents(half) !== (cents + 1) / 100) down.push(half);
+    }
+    expect(down).toEqual([]);
   });
 
   it.each([1.005, 2.675, 5.805, '19.995', 0.125])('rounds %j by the one rule every amount sent follows', (value) => {

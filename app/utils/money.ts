@@ -43,9 +43,11 @@ export function fromMinorUnits(minor: unknown, currency: unknown): number {
 
 // The app's one rounding rule for every amount it works out and sends
 // (getRoundedNumber and the purchase sheets' round2 both use it): two decimals,
-// halves up, a value stored a hair below the half read as the half.
+// halves up, a value stored a hair below the half read as the half. The cents
+// are read to 15 significant digits first: 2.385 is stored as 2.38499...98, and
+// a fixed nudge (such as Number.EPSILON) is lost beside amounts above 2.
 export function roundToCents(value: number): number {
-  return Math.floor((value + Number.EPSILON) * 100 + 0.5) / 100;
+  return Math.floor(Number((value * 100).toPrecision(15)) + 0.5) / 100;
 }
 
 /** An amount the server or a field gives (a number or numeric text, commas as thousands); null when it reads as no number. */

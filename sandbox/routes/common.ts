@@ -7,6 +7,7 @@ import { bodyOf, centerIdOf, failure, memberOf, queryOf } from '../http';
 import { createWorld, type World } from '../fixtures/world';
 import type { SandboxMember } from '../fixtures/members';
 import type { allCenters } from '../fixtures/studios';
+import { roundToCents } from '../../app/utils/money';
 
 export type Center = (typeof allCenters)[number];
 
@@ -102,7 +103,8 @@ export const numberOf = (value: unknown): number | null => {
 };
 
 /** Amounts as the server writes them: numbers rounded to cents. */
-export const money = (value: number) => Math.round((value + Number.EPSILON) * 100) / 100;
+/** The platform's amounts: two decimals, halves up (the app's rule). */
+export const money = (value: number) => roundToCents(value);
 
 export const nextId = (state: SandboxState, key: keyof World['seq']) => ++worldOf(state).seq[key];
 
