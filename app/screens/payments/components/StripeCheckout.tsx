@@ -127,11 +127,19 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
     setLoading(true);
     try {
       if (method.type === 'card') {
-        const { error } = await stripe.confirmPayment(session.stripe_client_secret, { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId: String(method.id) } });
+        const { error, paymentIntent } = await stripe.confirmPayment(session.stripe_client_secret, { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId: String(method.id) } });
         if (error) {
           onFail(errorText(error));
           return;
         }
+        // Paid, or on its way; anything else (a bank step left unfinished) is no payment.
+        const status = paymentIntent?.status;
+        if (status !== 'Succeeded' && status !== 'Processing') {
+          onFail();
+          return;
+        }
+        onSuccess(false, { isProcessing: status === 'Processing', mode: method.type });
+        return;
       } else {
         const reply = await confirmStripePayment({
           payment_intent_id: session.payment_intent_id,

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
+import { brooklyn } from '../../../../sandbox/fixtures/studios';
+import { SET_PAYMENT_METHODS } from '../../../store/actionTypes';
+import { createAppStore } from '../../../store';
+import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { StripeCheckout } from './StripeCheckout';
+
+// The Stripe client answers as the test says: what confirming a saved card ends in.
+const client = vi.hoisted(() => ({ confirmed: {} as Record<string, unknown> }));
+vi.mock('../../../platform/stripe', async (original) => ({
+  ...(await original<typeof import('../../../platform/stripe')>()),
+  useStripe: () => ({
+    retrievePaymentIntent: async () => ({ paymentIntent: { amount: 2500, currency: 'usd', status: 'RequiresPaymentMethod' } }),
+    confirmPayment: async () => client.confirmed,
+    initPaymentSheet: async () => ({}),
+    presentPaymentSheet: async () => ({}),
+  }),
+}));
+
+const sb = sandboxForFile();
+afterEach(() => sb.reset());
+
+const session = { stripe_client_secret: 'pi_saved_secret', payment_intent_id: 'pi_saved', stripe_customer_id: 'cus_1' } as never;
+const card = { id: 'pm_visa', type: 'card', brand: 'visa', last4: '4242', is_default: true };
+
+describe('the saved-method step of a Stripe session', () => {
+  it.each([
+    ['a card payment that succeeds is paid', { paymentIntent: { status: 'Succeeded' } }, { success: { isProcessing: false, mode: 'card' } }],
+    ['one still processing is paid, as processing', { paymentIntent: { status: 'Processing' } }, { success: { isProcessing: true, mode: 'card' } }],
+    ['a bank step left unfinished is no payment', { paymentIntent: { status: 'RequiresAction' } }, { fail: undefined }],
+    ['an error is no payment, with its text', { error: { message: 'Your card was declined.' } }, { fail: 'Your card was declined.' }],
+  ])('%s', async (_name, confirmed, expected) => {
+    client.confirmed = confirmed;
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    render(
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} />
+      </Provider>,
+    );
+    await screen.findByTestId('stripe-paying-amount');
+    fireEvent.click(screen.getByTestId('confirm-payment'));
+    if ('success' in expected) {
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(false, expected.success));
+      expect(onFail).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(onFail).toHaveBeenCalledTimes(1));
+      expect(onFail.mock.calls[0][0]).toBe(expected.fail);
+      expect(onSuccess).not.toHaveBeenCalled();
+    }
+  });
+});
