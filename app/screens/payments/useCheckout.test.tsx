@@ -25,7 +25,8 @@ beforeEach(() => {
   api.cancelSale.mockResolvedValue(ok({}));
 });
 afterEach(() => {
-  vi.clearAllMocks();
+  // Reset, not cleared: a reply queued for one test must never answer the next.
+  vi.resetAllMocks();
   stripeControl.reset();
 });
 
@@ -93,6 +94,25 @@ describe('price replies', () => {
 
 describe('a strictly held breakdown', () => {
   const priced = (total: number) => ok({ total, subtotal: total, discounted_total: total, items: [{ id: 1 }], tax: { is_inclusive: false, total: 0 }, gift_card: { amount: 0 } });
+
+  it.each([
+    ['a sheet that holds its breakdown strictly', true],
+    ['one that does not (the cart, quick pay)', false],
+  ])('%s: a reply that comes during the wait after a change is neither shown nor current', async (_name, strictPrice) => {
+    let answerFirst: (value: unknown) => void = () => undefined;
+    api.getProcessingFee.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(priced(60));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const base = sheetWith({ strictPrice });
+    const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['quantity 1'] } });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
+    hook.rerender({ inputs: ['quantity 2'] });
+    await act(async () => answerFirst(priced(30)));
+    expect(hook.result.current.priceBreakdown.total).not.toBe(30);
+    expect(hook.result.current.priceCurrent).toBe(false);
+    await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(60));
+    expect(hook.result.current.priceCurrent).toBe(true);
+  });
 
   it('is out of date from the start of a wait: a reply already under way is dropped and the loader holds', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;

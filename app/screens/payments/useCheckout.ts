@@ -241,9 +241,10 @@ export function useCheckout(sheet: CheckoutSheet) {
   const [priceAsk, setPriceAsk] = useState(0);
   useEffect(() => {
     if (!priceReady) return;
+    // Out of date from the start of the wait: a reply already under way answers
+    // what was priced before, and no longer counts (a strict sheet also shows its loader).
+    priceRequest.current++;
     if (strict) {
-      // Out of date from the start of the wait: a reply already under way no longer counts.
-      priceRequest.current++;
       // eslint-disable-next-line react/set-state-in-effect
       setPriceLoading(true);
     }
