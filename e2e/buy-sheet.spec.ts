@@ -67,6 +67,19 @@ test.describe('a subscription at Brooklyn', () => {
     expect(JSON.stringify(sales()[0].body)).not.toContain('joining_fee');
   });
 
+  test('a new card paid in the hosted Stripe sheet: the button stays busy until the confirmation, and a press meanwhile sells nothing more', async ({ page }) => {
+    await openBuySheet(page, 2006);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await page.getByTestId('stripe-checkout').getByTestId('add-new-payment-method').click();
+    await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.waitForTimeout(1100);
+    await expect(buyButton(page)).toHaveAttribute('aria-busy', 'true');
+    await buyButton(page).click({ force: true });
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('CONFIRM_PAYMENT')).toBe(true);
+    expect(sales()).toHaveLength(1);
+  });
+
   test('while open, the sheet hands the launch address and every incoming address to the Stripe client', async ({ page }) => {
     await openBuySheet(page, 2006);
     await page.evaluate(() => (window as any).__links__.deliver('quorva://stripe-redirect?payment_intent=pi_9'));

@@ -59,6 +59,20 @@ test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, th
   ]);
 });
 
+test('a new card paid in the hosted Stripe sheet: the cart waits, busy, and a press during the wait sells nothing more', async ({ page }) => {
+  await openCart(page, 101);
+  await button(page).click();
+  await page.getByTestId('stripe-checkout').getByTestId('add-new-payment-method').click();
+  await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+  // Past the button's own guard, well inside the wait.
+  await page.waitForTimeout(1100);
+  await expectRoute(page, 'CART');
+  await expect(button(page)).toHaveAttribute('aria-busy', 'true');
+  await button(page).click({ force: true });
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('CONFIRM_PAYMENT')).toBe(true);
+  expect(sales()).toHaveLength(1);
+});
+
 test('Back Bay through Adyen: the web checkout pays and the confirmation follows; its cross only closes', async ({ page }) => {
   await openCart(page, 102);
   await button(page).click();

@@ -434,7 +434,8 @@ export function useBuySheet() {
     title: buyButtonTitle({ isLoggedIn, bookForSomeoneElse: forSomeoneElse, hasRelatedContact: !!relatedContact, gatewayTakesCard, hasNoSavedCard: noSavedCard, isOnlinePaymentNeeded }),
     buttonDisabled:
       !gatewaysUsable || checkout.razorpay.open || !feeLoaded || (isLoggedIn && !forSomeoneElse && course && mode === 'credits' && option === 'oneTime' && selectedLines.length === 0),
-    buttonLoading: checkout.loading || courseBooking || (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
+    // Busy until the confirmation opens: after a paid gateway step the sheet waits before landing.
+    buttonLoading: checkout.loading || checkout.awaitingConfirmation || courseBooking || (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
     buttonFaded: isLoggedIn && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard,
     handleBuyPress,
     close: () => {

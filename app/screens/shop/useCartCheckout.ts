@@ -187,7 +187,8 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     !(Number(checkout.priceBreakdown.discounted_total) === 0 && (!!discount || !!giftRecord));
   const needsCard = noCard && !checkout.stripeSessionSetting && !checkout.isAdyenActive && !checkout.isRazorpayActive;
   // No sale from a breakdown that does not answer the cart as it stands, nor while one is on its way.
-  const busy = checkout.loading || checkout.priceLoading || checkout.gatewayLoading || !Array.isArray(checkout.paymentGateway);
+  // Busy too while a paid gateway step waits to land on the confirmation.
+  const busy = checkout.loading || checkout.awaitingConfirmation || checkout.priceLoading || checkout.gatewayLoading || !Array.isArray(checkout.paymentGateway);
   const canPay = !busy && checkout.priceCurrent;
 
   return {
