@@ -235,6 +235,20 @@ test.describe('course waitlist sheet', () => {
     await expectRoute(page, 'JOIN_WAITLIST');
   }
 
+  test('while the tax rate is still being asked for, the button waits and nothing is sent', async ({ page }) => {
+    await sandbox.fault({ path: '/api/taxes', delayMs: 2500, times: 1 });
+    await asMaya(page);
+    await openSheet(page);
+    const button = page.getByTestId('waitlist-button');
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await page.waitForTimeout(1100);
+    await button.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(requests('POST', '/api/courses/6002/book')).toHaveLength(0);
+    await expect(page.getByTestId('waitlist-tax')).toHaveText('Tax $13.31 ');
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  });
+
   test('a member joins a full course\'s waitlist with an empty request, to the confirmation; the page then reads "Waitlisted"', async ({ page }) => {
     await asMaya(page);
     await openSheet(page);

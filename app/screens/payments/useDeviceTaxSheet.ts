@@ -18,6 +18,8 @@ export const TAX_RATE_FAILED = "Couldn't fetch tax rate.";
 export function useGatewaysAndTaxRate({ serviceId, enabled, say }: { serviceId: Id | null | undefined; enabled: boolean; say: (text: string) => void }) {
   const [gateways, setGateways] = useState<GatewayList | null>(null);
   const [rate, setRate] = useState(0);
+  // No sale while the rate is being asked for: its total would go out without the tax.
+  const [ratePending, setRatePending] = useState(enabled);
   const sayNow = useRef(say);
   useEffect(() => {
     sayNow.current = say;
@@ -40,6 +42,7 @@ export function useGatewaysAndTaxRate({ serviceId, enabled, say }: { serviceId: 
       .catch(() => ({ ok: false, data: null }))
       .then((reply) => {
         if (!live) return;
+        setRatePending(false);
         if (!reply.ok) return tell(messageOf(reply.data, TAX_RATE_FAILED));
         setRate(taxRateOf((reply.data as { data?: unknown } | null)?.data));
       });
@@ -50,7 +53,7 @@ export function useGatewaysAndTaxRate({ serviceId, enabled, say }: { serviceId: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { gateways, rate };
+  return { gateways, rate, ratePending };
 }
 
 /** The sheet's backdrop: dimmed while the sheet has the focus; a tap clears it and goes back, once. */

@@ -39,7 +39,7 @@ export function JoinWaitlistScreen() {
   const [included] = useState(() => !!center?.settings?.tax?.included_in_price);
   const charge = Number(item.price) || 0;
   const symbol = item.currency_symbol ?? '';
-  const { gateways, rate } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
+  const { gateways, rate, ratePending } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
   const tax = deviceTax(charge, rate, included);
   const { dimmed, close } = useSheetBackdrop();
 
@@ -124,7 +124,7 @@ export function JoinWaitlistScreen() {
                 testID="waitlist-button"
                 title={isLoggedIn ? 'Confirm Waitlist' : 'Log in to buy'}
                 isDisabled={!hasUsableGateways(gateways)}
-                isLoading={isLoading}
+                isLoading={isLoading || (isLoggedIn && ratePending)}
                 showLoader
                 style={styles.button}
                 onPress={() => void confirmWaitlist()}

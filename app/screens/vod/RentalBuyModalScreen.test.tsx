@@ -73,6 +73,21 @@ describe('the rental sheet', () => {
     });
   });
 
+  it('sells nothing while the tax rate is still being asked for; once it lands the sale carries the tax', async () => {
+    await sb.fault({ path: '/api/taxes', delayMs: 1500, times: 1 });
+    await openSheet(await member());
+    await ready();
+    // Past the button's own guard, before the rate has come.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1050)));
+    expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-busy', 'true');
+    confirm();
+    expect(await requestsTo('/sale')).toHaveLength(0);
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(((await lastTo('/sale')).body as { payments: { amount_total: number } }).payments.amount_total).toBe(4.34);
+  });
+
   it('a gift card pays part of the total without lowering the tax; a second card replaces the first; removing it restores the total', async () => {
     await openSheet(await member('sandbox-token-maya'), 'playlist');
     await ready();

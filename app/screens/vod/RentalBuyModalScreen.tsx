@@ -60,7 +60,7 @@ export function RentalBuyModalScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const saved = useSavedCards(setSelectedCard, (to) => navigation.navigate(to));
 
-  const { gateways, rate } = useGatewaysAndTaxRate({ serviceId: data.service_id, enabled: isLoggedIn, say: setMessage });
+  const { gateways, rate, ratePending } = useGatewaysAndTaxRate({ serviceId: data.service_id, enabled: isLoggedIn, say: setMessage });
   const { dimmed, close } = useSheetBackdrop();
 
   const figures = rentalFigures(data.price, rate, included, applied);
@@ -182,7 +182,7 @@ export function RentalBuyModalScreen() {
             title={isLoggedIn ? 'Confirm Purchase' : 'Login to buy'}
             // The marker names no gateway: nothing could be paid.
             isDisabled={isLoggedIn && !hasUsableGateways(gateways)}
-            isLoading={isLoading}
+            isLoading={isLoading || ratePending}
             showLoader
             style={styles.button}
             onPress={() => void handleBuyPress()}
