@@ -16,6 +16,7 @@ export const flushStore = (): Promise<void> => handle.flush();
 
 export type { RootState } from './rootReducer';
 export type { AppDispatch, AppThunk } from './thunk';
+export { dispatchWhileCurrent } from './thunk';
 export type { AppStore, AppStoreHandle } from './createAppStore';
 export { createAppStore } from './createAppStore';
 

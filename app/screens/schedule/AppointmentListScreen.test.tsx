@@ -1,10 +1,11 @@
 import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
+import { setAppointmentTrainer } from '../../store/actions/eventActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { AppointmentListScreen } from './AppointmentListScreen';
 
@@ -46,6 +47,27 @@ async function renderList(params?: Record<string, unknown>): Promise<{ store: Ap
 }
 
 describe('AppointmentListScreen', () => {
+  it('keeps the slots of the instructor chosen last when a slow reply for the one before lands after them', async () => {
+    const delayMs = 1200;
+    const { store } = await renderList();
+    await waitFor(() => expect(screen.getByTestId('selection-picker')).toHaveTextContent('Ava Chen'));
+    await waitFor(async () => expect((await slotRequests()).some((e) => !e.body.end_date && e.body.user_id === 401)).toBe(true));
+    // A weekday ahead, when both instructors have free slots.
+    let day = moment.tz(ZONE).add(1, 'day');
+    while (day.isoWeekday() > 5) day = day.add(1, 'day');
+    const date = day.format('YYYY-MM-DD');
+    const second = (store.getState().filterReducer.selected_appointment?.users as Array<{ user_id: number }>).find((user) => user.user_id !== 401)!;
+    // Ava's slots of that day come slowly; meanwhile the other instructor is chosen.
+    await sb.fault({ path: '/api/appointments/:id/slots', method: 'POST', delayMs, times: 1 });
+    fireEvent.click(await screen.findByTestId(`day-${date}`));
+    await waitFor(async () => expect((await slotRequests()).some((e) => !e.body.end_date && e.body.user_id === 401 && e.body.start_date === date)).toBe(true));
+    act(() => void store.dispatch(setAppointmentTrainer(second)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, delayMs + 400)));
+    const owners = (store.getState().filterReducer.ap_slots[date] ?? []).map((slot) => slot.user_id);
+    expect(owners.length).toBeGreaterThan(0);
+    expect(new Set(owners)).toEqual(new Set([second.user_id]));
+  });
+
   it('opens on today in the centre zone with the first service of the reply and its first instructor', async () => {
     const { store } = await renderList();
     await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Personal Training'));

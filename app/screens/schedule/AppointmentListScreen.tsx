@@ -17,7 +17,8 @@ import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSV
 import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useStore } from 'react-redux';
+import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import {
   getAppointments,
   getAppointmentSlots,
@@ -92,6 +93,7 @@ export function AppointmentListScreen() {
   const params = route.params;
   const isFocused = useIsFocused();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const primary = usePrimaryColor();
 
   const center = (useAppSelector((s) => s.studioReducer.selected_center) ?? {}) as CenterLike;
@@ -190,8 +192,11 @@ export function AppointmentListScreen() {
     }
     const token = ++slotToken.current;
     setSlotsLoading(true);
-    void Promise.resolve(dispatch(getAppointmentSlots({ start_date: day, ...selection }, serviceId, day))).finally(() => {
-      if (token === slotToken.current) setSlotsLoading(false);
+    // Only the latest request's slots reach the list: a reply for another day,
+    // service, instructor or facility chosen meanwhile is dropped.
+    const latest = () => token === slotToken.current;
+    void Promise.resolve(dispatchWhileCurrent(getAppointmentSlots({ start_date: day, ...selection }, serviceId, day), store, latest)).finally(() => {
+      if (latest()) setSlotsLoading(false);
     });
     void requestDotDates(range);
     if (scrollAfterLoad.current && carouselReady) {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { ClassListScreen } from './ClassListScreen';
@@ -53,6 +53,29 @@ async function renderList(): Promise<{ store: AppStore; rerender: () => void }> 
 }
 
 describe('ClassListScreen', () => {
+  it.each([
+    ['lands while the new one waits', 500],
+    ['lands after the new one', 1800],
+  ])('shows only the chosen centre\'s classes when a reply for the centre before %s', async (_when, delayMs) => {
+    // Brooklyn's classes are numbered from 7001 and 10080, Back Bay's from 20070.
+    const shownFromBrooklyn = () =>
+      [...document.querySelectorAll('[data-testid^="event-card-"]')]
+        .map((card) => String(card.getAttribute('data-testid')))
+        .filter((id) => /^event-card-\d+$/.test(id) && !id.startsWith('event-card-2'));
+    await sb.fault({ path: '/api/events', method: 'POST', delayMs });
+    const { store } = await renderList();
+    await waitFor(async () => expect((await eventRequests()).some((e) => e.body.center_id === 101)).toBe(true), { timeout: 3000 });
+    await sb.clearFaults();
+    act(() => void store.dispatch(setSelectedStudioCenter(boston)));
+    // Brooklyn's reply has landed; Back Bay's may still be waiting: the loader holds, no Brooklyn class shows.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, Math.min(delayMs, 900) + 100)));
+    expect(shownFromBrooklyn()).toEqual([]);
+    await screen.findByTestId('event-card-20070', {}, { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, Math.max(0, delayMs - 900))));
+    expect(shownFromBrooklyn()).toEqual([]);
+    expect(screen.getByTestId('event-card-20070')).toBeInTheDocument();
+  });
+
   it('sends one events request, for the last of three quick taps, a second after it', async () => {
     await renderList();
     await waitFor(() => expect(screen.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true'));

@@ -15,7 +15,7 @@ import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { CLASS_DETAILS, EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { clearBookingData, getBookingEventDetails } from '../../store/actions/bookingActions';
 import {
   clearEventData,
@@ -105,10 +105,16 @@ export function ClassListScreen() {
     settleTimers.current.add(handle);
   }, []);
 
-  /** Empties the list, shows the loader and sends the events request once changes settle. */
+  /**
+   * Empties the list, shows the loader and sends the events request once changes
+   * settle. From the change on, a reply to an earlier request (another centre,
+   * day or filter) is dropped: only the latest request's reply reaches the list.
+   */
+  const asked = useRef(0);
   const askForDate = useCallback(
     (date: string) => {
       if (!date) return;
+      const ticket = ++asked.current;
       setList([]);
       setEmpty(false);
       setLoading(true);
@@ -116,10 +122,10 @@ export function ClassListScreen() {
       const sentFilters = filterBody(filtersRef.current);
       timer.current = setTimeout(() => {
         timer.current = null;
-        void dispatch(getEvents(date, sentFilters));
+        void dispatchWhileCurrent(getEvents(date, sentFilters), store, () => ticket === asked.current);
       }, EVENTS_DEBOUNCE_MS);
     },
-    [dispatch],
+    [store],
   );
 
   const loadChoices = useCallback(() => {
