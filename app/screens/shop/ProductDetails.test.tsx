@@ -139,6 +139,18 @@ describe('ProductDetails', () => {
     expect(navigate).toHaveBeenCalledWith('AUTH');
   });
 
+  it('tells of a failed add: no success, no event, and the bar still offers the add', async () => {
+    await open(1404);
+    const before = analyticsRecorder.events().length;
+    failNextAccess('cart');
+    fireEvent.click(screen.getByText('Add to Cart'));
+    expect(await screen.findByText('Failed to add item to cart')).toBeInTheDocument();
+    expect(screen.queryByText('Item added to cart successfully')).toBeNull();
+    expect(analyticsRecorder.events().slice(before).filter((e) => e.name === 'Add product')).toEqual([]);
+    expect(bar()).toBe('Buy NowAdd to Cart');
+    expect(await stored()).toBeNull();
+  });
+
   it('tells of a failed removal and keeps the line', async () => {
     await open(1404);
     fireEvent.click(screen.getByText('Add to Cart'));

@@ -154,7 +154,11 @@ export function ProductDetails() {
   const handleAddToCart = async () => {
     const line = prepareCartItem();
     if (!line) return;
-    await dispatch(addToCart(line));
+    // A line the device could not store is no line in the cart: no success, no event.
+    if (!(await dispatch(addToCart(line)))) {
+      toast('Failed to add item to cart');
+      return;
+    }
     toast('Item added to cart successfully');
     void logAppEvent('Add product', { category: 'Action', label: 'Add to cart', name: product?.name ?? '' });
   };

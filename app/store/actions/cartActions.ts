@@ -28,7 +28,8 @@ export function mergeCartLine(lines: CartLine[], line: CartLine): CartLine[] {
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function addToCart(line: CartLine): AppThunk<Promise<void>> {
+/** Stores the line in the device cart; resolves whether it was stored. */
+export function addToCart(line: CartLine): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const lines = await underCartLock(async () => {
@@ -37,8 +38,10 @@ export function addToCart(line: CartLine): AppThunk<Promise<void>> {
         return next;
       });
       dispatch({ type: T.ADD_TO_CART, payload: lines });
+      return true;
     } catch (error) {
       dispatch({ type: T.ADD_TO_CART_FAILURE, payload: failureText(error) });
+      return false;
     }
   };
 }
