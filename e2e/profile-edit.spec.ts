@@ -41,6 +41,26 @@ test('basic save: the typed member trimmed, the held address, the field\'s calli
   await expect(page.getByTestId('profile-member-header')).toContainText('Maya Lind');
 });
 
+for (const [name, fault, shown] of [
+  ['a refusal with field errors', { status: 422, body: { status: 'error', data: { phone: ['The phone format is invalid.'] } } }, 'Something went wrong'],
+  ['a refusal without data', { status: 500, body: { status: 'error', message: 'Down' } }, 'Something went wrong'],
+] as const) {
+  test(`basic save meeting ${name}: no success, the member record kept, the values as typed`, async ({ page }) => {
+    await openEditing(page, 'maya');
+    await sandbox.fault({ method: 'PUT', path: '/api/profile', times: 1, ...fault });
+    await page.getByLabel('Last name').fill('Zed');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect.poll(() => puts().length).toBe(1);
+    await toast(page, shown);
+    await expect(page.getByText('Saved succefully', { exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('Last name')).toHaveValue('Zed');
+    // The stored member is the one loaded: the tab header keeps the old name.
+    await page.goBack();
+    await expect(page.getByTestId('profile-member-header')).toContainText('Maya');
+    await expect(page.getByTestId('profile-member-header')).not.toContainText('Zed');
+  });
+}
+
 test('own words and a prefix of no country: "Let me type" holds the words, the stored prefix is sent as it is', async ({ page }) => {
   await openEditing(page, 'nina');
   await expect(page.getByRole('button', { name: 'Gender: Let me type' })).toBeVisible();

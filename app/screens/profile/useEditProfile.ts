@@ -70,9 +70,11 @@ export function useEditProfile() {
     Keyboard.dismiss();
     try {
       const reply = await updateUserProfile(body);
+      // No reply at all shows nothing; a refusal is no save, whatever its body holds
+      // (field errors come as `data` too), and must not replace the member record.
+      if (reply.status === undefined) return;
       const saved = reply.data?.data;
-      if (!reply.ok && !saved) return;
-      if (saved && typeof saved === 'object') {
+      if (reply.ok && saved && typeof saved === 'object' && !Array.isArray(saved)) {
         toastTop(SAVED_TEXT);
         dispatch(setUserData({ ...saved, first_name: body.contact?.first_name, last_name: body.contact?.last_name }));
       } else {
