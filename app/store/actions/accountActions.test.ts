@@ -310,3 +310,30 @@ describe('logoutAndForgetDevice', () => {
     expect(account().is_logged_in).toBe(false);
   });
 });
+
+describe('a member\'s reply that lands after the session changed', () => {
+  const loaders = [
+    ['memberships', getMembershipData, '/profile/memberships', (a: ReturnType<typeof account>) => a.active_memberships],
+    ['purchases', getpurchases, '/profile/payments', (a: ReturnType<typeof account>) => a.purchases],
+    ['upcoming bookings', getUpcomingBookingsData, '/profile/bookings', (a: ReturnType<typeof account>) => a.upcoming_bookings],
+    ['related contacts', getRelatedContacts, '/profile/related', (a: ReturnType<typeof account>) => a.relatedContacts],
+    ['emergency contacts', getEmergencyContacts, '/profile/emergency', (a: ReturnType<typeof account>) => a.emergencyContacts],
+  ] as const;
+
+  it.each(loaders.flatMap(([name, load, path, slice]) => [
+    [`${name}, after a log-out`, load, path, slice, 'logout'],
+    [`${name}, after another member logged in`, load, path, slice, 'other'],
+  ] as const))('%s: is dropped', async (_name, load, path, slice, change) => {
+    await store.dispatch(login(MAYA));
+    const before = slice(account());
+    await sb.fault({ path: `/api${path}`, method: 'GET', delayMs: 1000, times: 1 });
+    const landing = store.dispatch(load() as never) as unknown as Promise<void>;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (change === 'logout') await store.dispatch(logout());
+    else await store.dispatch(login({ email: 'theo@example.com', password: 'secret456' }));
+    const after = slice(account());
+    await landing;
+    expect(slice(account())).toEqual(after);
+    if (change === 'logout') expect(slice(account())).toEqual(before);
+  });
+});

@@ -7,6 +7,7 @@ import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } fr
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
+import type { RootState } from '../rootReducer';
 import { centerParams, centerParamsWithFallback } from './centre';
 
 export const RELATED_CONTACTS_FAILED = 'Something went wrong.';
@@ -135,10 +136,19 @@ export function resetPassword(fields: AnyRecord): AppThunk<Promise<boolean>> {
   };
 }
 
+/**
+ * The session a member's request was sent in (its token). A reply that lands
+ * after a log-out, or after another member has logged in, belongs to nobody on
+ * screen and is dropped: it would put one member's records back for the next.
+ */
+const sessionOf = (getState: () => RootState) => getState().accountReducer.token;
+
 export function getUpcomingBookingsData(extra: AnyRecord = {}): AppThunk<Promise<void>> {
   const query = { ...centerParamsWithFallback(), future: true, ...extra };
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const session = sessionOf(getState);
     const res = await requests.bookingsRequest(query);
+    if (sessionOf(getState) !== session) return;
     const value = hasData(res.data) ? listOr(payloadOf(res.data).bookings) : messageOf(res.data);
     dispatch({ type: T.BOOKING_DETAILS_UPCOMING, value });
   };
@@ -152,8 +162,10 @@ function memberLoader(
   failure: string,
   pick: (payload: any) => unknown = (payload) => payload,
 ): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const session = sessionOf(getState);
     const res = await send(query);
+    if (sessionOf(getState) !== session) return;
     if (hasData(res.data)) dispatch({ type: success, value: pick(payloadOf(res.data)) });
     else dispatch({ type: failure, value: messageOf(res.data) });
   };
@@ -184,8 +196,10 @@ export const getEmergencyContacts = () =>
 
 export function getRelatedContacts(): AppThunk<Promise<void>> {
   const query = centerParams();
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const session = sessionOf(getState);
     const res = await requests.relatedContactsRequest(query);
+    if (sessionOf(getState) !== session) return;
     if (res.ok && !isErrorReply(res.data)) {
       const payload = payloadOf(res.data);
       dispatch({ type: T.SET_RELATED_CONTACTS, value: listOr(isRecord(payload) ? payload.related_contacts : undefined) });
@@ -217,9 +231,10 @@ export function splitMemberships(list: unknown): { active: AnyRecord[]; expired:
 
 export function getMembershipData(extra: AnyRecord = {}): AppThunk<Promise<void>> {
   const query = { ...centerParamsWithFallback(), ...extra };
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const session = sessionOf(getState);
     const res = await requests.membershipsRequest(query);
-    if (!hasData(res.data)) return;
+    if (sessionOf(getState) !== session || !hasData(res.data)) return;
     dispatch({ type: T.SET_MEMBERSHIPS, value: splitMemberships(payloadOf(res.data).memberships) });
   };
 }
