@@ -89,8 +89,21 @@ export function updateCart(change: (lines: CartLine[]) => CartLine[] | null, { s
   };
 }
 
-/** Empties `items` at once; the key's removal is started, not awaited. */
-export function clearCartStatus() {
-  void underCartLock(() => storage.removeItem(CART_KEY)).catch(() => undefined);
-  return { type: T.CLEAR_CHECKOUT_STATUS, payload: null };
+/**
+ * Empties `items` at once and the stored cart behind it, not awaited by the
+ * caller. When the key cannot be removed an empty list is written instead: the
+ * lines just bought (or of the member who just left) must not come back with
+ * the next read of the cart.
+ */
+export function clearCartStatus(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch({ type: T.CLEAR_CHECKOUT_STATUS, payload: null });
+    await underCartLock(async () => {
+      try {
+        await storage.removeItem(CART_KEY);
+      } catch {
+        await storage.setItem(CART_KEY, '[]');
+      }
+    }).catch((error: unknown) => console.warn('the stored cart could not be emptied', error));
+  };
 }

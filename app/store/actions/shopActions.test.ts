@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { getItem, setItem } from '../../platform/storage';
+import { failNextAccess, getItem, setItem } from '../../platform/storage';
 import type { AppStore } from '../createAppStore';
 import { requestLog, storeAtCenter } from '../testing';
 import { addToCart, CART_KEY, clearCartStatus, getCartItems, updateCart } from './cartActions';
@@ -120,8 +120,17 @@ describe('the cart in device storage', () => {
 
   it('clearCartStatus empties the items at once and then removes the key', async () => {
     await store.dispatch(addToCart(line(1)));
-    store.dispatch(clearCartStatus());
+    void store.dispatch(clearCartStatus());
     expect(store.getState().cartReducer.items).toEqual([]);
     await expect.poll(() => getItem(CART_KEY)).toBeNull();
+  });
+
+  it('clearCartStatus writes an empty cart when the key cannot be removed: the lines never come back', async () => {
+    await store.dispatch(addToCart(line(1)));
+    failNextAccess(CART_KEY);
+    await store.dispatch(clearCartStatus());
+    await store.dispatch(getCartItems());
+    expect(store.getState().cartReducer.items).toEqual([]);
+    expect(await getItem(CART_KEY)).toBe('[]');
   });
 });

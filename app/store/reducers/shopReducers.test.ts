@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as T from '../actionTypes';
-import { clearCartStatus, mergeCartLine } from '../actions/cartActions';
+import { mergeCartLine } from '../actions/cartActions';
 import { cartInitialState, cartReducer } from './cartReducer';
 import { productInitialState, productReducer } from './productReducer';
 
@@ -49,9 +49,9 @@ describe('cart lines', () => {
     expect(mergeCartLine(lines, line)).toEqual(expected);
   });
 
-  it('clearCartStatus empties the items at once', () => {
+  it('the checkout\'s clearing empties the items at once', () => {
     const full = cartReducer(cartInitialState, { type: T.GET_CART_ITEMS, payload: [mat] });
-    expect(cartReducer(full, clearCartStatus()).items).toEqual([]);
+    expect(cartReducer(full, { type: T.CLEAR_CHECKOUT_STATUS, payload: null }).items).toEqual([]);
     expect(cartReducer(full, { type: T.GET_CART_ITEMS }).items).toEqual([]);
   });
 
