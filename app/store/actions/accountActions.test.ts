@@ -101,10 +101,13 @@ describe('register', () => {
     ['the message when the first field holds no text', { status: 422, body: { status: 'error', message: 'Check the form.', data: { email: [''], phone: ['x'] } } }, 'Check the form.'],
     ['the message when the first field holds a number', { status: 422, body: { status: 'error', message: 'Check the form.', data: { code: [42] } } }, 'Check the form.'],
     ['"Something went wrong" without a reply', { drop: true }, 'Something went wrong'],
+    ['the field text when the rejected field is the contact itself', { status: 422, body: { status: 'error', message: 'Invalid.', data: { contact: ['The contact must be valid JSON.'] } } }, 'The contact must be valid JSON.'],
+    ['the message for a member record without an access token', { status: 200, body: { status: 'success', message: 'Pending approval.', data: { contact: { id: 9 } } } }, 'Pending approval.'],
   ])('reports %s', async (_name, fault, text) => {
     await sb.fault({ path: '/api/auth/signup', ...fault });
     await expect(store.dispatch(register(signupForm({ contact, center_id: 101 })))).resolves.toBe(false);
-    expect(account()).toMatchObject({ is_logged_in: false, login_error: text });
+    expect(account()).toMatchObject({ is_logged_in: false, login_error: text, token: '' });
+    expect(apiClient.getHeader('Authorization')).toBeFalsy();
   });
 });
 

@@ -68,7 +68,9 @@ export function register(form: FormData): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const res = await requests.signupRequest(form);
     const result = payloadOf(res.data);
-    if (isRecord(result) && 'contact' in result) {
+    // Signed in: the member's record with an access token. A rejection names its
+    // fields the same way ({contact: ["..."]}), and is no sign-in.
+    if (res.ok && isRecord(result) && isRecord(result.contact) && typeof result.access_token === 'string' && result.access_token !== '') {
       signedIn(dispatch, result);
       return true;
     }
