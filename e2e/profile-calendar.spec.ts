@@ -51,6 +51,24 @@ test('disconnect: "Go back" keeps the card; "Disconnect" shows the not-connected
   expect(sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/gcal')).toHaveLength(1);
 });
 
+for (const [name, fault] of [
+  ['a 500 that says "error"', { status: 500, body: { status: 'error', message: 'Could not disconnect.' } }],
+  ['a 200 that says "error"', { status: 200, body: { status: 'error', message: 'Could not disconnect.' } }],
+] as const) {
+  test(`disconnect refused with ${name}: the card stays`, async ({ page }) => {
+    await sandbox.fault({ method: 'DELETE', path: '/api/profile/gcal', times: 1, ...fault });
+    await profileTabAt(page, 'theo', 101);
+    await page.getByRole('button', { name: 'Calendar' }).click();
+    const card = page.getByTestId('calendar-card');
+    await card.getByRole('button', { name: 'Disconnect calendar' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Disconnect' }).click();
+    await expect.poll(() => sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/gcal').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(card).toContainText('theo@example.com');
+    await expect(page.getByText('Calendar is not connected')).toHaveCount(0);
+  });
+}
+
 test('a consent address that is not a web address leaves "Connect calendar" disabled', async ({ page }) => {
   await sandbox.fault({ method: 'POST', path: '/api/profile/gcal/oauth', status: 200, body: { status: 'success', redirect_url: 'javascript:alert(1)' } });
   await profileTabAt(page, 'maya', 101);

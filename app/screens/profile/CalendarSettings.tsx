@@ -49,7 +49,9 @@ export function CalendarSettings() {
 
   const disconnect = async () => {
     const reply = await disconnectGoogleCalendar().catch(() => null);
-    if (reply?.data?.status) setEmail(null);
+    // A refusal carries a status too ("error"): only an ok reply with another one unlinks.
+    const status = reply?.data?.status;
+    if (reply?.ok && status && status !== 'error') setEmail(null);
   };
 
   return (
