@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useStore } from 'react-redux';
+import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { getpaymentMethods } from '../../store/actions/accountActions';
 import type { AppThunk } from '../../store';
 
@@ -13,10 +14,12 @@ const savedCardsForMember = (): AppThunk<void> => (dispatch, getState) => {
  * centre change, loaded again (without clearing) on each focus. Saved cards
  * load beside the list for a member, for a later purchase. The loader ends
  * once a request for the chosen centre has ended, whatever its outcome: the
- * list shows what the store then holds, and the next focus asks again.
+ * list shows what the store then holds, and the next focus asks again. A reply
+ * that lands after the centre has changed is dropped.
  */
 export function useCatalogueList(clear: () => { type: string }, load: () => AppThunk<Promise<void>>): boolean {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const centerId = useAppSelector((s) => (s.studioReducer.selected_center as { id?: unknown } | null)?.id) ?? null;
   const [loadedFor, setLoadedFor] = useState<{ center: unknown } | null>(null);
   // Read by the focus load, which must not run again when the centre changes.
@@ -25,9 +28,10 @@ export function useCatalogueList(clear: () => { type: string }, load: () => AppT
   const loadList = useCallback(
     (center: unknown) => {
       dispatch(savedCardsForMember());
-      return dispatch(load()).then(() => center);
+      // A reply for a centre no longer chosen never reaches the list.
+      return dispatchWhileCurrent(load(), store, () => current.current === center).then(() => center);
     },
-    [dispatch, load],
+    [dispatch, load, store],
   );
 
   useEffect(() => {

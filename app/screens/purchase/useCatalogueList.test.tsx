@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { brooklyn, london } from '../../../sandbox/fixtures/studios';
+import { createAppStore } from '../../store';
+import { clearPlans, getPlans, setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { useCatalogueList } from './useCatalogueList';
+
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useFocusEffect: () => undefined,
+}));
+
+const sb = sandboxForFile();
+afterEach(() => sb.reset());
+
+describe('the store tab\'s lists', () => {
+  it('never show the centre before\'s list when its slow reply lands after the new centre\'s', async () => {
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    await sb.fault({ path: '/api/plans', method: 'POST', delayMs: 800, times: 1 });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => useCatalogueList(clearPlans, getPlans), { wrapper });
+    await waitFor(async () => expect((await sb.log()).some((e) => e.path === '/api/plans')).toBe(true));
+    act(() => void store.dispatch(setSelectedStudioCenter(london)));
+    await waitFor(() => expect(result.current).toBe(false), { timeout: 3000 });
+    const londons = store.getState().studioReducer.plans;
+    // Brooklyn's reply has landed since.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(store.getState().studioReducer.plans).toEqual(londons);
+    expect(londons).not.toBeNull();
+  });
+});
