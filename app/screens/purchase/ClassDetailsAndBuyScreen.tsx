@@ -29,7 +29,6 @@ export function ClassDetailsAndBuyScreen() {
   const params = route.params;
   const primary = usePrimaryColor();
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
-  const center = useAppSelector((s) => s.studioReducer.selected_center);
   const [item, setItem] = useState<CourseItem | null>(null);
   const [courseWord] = useState(() => overrideLabel({ key: 'label_course', value: 'Courses' }));
 
@@ -37,7 +36,7 @@ export function ClassDetailsAndBuyScreen() {
     params,
     // A reply that says "error" is a refusal, whatever its status.
     async (id) => loadedFrom(await getCourse(id), (body) => body.data, (body) => body.status === 'error'),
-    (course) => setItem(courseItemOf(course as unknown as Course, currencySymbolOf(center))),
+    (course, chosen) => setItem(courseItemOf(course as unknown as Course, currencySymbolOf(chosen))),
   );
 
   const trainers = useMemo(() => (Array.isArray(item?.users) ? item.users : []).filter((user) => Number(user?.status) === 1), [item]);

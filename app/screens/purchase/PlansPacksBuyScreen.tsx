@@ -40,13 +40,12 @@ export function PlansPacksBuyScreen() {
   const data = (params?.data ?? null) as PlanCardData | null;
   const dispatch = useAppDispatch();
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
-  const center = useAppSelector((s) => s.studioReducer.selected_center);
   const [busy, setBusy] = useState(false);
 
   useLinkedRecord(
     params,
     async (id) => loadedFrom(await getPlan(id), (body) => body.data?.plan),
-    (plan) => navigation.replace(PLAN_PACK_DETAILS, { data: planCardFromLoaded(plan as unknown as PlanPack, currencySymbolOf(center)) as never }),
+    (plan, chosen) => navigation.replace(PLAN_PACK_DETAILS, { data: planCardFromLoaded(plan as unknown as PlanPack, currencySymbolOf(chosen)) as never }),
   );
 
   const kind = planKindOf(data?.plan_pack);

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { MAIN_NAV, type RootStackParamList } from '../../navigation/routes';
-import { useAppSelector } from '../../store';
+import { useAppSelector, type RootState } from '../../store';
 import { useCenterFromLink } from '../schedule/useCenterFromLink';
 
 type Loaded = { ok: true; record: Record<string, unknown> } | { ok: false };
@@ -11,9 +12,11 @@ type Loaded = { ok: true; record: Record<string, unknown> } | { ok: false };
  * A detail page opened by a link: it switches to the link's centre, then
  * loads its record by id (so the request carries that centre) and hands the
  * record to `show`; a failed load puts the main navigator in its place. Without
- * an id it waits on its loader.
+ * an id it waits on its loader. `show` is also given the centre chosen when
+ * the record lands (the link's, not the one of the draw that asked).
  */
-export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; data?: unknown } | undefined, load: (id: string) => Promise<Loaded>, show: (record: Record<string, unknown>) => void) {
+export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; data?: unknown } | undefined, load: (id: string) => Promise<Loaded>, show: (record: Record<string, unknown>, center: RootState['studioReducer']['selected_center']) => void) {
+  const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const centers = useAppSelector((s) => s.studioReducer.center_list_by_id) as Record<string, unknown> | null | undefined;
   useCenterFromLink(params?.data ? undefined : params?.center_id);
@@ -27,7 +30,7 @@ export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; dat
       .catch((): Loaded => ({ ok: false }))
       .then((loaded) => {
         if (!live) return;
-        if (loaded.ok) show(loaded.record);
+        if (loaded.ok) show(loaded.record, store.getState().studioReducer.selected_center);
         else navigation.replace(MAIN_NAV);
       });
     return () => {

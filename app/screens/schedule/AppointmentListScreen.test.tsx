@@ -56,7 +56,8 @@ describe('AppointmentListScreen', () => {
     let day = moment.tz(ZONE).add(1, 'day');
     while (day.isoWeekday() > 5) day = day.add(1, 'day');
     const date = day.format('YYYY-MM-DD');
-    const second = (store.getState().filterReducer.selected_appointment?.users as Array<{ user_id: number }>).find((user) => user.user_id !== 401)!;
+    const users = (store.getState().filterReducer.selected_appointment?.users ?? []) as Array<{ user_id: number }>;
+    const second = users.find((user) => user.user_id !== 401)!;
     // Ava's slots of that day come slowly; meanwhile the other instructor is chosen.
     await sb.fault({ path: '/api/appointments/:id/slots', method: 'POST', delayMs, times: 1 });
     fireEvent.click(await screen.findByTestId(`day-${date}`));
