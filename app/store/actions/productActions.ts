@@ -2,6 +2,7 @@ import * as T from '../actionTypes';
 import { getBrands, getProductDetails, getProducts } from '../../api/studioApi';
 import { bodyOf, isRecord, messageOf } from '../reply';
 import type { AnyRecord, Id } from '../../utils/records';
+import { getSelectedRegionId } from '../../utils/regions';
 import type { AppThunk } from '../thunk';
 
 export const PRODUCTS_FAILED = 'Could not load the products.';
@@ -48,12 +49,22 @@ export function fetchProducts({ filterBy, page, sort_by, region_id, isCurrent }:
   };
 }
 
-/** "All brands" first, then the server's brands, each id its position from 1, so an id indexes the list. */
+/**
+ * "All brands" first, then the server's brands, each id its position from 1, so
+ * an id indexes the list. A reply for a region that is no longer the chosen
+ * centre's (the member switched meanwhile) is dropped: brands belong to a region.
+ */
 export function fetchBrands({ region_id }: { region_id?: Id | null } = {}): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     dispatch({ type: T.FETCH_BRANDS_REQUEST });
+    const stillTheRegion = () => {
+      const { selected_center, center_list_by_region } = getState().studioReducer;
+      const now = getSelectedRegionId(selected_center?.id, center_list_by_region as never);
+      return region_id == null || now === null || String(now) === String(region_id);
+    };
     try {
       const res = await getBrands({ region_id });
+      if (!stillTheRegion()) return;
       const brands = bodyOf(res.data).brands;
       if (!Array.isArray(brands)) {
         dispatch({ type: T.FETCH_BRANDS_FAILURE, payload: messageOf(res.data, BRANDS_FAILED) });
@@ -62,6 +73,7 @@ export function fetchBrands({ region_id }: { region_id?: Id | null } = {}): AppT
       const list = [ALL_BRANDS, ...brands.map((brand: AnyRecord, index: number) => ({ ...brand, id: index + 1 }))];
       dispatch({ type: T.FETCH_BRANDS_SUCCESS, payload: list });
     } catch (error) {
+      if (!stillTheRegion()) return;
       dispatch({ type: T.FETCH_BRANDS_FAILURE, payload: error instanceof Error ? error.message : BRANDS_FAILED });
     }
   };

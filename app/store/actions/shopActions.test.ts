@@ -3,6 +3,9 @@ import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { failNextAccess, getItem, setItem } from '../../platform/storage';
 import type { AppStore } from '../createAppStore';
 import { requestLog, storeAtCenter } from '../testing';
+import * as T from '../actionTypes';
+import { setSelectedStudioCenter } from './studioActions';
+import { brooklyn, studioClients, venice } from '../../../sandbox/fixtures/studios';
 import { addToCart, CART_KEY, clearCartStatus, getCartItems, updateCart } from './cartActions';
 import { fetchBrands, fetchProductDetails, fetchProducts, PRODUCT_FAILED } from './productActions';
 
@@ -61,6 +64,17 @@ describe('brands', () => {
       { brand: 'C', count: 5, id: 3 },
     ]);
     expect((await lastTo('/products/brands')).body).toEqual({ center_id: 101, url_prefix: 'northwind', region_id: 4 });
+  });
+
+  it('drops a reply for the region before when the member switched to a centre of another region meanwhile', async () => {
+    store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: studioClients.northwind });
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    await sb.fault({ path: '/api/products/brands', status: 200, body: { brands: [{ brand: 'East only', count: 2 }] }, delayMs: 300, times: 1 });
+    const landing = store.dispatch(fetchBrands({ region_id: 1 }));
+    store.dispatch(setSelectedStudioCenter(venice));
+    store.dispatch({ type: T.FETCH_BRANDS_SUCCESS, payload: [] });
+    await landing;
+    expect(products().brands).toEqual([]);
   });
 
   it('a reply without a brand list is a failure', async () => {
