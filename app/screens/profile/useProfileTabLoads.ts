@@ -15,13 +15,25 @@ export interface LoadedProfile {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const NO_PROFILE: LoadedProfile = { image: null, pronouns: '' };
 
 export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
   const dispatch = useAppDispatch();
   const [gateway, setGateway] = useState<CardGateway>(NO_CARD_GATEWAY);
   const [hasVideos, setHasVideos] = useState(false);
   const [hasPlaylists, setHasPlaylists] = useState(false);
-  const [profile, setProfile] = useState<LoadedProfile>({ image: null, pronouns: '' });
+  const [profile, setProfile] = useState<LoadedProfile>(NO_PROFILE);
+
+  // Leaving the session forgets what the tab learnt of the member.
+  const [heldLogin, setHeldLogin] = useState(loggedIn);
+  if (heldLogin !== loggedIn) {
+    setHeldLogin(loggedIn);
+    if (!loggedIn) {
+      setProfile(NO_PROFILE);
+      setHasVideos(false);
+      setHasPlaylists(false);
+    }
+  }
 
   useFocusEffect(
     useCallback(() => {
@@ -37,21 +49,28 @@ export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
   useFocusEffect(
     useCallback(() => {
       if (!loggedIn) return;
+      // A reply that lands after the log-out belongs to the member who left.
+      let session = true;
       void getUserProfile().then((reply) => {
         const data = reply.data?.data;
-        if (data && typeof data === 'object') setProfile({ image: text(data.image) || null, pronouns: text(data.pronouns) });
+        if (session && data && typeof data === 'object') setProfile({ image: text(data.image) || null, pronouns: text(data.pronouns) });
       });
       void dispatch(getRegionsAndCenters());
       void getMyVideos().then((reply) => {
         const videos = reply.data?.data?.videos;
+        if (!session) return;
         if (videos !== undefined) setHasVideos(Array.isArray(videos) && videos.length > 0);
         else if (!reply.ok) console.warn('video library load failed', reply.problem);
       });
       void getMyPlayLists().then((reply) => {
         const data = reply.data?.data;
+        if (!session) return;
         if (data !== undefined && data !== null) setHasPlaylists(Array.isArray(data.playlists) && data.playlists.length > 0);
         else if (!reply.ok) console.warn('playlist load failed', reply.problem);
       });
+      return () => {
+        session = false;
+      };
     }, [dispatch, loggedIn]),
   );
 
