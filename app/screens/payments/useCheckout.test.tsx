@@ -96,9 +96,9 @@ describe('a strictly held breakdown', () => {
   const priced = (total: number) => ok({ total, subtotal: total, discounted_total: total, items: [{ id: 1 }], tax: { is_inclusive: false, total: 0 }, gift_card: { amount: 0 } });
 
   it.each([
-    ['a sheet that holds its breakdown strictly', true],
+    ['a sheet that holds its breakdown strictly, with its loader up meanwhile', true],
     ['one that does not (the cart, quick pay)', false],
-  ])('%s: a reply that comes during the wait after a change is neither shown nor current', async (_name, strictPrice) => {
+  ])('%s: a reply already under way when the inputs change is neither shown nor current', async (_name, strictPrice) => {
     let answerFirst: (value: unknown) => void = () => undefined;
     api.getProcessingFee.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(priced(60));
     const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
@@ -107,28 +107,12 @@ describe('a strictly held breakdown', () => {
     const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['quantity 1'] } });
     await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
     hook.rerender({ inputs: ['quantity 2'] });
+    // The first reply comes during the second wait: it no longer counts.
     await act(async () => answerFirst(priced(30)));
     expect(hook.result.current.priceBreakdown.total).not.toBe(30);
     expect(hook.result.current.priceCurrent).toBe(false);
+    if (strictPrice) expect(hook.result.current.priceLoading).toBe(true);
     await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(60));
-    expect(hook.result.current.priceCurrent).toBe(true);
-  });
-
-  it('is out of date from the start of a wait: a reply already under way is dropped and the loader holds', async () => {
-    let answerFirst: (value: unknown) => void = () => undefined;
-    api.getProcessingFee.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve))).mockResolvedValueOnce(priced(30));
-    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const base = sheetWith({ strictPrice: true });
-    const hook = renderHook(({ inputs }) => useCheckout({ ...base, priceInputs: inputs }), { wrapper, initialProps: { inputs: ['a'] } });
-    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
-    hook.rerender({ inputs: ['b'] });
-    // The first reply comes during the second wait: it no longer counts.
-    await act(async () => answerFirst(priced(99)));
-    expect(hook.result.current.priceBreakdown.total).not.toBe(99);
-    expect(hook.result.current.priceLoading).toBe(true);
-    expect(hook.result.current.priceCurrent).toBe(false);
-    await waitFor(() => expect(hook.result.current.priceBreakdown.total).toBe(30));
     expect(hook.result.current.priceCurrent).toBe(true);
   });
 
