@@ -39,7 +39,12 @@ async function firstRun() {
   dispatch({ type: T.SET_STRIPE_SESSION, payload: { client_secret: 'pi_1_secret_2', stripe_account_id: 'acct_1' } });
   dispatch({ type: T.SET_STRIPE_ACCOUNT_ID, payload: 'acct_1' });
   dispatch({ type: T.SET_STRIPE_CHECKOUT_MODAL_OPEN, payload: true });
-  dispatch({ type: T.SET_CURRENT_BOOKING_DATA, payload: { event_id: 9 } });
+  // The book-and-buy sale's body: its return addresses carry the access token, a gift card its code.
+  const returnAddress = 'https://app.example/adyen-redirect?id=9&token=secret-token';
+  dispatch({
+    type: T.SET_CURRENT_BOOKING_DATA,
+    payload: { event_id: 9, redirect_success: returnAddress, redirect_uri: returnAddress, payments: { methods: [{ method: 'gift_card', amount: 5, gift_card_token: 'GIFT-SECRET-1' }] } },
+  });
   // The book-and-buy sheet keeps the whole transport result of its sale: the request went out with the token.
   dispatch({ type: T.SET_CURRENT_BOOK_PLAN_DATA, payload: SALE_RESULT });
   dispatch({ type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' });
@@ -61,7 +66,7 @@ describe('persistence', () => {
     expect(state.studioReducer.selected_center).toMatchObject({ id: 101, uuid: 'u-101' });
     expect(state.studioReducer.recent_studios).toHaveLength(1);
     expect(state.accountReducer).toMatchObject({ token: 'Bearer secret-token', is_logged_in: true, user_details: { id: 5001 } });
-    expect(state.payment.currentBookingData).toEqual({ event_id: 9 });
+    expect(state.payment.currentBookingData).toEqual({ event_id: 9, payments: { methods: [{ method: 'gift_card', amount: 5 }] } });
     // The sale's reply comes back for the gateway steps; the request and the payment secrets do not.
     expect(state.payment.currentBookPlanData).toEqual({
       ok: true,
@@ -80,7 +85,7 @@ describe('persistence', () => {
     await firstRun();
     const raw = JSON.stringify(localStorage);
     expect(raw).toContain('northwind');
-    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret']) {
+    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret', 'GIFT-SECRET-1']) {
       expect(raw).not.toContain(secret);
     }
     expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);

@@ -56,11 +56,26 @@ function storableSaleResult(result: unknown): unknown {
   return kept;
 }
 
+// The sale body the book-and-buy sheet keeps: its return addresses carry the
+// member's access token, and a gift card's code pays like cash. Neither is written.
+const SALE_BODY_SECRET_FIELDS = ['redirect_success', 'redirect_uri'] as const;
+
+function storableSaleBody(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  const kept: Record<string, any> = without(body, SALE_BODY_SECRET_FIELDS);
+  const methods = kept.payments?.methods;
+  if (Array.isArray(methods)) {
+    kept.payments = { ...kept.payments, methods: methods.map((method) => (isRecord(method) ? without(method, ['gift_card_token']) : method)) };
+  }
+  return kept;
+}
+
 /** A Stripe sheet never reopens after a restart: its session is gone with the run. */
 export const paymentTransform = createTransform(
   (state: Record<string, unknown>) => ({
     ...without(state, STRIPE_SESSION_FIELDS),
     currentBookPlanData: storableSaleResult(state.currentBookPlanData),
+    currentBookingData: storableSaleBody(state.currentBookingData),
   }),
   (state: Record<string, unknown>) => ({ ...state, stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false }),
   { whitelist: ['payment'] },
