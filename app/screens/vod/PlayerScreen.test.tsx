@@ -60,6 +60,8 @@ describe('PlayerScreen', () => {
     const line = String(warn.mock.calls[0][0]);
     expect(line.startsWith('WebView error: ')).toBe(true);
     expect(line.slice('WebView error: '.length)).toMatch(detail);
+    // The signed token in the address is never logged.
+    expect(line).not.toContain('wt_token');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(goBack).toHaveBeenCalledTimes(1);
   });

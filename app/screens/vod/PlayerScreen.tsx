@@ -8,13 +8,22 @@ import { WebView, type WebViewErrorEvent } from '../../platform/webView';
 
 export const WEBVIEW_ERROR = 'WebView error: ';
 
+const originOf = (address: string) => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
 /** Plays one video: the video service's watch page for the signed address it was handed. */
 export function PlayerScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<ClassStackParamList, typeof PLAYER_SCREEN>>();
   const insets = useSafeInsets();
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
-  const onError = (event: WebViewErrorEvent) => console.warn(`${WEBVIEW_ERROR}${event.nativeEvent.description} (${event.nativeEvent.url})`);
+  // The watch address carries the signed token in its path: only the page's origin is logged.
+  const onError = (event: WebViewErrorEvent) => console.warn(`${WEBVIEW_ERROR}${event.nativeEvent.description} (${originOf(event.nativeEvent.url)})`);
 
   return (
     <AppScreen style={styles.screen}>
