@@ -49,6 +49,8 @@ function safeStyle(style: string, document: Document): string {
   return declarations.cssText.trim();
 }
 
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
 function keepOnlySafeLooks(node: Element, event: UponSanitizeAttributeHookEvent) {
   const name = event.attrName;
   const tag = node.nodeName.toLowerCase();
@@ -61,6 +63,9 @@ function keepOnlySafeLooks(node: Element, event: UponSanitizeAttributeHookEvent)
     event.keepAttr = false;
   } else if (PICTURE_ATTRIBUTES.has(name) || (SVG_PICTURE_ELEMENTS.has(tag) && (name === 'href' || name === 'xlink:href'))) {
     if (!isSafePicture(event.attrValue)) event.keepAttr = false;
+  } else if (tag === 'a' && node.namespaceURI === SVG_NAMESPACE && (name === 'href' || name === 'xlink:href')) {
+    // A link inside a drawing would open in place of the app: the drawing stays, the link goes.
+    event.keepAttr = false;
   } else if (tag === 'use' && (name === 'href' || name === 'xlink:href')) {
     // A drawing may reuse its own parts, never fetch another file's.
     if (!event.attrValue.trim().startsWith('#')) event.keepAttr = false;
@@ -80,7 +85,8 @@ export function sanitizeHtml(html: string, options: SanitizeHtmlOptions = {}): s
   if (!purifier) return stripTags(html);
   return purifier.sanitize(html, {
     ALLOWED_URI_REGEXP: SAFE_URI,
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    // An image map's areas are links too, which would open in place of the app.
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'map', 'area'],
     ADD_TAGS: options.customElements ?? [],
     // `id` and `name` would become globals of the page (clobbering); prefixed, they stay plain anchors.
     SANITIZE_NAMED_PROPS: true,

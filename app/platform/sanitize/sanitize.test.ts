@@ -11,6 +11,9 @@ describe('sanitizeHtml', () => {
     ['a data: link', '<a href="data:text/html,<b>x</b>">go</a>', '<a>go</a>'],
     ['a frame', '<iframe src="https://x.test"></iframe><p>a</p>', '<p>a</p>'],
     ['a style sheet', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    ['an image map\'s link', '<img src="https://x.test/a.png" usemap="#m"><map name="m"><area href="https://evil.test/" shape="rect" coords="0,0,9,9"></map>', '<img src="https://x.test/a.png" usemap="#m">'],
+    ['a link inside a drawing', '<svg><a xlink:href="https://evil.test/"><rect width="9" height="9"></rect></a></svg>', '<svg><a><rect width="9" height="9"></rect></a></svg>'],
+    ['a plain-href link inside a drawing', '<svg><a href="https://evil.test/"><rect width="9" height="9"></rect></a></svg>', '<svg><a><rect width="9" height="9"></rect></a></svg>'],
   ])('removes %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
