@@ -56,6 +56,16 @@ describe('AppCardSection', () => {
     expect(onPressCard).toHaveBeenLastCalledWith({ id: '0', name: 'All Videos', origional_ID: 99 });
   });
 
+  it.each([
+    ['sorted', true],
+    ['as sent', false],
+  ])('leaves out entries that are no record (%s), drawing the others', (_name, sortable) => {
+    renderWithTheme(
+      <AppCardSection sectionName="Videos" sortable={sortable} cardData={[null, { id: 5, order: 1, name: 'First' }, 'x', 7] as never} onPressCard={vi.fn()} />,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(['VideosView all', 'First']);
+  });
+
   it('without "View all" the header still calls onPressViewAll, and an empty row draws no card', () => {
     const onPressViewAll = vi.fn();
     renderWithTheme(<AppCardSection sectionName="Plans" showViewAll={false} onPressViewAll={onPressViewAll} />);

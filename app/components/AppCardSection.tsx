@@ -57,7 +57,11 @@ export function AppCardSection({
   sortKey = 'order',
   testID,
 }: AppCardSectionProps) {
-  const cards = useMemo(() => (sortable && Array.isArray(cardData) ? sortCards(cardData, sortKey) : Array.isArray(cardData) ? cardData : []), [cardData, sortable, sortKey]);
+  // An entry that is no record (a null in a server list) is no card: it is left out, not drawn.
+  const cards = useMemo(() => {
+    const records = Array.isArray(cardData) ? cardData.filter((card): card is CardRecord => typeof card === 'object' && card !== null && !Array.isArray(card)) : [];
+    return sortable ? sortCards(records, sortKey) : records;
+  }, [cardData, sortable, sortKey]);
 
   const renderItem = ({ item }: { item: CardRecord }) => {
     const special = isSpecialCard(item);

@@ -77,6 +77,7 @@ describe('a playlist row', () => {
   it.each([
     ['fewer than six videos: all of them', { videos: [{ id: 2, order: 2 }, { id: 1, order: 1 }] }, [1, 2, 0]],
     ['no videos: only the closing card', { videos: [] }, [0]],
+    ['entries that are no video are left out', { videos: [null, { id: 2, order: 2 }, 'x', { id: 1, order: 1 }] }, [1, 2, 0]],
     ['videos not a list: only the closing card', { videos: null }, [0]],
   ])('%s', (_name, playlist, ids) => {
     expect(playlistRowCards(playlist).map((c) => c.id)).toEqual(ids);

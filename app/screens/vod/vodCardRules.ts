@@ -41,7 +41,8 @@ type Ordered = { order?: unknown };
 
 /** A playlist's videos in ascending `order`, as a copy: the playlist is a route's or the store's. */
 export function videosInOrder<T extends Ordered>(videos: unknown): T[] {
-  return Array.isArray(videos) ? sortCards(videos as Array<T & { id?: unknown }>, 'order') : [];
+  const records = Array.isArray(videos) ? videos.filter((video): video is T & { id?: unknown } => typeof video === 'object' && video !== null && !Array.isArray(video)) : [];
+  return sortCards(records, 'order');
 }
 
 /** How many videos a playlist row shows before its closing card. */
