@@ -1,7 +1,10 @@
 // The release build (what `npm start` serves) carries no test hooks: loaded in
-// chromium up to the studio search, its window holds no __name__ global.
+// chromium up to the studio search, and then with every one of its scripts
+// evaluated (the later screens' chunks set up their stand-ins when they load),
+// its window holds no __name__ global.
 // Usage: node scripts/releaseCheck.mjs <built app folder>
-import { resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
 import { serve } from './staticServer.mjs';
@@ -14,7 +17,11 @@ try {
   const page = await browser.newPage();
   await page.goto(server.url);
   await page.getByTestId('studio-search-input').waitFor({ timeout: 30_000 });
-  hooks = await page.evaluate(() => Object.getOwnPropertyNames(window).filter((name) => /^__.+__$/.test(name)));
+  const scripts = readdirSync(join(dir, 'assets')).filter((file) => file.endsWith('.js')).map((file) => `/assets/${file}`);
+  hooks = await page.evaluate(async (paths) => {
+    for (const path of paths) await import(path).catch(() => undefined);
+    return Object.getOwnPropertyNames(window).filter((name) => /^__.+__$/.test(name));
+  }, scripts);
 } finally {
   await browser.close();
   await server.close();

@@ -1,10 +1,11 @@
 import type { Calendar, CalendarEventDetails, CalendarSetup, DeviceCalendar } from './Calendar.types';
+import { exposeTestHook, testSetting } from '../testHooks';
 
 export type { CalendarEventDetails, CalendarSetup, DeviceCalendar } from './Calendar.types';
 
 // A browser has no device calendar: the stand-in offers the calendars a test
 // presets (none by default) and records the events the app adds.
-const initial = (globalThis as { __CALENDAR_CONFIG__?: CalendarSetup }).__CALENDAR_CONFIG__ ?? {};
+const initial = testSetting<CalendarSetup>('CALENDAR_CONFIG') ?? {};
 let setup: CalendarSetup = { ...initial };
 let entries: Array<{ id: string; calendarId: string } & CalendarEventDetails> = [];
 
@@ -40,4 +41,4 @@ export const calendarControl = {
     entries = [];
   },
 };
-(globalThis as { __calendar__?: unknown }).__calendar__ = calendarControl;
+exposeTestHook('calendar', calendarControl);

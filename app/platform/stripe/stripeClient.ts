@@ -2,6 +2,7 @@
 // dialogs with buttons, over intents that the gateway (the sandbox) keeps, so
 // paying here is what settles the sale there.
 import { callLog } from '../standIn/calls';
+import { testSetting } from '../testHooks';
 import { gatewayCall } from '../standIn/gateway';
 import { showOverlay } from '../standIn/overlay';
 import { cardDetails, isDeclining, type TypedCard } from './cardRules';
@@ -10,7 +11,7 @@ import type { ConfirmPaymentParams, CreateTokenParams, CreateTokenResult, InitPa
 const log = callLog();
 let providerProps: Omit<StripeProviderProps, 'children'> | null = null;
 let preparedSheet: InitPaymentSheetParams | null = null;
-let outcomes: StripeOutcomes = { ...((globalThis as { __STRIPE_OUTCOMES__?: StripeOutcomes }).__STRIPE_OUTCOMES__ ?? {}) };
+let outcomes: StripeOutcomes = { ...(testSetting<StripeOutcomes>('STRIPE_OUTCOMES') ?? {}) };
 
 export const stripeCalls = {
   provide(settings: Omit<StripeProviderProps, 'children'>) {
