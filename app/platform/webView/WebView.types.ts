@@ -45,6 +45,12 @@ export interface WebViewProps {
    * `parent.postMessage`. For third-party pages that need nothing of the app.
    */
   isolated?: boolean;
+  /**
+   * The page keeps its own origin and may run scripts, send forms and open
+   * windows, but it can never navigate the app's own page (a phone's web view is
+   * a view of its own). For pages of the studio's web sites shown in a sheet.
+   */
+  contained?: boolean;
   style?: CSSProperties;
   testID?: string;
   /** Accepted for parity with the native view; a browser frame always behaves so. */

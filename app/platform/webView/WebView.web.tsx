@@ -107,6 +107,8 @@ function wireFrame(frame: HTMLIFrameElement | null, handlers: RefObject<Handlers
 }
 
 /** A web view as an iframe: messages, script injection, load interception and load failures; it sends no referrer. */
+const CONTAINED_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
+
 export function WebView({
   source,
   onMessage,
@@ -118,6 +120,7 @@ export function WebView({
   allowsFullscreenVideo = false,
   scrollEnabled = true,
   isolated = false,
+  contained = false,
   style,
   testID,
 }: WebViewProps) {
@@ -170,7 +173,8 @@ export function WebView({
       referrerPolicy="no-referrer"
       data-testid={testID}
       // Scripts run; without allow-same-origin the page gets an origin of its own.
-      sandbox={isolated ? 'allow-scripts allow-presentation' : undefined}
+      // A contained page keeps its origin, but without allow-top-navigation it cannot take the app's page.
+      sandbox={isolated ? 'allow-scripts allow-presentation' : contained ? CONTAINED_SANDBOX : undefined}
       allow={allowsFullscreenVideo ? 'fullscreen; autoplay; encrypted-media; picture-in-picture' : undefined}
       allowFullScreen={allowsFullscreenVideo || undefined}
       scrolling={scrollEnabled ? undefined : 'no'}

@@ -18,6 +18,10 @@ describe('the web sheet', () => {
       // The page's address can carry the member's token: no referrer goes on from it.
       expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
       expect(frame.getAttribute('allow')).toContain('fullscreen');
+      // Scripts and windows of its own, but never the app's page.
+      const sandbox = (frame.getAttribute('sandbox') ?? '').split(' ');
+      expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups']));
+      expect(sandbox.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
     }
   });
 

@@ -35,6 +35,7 @@ export function WebSheet({ visible, url, title, onClose, testID = 'web-sheet' }:
               source={{ uri: url }}
               testID={`${testID}-frame`}
               originWhitelist={['*']}
+              contained
               javaScriptEnabled
               javaScriptCanOpenWindowsAutomatically
               allowsFullscreenVideo
