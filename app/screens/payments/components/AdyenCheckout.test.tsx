@@ -53,6 +53,8 @@ describe('AdyenCheckout', () => {
     await waitFor(() => expect(seen.props).not.toBeNull());
     expect(seen.props!.source.uri).toBe('http://127.0.0.1:4010/webstore/northwind/adyencheckout?sessionData=a%2Bb%2Fc%3D&sessionId=CS1&client_id=test_C&region=&center=102&token=&platform=android');
     expect(seen.props!.injectedJavaScript).toContain('window.submitTrigger');
+    // A page of its own, which can never navigate the app's page.
+    expect(seen.props!.contained).toBe(true);
     expect(props.setIsBlur).toHaveBeenCalledWith(true);
   });
 

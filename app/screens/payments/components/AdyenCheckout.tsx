@@ -112,6 +112,7 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
             <WebView
               source={{ uri }}
               testID="adyen-webview"
+              contained
               style={{ width: width - 6 }}
               javaScriptEnabled
               javaScriptCanOpenWindowsAutomatically
