@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AppCard } from './AppCard';
 import { AppText } from './AppText';
 import { CardRowTitle } from './CardRowTitle';
-import { cardSpaceWidth, isSpecialCard, pressedRecord, sortCards, type CardRecord } from './cardRows';
+import { cardRecordsOf, cardSpaceWidth, isSpecialCard, pressedRecord, sortCards, type CardRecord } from './cardRows';
 
 export interface CardComponentProps {
   data: any;
@@ -59,7 +59,7 @@ export function AppCardSection({
 }: AppCardSectionProps) {
   // An entry that is no record (a null in a server list) is no card: it is left out, not drawn.
   const cards = useMemo(() => {
-    const records = Array.isArray(cardData) ? cardData.filter((card): card is CardRecord => typeof card === 'object' && card !== null && !Array.isArray(card)) : [];
+    const records = cardRecordsOf(cardData);
     return sortable ? sortCards(records, sortKey) : records;
   }, [cardData, sortable, sortKey]);
 

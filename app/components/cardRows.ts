@@ -3,6 +3,11 @@
 
 export type CardRecord = Record<string, unknown> & { id?: unknown };
 
+/** The entries of a list that are records: one that is not (a null in a server list) is no card. */
+export function cardRecordsOf<T extends CardRecord = CardRecord>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
+}
+
 /** The special card: id 0, also as the text "0". */
 // eslint-disable-next-line eqeqeq
 export const isSpecialCard = (record: CardRecord) => record.id == 0;

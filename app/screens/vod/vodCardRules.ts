@@ -1,7 +1,7 @@
 // What the video and playlist cards print: the duration badge, the "Rented
 // till" line of an owned video, and which cards count as the closing one.
 import moment from 'moment-timezone';
-import { sortCards, type CardRecord } from '../../components/cardRows';
+import { cardRecordsOf, sortCards, type CardRecord } from '../../components/cardRows';
 import { durationFromSec } from '../../utils/helpers';
 
 const HOUR = 3600;
@@ -41,8 +41,7 @@ type Ordered = { order?: unknown };
 
 /** A playlist's videos in ascending `order`, as a copy: the playlist is a route's or the store's. */
 export function videosInOrder<T extends Ordered>(videos: unknown): T[] {
-  const records = Array.isArray(videos) ? videos.filter((video): video is T & { id?: unknown } => typeof video === 'object' && video !== null && !Array.isArray(video)) : [];
-  return sortCards(records, 'order');
+  return sortCards(cardRecordsOf<T & CardRecord>(videos), 'order');
 }
 
 /** How many videos a playlist row shows before its closing card. */
