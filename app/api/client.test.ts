@@ -172,6 +172,23 @@ describe('when a request leaves', () => {
     expect(send).toHaveBeenCalledTimes(2);
     await Promise.all(replies);
   });
+
+  // A browser's cookie store answers only once the page's task is over: a
+  // request that read it first would wait behind whatever the page still draws.
+  it.each([
+    ['the page', () => `${window.location.origin}/api`],
+    ['the sandbox', () => sb.config.ROOT_URL],
+  ])('goes out at once to a server on %s, reading no cookie on the way', async (_where, base) => {
+    const client = createApiClient(base);
+    await client.get('/regions', { url_prefix: 'northwind' });
+    const get = vi.fn(() => new Promise<never>(() => {}));
+    vi.stubGlobal('cookieStore', { get });
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    void client.get('/regions', { url_prefix: 'northwind' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(get).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
 });
 
 describe('compactQuery', () => {

@@ -107,7 +107,10 @@ export function createApiClient(baseURLOf: () => string): ApiClient {
   const instance = async () => {
     if (sauce) return sauce;
     const { create } = (await loadHttpLibrary()) as typeof import('apisauce');
-    sauce ??= create({ baseURL: '', headers: {} });
+    // Sessions go in the Authorization header, never in cookies: no request
+    // reads an XSRF cookie (the browser's cookie store would hold a request
+    // to the page's own server until the page's task is over).
+    sauce ??= create({ baseURL: '', headers: {}, withXSRFToken: false });
     // apisauce keeps JSON defaults of its own; ours are the only defaults.
     sauce.deleteHeader('Accept');
     sauce.deleteHeader('Content-Type');
