@@ -16,6 +16,7 @@ import { afterPaint } from './platform/pageLife';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
 import { initialRootRoute, opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
+import { launchIsPlain } from './navigation/launchLink';
 import { MAIN_NAV } from './navigation/routes';
 import { lazyScreen } from './navigation/screens';
 import { preloadOfflineBar } from './navigation/OfflineBar';
@@ -24,6 +25,7 @@ import { StudioSearchStart, type Handover } from './navigation/StudioSearchStart
 import { persistor, restoreStore, store } from './store';
 import { FIRST_LOAD_DONE } from './store/actionTypes';
 import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
+import { selectIsLoggedIn, selectSelectedCenter } from './store/selectors';
 import { applyCenterColours, loadTimeZones, setDefaultTimeZone } from './screens/shell/centerLook';
 import { createStartup } from './screens/shell/startup';
 import { LoadingView } from './screens/shell/LoadingView';
@@ -117,7 +119,37 @@ const preloads = restoreStore().then(async () => {
   const zones = takesCenter ? loadTimeZones().catch(() => undefined) : null;
   const isLoggedIn = Boolean(state.accountReducer.is_logged_in);
   studioSearchAlone = await opensStudioSearchAlone({ branded, selectedCenter: center, isLoggedIn }).catch(() => false);
-  return Promise.all([zones, brandedPreload ?? preloadStart(branded, center, studioSearchAlone)]);
+  return Promise.all([zones, brandedPreload ?? preloadStart(branded, center, studioSearchAlone), takesCenter ? prepareHomeLoads() : null]);
+});
+
+// A start that opens on the home tab (the main navigator, with no link or
+// notification to follow) sends the tab's loads the moment start-up is ready,
+// while the navigation is drawn: the tab's first focus takes them over. Set
+// once the modules are in, which start-up waits for with the first screen's.
+let sendHomeLoadsAhead: (() => void) | null = null;
+
+async function prepareHomeLoads() {
+  try {
+    if (!(await launchIsPlain())) return;
+    const [main, home] = await Promise.all([import('./navigation/MainNavigator'), import('./screens/home/homeLoads')]);
+    sendHomeLoadsAhead = () => {
+      // Their replies are the main navigator's: a 401 among them ends the session too.
+      main.addApi403Monitor();
+      const state = store.getState();
+      home.startHomeLoadsAhead(store.dispatch, selectSelectedCenter(state), selectIsLoggedIn(state));
+    };
+  } catch {
+    // The tab asks for itself when it gains focus.
+  }
+}
+
+// Before the first draw of the navigation: start-up's listeners are told ahead of the root component.
+const stopWatchingReady = startup.subscribe(() => {
+  const view = startup.getView();
+  if (!view.ready) return;
+  stopWatchingReady();
+  const drawsNavigation = !view.updating && !view.versionExpired && !store.getState().studioReducer.isAppUnderMaintenance;
+  if (drawsNavigation) sendHomeLoadsAhead?.();
 });
 
 /**

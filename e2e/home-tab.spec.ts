@@ -3,11 +3,13 @@
 // row's taps, the video sheet, the centre switch and the contact sheet.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { SANDBOX_URL, sandbox } from './helpers';
+import { studioClients } from '../sandbox/fixtures/studios';
+import { configFor } from '../sandbox/testing';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
 import { events, homeAt, testIdsUnder } from './home-road';
 import { hook } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
-import { expectRoute } from './shell-helpers';
+import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 
 type AnyRecord = Record<string, any>;
 
@@ -65,6 +67,37 @@ test('without the newer version, or with no inbox set up, the video row and the 
   expect(await sectionOrder(page)).not.toContain('home-section-playlists');
   await expect(page.getByTestId('home-section-classes')).toBeVisible();
   await expect(page.getByTestId('home-contact-button')).toHaveCount(0);
+});
+
+test.describe('the loads of a start', () => {
+  let sent: Sent[];
+  test.beforeEach(({ page }) => {
+    sent = recordRequests(page);
+  });
+  // Home filters, playlists, the catalogue's courses, the banners and the featured cards.
+  const homeLoads = () => ['/api/events/names', '/api/playlists', '/api/courses', '/api/announcements'].map((path) => sent.filter((s) => s.path === path).length);
+
+  test('on the home tab are asked for once each, and again each time the tab gains focus', async ({ page }) => {
+    await homeAt(page, 'maya', 101);
+    await expect(page.getByTestId('home-banners')).toBeVisible();
+    await expect(page.getByTestId('home-section-classes')).toBeVisible();
+    expect(homeLoads()).toEqual([1, 1, 1, 2]);
+    await page.getByTestId('tab-PROFILE').click();
+    await expectRoute(page, 'PROFILE');
+    await page.getByTestId('tab-EXPLORE').click();
+    await expect.poll(homeLoads).toEqual([2, 2, 2, 4]);
+  });
+
+  test('on a link are asked for only when the home tab is shown', async ({ page }) => {
+    await withConfig(page, configFor(SANDBOX_URL));
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+    await page.goto('/events?id=7001&center_id=101');
+    await expect(page.getByTestId('event-main-button')).toBeVisible();
+    expect(homeLoads()).toEqual([0, 0, 0, 0]);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expectRoute(page, 'EXPLORE');
+    await expect.poll(homeLoads).toEqual([1, 1, 1, 2]);
+  });
 });
 
 test('failed home filters leave the announcements and no row, without a message', async ({ page }) => {
