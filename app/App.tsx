@@ -17,6 +17,7 @@ import * as splash from './platform/splash';
 import * as updates from './platform/updates';
 import { initialRootRoute, opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
 import { launchIsPlain } from './navigation/launchLink';
+import { applyKeptSession } from './navigation/memberRestore';
 import { MAIN_NAV } from './navigation/routes';
 import { lazyScreen } from './navigation/screens';
 import { preloadOfflineBar } from './navigation/OfflineBar';
@@ -133,9 +134,11 @@ async function prepareHomeLoads() {
     if (!(await launchIsPlain())) return;
     const [main, home] = await Promise.all([import('./navigation/MainNavigator'), import('./screens/home/homeLoads')]);
     sendHomeLoadsAhead = () => {
-      // Their replies are the main navigator's: a 401 among them ends the session too.
-      main.addApi403Monitor();
+      // They go out as the main navigator's would: with the kept session, and a
+      // 401 among their replies ends it.
       const state = store.getState();
+      applyKeptSession(state.accountReducer);
+      main.addApi403Monitor();
       home.startHomeLoadsAhead(store.dispatch, selectSelectedCenter(state), selectIsLoggedIn(state));
     };
   } catch {

@@ -77,11 +77,16 @@ test.describe('the loads of a start', () => {
   // Home filters, playlists, the catalogue's courses, the banners and the featured cards.
   const homeLoads = () => ['/api/events/names', '/api/playlists', '/api/courses', '/api/announcements'].map((path) => sent.filter((s) => s.path === path).length);
 
-  test('on the home tab are asked for once each, and again each time the tab gains focus', async ({ page }) => {
+  test('on the home tab are asked for once each, with the kept session, and again each time the tab gains focus', async ({ page }) => {
+    const sessions: Array<string | undefined> = [];
+    page.on('request', (request) => {
+      if (/\/api\/(events\/names|playlists|courses|announcements)/.test(request.url())) sessions.push(request.headers().authorization);
+    });
     await homeAt(page, 'maya', 101);
     await expect(page.getByTestId('home-banners')).toBeVisible();
     await expect(page.getByTestId('home-section-classes')).toBeVisible();
     expect(homeLoads()).toEqual([1, 1, 1, 2]);
+    expect(sessions).toEqual(Array(5).fill('Bearer sandbox-token-maya'));
     await page.getByTestId('tab-PROFILE').click();
     await expectRoute(page, 'PROFILE');
     await page.getByTestId('tab-EXPLORE').click();

@@ -4,11 +4,18 @@
 // every change of the log-in state.
 import { useLayoutEffect, useRef } from 'react';
 import { setUser } from '../platform/crash';
-import { useAppDispatch, useAppSelector } from '../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../store';
 import { getRegionsAndCenters } from '../store/actions/studioActions';
 import { setDefaultTimeZone } from '../screens/shell/centerLook';
 import { isEmptyRecord } from '../utils/emptyRecord';
 import { shellServices } from './shellServices';
+
+/** A kept member's session: the crash reporter's user and the bearer token of every later request. */
+export function applyKeptSession(account: Pick<RootState['accountReducer'], 'is_logged_in' | 'user_details' | 'token'>) {
+  if (!account.is_logged_in) return;
+  setUser(account.user_details);
+  shellServices().setAuthorization(account.token || null);
+}
 
 export function useMemberRestore() {
   const dispatch = useAppDispatch();
@@ -30,10 +37,7 @@ export function useMemberRestore() {
       if (!directoryIsFresh) void dispatch(getRegionsAndCenters());
       setDefaultTimeZone(center.timezone);
     }
-    if (isLoggedIn) {
-      setUser(member);
-      shellServices().setAuthorization(token || null);
-    }
+    applyKeptSession({ is_logged_in: isLoggedIn, user_details: member, token });
     // The log-in state alone drives this; the other values are read as they stand.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn]);
