@@ -483,6 +483,8 @@ export function useCheckout(sheet: CheckoutSheet) {
     setPriceBreakdown,
     priceLoading,
     priceCurrent,
+    /** Asks for the price again, for the inputs as they stand. */
+    askPrice: () => setPriceAsk((n) => n + 1),
     isOnlinePaymentNeeded,
     saleId,
     saleResponse,

@@ -117,6 +117,24 @@ describe('BookingAppointmentModalScreen', () => {
     expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
   });
 
+  it('quick pay sells from the reply to the latest price request, also when a discount came while an earlier one was out', async () => {
+    await sb.fault({ path: '/api/cart-calculate', delayMs: 1500, times: 1 });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:30', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(1));
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(2));
+    await pause(2000); // both replies in, the first one dropped
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy', 'true'));
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3001/pay')).toHaveLength(1));
+    const [, latest] = await requestsTo('/cart-calculate');
+    const [sale] = await requestsTo('/appointments/3001/pay');
+    const discount = (latest.body as { payments: { discount?: unknown } }).payments.discount;
+    expect(discount).toBeTruthy();
+    expect(sale.body).toMatchObject({ payments: { discount } });
+  });
+
   it('a failed gateway lookup keeps its message on the line once the member’s price is in', async () => {
     await sb.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { status: 'error', message: 'Gateways are down.' } });
     const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });

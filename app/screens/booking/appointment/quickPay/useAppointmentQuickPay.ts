@@ -35,7 +35,8 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
     send: (body) => buyAppointment(body),
     nothingToPay: 'cash',
     priceActive: sheet.loggedIn && inQuickPay && priceKnown,
-    priceInputs: [sheet.paymentModeSelected, total, contact?.related_contact_id],
+    // The amount left after a discount or a gift card is priced too: a change of offer asks again.
+    priceInputs: [sheet.paymentModeSelected, total, contact?.related_contact_id, deductions.amountToPay],
     debounceMs: 100,
     sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
     adyenLandingDelayMs: 2000,
@@ -49,22 +50,6 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
   });
   const saved = useSavedCards(checkout.setSelectedCard, (route) => navigation.navigate(route));
   const [giftCardSheetOpen, setGiftCardSheetOpen] = useState(false);
-
-  // The breakdown stands for the inputs of the request it answers; a sale waits for one that
-  // answers the inputs of now.
-  const inputsKey = JSON.stringify([total, sheet.paymentModeSelected, contact?.related_contact_id ?? null, deductions.amountToPay, checkout.isOnlinePaymentNeeded]);
-  const askedKey = useRef<string | null>(null);
-  const [answeredKey, setAnsweredKey] = useState<string | null>(null);
-  const { priceLoading, priceBreakdown } = checkout;
-  useEffect(() => {
-    if (priceLoading) askedKey.current = inputsKey;
-    // The key of the request that was out, once its reply is in.
-    // eslint-disable-next-line react/set-state-in-effect
-    else if (askedKey.current !== null) setAnsweredKey(askedKey.current);
-    // Follows the loading flag and the reply only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [priceLoading, priceBreakdown]);
-  const breakdownCurrent = answeredKey === inputsKey && !priceLoading;
 
   // Every change of the discount or the gift card brings the sheet's end into view.
   const discountOn = deductions.discountApplied.isApplied;
@@ -85,11 +70,17 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
       return;
     }
     if (isGatewayList(checkout.paymentGateway)) {
-      // A breakdown of other inputs, or one still on its way, is not sold from.
-      if (!breakdownCurrent) return;
-      // Nor the zero record a failed price request leaves for a priced appointment.
+      // Nothing is sold while a price request is out (the button waits for it meanwhile).
+      if (checkout.priceLoading) return;
+      // Nor from the zero record a failed price request leaves for a priced appointment.
       if (total > 0 && !(Number(checkout.priceBreakdown.subtotal) > 0)) {
         sheet.setErrorMessage(PRICE_UNKNOWN);
+        checkout.askPrice();
+        return;
+      }
+      // Nor from a breakdown of other inputs: the price is asked for again, and the next press sells.
+      if (!checkout.priceCurrent) {
+        checkout.askPrice();
         return;
       }
     }
