@@ -217,3 +217,49 @@ describe('BuyModalScreen: documents and the person bought for', () => {
     expect(await requestsTo('/sale')).toHaveLength(0);
   });
 });
+
+describe('BuyModalScreen: the payment plan, the person bought for and the header', () => {
+  it('the payment plan is the member’s own purchase: a chosen related contact is dropped from the sheet and the sale', async () => {
+    await renderSheet(planCard(2002));
+    await settled();
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    await waitFor(() => expect(screen.getByTestId('purchase-for')).toHaveTextContent('Ingrid'), chain);
+    fireEvent.click(screen.getByTestId('payment-plan-option'));
+    await waitFor(async () => expect((await requestsTo('/cart-calculate')).at(-1)?.body).toMatchObject({ items: [{ payment_plan_id: 31 }] }), chain);
+    expect(screen.queryByTestId('purchase-for')).toBeNull();
+    expect((await requestsTo('/cart-calculate')).at(-1)?.body).not.toHaveProperty('paid_for');
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    const [sale] = await requestsTo('/sale');
+    expect(sale.body).toMatchObject({ items: [{ payment_plan_id: 31 }] });
+    expect(sale.body).not.toHaveProperty('paid_for');
+  });
+
+  it('a related contact’s credit lines that answer after "Remove" leave the member’s own lines in the picker', async () => {
+    const theirs = { ...nextCycleLine, credit_id: 999, next_cycle_credits: undefined, service_model: { name: 'Ingrid Pack', credits: 5, is_booking_allowed: true } };
+    await sb.fault({ method: 'POST', path: '/api/events/prices', delayMs: 800, body: { status: 'success', membership: [theirs] } });
+    await renderSheet(courseCard);
+    await ready();
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    fireEvent.click(within(await screen.findByTestId('purchase-for')).getByText('Remove'));
+    await waitFor(async () => expect(await requestsTo('/events/prices')).toHaveLength(1), chain);
+    await pause();
+    fireEvent.click(screen.getByTestId('course-credits'));
+    fireEvent.click(await screen.findByText('Select plan'));
+    expect(await screen.findByText(/Flex Subscription/)).toBeTruthy();
+    expect(screen.queryByText(/Ingrid Pack/)).toBeNull();
+  });
+
+  it('a course booked for someone else offers no payment plan; the header says the studio’s credits word', async () => {
+    const pack = { ...courseCard.plan_pack, payment_plan: { id: 32, is_enabled: 1, total_amount: 120, initial_payment: 40, installments: 2, installment_frequency: 1, installment_frequency_type: 'month' } };
+    const store = await renderSheet({ ...courseCard, plan_pack: pack, booking_status: 1 });
+    act(() => void store.dispatch(setSelectedStudioCenter({ ...brooklyn, client: { ...(brooklyn as any).client, label_credits: 'Points' } })));
+    await ready();
+    expect(screen.getByTestId('buy-price-line')).toHaveTextContent('$120.00 or 4 Points');
+    expect(screen.queryByTestId('payment-plan-option')).toBeNull();
+  });
+});

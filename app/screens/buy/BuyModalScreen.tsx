@@ -29,7 +29,11 @@ const GIFT_CARD_STRINGS = {
 
 function Header({ sheet }: { sheet: BuySheet }) {
   const { item } = sheet;
-  const line = priceLineText(item, { paymentPlan: sheet.option === 'paymentPlan', fee: sheet.joiningFee });
+  const line = priceLineText(item, {
+    paymentPlan: sheet.option === 'paymentPlan',
+    fee: sheet.joiningFee,
+    creditsLabel: overrideLabel({ key: 'label_credits', value: ' credits' }),
+  });
   return (
     <View>
       {sheet.kind.label ? <AppText style={styles.kind}>{sheet.kind.label}</AppText> : null}
@@ -50,6 +54,7 @@ function Header({ sheet }: { sheet: BuySheet }) {
             currency={sheet.symbol}
             paymentPlan={item.plan_pack?.payment_plan ?? {}}
             oneTimePayment={item.plan_pack?.amount}
+            bookForSomeoneElse={sheet.contact.forSomeoneElse}
           />
         </View>
       ) : null}

@@ -319,21 +319,31 @@ export function useBuySheet() {
     else void checkout.quickPay();
   };
 
+  // Only the reply for the contact still chosen fills the credit lines: a
+  // later choice, "Remove" or the payment plan makes an earlier one stale.
+  const contactTicket = useRef(0);
   const chooseContact = async (contact: RelatedContact) => {
+    const ticket = ++contactTicket.current;
     setRelatedContact(contact);
     setFigures((f) => (f.discount ? removeDiscount(f) : f));
     setContactPickerOpen(false);
     if (course && !courseMode.isCourseWithoutPrice) {
       const res = await getRelatedContactMembership({ related_contact_id: contact.related_contact_id, course_id: item.plan_pack?.id, event_type: 'course' });
+      if (ticket !== contactTicket.current) return;
       setContentList(res.ok && Array.isArray(res.data?.membership) ? res.data.membership : []);
       setSelectedLines([]);
     }
   };
-  const removeContact = () => {
+  /** Back to the member's own purchase: their own credit lines, none chosen. */
+  const dropContact = () => {
+    contactTicket.current += 1;
     setContentList(ownLines);
     setSelectedLines([]);
-    setErrorText('');
     setRelatedContact(null);
+  };
+  const removeContact = () => {
+    dropContact();
+    setErrorText('');
     setFigures((f) => (f.discount ? removeDiscount(f) : f));
   };
 
@@ -350,9 +360,12 @@ export function useBuySheet() {
     choosePaymentOption: (next: PaymentPlanOption) => {
       setOption(next);
       setFigures((f) => choosePaymentOption(f, next));
+      // The payment plan is the member's own purchase, paid with money.
       if (next === 'paymentPlan') {
+        setMode('quickpay');
         setGiftCode('');
         setGiftCardEnale(false);
+        dropContact();
       }
     },
     joiningFee,
