@@ -11,6 +11,7 @@ import {
   wantsHomeFilters,
 } from './upcomingRules';
 import { CODE_ERROR, codeOutcome, errorText, QR_ERROR, qrDrawing } from './checkInRules';
+import { centreAndDeviceZones } from './zonesForTests';
 
 const at = (id: number, starts_at: string): Booking => ({ id, status: 1, event: { id, starts_at } });
 
@@ -25,6 +26,19 @@ describe('the order of the upcoming list', () => {
     ];
     expect(sortedByStart(list).map((b) => b.id)).toEqual([4, 2, 1, 3, 5]);
     expect(list.map((b) => b.id)).toEqual([1, 2, 3, 4, 5]);
+  });
+});
+
+describe('the order of the upcoming list, with the centre away from UTC', () => {
+  centreAndDeviceZones('Asia/Kolkata', 'America/New_York');
+  it.each([
+    ['a stamp written with a space', '2027-03-01 10:00:00'],
+    ['hours and minutes only', '2027-03-01 10:00'],
+    ['the "T" form', '2027-03-01T10:00:00'],
+  ])('reads %s without an offset as UTC', (_form, noOffset) => {
+    // 10:00 UTC comes after 08:00 UTC and before 11:00 in the centre's own zone written with its offset (05:30 UTC is earlier still).
+    const list = [at(1, noOffset), at(2, '2027-03-01T08:00:00Z'), at(3, '2027-03-01T11:00:00+05:30'), at(4, '2027-03-01T12:00:00Z')];
+    expect(sortedByStart(list).map((b) => b.id)).toEqual([3, 2, 1, 4]);
   });
 });
 

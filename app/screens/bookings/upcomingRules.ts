@@ -5,12 +5,19 @@ import moment from 'moment-timezone';
 import type { Booking } from '../../utils/records';
 import { startInstant } from './bookingCardRules';
 
+const NO_OFFSET_STAMP = /^\d{4}-\d{2}-\d{2}T[\d:.]+$/;
+const ENDS_WITH_OFFSET = /(?:Z|[+-]\d{2}:?\d{2})$/i;
+
 /** Instants of `starts_at`; a time written without an offset is read as UTC, an unreadable one sorts last. */
 function instantOf(booking: Booking): number {
   const value = booking?.event?.starts_at;
   if (typeof value !== 'string' || value === '') return Number.POSITIVE_INFINITY;
-  const fast = startInstant(/^\d{4}-\d{2}-\d{2}T[\d:.]+$/.test(value) ? `${value}Z` : value);
-  if (!Number.isNaN(fast)) return fast;
+  // The common forms skip the date library: the lists sort hundreds of bookings.
+  if (NO_OFFSET_STAMP.test(value) || ENDS_WITH_OFFSET.test(value)) {
+    const fast = startInstant(NO_OFFSET_STAMP.test(value) ? `${value}Z` : value);
+    if (!Number.isNaN(fast)) return fast;
+  }
+  // Any other form (a space before the time, no seconds) names no offset either: UTC.
   const start = moment.utc(value, moment.ISO_8601);
   return start.isValid() ? start.valueOf() : Number.POSITIVE_INFINITY;
 }
