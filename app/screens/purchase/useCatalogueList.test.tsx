@@ -34,3 +34,23 @@ describe('the store tab\'s lists', () => {
     expect(londons).not.toBeNull();
   });
 });
+
+describe('choosing the centre already chosen', () => {
+  it('clears and loads the mounted list again, with its loader', async () => {
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => useCatalogueList(clearPlans, getPlans), { wrapper });
+    await waitFor(() => expect(result.current).toBe(false));
+    const loads = async () => (await sb.log()).filter((e) => e.path === '/api/plans').length;
+    expect(await loads()).toBe(1);
+    await sb.fault({ path: '/api/plans', method: 'POST', delayMs: 300, times: 1 });
+    act(() => void store.dispatch(setSelectedStudioCenter(brooklyn)));
+    expect(result.current).toBe(true);
+    expect(store.getState().studioReducer.plans).toBeNull();
+    await waitFor(() => expect(result.current).toBe(false));
+    expect(await loads()).toBe(2);
+    expect(store.getState().studioReducer.plans).not.toBeNull();
+  });
+});

@@ -11,8 +11,9 @@ const savedCardsForMember = (): AppThunk<void> => (dispatch, getState) => {
 
 /**
  * The load rule of the store's lists: cleared and loaded on mount and on each
- * centre change, loaded again (without clearing) on each focus. Saved cards
- * load beside the list for a member, for a later purchase. The loader ends
+ * choice of a centre (the one already chosen included), loaded again (without
+ * clearing) on each focus. Saved cards load beside the list for a member, for
+ * a later purchase. The loader ends
  * once a request for the chosen centre has ended, whatever its outcome: the
  * list shows what the store then holds, and the next focus asks again. A reply
  * that lands after the centre has changed is dropped.
@@ -20,10 +21,12 @@ const savedCardsForMember = (): AppThunk<void> => (dispatch, getState) => {
 export function useCatalogueList(clear: () => { type: string }, load: () => AppThunk<Promise<void>>): boolean {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const centerId = useAppSelector((s) => (s.studioReducer.selected_center as { id?: unknown } | null)?.id) ?? null;
+  // The chosen centre's record: choosing a centre makes a new one, also when
+  // the centre chosen is the one already chosen, which reloads the list too.
+  const center = useAppSelector((s) => s.studioReducer.selected_center);
   const [loadedFor, setLoadedFor] = useState<{ center: unknown } | null>(null);
   // Read by the focus load, which must not run again when the centre changes.
-  const current = useRef(centerId);
+  const current = useRef<unknown>(center);
 
   const loadList = useCallback(
     (center: unknown) => {
@@ -35,16 +38,16 @@ export function useCatalogueList(clear: () => { type: string }, load: () => AppT
   );
 
   useEffect(() => {
-    current.current = centerId;
+    current.current = center;
     dispatch(clear());
-    void loadList(centerId).then((center) => setLoadedFor({ center }));
-  }, [centerId, clear, dispatch, loadList]);
+    void loadList(center).then((loaded) => setLoadedFor({ center: loaded }));
+  }, [center, clear, dispatch, loadList]);
 
   useFocusEffect(
     useCallback(() => {
-      void loadList(current.current).then((center) => setLoadedFor({ center }));
+      void loadList(current.current).then((loaded) => setLoadedFor({ center: loaded }));
     }, [loadList]),
   );
 
-  return !loadedFor || loadedFor.center !== centerId;
+  return !loadedFor || loadedFor.center !== center;
 }
