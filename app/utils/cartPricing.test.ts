@@ -48,6 +48,16 @@ describe('lineTax', () => {
     expect(shopTaxRate(rows)).toBe(7.5);
     expect(shopTaxRate(undefined)).toBe(0);
   });
+
+  it.each([
+    ['one rate with three decimals', [8.875], 8.875, 88.75],
+    ['two rates that add up to three decimals', [4.5, '4.375'], 8.875, 88.75],
+    ['rates whose sum floats', [0.1, 0.2], 0.3, 3],
+  ])('keeps the digits of %s: the line tax on 1000 comes from the whole rate', (_case, rates, rate, taxOn1000) => {
+    const rows = rates.map((tax_rate) => ({ is_subscription: 0, tax_rate: { tax_rate } }));
+    expect(shopTaxRate(rows)).toBe(rate);
+    expect(lineTax(1000, { included_in_price: false, tax_percentage: shopTaxRate(rows) })).toBe(taxOn1000);
+  });
 });
 
 describe('cartBody', () => {

@@ -20,14 +20,17 @@ export function lineTax(discountedSubtotal: number, rule: TaxRule): number {
   return round2(rule.included_in_price ? d - d * (100 / (100 + p)) : d * (p / 100));
 }
 
-/** The rate of shop products: the non-subscription rows of GET /taxes added up. */
+/**
+ * The rate of shop products: the non-subscription rows of GET /taxes added up.
+ * A rate is not an amount: it keeps its digits (8.875 %), only the sum's
+ * floating-point noise goes; each line's tax is rounded where it is worked out.
+ */
 export function shopTaxRate(rows: unknown): number {
   if (!Array.isArray(rows)) return 0;
-  return round2(
-    rows
-      .filter((row: AnyRecord) => Number(row?.is_subscription) === 0)
-      .reduce((sum: number, row: AnyRecord) => sum + amountOf(row?.tax_rate?.tax_rate), 0),
-  );
+  const sum = rows
+    .filter((row: AnyRecord) => Number(row?.is_subscription) === 0)
+    .reduce((total: number, row: AnyRecord) => total + amountOf(row?.tax_rate?.tax_rate), 0);
+  return Number(sum.toPrecision(12));
 }
 
 /** A line's discount from the applied code: its entry in `itemDiscounts`, 0 without one. */
