@@ -107,6 +107,8 @@ export interface CheckoutSheet {
    * and a pay press then asks again instead of selling.
    */
   strictPrice?: boolean;
+  /** The sheet's own text for a sale request that got no reply at all (else the refusal's text). */
+  noReplyMessage?: string;
   /** After every sale attempt, whatever its outcome; told whether the reply was ok and which step it led to. */
   afterSale?(outcome: { ok: boolean; step: SaleStep['step'] }): void;
   /** Every sale reply, as it comes and before it is acted on. */
@@ -372,7 +374,8 @@ export function useCheckout(sheet: CheckoutSheet) {
     const flags = { isAdyenActive, isRazorpayActive };
     const step = saleStep(reply, flags);
     if (!reply.ok) {
-      say(step.step === 'message' ? step.text : PAYMENT_UNSUCCESSFUL);
+      const noReply = reply.status == null && sheet.noReplyMessage;
+      say(noReply || (step.step === 'message' ? step.text : PAYMENT_UNSUCCESSFUL));
       setLoading(false);
       return;
     }

@@ -125,3 +125,21 @@ describe('CartScreen summary and card', () => {
     expect(summary.style.maxHeight).toBe('500px');
   });
 });
+
+describe('CartScreen sale failures', () => {
+  it.each([
+    ['a sale that gets no reply', { drop: true }, 'Failed to process checkout'],
+    ['a refusal with its message', { status: 422, body: { status: 'error', message: 'Out of stock.' } }, 'Out of stock.'],
+    ['a refusal without one', { status: 500, body: {} }, 'Something Went Wrong.'],
+  ])('%s: its toast, and the button is ready again', async (_case, fault, text) => {
+    await openCart();
+    const checkout = screen.getByTestId('cart-checkout-button');
+    await waitFor(() => expect(checkout).not.toBeDisabled(), { timeout: 3000 });
+    await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
+    await sb.fault({ path: '/api/sale', ...fault });
+    fireEvent.click(checkout);
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toHaveAttribute('aria-busy', 'true'), { timeout: 3000 });
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
