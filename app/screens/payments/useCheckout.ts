@@ -107,6 +107,12 @@ export interface CheckoutSheet {
    * and a pay press then asks again instead of selling.
    */
   strictPrice?: boolean;
+  /**
+   * The gateway list the opener looked up and handed over: the sheet then asks
+   * for no list of its own, nor for the web-store host. Adyen and Razorpay
+   * follow a non-empty list; without one they keep their first values.
+   */
+  gateways?: { handed: unknown };
   /** The sheet's own text for a sale request that got no reply at all (else the refusal's text). */
   noReplyMessage?: string;
   /** After every sale attempt, whatever its outcome; told whether the reply was ok and which step it led to. */
@@ -144,7 +150,10 @@ export function useCheckout(sheet: CheckoutSheet) {
   const { stripeSessionSetting, handleSaleStripeReponse } = useStripeSession({ service_id: sheet.serviceId });
   const { razorpaySessionSetting } = useRazorpay({ service_id: sheet.serviceId });
 
-  const [paymentGateway, setPaymentGateway] = useState<GatewayList | null>(null);
+  const [paymentGateway, setPaymentGateway] = useState<GatewayList | null>(() => {
+    const handed = sheet.gateways?.handed as GatewayList | undefined;
+    return hasUsableGateways(handed) ? handed : null;
+  });
   const [gatewayLoading, setGatewayLoading] = useState(false);
   // Adyen counts as active until a usable list says otherwise.
   const usable = hasUsableGateways(paymentGateway);
@@ -204,6 +213,7 @@ export function useCheckout(sheet: CheckoutSheet) {
 
 
   useEffect(() => {
+    if (sheet.gateways) return;
     // Both loads start when the sheet opens.
     // eslint-disable-next-line react/set-state-in-effect
     void getPaymentGateways();

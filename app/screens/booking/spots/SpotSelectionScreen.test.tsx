@@ -110,6 +110,8 @@ describe('SpotSelectionScreen', () => {
     const params = {
       event: { id: 7016, pricing: { price: 30 } },
       purchasePayload: payload,
+      // The booking sheet's gateway list, handed over with the sale.
+      paymentGateway: [{ code: 'stripe', status: true }],
       isPurchaseFlow: false,
       isBookingFlow: false,
       isQuickPay: true,
@@ -136,6 +138,27 @@ describe('SpotSelectionScreen', () => {
       // The room now holds all three.
       const layout = (await (await fetch(`${sb.url}/api/events/7016/spots?center_id=101&url_prefix=northwind`)).json()).data;
       expect(layout.spots.filter((spot: { id: number }) => [7603, 7604, 7605].includes(spot.id)).map((spot: { is_booked: number }) => spot.is_booked)).toEqual([1, 1, 1]);
+    });
+
+    it('pays through the gateways the booking sheet handed over, whatever a lookup now says', async () => {
+      // A failed lookup of its own would leave the Adyen default, which takes a 201 "success" for a sale to land on.
+      await sb.fault({ path: '/api/gateways', status: 500, body: { message: 'down' } });
+      await open(params, 'sandbox-token-maya');
+      await sb.fault({ method: 'POST', path: '/api/events/7016/book', status: 201, body: { status: 'success', data: { sale: { id: 99001, three_d_secure: {} } } }, times: 1 });
+      confirm();
+      // The Stripe step has no intent to confirm: it fails, and nothing lands.
+      await waitFor(() => expect(screen.getByTestId('spot-selection-error').textContent).toBe('Payment unsuccessful. Please try again'));
+      expect(screen.queryByTestId('confirmation')).toBeNull();
+    });
+
+    it('clears a refused sale\'s text from the error line when a spot is taken', async () => {
+      await open(params, 'sandbox-token-maya');
+      await sb.fault({ method: 'POST', path: '/api/events/7016/book', status: 200, body: { status: 'error', message: 'Sale refused by studio.' }, times: 1 });
+      confirm();
+      await waitFor(() => expect(screen.getByTestId('spot-selection-error').textContent).toBe('Sale refused by studio.'));
+      fireEvent.click(screen.getByTestId('spot-7606'));
+      await waitFor(() => expect(screen.getByTestId('chip-user').textContent).toContain('B1'));
+      expect(screen.queryByTestId('spot-selection-error')).toBeNull();
     });
 
     it('after a failed sale stays, with its spots, ready to confirm again', async () => {

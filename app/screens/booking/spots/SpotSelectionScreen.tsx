@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
@@ -26,12 +26,16 @@ function BookingSpots() {
 
 /** Quick pay: the same screen inside the gateway steps; their messages go to the error line. */
 function QuickPaySpots({ params }: { params: SpotSelectionParams }) {
-  const [message, setMessage] = useState<string | null>(null);
-  const { checkout, sell } = useSpotQuickPay(params, setMessage);
+  // The checkout comes first and the error line with the selection after it: the texts reach it by a ref.
+  const errorLine = useRef<(text: string) => void>(() => undefined);
+  const { checkout, sell } = useSpotQuickPay(params, (text) => errorLine.current(text));
   const s = useSpotSelection(sell);
+  useLayoutEffect(() => {
+    errorLine.current = s.setErrorMessage;
+  });
   return (
     <CheckoutGateways checkout={checkout}>
-      <SpotsView s={{ ...s, errorMessage: message ?? s.errorMessage, isLoading: s.isLoading || checkout.loading }} />
+      <SpotsView s={{ ...s, isLoading: s.isLoading || checkout.loading }} />
     </CheckoutGateways>
   );
 }

@@ -33,6 +33,8 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
     close: () => navigation.goBack(),
     showMessage,
     serviceId: CLASS_SERVICE_ID,
+    // The booking sheet's own list: this screen looks none up.
+    gateways: { handed: params.paymentGateway },
   });
 
   // The card the sheet chose pays a 3-D Secure step.

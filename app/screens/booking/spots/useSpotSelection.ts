@@ -161,6 +161,8 @@ export function useSpotSelection(sell?: SpotSale) {
     freeClass: isFreeEvent(event),
     friendDetails: withGuests ? assignment.friends : [],
     errorMessage: errorMessage ?? (tooFew ? NOT_ENOUGH_SPOTS : null),
+    /** The error line, also for the gateway steps' texts; a spot taken clears it. */
+    setErrorMessage,
     isLoading,
     enabled,
     onSpotSelect,
