@@ -38,7 +38,7 @@ type Logged = { method: string; path: string; query: Record<string, string>; bod
 const eventRequests = async () =>
   ((await sb.log()) as Logged[]).filter((e) => e.method === 'POST' && e.path === '/api/events' && e.query.dates_only === undefined);
 
-async function renderList(): Promise<{ store: AppStore; rerender: () => void }> {
+async function renderList(): Promise<{ store: AppStore; rerender: () => void; unmount: () => void }> {
   const { store, ready } = createAppStore();
   // The centre is chosen once the stored state is back, as the app does.
   await ready;
@@ -49,7 +49,7 @@ async function renderList(): Promise<{ store: AppStore; rerender: () => void }> 
     </Provider>
   );
   const view = render(ui());
-  return { store, rerender: () => view.rerender(ui()) };
+  return { store, rerender: () => view.rerender(ui()), unmount: view.unmount };
 }
 
 describe('ClassListScreen', () => {
@@ -107,6 +107,18 @@ describe('ClassListScreen', () => {
     act(() => rerender());
     await waitFor(() => expect(screen.getByTestId('filter-chip-class_name')).toHaveTextContent('classes (1)'));
     expect(screen.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('resets the store\'s filters and date when it is removed with the focus still on it (a back from the list)', async () => {
+    nav.params = { id: '301' };
+    const { store, unmount } = await renderList();
+    await waitFor(() => expect(screen.getByTestId('filter-chip-class_name')).toHaveTextContent('classes (1)'));
+    fireEvent.click(screen.getByTestId(`day-${day(2)}`));
+    expect(store.getState().filterReducer.selected_date).toBe(day(2));
+    unmount();
+    const filter = store.getState().filterReducer;
+    expect(filter.event_filters).toEqual({ class_name: [], user_id: [], facility_id: [], category_id: [] });
+    expect(filter.selected_date).toBe(day(0));
   });
 
   it('opens a tapped class once its details are loaded, and ignores a failed load', async () => {

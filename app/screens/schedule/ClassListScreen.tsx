@@ -223,12 +223,16 @@ export function ClassListScreen() {
     if (record) navigation.navigate(CLASS_DETAILS, { event: record });
   }, [classDetails, classDetailError, dispatch, navigation]);
 
+  // Removed (a back from the list unmounts it with no blur first): the store's
+  // part of the reset, so the next list opens on no filter and today.
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
       settleTimers.current.forEach(clearTimeout);
+      dispatch(clearEventFilter());
       dispatch(clearEventData());
       dispatch(clearBookingData());
+      dispatch(setFilterDate(todayOf(now())));
     },
     [dispatch],
   );
