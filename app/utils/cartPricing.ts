@@ -2,7 +2,7 @@
 // figures worked out here, the totals, and the payment lines. Every amount
 // worked out on the device goes through the app's one rounding rule.
 import { paymentLines } from './checkout';
-import { amountOf, round2 } from './money';
+import { amountOf, round2, taxRateSum } from './money';
 import type { AnyRecord, CartLine, Id, PriceBreakdown, SaleDiscount, SaleItem, SaleRequest } from './records';
 
 export const SHOP_SERVICE_ID = 9;
@@ -20,18 +20,8 @@ export function lineTax(discountedSubtotal: number, rule: TaxRule): number {
   return round2(rule.included_in_price ? d - d * (100 / (100 + p)) : d * (p / 100));
 }
 
-/**
- * The rate of shop products: the non-subscription rows of GET /taxes added up.
- * A rate is not an amount: it keeps its digits (8.875 %), only the sum's
- * floating-point noise goes; each line's tax is rounded where it is worked out.
- */
-export function shopTaxRate(rows: unknown): number {
-  if (!Array.isArray(rows)) return 0;
-  const sum = rows
-    .filter((row: AnyRecord) => Number(row?.is_subscription) === 0)
-    .reduce((total: number, row: AnyRecord) => total + amountOf(row?.tax_rate?.tax_rate), 0);
-  return Number(sum.toPrecision(12));
-}
+/** The rate of shop products: the non-subscription rows of GET /taxes added up. */
+export const shopTaxRate = (rows: unknown): number => taxRateSum(rows, false);
 
 /** A line's discount from the applied code: its entry in `itemDiscounts`, 0 without one. */
 function itemDiscountOf(line: CartLine, discount: AnyRecord | null): number {

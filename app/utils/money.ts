@@ -65,6 +65,20 @@ export function round2(value: unknown): number {
   return roundToCents(parseAmount(value) ?? 0);
 }
 
+/**
+ * The rate of a studio's tax rows of one kind (subscription rows, or the
+ * others) added up. A rate is not an amount: it keeps its digits (8.875 %);
+ * only the sum's floating-point noise goes. 0 without a list.
+ */
+export function taxRateSum(rows: unknown, subscription: boolean): number {
+  if (!Array.isArray(rows)) return 0;
+  const kind = subscription ? 1 : 0;
+  const sum = rows
+    .filter((row) => Number((row as { is_subscription?: unknown } | null)?.is_subscription) === kind)
+    .reduce((total: number, row) => total + amountOf((row as { tax_rate?: { tax_rate?: unknown } }).tax_rate?.tax_rate), 0);
+  return Number(sum.toPrecision(12));
+}
+
 /** The tax of an amount at a rate in percent: the share inside it when included, else the tax added on top. 0 for no rate. */
 export function taxOf(amount: unknown, rate: unknown, included: boolean): number {
   const base = parseAmount(amount) ?? 0;

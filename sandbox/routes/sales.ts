@@ -30,6 +30,9 @@ import { courseById, renderEvent } from './render';
 import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
 import { cancelGatewayPayments, gatewayPaymentOf, openGatewayPayment, waitsAtGateway } from './gateway';
 
+/** A plan's tax setting is a flag: false, 0 or an empty text turn it off; a missing one counts as on. */
+const taxFlagOn = (flag: unknown) => flag === undefined || flag === null || Boolean(flag);
+
 export interface SaleContext {
   kind: 'purchase' | 'class' | 'appointment' | 'book_and_buy';
   event?: EventRow;
@@ -62,7 +65,7 @@ export function priceLines(state: SandboxState, center: Center, items: any[]): L
       const plan = allPlans().find((p) => p.id === id);
       if (!plan) return 'This plan is no longer on sale.';
       const planned = item.payment_plan_id && plan.payment_plan?.is_enabled && Number(item.payment_plan_id) === plan.payment_plan.id;
-      lines.push({ item, name: plan.name, price: planned ? plan.payment_plan.initial_payment : plan.amount, quantity: 1, subscription: !!plan.is_recurring, taxed: plan.settings?.is_tax_enabled !== false });
+      lines.push({ item, name: plan.name, price: planned ? plan.payment_plan.initial_payment : plan.amount, quantity: 1, subscription: !!plan.is_recurring, taxed: taxFlagOn(plan.settings?.is_tax_enabled) });
     } else if (sid === 8) {
       const card = (giftCardsByPrefix[center.url_prefix] ?? []).find((g) => g.id === id);
       if (!card) return 'This gift card is no longer on sale.';

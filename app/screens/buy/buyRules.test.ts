@@ -107,8 +107,13 @@ describe('tax rate and header', () => {
   ];
   it.each([
     ['subscription rates', true, plan({}), 6],
-    ['other rates', false, plan({}), 8.88],
+    ['other rates, a rate keeping its three decimals', false, plan({}), 8.875],
     ['tax off on the plan', true, plan({ settings: { is_tax_enabled: false } }), 0],
+    ['tax off as 0', true, plan({ settings: { is_tax_enabled: 0 } }), 0],
+    ['tax off as an empty text', false, plan({ settings: { is_tax_enabled: '' } }), 0],
+    ['tax on as 1', true, plan({ settings: { is_tax_enabled: 1 } }), 6],
+    ['a null setting counts as on', false, plan({ settings: { is_tax_enabled: null } }), 8.875],
+    ['no settings count as on', false, plan({ settings: {} }), 8.875],
   ])('%s', (_case, subscription, item, rate) => {
     expect(taxRateOf(rows, subscription, item)).toBe(rate);
   });

@@ -4,7 +4,7 @@
 // the price request and of the sale. The sheet's hook feeds them state.
 import moment from 'moment-timezone';
 import { now } from '../../platform/clock';
-import { parseAmount, redeemAgainst, round2, taxOf } from '../../utils/money';
+import { parseAmount, redeemAgainst, round2, taxOf, taxRateSum } from '../../utils/money';
 import { GIFT_CARD_USED } from '../../utils/discounts';
 import { SOMETHING_WENT_WRONG } from '../../utils/checkout';
 import type { AnyRecord, Discount, Id, PaymentLine, PriceBreakdown, SaleDiscount, SaleItem, SalePayments } from '../../utils/records';
@@ -110,15 +110,15 @@ export function buyButtonTitle(i: TitleInputs): string {
 /** Today in the default time zone as "YYYY-M-D". */
 export const saleStartDate = () => moment(now()).format('YYYY-M-D');
 
-/** The tax rate of a studio's rates for an item kind: 0 when the plan turns tax off (a missing flag counts as on). */
+/**
+ * The tax rate of a studio's rates for an item kind: 0 when the plan turns tax
+ * off. The setting is a flag: false, 0 or an empty text turn it off; a missing
+ * one counts as on.
+ */
 export function taxRateOf(rows: unknown, subscription: boolean, item: BuyItem): number {
-  if (item.plan_pack?.settings?.is_tax_enabled === false) return 0;
-  if (!Array.isArray(rows)) return 0;
-  return round2(
-    rows
-      .filter((r: AnyRecord) => Number(r?.is_subscription) === (subscription ? 1 : 0))
-      .reduce((sum: number, r: AnyRecord) => sum + (parseAmount(r?.tax_rate?.tax_rate) ?? 0), 0),
-  );
+  const flag: unknown = item.plan_pack?.settings?.is_tax_enabled;
+  if (flag !== undefined && flag !== null && !flag) return 0;
+  return taxRateSum(rows, subscription);
 }
 
 // Device-side figures
