@@ -16,9 +16,12 @@ const BY_BRAND: Record<string, CardPicture> = {
   discover: 'Discover',
 };
 
+// The texts come from the server: only the tables' own keys count (a brand
+// such as "constructor" must not reach the object's built-in properties).
+const own = (table: Record<string, CardPicture>, key: unknown) => (typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined);
+
 export function cardPictureOf(brand: unknown, type: unknown = 'card'): CardPicture {
-  const byType = typeof type === 'string' ? BY_TYPE[type] : undefined;
+  const byType = own(BY_TYPE, type);
   if (byType) return byType;
-  const key = typeof brand === 'string' ? brand.toLowerCase() : '';
-  return BY_BRAND[key] ?? 'IconCard';
+  return own(BY_BRAND, typeof brand === 'string' ? brand.toLowerCase() : '') ?? 'IconCard';
 }

@@ -21,6 +21,11 @@ describe('CardIcon', () => {
     ['STRIPE TEST BANK', 'sepa_debit', 'Sepa'],
     ['', 'apple_pay', 'ApplePay'],
     ['', 'ideal', 'IconCard'],
+    // Texts that name an object's built-in properties are no table entries.
+    ['constructor', 'card', 'IconCard'],
+    ['', 'constructor', 'IconCard'],
+    ['visa', 'hasOwnProperty', 'Visa'],
+    ['__proto__', '__proto__', 'IconCard'],
   ])('brand %j of type %s draws %s', (brand, type, picture) => {
     expect(cardPictureOf(brand, type)).toBe(picture);
     render(<CardIcon brand={brand} type={type} />);
