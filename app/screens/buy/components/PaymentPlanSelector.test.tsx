@@ -64,4 +64,13 @@ describe('PaymentPlanSelector', () => {
     ]);
     expect(screen.getByTestId('payment-plan-total')).toHaveTextContent('$100');
   });
+
+  it('the schedule stays open on the system back; only a tap above it closes it', () => {
+    renderSelector();
+    fireEvent.click(screen.getByRole('link', { name: 'View Details' }));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByTestId('payment-details-sheet')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(screen.queryByTestId('payment-details-sheet')).toBeNull();
+  });
 });

@@ -110,7 +110,8 @@ export function PaymentDetailsModal(p: PaymentDetailsModalProps) {
     [p.totalAmount, p.initialAmount, p.numInstallments, p.duration, p.durationType],
   );
   return (
-    <BottomSheet visible={p.isVisible} onDismiss={() => p.setVisible(false)} height="auto" testID="payment-details-sheet">
+    // Only a tap on the dimmed area above closes it.
+    <BottomSheet visible={p.isVisible} onDismiss={() => p.setVisible(false)} height="auto" backdropOnly testID="payment-details-sheet">
       <View style={styles.sheet}>
         <View style={styles.titleRow}>
           <Glyph name="calendar" size={22} fillColor={AppColors.text} />

@@ -45,6 +45,14 @@ describe('SharedMembershipModal', () => {
     expect(screen.getByTestId('sharing-row--1')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('stays open on the system back; a tap above it closes it', () => {
+    const p = renderSheet();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(p.setSmModalVisible).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'), { clientX: 10, clientY: 10 });
+    expect(p.setSmModalVisible).toHaveBeenCalledWith(false);
+  });
+
   it('"Done" commits a copy and closes; a tap on a row reports it', () => {
     const p = renderSheet({ currentSelectedSharedMembers: [rows[1]] });
     fireEvent.click(screen.getByTestId('sharing-row-5501'));

@@ -48,6 +48,8 @@ export function SharedMembershipModal<S = RelatedContact>({ currentSelectedShare
         p.setSmModalVisible(false);
       }}
       height="auto"
+      // A tap above it or "Done" closes it; the system back leaves it open.
+      backdropOnly
       testID="shared-membership-sheet"
     >
       <View style={styles.body}>
