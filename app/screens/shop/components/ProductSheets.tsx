@@ -21,13 +21,19 @@ interface SheetFrameProps {
   children: React.ReactNode;
 }
 
-/** Opens dimmed once the window is shown, so the tap that opened it cannot close it. */
+/**
+ * Opens dimmed once the window is shown, so the tap that opened it cannot close
+ * it. A tap on the sheet that is not on one of its rows or buttons closes it,
+ * as one on the dimmed area does.
+ */
 function SheetFrame({ visible, onClose, children }: SheetFrameProps) {
   const [open, setOpen] = useState(false);
   if (!visible && open) setOpen(false);
   return (
     <ChoiceSheet shown={visible} open={open} onShow={() => setOpen(true)} onClose={onClose}>
-      {children}
+      <Pressable testID="sheet-body" focusable={false} style={styles.body} onPress={() => open && onClose()}>
+        {children}
+      </Pressable>
     </ChoiceSheet>
   );
 }
@@ -133,6 +139,7 @@ export function ProductSortModal({ visible, onClose, onSort, currentSort }: Prod
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   header: { paddingVertical: 16, paddingHorizontal: 20, borderBottomWidth: 1, borderBottomColor: AppColors.border.light },
   title: { ...AppStyles.boldText, fontSize: 17 },
   section: { ...AppStyles.boldText, fontSize: 14, paddingHorizontal: 20, paddingTop: 12 },
