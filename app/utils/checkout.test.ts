@@ -31,6 +31,13 @@ describe('gateway lookup', () => {
     expect(readGatewayReply(reply)).toEqual(expected);
   });
 
+  it.each([
+    ['in `error`', { ok: false, data: { error: 'Gateways are down.', message: 'Bad request' } }, 'Gateways are down.'],
+    ['missing there', { ok: false, data: { message: 'Bad request' } }, 'Something Went Wrong.'],
+  ])('a sheet that reads the refusal in `error` (the cart): its text %s', (_name, reply, message) => {
+    expect(readGatewayReply(reply, undefined, 'error')).toEqual({ message });
+  });
+
   it('the other sheets can leave Razorpay out', () => {
     expect(readGatewayReply(listed([{ code: 'razorpay', status: true }]), ['stripe', 'adyen', 'gift_card'])).toEqual({ gateways: { code: null } });
   });

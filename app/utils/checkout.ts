@@ -25,8 +25,9 @@ export const hasUsableGateways = (value: GatewayList | null | undefined): value 
 export function readGatewayReply(
   reply: { ok: boolean; data?: any },
   codes: readonly string[] = ALL_GATEWAY_CODES,
+  refusalKey: 'message' | 'error' = 'message',
 ): { gateways: GatewayList } | { message: string } {
-  if (!reply.ok) return { message: messageOf(reply.data) };
+  if (!reply.ok) return { message: messageOf({ message: (reply.data as AnyRecord | null | undefined)?.[refusalKey] }) };
   if (reply.data?.success !== true) return { gateways: { code: null } };
   const listed: unknown = reply.data?.data?.payment_methods;
   const kept = (Array.isArray(listed) ? listed : []).filter(

@@ -71,6 +71,8 @@ export interface CheckoutSheet {
   priceInputs: unknown[];
   debounceMs: 100 | 300 | 500;
   keptGatewayCodes?: readonly string[];
+  /** Where a refused gateway lookup carries its text: `message` (the default) or, for the cart, `error`. */
+  gatewayRefusalKey?: 'message' | 'error';
   /** When the gateway return address goes into the sale. */
   sendsReturnAddress(flags: { isAdyenActive: boolean; isRazorpayActive: boolean }): boolean;
   adyenLandingDelayMs: number;
@@ -198,7 +200,8 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   const getPaymentGateways = useCallback(async () => {
     setGatewayLoading(true);
-    const read = readGatewayReply(await getGateways(), live.current.sheet.keptGatewayCodes ?? ALL_GATEWAY_CODES);
+    const { keptGatewayCodes, gatewayRefusalKey } = live.current.sheet;
+    const read = readGatewayReply(await getGateways(), keptGatewayCodes ?? ALL_GATEWAY_CODES, gatewayRefusalKey);
     // A failed lookup shows its message and ends the wait; no gateway list is known.
     if ('message' in read) {
       setGatewayLoading(false);

@@ -126,6 +126,15 @@ describe('CartScreen summary and card', () => {
   });
 });
 
+describe('CartScreen gateway lookup', () => {
+  it('a refused lookup toasts the text the server sends in `error`', async () => {
+    await sb.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { error: 'Gateways are down.', message: 'Bad request' } });
+    await openCart();
+    expect(await screen.findByText('Gateways are down.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Bad request')).toBeNull();
+  });
+});
+
 describe('CartScreen sale failures', () => {
   it.each([
     ['a sale that gets no reply', { drop: true }, 'Failed to process checkout'],

@@ -94,6 +94,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const checkout = useCheckout({
     price: null,
     noReplyMessage: 'Failed to process checkout',
+    gatewayRefusalKey: 'error',
     // The body's own figures; the payment lines follow from the breakdown held when it is sent.
     content: () => {
       const breakdown = checkoutRef.current.priceBreakdown;
