@@ -27,7 +27,8 @@ export function useSaleStatusPoll({
   regionId: number | null;
   restartKeys: readonly unknown[];
 }): PollState {
-  const [state, setState] = useState<PollState>(() => ({ isVerifying: false, isBookingConfirmed: !paidOnline, failureReason: '' }));
+  // A due poll waits from the first frame: an unchecked sale never shows as confirmed, even for one frame.
+  const [state, setState] = useState<PollState>(() => ({ isVerifying: due && saleId !== null, isBookingConfirmed: !paidOnline, failureReason: '' }));
   const ended = useRef(false);
 
   useEffect(() => {
