@@ -130,6 +130,27 @@ describe('BookingModalScreen', () => {
       expect(navigate).not.toHaveBeenCalledWith('AUTH');
     });
 
+    it.each([
+      ['gets no reply', { drop: true }],
+      ['is refused', { status: 500, body: {} }],
+    ])('sells nothing from the zero record of a price request that %s: a press asks again, and the next sells the real price', async (_case, fault) => {
+      await sb.fault({ path: '/api/cart-calculate', times: 1, ...fault });
+      await renderSheet({ event: soundBath });
+      await waitFor(() => expect(button()).toHaveTextContent('Proceed to Checkout'), chain);
+      await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(1), chain);
+      await waitFor(() => expect(screen.getByTestId('saved-card-row')).toHaveTextContent('Card ending in ****4242'), chain);
+      await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'), chain);
+      fireEvent.click(button());
+      await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(2), chain);
+      expect(await requestsTo('/events/7015/book')).toHaveLength(0);
+      await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'), chain);
+      await new Promise((resolve) => setTimeout(resolve, 1100)); // the button's press guard
+      fireEvent.click(button());
+      await waitFor(async () => expect(await requestsTo('/events/7015/book')).toHaveLength(1), chain);
+      const [sale] = await requestsTo('/events/7015/book');
+      expect(Number((sale.body as { payments: { amount_total?: unknown } }).payments.amount_total)).toBeGreaterThan(0);
+    });
+
     it('shows a signed-out member the price and sends the press to the log-in, selling nothing', async () => {
       await renderSheet({ event: soundBath }, null);
       expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $20');

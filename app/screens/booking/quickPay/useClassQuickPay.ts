@@ -8,7 +8,7 @@ import { CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getpaymentMethods } from '../../../store/actions/accountActions';
 import { selectIsLoggedIn } from '../../../store/selectors';
-import { hasUsableGateways, type Amount, type AnyRecord, type EventLike, type PaymentMode } from '../../../utils';
+import { breakdownUsable, hasUsableGateways, isGatewayList, type Amount, type AnyRecord, type EventLike, type PaymentMode } from '../../../utils';
 import { useCheckout } from '../../payments/useCheckout';
 import { useSavedCards } from '../../payments/useSavedCards';
 import { useClassDeductions } from './useClassDeductions';
@@ -105,8 +105,22 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     showsPanel: isLoggedIn && !input.isFreeClass && checkout.paymentGateway !== null,
     /** A saved card, or a gateway that takes the payment itself. */
     hasPaymentMeans: !noSavedCard || gatewayTakesCard,
-    /** The pay press (a signed-in member's: the sheet sends others to the log-in). */
-    pay: () => void checkout.quickPay(),
+    /**
+     * The pay press (a signed-in member's: the sheet sends others to the log-in).
+     * A sale goes out only from the reply to the latest price request, never
+     * from the zero record a failed one leaves: such a press asks again, with no
+     * message (a failed price shows none), and the next press sells.
+     */
+    pay: () => {
+      if (isLoggedIn && classPrice(event) !== null && isGatewayList(checkout.paymentGateway)) {
+        if (checkout.priceLoading) return;
+        if (!breakdownUsable(checkout.priceBreakdown, checkout.priceCurrent)) {
+          checkout.askPrice();
+          return;
+        }
+      }
+      void checkout.quickPay();
+    },
     /** Back to credits: nothing of quick pay stays, and the card shows the class's own price. */
     leaveQuickPay: () => {
       deductions.leave();
