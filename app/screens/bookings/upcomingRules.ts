@@ -13,8 +13,9 @@ function instantOf(booking: Booking): number {
   const value = booking?.event?.starts_at;
   if (typeof value !== 'string' || value === '') return Number.POSITIVE_INFINITY;
   // The common forms skip the date library: the lists sort hundreds of bookings.
-  if (NO_OFFSET_STAMP.test(value) || ENDS_WITH_OFFSET.test(value)) {
-    const fast = startInstant(NO_OFFSET_STAMP.test(value) ? `${value}Z` : value);
+  const stamp = NO_OFFSET_STAMP.test(value) ? `${value}Z` : ENDS_WITH_OFFSET.test(value) ? value : null;
+  if (stamp !== null) {
+    const fast = startInstant(stamp);
     if (!Number.isNaN(fast)) return fast;
   }
   // Any other form (a space before the time, no seconds) names no offset either: UTC.
