@@ -9,7 +9,7 @@ import { selectPaymentMethods } from '../../store/selectors';
 import { preselectMethod, type PaymentSource } from '../../utils';
 
 export interface SavedCardRules {
-  /** Offer every saved source, whatever its type (the dues sheet: the server charges it). */
+  /** Offer every saved source, whatever its type (the dues and rental sheets: the server charges it). */
   everyType?: boolean;
   /** Choose the first of the list rather than the default. */
   firstOfList?: boolean;

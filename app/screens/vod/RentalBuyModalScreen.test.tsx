@@ -195,6 +195,28 @@ describe('the rental sheet', () => {
     expect(await requestsTo('/sale')).toHaveLength(0);
   });
 
+  it('every saved source pays, not only cards: the default one is chosen and the sale carries it', async () => {
+    await sb.fault({
+      path: '/api/profile/sources',
+      status: 200,
+      body: {
+        status: 'success',
+        message: 'Success',
+        data: [
+          { id: 'pm_visa_4242', type: 'card', brand: 'visa', last4: '4242', is_default: 0 },
+          { id: 'ba_usbank_6789', type: 'us_bank_account', brand: 'STRIPE TEST BANK', last4: '6789', is_default: 1 },
+        ],
+      },
+    });
+    await openSheet(await member('sandbox-token-maya'));
+    await ready();
+    expect(text('selected-card')).toBe('Card ending in ****6789');
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalledWith(CONFIRM_PAYMENT, { plans_packs: true, service_id: 12 }));
+    expect((await lastTo('/sale')).body.payments.methods[0].card_id).toBe('ba_usbank_6789');
+  });
+
   it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {
     await openSheet(await member('sandbox-token-noor'));
     await waitFor(() => expect(screen.getByText('Add Card')).toBeInTheDocument());

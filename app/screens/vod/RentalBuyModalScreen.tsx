@@ -58,7 +58,8 @@ export function RentalBuyModalScreen() {
   const [giftSheetOpen, setGiftSheetOpen] = useState(false);
   const [sheetsDimmed, setSheetsDimmed] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
-  const saved = useSavedCards(setSelectedCard, (to) => navigation.navigate(to));
+  // The rental pays with any saved source, not only cards.
+  const saved = useSavedCards(setSelectedCard, (to) => navigation.navigate(to), { everyType: true });
 
   const { gateways, rate, ratePending } = useGatewaysAndTaxRate({ serviceId: data.service_id, enabled: isLoggedIn, say: setMessage });
   const { dimmed, close } = useSheetBackdrop();
