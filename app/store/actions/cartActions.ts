@@ -7,7 +7,9 @@ import type { AppThunk } from '../thunk';
 export const CART_KEY = 'cart';
 
 // Every change of the stored cart reads, changes and writes the whole list under
-// the key's lock, so two quick changes never lose one another's line.
+// the key's lock, so two quick changes never lose one another's line. `items` is
+// set inside the lock too, so the store takes the lists in the order the key
+// took them: a clear that comes after a read or a write is never undone by it.
 const underCartLock = <R>(task: () => Promise<R>) => storage.withLock(CART_KEY, task);
 
 /** The stored lines; throws when the text is not a list. */
@@ -32,12 +34,11 @@ const failureText = (error: unknown) => (error instanceof Error ? error.message 
 export function addToCart(line: CartLine): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      const lines = await underCartLock(async () => {
+      await underCartLock(async () => {
         const next = mergeCartLine(await readLines(), line);
         await storage.setItem(CART_KEY, JSON.stringify(next));
-        return next;
+        dispatch({ type: T.ADD_TO_CART, payload: next });
       });
-      dispatch({ type: T.ADD_TO_CART, payload: lines });
       return true;
     } catch (error) {
       dispatch({ type: T.ADD_TO_CART_FAILURE, payload: failureText(error) });
@@ -48,13 +49,15 @@ export function addToCart(line: CartLine): AppThunk<Promise<boolean>> {
 
 export function getCartItems(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    let lines: CartLine[] = [];
-    try {
-      lines = await underCartLock(readLines);
-    } catch {
-      // an unreadable cart shows as empty; the key stays until a writer replaces it
-    }
-    dispatch({ type: T.GET_CART_ITEMS, payload: lines });
+    await underCartLock(async () => {
+      let lines: CartLine[] = [];
+      try {
+        lines = await readLines();
+      } catch {
+        // an unreadable cart shows as empty; the key stays until a writer replaces it
+      }
+      dispatch({ type: T.GET_CART_ITEMS, payload: lines });
+    });
   };
 }
 
@@ -68,7 +71,7 @@ export function getCartItems(): AppThunk<Promise<void>> {
 export function updateCart(change: (lines: CartLine[]) => CartLine[] | null, { strict = false } = {}): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      const lines = await underCartLock(async () => {
+      await underCartLock(async () => {
         let current: CartLine[] = [];
         try {
           current = await readLines();
@@ -77,11 +80,9 @@ export function updateCart(change: (lines: CartLine[]) => CartLine[] | null, { s
           // an unreadable cart is replaced by whatever the change makes of an empty one
         }
         const next = change(current);
-        if (next === null) return current;
-        await storage.setItem(CART_KEY, JSON.stringify(next));
-        return next;
+        if (next !== null) await storage.setItem(CART_KEY, JSON.stringify(next));
+        dispatch({ type: T.GET_CART_ITEMS, payload: next ?? current });
       });
-      dispatch({ type: T.GET_CART_ITEMS, payload: lines });
       return true;
     } catch {
       return false;
@@ -104,6 +105,8 @@ export function clearCartStatus(): AppThunk<Promise<void>> {
       } catch {
         await storage.setItem(CART_KEY, '[]');
       }
+      // a read or a write that was under way when the clear came has set its list by now
+      dispatch({ type: T.CLEAR_CHECKOUT_STATUS, payload: null });
     }).catch((error: unknown) => console.warn('the stored cart could not be emptied', error));
   };
 }

@@ -139,6 +139,19 @@ describe('the cart in device storage', () => {
     await expect.poll(() => getItem(CART_KEY)).toBeNull();
   });
 
+  it.each([
+    ['a read', () => getCartItems()],
+    ['an add', () => addToCart(line(2))],
+    ['a change', () => updateCart((lines) => [...lines, line(3)])],
+  ])('clearCartStatus after %s already under way: the items end empty, like the stored cart', async (_name, first) => {
+    await setItem(CART_KEY, JSON.stringify([line(1)]));
+    const running = store.dispatch(first() as ReturnType<typeof getCartItems>);
+    const clearing = store.dispatch(clearCartStatus());
+    await Promise.all([running, clearing]);
+    expect(await getItem(CART_KEY)).toBeNull();
+    expect(store.getState().cartReducer.items).toEqual([]);
+  });
+
   it('clearCartStatus writes an empty cart when the key cannot be removed: the lines never come back', async () => {
     await store.dispatch(addToCart(line(1)));
     failNextAccess(CART_KEY);
