@@ -214,7 +214,7 @@ describe('the rental sheet', () => {
     await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
     confirm();
     await waitFor(() => expect(replace).toHaveBeenCalledWith(CONFIRM_PAYMENT, { plans_packs: true, service_id: 12 }));
-    expect((await lastTo('/sale')).body.payments.methods[0].card_id).toBe('ba_usbank_6789');
+    expect((await lastTo('/sale')).body).toMatchObject({ payments: { methods: [{ card_id: 'ba_usbank_6789' }] } });
   });
 
   it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {
