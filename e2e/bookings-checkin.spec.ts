@@ -116,6 +116,11 @@ test('facility check-in: the allowed facility shows its QR code, the other stays
   // Any tap closes the sheet, the code itself included.
   await sheet.getByTestId('qr-drawing').click();
   await expect(sheet).toHaveCount(0);
+  // So does a tap on the strip above it, the drag handle.
+  await sauna.getByRole('button', { name: 'Check-in' }).click();
+  await expect(sheet.getByTestId('qr-drawing')).toBeVisible();
+  await sheet.getByTestId('bottom-sheet-handle').click();
+  await expect(sheet).toHaveCount(0);
 
   // Facilities are loaded once per creation of the tab, not on focus.
   await page.getByTestId('toptab-bookings').click();

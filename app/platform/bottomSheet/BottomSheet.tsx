@@ -14,6 +14,7 @@ export function BottomSheet({
   height = '50%',
   backdropColor = 'rgba(0, 0, 0, 0.5)',
   backdropOnly = false,
+  tapCloses = false,
   children,
   testID,
 }: BottomSheetProps) {
@@ -34,7 +35,8 @@ export function BottomSheet({
     return () => document.removeEventListener('keydown', onKey);
   }, [visible, layer, onDismiss, backdropOnly]);
 
-  // Dragging the handle down moves the sheet; let go far enough down and it closes.
+  // Dragging the handle down moves the sheet; let go far enough down and it closes
+  // (anywhere, for a sheet that any tap closes).
   const handleDrag = {
     onStartShouldSetResponder: () => !backdropOnly,
     onResponderGrant: (event: GestureResponderEvent) => {
@@ -42,7 +44,7 @@ export function BottomSheet({
     },
     onResponderMove: (event: GestureResponderEvent) => drag.setValue(Math.max(0, event.nativeEvent.pageY - dragStart.current)),
     onResponderRelease: (event: GestureResponderEvent) => {
-      if (event.nativeEvent.pageY - dragStart.current > DRAG_TO_CLOSE) onDismiss();
+      if (tapCloses || event.nativeEvent.pageY - dragStart.current > DRAG_TO_CLOSE) onDismiss();
       else Animated.spring(drag, { toValue: 0, useNativeDriver: true }).start();
     },
   };

@@ -14,6 +14,8 @@ export interface BottomSheetProps {
   backdropColor?: string;
   /** Only the backdrop (and the sheet's own buttons) close it: Escape, the back action and a drag do nothing. */
   backdropOnly?: boolean;
+  /** A tap anywhere on the sheet closes it, its handle too (the sheet's content passes its own taps to onDismiss). */
+  tapCloses?: boolean;
   children?: ReactNode;
   testID?: string;
 }

@@ -4,12 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { BottomSheet, BottomSheetHost } from './index.web';
 
-function Sheet({ onDismiss, backdropOnly }: { onDismiss: () => void; backdropOnly?: boolean }) {
+function Sheet({ onDismiss, backdropOnly, tapCloses }: { onDismiss: () => void; backdropOnly?: boolean; tapCloses?: boolean }) {
   const [visible, setVisible] = useState(true);
   return (
     <BottomSheet
       visible={visible}
       backdropOnly={backdropOnly}
+      tapCloses={tapCloses}
       onDismiss={() => {
         onDismiss();
         setVisible(false);
@@ -24,8 +25,8 @@ describe.each([
   ['inside the host', true],
   ['without a host', false],
 ])('BottomSheet %s', (_where, hosted) => {
-  const renderSheet = (onDismiss = vi.fn(), backdropOnly = false) => {
-    const sheet = <Sheet onDismiss={onDismiss} backdropOnly={backdropOnly} />;
+  const renderSheet = (onDismiss = vi.fn(), backdropOnly = false, tapCloses = false) => {
+    const sheet = <Sheet onDismiss={onDismiss} backdropOnly={backdropOnly} tapCloses={tapCloses} />;
     render(hosted ? <BottomSheetHost>{sheet}</BottomSheetHost> : sheet);
     return onDismiss;
   };
@@ -40,10 +41,12 @@ describe.each([
   });
 
   it.each([
-    [20, false],
-    [120, true],
-  ])('a drag of %i down on the handle closes it: %s', (distance, closes) => {
-    const onDismiss = renderSheet();
+    [20, false, false],
+    [120, false, true],
+    [0, true, true],
+    [20, true, true],
+  ])('a drag of %i down on the handle, any tap closing it: %s, closes it: %s', (distance, tapCloses, closes) => {
+    const onDismiss = renderSheet(vi.fn(), false, tapCloses);
     const handle = screen.getByTestId('bottom-sheet-handle');
     fireEvent.touchStart(handle, { touches: [{ pageX: 10, pageY: 100 }], changedTouches: [{ pageX: 10, pageY: 100 }] });
     fireEvent.touchMove(handle, { touches: [{ pageX: 10, pageY: 100 + distance }], changedTouches: [{ pageX: 10, pageY: 100 + distance }] });
