@@ -99,6 +99,21 @@ test('address save: typed lines trimmed, an empty city as null, the member as lo
   });
 });
 
+test('two saves in one visit: the address save carries the name just saved, and the basic sub-tab shows it again', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await page.getByLabel('Last name').fill('Lind');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await toast(page, 'Saved succefully');
+  await page.getByRole('tab', { name: 'Address' }).click();
+  await page.getByLabel('City').fill('Queens');
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect.poll(() => puts().length).toBe(2);
+  expect(puts()[1].body).toMatchObject({ address: { city: 'Queens', address: '12 Bergen St' }, contact: { first_name: 'Maya', last_name: 'Lind' } });
+  await page.getByRole('tab', { name: 'Basic details' }).click();
+  await expect(page.getByLabel('Last name')).toHaveValue('Lind');
+});
+
 test('emergency contacts: a refusal stays in the sheet, then an addition shows; a deletion asks and the reload removes it', async ({ page }) => {
   await openEditing(page, 'maya');
   await page.getByRole('tab', { name: 'Emergency contact' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LET_ME_TYPE, addressSaveBody, basicSaveBody, genderChoices, heldGender, readProfile, type BasicForm } from './editProfileRules';
+import { LET_ME_TYPE, addressSaveBody, basicSaveBody, genderChoices, heldAfterSave, heldGender, readProfile, type BasicForm } from './editProfileRules';
 
 const CHOICES = genderChoices(['male', 'female', 'non_binary', 'custom']);
 const loaded = {
@@ -113,5 +113,36 @@ describe('address save', () => {
   it('no country held goes as null', () => {
     const held = readProfile({ ...loaded, addresses: [] }, CHOICES);
     expect(addressSaveBody(held, { address: '', city: '', state: '', pincode: '' }).address!.country).toBeNull();
+  });
+});
+
+describe('two saves in one visit', () => {
+  const typedAddress = { address: ' 4 Main St ', city: 'London', state: '', pincode: 'EC2A' };
+
+  it('an address save after a basic save sends the names, phone and prefix just saved, not the loaded ones', () => {
+    const held = readProfile(loaded, CHOICES);
+    const basic = basicSaveBody(held, form({ first_name: ' Mia ', last_name: 'Lind', phone: '7700900123' }), '353')!;
+    const after = heldAfterSave(held, basic);
+    expect(addressSaveBody(after, typedAddress).contact).toEqual({
+      phone_prefix: '+353',
+      first_name: 'Mia',
+      last_name: 'Lind',
+      date_of_birth: '1990-04-12',
+      gender: 'Female',
+      phone: '7700900123',
+      image_url: 'http://pictures/maya.svg',
+    });
+    expect(after.phone_country).toBe('IE');
+    expect(after.pronouns).toBe('she/her');
+  });
+
+  it('a basic save after an address save sends the address just saved; own words typed and saved go with the next address save', () => {
+    const held = readProfile({ ...loaded, gender: 'Two-spirit' }, CHOICES);
+    const after = heldAfterSave(held, addressSaveBody(held, typedAddress));
+    expect(after.address).toEqual({ address: '4 Main St', city: 'London', state: '', country: 'United States', pincode: 'EC2A' });
+    expect(after.pronouns).toBe('she/her');
+    const basic = basicSaveBody(after, form({ custom_gender: 'Agender' }), '44')!;
+    expect(basic.address).toEqual({ address: '4 Main St', city: 'London', country: 'United States', label: 'Home', pincode: 'EC2A', state: '' });
+    expect(addressSaveBody(heldAfterSave(after, basic), typedAddress).contact!.gender).toBe('Agender');
   });
 });

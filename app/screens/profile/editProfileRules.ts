@@ -1,6 +1,7 @@
 // Profile editing's plain rules: the gender choices of a centre, the held values
-// read from a loaded profile, and the two PUT /profile bodies (the basic save
-// and the address save), each built from what the screen holds.
+// read from a loaded profile, the two PUT /profile bodies (the basic save and
+// the address save), each built from what the screen holds, and what the screen
+// holds once a save is done.
 import type { ProfileUpdate } from '../../api';
 import { countryForPhonePrefix } from '../../utils/callingCodes';
 
@@ -138,5 +139,31 @@ export function addressSaveBody(held: HeldProfile, form: Omit<HeldAddress, 'coun
       phone: held.phone,
       image_url: held.image,
     },
+  };
+}
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * What the screen holds once a save is done: the member and the address it sent.
+ * The other save sends the member or the address as held, so without this a
+ * second save in the same visit would put the first one's changes back; and a
+ * sub-tab chosen again would show the values from before the save. The date of
+ * birth, the gender choice and the country are the held ones already.
+ */
+export function heldAfterSave(held: HeldProfile, body: ProfileUpdate): HeldProfile {
+  const contact = body.contact ?? {};
+  const address = body.address ?? {};
+  const prefix = textOf(contact.phone_prefix ?? held.phone_prefix);
+  return {
+    ...held,
+    first_name: textOf(contact.first_name),
+    last_name: textOf(contact.last_name),
+    phone: textOf(contact.phone),
+    phone_prefix: prefix,
+    phone_country: prefix === held.phone_prefix ? held.phone_country : countryForPhonePrefix(prefix),
+    pronouns: 'pronouns' in contact ? textOf(contact.pronouns) : held.pronouns,
+    custom_gender: held.gender === LET_ME_TYPE ? textOf(contact.gender) : held.custom_gender,
+    address: { ...held.address, address: textOf(address.address), city: textOf(address.city), state: textOf(address.state), pincode: textOf(address.pincode) },
   };
 }

@@ -9,7 +9,7 @@ import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getEmergencyContacts, logout, setUserData } from '../../store/actions/accountActions';
 import { selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
-import { addressSaveBody, basicSaveBody, genderChoices, readProfile, type BasicForm, type HeldAddress, type HeldProfile } from './editProfileRules';
+import { addressSaveBody, basicSaveBody, genderChoices, heldAfterSave, readProfile, type BasicForm, type HeldAddress, type HeldProfile } from './editProfileRules';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong while fetching your profile.';
 export const SAVED_TEXT = 'Saved succefully';
@@ -77,6 +77,7 @@ export function useEditProfile() {
       if (reply.ok && saved && typeof saved === 'object' && !Array.isArray(saved)) {
         toastTop(SAVED_TEXT);
         dispatch(setUserData({ ...saved, first_name: body.contact?.first_name, last_name: body.contact?.last_name }));
+        setHeld((current) => (current ? heldAfterSave(current, body) : current));
       } else {
         toastTop(FAILED_TEXT);
       }
