@@ -84,9 +84,17 @@ export function usePurchaseDeductions(sheet: DeductionSheet) {
   }, []);
 
   const removeGiftCardCode = useCallback(() => {
+    // A redeem still on its way is dropped with the card.
+    redeemTicket.current++;
     commit(removeGiftCardStep(live.current.state, live.current.sheet.price));
     setGiftCardToken('');
   }, []);
+
+  /** The sheet takes the card away: the applied one, and a redeem still on its way. */
+  const dropGiftCard = useCallback(() => {
+    redeemTicket.current++;
+    if (live.current.state.giftcardApplied.isApplied) removeGiftCardCode();
+  }, [removeGiftCardCode]);
 
   const { discountApplied, giftcardApplied, amountToPay } = state;
   const giftCard: AppliedGiftCard | null = giftcardApplied.isApplied ? { code: giftcardApplied.data.code, amount: giftcardApplied.data.redeemedPrice } : null;
@@ -103,6 +111,7 @@ export function usePurchaseDeductions(sheet: DeductionSheet) {
     removeDiscountCode,
     redeemPressedOnGiftCard,
     removeGiftCardCode,
+    dropGiftCard,
     /** Whether a discount may be applied now (the sheet knows its total). */
     canApplyDiscount: totalKnown(sheet.total),
     /** What the checkout contract takes. */

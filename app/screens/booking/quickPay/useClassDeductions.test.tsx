@@ -74,6 +74,21 @@ describe('what the class sheet adds to the handlers', () => {
     expect(renderClass(input).result.current).toMatchObject(shown);
   });
 
+  it.each([
+    ['guests are added', (view: ReturnType<typeof renderClass>) => view.rerender({ ...base, guestCount: 2 })],
+    ['the sheet leaves quick pay', (view: ReturnType<typeof renderClass>) => act(() => view.result.current.leave())],
+    ['the member presses "Remove"', (view: ReturnType<typeof renderClass>) => act(() => view.result.current.removeGiftCardCode())],
+  ])('a redeem still on its way when %s applies no card when its reply lands', async (_when, drop) => {
+    await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', delayMs: 300, times: 1 });
+    const view = renderClass();
+    let redeem!: Promise<void>;
+    act(() => void (redeem = view.result.current.redeemPressedOnGiftCard('GIFT-MAYA-10')));
+    drop(view);
+    await act(() => redeem);
+    expect(view.result.current.giftcardApplied.isApplied).toBe(false);
+    expect(view.result.current.checkout.giftCard).toBeNull();
+  });
+
   it('a discount before the first breakdown is not applied', () => {
     const view = renderClass({ total: null });
     let accepted: boolean | undefined;

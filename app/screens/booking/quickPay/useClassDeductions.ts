@@ -21,12 +21,11 @@ export interface ClassDeductionsInput {
 
 export function useClassDeductions(input: ClassDeductionsInput) {
   const deductions = usePurchaseDeductions({ price: classPrice(input.event), total: input.total, showMessage: input.setErrorMessage });
-  const { giftcardApplied, discountApplied, removeGiftCardCode, removeDiscountCode } = deductions;
+  const { discountApplied, dropGiftCard, removeDiscountCode } = deductions;
 
-  // Guests pay with the sale's items, not with a gift card.
-  const cardApplied = giftcardApplied.isApplied;
+  // Guests pay with the sale's items, not with a gift card (nor one whose redeem is on its way).
   useEffect(() => {
-    if (input.guestCount > 0 && cardApplied) removeGiftCardCode();
+    if (input.guestCount > 0) dropGiftCard();
     // Only a change of the guest count removes the card.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [input.guestCount]);
@@ -53,7 +52,7 @@ export function useClassDeductions(input: ClassDeductionsInput) {
     /** Back to credits: nothing stays applied. */
     leave: () => {
       if (discountApplied.isApplied) removeDiscountCode();
-      if (giftcardApplied.isApplied) removeGiftCardCode();
+      dropGiftCard();
     },
   };
 }
