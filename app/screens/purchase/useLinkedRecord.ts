@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { MAIN_NAV, type RootStackParamList } from '../../navigation/routes';
 import { useAppSelector, type RootState } from '../../store';
+import { isEmptyRecord } from '../../utils/emptyRecord';
 import { useCenterFromLink } from '../schedule/useCenterFromLink';
 
 type Loaded = { ok: true; record: Record<string, unknown> } | { ok: false };
@@ -19,10 +20,13 @@ export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; dat
   const store = useStore<RootState>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const centers = useAppSelector((s) => s.studioReducer.center_list_by_id) as Record<string, unknown> | null | undefined;
+  const centerChosen = useAppSelector((s) => !isEmptyRecord(s.studioReducer.selected_center));
   useCenterFromLink(params?.data ? undefined : params?.center_id);
   const id = params?.data ? undefined : params?.id;
   // With a centre in the link, the request waits for the centre map, so it goes out for that centre.
-  const waiting = params?.center_id !== undefined && (!centers || Object.keys(centers).length === 0);
+  // The map comes with a chosen centre only: without one (a first start of the
+  // generic build) none is on its way, and the record is asked for at once.
+  const waiting = params?.center_id !== undefined && centerChosen && (!centers || Object.keys(centers).length === 0);
   useEffect(() => {
     if (id === undefined || id === null || id === '' || waiting) return;
     let live = true;
