@@ -9,14 +9,22 @@ import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
 import { StripeCheckout } from './StripeCheckout';
 
 // The Stripe client answers as the test says: what confirming a saved card ends in.
-const client = vi.hoisted(() => ({ confirmed: {} as Record<string, unknown> }));
+// The hosted sheet answers when the test says (at once by default).
+const client = vi.hoisted(() => ({
+  confirmed: {} as Record<string, unknown>,
+  inits: 0,
+  presented: null as null | Promise<Record<string, unknown>>,
+}));
 vi.mock('../../../platform/stripe', async (original) => ({
   ...(await original<typeof import('../../../platform/stripe')>()),
   useStripe: () => ({
     retrievePaymentIntent: async () => ({ paymentIntent: { amount: 2500, currency: 'usd', status: 'RequiresPaymentMethod' } }),
     confirmPayment: async () => client.confirmed,
-    initPaymentSheet: async () => ({}),
-    presentPaymentSheet: async () => ({}),
+    initPaymentSheet: async () => {
+      client.inits++;
+      return {};
+    },
+    presentPaymentSheet: async () => client.presented ?? {},
   }),
 }));
 
@@ -55,5 +63,31 @@ describe('the saved-method step of a Stripe session', () => {
       expect(onFail.mock.calls[0][0]).toBe(expected.fail);
       expect(onSuccess).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('the hosted sheet of a Stripe session', () => {
+  it('is started once: the step drawn again while it is up (back from a bank page) neither starts it again nor answers twice', async () => {
+    let answer!: (outcome: Record<string, unknown>) => void;
+    client.inits = 0;
+    client.presented = new Promise((resolve) => (answer = resolve));
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    const onSuccess = vi.fn();
+    const step = () => (
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={onSuccess} onFail={vi.fn()} />
+      </Provider>
+    );
+    const first = render(step());
+    await waitFor(() => expect(client.inits).toBe(1));
+    first.unmount();
+    render(step());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(client.inits).toBe(1);
+    answer({});
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    client.presented = null;
   });
 });

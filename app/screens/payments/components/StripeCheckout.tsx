@@ -27,6 +27,11 @@ export interface StripeCheckoutProps {
   saleId?: Id | null;
 }
 
+// The sessions whose hosted sheet is up. The step is drawn again when its sheet
+// comes back in front (the member back from a bank's page through the return
+// link): it must not start the sheet a second time, and so pay or land twice.
+const hostedRunning = new Set<string>();
+
 export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }: StripeCheckoutProps) {
   const dispatch = useAppDispatch();
   const stripe = useStripe();
@@ -113,10 +118,12 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
   }, [center, clearSession, onFail, onSuccess, primary, saleId, session, stripe]);
 
   useEffect(() => {
-    if (!session || hostedStarted.current) return;
+    if (!session || hostedStarted.current || hostedRunning.has(session.stripe_client_secret)) return;
     if (saved.length === 0 || newChosen) {
       hostedStarted.current = true;
-      void initializePaymentSheet();
+      const secret = session.stripe_client_secret;
+      hostedRunning.add(secret);
+      void initializePaymentSheet().finally(() => hostedRunning.delete(secret));
     }
   }, [initializePaymentSheet, newChosen, saved.length, session]);
 
