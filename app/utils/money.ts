@@ -1,23 +1,18 @@
-// Amounts in a currency's minor units, as the payment gateways count them.
-// How many minor digits a currency has is the platform's own currency table
-// (Intl), so JPY has none and KWD three, without a list of our own.
-
-const digitsCache = new Map<string, number>();
+// Amounts in a currency's minor units, as the payment gateways count them: the
+// minor units of ISO 4217. Two digits unless the table below says otherwise.
+// (The platform's currency formats cannot serve here: they give the digits a
+// price is shown with, which for HUF, IDR, COP or PKR is none, where the
+// gateways count hundredths.)
+const MINOR_DIGITS: Readonly<Record<string, number>> = {
+  BIF: 0, CLP: 0, DJF: 0, GNF: 0, ISK: 0, JPY: 0, KMF: 0, KRW: 0, PYG: 0, RWF: 0, UGX: 0, UYI: 0, VND: 0, VUV: 0, XAF: 0, XOF: 0, XPF: 0,
+  BHD: 3, IQD: 3, JOD: 3, KWD: 3, LYD: 3, OMR: 3, TND: 3,
+  CLF: 4, UYW: 4,
+};
 
 /** Digits after the decimal point of a currency (2 when the code is unknown or missing). */
 export function minorUnitDigits(currency: unknown): number {
   const code = typeof currency === 'string' ? currency.trim().toUpperCase() : '';
-  if (!code) return 2;
-  const known = digitsCache.get(code);
-  if (known !== undefined) return known;
-  let digits = 2;
-  try {
-    digits = new Intl.NumberFormat('en', { style: 'currency', currency: code }).resolvedOptions().maximumFractionDigits ?? 2;
-  } catch {
-    digits = 2;
-  }
-  digitsCache.set(code, digits);
-  return digits;
+  return Object.hasOwn(MINOR_DIGITS, code) ? MINOR_DIGITS[code] : 2;
 }
 
 /**
