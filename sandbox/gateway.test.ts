@@ -104,6 +104,17 @@ describe('web-store pages', () => {
   });
 
   it.each([
+    ['/webstore/northwind/adyencheckout?sessionId=', 'sessionId'],
+    ['/webstore/northwind/twint?session=', 'session'],
+  ])('%s: a session that closes the script tag stays a value of the page\'s one script', async (url) => {
+    const session = '</script><script>alert(1)</script>';
+    const res = await app.inject({ method: 'GET', url: url + encodeURIComponent(session) });
+    expect(res.body.match(/<script>/g)).toHaveLength(1);
+    const declared = /const session = (.*);/.exec(res.body)![1];
+    expect(JSON.parse(declared)).toBe(session);
+  });
+
+  it.each([
     ['/webstore/northwind/vod/?token=sandbox-token-maya', 'all playlists', '', 'member 5001'],
     ['/webstore/northwind/vod/playlist/pl-1101/r/1', 'pl-1101', '1', 'guest'],
     ['/webstore/northwind/vod/?token=forged', 'all playlists', '', 'unknown token'],

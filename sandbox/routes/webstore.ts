@@ -8,6 +8,8 @@ import { GATEWAY_BASE } from './gateway';
 import { worldOf } from './common';
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** A value written into a page's script: JSON that no "</script>" (nor line separator) in it can end. */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/[<\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 const page = (title: string, body: string, script = '') => `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escape(title)}</title>
@@ -106,7 +108,7 @@ export function webstoreRoutes(app: FastifyInstance, state: SandboxState) {
 <a class="button" id="twint" href="/webstore/${escape(prefix)}/twint?session=${encodeURIComponent(session)}">Pay with TWINT</a>
 <a class="button" id="leave" href="http://localhost:${escape(port)}/webstore/${escape(prefix)}/elsewhere">Leave the web store</a>`;
     const script = `
-const session = ${JSON.stringify(session)};
+const session = ${scriptValue(session)};
 const gateway = (step) => fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' });
 const report = (type) => {
   if (typeof window.submitTrigger !== 'function') { document.getElementById('note').textContent = 'submitTrigger is missing'; return; }
@@ -132,7 +134,7 @@ document.getElementById('nonjson').onclick = () => window.ReactNativeWebView && 
     const body = `<h1>TWINT</h1><p>Session ${escape(session)}</p>
 <button id="pay">Pay with TWINT</button><button id="pending">TWINT pending</button><button id="fail">TWINT fail</button>`;
     const script = `
-const session = ${JSON.stringify(session)};
+const session = ${scriptValue(session)};
 const end = async (step, result) => {
   await fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' });
   parent.postMessage({ authSessionResult: result }, '*');
