@@ -155,6 +155,25 @@ describe('without suggested offers', () => {
     expect(await screen.findByTestId(`discount-card-${code.toUpperCase()}`)).toHaveTextContent(line);
   });
 
+  it.each([
+    ['another code checked after it: only the latest stays applied', async () => {
+      typeCode(screen.getByPlaceholderText('Got a code?'), 'FIVEOFF');
+      fireEvent.click(screen.getByText('Apply'));
+    }, ['FIVEOFF']],
+    ['a change of the person bought for: nothing is applied', async (rerender: (next: Partial<ApplyDiscountProps>) => void) => {
+      rerender({ related_contact_id: 5501 });
+    }, []],
+  ])('a slow check of a code, then %s', async (_name, then, applied) => {
+    const { onDiscountSelect, rerender } = renderEntry();
+    const input = await screen.findByPlaceholderText('Got a code?');
+    await sb.fault({ method: 'GET', path: '/api/discounts/:code', delayMs: 400, times: 1 });
+    typeCode(input, 'SAVE10');
+    fireEvent.click(screen.getByText('Apply'));
+    await then(rerender);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(onDiscountSelect.mock.calls.map((call) => ((call as unknown[])[0] as { code: string }).code)).toEqual(applied);
+  });
+
   it('removing the applied code empties the field and brings it back', async () => {
     const { onDiscountRemove } = renderEntry();
     typeCode(await screen.findByPlaceholderText('Got a code?'), 'SAVE10');

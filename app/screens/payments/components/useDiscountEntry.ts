@@ -1,6 +1,7 @@
 // The state of the discount entry: the studio's offers for the person bought
-// for (only the latest reply counts), the typed code and its check, and the
-// discount the entry shows as applied.
+// for (only the latest reply counts), the typed code and its check (only the
+// latest check counts, and none from before a change of person or a card
+// pressed), and the discount the entry shows as applied.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkDiscountCode, getSuggestedDiscount } from '../../../api';
 import { getDiscountValue, messageOf, twoDecimals, type Discount } from '../../../utils';
@@ -30,9 +31,12 @@ export function useDiscountEntry(input: DiscountEntryInput) {
   });
 
   const offersTicket = useRef(0);
+  const checkTicket = useRef(0);
   const { service_id, service_type_id, related_contact_id } = input;
   useEffect(() => {
     const ticket = ++offersTicket.current;
+    // A code checked for the person before is no discount for this one.
+    checkTicket.current++;
     // The sheet removes its own discount when the person changes; the entry only forgets it.
     // eslint-disable-next-line react/set-state-in-effect
     setLoading(true);
@@ -58,8 +62,10 @@ export function useDiscountEntry(input: DiscountEntryInput) {
   const applyPressedOnDiscountCode = useCallback(async () => {
     const now = live.current;
     if (!now.canApply) return;
+    const ticket = ++checkTicket.current;
     setError('');
     const res = await checkDiscountCode({ code, service_id: now.service_id, service_type_id: now.service_type_id, related_contact_id: now.related_contact_id ?? undefined }).catch(() => null);
+    if (ticket !== checkTicket.current) return;
     const found = res?.ok && res.data?.status === 'success' ? res.data.data : null;
     if (!found || typeof found !== 'object') {
       setError(messageOf(res?.data));
@@ -71,6 +77,7 @@ export function useDiscountEntry(input: DiscountEntryInput) {
   }, [code]);
 
   const handleDiscountCardPress = (card: Discount, isApplied: boolean) => {
+    checkTicket.current++;
     if (isApplied) {
       setApplied(null);
       live.current.onDiscountRemove();
