@@ -66,6 +66,49 @@ describe('the saved-method step of a Stripe session', () => {
   });
 });
 
+describe('the shade of the saved-method sheet', () => {
+  it('does nothing while a confirmation is on its way: no cancelled sale under the payment, one outcome', async () => {
+    let answer!: (outcome: Record<string, unknown>) => void;
+    client.confirmed = new Promise((resolve) => (answer = resolve)) as never;
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    render(
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} saleId={3001} />
+      </Provider>,
+    );
+    await screen.findByTestId('stripe-paying-amount');
+    fireEvent.click(screen.getByTestId('confirm-payment'));
+    await waitFor(() => expect(screen.getByTestId('confirm-payment')).toHaveAttribute('aria-disabled', 'true'));
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    answer({ paymentIntent: { status: 'Succeeded' } });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(onFail).not.toHaveBeenCalled();
+    expect(((await sb.log()) as { path: string }[]).filter((entry) => entry.path.includes('/sale/cancel'))).toEqual([]);
+  });
+
+  it('cancels the sale when nothing is on its way', async () => {
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
+    const onFail = vi.fn();
+    render(
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={vi.fn()} onFail={onFail} saleId={3001} />
+      </Provider>,
+    );
+    await screen.findByTestId('stripe-paying-amount');
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onFail).toHaveBeenCalledWith('Payment was cancelled');
+    await waitFor(async () => expect(((await sb.log()) as { path: string }[]).some((entry) => entry.path === '/api/sale/cancel/3001')).toBe(true));
+  });
+});
+
 describe('the hosted sheet of a Stripe session', () => {
   it('is started once: the step drawn again while it is up (back from a bank page) neither starts it again nor answers twice', async () => {
     let answer!: (outcome: Record<string, unknown>) => void;

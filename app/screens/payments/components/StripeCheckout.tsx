@@ -170,6 +170,8 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
   };
 
   const onShade = () => {
+    // A confirmation on its way decides the outcome: the sale is not cancelled under a payment.
+    if (loading) return;
     if (saleId != null) void cancelSale(saleId);
     onFail('Payment was cancelled');
     dispatch(setStripeCheckoutModalOpen(false));
