@@ -90,6 +90,21 @@ describe('price replies', () => {
     expect(hook.result.current.priceBreakdown.total).toBe(30);
     expect(hook.result.current.priceLoading).toBe(false);
   });
+
+  it('a sheet that stops pricing while an overtaken request is out keeps no loader', async () => {
+    api.getProcessingFee.mockImplementationOnce(() => new Promise(() => undefined));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const base = sheetWith({ strictPrice: true });
+    const hook = renderHook(({ inputs, priceActive }) => useCheckout({ ...base, priceInputs: inputs, priceActive }), { wrapper, initialProps: { inputs: ['quickpay'], priceActive: true } });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
+    // A change overtakes the request out; the sheet then stops pricing before the next one leaves.
+    hook.rerender({ inputs: ['discount'], priceActive: true });
+    hook.rerender({ inputs: ['discount'], priceActive: false });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(api.getProcessingFee).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.priceLoading).toBe(false);
+  });
 });
 
 describe('a strictly held breakdown', () => {

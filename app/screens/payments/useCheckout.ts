@@ -255,7 +255,12 @@ export function useCheckout(sheet: CheckoutSheet) {
   const [priceCurrent, setPriceCurrent] = useState(false);
   const [priceAsk, setPriceAsk] = useState(0);
   useEffect(() => {
-    if (!priceReady) return;
+    if (!priceReady) {
+      // Nothing is priced now: no loader is left by a request a change had already overtaken.
+      // eslint-disable-next-line react/set-state-in-effect
+      setPriceLoading(false);
+      return;
+    }
     // Out of date from the start of the wait: a reply already under way answers
     // what was priced before, and no longer counts (a strict sheet also shows its loader).
     priceRequest.current++;
