@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { brooklyn, london, studioClients } from '../../../sandbox/fixtures/studios';
+import { brooklyn, london, studioClients, venice } from '../../../sandbox/fixtures/studios';
 import * as T from '../../store/actionTypes';
 import { createAppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
@@ -121,6 +121,19 @@ describe('ProductsScreen', () => {
       store.dispatch({ type: T.GET_CART_ITEMS, payload: [] });
     });
     expect(screen.queryByTestId('cart-button')).toBeNull();
+  });
+
+  it.each([
+    ['a centre in no region: nothing is asked, and no loader stays', { ...brooklyn, id: 999 }, []],
+    ['a centre of another region: one request, with that region', { ...brooklyn, id: venice.id }, ['2']],
+  ])('switching to %s', async (_name, next, regions) => {
+    const store = await renderAt(brooklyn, 'northwind');
+    await screen.findByTestId('product-1401');
+    await sb.clearLog();
+    act(() => void store.dispatch(setSelectedStudioCenter(next)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await pages()).map((page) => page.region_id)).toEqual(regions);
+    expect(store.getState().productReducer.loading).toBe(false);
   });
 
   it('asks nothing for a centre in no region', async () => {

@@ -111,6 +111,9 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // eslint-disable-next-line react/set-state-in-effect -- a reload ends any further page in flight
     setLoadingMore(false);
     const mine = ++round.current;
+    // A new centre's region is worked out in the effect above, and this one runs
+    // again once it is held: nothing goes out with the region of the centre before.
+    if (getSelectedRegionId(centerId, byRegion) !== region) return;
     if (region === null || centerId === undefined || centerId === null) return;
     dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
     const isCurrent = () => round.current === mine;
