@@ -42,6 +42,8 @@ export function SearchBar({ value, onSearch, placeholder = 'Search' }: SearchBar
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const cancel = () => clearTimeout(timer.current);
   useEffect(() => () => clearTimeout(timer.current), []);
+  // Nor does a search still waiting from before such a value come back after it.
+  useEffect(() => clearTimeout(timer.current), [value]);
   const delayed = (typed: string) => {
     cancel();
     timer.current = setTimeout(() => onSearch(typed), SEARCH_WAIT_MS);
