@@ -109,6 +109,7 @@ describe('price texts', () => {
     ['30 off 40', 40, 30, { struck: '$ 40', off: '(25% off)' }],
     ['thousands commas are read without them', '1,250', '1,000', { struck: '$ 1,250', off: '(20% off)' }],
     ['a half rounds up', 8, 7.96, { struck: '$ 8', off: '(1% off)' }],
+    ['a half the subtraction leaves just below still rounds up', '19.20', '16.80', { struck: '$ 19.20', off: '(13% off)' }],
     ['equal to the price', 25, 25, null],
     ['below the price', 20, 25, null],
     ['no price', 25, null, null],

@@ -90,7 +90,8 @@ export function compareAtLine(compareAt: Amount | null | undefined, price: Amoun
   const before = amountOf(compareAt);
   const now = amountOf(price);
   if (!(before > now) || before <= 0) return null;
-  const percent = Math.floor((100 * (before - now)) / before + 0.5);
+  // Halves up, read at 15 significant digits first: 19.20 against 16.80 is 12.5, not the 12.4999… the subtraction leaves.
+  const percent = Math.floor(Number(((100 * (before - now)) / before).toPrecision(15)) + 0.5);
   return { struck: symbol ? `${symbol} ${compareAt}` : String(compareAt), off: `(${percent}% off)` };
 }
 
