@@ -164,6 +164,18 @@ describe('ClassListScreen', () => {
     expect((await eventRequests()).at(-1)?.body).not.toHaveProperty('filters');
   });
 
+  it('keeps the dot dates of the new centre when the old centre\'s reply lands after them', async () => {
+    await sb.fault({ path: '/api/events', method: 'POST', query: { dates_only: 'true' }, times: 1, delayMs: 1000, body: { status: 'success', data: { event_dates: ['2031-05-05T15:00:00Z'] } } });
+    const { store } = await renderList();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    act(() => void store.dispatch(setSelectedStudioCenter(boston)));
+    await waitFor(() => expect(store.getState().filterReducer.event_dot_dates.length).toBeGreaterThan(0));
+    const newer = store.getState().filterReducer.event_dot_dates;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(store.getState().filterReducer.event_dot_dates).toEqual(newer);
+    expect(newer).not.toContain('2031-05-05');
+  });
+
   it('loads a class once for a double tap on its card', async () => {
     await renderList();
     fireEvent.click(await screen.findByTestId(`day-${day(1)}`));

@@ -147,9 +147,14 @@ export function ClassListScreen() {
   }, [params.next_event_at, dispatch, later, askForDate]);
 
   // Dot dates: on opening, on every filter change and on a change of centre.
+  // Only the reply to the latest request counts: an earlier centre's or filter's
+  // dates never replace the newer ones.
+  const dotsAsked = useRef(0);
   useEffect(() => {
+    const ticket = ++dotsAsked.current;
     const { start_date, end_date } = dotDateWindow(calendarView, weekStart, now());
-    void Promise.resolve(dispatch(getEventsDates(start_date, end_date, filterBody(filtersOf(storeFilters))))).then(() => {
+    void Promise.resolve(dispatchWhileCurrent(getEventsDates(start_date, end_date, filterBody(filtersOf(storeFilters))), store, () => ticket === dotsAsked.current)).then(() => {
+      if (ticket !== dotsAsked.current) return;
       // Without dot dates the carousel picks no day; today is asked for rather than leaving the panel blank.
       const { selected_date, event_dot_dates } = store.getState().filterReducer;
       if (!selected_date && asList(event_dot_dates).length === 0) dispatch(setFilterDate(todayOf(now())));
