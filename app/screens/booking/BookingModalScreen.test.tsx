@@ -107,6 +107,22 @@ describe('BookingModalScreen', () => {
     expect(button()).toHaveAttribute('aria-disabled', 'true');
   });
 
+  it('one press books once: quick pay starting up once the reload is in keeps the loader of the booking on its way', async () => {
+    await sb.fault({ path: '/api/events/:id', method: 'GET', delayMs: 400 });
+    await sb.fault({ path: '/api/events/:id/book', method: 'POST', delayMs: 2500 });
+    const line = { credit_id: 19001, credits: -1, priority: 1, service_model: { id: 2001, name: 'Unlimited Monthly', is_booking_allowed: true, credits: -1 } };
+    await renderSheet({ event: { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4, pricing: { price: 25, membership: [line] } } });
+    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'));
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/events/7001/book')).toHaveLength(1), chain);
+    // The reload lands and the press guard runs out while the booking is still on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await requestsTo('/events/7001/book')).toHaveLength(1);
+  });
+
   describe('quick pay of a class sold only on the spot', () => {
     const soundBath = { id: 7015, name: 'Sunset Sound Bath', service_type_id: 306, service_data: { credits: null, price: 20 }, max_allowed: 12, booked: 2 };
 

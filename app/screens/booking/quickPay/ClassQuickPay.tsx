@@ -87,9 +87,14 @@ export function ClassQuickPay(props: ClassQuickPayProps) {
     onReport({ totalDue, hasPaymentMeans, priceLoading, cardTitle });
   }, [onReport, totalDue, hasPaymentMeans, priceLoading, cardTitle]);
 
-  // The sheet's loader follows the sale and its gateway steps.
+  // The sheet's loader follows the sale and its gateway steps: their changes only.
+  // Quick pay starting up (once the reload is in) must not clear the loader of a
+  // credits booking already on its way, or a second press would book again.
   const loading = checkout.loading;
+  const forwarded = useRef(false);
   useEffect(() => {
+    if (forwarded.current === loading) return;
+    forwarded.current = loading;
     setLoading(loading);
   }, [setLoading, loading]);
 
