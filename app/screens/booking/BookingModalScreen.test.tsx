@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -8,6 +8,7 @@ import { createAppStore } from '../../store';
 import { LOGIN } from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { requestLog } from '../../store/testing';
+import { subscribeAlerts } from '../../platform/alert';
 import { BookingModalScreen } from './BookingModalScreen';
 
 const navigate = vi.fn();
@@ -121,6 +122,46 @@ describe('BookingModalScreen', () => {
     fireEvent.click(button());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await requestsTo('/events/7001/book')).toHaveLength(1);
+  });
+
+  describe('booking for a related contact', () => {
+    const leoLine = { credit_id: 29001, credits: -1, priority: 1, service_model: { id: 2901, name: 'Leo Unlimited', is_booking_allowed: true, credits: -1 } };
+    const morningFlow = { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4 };
+    async function chooseLeo() {
+      await sb.fault({ method: 'POST', path: '/api/events/prices', body: { status: 'success', membership: [leoLine] } });
+      await renderSheet({ event: morningFlow, bookForEnabled: true });
+      await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+      fireEvent.click(screen.getByTestId('book-for-link'));
+      fireEvent.click(await screen.findByText('Leo Lindqvist', {}, chain));
+      await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Leo Unlimited'), chain);
+    }
+
+    it('guests drop the contact as "Remove" does: the member books with the own lines, never the contact\'s', async () => {
+      const stop = subscribeAlerts((queue) => queue[0]?.buttons.find((b) => b.text === 'Proceed')?.onPress?.());
+      try {
+        await chooseLeo();
+        fireEvent.click(screen.getByTestId('guests-entry'));
+        await waitFor(() => expect(screen.queryByTestId('book-for-remove')).toBeNull());
+        await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+        fireEvent.click(button());
+        await waitFor(async () => expect(await requestsTo('/events/7001/book')).toHaveLength(1), chain);
+        const [sent] = await requestsTo('/events/7001/book');
+        expect(sent.body).not.toHaveProperty('book_for');
+        expect((sent.body as { payment: { credit_id: number[] } }).payment.credit_id).not.toContain(29001);
+      } finally {
+        stop();
+      }
+    });
+
+    it('a tap on the chosen contact\'s row opens the list and keeps the contact\'s chosen line', async () => {
+      await chooseLeo();
+      fireEvent.click(screen.getByTestId('book-for-contact'));
+      const list = await screen.findByTestId('contact-list');
+      fireEvent.click(within(list).getAllByTestId('bottom-sheet-backdrop')[0]);
+      await waitFor(() => expect(screen.queryByTestId('contact-list')).toBeNull());
+      expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Leo Unlimited');
+      expect(button()).toHaveTextContent('Confirm booking');
+    });
   });
 
   describe('quick pay of a class sold only on the spot', () => {

@@ -153,6 +153,13 @@ export function useBookingSheet() {
     setContactListOpen(true);
   }, [dispatch]);
 
+  // A tap on the chosen contact's row reloads the contacts and opens the list; the
+  // lines chosen for that contact stay until another contact is chosen.
+  const reopenContactList = useCallback(() => {
+    void dispatch(getRelatedContacts());
+    setContactListOpen(true);
+  }, [dispatch]);
+
   useEffect(() => {
     // Opened from "Book for someone else?": the list comes up at once.
     // eslint-disable-next-line react/set-state-in-effect
@@ -377,7 +384,8 @@ export function useBookingSheet() {
     guestsCount,
     setGuests: guestState.setGuests,
     setGuestsCount: guestState.setGuestsCount,
-    guestsGate: guestState.guestsGate(contact !== null, () => setContact(null)),
+    // Guests drop the contact as "Remove" does: the member's own lines come back.
+    guestsGate: guestState.guestsGate(contact !== null, removeContact),
     bookForLink: () => guestState.confirmBookFor(openContactList),
     replaceSelection,
     setMode,
@@ -387,6 +395,7 @@ export function useBookingSheet() {
     setContactListOpen,
     setPlanListOpen,
     openContactList,
+    reopenContactList,
     chooseContact,
     removeContact,
     pickPlan,

@@ -23,7 +23,7 @@ export function BookForBlock({ sheet }: { sheet: BookingSheet }) {
       </Pressable>
     );
   }
-  return <ChosenContact contact={sheet.contact} onChange={sheet.openContactList} onRemove={sheet.removeContact} />;
+  return <ChosenContact contact={sheet.contact} onChange={sheet.reopenContactList} onRemove={sheet.removeContact} />;
 }
 
 /** "Book for", the contact's name (a tap changes it) and "Remove". */
