@@ -47,7 +47,7 @@ import {
   type PaymentPlanOption,
 } from '../buy/buyRules';
 import { DOCUMENT_UPLOAD_FAILED, signedDocuments } from '../buy/signedDocuments';
-import { redeemGiftCode } from '../buy/redeemGiftCode';
+import { useGiftCardRedeem } from '../buy/redeemGiftCode';
 import {
   analyticsKind,
   bookBuyContent,
@@ -251,9 +251,11 @@ export function useBookBuySheet() {
   const gatewayTakesCard = checkout.stripeSessionSetting || checkout.razorpaySessionSetting || (gatewaysUsable && (checkout.isAdyenActive || checkout.isRazorpayActive));
   const documentsRequired = documents.length > 0;
 
+  const giftRedeem = useGiftCardRedeem(() => live.current.figures, true);
   const redeem = async (code = giftCode) => {
     setErrorText('');
-    const read = await redeemGiftCode(code, () => live.current.figures, true);
+    const read = await giftRedeem.redeem(code);
+    if (!read) return;
     if ('error' in read) setErrorText(read.error);
     else setFigures(read.figures);
   };
@@ -277,6 +279,8 @@ export function useBookBuySheet() {
   };
 
   const choosePlanOption = (next: PaymentPlanOption) => {
+    // The payment plan drops the card, and with it a redeem still on its way.
+    if (next === 'paymentPlan') giftRedeem.drop();
     setOption(next);
     setFigures((f) => choosePaymentOption(f, next));
   };
@@ -312,6 +316,7 @@ export function useBookBuySheet() {
       list: (Array.isArray(giftCards) ? giftCards : []) as MemberGiftCard[],
       redeem,
       remove: () => {
+        giftRedeem.drop();
         setFigures(removeGiftCard);
         setGiftCode('');
         setGiftCardEnale(false);

@@ -163,6 +163,24 @@ describe('BuyModalScreen: "Redeem Gift Card"', () => {
     expect(screen.queryByTestId('redeem-gift-card') !== null).toBe(keeps);
   });
 
+  it('a redeem still on its way when the payment plan is chosen applies no card: neither the price request nor the sale carries one', async () => {
+    await renderSheet(planCard(2002));
+    await ready();
+    await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', delayMs: 700, times: 1 });
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.click(await within(await screen.findByTestId('gift-card-sheet')).findByText(/GIFT-MAYA-50/, {}, chain));
+    fireEvent.click(screen.getByTestId('payment-plan-option'));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await ready();
+    const priced = (await requestsTo('/cart-calculate')).at(-1)!.body as { payments: { methods: { method: string }[] } };
+    expect(priced.payments.methods.map((m) => m.method)).not.toContain('gift_card');
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    const [sale] = await requestsTo('/sale');
+    expect((sale.body as { payments: { methods: { method: string }[] } }).payments.methods.map((m) => m.method)).not.toContain('gift_card');
+  });
+
   it('the code box takes no typing: a tap on it opens the gift-card sheet again', async () => {
     await renderSheet(planCard(2004));
     await ready();

@@ -1,5 +1,7 @@
 // A gift card code redeemed for a purchase sheet: the server's card measured
-// against what is left to pay, or the message that refuses it.
+// against what is left to pay, or the message that refuses it; and the sheet's
+// redeems, of which only the latest counts, and none once the card was dropped.
+import { useRef } from 'react';
 import { checkGiftCard } from '../../api';
 import { SOMETHING_WENT_WRONG, type AnyRecord } from '../../utils';
 import { redeemGiftCard, type BuyFigures } from './buyRules';
@@ -16,4 +18,22 @@ export async function redeemGiftCode(code: string, current: () => BuyFigures, re
   const figures = current();
   if (refusesNothingToPay && figures.chargeAmount === 0) return { error: GIFT_CARD_ON_ZERO };
   return redeemGiftCard(figures, res.data?.data as AnyRecord, code);
+}
+
+/**
+ * A sheet's redeems: `redeem` resolves to null for a reply that no longer counts
+ * (a later redeem, or the card dropped meanwhile by "Remove" or the payment plan).
+ */
+export function useGiftCardRedeem(current: () => BuyFigures, refusesNothingToPay = false) {
+  const ticket = useRef(0);
+  return {
+    redeem: async (code: string) => {
+      const mine = ++ticket.current;
+      const read = await redeemGiftCode(code, current, refusesNothingToPay);
+      return mine === ticket.current ? read : null;
+    },
+    drop: () => {
+      ticket.current++;
+    },
+  };
 }

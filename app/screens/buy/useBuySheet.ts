@@ -15,7 +15,7 @@ import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type 
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
-import { redeemGiftCode } from './redeemGiftCode';
+import { useGiftCardRedeem } from './redeemGiftCode';
 import { topUpMemberships } from './buyChoices';
 import { useSharingMembers } from './useSharingMembers';
 import {
@@ -263,9 +263,11 @@ export function useBuySheet() {
   const gatewaysUsable = hasUsableGateways(checkout.paymentGateway);
   const signatureValid = !!signature?.sign_uri && signature.document_id === firstDocumentId;
 
+  const giftRedeem = useGiftCardRedeem(() => live.current.figures);
   const redeem = async (code = giftCode) => {
     setErrorText('');
-    const read = await redeemGiftCode(code, () => live.current.figures);
+    const read = await giftRedeem.redeem(code);
+    if (!read) return;
     if ('error' in read) setErrorText(read.error);
     else setFigures(read.figures);
   };
@@ -362,6 +364,7 @@ export function useBuySheet() {
       setFigures((f) => choosePaymentOption(f, next));
       // The payment plan is the member's own purchase, paid with money.
       if (next === 'paymentPlan') {
+        giftRedeem.drop();
         setMode('quickpay');
         setGiftCode('');
         setGiftCardEnale(false);
@@ -383,6 +386,7 @@ export function useBuySheet() {
     showsRedeemLink: !giftCardEnale || (course && mode === 'quickpay'),
     redeem,
     removeGiftCard: () => {
+      giftRedeem.drop();
       setFigures(removeGiftCard);
       setGiftCode('');
       setGiftCardEnale(false);
