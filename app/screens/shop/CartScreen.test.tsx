@@ -133,6 +133,34 @@ describe('CartScreen gateway lookup', () => {
     expect(await screen.findByText('Gateways are down.', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Bad request')).toBeNull();
   });
+
+  it('after a refused lookup, a change of the lines asks again, and the cart can be paid', async () => {
+    // The opening asks twice (the checkout and the Razorpay client): both are refused.
+    await sb.fault({ method: 'GET', path: '/api/gateways', status: 500, body: { error: 'Gateways are down.' }, times: 2 });
+    await openCart();
+    await waitFor(async () => expect((await requestsTo('/gateways')).length).toBe(2), { timeout: 3000 });
+    expect(screen.getByTestId('cart-checkout-button')).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(screen.getAllByTestId('cart-plus')[0]);
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 5000 });
+    expect((await requestsTo('/gateways')).length).toBe(3);
+  });
+});
+
+describe('CartScreen price refusals', () => {
+  it.each([
+    ['a body that is not JSON (a proxy\'s page)', { status: 502, nonJson: '<html>Bad gateway</html>' }, 'Something Went Wrong.'],
+    ['a body with its error', { status: 422, body: { error: 'Prices are being updated.' } }, 'Prices are being updated.'],
+  ])('%s: its toast, and the breakdown before stays', async (_case, fault, text) => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('price-summary')).toHaveTextContent(/Total \$[1-9]/), { timeout: 3000 });
+    const before = screen.getByTestId('price-summary').textContent;
+    await sb.fault({ path: '/api/cart-calculate', ...fault });
+    const asked = (await priced()).length;
+    fireEvent.click(screen.getAllByTestId('cart-plus')[0]);
+    await waitFor(async () => expect((await priced()).length).toBe(asked + 1), { timeout: 3000 });
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByTestId('price-summary').textContent).toBe(before);
+  });
 });
 
 describe('CartScreen sale failures', () => {

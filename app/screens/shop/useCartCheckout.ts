@@ -138,6 +138,17 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     checkoutRef.current = checkout;
   });
 
+  // A change of the lines asks for the gateways again while none are known (the
+  // lookup at opening failed): otherwise the button would wait until the cart is
+  // opened again. A list once known stays; asking again would only price again.
+  const linesSeen = useRef(lines);
+  useEffect(() => {
+    if (linesSeen.current === lines) return;
+    linesSeen.current = lines;
+    const { paymentGateway, gatewayLoading, getPaymentGateways } = checkoutRef.current as typeof checkout;
+    if (lines.length > 0 && !gatewayLoading && !Array.isArray(paymentGateway)) void getPaymentGateways();
+  }, [lines]);
+
   // The saved card: the default one (else the first) once cards are known; a later card never replaces a choice.
   const saved = useSavedCards(
     (card) => {
