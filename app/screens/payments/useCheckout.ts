@@ -280,9 +280,10 @@ export function useCheckout(sheet: CheckoutSheet) {
         const res = await getProcessingFee(getProcessingFeePayload());
         const body = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : null;
         answered = res.ok && body !== null;
-        if (live.current.sheet.keepsBreakdownOnRefusal && !res.ok && body) {
+        // A refusal is a reply with a status, whatever its body (a proxy's page is no breakdown either).
+        if (live.current.sheet.keepsBreakdownOnRefusal && !res.ok && (body || res.status != null)) {
           next = null;
-          failure = typeof body.error === 'string' && body.error.trim() !== '' ? body.error : SOMETHING_WENT_WRONG;
+          failure = typeof body?.error === 'string' && body.error.trim() !== '' ? body.error : SOMETHING_WENT_WRONG;
         } else if (strict) {
           next = answered ? body : zeroBreakdown(0);
           if (!answered) failure = String((res.data as AnyRecord | undefined)?.error ?? '') || messageOf(res.data);
