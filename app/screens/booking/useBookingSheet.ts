@@ -385,7 +385,7 @@ export function useBookingSheet() {
     setGuests: guestState.setGuests,
     setGuestsCount: guestState.setGuestsCount,
     // Guests drop the contact as "Remove" does: the member's own lines come back.
-    guestsGate: guestState.guestsGate(contact !== null, () => removeContact()),
+    guestsGate: (proceed: () => void) => guestState.guestsGate(contact !== null, removeContact)(proceed),
     bookForLink: () => guestState.confirmBookFor(openContactList),
     replaceSelection,
     setMode,
