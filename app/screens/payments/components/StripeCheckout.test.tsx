@@ -34,6 +34,23 @@ afterEach(() => sb.reset());
 const session = { stripe_client_secret: 'pi_saved_secret', payment_intent_id: 'pi_saved', stripe_customer_id: 'cus_1' } as never;
 const card = { id: 'pm_visa', type: 'card', brand: 'visa', last4: '4242', is_default: true };
 
+/** The saved-method sheet of a session for a member with one saved card, its amount read. */
+async function openSavedMethodSheet(saleId?: number) {
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
+  const onSuccess = vi.fn();
+  const onFail = vi.fn();
+  render(
+    <Provider store={store}>
+      <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} saleId={saleId} />
+    </Provider>,
+  );
+  await screen.findByTestId('stripe-paying-amount');
+  return { onSuccess, onFail };
+}
+
 describe('the saved-method step of a Stripe session', () => {
   it.each([
     ['a card payment that succeeds is paid', { paymentIntent: { status: 'Succeeded' } }, { success: { isProcessing: false, mode: 'card' } }],
@@ -42,18 +59,7 @@ describe('the saved-method step of a Stripe session', () => {
     ['an error is no payment, with its text', { error: { message: 'Your card was declined.' } }, { fail: 'Your card was declined.' }],
   ])('%s', async (_name, confirmed, expected) => {
     client.confirmed = confirmed;
-    const { store, ready } = createAppStore();
-    await ready;
-    store.dispatch(setSelectedStudioCenter(brooklyn));
-    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
-    const onSuccess = vi.fn();
-    const onFail = vi.fn();
-    render(
-      <Provider store={store}>
-        <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} />
-      </Provider>,
-    );
-    await screen.findByTestId('stripe-paying-amount');
+    const { onSuccess, onFail } = await openSavedMethodSheet();
     fireEvent.click(screen.getByTestId('confirm-payment'));
     if ('success' in expected) {
       await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(false, expected.success));
@@ -70,18 +76,7 @@ describe('the shade of the saved-method sheet', () => {
   it('does nothing while a confirmation is on its way: no cancelled sale under the payment, one outcome', async () => {
     let answer!: (outcome: Record<string, unknown>) => void;
     client.confirmed = new Promise((resolve) => (answer = resolve)) as never;
-    const { store, ready } = createAppStore();
-    await ready;
-    store.dispatch(setSelectedStudioCenter(brooklyn));
-    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
-    const onSuccess = vi.fn();
-    const onFail = vi.fn();
-    render(
-      <Provider store={store}>
-        <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} saleId={3001} />
-      </Provider>,
-    );
-    await screen.findByTestId('stripe-paying-amount');
+    const { onSuccess, onFail } = await openSavedMethodSheet(3001);
     fireEvent.click(screen.getByTestId('confirm-payment'));
     await waitFor(() => expect(screen.getByTestId('confirm-payment')).toHaveAttribute('aria-disabled', 'true'));
     fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
@@ -92,17 +87,7 @@ describe('the shade of the saved-method sheet', () => {
   });
 
   it('cancels the sale when nothing is on its way', async () => {
-    const { store, ready } = createAppStore();
-    await ready;
-    store.dispatch(setSelectedStudioCenter(brooklyn));
-    store.dispatch({ type: SET_PAYMENT_METHODS, value: [card] });
-    const onFail = vi.fn();
-    render(
-      <Provider store={store}>
-        <StripeCheckout session={session} onSuccess={vi.fn()} onFail={onFail} saleId={3001} />
-      </Provider>,
-    );
-    await screen.findByTestId('stripe-paying-amount');
+    const { onFail } = await openSavedMethodSheet(3001);
     fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onFail).toHaveBeenCalledWith('Payment was cancelled');
     await waitFor(async () => expect(((await sb.log()) as { path: string }[]).some((entry) => entry.path === '/api/sale/cancel/3001')).toBe(true));
