@@ -242,6 +242,32 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
     expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidVia3DS: true, sale_id: 81, saleRequestData: send.mock.calls[0][0], gcalResponse: { synced: true }, service_id: 3 }));
   });
 
+  it.each([
+    ['a Stripe session, which is cancelled and never put in the store', saleReply({ id: 82, stripe_session: { id: 's' } }, 201), 82],
+    ['a direct success, which is kept', saleReply({ id: 83 }), null],
+  ])('a sale answered after the sheet closed starts nothing: %s', async (_case, reply, cancelled) => {
+    api.getGateways.mockResolvedValue(gateways('stripe'));
+    let answer!: (value: unknown) => void;
+    const send = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const sheet = sheetWith({ send: send as never });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(() => useCheckout(sheet), { wrapper });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'stripe', status: true }]));
+    let sold!: Promise<void>;
+    act(() => void (sold = hook.result.current.quickPay()));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    hook.unmount();
+    await act(async () => {
+      answer(reply);
+      await sold;
+    });
+    expect(store.getState().payment.isStripeCheckoutModalOpen).toBe(false);
+    expect(store.getState().payment.stripeSession).toBeFalsy();
+    expect(sheet.land).not.toHaveBeenCalled();
+    expect(api.cancelSale.mock.calls).toEqual(cancelled === null ? [] : [[cancelled]]);
+  });
+
   it('a Razorpay payment hands over at once with the sale the checkout gave back', async () => {
     api.getGateways.mockResolvedValue(gateways('razorpay'));
     const send = vi.fn().mockResolvedValue(saleReply({ id: 90, razorpay_session: { key: 'k' } }));

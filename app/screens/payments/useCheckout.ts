@@ -247,6 +247,15 @@ export function useCheckout(sheet: CheckoutSheet) {
     return body;
   };
 
+  // Whether the sheet is still there when a sale is answered.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
   const priceReady = sheet.priceActive && isGatewayList(paymentGateway);
@@ -392,6 +401,15 @@ export function useCheckout(sheet: CheckoutSheet) {
   const dispatchSaleReply = async (reply: SaleResult, body: SaleRequest) => {
     const flags = { isAdyenActive, isRazorpayActive };
     const step = saleStep(reply, flags);
+    if (!mounted.current) {
+      // The member left the sheet before its sale was answered: no step starts from a
+      // sheet that is gone (a Stripe session in the store would be taken up by the next
+      // sheet in front), and a sale that still waits for a gateway is cancelled, as
+      // leaving a sheet in the middle of its payment does.
+      const waits = step.step === 'adyen' || step.step === 'razorpay' || step.step === 'stripe';
+      if (reply.ok && waits && step.saleId != null) void cancelSale(step.saleId);
+      return;
+    }
     if (!reply.ok) {
       const noReply = reply.status == null && sheet.noReplyMessage;
       say(noReply || (step.step === 'message' ? step.text : PAYMENT_UNSUCCESSFUL));
