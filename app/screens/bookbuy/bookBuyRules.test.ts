@@ -178,6 +178,11 @@ describe('booking fields', () => {
     expect(item).toMatchObject({ sale_type: 'purchase', service_id: 1, service_type_id: 2004, payment_plan_id: null });
   });
 
+  it.each([[2], ['pack'], ['plan'], [3]])('a plan of type %j is sold as service 1', (type) => {
+    const item = saleItemOf({ item: planAsItem({ id: 2002, name: 'Pack', amount: 180, type } as never), paymentPlan: false, sharedWith: [] });
+    expect(item.service_id).toBe(1);
+  });
+
   it('the price request carries the joining fee as a second item', () => {
     const item = saleItemOf({ item: planAsItem({ id: 2001, name: 'U', amount: 199 }), paymentPlan: false, sharedWith: [5501] });
     const fee = { sale_type: 'joining_fee', name: 'Joining Fee', amount: '25.00', tax_applicable: false } as never;

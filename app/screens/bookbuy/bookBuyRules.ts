@@ -13,8 +13,11 @@ import type { BookingFrom } from './planChoiceRules';
 /** The plan as the sheet gets it: the record with the opener's currency symbol. */
 export type BookBuyPlan = PlanPack & { currency_symbol?: string | null; [field: string]: unknown };
 
-/** The plan seen as a store item, so that the buy sheet's figures and sale item apply to it. */
-export const planAsItem = (plan: BookBuyPlan): BuyItem => ({ id: plan.id, name: plan.name, price: plan.amount, currency_symbol: plan.currency_symbol, plan_pack: plan as AnyRecord });
+/**
+ * The plan seen as a store item, so that the buy sheet's figures and sale item apply to it.
+ * Its sale item is always service 1, whatever the plan's type (a "pack" included).
+ */
+export const planAsItem = (plan: BookBuyPlan): BuyItem => ({ id: plan.id, name: plan.name, price: plan.amount, currency_symbol: plan.currency_symbol, service_id: 1, plan_pack: plan as AnyRecord });
 
 // Header
 
