@@ -24,11 +24,11 @@ const pack: MembershipCredit = { credit_id: 2, credits: 6, guest_passes_remainin
 
 const seen: { contacts: GuestContact[]; count: number; selection: MembershipCredit[] } = { contacts: [], count: 0, selection: [] };
 
-function Harness({ requireDetails, start }: { requireDetails: boolean; start: MembershipCredit[] }) {
+function Harness({ requireDetails, start, startMode }: { requireDetails: boolean; start: MembershipCredit[]; startMode: PaymentMode }) {
   const [contacts, setContacts] = useState<GuestContact[]>([]);
   const [count, setCount] = useState(0);
   const [selection, setSelection] = useState<MembershipCredit[]>(start);
-  const [mode, setMode] = useState<PaymentMode>('credits');
+  const [mode, setMode] = useState<PaymentMode>(startMode);
   useEffect(() => {
     Object.assign(seen, { contacts, count, selection });
   }, [contacts, count, selection]);
@@ -52,11 +52,11 @@ function Harness({ requireDetails, start }: { requireDetails: boolean; start: Me
   );
 }
 
-async function open(requireDetails = false, start: MembershipCredit[] = [unlimited]) {
+async function open(requireDetails = false, start: MembershipCredit[] = [unlimited], startMode: PaymentMode = 'credits') {
   const store = await signedInStore(brooklyn, 'sandbox-token-maya');
   render(
     <Provider store={store}>
-      <Harness requireDetails={requireDetails} start={start} />
+      <Harness requireDetails={requireDetails} start={start} startMode={startMode} />
       <AlertHost />
     </Provider>,
   );
@@ -180,5 +180,32 @@ describe('GroupClass', () => {
     await waitFor(() => expect(seen.selection.map((l) => l.credit_id)).toEqual([1]));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(seen.contacts[0].apply_guest_pass).toBe(true);
+  });
+
+  it('"Switch and apply" in quick pay applies no passes there: the apply link stays offered', async () => {
+    await open(false, [pack], 'quickpay');
+    plus();
+    await waitFor(() => expect(screen.getByTestId('guest-pass-link').textContent).toBe('Switch and apply'));
+    fireEvent.click(screen.getByTestId('guest-pass-link'));
+    await waitFor(() => expect(seen.selection.map((l) => l.credit_id)).toEqual([1]));
+    await waitFor(() => expect(screen.getByTestId('guest-pass-notes').textContent).toContain('Apply guest passes'));
+  });
+
+  it('an edit saved after an eligibility reply gave the guest the server\'s id is kept', async () => {
+    await open();
+    await sb.fault({
+      path: '/api/events/guests/eligibility',
+      delayMs: 500,
+      times: 1,
+      body: { status: 'success', data: { friend_contacts: [{ id: 999, full_name: 'Guest 1', email: 'guest1@example.com', is_existing: 0, guest_pass_applicable: 0 }] } },
+    });
+    plus();
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    const name = await screen.findByTestId('guest-edit-name');
+    await waitFor(() => expect(seen.contacts[0]?.id).toBe(999));
+    fireEvent.change(name, { target: { value: 'Ann Lee' } });
+    fireEvent.change(screen.getByTestId('guest-edit-email'), { target: { value: 'ann@mail.org' } });
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(seen.contacts.map((g) => [g.id, g.full_name, g.email])).toEqual([[999, 'Ann Lee', 'ann@mail.org']]));
   });
 });

@@ -115,10 +115,11 @@ export function useGroupClass(props: GroupClassProps) {
     if (next !== contacts) setContacts(next);
   }, [mode, passesApplied, contacts, figures.availablePasses, setContacts]);
 
+  // Passes are applied only in "credits" mode: a rule that holds, also after "Switch and apply" in quick pay.
   useEffect(() => {
     // eslint-disable-next-line react/set-state-in-effect
-    if (mode !== PAYMENT_MODES.credits) setPassesApplied(false);
-  }, [mode]);
+    if (mode !== PAYMENT_MODES.credits && passesApplied) setPassesApplied(false);
+  }, [mode, passesApplied]);
 
   // Another plan, chosen by any way but "Switch and apply", takes the applied passes away.
   const selectedKey = selectionKey(selectedMembership);
@@ -245,8 +246,14 @@ export function useGroupClass(props: GroupClassProps) {
   };
 
   // Editing one guest. Entries without an id (the booking sheet's own) are found by their place.
-  const indexOfGuest = (guest: GuestContact | null) =>
-    guest === null ? -1 : guest.id !== undefined && guest.id !== null ? contacts.findIndex((g) => g.id === guest.id) : contacts.indexOf(guest);
+  // An eligibility reply that landed while the edit sheet was open may have given the guest
+  // the server's id: the guest's address still finds it, as the reply's merge does.
+  const indexOfGuest = (guest: GuestContact | null) => {
+    if (guest === null) return -1;
+    const at = guest.id !== undefined && guest.id !== null ? contacts.findIndex((g) => g.id === guest.id) : contacts.indexOf(guest);
+    if (at >= 0 || !guest.email) return at;
+    return contacts.findIndex((g) => g.email === guest.email);
+  };
   const openEdit = (guest: GuestContact) => {
     setEditForm({ id: guest.id, full_name: guest.full_name ?? '', email: guest.email ?? '' });
     setEditingGuest(guest);
@@ -262,7 +269,8 @@ export function useGroupClass(props: GroupClassProps) {
     const at = indexOfGuest(editingGuest);
     if (at >= 0 && editingGuest) {
       const next = [...contacts];
-      next[at] = { ...editingGuest, ...editForm };
+      // The guest as it stands now (with what a reply gave it), with the typed name and address.
+      next[at] = { ...contacts[at], full_name: editForm.full_name, email: editForm.email };
       setContacts(next);
     }
     closeEdit();
