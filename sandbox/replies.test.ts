@@ -167,6 +167,13 @@ describe('replies outside the envelope', () => {
     expect(razorpay.json.data.sale.razorpay_session).toMatchObject({ order_id: expect.stringMatching(/^order_/) });
   });
 
+  it('charges a named saved source at an Adyen centre, with no session to run', async () => {
+    const res = await call('POST', '/sale?center_id=102&url_prefix=northwind', { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], payments: { amount_total: 26.56, methods: [{ amount: 26.56, card_id: 'pm_visa_4242', method: 'adyen', mode: 'online' }] } });
+    expect(res.status).toBe(200);
+    expect(res.json).toMatchObject({ status: 'success', message: 'Payment successful.' });
+    expect(res.json.data.sale.adyen_session).toBeNull();
+  });
+
   it('takes the workflow notification on the automation server as it arrived', async () => {
     const sandbox = await buildSandbox();
     const data = { workflow_id: 'wf-1', url: 'northwind://classes' };

@@ -437,7 +437,8 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     w.sales.push(sale);
     const sessionOf = { stripe_session: null as unknown, three_d_secure: null as unknown, adyen_session: null as unknown, razorpay_session: null as unknown };
     const currency = center.currency?.code ?? 'USD';
-    if (method === 'adyen') {
+    // A named saved source is charged at an Adyen studio too (the rental sheet runs no web checkout).
+    if (method === 'adyen' && !online.card_id) {
       const session = openGatewayPayment(state, sale, 'adyen', payNow, currency);
       sessionOf.adyen_session = { id: session.reference, sessionData: `adyen-session-${sale.id}-${randomBytes(6).toString('hex')}` };
       return success({ sale: { ...emptySale(sale), ...sessionOf }, gcal_response: null }, 'Continue to payment.');

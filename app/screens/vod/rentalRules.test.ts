@@ -99,6 +99,8 @@ describe('the rental sale', () => {
 describe('the sale reply', () => {
   it.each<[string, Parameters<typeof rentalOutcome>[0], ReturnType<typeof rentalOutcome>]>([
     ['200 "success"', { ok: true, status: 200, data: { status: 'success' } }, { rented: true }],
+    ['200 "success" with a sale and no step', { ok: true, status: 200, data: { status: 'success', data: { sale: { id: 9, adyen_session: null, stripe_session: null } } } }, { rented: true }],
+    ['200 "success" with an Adyen session still to run', { ok: true, status: 200, data: { status: 'success', message: 'Continue to payment.', data: { sale: { id: 9, adyen_session: { id: 'a', sessionData: 'x' } } } } }, { rented: false, message: 'Payment unsuccessful. Please try again' }],
     ['201 "success" (a payment step is due)', { ok: true, status: 201, data: { status: 'success', message: 'Your bank asks you to confirm this payment.' } }, { rented: false, message: 'Your bank asks you to confirm this payment.' }],
     ['201 without a message', { ok: true, status: 201, data: { status: 'success' } }, { rented: false, message: 'Something Went Wrong.' }],
     ['200 "error"', { ok: true, status: 200, data: { status: 'error', message: 'No.' } }, { rented: false, message: 'No.' }],

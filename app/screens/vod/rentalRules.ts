@@ -1,7 +1,7 @@
 // The rental sheet's arithmetic and sale: the tax worked out on the device on
 // the price alone, a gift card paying part of the total, the texts of the
 // total box, and the one sale request.
-import { PAYMENTS_NOT_ACTIVE, SOMETHING_WENT_WRONG, gatewayMethod, hasUsableGateways, messageOf, paymentLines, type GatewayList } from '../../utils/checkout';
+import { PAYMENTS_NOT_ACTIVE, PAYMENT_UNSUCCESSFUL, SOMETHING_WENT_WRONG, gatewayMethod, hasUsableGateways, messageOf, paymentLines, type GatewayList } from '../../utils/checkout';
 import { GIFT_CARD_USED } from '../../utils/discounts';
 import { parseAmount, redeemAgainst, round2 } from '../../utils/money';
 import type { Id, SaleRequest } from '../../utils/records';
@@ -99,13 +99,20 @@ export function rentalSale(inputs: RentalSaleInputs): { body: SaleRequest } | { 
   };
 }
 
+const GATEWAY_STEPS = ['stripe_session', 'three_d_secure', 'adyen_session', 'razorpay_session'] as const;
+
 /**
  * Only a reply that says "success" with a plain 2xx took the payment: a 201
- * means a further payment step the rental does not run, and a failure or an
- * unreadable reply is never a success.
+ * means a further payment step the rental does not run, and so does a sale that
+ * comes back with a gateway's session or step to run; a failure or an unreadable
+ * reply is never a success.
  */
 export function rentalOutcome(reply: { ok?: boolean; status?: number | null; data?: unknown } | null): { rented: true } | { rented: false; message: string } {
-  const body = reply?.data as { status?: unknown } | null | undefined;
-  if (reply?.ok && reply.status !== 201 && body && typeof body === 'object' && body.status === 'success') return { rented: true };
+  const body = reply?.data as { status?: unknown; data?: { sale?: Record<string, unknown> | null } | null } | null | undefined;
+  if (reply?.ok && reply.status !== 201 && body && typeof body === 'object' && body.status === 'success') {
+    const sale = body.data?.sale;
+    if (sale && typeof sale === 'object' && GATEWAY_STEPS.some((step) => sale[step])) return { rented: false, message: PAYMENT_UNSUCCESSFUL };
+    return { rented: true };
+  }
   return { rented: false, message: messageOf(body, SOMETHING_WENT_WRONG) };
 }
