@@ -28,6 +28,7 @@ afterAll(() => {
   moment.tz.setDefault();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   navigate.mockReset();
   nav.focused = true;
   nav.params = {};
@@ -57,6 +58,10 @@ describe('ClassListScreen', () => {
     ['lands while the new one waits', 500],
     ['lands after the new one', 1800],
   ])('shows only the chosen centre\'s classes when a reply for the centre before %s', async (_when, delayMs) => {
+    // At 6:00 in the centres' zone, page and sandbox alike, so Back Bay's 8:00 class (20070) is still to come.
+    const morning = moment.tz(ZONE).startOf('day').add(6, 'hours');
+    vi.setSystemTime(morning.toDate());
+    await fetch(`${sb.url}/__control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ now: morning.toISOString() }) });
     // Brooklyn's classes are numbered from 7001 and 10080, Back Bay's from 20070.
     const shownFromBrooklyn = () =>
       [...document.querySelectorAll('[data-testid^="event-card-"]')]
