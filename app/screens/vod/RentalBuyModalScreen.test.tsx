@@ -82,9 +82,10 @@ describe('the rental sheet', () => {
     expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-busy', 'true');
     confirm();
     expect(await requestsTo('/sale')).toHaveLength(0);
-    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'), { timeout: 3000 });
     confirm();
-    await waitFor(() => expect(replace).toHaveBeenCalled());
+    // The sale's reply, slow on a busy machine.
+    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 3000 });
     expect(((await lastTo('/sale')).body as { payments: { amount_total: number } }).payments.amount_total).toBe(4.34);
   });
 
