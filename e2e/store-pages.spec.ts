@@ -277,6 +277,21 @@ test.describe('course waitlist sheet', () => {
     await expect(page.getByTestId('course-main-button')).toHaveText('Waitlisted');
   });
 
+  test('a join answered after the sheet was closed leaves the course page in front', async ({ page }) => {
+    await asMaya(page);
+    await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', delayMs: 1500, times: 1 });
+    await openSheet(page);
+    const button = page.getByTestId('waitlist-button');
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await page.getByRole('button', { name: 'Confirm Waitlist' }).click();
+    await expect.poll(() => requests('POST', '/api/courses/6002/book').length).toBe(1);
+    await page.getByTestId('waitlist-backdrop').click();
+    await expectRoute(page, 'COURSE_DETAILS');
+    await page.waitForTimeout(2000);
+    await expectRoute(page, 'COURSE_DETAILS');
+    await expect(page.getByTestId('course-main-button')).toBeVisible();
+  });
+
   test('a 2xx reply that says "error" and one that cannot be read keep the sheet with the message; a tap clears it', async ({ page }) => {
     await asMaya(page);
     await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', status: 200, body: { status: 'error', message: 'The waitlist is closed.' }, times: 1 });

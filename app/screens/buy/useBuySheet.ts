@@ -16,6 +16,7 @@ import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useGiftCardRedeem } from './redeemGiftCode';
+import { useMountedRef } from '../../components/useMountedRef';
 import { topUpMemberships } from './buyChoices';
 import { useSharingMembers } from './useSharingMembers';
 import {
@@ -273,6 +274,7 @@ export function useBuySheet() {
   };
 
   const [courseBooking, setCourseBooking] = useState(false);
+  const mounted = useMountedRef();
   const sendCourseBooking = async () => {
     setCourseBooking(true);
     const signed = await signDocuments();
@@ -288,6 +290,8 @@ export function useBuySheet() {
       ...(contact ? { book_for: contact.related_contact_id } : {}),
       ...(signed ? { document: signed } : {}),
     });
+    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
+    if (!mounted.current) return;
     setCourseBooking(false);
     if (res.ok) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: item.plan_pack?.service_id });
     else setErrorText(messageOf(res.data));

@@ -2,6 +2,7 @@
 // input it gives (Stripe's card field or the studio's card page), and the save.
 import { useEffect, useState } from 'react';
 import { addCard } from '../../api';
+import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv, getSettings } from '../../config/env';
 import { useStripe, type CardFieldDetails } from '../../platform/stripe';
 import type { WebViewMessageEvent } from '../../platform/webView';
@@ -56,14 +57,17 @@ export function useAddCard(close: () => void) {
     if (read) setPageCard(read);
   };
 
+  // The screen below sees the new card through the store; only a sheet still open closes
+  // itself (a late close would take away the screen the member went back to).
+  const mounted = useMountedRef();
   const saved = async (token: unknown) => {
     const res = await addCard({ token }).catch(() => null);
     if (res?.ok && (res.data as { status?: unknown } | undefined)?.status === 'success') {
       await dispatch(getpaymentMethods());
-      close();
+      if (mounted.current) close();
       return;
     }
-    setError(messageOf(res?.data));
+    if (mounted.current) setError(messageOf(res?.data));
   };
 
   const addStripeCardToUser = async (values: CardFormValues) => {

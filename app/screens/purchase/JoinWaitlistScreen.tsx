@@ -7,6 +7,7 @@ import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
+import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv } from '../../config/env';
 import { AUTH, CONFIRM_PAYMENT, JOIN_WAITLIST, type RootStackParamList } from '../../navigation/routes';
 import { StripeProvider } from '../../platform/stripe';
@@ -73,6 +74,7 @@ export function JoinWaitlistScreen() {
   // However the sheet closes, the purchase context goes with it.
   useEffect(() => () => void dispatch(setPaymentInfo(null)), [dispatch]);
 
+  const mounted = useMountedRef();
   const confirmWaitlist = async () => {
     if (!isLoggedIn) {
       navigation.navigate(AUTH);
@@ -81,6 +83,8 @@ export function JoinWaitlistScreen() {
     setIsLoading(true);
     setMessage(null);
     const reply = await confirmCourseWaitlist({ course_id: item.id }).catch(() => null);
+    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
+    if (!mounted.current) return;
     const outcome = waitlistOutcome(reply);
     setIsLoading(false);
     if (outcome.joined) navigation.replace(CONFIRM_PAYMENT, { join_waitlist: true, service_id: SERVICE_ID.COURSE });

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -216,6 +216,19 @@ describe('the rental sheet', () => {
     confirm();
     await waitFor(() => expect(replace).toHaveBeenCalledWith(CONFIRM_PAYMENT, { plans_packs: true, service_id: 12 }));
     expect((await lastTo('/sale')).body).toMatchObject({ payments: { methods: [{ card_id: 'ba_usbank_6789' }] } });
+  });
+
+  it('a sale answered after the sheet was closed replaces nothing: the page in front is not the sheet', async () => {
+    await sb.fault({ method: 'POST', path: '/api/sale', delayMs: 600, times: 1 });
+    await openSheet(await member());
+    await ready();
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1050)));
+    confirm();
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1));
+    cleanup();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(replace).not.toHaveBeenCalled();
   });
 
   it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {

@@ -9,6 +9,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
+import { useMountedRef } from '../../components/useMountedRef';
 import { AUTH, CONFIRM_PAYMENT, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
@@ -98,6 +99,7 @@ export function RentalBuyModalScreen() {
     setGiftCardRow(false);
   };
 
+  const mounted = useMountedRef();
   const handleBuyPress = async () => {
     if (!isLoggedIn) return navigation.navigate(AUTH);
     if (saved.noSavedCard) return;
@@ -109,6 +111,8 @@ export function RentalBuyModalScreen() {
     }
     setIsLoading(true);
     const reply = await buyPlanPack(sale.body).catch(() => null);
+    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
+    if (!mounted.current) return;
     setIsLoading(false);
     const outcome = rentalOutcome(reply);
     if (outcome.rented) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: Number(data.service_id) });
