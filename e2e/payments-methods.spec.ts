@@ -68,6 +68,27 @@ test('delete: the alert names the card on a second line; a tap beside it or "Can
   expect(requests('DELETE', '/api/profile/sources')[0].body).toEqual({ source: 'pm_declined_visa' });
 });
 
+test('a change on its way takes no second press: one "Make default", one "Delete"', async ({ page }) => {
+  await signedInAt(page, 'maya', 101);
+  await openRoute(page, 'PAYMENTMETHODS');
+  await sandbox.fault({ method: 'PUT', path: '/api/profile/sources/:id', delayMs: 1500, times: 1 });
+  await page.getByTestId('method-options-pm_3ds_mastercard').click();
+  const options = page.getByTestId('method-options');
+  await options.getByText('Make default').click();
+  await options.getByText('Make default').click();
+  await expect(options).toHaveCount(0);
+  expect(requests('PUT', '/api/profile/sources/pm_3ds_mastercard')).toHaveLength(1);
+
+  await sandbox.fault({ method: 'DELETE', path: '/api/profile/sources', delayMs: 1500, times: 1 });
+  await page.getByTestId('method-options-pm_declined_visa').click();
+  await options.getByText('Delete').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await options.getByText('Delete').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(options).toHaveCount(0);
+  expect(requests('DELETE', '/api/profile/sources')).toHaveLength(1);
+});
+
 test('a member with one saved method gets no options, and no gift cards', async ({ page }) => {
   await signedInAt(page, 'theo', 101);
   await openRoute(page, 'PAYMENTMETHODS');

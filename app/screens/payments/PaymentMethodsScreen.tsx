@@ -1,7 +1,7 @@
 // What the member keeps for paying at the chosen centre: saved methods (default
 // and deletion), held gift cards (copy the code), the centre switcher, and the
 // way to add a card. Both lists follow the chosen centre.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { deleteCard, setDefaultCard } from '../../api';
@@ -36,20 +36,30 @@ export function PaymentMethodsScreen({ navigation }: Props) {
   const symbol = String(center.currency?.symbol ?? '');
 
   const closeOptions = () => setOptionsFor(null);
-  const afterChange = async (change: Promise<unknown>) => {
-    // Neither outcome is shown: the reload that follows shows the server's state.
-    await change.catch(() => undefined);
-    reloadCards();
-    closeOptions();
+  // One change at a time: the options stay up until the reload, and a second press
+  // meanwhile sends nothing.
+  const changing = useRef(false);
+  const afterChange = async (change: () => Promise<unknown>) => {
+    if (changing.current) return;
+    changing.current = true;
+    try {
+      // Neither outcome is shown: the reload that follows shows the server's state.
+      await change().catch(() => undefined);
+      reloadCards();
+      closeOptions();
+    } finally {
+      changing.current = false;
+    }
   };
-  const onMakeDefault = (method: PaymentSource) => afterChange(setDefaultCard(method.id));
+  const onMakeDefault = (method: PaymentSource) => afterChange(() => setDefaultCard(method.id));
   const confirmDeleteCard = (method: PaymentSource) =>
+    !changing.current &&
     alert(
       'Delete Card',
       deleteCardMessage(method.last4),
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', onPress: () => void afterChange(deleteCard({ source: method.id })) },
+        { text: 'Delete', onPress: () => void afterChange(() => deleteCard({ source: method.id })) },
       ],
       { cancelable: true },
     );
