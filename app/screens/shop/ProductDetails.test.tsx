@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { brooklyn, studioClients } from '../../../sandbox/fixtures/studios';
+import { brooklyn, studioClients, venice } from '../../../sandbox/fixtures/studios';
 import { analyticsRecorder } from '../../platform/analytics';
 import { failNextAccess, getItem, removeItem, setItem } from '../../platform/storage';
 import { ToastHost, hideToast } from '../../platform/toast';
@@ -35,7 +35,7 @@ afterEach(async () => {
   await sb.reset();
 });
 
-async function open(productId: unknown, { loggedIn = true } = {}) {
+async function open(productId: unknown, { loggedIn = true, waitForPage = true } = {}) {
   routeParams = { productId };
   const made = createAppStore();
   await made.ready;
@@ -49,7 +49,7 @@ async function open(productId: unknown, { loggedIn = true } = {}) {
       <ToastHost />
     </Provider>,
   );
-  await screen.findByTestId('product-details', {}, { timeout: 3000 });
+  if (waitForPage) await screen.findByTestId('product-details', {}, { timeout: 3000 });
   return store;
 }
 
@@ -85,6 +85,33 @@ describe('ProductDetails', () => {
     expect(await stored()).toEqual([]);
     // The toast follows the locked write's end, which may come after the bar has turned.
     expect(await screen.findByText('Item removed from cart')).toBeInTheDocument();
+  });
+
+  describe('another region chosen while the page is open', () => {
+    const tee = (name: string, variants: unknown[]) => ({ status: 'success', data: { id: 88, name, optionOne: 'Size', optionTwo: null, optionThree: null, variants } });
+    const inStock = [{ id: 881, optionOneValue: 'S', price: 10, inventory: [{ center_id: 101, available: 3 }, { center_id: 103, available: 3 }] }];
+
+    it('a slow reply for the region before never replaces the new region\'s product', async () => {
+      await sb.fault({ path: '/api/products/:id', query: { region_id: '1' }, delayMs: 700, body: tee('Old Region Tee', inStock) });
+      await sb.fault({ path: '/api/products/:id', query: { region_id: '2' }, body: tee('New Region Tee', inStock) });
+      // The first region's reply is still on its way when the centre changes.
+      const store = await open(88, { waitForPage: false });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      act(() => void store.dispatch(setSelectedStudioCenter(venice)));
+      await waitFor(() => expect(screen.getByTestId('product-details')).toHaveTextContent('New Region Tee'), { timeout: 3000 });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+      expect(screen.getByTestId('product-details')).toHaveTextContent('New Region Tee');
+    });
+
+    it('a product without variants there offers nothing of the one before: "Out of stock"', async () => {
+      await sb.fault({ path: '/api/products/:id', query: { region_id: '1' }, body: tee('Tee East', inStock) });
+      await sb.fault({ path: '/api/products/:id', query: { region_id: '2' }, body: tee('Tee West', []) });
+      const store = await open(88);
+      await waitFor(() => expect(bar()).toBe('Buy NowAdd to Cart'));
+      act(() => void store.dispatch(setSelectedStudioCenter(venice)));
+      await waitFor(() => expect(screen.getByTestId('product-details')).toHaveTextContent('Tee West'), { timeout: 3000 });
+      expect(bar()).toBe('Out of stock');
+    });
   });
 
   it('keeps a value without stock here from being chosen, and shows "Out of stock" until an in-stock one is', async () => {

@@ -1,6 +1,6 @@
 // One shop product: pictures, price, option choices, brand and description,
 // and the bar that puts the chosen variant into the device cart.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { linkProfile } from '../../api';
@@ -78,7 +78,13 @@ export function ProductDetails() {
 
   const take = useCallback((next: Product | null) => {
     setProduct(next);
-    if (!next || !(next.variants?.length ?? 0)) return;
+    if (!next || !(next.variants?.length ?? 0)) {
+      // A product without variants offers nothing: nothing of the one before stays chosen.
+      setOffered(NOTHING_OFFERED);
+      setSelection(['', '', '']);
+      setSelected(undefined);
+      return;
+    }
     const values = offeredValues(next);
     const first = initialSelection(values);
     setOffered(values);
@@ -86,7 +92,10 @@ export function ProductDetails() {
     setSelected(matchingVariant(next.variants, first));
   }, []);
 
+  // Only the reply to the latest load counts: a slow one for the region before never replaces the new region's product.
+  const loads = useRef(0);
   const load = useCallback(async () => {
+    const mine = ++loads.current;
     if (productId === undefined || productId === null || productId === '' || region === null) {
       setError(INVALID_PRODUCT);
       setLoading(false);
@@ -96,12 +105,14 @@ export function ProductDetails() {
     setError(null);
     try {
       const found = await dispatch(fetchProductDetails(productId as number, region));
+      if (mine !== loads.current) return;
       take((found as Product | undefined) ?? null);
     } catch {
+      if (mine !== loads.current) return;
       setError(LOAD_FAILED);
       toast(LOAD_FAILED);
     } finally {
-      setLoading(false);
+      if (mine === loads.current) setLoading(false);
     }
   }, [productId, region, dispatch, take, toast]);
 
