@@ -124,6 +124,14 @@ test('without the courses key three buttons show, and opening the Courses tab by
   await expect(page.getByTestId('route-COURSE_DETAILS')).toBeVisible();
 });
 
+test('a product word that names another tab ("Course") still draws the store: the product button keeps the word, its screen its own route', async ({ page }) => {
+  await sandbox.setState('directories.northwind.client.label_product', 'Course');
+  await openStoreAtBrooklyn(page);
+  await expect(storeButton(page, 'Products')).toHaveAttribute('aria-label', 'Courses');
+  await storeButton(page, 'Products').click();
+  await expect(page.getByTestId('products-screen')).toBeVisible();
+});
+
 test('the bar folds on steps of 10 or more down the product list and unfolds on a step up', async ({ page }) => {
   await openStoreAtBrooklyn(page);
   await storeButton(page, 'Products').click();

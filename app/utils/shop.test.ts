@@ -13,6 +13,7 @@ import {
   offeredValues,
   optionsBadge,
   productTabName,
+  productTabRoute,
   productFilterBy,
   productPictures,
   selectionProblem,
@@ -227,5 +228,15 @@ describe('productTabName', () => {
     ['', 'Products'],
   ])('%s gives %s', (word, name) => {
     expect(productTabName(word)).toBe(name);
+  });
+
+  it.each([
+    ['Gear', 'Gears'],
+    ['Product', 'Products'],
+    ['Course', 'Products'],
+    ['membership', 'Products'],
+    ['Gift card', 'Products'],
+  ])('the word %s routes the product tab as %s, never as another tab', (word, route) => {
+    expect(productTabRoute(productTabName(word))).toBe(route);
   });
 });

@@ -273,8 +273,20 @@ export function formatCurrency(amount: Amount | null | undefined, symbol = '$', 
 /** Each word's first letter in capitals ("navy blue" reads "Navy Blue"). */
 export const capitalWords = (text: unknown) => String(text ?? '').replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
 
-/** The product tab's route name and label: the studio's product word in the plural, "Products" by default. */
+/** The product tab's label (and route name): the studio's product word in the plural, first letter upper case, the rest lower; "Products" by default. */
 export function productTabName(word: string): string {
-  const plural = pluralize(word || 'Product');
+  const plural = pluralize(word.trim() || 'Product');
   return plural.charAt(0).toUpperCase() + plural.slice(1).toLowerCase();
+}
+
+/** The store tab's other top tabs, by their route names. */
+export const OTHER_STORE_TABS: readonly string[] = ['Memberships', 'Gift cards', 'Courses'];
+
+/**
+ * The product tab's route name: its label, unless a studio's word makes that the
+ * name of another top tab ("Course" gives "Courses"). No two screens of one
+ * navigator may share a name, so the tab then goes by "Products"; its label stays.
+ */
+export function productTabRoute(name: string): string {
+  return OTHER_STORE_TABS.includes(name) ? 'Products' : name;
 }

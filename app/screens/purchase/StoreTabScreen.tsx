@@ -13,6 +13,7 @@ import { ProductsScreen } from '../shop/ProductsScreen';
 import { CoursesSVG, GiftCardSVG, MembershipSVG, PackageSVG } from './components/storeDrawings';
 import { StoreFilterTab, type StoreTabRow } from './components/StoreFilterTab';
 import { BAR_OPEN, barHeightAfter, productTabName } from './storeTabRules';
+import { productTabRoute } from '../../utils/shop';
 
 export const MEMBERSHIPS_TAB = 'Memberships';
 export const GIFT_CARDS_TAB = 'Gift cards';
@@ -40,14 +41,15 @@ export function StoreTabScreen() {
   );
 
   const productTab = productTabName();
+  const productRoute = productTabRoute(productTab);
   const rows: StoreTabRow[] = useMemo(
     () => [
       { route: MEMBERSHIPS_TAB, label: 'Memberships', Icon: MembershipSVG, shown: true },
       { route: GIFT_CARDS_TAB, label: 'Gift cards', Icon: GiftCardSVG, shown: true },
       { route: COURSES_TAB, label: overrideLabel({ key: 'label_course', value: 'Courses' }), Icon: CoursesSVG, shown: showCourses },
-      { route: productTab, label: productTab, Icon: PackageSVG, shown: true },
+      { route: productRoute, label: productTab, Icon: PackageSVG, shown: true },
     ],
-    [productTab, showCourses],
+    [productTab, productRoute, showCourses],
   );
 
   const title = `Memberships and ${overrideLabel({ key: 'label_credits', value: 'Credit' }).toLowerCase()}`;
@@ -72,7 +74,7 @@ export function StoreTabScreen() {
           <TopTab.Screen name={MEMBERSHIPS_TAB} component={PricingScreen} />
           <TopTab.Screen name={GIFT_CARDS_TAB} component={GiftCardScreen} />
           <TopTab.Screen name={COURSES_TAB} component={CoursesPricingScreen} />
-          <TopTab.Screen name={productTab} component={ProductsScreen} initialParams={{ onScroll }} />
+          <TopTab.Screen name={productRoute} component={ProductsScreen} initialParams={{ onScroll }} />
         </TopTab.Navigator>
       </View>
     </View>

@@ -1,11 +1,10 @@
 // The store tab's own rules: the product tab's name and the fold of its bar.
-import pluralize from 'pluralize';
 import { overrideLabel } from '../../utils/helpers';
+import { productTabName as pluralName } from '../../utils/shop';
 
 /** The English plural of the studio's product word, first letter upper case, the rest lower. */
 export function productTabName(label: string = overrideLabel({ key: 'label_product', value: 'Product' })): string {
-  const plural = pluralize(label.trim() || 'Product');
-  return plural.charAt(0).toUpperCase() + plural.slice(1).toLowerCase();
+  return pluralName(label);
 }
 
 export const BAR_OPEN = 120;

@@ -14,7 +14,7 @@ import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
 import { overrideLabel } from '../../utils/helpers';
-import { productTabName, stepQuantity, stockRefusalText, type QuantityOutcome, type QuantityStep } from '../../utils/shop';
+import { productTabName, productTabRoute, stepQuantity, stockRefusalText, type QuantityOutcome, type QuantityStep } from '../../utils/shop';
 import type { CartLine } from '../../utils/records';
 import { CartItem } from './components/CartItem';
 import { EmptyCartSVG } from './components/EmptyCartSVG';
@@ -69,7 +69,7 @@ export function Cart({ checkout = null }: CartProps = {}) {
     const continueShopping = () =>
       navigation?.navigate(MAIN_NAV, {
         screen: TABS,
-        params: { screen: PURCHASE, params: { screen: productTabName(overrideLabel({ key: 'label_product', value: 'Product' })) } },
+        params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
       });
     return (
       <View style={styles.screen} testID="cart-screen">
