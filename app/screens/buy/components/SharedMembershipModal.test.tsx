@@ -53,6 +53,14 @@ describe('SharedMembershipModal', () => {
     expect(p.setSmModalVisible).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['before it has shown: no dimming', false, 'rgba(0, 0, 0, 0)'],
+    ['once it has shown: black at 15 %', true, 'rgba(0, 0, 0, 0.15)'],
+  ])('its backdrop %s', (_case, isBlur, colour) => {
+    renderSheet({ isBlur });
+    expect(screen.getByTestId('bottom-sheet-backdrop')).toHaveStyle({ backgroundColor: colour });
+  });
+
   it('"Done" commits a copy and closes; a tap on a row reports it', () => {
     const p = renderSheet({ currentSelectedSharedMembers: [rows[1]] });
     fireEvent.click(screen.getByTestId('sharing-row-5501'));

@@ -48,6 +48,8 @@ export function SharedMembershipModal<S = RelatedContact>({ currentSelectedShare
         p.setSmModalVisible(false);
       }}
       height="auto"
+      // Black at 15 % once the sheet has shown.
+      backdropColor={p.isBlur ? 'rgba(0, 0, 0, 0.15)' : 'transparent'}
       // A tap above it or "Done" closes it; the system back leaves it open.
       backdropOnly
       testID="shared-membership-sheet"
