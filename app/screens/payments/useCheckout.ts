@@ -4,6 +4,7 @@
 // only what differs: its sale content, request, debounce, landing and message line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cancelSale, getGateways, getProcessingFee, getWebstoreURL, type Reply, type ResponseEnvelope } from '../../api';
+import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv, getSettings } from '../../config/env';
 import { alert } from '../../platform/alert';
 import { useAppSelector } from '../../store';
@@ -248,13 +249,7 @@ export function useCheckout(sheet: CheckoutSheet) {
   };
 
   // Whether the sheet is still there when a sale is answered.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
