@@ -91,7 +91,11 @@ test.describe('hosted payment sheet (a member without saved methods)', () => {
     await expect(page.getByTestId('saved-card-row')).toBeHidden();
     await proceed(page).click();
     await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+    // Paid: during the wait before landing the button holds, and a press sells nothing more.
+    await expect(proceed(page)).toHaveAttribute('aria-busy', 'true');
+    await proceed(page).click({ force: true });
     await expectLanding(page, { isProcessing: false });
+    expect(sales()).toHaveLength(1);
     expect(sales()[0].body).toMatchObject({ payments: { methods: [{ mode: 'online', method: 'stripe', card_id: null }] } });
     expect(cancels()).toHaveLength(0);
     const intents = requests('POST', /^\/gateway\/intents\/.+\/pay$/);

@@ -90,7 +90,8 @@ export function ClassQuickPay(props: ClassQuickPayProps) {
   // The sheet's loader follows the sale and its gateway steps: their changes only.
   // Quick pay starting up (once the reload is in) must not clear the loader of a
   // credits booking already on its way, or a second press would book again.
-  const loading = checkout.loading;
+  // Busy too while a paid gateway step waits to land on the confirmation: no second sale.
+  const loading = checkout.loading || checkout.awaitingConfirmation;
   const forwarded = useRef(false);
   useEffect(() => {
     if (forwarded.current === loading) return;

@@ -35,7 +35,8 @@ function QuickPaySpots({ params }: { params: SpotSelectionParams }) {
   });
   return (
     <CheckoutGateways checkout={checkout}>
-      <SpotsView s={{ ...s, isLoading: s.isLoading || checkout.loading }} />
+      {/* Busy too while a paid gateway step waits to land on the confirmation: no second sale. */}
+      <SpotsView s={{ ...s, isLoading: s.isLoading || checkout.loading || checkout.awaitingConfirmation }} />
     </CheckoutGateways>
   );
 }

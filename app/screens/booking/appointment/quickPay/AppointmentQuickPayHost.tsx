@@ -30,7 +30,8 @@ export function AppointmentQuickPayHost({
     stripeSession: !!checkout.stripeSessionSetting,
     razorpaySession: !!checkout.razorpaySessionSetting,
     priceLoading: checkout.priceLoading,
-    saleLoading: checkout.loading,
+    // Busy too while a paid gateway step waits to land on the confirmation: no second sale.
+    saleLoading: checkout.loading || checkout.awaitingConfirmation,
   };
   const key = JSON.stringify(report);
   useEffect(() => {
