@@ -78,7 +78,7 @@ describe('the shade of the saved-method sheet', () => {
     client.confirmed = new Promise((resolve) => (answer = resolve)) as never;
     const { onSuccess, onFail } = await openSavedMethodSheet(3001);
     fireEvent.click(screen.getByTestId('confirm-payment'));
-    await waitFor(() => expect(screen.getByTestId('confirm-payment')).toHaveAttribute('aria-disabled', 'true'));
+    await waitFor(() => expect(screen.getByTestId('confirm-payment')).toHaveAttribute('aria-busy', 'true'));
     fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
     answer({ paymentIntent: { status: 'Succeeded' } });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));

@@ -130,9 +130,10 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
   const handleSubmit = async () => {
     const method = selectedPaymentMethod;
     if (!session || !method) return;
-    const userAgent = await getUserAgent();
+    // Loading from the press itself: a tap on the shade meanwhile must find the confirmation under way.
     setLoading(true);
     try {
+      const userAgent = await getUserAgent();
       if (method.type === 'card') {
         const { error, paymentIntent } = await stripe.confirmPayment(session.stripe_client_secret, { paymentMethodType: 'Card', paymentMethodData: { paymentMethodId: String(method.id) } });
         if (error) {
