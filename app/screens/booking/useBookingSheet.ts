@@ -147,18 +147,17 @@ export function useBookingSheet() {
     navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: CLASS_DETAILS, params: { event } } });
   }, [loggedIn, event, bookFor, navigation]);
 
-  const openContactList = useCallback(() => {
-    void dispatch(getRelatedContacts());
-    setSelection([]);
-    setContactListOpen(true);
-  }, [dispatch]);
-
   // A tap on the chosen contact's row reloads the contacts and opens the list; the
   // lines chosen for that contact stay until another contact is chosen.
   const reopenContactList = useCallback(() => {
     void dispatch(getRelatedContacts());
     setContactListOpen(true);
   }, [dispatch]);
+  // "Book for someone else" and the contact step also clear the selection.
+  const openContactList = useCallback(() => {
+    setSelection([]);
+    reopenContactList();
+  }, [reopenContactList]);
 
   useEffect(() => {
     // Opened from "Book for someone else?": the list comes up at once.

@@ -145,8 +145,9 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   useEffect(() => {
     if (linesSeen.current === lines) return;
     linesSeen.current = lines;
-    const { paymentGateway, gatewayLoading, getPaymentGateways } = checkoutRef.current as typeof checkout;
-    if (lines.length > 0 && !gatewayLoading && !Array.isArray(paymentGateway)) void getPaymentGateways();
+    if (lines.length > 0 && !checkout.gatewayLoading && !Array.isArray(checkout.paymentGateway)) void checkout.getPaymentGateways();
+    // Only a change of the lines asks; the checkout is read as it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lines]);
 
   // The saved card: the default one (else the first) once cards are known; a later card never replaces a choice.
