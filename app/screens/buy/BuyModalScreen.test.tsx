@@ -236,6 +236,38 @@ describe('BuyModalScreen: documents and the person bought for', () => {
   });
 });
 
+describe('BuyModalScreen: the button waits for the documents of the person chosen', () => {
+  const ingridsOnly = [{ id: 7799, version: { id: 7798, document_id: 7799, document_text: '<p>Guardian Consent</p>' } }];
+  it.each([
+    ['at open', false, ['7704', '7705']],
+    ['after a related contact is chosen', true, ['7799']],
+  ])('%s: busy until the list is in, then the gate asks for that list', async (_case, forIngrid, expected) => {
+    if (!forIngrid) await sb.fault({ method: 'POST', path: '/api/documents/trigger', delayMs: 1500, times: 1 });
+    const store = await renderSheet(planCard(2005));
+    if (forIngrid) {
+      await ready();
+      await pause();
+      // The member's own documents are signed; the contact's differ and are slow.
+      act(() => void store.dispatch(setWaiversData({ sign_uri: 'data:image/png;base64,AAAA', document_id: 7704 })));
+      await sb.fault({ method: 'POST', path: '/api/documents/trigger', delayMs: 1500, body: { status: 'success', data: ingridsOnly }, times: 1 });
+      fireEvent.click(screen.getByText('Purchase for someone else'));
+      fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    }
+    await waitFor(() => expect(button()).toHaveAttribute('aria-busy', 'true'), chain);
+    fireEvent.click(button());
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    expect(navigate).not.toHaveBeenCalledWith('WAIVER_DETAILS_SCREEN', expect.anything());
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('WAIVER_DETAILS_SCREEN', expect.anything()), chain);
+    const shown = navigate.mock.calls.find(([name]) => name === 'WAIVER_DETAILS_SCREEN')![1].data.map((d: { id: number }) => String(d.id));
+    expect(shown.sort()).toEqual(expected);
+    expect(await requestsTo('/sale')).toHaveLength(0);
+  });
+});
+
 describe('BuyModalScreen: the payment plan, the person bought for and the header', () => {
   it('the payment plan is the member’s own purchase: a chosen related contact is dropped from the sheet and the sale', async () => {
     await renderSheet(planCard(2002));

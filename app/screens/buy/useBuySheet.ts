@@ -78,6 +78,7 @@ export function useBuySheet() {
   const [giftSheetDim, setGiftSheetDim] = useState(false);
   const giftCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null;
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
+  const [documentsLoading, setDocumentsLoading] = useState(false);
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
   const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
@@ -214,16 +215,26 @@ export function useBuySheet() {
 
   // The documents, for the member or the person chosen; asked again on every
   // choice and on "Remove", so the gate always follows whom the purchase is for.
+  // The button holds while the list for the person chosen is on its way, so a
+  // press never checks (or sends) the documents of the list before.
   useEffect(() => {
-    if (!isLoggedIn) return;
+    if (!isLoggedIn) {
+      setDocumentsLoading(false);
+      return;
+    }
     let alive = true;
     const own = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
     const filter = relatedContact ? { ...own, related_contact_id: relatedContact.related_contact_id } : own;
-    getDocumentsData(filter).then((res) => {
-      if (!alive || !res.ok) return;
-      const list = Array.isArray(res.data?.data) ? res.data.data : [];
-      setDocuments(list);
-    });
+    setDocumentsLoading(true);
+    getDocumentsData(filter)
+      .then((res) => {
+        if (!alive || !res.ok) return;
+        const list = Array.isArray(res.data?.data) ? res.data.data : [];
+        setDocuments(list);
+      })
+      .finally(() => {
+        if (alive) setDocumentsLoading(false);
+      });
     return () => {
       alive = false;
     };
@@ -456,7 +467,13 @@ export function useBuySheet() {
     buttonDisabled:
       !gatewaysUsable || checkout.razorpay.open || !feeLoaded || (isLoggedIn && !forSomeoneElse && course && mode === 'credits' && option === 'oneTime' && selectedLines.length === 0),
     // Busy until the confirmation opens: after a paid gateway step the sheet waits before landing.
-    buttonLoading: checkout.loading || checkout.awaitingConfirmation || courseBooking || (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) || checkout.razorpay.open,
+    buttonLoading:
+      checkout.loading ||
+      checkout.awaitingConfirmation ||
+      courseBooking ||
+      (isLoggedIn && documentsLoading) ||
+      (isLoggedIn && mode === 'quickpay' && (checkout.priceLoading || !feeLoaded)) ||
+      checkout.razorpay.open,
     buttonFaded: isLoggedIn && isOnlinePaymentNeeded && noSavedCard && !gatewayTakesCard,
     handleBuyPress,
     close: () => {
