@@ -136,6 +136,17 @@ describe('browser address', () => {
     const tabs = { routes: [{ name: 'MAIN-NAV', state: { routes: [{ name: 'TABS', state: { routes: [{ name: 'PURCHASE' }] } }] } }] };
     expect(pathFromState(tabs as any)).toBe('/');
   });
+
+  // A confirmation that checks a card payment keeps its sale's request only in
+  // memory: its address would reopen it as a success it never checked.
+  it.each([
+    [{ plans_packs: false, isPaidVia3DS: true, sale_id: 3004, saleRequestData: { items: [] } }, '/'],
+    [{ plans_packs: true, isPaidViaRazorpay: true, sale_id: 3005, saleRequestData: { items: [] } }, '/'],
+    [{ plans_packs: true, isPaidVia3DS: false, service_id: 1 }, '/confirm_payment?plans_packs=true&isPaidVia3DS=false&service_id=1'],
+  ])('a confirmation with %j is written as %s', (params, path) => {
+    const state = { index: 1, routes: [{ name: 'MAIN-NAV' }, { name: 'CONFIRM_PAYMENT', params }] };
+    expect(pathFromState(state as any)).toBe(path);
+  });
 });
 
 describe('linkId', () => {

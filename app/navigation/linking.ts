@@ -119,6 +119,11 @@ export function stateFromPath(path: string): State | undefined {
   return state;
 }
 
+const checksOnlinePayment = (params: unknown) => {
+  const given = (params ?? {}) as Record<string, unknown>;
+  return [given.isPaidVia3DS, given.isPaidViaRazorpay].some((flag) => flag === true || flag === 'true');
+};
+
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
 
 function withPlainParams(state: State): State {
@@ -141,6 +146,10 @@ function withPlainParams(state: State): State {
 export function pathFromState(state: State): string {
   const leaf = leafOf(state);
   if (!leaf || !LINK_ROUTES.has(leaf.name)) return '/';
+  // A confirmation that checks an online payment cannot check it again from an
+  // address (the sale's request does not go in one): read back, it would show
+  // a success it never saw. A reload of it starts the app afresh.
+  if (leaf.name === CONFIRM_PAYMENT && checksOnlinePayment(leaf.params)) return '/';
   return defaultPathFromState(withPlainParams(state) as never, linkConfig as never);
 }
 
