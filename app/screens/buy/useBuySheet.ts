@@ -54,6 +54,9 @@ export const TAX_FAILED = "Couldn't fetch tax rate.";
 /** A paid Razorpay order settles on the server a moment after the checkout reports it. */
 export const RAZORPAY_LANDING_DELAY_MS = 2000;
 
+/** Which documents request a list answers: the item and the person bought for. */
+const documentsRequestKey = (service: unknown, itemId: unknown, contactId: unknown) => `${String(service)}:${String(itemId)}:${String(contactId ?? '')}`;
+
 export function useBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof BUY_PLAN_PACK>>();
@@ -78,7 +81,8 @@ export function useBuySheet() {
   const [giftSheetDim, setGiftSheetDim] = useState(false);
   const giftCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null;
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
-  const [documentsLoading, setDocumentsLoading] = useState(false);
+  // Whom the last settled documents request was for (see the documents effect).
+  const [documentsSettledFor, setDocumentsSettledFor] = useState<string | null>(null);
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const active = useAppSelector(selectActiveMemberships);
   const sharedLimit = Number(item.plan_pack?.shared_limit) || 0;
@@ -215,17 +219,16 @@ export function useBuySheet() {
 
   // The documents, for the member or the person chosen; asked again on every
   // choice and on "Remove", so the gate always follows whom the purchase is for.
-  // The button holds while the list for the person chosen is on its way, so a
+  // The button holds until the request for the person chosen has settled, so a
   // press never checks (or sends) the documents of the list before.
+  const documentsKey = documentsRequestKey(serviceOfPack, item.id, relatedContact?.related_contact_id);
+  const documentsLoading = isLoggedIn && documentsSettledFor !== documentsKey;
   useEffect(() => {
-    if (!isLoggedIn) {
-      setDocumentsLoading(false);
-      return;
-    }
+    if (!isLoggedIn) return;
     let alive = true;
     const own = serviceOfPack === COURSE_SERVICE ? { course_id: item.id } : { membership_id: item.id };
     const filter = relatedContact ? { ...own, related_contact_id: relatedContact.related_contact_id } : own;
-    setDocumentsLoading(true);
+    const key = documentsRequestKey(serviceOfPack, item.id, relatedContact?.related_contact_id);
     getDocumentsData(filter)
       .then((res) => {
         if (!alive || !res.ok) return;
@@ -233,7 +236,7 @@ export function useBuySheet() {
         setDocuments(list);
       })
       .finally(() => {
-        if (alive) setDocumentsLoading(false);
+        if (alive) setDocumentsSettledFor(key);
       });
     return () => {
       alive = false;
