@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { updateAnnouncementViews } from '../../api';
 import { AppStyles, AppText, TabHeader } from '../../components';
+import { cardRecordsOf } from '../../components/cardRows';
 import { ANNOUNCEMENT_DETAIL } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getAnnouncements } from '../../store/actions/studioActions';
@@ -19,7 +20,8 @@ export function AnnouncementListScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const stored = useAppSelector(selectCardAnnouncements);
-  const list = (Array.isArray(stored?.data) ? stored.data : []) as Announcement[];
+  // Records only: a list kept from an older version may hold a null.
+  const list = cardRecordsOf(stored?.data) as unknown as Announcement[];
   const word = announcementsWord();
 
   useFocusEffect(

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { SET_CONTACT_INBOXES, SET_COURSES, SET_HOME_FILTERS } from '../../store/actionTypes';
+import { AnnouncementListScreen } from '../announcements/AnnouncementListScreen';
 import { HomeScreen } from './HomeScreen';
 import { renderAtCenter } from './testing';
 
@@ -60,5 +61,18 @@ describe('the home tab', () => {
     expect(draws.classes).toBe(before);
     store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [{ id: 7, name: 'Late flow', order: 1 }] } } });
     await waitFor(() => expect(draws.classes).toBe(before + 1));
+  });
+});
+
+describe('an announcements reply with a null among its entries', () => {
+  const reply = { status: 'success', data: [null, { id: 7, title: 'Open day', order: 1, image: { url: '' } }] };
+  it.each([
+    ['the home tab', HomeScreen, 'home-screen'],
+    ['the announcement list', AnnouncementListScreen, 'announcement-list'],
+  ])('%s draws the announcement it holds', async (_, Screen, root) => {
+    await sb.fault({ path: '/api/announcements', status: 200, body: reply } as never);
+    await renderAtCenter(Screen, { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client });
+    expect(await screen.findByTestId('announcement-card-7', undefined, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.getByTestId(root)).toBeInTheDocument();
   });
 });

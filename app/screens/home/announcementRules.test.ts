@@ -37,6 +37,8 @@ describe('an announcement row after a reply', () => {
     ['an empty list hides it, keeping the old list', { data: { data: [] } }, { list: [{ id: 1 }], hidden: true }],
     ['a failure hides it', { data: { status: 'error', message: 'Down' } }, { list: [{ id: 1 }], hidden: true }],
     ['no reply hides it', null, { list: [{ id: 1 }], hidden: true }],
+    ['an entry that is no record is dropped', { data: { data: [null, { id: 2 }, 'x'] } }, { list: [{ id: 2 }], hidden: false }],
+    ['a list of nulls hides it', { data: { data: [null] } }, { list: [{ id: 1 }], hidden: true }],
   ])('%s', (_, reply, row) => {
     expect(rowAfterReply(shown, reply)).toEqual(row);
   });

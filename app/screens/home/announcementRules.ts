@@ -1,5 +1,6 @@
 // The rules of the announcement rows and pages: which reply fills a row, and
 // what an announcement's call-to-action button does.
+import { cardRecordsOf } from '../../components/cardRows';
 import { QUORVA_CUSTOMER_APP_PROD } from '../../utils/codeTables';
 import type { Announcement } from '../../utils/records';
 
@@ -14,10 +15,11 @@ export const HIDDEN_ROW: AnnouncementRow = { list: [], hidden: true };
 /**
  * A reply with announcements fills the row and shows it; any other reply hides
  * it and keeps the old list, which a later reply with announcements replaces.
+ * An entry that is not a record (a null in the list) is no announcement.
  */
 export function rowAfterReply(previous: AnnouncementRow, reply: { data?: unknown } | null | undefined): AnnouncementRow {
-  const data = (reply?.data as { data?: unknown } | null | undefined)?.data;
-  if (Array.isArray(data) && data.length > 0) return { list: data as Announcement[], hidden: false };
+  const list = cardRecordsOf((reply?.data as { data?: unknown } | null | undefined)?.data) as unknown as Announcement[];
+  if (list.length > 0) return { list, hidden: false };
   return { list: previous.list, hidden: true };
 }
 

@@ -132,7 +132,8 @@ export function studioReducer(state: StudioState = studioInitialState, action: V
     case T.SET_PURCHASE_INFO:
       return { ...state, purchaseInfo: action.value };
     case T.GET_CARD_ANNOUNCEMENTS_DATA:
-      return { ...state, card_announcements: { data: listOr(action.value), error: null } };
+      // An entry that is not a record (a null in the list) is no announcement.
+      return { ...state, card_announcements: { data: listOr(action.value).filter(isRecord), error: null } };
     case T.GET_CARD_ANNOUNCEMENTS_ERROR:
       return { ...state, card_announcements: { data: [], error: action.value } };
     default:

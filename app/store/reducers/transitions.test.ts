@@ -82,6 +82,7 @@ const transitions: Array<[Slice, Action, object]> = [
   ['studioReducer', { type: T.SET_PURCHASE_INFO, value: V }, { purchaseInfo: V }],
   ['studioReducer', { type: T.SET_PURCHASE_INFO, value: null }, { purchaseInfo: null }],
   ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_DATA, value: LIST }, { card_announcements: { data: LIST, error: null } }],
+  ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_DATA, value: [null, { id: 1 }] }, { card_announcements: { data: [{ id: 1 }], error: null } }],
   ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_ERROR, value: 'Down' }, { card_announcements: { data: [], error: 'Down' } }],
 
   ['filterReducer', { type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' }, { selected_date: '2027-01-04' }],
