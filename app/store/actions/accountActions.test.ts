@@ -194,6 +194,18 @@ describe('member data', () => {
     expect(splitMemberships(undefined)).toEqual({ active: [], expired: [] });
   });
 
+  it('memberships: a reply to an earlier request that lands last is dropped', async () => {
+    const plan = (requested_cancellation: number) => ({ status: 'success', data: { memberships: [{ id: 9001, status: 1, requested_cancellation }] } });
+    await sb.fault({ path: '/api/profile/memberships', status: 200, delayMs: 600, body: plan(0), times: 1 });
+    const early = store.dispatch(getMembershipData());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await sb.fault({ path: '/api/profile/memberships', status: 200, body: plan(1), times: 1 });
+    await store.dispatch(getMembershipData());
+    expect(account().active_memberships).toEqual([expect.objectContaining({ requested_cancellation: 1 })]);
+    await early;
+    expect(account().active_memberships).toEqual([expect.objectContaining({ requested_cancellation: 1 })]);
+  });
+
   it('upcoming bookings take the failure text in the list’s place', async () => {
     await sb.fault({ path: '/api/profile/bookings', status: 401, body: { status: 'error', message: 'Unauthenticated.' } });
     await store.dispatch(getUpcomingBookingsData());

@@ -231,12 +231,18 @@ export function splitMemberships(list: unknown): { active: AnyRecord[]; expired:
   };
 }
 
+// Only the latest memberships request fills the lists: a focus reload that
+// lands after the reload a cancellation or a sharing save started would put
+// back the plans as they were before it.
+let membershipsTurn = 0;
+
 export function getMembershipData(extra: AnyRecord = {}): AppThunk<Promise<void>> {
   const query = { ...centerParamsWithFallback(), ...extra };
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
+    const turn = ++membershipsTurn;
     const res = await requests.membershipsRequest(query);
-    if (sessionOf(getState) !== session || !hasData(res.data)) return;
+    if (turn !== membershipsTurn || sessionOf(getState) !== session || !hasData(res.data)) return;
     dispatch({ type: T.SET_MEMBERSHIPS, value: splitMemberships(payloadOf(res.data).memberships) });
   };
 }
