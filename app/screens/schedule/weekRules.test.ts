@@ -83,6 +83,24 @@ describe('week pages', () => {
     expect(weekIndex(day, 1, THURSDAY_NIGHT)).toBe(index);
   });
 
+  // Santiago's clocks go forward at midnight on Sunday 6 September 2026: that
+  // day begins at 01:00. New York's change, at 02:00, is the plain case.
+  it.each([
+    { zone: 'America/Santiago', now: '2026-09-06T15:00:00Z', start: 1 },
+    { zone: 'America/Santiago', now: '2026-09-08T15:00:00Z', start: 0 },
+    { zone: 'America/Santiago', now: '2026-09-01T15:00:00Z', start: 1 },
+    { zone: 'America/New_York', now: '2027-03-10T15:00:00Z', start: 1 },
+  ])('in $zone on $now (week start $start) each day lies on the page that draws it', ({ zone, now, start }) => {
+    moment.tz.setDefault(zone);
+    try {
+      const nowMs = Date.parse(now);
+      const misplaced = weekPages(4, start, nowMs).flatMap((days, page) => days.filter((day) => weekIndex(day, start, nowMs) !== page));
+      expect(misplaced).toEqual([]);
+    } finally {
+      moment.tz.setDefault('America/New_York');
+    }
+  });
+
   it.each([
     [0, 1],
     [413, 1],

@@ -45,7 +45,9 @@ export function todayOf(nowMs: number): string {
 export function baseDay(nowMs: number, weekStart: number): moment.Moment {
   const today = moment(nowMs).startOf('day');
   const back = weekStart === 0 ? today.day() : (today.day() + 6) % 7;
-  return today.subtract(back, 'days');
+  // Again from the start of that day: where a clock change skips midnight the
+  // day begins at 01:00, which a count of days back would carry to the base.
+  return today.subtract(back, 'days').startOf('day');
 }
 
 /** Pages of the carousel: one more than the weeks unless today is the base day itself. */
@@ -61,9 +63,13 @@ export function weekPages(totalWeeks: number, weekStart: number, nowMs: number):
   );
 }
 
-/** Whole weeks from the base day to a day, cut toward zero. */
+/**
+ * Whole weeks from the base day to a day, cut toward zero. Calendar days are
+ * counted, not hours: a week with a clock change has 167 or 169 of them.
+ */
 export function weekIndex(day: string, weekStart: number, nowMs: number): number {
-  const days = inZone(day).startOf('day').diff(baseDay(nowMs, weekStart), 'days');
+  const base = moment.utc(baseDay(nowMs, weekStart).format(DAY), DAY);
+  const days = moment.utc(dayOf(day), DAY).diff(base, 'days');
   return Math.trunc(days / 7) || 0;
 }
 
