@@ -84,6 +84,14 @@ describe('the studio directory', () => {
     expect(state.build_version).toBe('3.4.0');
     expect(recentIds(state)).toEqual([5]);
   });
+
+  it('skips a region or a centre that is not a record (a null in the reply)', () => {
+    const odd = { ...directory, regions: [null, { id: 1, name: 'East', centers: [null, { id: 101, name: 'Brooklyn' }] }] };
+    const state = run([{ type: T.SET_STUDIO_CENTER_LIST, value: odd }]);
+    expect(state.regions).toEqual([{ id: 1, name: 'East' }]);
+    expect(state.center_list_by_region['1'].map((c) => c.id)).toEqual([101]);
+    expect(Object.keys(state.center_list_by_id)).toEqual(['101']);
+  });
 });
 
 describe('catalogue lists', () => {

@@ -48,11 +48,12 @@ export const studioInitialState: StudioState = {
 
 function withDirectory(state: StudioState, directory: AnyRecord): StudioState {
   const client = isRecord(directory.client) ? directory.client : {};
-  const regions = listOr<AnyRecord>(directory.regions);
+  // An entry that is not a record (a null in a list) is no region or centre.
+  const regions = listOr<AnyRecord>(directory.regions).filter(isRecord);
   const byRegion: Record<string, ChosenCenter[]> = {};
   const byId: Record<string, ChosenCenter> = {};
   for (const region of regions) {
-    const centers = listOr<ChosenCenter>(region.centers);
+    const centers = listOr<ChosenCenter>(region.centers).filter(isRecord);
     // The region lists carry the client's prefix; the id index keeps each centre as sent.
     byRegion[region.id] = centers.map((center) => ({ ...center, url_prefix: client.url_prefix }));
     for (const center of centers) byId[String(center.id)] = center;
