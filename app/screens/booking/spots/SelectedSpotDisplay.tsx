@@ -37,7 +37,8 @@ export function SelectedSpotDisplay({ spotNumber, userDetails, label, isSelected
       )}
       <AppText style={[AppStyles.boldText, styles.text]}>{label ?? 'You'}</AppText>
       <View style={styles.number}>
-        <AppText style={[AppStyles.boldText, styles.text]}>{spotNumber ?? ''}</AppText>
+        {/* A spot's name reads in capitals, as on the map. */}
+        <AppText style={[AppStyles.boldText, styles.text]}>{String(spotNumber ?? '').toUpperCase()}</AppText>
       </View>
     </Pressable>
   );

@@ -34,6 +34,9 @@ describe('SpotSelectionLayout', () => {
     expect(screen.getByTestId('spot-4').style.top).toBe('0px');
     expect(screen.getByTestId('spot-2').style.top).toBe('70px');
     expect(screen.getByTestId('spot-hint').textContent).toBe('Select spots for you and your friends');
+    // The chips name the spots as the map does, in capitals.
+    expect(screen.getByTestId('chip-user').textContent).toContain('A2');
+    expect(screen.getByTestId('chip-friend-0').textContent).toContain('A3');
   });
 
   it('sends taps with the chosen holder, ignores booked spots, and moves the highlight with a chip', () => {
