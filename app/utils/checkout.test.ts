@@ -90,6 +90,9 @@ describe('totals', () => {
   it.each([
     [25, { code: 'G', amount: 5 }, 15.1, 20.1],
     [25, null, 15, 25],
+    // The one rounding rule, and amounts as the server writes them.
+    [25, { code: 'G', amount: 0.005 }, 1, 1.01],
+    [1300, { code: 'G', amount: 50 }, '1,250.00', 1300],
   ])('price request total of price %s, gift %j, left %s is %s', (price, giftCard, left, expected) => {
     expect(priceRequestTotal(price, giftCard, left)).toBe(expected);
   });

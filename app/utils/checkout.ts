@@ -2,6 +2,7 @@
 // gateways count, the card that pays, the payment lines, the total, the order
 // in which a sale reply is read, and the web-store addresses handed to the
 // gateways. Pure: the sheets' hook feeds them state and acts on the answers.
+import { amountOf, roundToCents } from './money';
 import type { Amount, AnyRecord, Id, PaymentGateway, PaymentLine, PaymentSource, PriceBreakdown, SaleReply } from './records';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong.';
@@ -92,7 +93,8 @@ export function paymentLines(inputs: LineInputs): PaymentLine[] {
   return [{ mode: 'offline', amount: inputs.onlineAmount, method: 'cash' }];
 }
 
-const sum = (a: unknown, b: unknown) => Math.round(((Number(a) || 0) + (Number(b) || 0)) * 100) / 100;
+// By the one rounding rule, from amounts as the server writes them ("1,250.00" too).
+const sum = (a: unknown, b: unknown) => roundToCents(amountOf(a) + amountOf(b));
 
 /** `amount_total` of the price request: what is left plus the redeemed value with a gift card, else the price. */
 export function priceRequestTotal(price: Amount | null | undefined, giftCard: LineInputs['giftCard'], amountLeft: Amount | null | undefined) {

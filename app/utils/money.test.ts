@@ -86,4 +86,14 @@ describe('minor units', () => {
     expect(toMinorUnits(amount, currency)).toBe(minor);
     expect(fromMinorUnits(minor, currency)).toBe(Number(String(amount).replace(/,/g, '')));
   });
+
+  // The one rounding rule: 1.005 is stored as 1.00499...; it rounds as the half it stands for.
+  it.each([
+    [1.005, 'USD', 101],
+    [2.385, 'USD', 239],
+    [1.0005, 'KWD', 1001],
+    [0.5, 'JPY', 1],
+  ])('%j %s rounds to %i minor units as the app rounds amounts', (amount, currency, minor) => {
+    expect(toMinorUnits(amount, currency)).toBe(minor);
+  });
 });

@@ -23,10 +23,14 @@ export function amountOf(amount: unknown): number {
   return parseAmount(amount) ?? 0;
 }
 
-/** An amount in major units (25.5) as whole minor units (2550). */
+/**
+ * An amount in major units (25.5) as whole minor units (2550), rounded as
+ * every amount is: halves up, a value stored a hair below the half (1.005) read
+ * as the half.
+ */
 export function toMinorUnits(amount: unknown, currency: unknown): number {
   const value = amountOf(amount);
-  return Math.round(value * 10 ** minorUnitDigits(currency));
+  return Math.floor(Number((value * 10 ** minorUnitDigits(currency)).toPrecision(15)) + 0.5);
 }
 
 /** Whole minor units (2550) as major units (25.5). */
