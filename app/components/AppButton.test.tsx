@@ -40,6 +40,29 @@ describe('AppButton press guard', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('takes presses again after an action that threw', () => {
+    const onPress = vi.fn(() => {
+      throw new Error('boom');
+    });
+    // The page reports the error; the test only needs the button afterwards.
+    const swallow = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', swallow);
+    renderWithTheme(<AppButton title="Book" onPress={onPress} />);
+    try {
+      try {
+        fireEvent.click(button());
+      } catch {
+        // thrown through the click in some React versions
+      }
+      act(() => vi.advanceTimersByTime(1000));
+      onPress.mockImplementation(() => undefined);
+      fireEvent.click(button());
+      expect(onPress).toHaveBeenCalledTimes(2);
+    } finally {
+      window.removeEventListener('error', swallow);
+    }
+  });
+
   it('does not fail when the guard ends after the button is gone', () => {
     const view = renderWithTheme(<AppButton title="Book" onPress={vi.fn()} />);
     fireEvent.click(button());

@@ -49,10 +49,14 @@ export function AppButton({
   const handlePress = () => {
     if (recentlyPressed.current) return;
     recentlyPressed.current = true;
-    if (!blocked) onPress?.();
-    setTimeout(() => {
-      recentlyPressed.current = false;
-    }, PRESS_GUARD_MS);
+    // The guard ends even when the action throws: the button must not stay dead.
+    try {
+      if (!blocked) onPress?.();
+    } finally {
+      setTimeout(() => {
+        recentlyPressed.current = false;
+      }, PRESS_GUARD_MS);
+    }
   };
 
   return (
