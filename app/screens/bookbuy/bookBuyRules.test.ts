@@ -224,6 +224,9 @@ describe('payments', () => {
     ['a partial gift card is not charged twice', () => card(plan(25, 8), 10), bd({ total: 27, gift_card: { amount: 10, is_enabled: true } }), true, 27, 0, [['stripe', 'online', 17], ['gift_card', 'online', 10]]],
     ['a whole gift card alone', () => card(plan(25, 8), 100), bd({ total: 27, gift_card: { amount: 27, is_enabled: true } }), false, 27, 0, [['gift_card', 'online', 27]]],
     ['a discount and a partial gift card', () => card(applyDiscount(plan(25, 0), FIVEOFF), 10), bd({ total: 20, gift_card: { amount: 10, is_enabled: true } }), true, 20, 0, [['gift_card', 'online', 10], ['stripe', 'online', 10]]],
+    // The sheet sees nothing left (25 - 5 - 20); the breakdown adds a joining fee of 10 the card does not cover.
+    ['a discount and a gift card with a joining fee beside', () => card(applyDiscount(plan(25, 0), FIVEOFF), 20), bd({ total: 30, gift_card: { amount: 20, is_enabled: true } }), true, 30, 0, [['gift_card', 'online', 20], ['stripe', 'online', 10]]],
+    ['a discount and a gift card that covers the total', () => card(applyDiscount(plan(25, 0), FIVEOFF), 20), bd({ total: 20, gift_card: { amount: 20, is_enabled: true } }), false, 20, 0, [['gift_card', 'online', 20]]],
   ] as const)('sale: %s', (_case, make, breakdown, needed, total, tax, lines) => {
     const p = bookBuySalePayments(make(), breakdown, online, needed);
     expect(Object.keys(p)).toEqual(['amount_total', 'discount', 'methods', 'amount_due', 'tax_amount']);

@@ -154,10 +154,22 @@ export function bookBuyPricePayments(f: BuyFigures, online: OnlineLine, isOnline
   return { amount_total: p.amount_total, discount: p.discount ?? null, methods: p.methods, amount_due: 0 };
 }
 
-/** The sale's payments from the current breakdown, in the order sent. */
+/**
+ * The sale's payments from the current breakdown, in the order sent. With a
+ * discount and a gift card, whether the online line goes is read from the
+ * breakdown, not from the sheet's own figures, which know neither the joining
+ * fee nor a tax the server adds: what the card leaves of the total is paid
+ * online (none when it leaves nothing).
+ */
 export function bookBuySalePayments(f: BuyFigures, b: PriceBreakdown, online: OnlineLine, isOnlinePaymentNeeded: boolean): SalePayments {
   const p = salePayments(f, b, online, isOnlinePaymentNeeded);
-  return { amount_total: p.amount_total, discount: p.discount ?? null, methods: p.methods, amount_due: 0, tax_amount: round2(b.tax?.total ?? 0) };
+  let methods = p.methods;
+  if (f.discount && f.giftCard) {
+    const [giftLine] = methods;
+    const rest = round2(Math.max(round2(b.total) - round2(b.gift_card?.amount), 0));
+    methods = rest > 0 ? [giftLine, online(rest)] : [giftLine];
+  }
+  return { amount_total: p.amount_total, discount: p.discount ?? null, methods, amount_due: 0, tax_amount: round2(b.tax?.total ?? 0) };
 }
 
 export const onlineLineOf = (method: string | null | undefined, cardId: Id | null): OnlineLine => (amount) =>
