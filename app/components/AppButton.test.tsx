@@ -41,7 +41,7 @@ describe('AppButton press guard', () => {
   });
 
   it('takes presses again after an action that threw', () => {
-    const onPress = vi.fn(() => {
+    const onPress = vi.fn<() => void>(() => {
       throw new Error('boom');
     });
     // The page reports the error; the test only needs the button afterwards.
