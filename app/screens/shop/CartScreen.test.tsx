@@ -8,6 +8,7 @@ import { removeItem, setItem } from '../../platform/storage';
 import { ToastHost, hideToast } from '../../platform/toast';
 import { createAppStore } from '../../store';
 import * as T from '../../store/actionTypes';
+import { setStripeAccountId, setStripeCheckoutModalOpen, setStripeSession } from '../../store/actions/paymentActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { requestLog } from '../../store/testing';
 import { CartScreen } from './CartScreen';
@@ -30,13 +31,14 @@ afterEach(async () => {
 
 const tee = { name: 'Everyday Tee', id: 14041, qty: 2, price: '1,032.00', productImage: [], selectedLocation: 101, inventory: [{ center_id: 101, available: 5 }] };
 
-async function openCart(directory: object = studioClients.northwind) {
+async function openCart(directory: object = studioClients.northwind, before: (store: ReturnType<typeof createAppStore>['store']) => void = () => {}) {
   await setItem('cart', JSON.stringify([tee]));
   const made = createAppStore();
   await made.ready;
   made.store.dispatch(setSelectedStudioCenter(brooklyn));
   made.store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: directory });
   made.store.dispatch({ type: T.LOGIN, value: { access_token: 'sandbox-token-maya', contact: { id: 5001 } } });
+  before(made.store);
   render(
     <Provider store={made.store}>
       <CartScreen />
@@ -44,6 +46,7 @@ async function openCart(directory: object = studioClients.northwind) {
     </Provider>,
   );
   await screen.findByTestId('cart-checkout-button', {}, { timeout: 3000 });
+  return made.store;
 }
 
 const priced = async () => (await requestsTo('/cart-calculate')).map((entry: any) => entry.body);
@@ -123,6 +126,23 @@ describe('CartScreen summary and card', () => {
     fireEvent.click(toggle);
     await waitFor(() => expect(summary.style.opacity).toBe('1'), { timeout: 4000 });
     expect(summary.style.maxHeight).toBe('500px');
+  });
+});
+
+describe('CartScreen opening', () => {
+  it('clears a Stripe step another sheet left in the store before its own steps are drawn', async () => {
+    const store = await openCart(studioClients.northwind, (s) => {
+      s.dispatch(setStripeAccountId('acct_from_another_sale'));
+      s.dispatch(setStripeSession({ stripe_client_secret: 'pi_old_secret', stripe_customer_id: 'cus_old' }));
+      s.dispatch(setStripeCheckoutModalOpen(true));
+    });
+    const { stripeAccountId, stripeSession, isStripeCheckoutModalOpen } = store.getState().payment;
+    expect({ stripeAccountId, stripeSession, isStripeCheckoutModalOpen }).toEqual({ stripeAccountId: null, stripeSession: null, isStripeCheckoutModalOpen: false });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    // The old session never ran here: no gateway answer, no landing.
+    expect(document.body.textContent).not.toMatch(/payment intent|Payment unsuccessful/i);
+    expect(replace).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.anything());
   });
 });
 

@@ -9,7 +9,8 @@ export function CartScreen() {
   const cart = useCartCheckout(toast);
   const lines = useAppSelector((state) => state.cartReducer.items);
   const symbol = useAppSelector((state) => state.studioReducer.selected_center?.currency?.symbol ?? '');
-  return <Cart checkout={lines.length > 0 ? <CartCheckoutPanel cart={cart} symbol={symbol} firstLineId={Number(lines[0].id)} /> : null} />;
+  // The checkout, with its gateway steps, once the cart's opening has cleared any step left before.
+  return <Cart checkout={lines.length > 0 && cart.stepsReady ? <CartCheckoutPanel cart={cart} symbol={symbol} firstLineId={Number(lines[0].id)} /> : null} />;
 }
 
 export default CartScreen;

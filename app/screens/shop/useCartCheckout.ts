@@ -8,6 +8,7 @@ import { ADD_NEW_CARD, CONFIRM_PAYMENT } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
+import { setStripeAccountId, setStripeCheckoutModalOpen, setStripeSession } from '../../store/actions/paymentActions';
 import { selectIsLoggedIn } from '../../store/selectors';
 import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartGiftCard, type TaxRule } from '../../utils/cartPricing';
 import { zeroBreakdown } from '../../utils/checkout';
@@ -67,7 +68,16 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     };
   }, [lines, toast]);
 
+  // Opening: the Stripe step a sheet before may have left in the store is
+  // cleared before the cart's own gateway steps are drawn, or its session
+  // would run here and answer the cart's handlers.
+  const [stepsReady, setStepsReady] = useState(false);
   useEffect(() => {
+    dispatch(setStripeAccountId(null));
+    dispatch(setStripeSession(null));
+    dispatch(setStripeCheckoutModalOpen(false));
+    // eslint-disable-next-line react/set-state-in-effect
+    setStepsReady(true);
     void dispatch(getpaymentMethods());
   }, [dispatch]);
   useEffect(() => {
@@ -207,6 +217,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
 
   return {
     checkout,
+    stepsReady,
     region,
     discount,
     applyDiscountCode: (next: Discount) => {
