@@ -136,6 +136,16 @@ describe('ProductsScreen', () => {
     expect(store.getState().productReducer.loading).toBe(false);
   });
 
+  it('a switch to a centre in no region while the first page is on its way leaves no loader and shows the empty view', async () => {
+    await sb.fault({ path: '/api/products', delayMs: 500, times: 1 });
+    const store = await renderAt(brooklyn, 'northwind');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    act(() => void store.dispatch(setSelectedStudioCenter({ ...brooklyn, id: 999 })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(store.getState().productReducer.loading).toBe(false);
+    expect(screen.getByText(/^No products found$/i)).toBeInTheDocument();
+  });
+
   it('asks nothing for a centre in no region', async () => {
     await renderAt({ ...brooklyn, id: 999 }, 'northwind');
     expect(await screen.findByText(/^No products found$/i)).toBeInTheDocument();

@@ -114,7 +114,12 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // A new centre's region is worked out in the effect above, and this one runs
     // again once it is held: nothing goes out with the region of the centre before.
     if (getSelectedRegionId(centerId, byRegion) !== region) return;
-    if (region === null || centerId === undefined || centerId === null) return;
+    if (region === null || centerId === undefined || centerId === null) {
+      // Nothing goes out for a centre in no region; a request of the centre
+      // before, now dropped, leaves no loader behind. The list stays as it is.
+      dispatch({ type: T.FETCH_PRODUCTS_FAILURE, payload: null });
+      return;
+    }
     dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
     const isCurrent = () => round.current === mine;
     void dispatch(fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: 1, sort_by: sort, region_id: region, isCurrent })).then(() => {
