@@ -155,6 +155,10 @@ describe('centre lookups and saved methods', () => {
     [{ '1': [{ id: 5 }], '2': [{ id: 5 }, { id: 6 }] }, 5, '2'],
     [{ '1': [{ id: 5 }] }, 7, null],
     [null, 5, null],
+    // A text id and a number id are one centre; no centre chosen has no region.
+    [{ '4': [{ id: '102' }] }, 102, '4'],
+    [{ '4': [{ id: 102 }] }, '102', '4'],
+    [{ '4': [{ id: undefined, name: 'no id' }] }, undefined, null],
   ])('region of %j for %s is %s', (byRegion, id, expected) => {
     expect(regionOfCenter(byRegion, id)).toBe(expected);
   });

@@ -3,6 +3,7 @@
 // in which a sale reply is read, and the web-store addresses handed to the
 // gateways. Pure: the sheets' hook feeds them state and acts on the answers.
 import { amountOf, roundToCents } from './money';
+import { getSelectedRegionId } from './regions';
 import type { Amount, AnyRecord, Id, PaymentGateway, PaymentLine, PaymentSource, PriceBreakdown, SaleReply } from './records';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong.';
@@ -212,13 +213,10 @@ export function adyenCheckoutAddress(input: {
   ]);
 }
 
-/** The region key holding a centre: the last one when several do. */
+/** The region key holding a centre, as text for an address: the app's one rule (`getSelectedRegionId`). */
 export function regionOfCenter(byRegion: Record<string, Array<{ id?: unknown }>> | null | undefined, centerId: unknown): string | null {
-  let found: string | null = null;
-  for (const [key, list] of Object.entries(byRegion ?? {})) {
-    if (Array.isArray(list) && list.some((c) => c?.id === centerId)) found = key;
-  }
-  return found;
+  const region = getSelectedRegionId(centerId, byRegion);
+  return region === null ? null : String(region);
 }
 
 /** Whether the centre's region pays card sales through a Stripe session; undefined when no region holds it. */
