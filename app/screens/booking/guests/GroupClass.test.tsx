@@ -208,4 +208,29 @@ describe('GroupClass', () => {
     fireEvent.click(screen.getByTestId('guest-edit-save'));
     await waitFor(() => expect(seen.contacts.map((g) => [g.id, g.full_name, g.email])).toEqual([[999, 'Ann Lee', 'ann@mail.org']]));
   });
+
+  it('a guest reopened while a reply gives it the server\'s id keeps its own address: no duplicate, and it saves', async () => {
+    await open(true, [pack]);
+    plus();
+    await waitFor(() => expect(seen.contacts[0]?.guest_pass_applicable).toBeDefined());
+    await sb.fault({
+      path: '/api/events/guests/eligibility',
+      delayMs: 600,
+      times: 1,
+      body: { status: 'success', data: { friend_contacts: [{ id: 999, full_name: 'Ann Lee', email: 'ann@mail.org', is_existing: 0, guest_pass_applicable: 0 }] } },
+    });
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    fireEvent.change(await screen.findByTestId('guest-edit-name'), { target: { value: 'Ann Lee' } });
+    fireEvent.change(screen.getByTestId('guest-edit-email'), { target: { value: 'ann@mail.org' } });
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(screen.queryByTestId('guest-edit-sheet')).toBeNull());
+    // Opened again while the check the save started is out; its reply changes the id.
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    const name = await screen.findByTestId('guest-edit-name');
+    await waitFor(() => expect(seen.contacts[0]?.id).toBe(999));
+    fireEvent.change(name, { target: { value: 'Ann Smith' } });
+    expect(screen.queryByText('This email is already used by another guest')).toBeNull();
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(seen.contacts.map((g) => [g.id, g.full_name, g.email])).toEqual([[999, 'Ann Smith', 'ann@mail.org']]));
+  });
 });

@@ -22,8 +22,9 @@ export function GuestEditSheet({ state }: { state: GroupClassState }) {
   const guestEmail = editingGuest?.email ?? '';
   const namePlaceholder = isPlaceholderName(guestName);
   const emailPlaceholder = isPlaceholderEmail(guestEmail);
-  const duplicate = isEmailDuplicate(editForm.email, editForm.id, contacts);
-  const valid = isFormValid(editForm, contacts);
+  // The guest itself is told from the others by its id as it stands now.
+  const duplicate = isEmailDuplicate(editForm.email, state.editedId, contacts);
+  const valid = isFormValid({ ...editForm, id: state.editedId }, contacts);
 
   return (
     <BottomSheet visible={state.editOpen && !!editingGuest} onDismiss={state.closeEdit} height="40%" testID="guest-edit-sheet">

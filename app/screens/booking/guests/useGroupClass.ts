@@ -308,6 +308,12 @@ export function useGroupClass(props: GroupClassProps) {
     sheetOpen,
     editOpen,
     editingGuest,
+    // The edited guest's id as it stands now: an eligibility reply may have
+    // given it the server's since the sheet opened.
+    editedId: (() => {
+      const at = indexOfGuest(editingGuest);
+      return at >= 0 ? contacts[at].id : editForm.id;
+    })(),
     editForm,
     setEditForm,
     increment,
