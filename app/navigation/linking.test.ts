@@ -90,6 +90,9 @@ describe('link table', () => {
     ['/plans?id=7&data=%7B%22name%22%3A%22Free%22%7D', { id: '7' }],
     ['/appointments?id=9&filter_ap_data=1', { id: '9' }],
     ['/classes?next_event_at=2027-01-05&backToTop=true', { next_event_at: '2027-01-05' }],
+    // A padded id goes on as the number's text; a value given twice is no one text.
+    ['/plans?id=%207&center_id=101%20', { id: '7', center_id: '101' }],
+    ['/classes?next_event_at=2027-01-05&next_event_at=2027-02-09&id=4', { id: '4' }],
   ])('%s passes only the values the screen reads from a link', (path, params) => {
     expect(leaf(path)?.params).toEqual(params);
   });

@@ -110,10 +110,16 @@ export function stateFromPath(path: string): State | undefined {
   if (!leaf || !LINK_ROUTES.has(leaf.name)) return undefined;
   if (DETAIL_ROUTES.has(leaf.name) || LIST_ROUTES.has(leaf.name)) {
     const given = (leaf.params ?? {}) as Record<string, unknown>;
-    const params = Object.fromEntries(LINK_QUERY[leaf.name].filter((key) => key in given).map((key) => [key, given[key]]));
+    // Every value arrives as one text: a key given twice (a list) is dropped.
+    const params = Object.fromEntries(LINK_QUERY[leaf.name].filter((key) => typeof given[key] === 'string').map((key) => [key, given[key]]));
     if (DETAIL_ROUTES.has(leaf.name) && linkId(params.id) === null) return mainOnly();
-    if (params.id !== undefined && linkId(params.id) === null) delete params.id;
-    if (params.center_id !== undefined && linkId(params.center_id) === null) delete params.center_id;
+    // A usable id goes on as the number's own text (" 7" as "7"), so the screen's request names it.
+    for (const key of ['id', 'center_id'] as const) {
+      if (params[key] === undefined) continue;
+      const id = linkId(params[key]);
+      if (id === null) delete params[key];
+      else params[key] = String(id);
+    }
     leaf.params = params;
   }
   return state;
