@@ -114,10 +114,12 @@ const report = (type) => {
   if (typeof window.submitTrigger !== 'function') { document.getElementById('note').textContent = 'submitTrigger is missing'; return; }
   window.submitTrigger({ type });
 };
-document.getElementById('pay').onclick = async () => { await gateway('pay'); report('payment_success'); };
-document.getElementById('pending').onclick = async () => { await gateway('pending'); report('payment_pending'); };
+// The page tells what the gateway said: a refused call (a cancelled sale, an unknown session) is an error.
+const outcome = async (step, type) => ((await gateway(step).then((res) => res.ok, () => false)) ? type : 'payment_error');
+document.getElementById('pay').onclick = async () => report(await outcome('pay', 'payment_success'));
+document.getElementById('pending').onclick = async () => report(await outcome('pending', 'payment_pending'));
 document.getElementById('fail').onclick = async () => { await gateway('fail'); report('payment_error'); };
-document.getElementById('twice').onclick = async () => { await gateway('pay'); report('payment_success'); report('payment_success'); };
+document.getElementById('twice').onclick = async () => { const type = await outcome('pay', 'payment_success'); report(type); report(type); };
 document.getElementById('nonjson').onclick = () => window.ReactNativeWebView && window.ReactNativeWebView.postMessage('hello');`;
     return reply.type('text/html').send(page('Checkout', body, script));
   });
@@ -136,8 +138,8 @@ document.getElementById('nonjson').onclick = () => window.ReactNativeWebView && 
     const script = `
 const session = ${scriptValue(session)};
 const end = async (step, result) => {
-  await fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' });
-  parent.postMessage({ authSessionResult: result }, '*');
+  const ok = await fetch(${JSON.stringify(GATEWAY_BASE)} + '/sessions/' + encodeURIComponent(session) + '/' + step, { method: 'POST' }).then((res) => res.ok, () => false);
+  parent.postMessage({ authSessionResult: ok ? result : 'payment_error' }, '*');
 };
 document.getElementById('pay').onclick = () => end('pay', 'payment_success');
 document.getElementById('pending').onclick = () => end('pending', 'payment_pending');
