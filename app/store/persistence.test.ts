@@ -43,7 +43,7 @@ async function firstRun() {
   const returnAddress = 'https://app.example/adyen-redirect?id=9&token=secret-token';
   dispatch({
     type: T.SET_CURRENT_BOOKING_DATA,
-    payload: { event_id: 9, redirect_success: returnAddress, redirect_uri: returnAddress, payments: { methods: [{ method: 'gift_card', amount: 5, gift_card_token: 'GIFT-SECRET-1' }] } },
+    payload: { event_id: 9, redirect_success: returnAddress, redirect_uri: returnAddress, payments: { methods: [{ method: 'gift_card', amount: 5, gift_card_token: 'GIFT-SECRET-1', card_id: 'GIFT-SECRET-1' }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] } },
   });
   // The book-and-buy sheet keeps the whole transport result of its sale: the request went out with the token.
   dispatch({ type: T.SET_CURRENT_BOOK_PLAN_DATA, payload: SALE_RESULT });
@@ -66,7 +66,8 @@ describe('persistence', () => {
     expect(state.studioReducer.selected_center).toMatchObject({ id: 101, uuid: 'u-101' });
     expect(state.studioReducer.recent_studios).toHaveLength(1);
     expect(state.accountReducer).toMatchObject({ token: 'Bearer secret-token', is_logged_in: true, user_details: { id: 5001 } });
-    expect(state.payment.currentBookingData).toEqual({ event_id: 9, payments: { methods: [{ method: 'gift_card', amount: 5 }] } });
+    // The saved card's id is no secret: it stays, where a gift card's code goes.
+    expect(state.payment.currentBookingData).toEqual({ event_id: 9, payments: { methods: [{ method: 'gift_card', amount: 5 }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] } });
     // The sale's reply comes back for the gateway steps; the request and the payment secrets do not.
     expect(state.payment.currentBookPlanData).toEqual({
       ok: true,

@@ -65,7 +65,9 @@ function storableSaleBody(body: unknown): unknown {
   const kept: Record<string, any> = without(body, SALE_BODY_SECRET_FIELDS);
   const methods = kept.payments?.methods;
   if (Array.isArray(methods)) {
-    kept.payments = { ...kept.payments, methods: methods.map((method) => (isRecord(method) ? without(method, ['gift_card_token']) : method)) };
+    // A gift card's line carries its code twice: as its token and as its card id.
+    const secretsOf = (method: Record<string, unknown>) => (method.method === 'gift_card' ? ['gift_card_token', 'card_id'] : ['gift_card_token']);
+    kept.payments = { ...kept.payments, methods: methods.map((method) => (isRecord(method) ? without(method, secretsOf(method)) : method)) };
   }
   return kept;
 }
