@@ -78,7 +78,8 @@ function wantedId(selectedApId: unknown, current: AnyRecord | null): unknown {
 
 function withAppointments(state: FilterState, value: AnyRecord): FilterState {
   const body = isRecord(value?.data) ? value.data : {};
-  const list = listOr<AnyRecord>(isRecord(body.data) ? body.data.appointments : undefined);
+  // An entry that is not a record (a null in the list) is no service.
+  const list = listOr<AnyRecord>(isRecord(body.data) ? body.data.appointments : undefined).filter(isRecord);
   const wanted = wantedId(value?.selected_ap_id, state.selected_appointment);
   const chosen = (wanted !== undefined ? list.find((entry) => entry.id === wanted) : undefined) ?? list[0] ?? null;
   return {

@@ -88,7 +88,8 @@ function coursesById(courses: unknown): Record<string, AnyRecord> {
   const index: Record<string, AnyRecord> = {};
   if (!isRecord(courses)) return index;
   for (const group of Object.values(courses)) {
-    for (const course of listOr<AnyRecord>(group)) index[course.id] = course;
+    // An entry that is not a record (a null in a group) is no course.
+    for (const course of listOr<AnyRecord>(group).filter(isRecord)) index[course.id] = course;
   }
   return index;
 }

@@ -83,6 +83,7 @@ const transitions: Array<[Slice, Action, object]> = [
   ['studioReducer', { type: T.SET_PURCHASE_INFO, value: null }, { purchaseInfo: null }],
   ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_DATA, value: LIST }, { card_announcements: { data: LIST, error: null } }],
   ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_DATA, value: [null, { id: 1 }] }, { card_announcements: { data: [{ id: 1 }], error: null } }],
+  ['studioReducer', { type: T.SET_COURSES, value: { Yoga: [null, { id: 4, name: 'Flow' }] } }, { courses: { Yoga: [null, { id: 4, name: 'Flow' }] }, courses_by_id: { 4: { id: 4, name: 'Flow' } } }],
   ['studioReducer', { type: T.GET_CARD_ANNOUNCEMENTS_ERROR, value: 'Down' }, { card_announcements: { data: [], error: 'Down' } }],
 
   ['filterReducer', { type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' }, { selected_date: '2027-01-04' }],
@@ -103,6 +104,7 @@ const transitions: Array<[Slice, Action, object]> = [
   ['filterReducer', { type: T.SET_AP_SLOTS, value: { date: '2027-01-04', data: {}, loading: true } }, { ap_slots: { marker: 'ap_slots', '2027-01-04': [] }, ap_loading: true }],
   ['filterReducer', { type: T.CLEAR_AP_SLOTS }, { ap_slots: {}, ap_loading: true }],
   ['filterReducer', { type: T.SET_APPOINTMENTS, value: { selected_ap_id: 12, data: { data: { appointments: [yoga] } } } }, { appointments_data: [yoga], selected_appointment: yoga, ap_selected_trainer: { user_id: 1 }, ap_selected_facility: { facility_id: 7 } }],
+  ['filterReducer', { type: T.SET_APPOINTMENTS, value: { selected_ap_id: 12, data: { data: { appointments: [null, yoga] } } } }, { appointments_data: [yoga], selected_appointment: yoga, ap_selected_trainer: { user_id: 1 }, ap_selected_facility: { facility_id: 7 } }],
   ['filterReducer', { type: T.CLEAR_APPOINTMENTS }, { appointments_data: [], selected_appointment: null, ap_selected_trainer: null }],
   ['filterReducer', { type: T.SET_AP_SELECTED, value: yoga }, { selected_appointment: yoga, ap_selected_trainer: { user_id: 1 }, ap_selected_facility: { facility_id: 7 } }],
   ['filterReducer', { type: T.SET_AP_SELECTED, value: { id: 5 } }, { selected_appointment: { id: 5 }, ap_selected_trainer: null, ap_selected_facility: null }],
