@@ -35,8 +35,8 @@ afterEach(async () => {
 const video = { id: 1204, name: 'Core Basics', rental_prices: [{ price: 3.99, duration: 2, duration_type: 'day', video_id: 1204 }] };
 const playlist = { id: 1102, name: 'Pilates Essentials', rental_prices: [{ price: '9.99', duration: 7, duration_type: 'day', playlist_id: 1102 }] };
 
-async function openSheet(store: AppStore, kind: 'video' | 'playlist' = 'video') {
-  route.params = rentVodParams(kind, kind === 'video' ? video : playlist)! as never;
+async function openSheet(store: AppStore, kind: 'video' | 'playlist' = 'video', record?: object) {
+  route.params = rentVodParams(kind, (record ?? (kind === 'video' ? video : playlist)) as never)! as never;
   render(
     <Provider store={store}>
       <RentalBuyModalScreen />
@@ -181,6 +181,16 @@ describe('the rental sheet', () => {
     await sb.fault({ path: '/api/gateways', status: 200, body: { success: true, data: { payment_methods: [{ code: 'razorpay', status: true }] } } });
     await openSheet(await member());
     await waitFor(() => expect(text('rental-message')).toBe('Online payments not active. Contact Studio.'));
+    expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-disabled', 'true');
+    confirm();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requestsTo('/sale')).toHaveLength(0);
+  });
+
+  it('a price that does not read: the sheet says so, and its button sends nothing', async () => {
+    await openSheet(await member(), 'video', { ...video, rental_prices: [{ ...video.rental_prices[0], price: '$3.99' }] });
+    expect(text('rental-message')).toBe('The price of this rental is not available. Please try again later.');
+    await ready();
     expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-disabled', 'true');
     confirm();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -23,7 +23,7 @@ import { NO_CARD } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
 import type { RentVodData } from './vodAccessRules';
-import { giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
+import { RENTAL_PRICE_UNKNOWN, giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -45,7 +45,8 @@ export function RentalBuyModalScreen() {
   const symbol = String(data.currency_symbol ?? '');
   const centreSymbol = String(center.currency?.symbol ?? '');
 
-  const [message, setMessage] = useState<string | null>(null);
+  // A rental whose price does not read says so at once; its button takes no press.
+  const [message, setMessage] = useState<string | null>(() => (rentalFigures(data.price, 0, false, null).priceKnown ? null : RENTAL_PRICE_UNKNOWN));
   // Worked out once, when the sheet opens.
   const [kind] = useState(() =>
     isLoggedIn ? `Rent ${String(data.rental_type ?? '')} for ${String(data.rental_prices?.duration ?? '')} ${String(data.rental_prices?.duration_type ?? '')}` : '',
@@ -186,7 +187,7 @@ export function RentalBuyModalScreen() {
             testID="rental-button"
             title={isLoggedIn ? 'Confirm Purchase' : 'Login to buy'}
             // The marker names no gateway: nothing could be paid.
-            isDisabled={isLoggedIn && !hasUsableGateways(gateways)}
+            isDisabled={isLoggedIn && (!hasUsableGateways(gateways) || !figures.priceKnown)}
             isLoading={isLoading || ratePending}
             showLoader
             style={styles.button}

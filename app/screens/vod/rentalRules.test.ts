@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
+import { RENTAL_PRICE_UNKNOWN, giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
 
 const cardWorth = (value: unknown, total: number) => {
   const out = redeemForRental('GC-1', { current_value: value }, total);
@@ -47,7 +47,7 @@ describe('rental totals', () => {
 
 describe('the rental sale', () => {
   const stripe = [{ code: 'stripe', status: true }];
-  const sale = (over: Partial<Parameters<typeof rentalSale>[0]> = {}, card: AppliedRentalCard | null = null, price = 12) => {
+  const sale = (over: Partial<Parameters<typeof rentalSale>[0]> = {}, card: AppliedRentalCard | null = null, price: unknown = 12) => {
     const figures = rentalFigures(price, 10, false, card);
     return rentalSale({ service_id: 12, service_type_id: 1204, figures, gateways: stripe as never, cardId: 'pm_visa_4242', card, ...over });
   };
@@ -88,6 +88,18 @@ describe('the rental sale', () => {
     ['only the gift-card gateway, with something left online', { gateways: [{ code: 'gift_card', status: true }] as never }, 5, 'Online payments not active. Contact Studio.'],
   ])('no sale with %s', (_name, over, cardValue, refused) => {
     expect(sale(over, cardValue === null ? null : cardWorth(cardValue, 13.2))).toEqual({ refused });
+  });
+
+  // A price that does not read is not a price of 0; a real 0 is.
+  it.each([
+    ['none', null],
+    ['an empty text', ''],
+    ['a text with a symbol', '$3.99'],
+  ])('no sale for a price that is %s', (_name, price) => {
+    expect(sale({}, null, price)).toEqual({ refused: RENTAL_PRICE_UNKNOWN });
+  });
+  it('a free rental (price 0) sells at 0', () => {
+    expect((sale({}, null, 0) as { body: any }).body.payments.amount_total).toBe(0);
   });
 
   it('only the gift-card gateway with a card paying it all: the card line alone', () => {

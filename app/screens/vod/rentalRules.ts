@@ -25,19 +25,25 @@ export interface RentalFigures {
   redeemed: number;
   /** What stays on the card. */
   balance: number;
+  /** False when the price does not read as a number: nothing may be sold then. */
+  priceKnown: boolean;
 }
+
+/** The sheet's word when the rental's price is unreadable. */
+export const RENTAL_PRICE_UNKNOWN = 'The price of this rental is not available. Please try again later.';
 
 /**
  * The tax is the price's alone, whatever a gift card pays: the card pays part
  * of the total, so it never lowers the tax the studio owes.
  */
 export function rentalFigures(price: unknown, rate: number, included: boolean, card: AppliedRentalCard | null): RentalFigures {
-  const charge = parseAmount(price) ?? 0;
+  const read = parseAmount(price);
+  const charge = read ?? 0;
   const tax = deviceTax(charge, rate, included);
   const total = included ? round2(charge) : round2(charge + tax);
   // Worked out from the figures as they stand, so a tax rate that arrives after the redeem still counts.
   const redeemed = card ? round2(Math.min(card.redeemValue, total)) : 0;
-  return { tax, total, toPay: round2(total - redeemed), redeemed, balance: card ? round2(card.redeemValue - redeemed) : 0 };
+  return { tax, total, toPay: round2(total - redeemed), redeemed, balance: card ? round2(card.redeemValue - redeemed) : 0, priceKnown: read !== null };
 }
 
 export type RedeemOutcome = { card: AppliedRentalCard } | { error: string };
@@ -77,6 +83,8 @@ export interface RentalSaleInputs {
  */
 export function rentalSale(inputs: RentalSaleInputs): { body: SaleRequest } | { refused: string | null } {
   const { figures, card } = inputs;
+  // An unreadable price is no price of 0: the member never saw what would be charged.
+  if (!figures.priceKnown) return { refused: RENTAL_PRICE_UNKNOWN };
   if (!hasUsableGateways(inputs.gateways)) return { refused: inputs.gateways ? PAYMENTS_NOT_ACTIVE : null };
   const method = gatewayMethod(inputs.gateways);
   const online = !card || figures.toPay > 0;

@@ -73,6 +73,10 @@ describe('RentVodParams', () => {
     expect(params.data.rental_prices).not.toBe(record.rental_prices[0]);
   });
 
+  it('an offer whose price does not read hands no price, not 0', () => {
+    expect(rentVodParams('video', { ...video, rental_prices: [{ ...video.rental_prices[0], price: null }] } as never)!.data.price).toBeNull();
+  });
+
   it.each([
     ['no rental prices', { name: 'x', rental_prices: [] }],
     ['rental prices not a list', { name: 'x', rental_prices: { price: 3 } }],

@@ -2,7 +2,7 @@
 // access sheet offers, what a rental hands the rental sheet, and the player's
 // address.
 import { SERVICE_ID } from '../../utils/codeTables';
-import { amountOf } from '../../utils/money';
+import { parseAmount } from '../../utils/money';
 import type { Playlist, RentalPrice, Video } from '../../utils/records';
 
 type Loose = Record<string, unknown>;
@@ -53,7 +53,8 @@ export function accessButtons(input: { reason: AccessReason; video: VodVideo | n
 }
 
 export interface RentVodData {
-  price: number;
+  /** Null when the offer's price does not read as a number: no sale can be priced. */
+  price: number | null;
   service_id: number;
   service_type_id: number | undefined;
   currency_symbol: string;
@@ -74,7 +75,7 @@ export function rentVodParams(kind: 'video' | 'playlist', record: VodVideo | Vod
   const isVideo = kind === 'video';
   return {
     data: {
-      price: amountOf(offer.price),
+      price: parseAmount(offer.price),
       service_id: isVideo ? SERVICE_ID.VIDEO_RENTAL : SERVICE_ID.PLAYLIST_RENTAL,
       service_type_id: isVideo ? offer.video_id : offer.playlist_id,
       // The rental's own symbol, whatever the centre's currency.
