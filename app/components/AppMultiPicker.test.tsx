@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { AppMultiPicker, type AppMultiPickerProps } from './AppMultiPicker';
 import { AppText } from './AppText';
+import { canBeChosen } from './pickerKeys';
 import { renderWithTheme } from './testing';
 
 type Plan = { credit_id: number | string; name: string; service_model?: { is_booking_allowed?: boolean } };
@@ -116,5 +117,21 @@ describe('AppMultiPicker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
     expect(isOpen()).toBe(false);
     expect(screen.getByTestId('flag')).toHaveTextContent('false');
+  });
+});
+
+describe('which plans can be chosen', () => {
+  // The server writes the flag as a boolean or as 0/1, sometimes as text; a missing flag allows booking.
+  it.each([
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [true, true],
+    [1, true],
+    [undefined, true],
+    [null, true],
+  ])('is_booking_allowed %j: %s', (flag, chosen) => {
+    expect(canBeChosen({ service_model: { is_booking_allowed: flag } })).toBe(chosen);
   });
 });

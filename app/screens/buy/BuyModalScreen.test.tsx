@@ -206,6 +206,17 @@ describe('BuyModalScreen: the course credits card', () => {
     expect(within(card).getByTestId('next-cycle-tag')).toHaveTextContent('Using 4/8 credits from next cycle');
     expect(within(card).getByText('Change pricing option')).toBeInTheDocument();
   });
+
+  it('a line the server marks not bookable with 0 is greyed with its message and cannot be chosen', async () => {
+    const blocked = { credit_id: 88, credits: 3, service_model: { name: 'Corporate', credits: 10, is_booking_allowed: 0, is_booking_allowed_message: 'This membership is suspended.' } };
+    await renderSheet({ ...courseCard, pricing: { ...courseCard.pricing, membership: [blocked] } });
+    const card = await screen.findByTestId('course-credits', {}, chain);
+    fireEvent.click(within(card).getByText('Select plan'));
+    expect(await screen.findByText('This membership is suspended.', {}, chain)).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Corporate', { exact: false }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(card).toHaveTextContent('No plan selected, please select a plan');
+  });
 });
 
 describe('BuyModalScreen: documents and the person bought for', () => {

@@ -2,6 +2,7 @@
 // choices, the price from the server and the purchase through the checkout.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton, AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../components';
+import { canBeChosen } from '../../components/pickerKeys';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
@@ -313,7 +314,7 @@ export function BuyModalScreen() {
                       <AppText>{creditLineText(line, sheet.item.pricing?.credits_needed, overrideLabel({ key: 'label_credits', value: 'Credits' }))}</AppText>
                     )}
                     {line.service_model?.shared_limit ? <AppText style={styles.note}>(Shared Membership)</AppText> : null}
-                    {line.service_model?.is_booking_allowed === false && line.service_model?.is_booking_allowed_message ? (
+                    {!canBeChosen(line) && line.service_model?.is_booking_allowed_message ? (
                       <AppText style={styles.note}>{line.service_model.is_booking_allowed_message}</AppText>
                     ) : null}
                   </View>
