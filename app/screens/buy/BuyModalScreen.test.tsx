@@ -207,6 +207,19 @@ describe('BuyModalScreen: the course credits card', () => {
     expect(within(card).getByText('Change pricing option')).toBeInTheDocument();
   });
 
+  it('leaving quick pay takes the discount off: back in quick pay nothing unseen is charged', async () => {
+    await renderSheet(courseCard);
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10', {}, chain));
+    const lastDiscount = async () => ((await requestsTo('/cart-calculate')).at(-1) as any)?.body?.payments?.discount ?? null;
+    await waitFor(async () => expect(await lastDiscount()).not.toBeNull(), chain);
+    fireEvent.click(screen.getByTestId('course-credits'));
+    const asked = (await requestsTo('/cart-calculate')).length;
+    fireEvent.click(screen.getByTestId('course-quick-pay'));
+    await waitFor(async () => expect((await requestsTo('/cart-calculate')).length).toBeGreaterThan(asked), chain);
+    await waitFor(async () => expect(await lastDiscount()).toBeNull(), chain);
+    expect(await screen.findByTestId('discount-card-SAVE10', {}, chain)).toHaveTextContent('Apply');
+  });
+
   it('a line the server marks not bookable with 0 is greyed with its message and cannot be chosen', async () => {
     const blocked = { credit_id: 88, credits: 3, service_model: { name: 'Corporate', credits: 10, is_booking_allowed: 0, is_booking_allowed_message: 'This membership is suspended.' } };
     await renderSheet({ ...courseCard, pricing: { ...courseCard.pricing, membership: [blocked] } });

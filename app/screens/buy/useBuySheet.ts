@@ -426,7 +426,13 @@ export function useBuySheet() {
       is: course,
       withoutPrice: courseMode.isCourseWithoutPrice,
       mode,
-      setMode,
+      // Leaving quick pay takes the discount off: its entry is not drawn in
+      // credits mode and, drawn again, starts with nothing applied, so a kept
+      // discount would be charged without being shown.
+      setMode: (next: typeof mode) => {
+        if (next !== 'quickpay') setFigures((f) => (f.discount ? removeDiscount(f) : f));
+        setMode(next);
+      },
       lines: contentList,
       selectedLines,
       pickLine: (line: AnyRecord) => {
