@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RelatedContact } from '../../utils/records';
-import { isMemberSelected, sharingCandidates, sharingFull, sharingSummary, toggleSharedMember, topUpMemberships, topUpRowText } from './buyChoices';
+import { isMemberSelected, pluralFor, sharingCandidates, sharingFull, sharingSummary, toggleSharedMember, topUpMemberships, topUpRowText } from './buyChoices';
 
 const contact = (id: number, first: string): RelatedContact => ({ id, related_contact_id: id + 100, related_contact: { id: id + 100, first_name: first, last_name: 'Lin' } });
 const leo = contact(1, 'Leo');
@@ -52,5 +52,17 @@ describe('top-up memberships', () => {
   it('rows name the balance and the expiry', () => {
     expect(topUpRowText(held[1])).toBe('10 Class Pack (6 remaining), exp. 01 Apr 2027');
     expect(topUpRowText(held[2])).toBe('5 Class Pack (2 remaining)');
+  });
+});
+
+describe('the credits word', () => {
+  it.each([
+    ['Credit', 4, 'Credits'],
+    ['Credits', 1, 'Credit'],
+    ['Class', 2, 'Classes'],
+    ['Classes', 1, 'Class'],
+    ['Pass', 1, 'Pass'],
+  ])('%s for %i reads %s', (word, n, expected) => {
+    expect(pluralFor(word, n)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The buy sheet's choices besides the price: who shares a plan, which held
 // membership a top-up goes to. Pure: the sheet keeps the state.
+import pluralize from 'pluralize';
 import moment from 'moment-timezone';
 import type { AnyRecord, RelatedContact } from '../../utils/records';
 import { UNLIMITED_CREDITS } from '../../utils/codeTables';
@@ -66,5 +67,5 @@ export function creditLineText(line: AnyRecord, creditsNeeded: unknown, label: s
 export const nextCycleTag = (line: AnyRecord, creditsNeeded: unknown, label: string) =>
   `Using ${creditsNeeded ?? 0}/${line?.service_model?.next_cycle_usable_credits ?? 0} ${label.toLowerCase()} from next cycle`;
 
-/** English plural of a studio word for a count. */
-export const pluralFor = (word: string, n: number) => (n === 1 ? word.replace(/s$/i, '') : /s$/i.test(word) ? word : `${word}s`);
+/** The English form of a studio word for a count: "Credit" for 1, "Credits" and "Classes" for more. */
+export const pluralFor = (word: string, n: number) => pluralize(word, n === 1 ? 1 : 2);

@@ -124,6 +124,9 @@ describe('tax rate and header', () => {
     ['joining fee', { price: 199, currency_symbol: '$' }, { fee: { is_applicable: true, value: 25 } }, '$199.00 + $25 enrollment fee'],
     ['price or credits', { price: 40, currency_symbol: '$', pricing: { credits_needed: 2 } }, {}, '$40.00 or 2 credits'],
     ['one credit alone', { price: 0, pricing: { credits_needed: 1 } }, {}, ' 1 credit'],
+    // The studio's own word, in the English form for the number.
+    ['a singular studio word for four', { price: 120, currency_symbol: '$', pricing: { credits_needed: 4 } }, { creditsLabel: 'Credit' }, '$120.00 or 4 Credits'],
+    ['a plural studio word for one', { price: 120, currency_symbol: '$', pricing: { credits_needed: 1 } }, { creditsLabel: 'Classes' }, '$120.00 or 1 Class'],
   ])('price line: %s', (_case, item, opts, text) => {
     expect(priceLineText(item as BuyItem, { paymentPlan: false, fee: { is_applicable: false, value: 0 }, ...opts })).toBe(text);
   });

@@ -2,6 +2,7 @@
 // the sale, the course payment mode, the button's title, the device-side
 // figures (tax, discount, gift card, payment plan) and the payment lines of
 // the price request and of the sale. The sheet's hook feeds them state.
+import pluralize from 'pluralize';
 import moment from 'moment-timezone';
 import { now } from '../../platform/clock';
 import { parseAmount, redeemAgainst, round2, taxOf, taxRateSum } from '../../utils/money';
@@ -335,8 +336,7 @@ export function priceLineText(item: BuyItem, opts: { paymentPlan: boolean; fee: 
   }
   const credits = Number(item.pricing?.credits_needed) || 0;
   if (credits) {
-    const label = (opts.creditsLabel ?? ' credits').trim();
-    const word = credits === 1 ? label.replace(/s$/, '') : label;
+    const word = pluralize((opts.creditsLabel ?? ' credits').trim(), credits === 1 ? 1 : 2);
     text += `${text ? ' or' : ''} ${credits} ${word}`;
   }
   return text;
