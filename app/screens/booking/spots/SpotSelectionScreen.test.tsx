@@ -6,6 +6,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
 import { apiClient } from '../../../api/client';
+import { hideToast, subscribeToast } from '../../../platform/toast';
 import { createBareStack } from '../../../components/testing/bareStack';
 import { requestLog, signedInStore } from '../../../store/testing';
 import { SpotSelectionScreen } from './SpotSelectionScreen';
@@ -159,6 +160,27 @@ describe('SpotSelectionScreen', () => {
       fireEvent.click(screen.getByTestId('spot-7606'));
       await waitFor(() => expect(screen.getByTestId('chip-user').textContent).toContain('B1'));
       expect(screen.queryByTestId('spot-selection-error')).toBeNull();
+    });
+
+    it('a refusal that lands after the member left is not toasted over the screen in front', async () => {
+      await open(params, 'sandbox-token-maya');
+      await sb.fault({ method: 'POST', path: '/api/events/7016/book', status: 500, delayMs: 600, body: { message: 'Late refusal.' }, times: 1 });
+      // Only what this sale says: a toast an earlier case left up is taken down first.
+      hideToast();
+      const toasts: string[] = [];
+      const stop = subscribeToast((toast) => {
+        if (toast?.text1) toasts.push(toast.text1);
+      });
+      try {
+        confirm();
+        await waitFor(async () => expect(await requestsTo('/events/7016/book')).toHaveLength(1));
+        fireEvent.click(screen.getByTestId('spot-selection-back'));
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        expect(toasts).toEqual([]);
+      } finally {
+        stop();
+        hideToast();
+      }
     });
 
     it('after a failed sale stays, with its spots, ready to confirm again', async () => {

@@ -7,6 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyClass } from '../../../api';
 import { CONFIRM_PAYMENT, type RootStackParamList } from '../../../navigation/routes';
 import type { PaymentSource, SaleRequest } from '../../../utils';
+import { useMountedRef } from '../../../components/useMountedRef';
 import { useCheckout } from '../../payments/useCheckout';
 import { CLASS_SERVICE_ID } from '../quickPay/classQuickPayRules';
 import { saleTransportFailure, spotSaleBody } from './spotRules';
@@ -45,12 +46,15 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const mounted = useMountedRef();
   const sell: SpotSale = async ({ userSpot, friends, withGuests }) => {
     const body = spotSaleBody(payload as unknown as Record<string, unknown>, userSpot, friends, withGuests) as unknown as SaleRequest;
     checkout.setLoading(true);
     const reply = await buyClass(body).catch(() => null);
     const failure = saleTransportFailure(reply);
     if (failure !== null || !reply) {
+      // A refusal that lands after the screen was left is not told over the screen in front.
+      if (!mounted.current) return;
       checkout.setLoading(false);
       toastError(failure ?? 'Something Went Wrong.', 2000);
       return;
