@@ -264,6 +264,22 @@ describe('member lists', () => {
       expect(account()).toMatchObject(failed(text));
     },
   );
+
+  // A reload sent before a card was deleted (or for the centre before) lands last: the list the latest request read stays.
+  it.each(lists.map((row, i) => [...row, listed[i]] as const))(
+    '%s: a reply to an earlier request that lands last is dropped',
+    async (_name, load, path, _extra, payload, read, _failed, list) => {
+      const longer = (value: unknown) => (Array.isArray(value) ? [...value, { id: 'stale' }] : value);
+      const stale = Array.isArray(payload) ? longer(payload) : Object.fromEntries(Object.entries(payload).map(([key, value]) => [key, longer(value)]));
+      await sb.fault({ path: '/api' + path, status: 200, delayMs: 500, body: { status: 'success', data: stale }, times: 1 });
+      const early = store.dispatch(load());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await sb.fault({ path: '/api' + path, status: 200, body: { status: 'success', data: payload }, times: 1 });
+      await store.dispatch(load());
+      await early;
+      expect(read(account())).toEqual(list);
+    },
+  );
 });
 
 describe('request functions', () => {

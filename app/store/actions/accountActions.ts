@@ -156,7 +156,12 @@ export function getUpcomingBookingsData(extra: AnyRecord = {}): AppThunk<Promise
   };
 }
 
-/** A loader whose success is a body with `data`, and whose failure keeps a text. */
+// The latest request of each member list: a reply to an earlier one (sent for
+// the centre before, or before a card was deleted or made the default) would
+// put back a list the server no longer holds.
+const memberListTurns = new Map<string, number>();
+
+/** A loader whose success is a body with `data`, and whose failure keeps a text; only the latest request of its list counts. */
 function memberLoader(
   send: (query: AnyRecord) => Promise<{ data?: unknown }>,
   query: AnyRecord,
@@ -166,8 +171,10 @@ function memberLoader(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
+    const turn = (memberListTurns.get(success) ?? 0) + 1;
+    memberListTurns.set(success, turn);
     const res = await send(query);
-    if (sessionOf(getState) !== session) return;
+    if (sessionOf(getState) !== session || memberListTurns.get(success) !== turn) return;
     if (hasData(res.data)) dispatch({ type: success, value: pick(payloadOf(res.data)) });
     else dispatch({ type: failure, value: messageOf(res.data) });
   };
