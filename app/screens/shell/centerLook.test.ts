@@ -16,6 +16,18 @@ describe('a centre look', () => {
     expect(dispatch.mock.calls.map(([action]) => action.type)).toEqual(types);
   });
 
+  it.each([
+    [' #12ab34', '#12ab34'],
+    ['#12ab34 ', '#12ab34'],
+    ['RGB(18, 171, 52)', 'rgb(18, 171, 52)'],
+    [' Rgba(18, 171, 52, 0.5) ', 'rgba(18, 171, 52, 0.5)'],
+    ['#1a3', '#1a3'],
+  ])('stores %j as the page draws it: %j', (given, stored) => {
+    const dispatch = vi.fn();
+    applyCenterColours(dispatch, { id: 1, settings: { general: { brand_color: given, waitlist_text_color: given } } });
+    expect(dispatch.mock.calls.map(([action]) => action.value)).toEqual([stored, stored]);
+  });
+
   it('sets the default time zone, and keeps it for a missing or unknown zone, also for zones set before the zone table arrived', async () => {
     // The first calls come before the table is fetched: they take effect, in order, once it is.
     setDefaultTimeZone('America/Los_Angeles');

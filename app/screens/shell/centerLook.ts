@@ -9,11 +9,18 @@ type AnyRecord = Record<string, any>;
 type Dispatch = (action: { type: string; value: string }) => unknown;
 type Moment = typeof import('moment-timezone');
 
+/**
+ * A colour as the page draws it: the check reads " #12ab34" and "RGB(...)",
+ * the page's styles take neither the blanks nor the capitals, and would draw
+ * no colour at all.
+ */
+const drawnColour = (colour: string) => colour.trim().replace(/^rgba?(?=\()/i, (name) => name.toLowerCase());
+
 /** A colour the centre lacks, or one that cannot be read, leaves the current one in place. */
 export function applyCenterColours(dispatch: Dispatch, center: AnyRecord | null | undefined): void {
   const general = center?.settings?.general ?? {};
-  if (isReadableColor(general.brand_color)) dispatch(setPrimaryColor(general.brand_color));
-  if (isReadableColor(general.waitlist_text_color)) dispatch(setWaitlistTextColor(general.waitlist_text_color));
+  if (isReadableColor(general.brand_color)) dispatch(setPrimaryColor(drawnColour(general.brand_color)));
+  if (isReadableColor(general.waitlist_text_color)) dispatch(setWaitlistTextColor(drawnColour(general.waitlist_text_color)));
 }
 
 // The date library's zone table is most of its weight and the studio search
