@@ -23,6 +23,7 @@ describe('getDiscountValue', () => {
     ['any other type is fixed', { value: '7.5', value_type: 'amount' }, 30, 7.5, 22.5],
     ['a fixed amount above the price goes below zero', { value: 50, value_type: 'fixed' }, 30, 50, -20],
     ['a price that is not given counts as 0', { value: 10, value_type: 'percent' }, null, 0, 0],
+    ['a price text with a thousands comma', { value: 10, value_type: 'percent' }, '1,250.00', 125, 1125],
   ])('%s', (_name, discount, price, discountValue, discountedPrice) => {
     expect(getDiscountValue(discount, price)).toEqual({ discountValue, discountedPrice });
   });
@@ -33,6 +34,7 @@ describe('getRedeemValue', () => {
     ['a card worth more than the amount', 50, 30, { redeemValue: 50, redeemedPrice: 30, balance: 20 }],
     ['a card worth less', 10, 25, { redeemValue: 10, redeemedPrice: 10, balance: 0 }],
     ['a value given as text', '25.00', 30, { redeemValue: 25, redeemedPrice: 25, balance: 0 }],
+    ['a value text with a thousands comma', '1,250.00', 30, { redeemValue: 1250, redeemedPrice: 30, balance: 1220 }],
     ['nothing left to pay', 40, 0, { redeemValue: 40, redeemedPrice: 0, balance: 40 }],
     ['a spent card', 0, 30, { redeemValue: 0, redeemedPrice: 0, balance: 0 }],
   ])('%s', (_name, current_value, amount, figures) => {

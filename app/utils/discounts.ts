@@ -3,23 +3,14 @@
 // texts the discount and gift-card views show. Every amount goes through the
 // one rounding rule of the app.
 import { getRoundedNumber } from './helpers';
+import { amountOf, parseAmount } from './money';
 import type { Amount, AnyRecord, Discount, SaleDiscount } from './records';
 
 export const GIFT_CARD_USED = 'Gift card has already been used';
 
-/** An amount the server sends as a number or numeric text; anything else counts as 0. */
-const amountOf = (value: unknown): number => {
-  const read = typeof value === 'number' ? value : Number(String(value ?? '').trim() || 'NaN');
-  return Number.isFinite(read) ? read : 0;
-};
-
-/** A card's value, or null when the server gave none that reads as a number. */
+/** A card's value, or null when the server gave none that reads as a number (the app's one amount reader). */
 export function giftCardValue(card: { current_value?: unknown } | null | undefined): number | null {
-  const raw = card?.current_value;
-  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null;
-  if (typeof raw !== 'string' || raw.trim() === '') return null;
-  const read = Number(raw.trim());
-  return Number.isFinite(read) ? read : null;
+  return parseAmount(card?.current_value);
 }
 
 export interface DiscountFigures {

@@ -2,7 +2,7 @@ import { getEnv } from '../config/env';
 import { alert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/links';
 import type { Amount, StudioClient } from './records';
-import { roundToCents } from './money';
+import { parseAmount, roundToCents } from './money';
 import { compareVersions, installedVersion } from './versions';
 
 // Helpers that need the date library or the sanitiser have modules of their
@@ -131,7 +131,8 @@ export function convertAndReturnHexColor<T>(colour: T): T | string {
 // ---------------------------------------------------------------------------
 // Money
 
-const toNumber = (value: Amount | null | undefined): number => (typeof value === 'number' ? value : parseFloat(String(value ?? '')));
+// The app's one amount reader ("1,250.00" too); NaN for none.
+const toNumber = (value: Amount | null | undefined): number => parseAmount(value) ?? NaN;
 
 /**
  * Rounded to two decimals, halves up. The epsilon lifts values such as 1.005,

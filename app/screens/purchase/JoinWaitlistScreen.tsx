@@ -21,6 +21,7 @@ import type { CourseItem } from '../../utils/records';
 import { StripeReturnURLs } from '../payments/components/StripeProviderWrapper';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
 import { deviceTax, waitlistOutcome, waitlistPriceLine, waitlistTotals } from './waitlistRules';
+import { amountOf } from '../../utils/money';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -38,7 +39,7 @@ export function JoinWaitlistScreen() {
   const [isLoading, setIsLoading] = useState(false);
   const [kind] = useState(() => overrideLabel({ key: 'label_course', value: 'Course' }));
   const [included] = useState(() => !!center?.settings?.tax?.included_in_price);
-  const charge = Number(item.price) || 0;
+  const charge = amountOf(item.price);
   const symbol = item.currency_symbol ?? '';
   const { gateways, rate, ratePending } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
   const tax = deviceTax(charge, rate, included);

@@ -62,6 +62,7 @@ describe('pricing card texts', () => {
     ['seven days', { is_recurring: 1, duration: 7, duration_type: 'day' }, 30, '$ 30/7 Days', null],
     ['one-time pack of two weeks', { is_recurring: 0, duration: 2, duration_type: 'week' }, 20, '$ 20', '2 We'],
     ['one-time free', { is_recurring: 0, duration: 1, duration_type: 'month' }, 0, 'FREE', '1 Mo'],
+    ['one-time with a thousands comma', { is_recurring: 0, duration: 1, duration_type: 'month' }, '1,250.00', '$ 1,250.00', '1 Mo'],
     ['neither recurring nor one-time', { duration: 3, duration_type: 'month' }, 40, null, '3 Mo'],
   ])('%s', (_name, fields, price, priceText, pill) => {
     const texts = pricingCardTexts(card(fields, price));

@@ -41,6 +41,7 @@ describe('waitlist price line', () => {
     [150, 1, 'Points', '$150.00 or 1 Point'],
     [0, 5, undefined, null],
     [undefined, 5, undefined, null],
+    ['1,250.00', undefined, undefined, '$1250.00'],
   ])('price %j, credits %j, word %j', (price, credits, word, line) => {
     setLabelSource(() => (word ? { label_credits: word } : {}) as never);
     expect(waitlistPriceLine(price, '$', credits)).toBe(line);

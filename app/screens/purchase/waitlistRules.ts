@@ -4,6 +4,7 @@
 import pluralize from 'pluralize';
 import { getRoundedNumber, overrideLabel } from '../../utils/helpers';
 import { SOMETHING_WENT_WRONG, messageOf } from '../../utils/checkout';
+import { amountOf } from '../../utils/money';
 
 /** The rate of every tax that is not a subscription's, summed; 0 without a list. */
 export function taxRateOf(data: unknown): number {
@@ -40,7 +41,7 @@ export function waitlistTotals(charge: number, tax: number, included: boolean, s
 
 /** The price and, when the course takes credits, the credit alternative; null for a free course. */
 export function waitlistPriceLine(price: unknown, symbol: string, creditsNeeded: unknown): string | null {
-  const charge = Number(price);
+  const charge = amountOf(price);
   if (!charge) return null;
   const credits = Number(creditsNeeded);
   if (!credits) return `${symbol}${two(charge)}`;

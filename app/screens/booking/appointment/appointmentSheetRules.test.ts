@@ -51,6 +51,7 @@ describe('devicePrice', () => {
     ['two rows of 5% and 3% on 40', 40, [rate(5), rate(3)], false, { base: 40, tax: 3.2, total: 43.2 }],
     ['a subscription row counts like any other', 80, [rate(8.875), rate(4.5, 1)], false, { base: 80, tax: 10.7, total: 90.7 }],
     ['a price text and a rate text', '95.00', [rate('8.875')], false, { base: 95, tax: 8.43, total: 103.43 }],
+    ['a price text with a thousands comma', '1,250.00', [rate(10)], false, { base: 1250, tax: 125, total: 1375 }],
     ['a half cent rounds up (20.1 at 5% is 1.005)', 20.1, [rate(5)], false, { base: 20.1, tax: 1.01, total: 21.11 }],
     ['no rows: no tax', 60, [], false, { base: 60, tax: 0, total: 60 }],
     ['no rows, tax included', 60, [], true, { base: 60, tax: 0, total: 60 }],

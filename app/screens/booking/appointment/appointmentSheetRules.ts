@@ -20,8 +20,10 @@ import type {
 import { inZone } from '../../schedule/weekRules';
 import { bookingOutcome } from '../bookingButton';
 import { isOn, isZeroPrice, sameLine, type BookingEvent } from '../bookingSheetRules';
+import { parseAmount } from '../../../utils/money';
 
-const num = (value: unknown) => (value === null || value === undefined || value === '' ? NaN : Number(value));
+// The app's one amount reader ("1,250.00" too); NaN for none.
+const num = (value: unknown) => parseAmount(value) ?? NaN;
 
 /** Credits one booking of the slot costs; 0 when the service takes none. */
 export const slotCredits = (event: AppointmentBookingSlot) => (Number.isFinite(num(event.credits)) ? Number(event.credits) : 0);
