@@ -19,6 +19,7 @@ import { currencySymbolOf, shortDate } from './catalogueRules';
 import { DetailPage } from './components/DetailPage';
 import { courseButton, courseItemOf, coursePagePriceLine, instructorHeading, sessionLine, sessionsHeading, showsBookForSomeoneElse } from './courseRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
+import { useMountedRef } from '../../components/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -41,9 +42,12 @@ export function ClassDetailsAndBuyScreen() {
 
   const trainers = useMemo(() => (Array.isArray(item?.users) ? item.users : []).filter((user) => Number(user?.status) === 1), [item]);
 
+  const mounted = useMountedRef();
   const open = async (to: typeof BUY_PLAN_PACK | typeof JOIN_WAITLIST) => {
     if (!item) return;
     if (isLoggedIn) await linkProfile().catch(() => null);
+    // A page left while the link was out opens nothing over the screen in front.
+    if (!mounted.current) return;
     navigation.dispatch(StackActions.push(to, { data: item as never }));
   };
 

@@ -19,6 +19,7 @@ import { currencySymbolOf } from './catalogueRules';
 import { DetailPage } from './components/DetailPage';
 import { giftCardItemOf, recipientSchema, type RecipientValues } from './giftCardRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
+import { useMountedRef } from '../../components/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -42,10 +43,12 @@ export function GiftCardPacksBuyScreen() {
     (record) => navigation.replace(GIFT_CARD_PACK_DETAILS, { data: record }),
   );
 
+  const mounted = useMountedRef();
   const handleOnSubmit = async (values: RecipientValues) => {
     if (!card) return;
-    // Its reply is not read: the sheet opens all the same.
+    // Its reply is not read: the sheet opens all the same, unless the page was left meanwhile.
     if (isLoggedIn) await linkProfile().catch(() => null);
+    if (!mounted.current) return;
     navigation.navigate(BUY_PLAN_PACK, { data: giftCardItemOf(card, values, day, time, symbol) as never });
   };
 

@@ -18,6 +18,7 @@ import { DetailPage } from './components/DetailPage';
 import { PerkIcon } from './components/storeDrawings';
 import { planCardFromLoaded, planKindOf, planPerks, planTermRow, studioCreditsWord, type Perk } from './planPageRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
+import { useMountedRef } from '../../components/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -57,12 +58,14 @@ export function PlansPacksBuyScreen() {
   const word = studioCreditsWord();
   const perks = useMemo(() => planPerks(data?.plan_pack, word).filter((perk) => perk.visible), [data, word]);
 
+  const mounted = useMountedRef();
   const handleBookPress = async () => {
     if (!data) return;
     if (isLoggedIn) {
       setBusy(true);
-      // Its reply is not read: the sheet opens all the same.
+      // Its reply is not read: the sheet opens all the same, unless the page was left meanwhile.
       await linkProfile().catch(() => null);
+      if (!mounted.current) return;
       setBusy(false);
     }
     navigation.navigate(BUY_PLAN_PACK, { data: data as never });

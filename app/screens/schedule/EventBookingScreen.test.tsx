@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -61,6 +61,7 @@ async function renderDetail(params: Record<string, unknown>, member = false) {
       <EventBookingScreen />
     </Provider>,
   );
+  return store;
 }
 
 describe('EventBookingScreen', () => {
@@ -80,6 +81,17 @@ describe('EventBookingScreen', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalled());
     expect(navigate).toHaveBeenCalledWith('BOOK_EVENT', { event: expect.objectContaining({ id: 7001, name: 'Morning Flow' }), bookFor: true, bookForEnabled: true });
     expect(await logged('/api/profile/link')).toHaveLength(1);
+  });
+
+  it('a class left while its profile link is out loads nothing more and leaves no record behind', async () => {
+    await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 400, times: 1 });
+    const store = await renderDetail({ event: { ...event, booking_status: null } }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    await waitFor(async () => expect(await logged('/api/profile/link')).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await logged('/api/events/7001')).toHaveLength(0);
+    expect(store.getState().bookingReducer.class_details).toBeFalsy();
   });
 
   it('shows its title again after a failed reload and opens nothing', async () => {

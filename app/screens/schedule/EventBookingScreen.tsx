@@ -24,6 +24,7 @@ import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, 
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
+import { useMountedRef } from '../../components/useMountedRef';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
@@ -119,6 +120,9 @@ function EventBooking() {
 
   useEffect(() => () => void dispatch(clearBookingData()), [dispatch]);
 
+  // A class left while its profile link was out loads nothing more: its record
+  // would stay in the store and open the next class's booking sheet with it.
+  const mounted = useMountedRef();
   const book = useCallback(
     async (forSomeone: boolean) => {
       if (!event) return;
@@ -129,10 +133,11 @@ function EventBooking() {
       setOpening(true);
       // The link's outcome does not stop the booking.
       await linkProfile().catch(() => null);
+      if (!mounted.current) return;
       bookFor.current = forSomeone;
       if (event.id !== undefined) void dispatch(getBookingEventDetails({ id: event.id }));
     },
-    [event, isLoggedIn, bookForEnabled, navigation, dispatch],
+    [event, isLoggedIn, bookForEnabled, navigation, dispatch, mounted],
   );
 
   const confirmSpot = useCallback(async () => {

@@ -104,6 +104,17 @@ describe('AppointmentCard', () => {
     });
   });
 
+  it('opens no sheet once the list was left while the profile link was out', async () => {
+    linkProfile.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ ok: true }), 200)));
+    const view = renderWithTheme(<List appointment={{ id: 5, credits: 0 }} isLoggedIn />);
+    fireEvent.click(times()[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(linkProfile).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a member, while the profile is linked', true, { id: 5, credits: 1 }, 'Confirm', 'BOOK_APPOINTMENT'],
     ['a signed-out member', false, { id: 5, credits: 2 }, 'Confirm', 'BOOK_APPOINTMENT'],

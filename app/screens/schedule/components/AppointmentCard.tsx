@@ -11,6 +11,7 @@ import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { AUTH, BOOK_APPOINTMENT } from '../../../navigation/routes';
 import { bookAppointmentParams, freePlacesText, needsSignIn, slotKey, slotTime } from '../appointmentRules';
 import type { AppointmentFacilityLike, AppointmentSlotLike, AppointmentTrainerLike, AppointmentTypeLike } from '../../../utils/records';
+import { useMountedRef } from '../../../components/useMountedRef';
 
 export interface AppointmentCardProps {
   data: AppointmentSlotLike;
@@ -37,6 +38,7 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
   const [untouched, setUntouched] = useState(true);
   const [progress] = useState(() => new Animated.Value(0));
   const pressing = useRef(false);
+  const mounted = useMountedRef();
   const full = Math.round(width - 30);
   const half = full / 2 - 8;
   const signIn = needsSignIn(isLoggedIn, appointment);
@@ -63,6 +65,8 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
       }
       // The link's outcome does not stop the booking.
       if (isLoggedIn) await linkProfile().catch(() => null);
+      // A list left while the link was out opens no sheet over the screen in front.
+      if (!mounted.current) return;
       navigation.navigate(BOOK_APPOINTMENT, bookAppointmentParams({ slot: data, appointment, trainer, facility, selectedCenter }) as never);
     } finally {
       setTimeout(() => {

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { allPlans } from '../../../sandbox/fixtures/catalogue';
+import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { apiClient } from '../../api/client';
+import { requestLog, signedInStore } from '../../store/testing';
+import { planCardDataOf } from './catalogueRules';
+import { ClassDetailsAndBuyScreen } from './ClassDetailsAndBuyScreen';
+import { PlansPacksBuyScreen } from './PlansPacksBuyScreen';
+
+const navigate = vi.fn();
+const dispatch = vi.fn();
+const route = { params: {} as Record<string, unknown> };
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useNavigation: () => ({ navigate, dispatch, replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
+  useRoute: () => ({ name: 'DETAIL', params: route.params }),
+}));
+
+const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  navigate.mockReset();
+  dispatch.mockReset();
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
+
+// A member on a catalogue page presses its button, then leaves while the profile link is out.
+describe('a catalogue page left while its profile link is out', () => {
+  it.each([
+    ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
+    ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
+  ])('%s opens no buy sheet over the screen in front', async (_name, Screen, params, button) => {
+    route.params = params;
+    const store = await signedInStore(brooklyn, 'sandbox-token-maya');
+    render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 400, times: 1 });
+    fireEvent.click(await screen.findByTestId(button, {}, { timeout: 3000 }));
+    await waitFor(async () => expect(await requestsTo('/profile/link')).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+});
