@@ -347,6 +347,20 @@ test.describe('a signed-out member', () => {
     expect(priceRequests().length).toBeGreaterThan(0);
     expect(requests('POST', '/api/documents/trigger').at(-1)!.body).toEqual({ membership_id: 2004 });
   });
+
+  test('at a studio without a usable gateway "Log in to buy" still leads to the log-in', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await openSheet(page, 7001);
+    await sheetButton(page).click();
+    await expect(page.getByTestId('plans-list')).toBeVisible();
+    await sandbox.fault({ method: 'GET', path: '/api/gateways', body: { success: true, data: { payment_methods: [{ code: 'paypal', status: true }] } } });
+    await page.getByTestId('plan-row-2004').click();
+    await expect(errorLine(page)).toHaveText('Online payments not active. Contact Studio.');
+    await expect(buyButton(page)).toHaveText('Log in to buy');
+    await buyButton(page).click();
+    await expect(page.getByLabel('Email')).toBeVisible();
+    expect(sales()).toHaveLength(0);
+  });
 });
 
 test.describe('a plan with a joining fee, sharing and a document', () => {

@@ -333,8 +333,8 @@ export function useBookBuySheet() {
     showsPayWith: isOnlinePaymentNeeded && !gatewayTakesCard && checkout.paymentGateway !== null,
     offersAddCard: !checkout.isRazorpayActive,
     title: bookBuyTitle({ isLoggedIn, documentsRequired, gatewayTakesCard, hasNoCard: noSavedCard, isOnlinePaymentNeeded }),
-    // No sale while the studio has no usable gateway.
-    buttonDisabled: !gatewaysUsable,
+    // No sale while the studio has no usable gateway; a signed-out member still reaches the log-in.
+    buttonDisabled: isLoggedIn && !gatewaysUsable,
     buttonLoading: checkout.loading || checkout.awaitingConfirmation || checkout.priceLoading || checkout.razorpay.open || !feeLoaded,
     handleBuyPress,
     changePlan: () => navigation.goBack(),
