@@ -12,7 +12,8 @@ export function pageOutcome(body: unknown): PageOutcome {
   const record = body && typeof body === 'object' ? (body as { data?: unknown; meta?: { pagination?: { total_pages?: unknown } } }) : {};
   const total = Number(record.meta?.pagination?.total_pages);
   return {
-    bookings: Array.isArray(record.data) ? (record.data as Booking[]) : [],
+    // Records only: a null in the page is no booking.
+    bookings: Array.isArray(record.data) ? (record.data.filter((entry) => typeof entry === 'object' && entry !== null) as Booking[]) : [],
     totalPages: Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0,
   };
 }

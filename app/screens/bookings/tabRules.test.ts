@@ -50,6 +50,7 @@ describe('a page of the booking history', () => {
   it.each<[unknown, number, number]>([
     [{ data: [{ id: 1 }, { id: 1 }], meta: { pagination: { total_pages: 3 } } }, 2, 3],
     [{ data: [{ id: 1 }] }, 1, 0],
+    [{ data: [null, { id: 1 }], meta: { pagination: { total_pages: 1 } } }, 1, 1],
     [{ status: 'error', message: 'Down' }, 0, 0],
     ['<html>oops</html>', 0, 0],
     [{ data: 'x', meta: { pagination: { total_pages: 'two' } } }, 0, 0],

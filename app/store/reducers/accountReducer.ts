@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
-import { isRecord, listOr } from '../reply';
+import { isRecord, listOr, recordsIn } from '../reply';
 import type { AnyRecord } from '../../utils/records';
 import type { ValueAction } from '../actionTypes';
 
@@ -112,11 +112,11 @@ export function accountReducer(state: AccountState = accountInitialState, action
         reset_password_step: 'email-form',
       };
     case T.SET_PURCHASES:
-      return { ...state, purchases: { error: false, data: value, message: null } };
+      return { ...state, purchases: { error: false, data: recordsIn(value), message: null } };
     case T.SET_PURCHASES_ERROR:
       return { ...state, purchases: { error: true, data: null, message: value } };
     case T.SET_RELATED_CONTACTS:
-      return { ...state, relatedContacts: { error: false, data: listOr(value), message: null }, relatedContactsError: null };
+      return { ...state, relatedContacts: { error: false, data: recordsIn(listOr(value)), message: null }, relatedContactsError: null };
     case T.SET_RELATED_CONTACTS_ERROR:
       return { ...state, relatedContactsError: value };
     case T.SET_EMERGENCY_CONTACTS:
@@ -128,19 +128,20 @@ export function accountReducer(state: AccountState = accountInitialState, action
     case T.SET_EMERGENCY_CONTACTS_ERROR:
       return { ...state, emergencyContactsError: value };
     case T.SET_INSTALLMENTS:
-      return { ...state, installments: { error: false, data: value, message: null } };
+      return { ...state, installments: { error: false, data: recordsIn(value), message: null } };
     case T.SET_INSTALLMENTS_ERROR:
       return { ...state, installments: { error: true, data: null, message: value } };
     case T.BOOKING_DETAILS_UPCOMING:
-      return { ...state, upcoming_bookings: value };
+      // A list, or the failure text in its place.
+      return { ...state, upcoming_bookings: recordsIn(value) };
     case T.SET_MEMBERSHIPS:
       return { ...state, active_memberships: value?.active, expired_memberships: value?.expired };
     case T.SET_PAYMENT_METHODS:
-      return { ...state, payment_methods: value, payment_methods_error: null };
+      return { ...state, payment_methods: recordsIn(value), payment_methods_error: null };
     case T.SET_PAYMENT_METHODS_ERROR:
       return { ...state, payment_methods_error: value };
     case T.SET_GIFTCARD_LIST:
-      return { ...state, giftcard_list: value, giftcard_list_error: null };
+      return { ...state, giftcard_list: recordsIn(value), giftcard_list_error: null };
     case T.SET_GIFTCARD_LIST_ERROR:
       return { ...state, giftcard_list_error: value };
     case T.LOGOUT:

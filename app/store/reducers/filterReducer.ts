@@ -101,7 +101,8 @@ function withEvents(state: FilterState, value: unknown): FilterState {
 
 function withSlots(state: FilterState, value: AnyRecord): FilterState {
   const body = isRecord(value?.data) ? value.data : {};
-  const slots = listOr<AnyRecord>(isRecord(body.data) ? body.data.slots : undefined);
+  // An entry that is not a record (a null in the list) is no slot.
+  const slots = listOr<AnyRecord>(isRecord(body.data) ? body.data.slots : undefined).filter(isRecord);
   return { ...state, ap_slots: { ...state.ap_slots, [value?.date]: slots }, ap_loading: value?.loading };
 }
 
