@@ -102,6 +102,7 @@ describe('header', () => {
     [{ is_enabled: true, is_applicable: true, value: 25 }, '(includes $25 enrollment fee)'],
     [{ is_enabled: true, is_applicable: false, value: 25 }, null],
     [{ is_enabled: true, is_applicable: true, value: 0 }, null],
+    [{ is_enabled: true, is_applicable: true, value: '1,250.00' }, '(includes $1,250.00 enrollment fee)'],
   ])('joining fee %j names "%s"', (fee, text) => {
     expect(enrollmentFeeText(fee, '$')).toBe(text);
   });

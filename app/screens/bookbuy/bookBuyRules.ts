@@ -3,7 +3,7 @@
 // payments, and the confirmation's parameters. The plan's own figures (tax,
 // discount, gift card, payment plan) are the buy sheet's, fed the plan as an item.
 import moment from 'moment-timezone';
-import { round2 } from '../../utils/money';
+import { amountOf, round2 } from '../../utils/money';
 import type { AnyRecord, Id, PaymentLine, PlanPack, PriceBreakdown, RelatedContact, SaleItem, SalePayments, SaleRequest } from '../../utils/records';
 import { inZone } from '../schedule/weekRules';
 import { startsAtText } from '../booking/appointment/appointmentSheetRules';
@@ -60,7 +60,7 @@ export const planHeading = (type: unknown) => PLAN_HEADINGS[Number(type)] ?? nul
 
 /** The joining fee named on the plan row when it applies with a value. */
 export function enrollmentFeeText(fee: JoiningFee, symbol: unknown): string | null {
-  if (!fee.is_applicable || !(Number(fee.value) > 0)) return null;
+  if (!fee.is_applicable || !(amountOf(fee.value) > 0)) return null;
   return `(includes ${symbol ?? ''}${fee.value} enrollment fee)`;
 }
 

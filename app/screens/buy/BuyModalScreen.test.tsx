@@ -207,6 +207,12 @@ describe('BuyModalScreen: the course credits card', () => {
     expect(within(card).getByText('Change pricing option')).toBeInTheDocument();
   });
 
+  it('a quick-pay price written with a thousands comma still offers quick pay', async () => {
+    await renderSheet({ ...courseCard, pricing: { ...courseCard.pricing, quick_pay_price: '1,250.00' } });
+    await screen.findByTestId('course-credits', {}, chain);
+    await waitFor(() => expect(screen.queryByTestId('course-quick-pay')).not.toBeNull(), chain);
+  });
+
   it('leaving quick pay takes the discount off: back in quick pay nothing unseen is charged', async () => {
     await renderSheet(courseCard);
     fireEvent.click(await screen.findByTestId('discount-card-SAVE10', {}, chain));

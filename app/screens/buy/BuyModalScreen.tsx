@@ -22,6 +22,7 @@ import type { AnyRecord, RelatedContact } from '../../utils/records';
 import { AppPicker } from '../../components/AppPicker';
 import { priceLineText } from './buyRules';
 import { useBuySheet, type BuySheet } from './useBuySheet';
+import { amountOf } from '../../utils/money';
 
 const GIFT_CARD_STRINGS = {
   single_use: 'The gift card can be used only once',
@@ -155,7 +156,7 @@ function NextCycleTag({ text }: { text: string }) {
 function CourseCards({ sheet }: { sheet: BuySheet }) {
   const { item, course } = sheet;
   const needed = Number(item.pricing?.credits_needed) || 0;
-  const quick = Number(item.pricing?.quick_pay_price) || 0;
+  const quick = amountOf(item.pricing?.quick_pay_price);
   const label = pluralFor(overrideLabel({ key: 'label_credits', value: 'Credits' }), needed);
   const line = course.selectedLines[0];
   const blocked = sheet.contact.forSomeoneElse && !sheet.contact.chosen;

@@ -15,6 +15,7 @@ import type { QuickPayGate } from '../bookingButton';
 import { ClassQuickPayControls } from './ClassQuickPayControls';
 import { quickPayTitle } from './classQuickPayRules';
 import { useClassQuickPay } from './useClassQuickPay';
+import { amountOf } from '../../../utils/money';
 
 export interface QuickPayReport extends QuickPayGate {
   /** The quick-pay card's title, "Quick pay with {symbol}{total}"; null keeps the class price. */
@@ -79,7 +80,7 @@ export function ClassQuickPay(props: ClassQuickPayProps) {
   }, [mode]);
 
   const total = checkout.priceBreakdown.total;
-  const totalDue = (Number(checkout.priceBreakdown.grand_total?.amount) || 0) !== 0;
+  const totalDue = amountOf(checkout.priceBreakdown.grand_total?.amount) !== 0;
   const cardTitle = total === null || total === undefined ? null : quickPayTitle(symbol, total, event);
   const { hasPaymentMeans } = quickPay;
   const priceLoading = checkout.priceLoading;

@@ -14,6 +14,7 @@ import { usePurchaseDeductions } from '../../../payments/usePurchaseDeductions';
 import { useSavedCards } from '../../../payments/useSavedCards';
 import { PRICE_UNKNOWN, TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';
+import { amountOf } from '../../../../utils/money';
 
 export const APPOINTMENT_SERVICE_ID = 2;
 
@@ -62,7 +63,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
   }, [discountOn, cardOn, scrollToBottom]);
 
   const gatewayTakesCard = checkout.isAdyenActive || checkout.stripeSessionSetting || checkout.razorpaySessionSetting;
-  const grandTotal = Number(checkout.priceBreakdown.grand_total?.amount) || 0;
+  const grandTotal = amountOf(checkout.priceBreakdown.grand_total?.amount);
 
   const pay = () => {
     if (!priceKnown) {
@@ -73,7 +74,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
       // Nothing is sold while a price request is out (the button waits for it meanwhile).
       if (checkout.priceLoading) return;
       // Nor from the zero record a failed price request leaves for a priced appointment.
-      if (total > 0 && !(Number(checkout.priceBreakdown.subtotal) > 0)) {
+      if (total > 0 && !(amountOf(checkout.priceBreakdown.subtotal) > 0)) {
         sheet.setErrorMessage(PRICE_UNKNOWN);
         checkout.askPrice();
         return;
