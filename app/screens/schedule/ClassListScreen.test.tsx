@@ -126,6 +126,24 @@ describe('ClassListScreen', () => {
     expect(filter.selected_date).toBe(day(0));
   });
 
+  // A reply still out when the list is removed is no list's: the next list would take it as its own
+  // (a class record would open its detail at once; a day's events would show before its own request).
+  it.each([
+    ['a tapped class\'s details', { path: '/api/events/:id', method: 'GET' }, true, (s: AppStore) => s.getState().bookingReducer.class_details],
+    ['a day\'s events', { path: '/api/events', method: 'POST' }, false, (s: AppStore) => s.getState().filterReducer.events_data],
+  ] as const)('%s landing after the list was removed are not stored', async (_name, fault, tap, stored) => {
+    const { store, unmount } = await renderList();
+    fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
+    const card = await screen.findByTestId('event-card-7001', {}, { timeout: 3000 });
+    await sb.fault({ ...fault, delayMs: 500 });
+    if (tap) fireEvent.click(card);
+    else fireEvent.click(screen.getByTestId(`day-${day(2)}`));
+    await new Promise((resolve) => setTimeout(resolve, tap ? 50 : 1100));
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(stored(store)).toBeFalsy();
+  });
+
   it('opens a tapped class once its details are loaded, and ignores a failed load', async () => {
     await renderList();
     fireEvent.click(await screen.findByTestId(`day-${day(1)}`));

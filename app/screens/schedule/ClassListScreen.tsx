@@ -40,6 +40,7 @@ import { DateCarousel, type DateCarouselHandle } from './components/DateCarousel
 import type { CenterLike, EventFilters, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
+import { useMountedRef } from '../../components/useMountedRef';
 
 /** The events request waits this long after the last change of date or filter. */
 export const EVENTS_DEBOUNCE_MS = 1000;
@@ -111,6 +112,7 @@ export function ClassListScreen() {
    * day or filter) is dropped: only the latest request's reply reaches the list.
    */
   const asked = useRef(0);
+  const mounted = useMountedRef();
   const askForDate = useCallback(
     (date: string) => {
       if (!date) return;
@@ -234,6 +236,9 @@ export function ClassListScreen() {
     () => () => {
       if (timer.current) clearTimeout(timer.current);
       settleTimers.current.forEach(clearTimeout);
+      // Replies still on their way are no list's: the next list would take them as its own.
+      asked.current += 1;
+      dotsAsked.current += 1;
       dispatch(clearEventFilter());
       dispatch(clearEventData());
       dispatch(clearBookingData());
@@ -315,13 +320,14 @@ export function ClassListScreen() {
           // already on top, hand it a record it did not ask for.
           if (item.id === undefined || loadingClass.current) return;
           loadingClass.current = true;
-          void Promise.resolve(dispatch(getBookingEventDetails({ id: item.id }))).finally(() => {
+          // A record that lands after the list was left is stored for no one: it would open the next list's detail.
+          void Promise.resolve(dispatchWhileCurrent(getBookingEventDetails({ id: item.id }), store, () => mounted.current)).finally(() => {
             loadingClass.current = false;
           });
         }}
       />
     ),
-    [client, showSlotRemaining, showWaitlistNumber, currencySymbol, waitlistText, dispatch],
+    [client, showSlotRemaining, showWaitlistNumber, currencySymbol, waitlistText, store, mounted],
   );
 
   return (

@@ -148,6 +148,17 @@ describe('filter lists', () => {
     expect(selectEventTrainers(store.getState())).toEqual([]);
   });
 
+  // A null among the choices would break the filter sheet's rows.
+  it.each([
+    ['instructors', '/trainers', { users: [null, { id: 1, name: 'Ida' }] }, () => getEventFiltersTrainers(), () => filters().events_trainers_data],
+    ['categories', '/categories', [null, { id: 1, name: 'Ida' }], () => getEventFiltersCategories(), () => filters().events_categories_data],
+    ['classes', '/classes', { classes: [null, { id: 1, name: 'Ida' }] }, () => getEventFiltersClasses(), () => filters().events_classes_data],
+  ] as const)('%s: a null among the choices is no choice', async (_name, path, data, load, read) => {
+    await reply(path, data);
+    await store.dispatch(load());
+    expect(read()).toEqual([{ id: 1, name: 'Ida' }]);
+  });
+
   it('keeps the previous categories after an error reply', async () => {
     await reply('/categories', [{ id: 1, name: 'Strength' }]);
     await store.dispatch(getEventFiltersCategories());
