@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { storeAtCenter } from '../../store/testing';
 import { subscribeAlerts, type AlertRequest } from '../../platform/alert';
-import { stripeControl } from '../../platform/stripe';
+import { stripeControl, useStripe } from '../../platform/stripe';
 import { useCheckout, type CheckoutSheet } from './useCheckout';
 
 const api = vi.hoisted(() => ({
@@ -170,6 +170,25 @@ describe('sale reply hazards', () => {
     expect(send.mock.calls[0][0]).not.toHaveProperty('redirect_uri');
     expect(sheet.showMessage).toHaveBeenLastCalledWith('Payment unsuccessful. Please try again');
     expect(hook.result.current.loading).toBe(false);
+  });
+
+  it.each([
+    ['the sheet\'s own text', 'Failed to process checkout', 'Failed to process checkout'],
+    ['the failure text', undefined, 'Payment unsuccessful. Please try again'],
+  ])('a Stripe hand-over that throws shows %s and frees the button', async (_case, noReplyMessage, text) => {
+    const confirm = vi.spyOn(useStripe(), 'confirmPayment').mockRejectedValue(new Error('client gone'));
+    try {
+      const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 82, three_d_secure: { payment_intent_client_secret: 'pi_82_secret' } } } }, 201));
+      const { sheet, hook } = setUp({ send, noReplyMessage });
+      await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'stripe', status: true }]));
+      await act(() => hook.result.current.quickPay());
+      expect(confirm).toHaveBeenCalled();
+      expect(sheet.showMessage).toHaveBeenCalledWith(text);
+      expect(hook.result.current.loading).toBe(false);
+      expect(sheet.land).not.toHaveBeenCalled();
+    } finally {
+      confirm.mockRestore();
+    }
   });
 
   it('a Razorpay failure cancels the sale it kept before clearing it', async () => {

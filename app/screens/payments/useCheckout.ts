@@ -434,14 +434,20 @@ export function useCheckout(sheet: CheckoutSheet) {
         return;
       case 'stripe':
         keep();
-        await handleSaleStripeReponse({
-          sale: step.sale,
-          handleStripeSuccess,
-          handleStripeFail,
-          selectedCard,
-          currentBookData: sheet.passesSaleToThreeDSecure ? body : undefined,
-        });
-        setLoading(false);
+        try {
+          await handleSaleStripeReponse({
+            sale: step.sale,
+            handleStripeSuccess,
+            handleStripeFail,
+            selectedCard,
+            currentBookData: sheet.passesSaleToThreeDSecure ? body : undefined,
+          });
+        } catch {
+          // The hand-over itself failed: nothing was paid, and the sheet is free again.
+          say(sheet.noReplyMessage || PAYMENT_UNSUCCESSFUL);
+        } finally {
+          setLoading(false);
+        }
         return;
       case 'land':
         if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
