@@ -56,6 +56,20 @@ describe('gateway payments behind a sale', () => {
     expect((await gateway('GET', `/intents/${secret}`)).json.status).toBe('Canceled');
     expect((await gateway('POST', `/intents/${secret}/pay`)).status).toBe(409);
     expect(await booked()).toBe(0);
+    // A late failure report leaves it cancelled.
+    await gateway('POST', `/intents/${secret}/fail`);
+    expect((await gateway('GET', `/intents/${secret}`)).json.status).toBe('Canceled');
+  });
+
+  it('a payment whose sale the studio then refuses is not taken: the gateway refuses it', async () => {
+    const sale = await quickPay(null);
+    const secret = sale.json.data.sale.stripe_session.stripe_client_secret;
+    // Meanwhile the member books the class with a credit: the paid sale can no longer book it.
+    expect((await api('POST', `/events/7001/book?${Q}`, { event_id: 7001, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19002] } })).status).toBe(200);
+    const paid = await gateway('POST', `/intents/${secret}/pay`);
+    expect(paid.status).toBe(409);
+    expect((await gateway('GET', `/intents/${secret}`)).json.status).toBe('Canceled');
+    expect((await api('GET', `/${sale.json.data.sale.id}/sale-book-status?${Q}&region_id=1`)).json.status).toBe('failed');
   });
 
   it.each([

@@ -84,6 +84,11 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState, settle:
     if (p.status !== 'Succeeded' && p.status !== 'Processing') {
       p.status = status;
       if (row.status === 'pending') settle(row);
+      // The studio refused the sale behind the payment: the gateway takes no money for it.
+      if (row.status === 'failed') {
+        p.status = 'Canceled';
+        return reply.code(409).send({ message: row.error ?? 'The sale behind this payment failed.' });
+      }
     }
     return view(p);
   };
@@ -103,7 +108,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState, settle:
   app.post('/intents/:id/fail', async (request, reply) => {
     const p = find(reply, (request.params as { id: string }).id);
     if (!p) return reply;
-    if (p.status !== 'Succeeded') p.status = 'RequiresPaymentMethod';
+    if (!['Succeeded', 'Canceled'].includes(p.status)) p.status = 'RequiresPaymentMethod';
     return view(p);
   });
   // Razorpay orders and Adyen sessions go by their own ids.
@@ -119,7 +124,7 @@ export function gatewayRoutes(app: FastifyInstance, state: SandboxState, settle:
     app.post(`/${kind}/:id/fail`, async (request, reply) => {
       const p = find(reply, (request.params as { id: string }).id);
       if (!p) return reply;
-      if (p.status !== 'Succeeded') p.status = 'RequiresPaymentMethod';
+      if (!['Succeeded', 'Canceled'].includes(p.status)) p.status = 'RequiresPaymentMethod';
       return view(p);
     });
   }
