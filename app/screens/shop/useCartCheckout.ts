@@ -8,7 +8,7 @@ import { ADD_NEW_CARD, CONFIRM_PAYMENT } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
-import { setStripeAccountId, setStripeCheckoutModalOpen, setStripeSession } from '../../store/actions/paymentActions';
+import { clearStripeStep } from '../../store/actions/paymentActions';
 import { selectIsLoggedIn } from '../../store/selectors';
 import { SHOP_SERVICE_ID, cartBody, cartGiftCardFigures, shopTaxRate, type CartGiftCard, type TaxRule } from '../../utils/cartPricing';
 import { zeroBreakdown } from '../../utils/checkout';
@@ -73,9 +73,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   // would run here and answer the cart's handlers.
   const [stepsReady, setStepsReady] = useState(false);
   useEffect(() => {
-    dispatch(setStripeAccountId(null));
-    dispatch(setStripeSession(null));
-    dispatch(setStripeCheckoutModalOpen(false));
+    clearStripeStep(dispatch);
     // eslint-disable-next-line react/set-state-in-effect
     setStepsReady(true);
     void dispatch(getpaymentMethods());

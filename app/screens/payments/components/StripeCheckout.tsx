@@ -10,7 +10,7 @@ import { getIpAddressAsync } from '../../../platform/device';
 import { useStripe } from '../../../platform/stripe';
 import { getUserAgent } from '../../../platform/webView';
 import { useAppDispatch, useAppSelector } from '../../../store';
-import { setStripeAccountId, setStripeCheckoutModalOpen, setStripeSession } from '../../../store/actions/paymentActions';
+import { clearStripeStep, setStripeCheckoutModalOpen } from '../../../store/actions/paymentActions';
 import { selectPaymentMethods, selectSelectedCenter } from '../../../store/selectors';
 import { convertAndReturnHexColor, methodsShownFor, preselectMethod, type Id, type PaymentSource, type StripeSession } from '../../../utils';
 import { bankDebitOutcome, offeredModes, payingText } from '../stripeCheckoutRules';
@@ -47,11 +47,7 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
   const [amountLoading, setAmountLoading] = useState(false);
   const hostedStarted = useRef(false);
 
-  const clearSession = useCallback(() => {
-    dispatch(setStripeAccountId(null));
-    dispatch(setStripeSession(null));
-    dispatch(setStripeCheckoutModalOpen(false));
-  }, [dispatch]);
+  const clearSession = useCallback(() => clearStripeStep(dispatch), [dispatch]);
 
   useEffect(() => {
     if (!session || amountText !== null) return;
