@@ -8,6 +8,7 @@ import {
   compareAtLine,
   detailPrice,
   formatCurrency,
+  inStockAt,
   initialSelection,
   matchingVariant,
   offeredValues,
@@ -19,6 +20,7 @@ import {
   selectionProblem,
   sortButtonLabel,
   stepQuantity,
+  stockAt,
   tilePrice,
   valueEnabled,
   type Selection,
@@ -217,6 +219,15 @@ describe('cart lines', () => {
     ['an empty cart changes nothing', [], 'remove' as const, { unchanged: true }],
   ])('%s', (_name, stored, step, outcome) => {
     expect(stepQuantity(stored, line(1, 1), step)).toEqual(outcome);
+  });
+
+  // A null among the stock entries is no entry; a variant is in stock when one of the centre's entries has some.
+  it('reads stock past a null entry, and a variant is in stock by any of its entries for the centre', () => {
+    const inventory = [null, { center_id: BROOKLYN, available: 0 }, { center_id: BROOKLYN, available: 2 }] as never;
+    expect(stockAt(inventory, BROOKLYN)).toBe(0);
+    expect(inStockAt({ id: 1, inventory } as never, BROOKLYN)).toBe(true);
+    expect(inStockAt({ id: 1, inventory } as never, BACK_BAY)).toBe(false);
+    expect(stepQuantity([{ ...line(1, 5), inventory }], { ...line(1, 5), inventory }, 'plus')).toEqual({ refused: 2 });
   });
 });
 

@@ -151,12 +151,14 @@ export function matchingVariant(variants: ProductVariant[] | undefined, selectio
 
 /** Available at a centre, per its stock entry (0 when it has none). */
 export function stockAt(inventory: Array<{ center_id?: unknown; available?: unknown }> | null | undefined, centerId: Id | null | undefined): number {
-  const entry = (inventory ?? []).find((row) => String(row.center_id) === String(centerId));
+  // A null among the entries is no entry.
+  const entry = (inventory ?? []).find((row) => !!row && String(row.center_id) === String(centerId));
   return entry ? amountOf(entry.available) : 0;
 }
 
+/** In stock at a centre: one of the variant's entries for it has some available (the cart reads the first). */
 export const inStockAt = (variant: ProductVariant | null | undefined, centerId: Id | null | undefined) =>
-  !!variant && stockAt(variant.inventory, centerId) > 0;
+  !!variant && (variant.inventory ?? []).some((row) => !!row && String(row.center_id) === String(centerId) && amountOf(row.available) > 0);
 
 /** A value's button is enabled when its first representative variant, given the choices before it, is in stock. */
 export function valueEnabled(
@@ -238,7 +240,7 @@ export const inCart = (lines: CartLine[], variant: ProductVariant | null | undef
 
 /** The stock over every centre, as the quantity check counts it. */
 export const stockEverywhere = (line: Pick<CartLine, 'inventory'>) =>
-  (line.inventory ?? []).reduce((sum, row) => sum + amountOf(row.available), 0);
+  (line.inventory ?? []).reduce((sum, row) => sum + amountOf(row?.available), 0);
 
 export type QuantityStep = 'plus' | 'minus' | 'remove';
 

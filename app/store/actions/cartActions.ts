@@ -15,7 +15,8 @@ const underCartLock = <R>(task: () => Promise<R>) => storage.withLock(CART_KEY, 
 /** The stored lines; throws when the text is not a list. */
 async function readLines(): Promise<CartLine[]> {
   const text = await storage.getItem(CART_KEY);
-  if (text === null || text === undefined) return [];
+  // Nothing stored, or an empty text: no lines.
+  if (text === null || text === undefined || text.trim() === '') return [];
   const lines = JSON.parse(text);
   if (!Array.isArray(lines)) throw new Error('The stored cart is not a list.');
   return lines;

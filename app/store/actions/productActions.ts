@@ -90,7 +90,9 @@ export function fetchProductDetails(id: Id, region_id?: Id | null): AppThunk<Pro
       dispatch({ type: T.FETCH_PRODUCT_DETAILS_FAILURE, payload: text });
       throw new Error(text);
     }
-    const product = isRecord(bodyOf(res.data).data) ? bodyOf(res.data).data : undefined;
+    const given = isRecord(bodyOf(res.data).data) ? bodyOf(res.data).data : undefined;
+    // A null among the variants is no variant.
+    const product = given && Array.isArray(given.variants) ? { ...given, variants: given.variants.filter(isRecord) } : given;
     dispatch({ type: T.FETCH_PRODUCT_DETAILS_SUCCESS, payload: product });
     return product;
   };

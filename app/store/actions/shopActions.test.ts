@@ -94,6 +94,11 @@ describe('product details', () => {
     await sb.fault({ path: '/api/products/8', drop: true });
     await expect(store.dispatch(fetchProductDetails(8, 4))).rejects.toThrow(PRODUCT_FAILED);
   });
+
+  it('keeps only the variants that are records', async () => {
+    await sb.fault({ path: '/api/products/8', status: 200, body: { status: 'success', data: { id: 8, variants: [null, { id: 881 }] } }, times: 1 });
+    await expect(store.dispatch(fetchProductDetails(8, 4))).resolves.toEqual({ id: 8, variants: [{ id: 881 }] });
+  });
 });
 
 describe('the cart in device storage', () => {
