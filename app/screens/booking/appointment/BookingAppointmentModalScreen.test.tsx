@@ -101,6 +101,29 @@ describe('BookingAppointmentModalScreen', () => {
     expect(sent.body).toMatchObject({ book_for: 5501, payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
   });
 
+  it('a member price answered after a contact was chosen leaves the contact\'s lines: the booking sends the contact\'s credits', async () => {
+    await sb.fault([
+      { method: 'GET', path: '/api/appointments/:id/price', delayMs: 2500, times: 1 },
+      { path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: 1 } } },
+      {
+        path: '/api/events/prices',
+        status: 200,
+        body: { status: 'success', price: '80.00', membership: [{ credit_id: 9901, credits: 5, priority: 1, expires_at: null, service_model: { id: 77, name: 'Leo Pack', credits: 10, is_booking_allowed: 1 } }] },
+      },
+    ] as never);
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '11:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    fireEvent.click(await screen.findByTestId('book-for-link'));
+    fireEvent.click(await screen.findByTestId('contact-5501'));
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Leo Pack'), { timeout: 2000 });
+    await pause(2600); // the member's own price lands
+    expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Leo Pack');
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3001/book')).toHaveLength(1));
+    const [sent] = await requestsTo('/appointments/3001/book');
+    expect(sent.body).toMatchObject({ book_for: 5501, payment: { credit_id: [9901] } });
+  }, 15000);
+
   it('quick pay waits for the tax rates: no price request, and a press says the rate is missing', async () => {
     await sb.fault({ path: '/api/taxes', status: 500, body: {} });
     const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });

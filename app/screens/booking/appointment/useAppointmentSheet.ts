@@ -184,12 +184,17 @@ export function useAppointmentSheet() {
       .catch((failure: unknown) => console.debug('book-for setting', failure));
   }, [loggedIn, serviceTypeId]);
 
+  // Only the reply for the contact tapped last counts, and none once the contact is removed.
+  const contactTicket = useRef(0);
   const appointmentId = selectedAppointment?.id;
   const loadPrice = useCallback(async () => {
     if (appointmentId === undefined || appointmentId === null) {
       setPriceSettled(true);
       return;
     }
+    // A contact chosen (or removed) while the member's price was out makes its verdict and lines stale:
+    // the sheet is then the contact's, and the member's own reply only stays for "Remove".
+    const contactAtStart = contactTicket.current;
     const reply = await getAppointmentPrice(appointmentId as number).catch(() => null);
     if (!live.current) return;
     setPriceSettled(true);
@@ -200,6 +205,7 @@ export function useAppointmentSheet() {
     }
     const kept = keptPriceReply(body as AppointmentPriceReply);
     setPriceReply(kept);
+    if (contactTicket.current !== contactAtStart) return;
     applyVerdict(priceVerdict(kept.membership, kept.price, event, 'member'));
     if (!filledRef.current) {
       filledRef.current = true;
@@ -293,8 +299,6 @@ export function useAppointmentSheet() {
     setContactListOpen(true);
   }, [dispatch]);
 
-  // Only the reply for the contact tapped last counts, and none once the contact is removed.
-  const contactTicket = useRef(0);
   const chooseContact = useCallback(
     async (chosen: RelatedContact) => {
       const ticket = ++contactTicket.current;
