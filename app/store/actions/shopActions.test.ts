@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { failNextAccess, getItem, setItem } from '../../platform/storage';
 import type { AppStore } from '../createAppStore';
@@ -128,6 +128,13 @@ describe('the cart in device storage', () => {
     store.dispatch({ type: 'GET_CART_ITEMS', payload: [line(9)] });
     await store.dispatch(getCartItems());
     expect(store.getState().cartReducer.items).toEqual([]);
+  });
+
+  it('a strict change of an empty stored text is no failure: the cart has no lines to change', async () => {
+    await setItem(CART_KEY, '');
+    const change = vi.fn((lines: unknown[]) => (lines.length === 0 ? null : lines));
+    await expect(store.dispatch(updateCart(change as never, { strict: true }))).resolves.toBe(true);
+    expect(change).toHaveBeenCalledWith([]);
   });
 
   it('a failed add leaves the stored text and the items as they were', async () => {
