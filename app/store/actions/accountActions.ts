@@ -20,11 +20,20 @@ function signedIn(dispatch: (action: AnyRecord) => unknown, result: AnyRecord) {
   dispatch({ type: T.LOGIN, value: result });
 }
 
+// The studio client a sign-in was asked at: a member who chose a centre of
+// another client meanwhile was logged out, and the reply is no sign-in there.
+const clientPrefixOf = (getState: () => { studioReducer: { client?: unknown } }) => {
+  const client = getState().studioReducer.client;
+  return isRecord(client) ? client.url_prefix : undefined;
+};
+
 /** Logs in with {email, password}; resolves true when the member is signed in. */
 export function login(credentials: AnyRecord): AppThunk<Promise<boolean>> {
   const body = { ...centerParamsWithFallback(), ...credentials };
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const askedAt = clientPrefixOf(getState);
     const res = await requests.loginRequest(body);
+    if (askedAt !== undefined && clientPrefixOf(getState) !== askedAt) return false;
     const result = payloadOf(res.data);
     if (isRecord(result) && isRecord(result.contact)) {
       signedIn(dispatch, result);
@@ -65,8 +74,10 @@ export function signupForm({ contact, center_id, image, document }: SignupParts)
 
 /** Signs up with the multipart form exactly as given; resolves true when the member is signed in. */
 export function register(form: FormData): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    const askedAt = clientPrefixOf(getState);
     const res = await requests.signupRequest(form);
+    if (askedAt !== undefined && clientPrefixOf(getState) !== askedAt) return false;
     const result = payloadOf(res.data);
     // Signed in: the member's record with an access token. A rejection names its
     // fields the same way ({contact: ["..."]}), and is no sign-in.
