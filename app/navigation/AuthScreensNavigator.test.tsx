@@ -324,6 +324,17 @@ describe('password reset', () => {
     expect(screen.getByText('Submit security code')).toBeInTheDocument();
   });
 
+  it('a resend answered after the member left the code step says nothing', async () => {
+    renderApp();
+    requestResetCode('theo@example.com');
+    await screen.findByText('Submit security code');
+    await sb.fault({ path: '/api/auth/password/send/otp', delayMs: 600, times: 1 });
+    fireEvent.click(screen.getByTestId('otp-resend'));
+    fireEvent.click(screen.getByLabelText('Back'));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(screen.queryByText('OTP sent successfully')).toBeNull();
+  });
+
   it.each([
     ['a dropped connection', { drop: true }, 'Something went wrong'],
     ['a non-JSON 500', { status: 500, nonJson: '<html>Bad gateway</html>' }, 'Something went wrong'],
@@ -378,6 +389,21 @@ describe('password reset', () => {
 });
 
 describe('sign-up', () => {
+  it('an e-mail check answered after the member went back tells the log-in screen nothing', async () => {
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    await sb.fault({ path: '/api/auth/email-exists', delayMs: 600, times: 1 });
+    type('Email*', 'ada@example.com');
+    type('Password*', 'Secret123');
+    fireEvent.click(screen.getByRole('switch'));
+    press('Continue');
+    await waitFor(async () => expect((await requestsTo('/auth/email-exists')).length).toBe(1));
+    fireEvent.click(screen.getByLabelText('Back'));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(screen.queryByText('The email has already been taken.')).toBeNull();
+  });
+
   it('for a studio without fields or documents: two steps, a taken e-mail kept on step 1, then the account', async () => {
     store.dispatch(setSelectedStudioCenter(london));
     renderApp(SIGNUP);

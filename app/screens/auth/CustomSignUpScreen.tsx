@@ -28,6 +28,7 @@ import { emailCheckFailure } from './signup/signupReplies';
 import { SignupStepFields } from './signup/SignupStepFields';
 import { StepBars } from './signup/StepBars';
 import { useSignupSetup } from './signup/useSignupSetup';
+import { useMountedRef } from '../../components/useMountedRef';
 
 const MESSAGE_MS = 2000;
 
@@ -60,6 +61,7 @@ export function CustomSignUpScreen({ navigation }: Props) {
   const phoneRef = useRef<PhoneFieldHandle | null>(null);
   // The sheet's Submit sends with the latest values, whatever render it closed over.
   const latest = useRef({ collected, signature, documents });
+  const mounted = useMountedRef();
   useLayoutEffect(() => {
     latest.current = { collected, signature, documents };
   });
@@ -117,6 +119,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
     if (step === 1) {
       // Only a clear "free" lets the member on; any other reply keeps step 1 and says why.
       const failure = emailCheckFailure(await checkEmailExists(String(values.email ?? '')));
+      // A reply that lands after the member went back tells the screen in front nothing.
+      if (!mounted.current) return;
       if (failure !== null) {
         showAuthToast(failure, MESSAGE_MS);
         return;

@@ -19,6 +19,7 @@ import { AuthHeader } from './components/AuthHeader';
 import { useCodeStep } from './components/useCodeStep';
 import { useResendLock } from './components/useResendLock';
 import { resetStyles } from './resetStyles';
+import { useMountedRef } from '../../components/useMountedRef';
 
 export const otpSchema = yup.object().shape({
   otp: yup
@@ -40,6 +41,7 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
   const phone = useAppSelector((state) => (state.accountReducer.otp_data as { phone?: string } | null)?.phone);
   const submitted = useRef<string | null>(null);
   const resend = useResendLock();
+  const mounted = useMountedRef();
   const { clearCode, back } = useCodeStep(navigation);
 
   useFocusEffect(
@@ -71,7 +73,8 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
     if (!resend.start()) return;
     // Only a send that really went out is reported as sent; a failure comes
     // through the stored error and its own message instead.
-    if (await dispatch(sendOTP({ email }))) {
+    // Told only while the code step is still there.
+    if ((await dispatch(sendOTP({ email }))) && mounted.current) {
       showAuthToast('OTP sent successfully', 1000, () => dispatch(clearOTPError()));
     }
   };
