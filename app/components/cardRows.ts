@@ -1,11 +1,13 @@
 // The card row's pure rules: its order, which card is the special one, what a
 // tap hands over and how wide a card's space is.
 
+import { recordsOf } from '../store/reply';
+
 export type CardRecord = Record<string, unknown> & { id?: unknown };
 
 /** The entries of a list that are records: one that is not (a null in a server list) is no card. */
 export function cardRecordsOf<T extends CardRecord = CardRecord>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
+  return recordsOf<T>(list);
 }
 
 /** The special card: id 0, also as the text "0". */

@@ -22,5 +22,8 @@ export function messageOf(data: unknown, fallback: string = SOMETHING_WENT_WRONG
 /** A list where a list is expected: anything else becomes an empty one. */
 export const listOr = <T = any>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+/** The records of a list (a null in a server list is no entry); anything that is not a list is an empty one. */
+export const recordsOf = <T = AnyRecord>(value: unknown): T[] => listOr(value).filter(isRecord) as T[];
+
 /** A list's records only (a null in a server list is no entry); anything that is not a list stays as it is. */
 export const recordsIn = <T>(value: T): T => (Array.isArray(value) ? (value.filter(isRecord) as T) : value);

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { updateAnnouncementViews } from '../../api';
 import { AppStyles, AppText, TabHeader } from '../../components';
-import { cardRecordsOf } from '../../components/cardRows';
+import { recordsOf } from '../../store/reply';
 import { ANNOUNCEMENT_DETAIL } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getAnnouncements } from '../../store/actions/studioActions';
@@ -21,7 +21,7 @@ export function AnnouncementListScreen() {
   const navigation = useNavigation();
   const stored = useAppSelector(selectCardAnnouncements);
   // Records only: a list kept from an older version may hold a null.
-  const list = cardRecordsOf(stored?.data) as unknown as Announcement[];
+  const list = recordsOf<Announcement>(stored?.data);
   const word = announcementsWord();
 
   useFocusEffect(

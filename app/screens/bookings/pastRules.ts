@@ -1,7 +1,7 @@
 // One page of the booking history as the screen takes it: the bookings it
 // adds and the page count that decides whether another page is asked for.
 import type { Booking } from '../../utils/records';
-import { isRecord } from '../../store/reply';
+import { recordsOf } from '../../store/reply';
 
 export interface PageOutcome {
   bookings: Booking[];
@@ -14,7 +14,7 @@ export function pageOutcome(body: unknown): PageOutcome {
   const total = Number(record.meta?.pagination?.total_pages);
   return {
     // Records only: a null in the page is no booking.
-    bookings: Array.isArray(record.data) ? (record.data.filter(isRecord) as Booking[]) : [],
+    bookings: recordsOf<Booking>(record.data),
     totalPages: Number.isFinite(total) && total > 0 ? Math.trunc(total) : 0,
   };
 }

@@ -1,6 +1,6 @@
 // The rules of the announcement rows and pages: which reply fills a row, and
 // what an announcement's call-to-action button does.
-import { cardRecordsOf } from '../../components/cardRows';
+import { recordsOf } from '../../store/reply';
 import { QUORVA_CUSTOMER_APP_PROD } from '../../utils/codeTables';
 import type { Announcement } from '../../utils/records';
 
@@ -18,7 +18,7 @@ export const HIDDEN_ROW: AnnouncementRow = { list: [], hidden: true };
  * An entry that is not a record (a null in the list) is no announcement.
  */
 export function rowAfterReply(previous: AnnouncementRow, reply: { data?: unknown } | null | undefined): AnnouncementRow {
-  const list = cardRecordsOf((reply?.data as { data?: unknown } | null | undefined)?.data) as unknown as Announcement[];
+  const list = recordsOf<Announcement>((reply?.data as { data?: unknown } | null | undefined)?.data);
   if (list.length > 0) return { list, hidden: false };
   return { list: previous.list, hidden: true };
 }

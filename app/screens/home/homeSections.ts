@@ -3,6 +3,7 @@
 // a failed load (a text in place of the record) or a key of a later server
 // gives no row and never an error.
 import { sortCards } from '../../components/cardRows';
+import { isRecord, recordsOf } from '../../store/reply';
 import { isVersionLowerThanAllowed } from '../../utils/helpers';
 import type { AnyRecord } from '../../utils/records';
 
@@ -19,9 +20,8 @@ export interface HomeSection {
 /** The most featured cards a row shows before its "All" card. */
 export const CARDS_PER_SECTION = 5;
 
-const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isSectionName = (key: string): key is SectionName => (SECTION_NAMES as readonly string[]).includes(key);
-const listOf = (value: unknown): HomeCard[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const listOf = (value: unknown): HomeCard[] => recordsOf<HomeCard>(value);
 const orderOf = (value: unknown) => {
   const order = Number(isRecord(value) ? value.order : NaN);
   return Number.isFinite(order) ? order : Infinity;

@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { GIFT_CARD_PACK_DETAILS } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { clearGiftCard, getGiftCards } from '../../store/actions/studioActions';
-import { cardRecordsOf } from '../../components/cardRows';
+import { recordsOf } from '../../store/reply';
 import type { GiftCard } from '../../utils/records';
 import { currencySymbolOf } from './catalogueRules';
 import { AppGiftCard } from './components/AppGiftCard';
@@ -19,7 +19,7 @@ export function GiftCardScreen() {
   const loading = useCatalogueList(clearGiftCard, getGiftCards);
   // A reply without a list shows as an empty one.
   // Records only: a null in the list is no card.
-  const cards = cardRecordsOf(reply?.gift_cards) as unknown as GiftCard[];
+  const cards = recordsOf<GiftCard>(reply?.gift_cards);
 
   const open = (card: GiftCard) => {
     const data = { ...card, currency_symbol: symbol, service_id: reply?.service_id };

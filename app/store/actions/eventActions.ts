@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import * as T from '../actionTypes';
-import { bodyOf, hasData, isRecord, listOr, messageOf, recordsIn, SOMETHING_WENT_WRONG } from '../reply';
+import { bodyOf, hasData, isRecord, listOr, messageOf, recordsOf, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, ChosenCenter, Id } from '../../utils/records';
 import type { AppThunk } from '../thunk';
@@ -113,17 +113,17 @@ function filterList(
 }
 
 export const getEventFiltersTrainers = (center?: ChosenCenter | null) =>
-  filterList(requests.trainersRequest, { ...paramsOf(center), service_id: '3' }, T.EVENT_TRAINERS_DATA, (p) => recordsIn(listOr(p.users)));
+  filterList(requests.trainersRequest, { ...paramsOf(center), service_id: '3' }, T.EVENT_TRAINERS_DATA, (p) => recordsOf(p.users));
 
 export const getEventFiltersRooms = (center?: ChosenCenter | null) =>
-  filterList(requests.facilitiesRequest, paramsOf(center), T.EVENT_ROOMS_DATA, (p) => recordsIn(listOr(p.facilities)));
+  filterList(requests.facilitiesRequest, paramsOf(center), T.EVENT_ROOMS_DATA, (p) => recordsOf(p.facilities));
 
 export function getEventFiltersCategories(center?: ChosenCenter | null): AppThunk<Promise<void>> {
   const query = paramsOf(center);
   return async (dispatch) => {
     const res = await requests.categoriesRequest(query);
     // A failed load keeps the categories already offered.
-    if (hasData(res.data)) dispatch({ type: T.EVENT_CATEGORIES_DATA, value: recordsIn(listOr(bodyOf(res.data).data)) });
+    if (hasData(res.data)) dispatch({ type: T.EVENT_CATEGORIES_DATA, value: recordsOf(bodyOf(res.data).data) });
   };
 }
 
@@ -134,7 +134,7 @@ export function getEventFiltersClasses(center?: ChosenCenter | null): AppThunk<P
     const body = bodyOf(res.data);
     if (body.status !== 'error' && res.data !== undefined) {
       // A null among the choices is no choice.
-      dispatch({ type: T.EVENT_CLASSES_DATA, value: recordsIn(listOr(isRecord(body.data) ? body.data.classes : undefined)) });
+      dispatch({ type: T.EVENT_CLASSES_DATA, value: recordsOf(isRecord(body.data) ? body.data.classes : undefined) });
     } else {
       dispatch({ type: T.EVENT_CLASSES_DATA, value: res.data });
     }

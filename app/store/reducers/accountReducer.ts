@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
-import { isRecord, listOr, recordsIn } from '../reply';
+import { isRecord, listOr, recordsIn, recordsOf } from '../reply';
 import type { AnyRecord } from '../../utils/records';
 import type { ValueAction } from '../actionTypes';
 
@@ -116,7 +116,7 @@ export function accountReducer(state: AccountState = accountInitialState, action
     case T.SET_PURCHASES_ERROR:
       return { ...state, purchases: { error: true, data: null, message: value } };
     case T.SET_RELATED_CONTACTS:
-      return { ...state, relatedContacts: { error: false, data: recordsIn(listOr(value)), message: null }, relatedContactsError: null };
+      return { ...state, relatedContacts: { error: false, data: recordsOf(value), message: null }, relatedContactsError: null };
     case T.SET_RELATED_CONTACTS_ERROR:
       return { ...state, relatedContactsError: value };
     case T.SET_EMERGENCY_CONTACTS:

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import { isRecord, listOr } from '../reply';
+import { isRecord, listOr, recordsOf } from '../reply';
 import type { AnyRecord } from '../../utils/records';
 import type { ValueAction } from '../actionTypes';
 
@@ -79,7 +79,7 @@ function wantedId(selectedApId: unknown, current: AnyRecord | null): unknown {
 function withAppointments(state: FilterState, value: AnyRecord): FilterState {
   const body = isRecord(value?.data) ? value.data : {};
   // An entry that is not a record (a null in the list) is no service.
-  const list = listOr<AnyRecord>(isRecord(body.data) ? body.data.appointments : undefined).filter(isRecord);
+  const list = recordsOf(isRecord(body.data) ? body.data.appointments : undefined);
   const wanted = wantedId(value?.selected_ap_id, state.selected_appointment);
   const chosen = (wanted !== undefined ? list.find((entry) => entry.id === wanted) : undefined) ?? list[0] ?? null;
   return {
@@ -102,7 +102,7 @@ function withEvents(state: FilterState, value: unknown): FilterState {
 function withSlots(state: FilterState, value: AnyRecord): FilterState {
   const body = isRecord(value?.data) ? value.data : {};
   // An entry that is not a record (a null in the list) is no slot.
-  const slots = listOr<AnyRecord>(isRecord(body.data) ? body.data.slots : undefined).filter(isRecord);
+  const slots = recordsOf(isRecord(body.data) ? body.data.slots : undefined);
   return { ...state, ap_slots: { ...state.ap_slots, [value?.date]: slots }, ap_loading: value?.loading };
 }
 

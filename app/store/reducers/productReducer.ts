@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import { listOr, recordsIn } from '../reply';
+import { listOr, recordsOf } from '../reply';
 import type { AnyRecord } from '../../utils/records';
 import type { PayloadAction } from '../actionTypes';
 
@@ -38,7 +38,7 @@ export const productInitialState: ProductState = {
 function withPage(state: ProductState, page: AnyRecord): ProductState {
   const currentPage = Number(page?.current_page);
   const totalPages = Number(page?.total_pages);
-  const items = recordsIn(listOr<AnyRecord>(page?.products));
+  const items = recordsOf(page?.products);
   return {
     ...state,
     loading: false,

@@ -1,5 +1,5 @@
 import * as T from '../actionTypes';
-import { isRecord, listOr } from '../reply';
+import { isRecord, listOr, recordsOf } from '../reply';
 import type { AnyRecord, ChosenCenter } from '../../utils/records';
 import type { ValueAction } from '../actionTypes';
 
@@ -49,11 +49,11 @@ export const studioInitialState: StudioState = {
 function withDirectory(state: StudioState, directory: AnyRecord): StudioState {
   const client = isRecord(directory.client) ? directory.client : {};
   // An entry that is not a record (a null in a list) is no region or centre.
-  const regions = listOr<AnyRecord>(directory.regions).filter(isRecord);
+  const regions = recordsOf(directory.regions);
   const byRegion: Record<string, ChosenCenter[]> = {};
   const byId: Record<string, ChosenCenter> = {};
   for (const region of regions) {
-    const centers = listOr<ChosenCenter>(region.centers).filter(isRecord);
+    const centers = recordsOf<ChosenCenter>(region.centers);
     // The region lists carry the client's prefix; the id index keeps each centre as sent.
     byRegion[region.id] = centers.map((center) => ({ ...center, url_prefix: client.url_prefix }));
     for (const center of centers) byId[String(center.id)] = center;
@@ -89,7 +89,7 @@ function coursesById(courses: unknown): Record<string, AnyRecord> {
   if (!isRecord(courses)) return index;
   for (const group of Object.values(courses)) {
     // An entry that is not a record (a null in a group) is no course.
-    for (const course of listOr<AnyRecord>(group).filter(isRecord)) index[course.id] = course;
+    for (const course of recordsOf(group)) index[course.id] = course;
   }
   return index;
 }
@@ -135,7 +135,7 @@ export function studioReducer(state: StudioState = studioInitialState, action: V
       return { ...state, purchaseInfo: action.value };
     case T.GET_CARD_ANNOUNCEMENTS_DATA:
       // An entry that is not a record (a null in the list) is no announcement.
-      return { ...state, card_announcements: { data: listOr(action.value).filter(isRecord), error: null } };
+      return { ...state, card_announcements: { data: recordsOf(action.value), error: null } };
     case T.GET_CARD_ANNOUNCEMENTS_ERROR:
       return { ...state, card_announcements: { data: [], error: action.value } };
     default:
