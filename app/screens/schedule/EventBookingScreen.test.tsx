@@ -83,14 +83,18 @@ describe('EventBookingScreen', () => {
     expect(await logged('/api/profile/link')).toHaveLength(1);
   });
 
-  it('a class left while its profile link is out loads nothing more and leaves no record behind', async () => {
-    await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 400, times: 1 });
+  it.each([
+    ['its profile link', { method: 'POST', path: '/api/profile/link', status: 200, body: {} }, '/api/profile/link', 0],
+    ['its reload', { method: 'GET', path: '/api/events/7001', status: 200, body: { status: 'success', data: { event: { ...event, booking_status: 1 } } } }, '/api/events/7001', 1],
+  ])('a class left while %s is out leaves no record behind', async (_name, fault, awaited, reloads) => {
+    await sb.fault({ ...fault, delayMs: 400, times: 1 });
     const store = await renderDetail({ event: { ...event, booking_status: null } }, true);
     fireEvent.click(screen.getByRole('button', { name: 'Book' }));
-    await waitFor(async () => expect(await logged('/api/profile/link')).toHaveLength(1));
+    await waitFor(async () => expect(await logged(awaited)).toHaveLength(1));
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(await logged('/api/events/7001')).toHaveLength(0);
+    expect(await logged('/api/events/7001')).toHaveLength(reloads);
+    // The record would open the next class's booking sheet with this one.
     expect(store.getState().bookingReducer.class_details).toBeFalsy();
   });
 

@@ -13,7 +13,8 @@ import { AnimatedHeader, AnimatedHeaderImage } from '../../components/AnimatedHe
 import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, linkId, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useStore } from 'react-redux';
+import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails } from '../../store/actions/bookingActions';
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
@@ -57,6 +58,7 @@ function EventBooking() {
   const params = route.params ?? {};
   const event = (params.event ?? null) as EventLike | null;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const primary = usePrimaryColor();
   const { height } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -135,9 +137,9 @@ function EventBooking() {
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
       bookFor.current = forSomeone;
-      if (event.id !== undefined) void dispatch(getBookingEventDetails({ id: event.id }));
+      if (event.id !== undefined) void dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
     },
-    [event, isLoggedIn, bookForEnabled, navigation, dispatch, mounted],
+    [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
   );
 
   const confirmSpot = useCallback(async () => {

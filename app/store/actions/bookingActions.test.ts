@@ -45,6 +45,18 @@ describe('getBookingEventDetails', () => {
     expect(booking().class_details).toBeNull();
     expect(booking().class_detail_error).toEqual(expect.objectContaining(error));
   });
+  it.each([
+    ['the member logged out', [{ type: 'LOGOUT' }]],
+    ['another member logged in', [{ type: 'LOGOUT' }, { type: 'LOGIN', value: { access_token: 'tok_b', contact: { id: 6002 } } }]],
+  ])('a reply that lands after %s is dropped: it holds the first member\'s booking state', async (_name, actions) => {
+    store.dispatch({ type: 'LOGIN', value: { access_token: 'tok_a', contact: { id: 6001 } } });
+    await sb.fault({ path: '/api/events/77', status: 200, body: { status: 'success', data: { event: { id: 77, booking_status: 1 } } }, delayMs: 300, times: 1 });
+    const landing = store.dispatch(getBookingEventDetails({ id: 77 }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    actions.forEach((action) => store.dispatch(action));
+    await landing;
+    expect(booking()).toMatchObject({ class_details: null, class_detail_error: null });
+  });
 });
 
 describe('getLatestBookingEventDetails', () => {

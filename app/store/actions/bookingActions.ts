@@ -11,8 +11,12 @@ export const NO_REPLY_ERROR = { status: 'error', message: SOMETHING_WENT_WRONG, 
 
 export function getBookingEventDetails({ id }: { id: Id }): AppThunk<Promise<void>> {
   const query = centerParamsWithFallback();
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
+    // The record carries the member's own booking state and credits: a reply
+    // that lands after a log-out, or after another member logged in, is dropped.
+    const session = getState().accountReducer.token;
     const res = await requests.eventRequest(id, { ...query });
+    if (getState().accountReducer.token !== session) return;
     // A payload without the event would leave both fields empty, and the screen waiting for good.
     const event = hasData(res.data) ? bodyOf(res.data).data.event : undefined;
     if (isRecord(event)) {
