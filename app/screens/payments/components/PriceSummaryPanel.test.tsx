@@ -35,6 +35,7 @@ describe('PriceSummaryPanel', () => {
     ['nothing off, nothing added', {}, []],
     ['tax outside the price only', { tax: { is_inclusive: false, total: 1 } }, ['price-tax']],
     ['a fee only', { processing_fee: { quorva_charge: 1, stripe_charge: 0, is_enabled: true, total: 1 } }, ['price-fee']],
+    ['figures sent as text with thousands commas', { total_discount: '1,250.00' as never, gift_card: { amount: '1,000' } as never }, ['price-discount', 'price-gift-card']],
   ])('with %s shows only the rows that apply', (_name, change, rows) => {
     render(<PriceSummaryPanel breakdown={{ ...zeroBreakdown(), subtotal: 25, ...change } as PriceBreakdown} symbol="£" open onToggle={() => undefined} />);
     const shown = ['price-discount', 'price-gift-card', 'price-tax', 'price-fee'].filter((id) => screen.queryByTestId(id));

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph } from '../../../components';
-import { round2, type PriceBreakdown } from '../../../utils';
+import { amountOf, round2, type PriceBreakdown } from '../../../utils';
 
-const above = (value: unknown) => (Number(value) || 0) > 0;
+const above = (value: unknown) => amountOf(value) > 0;
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
