@@ -20,7 +20,13 @@ const SALE_RESULT = {
   data: {
     status: 'success',
     data: {
-      sale: { id: 7, stripe_session: { stripe_client_secret: 'pi_7_secret_a' }, three_d_secure: { payment_intent_client_secret: 'pi_7_secret_b' } },
+      sale: {
+        id: 7,
+        stripe_session: { stripe_client_secret: 'pi_7_secret_a' },
+        three_d_secure: { payment_intent_client_secret: 'pi_7_secret_b' },
+        adyen_session: { id: 'CS_ADYEN_7', sessionData: 'adyen-session-data-7' },
+        razorpay_session: { order_id: 'order_rzp_7', key: 'rzp_test_key', prefill: { email: 'maya@example.com', contact: '2025550143' } },
+      },
       booking: { id: 3 },
     },
   },
@@ -86,7 +92,7 @@ describe('persistence', () => {
     await firstRun();
     const raw = JSON.stringify(localStorage);
     expect(raw).toContain('northwind');
-    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret', 'GIFT-SECRET-1']) {
+    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret', 'GIFT-SECRET-1', 'CS_ADYEN_7', 'adyen-session-data-7', 'order_rzp_7', 'rzp_test_key']) {
       expect(raw).not.toContain(secret);
     }
     expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);

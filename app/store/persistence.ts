@@ -5,6 +5,9 @@
 // is sealed in the record (see sealedStorage).
 import { createTransform, type PersistConfig, type Storage as PersistStorage } from 'redux-persist';
 import { accountInitialState } from './reducers/accountReducer';
+import { paymentInitialState } from './reducers/payment';
+import { studioInitialState } from './reducers/studioReducer';
+import { themeInitialState } from './reducers/themeReducer';
 import { isRecord } from './reply';
 import type { RootState } from './rootReducer';
 
@@ -32,6 +35,8 @@ export function accountTransform(restoredToken: () => string) {
   return createTransform(
     (state: Record<string, unknown>) => without(state, ['token']),
     (state: Record<string, unknown>) => {
+      // Not a slice at all: left for the restore to drop.
+      if (!isRecord(state)) return state;
       const token = restoredToken();
       if (state.is_logged_in && token === '') return { ...accountInitialState };
       return { ...state, token, is_logged_in: Boolean(state.is_logged_in) && token !== '' };
@@ -42,9 +47,11 @@ export function accountTransform(restoredToken: () => string) {
 
 // The book-and-buy sheet keeps its sale's whole transport result. Its request
 // (config, and an error's copy of it) carries the bearer token, and the sale the
-// payment intents' client secrets: only the reply, without those, is written.
+// payment intents' client secrets and the other gateways' sessions (an Adyen
+// session's data, a Razorpay order with the member's e-mail and phone): only
+// the reply, without those, is written. Nothing reads them back after a restart.
 const TRANSPORT_FIELDS = ['config', 'headers', 'originalError'] as const;
-const SALE_SECRET_FIELDS = ['stripe_session', 'three_d_secure'] as const;
+const SALE_SECRET_FIELDS = ['stripe_session', 'three_d_secure', 'adyen_session', 'razorpay_session'] as const;
 
 function storableSaleResult(result: unknown): unknown {
   if (!isRecord(result)) return result;
@@ -79,9 +86,34 @@ export const paymentTransform = createTransform(
     currentBookPlanData: storableSaleResult(state.currentBookPlanData),
     currentBookingData: storableSaleBody(state.currentBookingData),
   }),
-  (state: Record<string, unknown>) => ({ ...state, stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false }),
+  (state: Record<string, unknown>) => (isRecord(state) ? { ...state, stripeSession: null, stripeAccountId: null, isStripeCheckoutModalOpen: false } : state),
   { whitelist: ['payment'] },
 );
+
+const STORED_INITIAL_STATES = {
+  themeReducer: themeInitialState,
+  studioReducer: studioInitialState,
+  accountReducer: accountInitialState,
+  payment: paymentInitialState,
+} satisfies Record<(typeof PERSISTED_SLICES)[number], object>;
+
+/**
+ * What of a stored record comes back: the stored slices only (a record of an
+ * older version may hold others, such as the schedule's first-load flag, which
+ * must start afresh), each only when it is a record, laid over the slice's
+ * initial state so that a field an older record lacks starts at its initial value.
+ */
+export function restoredState(inbound: unknown, original: RootState, reduced: RootState): RootState {
+  if (!isRecord(inbound)) return reduced;
+  const next: Record<string, unknown> = { ...reduced };
+  for (const slice of PERSISTED_SLICES) {
+    const stored = inbound[slice];
+    // As redux-persist's own merge: a slice that answered the restore itself keeps its answer.
+    if (!isRecord(stored) || original[slice] !== reduced[slice]) continue;
+    next[slice] = { ...STORED_INITIAL_STATES[slice], ...stored };
+  }
+  return next as unknown as RootState;
+}
 
 export function persistConfigFor(storage: PersistStorage, restoredToken: () => string): PersistConfig<RootState> {
   return {
@@ -94,5 +126,6 @@ export function persistConfigFor(storage: PersistStorage, restoredToken: () => s
     whitelist: [...PERSISTED_SLICES],
     blacklist: [...NOT_PERSISTED_SLICES],
     transforms: [accountTransform(restoredToken), paymentTransform],
+    stateReconciler: restoredState,
   };
 }

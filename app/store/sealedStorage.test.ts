@@ -52,6 +52,25 @@ describe('sealed storage', () => {
     expect(JSON.parse((await sealedStorage(storage, sealer).getItem('persist:root')) ?? '')).toEqual({ themeReducer: '{"primary":"#111"}' });
   });
 
+  it.each([
+    ['a text that is not JSON', '{"primary":'],
+    ['an empty text', ''],
+    ['a number', 5],
+    ['a record', { primary: '#222' }],
+    ['null', null],
+  ])('drops a plain slice that is %s, and keeps the rest', async (_name, value) => {
+    localStorage.setItem('persist:root', JSON.stringify({ themeReducer: value, studioReducer: '{"selected_center":{"id":101}}', accountReducer: 'S:{"is_logged_in":true}' }));
+    expect(JSON.parse((await sealedStorage(storage, fakeSealer()).getItem('persist:root')) ?? '')).toEqual({
+      studioReducer: '{"selected_center":{"id":101}}',
+      accountReducer: '{"is_logged_in":true}',
+    });
+  });
+
+  it('drops a sealed slice that opens to no JSON text', async () => {
+    localStorage.setItem('persist:root', JSON.stringify({ accountReducer: 'S:{"is_logged_in"', themeReducer: '{"primary":"#111"}' }));
+    expect(JSON.parse((await sealedStorage(storage, fakeSealer()).getItem('persist:root')) ?? '')).toEqual({ themeReducer: '{"primary":"#111"}' });
+  });
+
   it('leaves the account slice out rather than write it in clear when sealing fails', async () => {
     const failing: Sealer = { ...fakeSealer(), sealText: () => Promise.reject(new Error('no key')) };
     await sealedStorage(storage, failing).setItem('persist:root', record({ email: 'maya@example.com' }));

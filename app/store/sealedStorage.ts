@@ -67,6 +67,16 @@ const parsed = (text: string): Record<string, unknown> | null => {
   }
 };
 
+const isJsonText = (value: unknown): boolean => {
+  if (typeof value !== 'string') return false;
+  try {
+    JSON.parse(value);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /** The last text written for one slice, kept while the slice's state is the same object. */
 interface SliceText {
   state: unknown;
@@ -177,6 +187,10 @@ export function sealedStorage(base: Storage, sealer: Sealer, { slices = SEALED_S
           // Key gone or value damaged: the slice starts afresh, so nobody is signed in.
           delete record[slice];
         }
+      }
+      // The persistence layer parses every slice, and one that fails loses the whole record: such a slice starts afresh instead.
+      for (const [slice, value] of Object.entries(record)) {
+        if (!isJsonText(value)) delete record[slice];
       }
       return JSON.stringify(record);
     },

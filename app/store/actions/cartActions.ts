@@ -1,6 +1,7 @@
 import * as T from '../actionTypes';
 import { storage } from '../../platform/storage';
 import type { CartLine } from '../../utils/records';
+import { recordsOf } from '../reply';
 import type { AppThunk } from '../thunk';
 
 /** The device key of the cart: the JSON text of the lines, in the order they were added. */
@@ -19,7 +20,8 @@ async function readLines(): Promise<CartLine[]> {
   if (text === null || text === undefined || text.trim() === '') return [];
   const lines = JSON.parse(text);
   if (!Array.isArray(lines)) throw new Error('The stored cart is not a list.');
-  return lines;
+  // A null (or any other non-record) entry is no line.
+  return recordsOf<CartLine>(lines);
 }
 
 /** A line with the same id gets the quantities added; a new one goes at the end. */

@@ -104,6 +104,8 @@ describe('product details', () => {
 describe('the cart in device storage', () => {
   const stored = async () => JSON.parse((await getItem(CART_KEY)) ?? 'null');
   const line = (id: number, qty = 1) => ({ id, qty, name: `Item ${id}` });
+  // A list written by hand or by an older version: entries that are no line among the lines.
+  const JUNK_CART = [null, line(1, 2), 7, 'x', [line(4)], line(2)];
 
   it('merges a line with the same id and keeps the store’s items equal to the stored list', async () => {
     await setItem(CART_KEY, JSON.stringify([line(1, 2)]));
@@ -128,6 +130,17 @@ describe('the cart in device storage', () => {
     store.dispatch({ type: 'GET_CART_ITEMS', payload: [line(9)] });
     await store.dispatch(getCartItems());
     expect(store.getState().cartReducer.items).toEqual([]);
+  });
+
+  it.each([
+    ['a read', () => getCartItems(), [line(1, 2), line(2)], JUNK_CART],
+    ['an add', () => addToCart(line(1)), [line(1, 3), line(2)], [line(1, 3), line(2)]],
+    ['a change', () => updateCart((lines) => [...lines, line(3)]), [line(1, 2), line(2), line(3)], [line(1, 2), line(2), line(3)]],
+  ])('takes only the lines of a stored list with entries that are none, for %s', async (_name, run, items, after) => {
+    await setItem(CART_KEY, JSON.stringify(JUNK_CART));
+    await store.dispatch(run() as ReturnType<typeof getCartItems>);
+    expect(store.getState().cartReducer.items).toEqual(items);
+    expect(await stored()).toEqual(after);
   });
 
   it('a strict change of an empty stored text is no failure: the cart has no lines to change', async () => {
