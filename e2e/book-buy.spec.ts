@@ -421,6 +421,7 @@ test.describe('an appointment booked for a related contact', () => {
     await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
     await page.getByTestId('redeem-gift-card').click();
     await page.getByText('GIFT-MAYA-10').click();
+    await expect(page.getByTestId('gift-card-field')).toContainText('Gift Card Code');
     await expect.poll(() => (priceRequests().at(-1)?.body.payments as any)?.methods?.map((m: any) => m.method)).toEqual(['gift_card', 'stripe']);
     const price = priceRequests().at(-1)!.body;
     expect(price).toMatchObject({ book_for: 5501, payments: { discount: { type: 'code', discount_code: 'SAVE10' } } });

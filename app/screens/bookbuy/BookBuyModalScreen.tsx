@@ -90,6 +90,7 @@ function Deductions({ sheet }: { sheet: BookBuySheet }) {
           currency_symbol={sheet.planSymbol}
           balanceSpaced={false}
           onPressBox={() => gift.setSheetOpen(true)}
+          title="Gift Card Code"
         />
       ) : (
         <Pressable role="button" testID="redeem-gift-card" onPress={() => gift.setSheetOpen(true)} style={styles.block}>

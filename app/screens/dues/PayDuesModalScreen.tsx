@@ -12,14 +12,13 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getpaymentMethods } from '../../store/actions/accountActions';
 import { selectIsLoggedIn } from '../../store/selectors';
 import { NO_CARD_GATEWAY, SOMETHING_WENT_WRONG, type CardGateway, type PaymentSource } from '../../utils';
+import { NO_PAYMENT_OPTION } from '../payments/components/PayWithRow';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { useGateWays } from '../payments/useGateWays';
 import { useSavedCards } from '../payments/useSavedCards';
 import { duesBody, duesOutcome, duesPress, gatewayOutcome, type PayDuesParams } from './duesRules';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PAY_DUES>;
-
-export const NO_PAYMENT_OPTION = 'You don’t have a payment option';
 
 export function PayDuesModalScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();

@@ -244,6 +244,7 @@ describe('the rental sheet', () => {
   it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {
     await openSheet(await member('sandbox-token-noor'));
     await waitFor(() => expect(screen.getByText('Add Card')).toBeInTheDocument());
+    expect(screen.getByTestId('saved-card-row')).toHaveTextContent('You don’t have a payment option');
     confirm();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await requestsTo('/sale')).toHaveLength(0);

@@ -18,6 +18,7 @@ import { SOMETHING_WENT_WRONG, hasUsableGateways } from '../../utils/checkout';
 import type { MemberGiftCard, PaymentSource } from '../../utils/records';
 import { GiftCardCodeField } from '../payments/components/GiftCardField';
 import { GiftCardModal } from '../payments/components/GiftCardModal';
+import { NO_PAYMENT_OPTION } from '../payments/components/PayWithRow';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { NO_CARD } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
@@ -168,7 +169,7 @@ export function RentalBuyModalScreen() {
                 {remainingBalanceText(centreSymbol, figures)}
               </AppText>
             ) : null}
-            <SavedCardChoice shown noSavedCard={saved.noSavedCard} selectedCard={selectedCard} cards={saved.cards} listOpen={saved.listOpen} openList={saved.openList} closeList={saved.closeList} chooseCard={saved.chooseCard} addCard={saved.addCard} />
+            <SavedCardChoice shown noSavedCard={saved.noSavedCard} selectedCard={selectedCard} cards={saved.cards} listOpen={saved.listOpen} openList={saved.openList} closeList={saved.closeList} chooseCard={saved.chooseCard} addCard={saved.addCard} noCardText={NO_PAYMENT_OPTION} />
           </View>
         ) : null}
         {applied ? (

@@ -16,6 +16,8 @@ export interface GiftCardFieldProps {
   balanceSpaced: boolean;
   /** A tap on the code box opens the gift-card sheet instead of taking typing. */
   onPressBox?: () => void;
+  /** The heading over the code box (the book-and-buy sheet writes it in capitals). */
+  title?: string;
 }
 
 /** A gift-card code with "Remove" (red) while a card is applied, else "Redeem". */
@@ -40,7 +42,7 @@ export function GiftCardField(props: GiftCardFieldProps) {
   const { giftcardApplied } = props;
   return (
     <View style={styles.block} testID="gift-card-field">
-      <AppText style={styles.title}>Gift card code</AppText>
+      <AppText style={styles.title}>{props.title ?? 'Gift card code'}</AppText>
       <GiftCardCodeField
         testID="gift-card-input"
         value={props.gift_card_token}

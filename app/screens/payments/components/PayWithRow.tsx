@@ -8,10 +8,13 @@ export interface PayWithRowProps {
   onAddCard?: () => void;
   /** Opens the card list; without it the chosen card shows alone. */
   onChange?: () => void;
-  /** The line without a card (the dues sheet words it with a typographic apostrophe). */
+  /** The line without a card (the dues and rental sheets word it with a typographic apostrophe). */
   noCardText?: string;
   testID?: string;
 }
+
+/** The line without a card as the dues and rental sheets word it. */
+export const NO_PAYMENT_OPTION = 'You don’t have a payment option';
 
 /** "Pay with": the saved card chosen, or the way to add one. */
 export function PayWithRow({ noCard, last4, onAddCard, onChange, noCardText = "You don't have a payment option", testID = 'saved-card-row' }: PayWithRowProps) {
