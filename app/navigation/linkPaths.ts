@@ -19,11 +19,12 @@ export function linkPrefixes(): string[] {
 
 /** The path and query of a URL under one of the prefixes (null for a foreign URL). */
 export function pathOfURL(url: string): string | null {
-  const text = url.trim();
+  // A fragment is no part of the path or the query, however the link is written.
+  const text = url.trim().replace(/#.*$/, '');
   if (text.startsWith('/')) return text;
   for (const prefix of linkPrefixes()) {
     if (text.toLowerCase().startsWith(prefix.toLowerCase())) {
-      const rest = text.slice(prefix.length).replace(/#.*$/, '');
+      const rest = text.slice(prefix.length);
       return rest.startsWith('/') ? rest : `/${rest}`;
     }
   }

@@ -109,6 +109,8 @@ describe('link prefixes', () => {
     ['LUMEN://events?id=1', '/events?id=1'],
     [`${window.location.origin}/courses?id=5#top`, '/courses?id=5'],
     ['/classes', '/classes'],
+    ['/events?id=12&center_id=3#x', '/events?id=12&center_id=3'],
+    ['lumen://plans?id=7#top', '/plans?id=7'],
     ['https://elsewhere.example.com/plans?id=7', null],
     ['other://plans?id=7', null],
   ])('%s is read as %s', (url, path) => {
