@@ -50,6 +50,7 @@ describe('the web store video address', () => {
     ['a member on all playlists', { uuid: null }, 'https://shop.studio.test/vod/?token=tok123'],
     ['a guest carries no token', { uuid: 'pl-1101', token: '' }, 'https://shop.studio.test/vod/playlist/pl-1101/r/3'],
     ['the uuid and token are encoded', { uuid: 'a/b?c', token: 'x&y' }, 'https://shop.studio.test/vod/playlist/a%2Fb%3Fc/r/3?token=x%26y'],
+    ['a uuid or region of dots stays in its segment', { uuid: '..', region: '.' }, 'https://shop.studio.test/vod/playlist/%252E%252E/r/%252E?token=tok123'],
     ['the configured scheme and a host with a path', { host: '127.0.0.1:4010/webstore/northwind/', scheme: 'http' }, 'http://127.0.0.1:4010/webstore/northwind/vod/?token=tok123'],
     ['no host yet: nothing to open', { host: '' }, null],
     ['a playlist without the region: nothing to open', { uuid: 'pl-1101', region: null }, null],

@@ -1,5 +1,6 @@
 // The home rows' pure rules: their titles and "All" cards, what a class tap
 // sets, and the address of the web store's video pages.
+import { pathSegment } from '../../api/path';
 import { overrideLabel } from '../../utils/helpers';
 import { dayOf, todayOf } from '../schedule/weekRules';
 import type { HomeCard, SectionName } from './homeSections';
@@ -66,7 +67,7 @@ export function vodAddress({ scheme, host, uuid, region, token }: VodAddressInpu
   let path = '/vod/';
   if (uuid) {
     if (region === null || region === '') return null;
-    path += `playlist/${encodeURIComponent(uuid)}/r/${encodeURIComponent(region)}`;
+    path += `playlist/${pathSegment(uuid)}/r/${pathSegment(region)}`;
   }
   const query = token ? `?token=${encodeURIComponent(token)}` : '';
   return `${scheme || 'https'}://${bareHost}${path}${query}`;

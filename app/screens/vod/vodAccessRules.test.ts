@@ -90,6 +90,8 @@ describe('the player address', () => {
   it.each<[unknown, string | null]>([
     ['wt_vid-1_abc', 'https://watch.example/p/wt_vid-1_abc'],
     ['a/b?c=d#e', 'https://watch.example/p/a%2Fb%3Fc%3Dd%23e'],
+    // A browser would read the dots as a step up, off the watch path.
+    ['..', 'https://watch.example/p/%252E%252E'],
     ['', null],
     [undefined, null],
     [42, null],

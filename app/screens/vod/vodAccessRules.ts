@@ -1,6 +1,7 @@
 // The access check's rules: who may ask for a watch token, which buttons the
 // access sheet offers, what a rental hands the rental sheet, and the player's
 // address.
+import { pathSegment } from '../../api/path';
 import { SERVICE_ID } from '../../utils/codeTables';
 import { parseAmount } from '../../utils/money';
 import type { Playlist, RentalPrice, Video } from '../../utils/records';
@@ -94,5 +95,5 @@ export function rentVodParams(kind: 'video' | 'playlist', record: VodVideo | Vod
  */
 export function playerAddress(base: string, token: unknown): string | null {
   if (typeof token !== 'string' || token === '') return null;
-  return `${base}${encodeURIComponent(token)}`;
+  return `${base}${pathSegment(token)}`;
 }
