@@ -7,7 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, usePrimaryColor } from '../../components';
 import { showToast } from '../../platform/toast';
 import { getCommunicationPreferences, saveCommunicationPreferences } from '../../store/actions/accountActions';
-import { preferenceSections, withPreference, wordingMap } from './communicationRules';
+import { holdsPreferences, preferenceSections, withPreference, wordingMap } from './communicationRules';
 
 type AnyRecord = Record<string, any>;
 
@@ -67,7 +67,7 @@ export function CommunicationPreferences() {
     }
   };
 
-  const held = values.communication_preference !== undefined;
+  const held = holdsPreferences(values);
   return (
     <View style={styles.screen} testID="communication-preferences-screen">
       <TabHeader title="Communication preferences" showBackButton />

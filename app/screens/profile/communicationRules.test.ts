@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preferenceSections, withPreference, wordingMap } from './communicationRules';
+import { holdsPreferences, preferenceSections, withPreference, wordingMap } from './communicationRules';
 
 const channel = (slug: string, title: string) => ({ attributes: { slug, title, description: `${title} line` } });
 const text = [
@@ -38,6 +38,16 @@ describe('communication preferences', () => {
     ['settings not a list', { communication_preference: { settings: 'x' } }],
   ])('%s: no sections', (_, held) => {
     expect(preferenceSections(wordingMap(text), held)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a record', { communication_preference: { settings: [] } }, true],
+    ['no record', {}, false],
+    ['a null record', { communication_preference: null }, false],
+    ['a text', { communication_preference: 'none' }, false],
+    ['a list', { communication_preference: [] }, false],
+  ])('%s: held is %s', (_, values, held) => {
+    expect(holdsPreferences(values)).toBe(held);
   });
 
   it('a flip sets the channel and leaves the rest, without changing the held record', () => {

@@ -32,6 +32,12 @@ export function wordingMap(sections: unknown): Map<string, { title: string; chan
   return map;
 }
 
+/** Whether the values hold a preferences record to draw; otherwise the screen says "Something went wrong". */
+export function holdsPreferences(values: AnyRecord): boolean {
+  const record = values.communication_preference;
+  return record !== null && typeof record === 'object' && !Array.isArray(record);
+}
+
 /** The sections to draw from the wording and the held values (`data` of the reply). */
 export function preferenceSections(wording: ReturnType<typeof wordingMap>, values: AnyRecord): PreferenceSection[] {
   return asList(values.communication_preference?.settings).map((entry) => {
