@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classPriceRecord, classSaleContent, quickPayTitle, showsSavedCardRow, type CardRowInputs } from './classQuickPayRules';
+import { classPriceRecord, classSaleContent, handsSaleToSpots, quickPayTitle, showsSavedCardRow, type CardRowInputs } from './classQuickPayRules';
 
 const event = { id: 7001, service_type_id: 301, service_data: { price: 25 } };
 
@@ -42,5 +42,21 @@ describe('saved-card row', () => {
     ['no usable gateway', { gatewaysUsable: false }, false],
   ])('%s: row shown %s', (_name, change, expected) => {
     expect(showsSavedCardRow({ ...row, ...change })).toBe(expected);
+  });
+});
+
+describe('the sale of a class with or without a spot layout', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['false', false],
+    [null, false],
+    [undefined, false],
+  ])('is_layout_enabled %j: handed to the spot selection %s', (flag, spots) => {
+    expect(handsSaleToSpots({ id: 1, is_layout_enabled: flag } as never)).toBe(spots);
   });
 });

@@ -1,5 +1,6 @@
 // What the class sheet adds to the checkout for quick pay: its sale content,
 // the card's title and when the saved-card row shows.
+import { isOn } from '../bookingSheetRules';
 import { priceOnlyBreakdown, type Amount, type AnyRecord, type EventLike, type PriceBreakdown, type SaleItem, type SaleRequest } from '../../../utils';
 
 export const CLASS_SERVICE_ID = 3;
@@ -58,3 +59,10 @@ export function showsSavedCardRow(i: CardRowInputs): boolean {
   return i.isLoggedIn && !i.isFreeClass && i.eligible && i.gatewaysUsable && i.isOnlinePaymentNeeded && !i.isAdyenActive && !i.stripeSessionSetting && !i.razorpaySessionSetting;
 }
 
+
+/**
+ * A class with a spot layout hands its sale to the spot selection; any other
+ * is sold from the sheet. The flag is read as the sheet's title reads it, so
+ * the button never says one thing and does another.
+ */
+export const handsSaleToSpots = (event: EventLike): boolean => isOn(event.is_layout_enabled);

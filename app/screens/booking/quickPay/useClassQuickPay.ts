@@ -12,7 +12,7 @@ import { breakdownUsable, hasUsableGateways, isGatewayList, type Amount, type An
 import { useCheckout } from '../../payments/useCheckout';
 import { useSavedCards } from '../../payments/useSavedCards';
 import { useClassDeductions } from './useClassDeductions';
-import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, showsSavedCardRow } from './classQuickPayRules';
+import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, handsSaleToSpots, showsSavedCardRow } from './classQuickPayRules';
 
 export interface ClassQuickPayInput {
   event: EventLike;
@@ -51,7 +51,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     close: () => navigation.goBack(),
     showMessage: input.setErrorMessage,
     beforeSale: (body) => {
-      if (!event.is_layout_enabled) return true;
+      if (!handsSaleToSpots(event)) return true;
       navigation.replace(SPOT_SELECTION, {
         event,
         purchasePayload: body,
