@@ -2,6 +2,7 @@ export * from './analyticsEvents';
 export * from './cleanSvg';
 export * from './codeTables';
 export * from './emptyRecord';
+export * from './flags';
 export * from './helpers';
 export * from './paymentPlans';
 export type * from './records';

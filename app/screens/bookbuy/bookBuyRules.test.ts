@@ -146,6 +146,7 @@ describe('booking fields', () => {
     ['a class with its spot for the sale', classInputs, true, { center_contact_id: 101, book_for: null, event_id: 7004, event_type: 'class', spot_id: 7402 }],
     ['the same class for the price request', classInputs, false, { center_contact_id: 101, book_for: null, event_id: 7004, event_type: 'class' }],
     ['a class without a layout', { ...classInputs, eventData: { id: 7001, is_layout_enabled: 0 } }, true, { center_contact_id: 101, book_for: null, event_id: 7001, event_type: 'class' }],
+    ['a class whose flag says "0" has no layout', { ...classInputs, eventData: { id: 7001, is_layout_enabled: '0' } }, true, { center_contact_id: 101, book_for: null, event_id: 7001, event_type: 'class' }],
     ['a layout class without a spot', { ...classInputs, selectedSpot: null }, true, { center_contact_id: 101, book_for: null, event_id: 7004, event_type: 'class' }],
     [
       'an appointment: its own id, the day, the centre’s clock in English, the instructor and the room',
@@ -242,6 +243,7 @@ describe('hand-over', () => {
     ['a layout class names the spot', { id: 7004, is_layout_enabled: 1 }, { label: 'A2' }, { spot_label: 'A2' }],
     ['a layout class without a spot', { id: 7019, is_layout_enabled: 1 }, null, { spot_label: undefined }],
     ['a class without a layout', { id: 7001, is_layout_enabled: 0 }, { label: 'A2' }, {}],
+    ['a class whose flag says "0" has no layout', { id: 7001, is_layout_enabled: '0' }, { label: 'A2' }, {}],
   ])('%s', (_case, eventData, selectedSpot, extra) => {
     expect(landingParams({ plan, from: 'class', eventData, selectedSpot })).toEqual({ plans_packs: false, service_id: 1, bookBuyFrom: 'class', eventData, ...extra });
   });

@@ -3,6 +3,7 @@
 // payments, and the confirmation's parameters. The plan's own figures (tax,
 // discount, gift card, payment plan) are the buy sheet's, fed the plan as an item.
 import moment from 'moment-timezone';
+import { isOn } from '../../utils/flags';
 import { amountOf, round2 } from '../../utils/money';
 import type { AnyRecord, Id, PaymentLine, PlanPack, PriceBreakdown, RelatedContact, SaleItem, SalePayments, SaleRequest } from '../../utils/records';
 import { inZone } from '../schedule/weekRules';
@@ -121,7 +122,7 @@ export function bookingFields(i: BookingInputs, withSpot: boolean): Partial<Sale
     event_id: bookedEventId(i),
     event_type: i.from === 'appointment' ? 'appointment' : 'class',
   };
-  if (withSpot && i.eventData?.is_layout_enabled && i.selectedSpot?.id !== undefined && i.selectedSpot?.id !== null) fields.spot_id = i.selectedSpot.id;
+  if (withSpot && isOn(i.eventData?.is_layout_enabled) && i.selectedSpot?.id !== undefined && i.selectedSpot?.id !== null) fields.spot_id = i.selectedSpot.id;
   if (i.from === 'appointment') {
     const day = inZone(i.selectedDate as moment.MomentInput);
     fields.date = day.isValid() ? day.format('YYYY-MM-DD') : '';
@@ -191,7 +192,7 @@ export function landingParams(i: LandingInputs): AnyRecord {
     service_id: i.plan.service_id,
     bookBuyFrom: i.from,
     eventData: i.eventData,
-    ...(i.eventData?.is_layout_enabled ? { spot_label: i.selectedSpot?.label } : {}),
+    ...(isOn(i.eventData?.is_layout_enabled) ? { spot_label: i.selectedSpot?.label } : {}),
   };
 }
 

@@ -137,6 +137,9 @@ describe('where a chosen plan goes', () => {
     [{ is_layout_enabled: 1, booked: 4, max_allowed: 15 }, true],
     [{ is_layout_enabled: 1, booked: 15, max_allowed: 15 }, false],
     [{ is_layout_enabled: 0, booked: 4, max_allowed: 15 }, false],
+    [{ is_layout_enabled: '1', booked: 4, max_allowed: 15 }, true],
+    [{ is_layout_enabled: '0', booked: 4, max_allowed: 15 }, false],
+    [{ is_layout_enabled: 'false', booked: 4, max_allowed: 15 }, false],
     [{ booked: 4, max_allowed: 15 }, false],
   ])('%j chooses a spot first: %s', (event, spot) => {
     expect(choosesSpotFirst(event)).toBe(spot);

@@ -1,6 +1,7 @@
 // The plan choice for a booking: the request for the plans that would pay for
 // it, their groups, the group and type filters, the rows' texts and where a
 // chosen plan goes next. Pure: the screen keeps the state.
+import { isOn } from '../../utils/flags';
 import type { AnyRecord, PlanPack } from '../../utils/records';
 
 export type BookingFrom = 'class' | 'appointment';
@@ -113,7 +114,7 @@ export const planRowPrice = (plan: PlanPack, symbol: string | null | undefined) 
 
 /** A class with a spot layout and room left chooses its spot first. */
 export function choosesSpotFirst(event: AnyRecord | null | undefined): boolean {
-  if (!event?.is_layout_enabled) return false;
+  if (!event || !isOn(event.is_layout_enabled)) return false;
   return Number(event.booked) < Number(event.max_allowed);
 }
 

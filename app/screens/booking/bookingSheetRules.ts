@@ -6,6 +6,7 @@ import pluralize from 'pluralize';
 import { PAYMENT_MODES, UNLIMITED_CREDITS, type PaymentMode } from '../../utils/codeTables';
 import type { EventLike, MembershipCredit } from '../../utils/records';
 import { durationMinutes, placeSuffix } from '../schedule/eventBookingRules';
+import { isOn } from '../../utils/flags';
 
 /** The class occurrence as the sheet reads it; every field may be missing from a reply. */
 export interface BookingEvent extends EventLike {
@@ -28,8 +29,7 @@ export interface SheetLabels {
 
 const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 const num = (value: unknown) => (hasValue(value) ? Number(value) : NaN);
-/** A server flag: 1, true or "1" is on; 0, false, "0", "false" and nothing are off. */
-export const isOn = (value: unknown) => !!value && value !== '0' && value !== 'false';
+export { isOn };
 
 /** Credits one booking costs; null when the class is not paid with credits. */
 export function classCredits(event: BookingEvent): number | null {

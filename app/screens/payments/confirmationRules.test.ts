@@ -226,6 +226,10 @@ describe('the booked-event card', () => {
     });
   });
 
+  it('names no spot for a class whose layout flag says "0"', () => {
+    expect(bookedEventLines({ ...event, is_layout_enabled: '0' }, { bookBuyFrom: 'class', spot_label: 'B2' }, words).time).toBe('7:00 AM • 45m • Spin Room');
+  });
+
   it('describes an appointment by the chosen service', () => {
     expect(bookedEventLines({ ...event, is_layout_enabled: 0, is_online: 1 }, { bookBuyFrom: 'appointment', spot_label: null }, words)).toMatchObject({
       name: 'Personal Training',

@@ -2,6 +2,7 @@
 // give them, the outcome and button tables, the sale-status poll's steps, the
 // survey check and the device-calendar entry.
 import moment from 'moment-timezone';
+import { isOn } from '../../utils/flags';
 import { SERVICE_ID, processingConfirmationDays } from '../../utils/codeTables';
 import type { GcalResponse } from '../../utils/records';
 
@@ -235,7 +236,7 @@ export function bookedEventLines(eventData: BookedEvent, p: Pick<ConfirmationPar
   const room = eventData.facility?.name ?? '';
   if (eventData.is_online === 1) time += ' • Online';
   else if (eventData.is_online === 0 && room !== '') time += ` • ${room}`;
-  if (eventData.is_layout_enabled && p.spot_label) time += ` • Spot #${p.spot_label}`;
+  if (isOn(eventData.is_layout_enabled) && p.spot_label) time += ` • Spot #${p.spot_label}`;
   const users = (Array.isArray(eventData.users) ? eventData.users : []).map((user) => user?.name).filter((name): name is string => !!name);
   const isClass = p.bookBuyFrom === 'class';
   const credits = isClass ? Number(eventData.service_data?.credits) : Number(eventData.credits);

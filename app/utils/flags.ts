@@ -1,0 +1,4 @@
+// Server flags arrive as 1/0, true/false or their texts.
+
+/** A server flag: 1, true or "1" is on; 0, false, "0", "false" and nothing are off. */
+export const isOn = (value: unknown): boolean => !!value && value !== '0' && value !== 'false';
