@@ -98,6 +98,17 @@ describe('EventBookingScreen', () => {
     expect(store.getState().bookingReducer.class_details).toBeFalsy();
   });
 
+  it('a reload answered after the member logged out opens nothing and frees the button', async () => {
+    await sb.fault({ method: 'GET', path: '/api/events/7001', status: 200, body: { status: 'success', data: { event: { ...event, booking_status: 1 } } }, delayMs: 400, times: 1 });
+    const store = await renderDetail({ event: { ...event, booking_status: null } }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Book' }));
+    await waitFor(async () => expect(await logged('/api/events/7001')).toHaveLength(1));
+    act(() => void store.dispatch({ type: 'LOGOUT' }));
+    await waitFor(() => expect(screen.getByTestId('event-main-button')).not.toHaveAttribute('aria-busy'), { timeout: 2000 });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().bookingReducer.class_details).toBeFalsy();
+  });
+
   it('shows its title again after a failed reload and opens nothing', async () => {
     await sb.fault({ path: '/api/events/:id', method: 'GET', drop: true });
     await renderDetail({ event: { ...event, booking_status: null } }, true);

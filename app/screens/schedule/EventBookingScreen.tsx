@@ -137,7 +137,9 @@ function EventBooking() {
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
       bookFor.current = forSomeone;
-      if (event.id !== undefined) void dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
+      if (event.id !== undefined) await dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
+      // A reply dropped for a session that ended meanwhile lands nothing: the button is free again.
+      if (mounted.current) setOpening(false);
     },
     [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
   );
