@@ -74,6 +74,8 @@ export interface CheckoutSheet {
   keptGatewayCodes?: readonly string[];
   /** Where a refused gateway lookup carries its text: `message` (the default) or, for the cart, `error`. */
   gatewayRefusalKey?: 'message' | 'error';
+  /** The cart: an ok sale while Adyen or Razorpay is active, with neither its session nor "success", shows nothing. */
+  quietWithoutGatewaySession?: boolean;
   /** When the gateway return address goes into the sale. */
   sendsReturnAddress(flags: { isAdyenActive: boolean; isRazorpayActive: boolean }): boolean;
   adyenLandingDelayMs: number;
@@ -454,10 +456,12 @@ export function useCheckout(sheet: CheckoutSheet) {
         setLoading(false);
         sheet.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...sheet.razorpayLanding(), gcalResponse } : { ...sheet.landing(), gcalResponse });
         return;
-      case 'message':
-        if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
-        say(step.text);
+      case 'message': {
+        const gatewayActive = flags.isAdyenActive || flags.isRazorpayActive;
+        if (!gatewayActive) keep();
+        if (!(gatewayActive && sheet.quietWithoutGatewaySession)) say(step.text);
         setLoading(false);
+      }
     }
   };
 

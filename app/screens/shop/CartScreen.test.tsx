@@ -199,4 +199,23 @@ describe('CartScreen sale failures', () => {
     await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toHaveAttribute('aria-busy', 'true'), { timeout: 3000 });
     expect(replace).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['Adyen', 'adyen', false],
+    ['Razorpay', 'razorpay', false],
+    ['no Adyen or Razorpay', 'stripe', true],
+  ])('an ok sale with no gateway session and no "success", %s active: a toast only without those gateways', async (_case, code, toasts) => {
+    await sb.fault({ method: 'GET', path: '/api/gateways', status: 200, body: { success: true, data: { payment_methods: [{ code, status: true }] } } });
+    await openCart();
+    const checkout = screen.getByTestId('cart-checkout-button');
+    await waitFor(() => expect(checkout).not.toBeDisabled(), { timeout: 3000 });
+    await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
+    await sb.fault({ path: '/api/sale', status: 200, body: { status: 'pending', message: 'Awaiting the gateway', data: { sale: { id: 77 } } } });
+    fireEvent.click(checkout);
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toHaveAttribute('aria-busy', 'true'), { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Awaiting the gateway') !== null).toBe(toasts);
+    expect(replace).not.toHaveBeenCalled();
+  });
 });
