@@ -26,7 +26,7 @@ function renderEntry(overrides: Partial<ApplyDiscountProps> = {}) {
     </Provider>
   );
   const result = render(view({}));
-  return { onDiscountSelect, onDiscountRemove, rerender: (next: Partial<ApplyDiscountProps>) => result.rerender(view(next)) };
+  return { onDiscountSelect, onDiscountRemove, rerender: (next: Partial<ApplyDiscountProps>) => result.rerender(view(next)), unmount: result.unmount };
 }
 
 const typeCode = (input: HTMLElement, text: string) => fireEvent.change(input, { target: { value: text } });
@@ -160,16 +160,21 @@ describe('without suggested offers', () => {
       typeCode(screen.getByPlaceholderText('Got a code?'), 'FIVEOFF');
       fireEvent.click(screen.getByText('Apply'));
     }, ['FIVEOFF']],
-    ['a change of the person bought for: nothing is applied', async (rerender: (next: Partial<ApplyDiscountProps>) => void) => {
-      rerender({ related_contact_id: 5501 });
+    ['a change of the person bought for: nothing is applied', async (entry: ReturnType<typeof renderEntry>) => {
+      entry.rerender({ related_contact_id: 5501 });
+    }, []],
+    // The sheet took its discount off as the member left quick pay; the entry is gone with it.
+    ['the entry is gone: nothing is applied', async (entry: ReturnType<typeof renderEntry>) => {
+      entry.unmount();
     }, []],
   ])('a slow check of a code, then %s', async (_name, then, applied) => {
-    const { onDiscountSelect, rerender } = renderEntry();
+    const entry = renderEntry();
+    const { onDiscountSelect } = entry;
     const input = await screen.findByPlaceholderText('Got a code?');
     await sb.fault({ method: 'GET', path: '/api/discounts/:code', delayMs: 400, times: 1 });
     typeCode(input, 'SAVE10');
     fireEvent.click(screen.getByText('Apply'));
-    await then(rerender);
+    await then(entry);
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(onDiscountSelect.mock.calls.map((call) => ((call as unknown[])[0] as { code: string }).code)).toEqual(applied);
   });

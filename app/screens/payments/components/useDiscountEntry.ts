@@ -32,6 +32,14 @@ export function useDiscountEntry(input: DiscountEntryInput) {
 
   const offersTicket = useRef(0);
   const checkTicket = useRef(0);
+  // A check answered after the entry is gone (the member left quick pay, whose
+  // discount the sheet has taken off) applies nothing.
+  useEffect(
+    () => () => {
+      checkTicket.current++;
+    },
+    [],
+  );
   const { service_id, service_type_id, related_contact_id } = input;
   useEffect(() => {
     const ticket = ++offersTicket.current;
