@@ -1,7 +1,7 @@
 // The cart's price request and sale body: one quick-pay item per line with its
 // figures worked out here, the totals, and the payment lines. Every amount
 // worked out on the device goes through the app's one rounding rule.
-import { paymentLines } from './checkout';
+import { onlineShare, paymentLines } from './checkout';
 import { amountOf, round2, taxRateSum } from './money';
 import type { AnyRecord, CartLine, Id, PriceBreakdown, SaleDiscount, SaleItem, SaleRequest } from './records';
 
@@ -91,14 +91,13 @@ export function cartBody(inputs: CartBodyInputs): SaleRequest {
   const total = rule.included_in_price ? discounted_total : round2(discounted_total + taxTotal);
   const giftAmount = giftCard ? giftCard.redeemedPrice : 0;
   const amount_due = Math.max(round2(total - giftAmount), 0);
-  const breakdownTotal = amountOf(breakdown.total);
   const breakdownGift = amountOf(breakdown.gift_card?.amount);
   const methods = paymentLines({
     method: inputs.method,
     cardId: inputs.cardId,
     giftCard: giftCard ? { code: giftCard.code, amount: breakdownGift } : null,
     amountLeft: inputs.amountLeft,
-    onlineAmount: giftCard ? Math.max(round2(breakdownTotal - breakdownGift), 0) : breakdownTotal,
+    onlineAmount: onlineShare(breakdown, Boolean(giftCard)),
     // the cart sends its online line even when nothing is left to pay
     isOnlinePaymentNeeded: true,
     nothingToPay: 'online',

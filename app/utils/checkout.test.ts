@@ -5,6 +5,7 @@ import {
   gatewayMethod,
   methodsShownFor,
   onlinePaymentNeeded,
+  onlineShare,
   paymentLines,
   preselectMethod,
   priceRequestTotal,
@@ -110,6 +111,15 @@ describe('totals', () => {
     ['0.00', true, false, false],
   ])('left %s, discount %s, gift %s: online needed %s', (left, discount, gift, expected) => {
     expect(onlinePaymentNeeded(left, discount, gift)).toBe(expected);
+  });
+  it.each([
+    ['no gift card: the total', { total: 22.5, gift_card: { amount: 0, is_enabled: false } }, false, 22.5],
+    // The total is before the card: the card's part is not charged to the gateway too.
+    ['a gift card: the total less the card', { total: 22.5, gift_card: { amount: 10, is_enabled: true } }, true, 12.5],
+    ['a card worth more than the total: nothing', { total: 8, gift_card: { amount: 10, is_enabled: true } }, true, 0],
+    ['a total sent as text with thousands commas', { total: '1,250.00' as never, gift_card: { amount: 50, is_enabled: true } }, true, 1200],
+  ])('online share, %s', (_case, breakdown, withGiftCard, expected) => {
+    expect(onlineShare(breakdown, withGiftCard)).toBe(expected);
   });
   it('the class sheet starts from a zero record whose total is null', () => {
     expect(zeroBreakdown(null)).toMatchObject({ total: null, items: [], gift_card: { amount: 0, is_enabled: false } });

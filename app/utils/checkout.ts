@@ -102,6 +102,16 @@ export function priceRequestTotal(price: Amount | null | undefined, giftCard: Li
   return giftCard ? sum(amountLeft, giftCard.amount) : price;
 }
 
+/**
+ * What a sale's online (or cash) line carries: the breakdown's total, which is
+ * before the gift card, less the card's amount when a gift-card line goes
+ * beside it, so the card's part is not charged twice.
+ */
+export function onlineShare(breakdown: Pick<PriceBreakdown, 'total' | 'gift_card'>, withGiftCard: boolean): number {
+  const total = amountOf(breakdown.total);
+  return withGiftCard ? Math.max(roundToCents(total - amountOf(breakdown.gift_card?.amount)), 0) : total;
+}
+
 /** `amount_total` of a sale: the discounted total where tax is in the prices, else the total. */
 export function saleTotal(breakdown: Pick<PriceBreakdown, 'tax' | 'discounted_total' | 'total'>) {
   return breakdown.tax?.is_inclusive ? breakdown.discounted_total : breakdown.total;
