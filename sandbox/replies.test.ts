@@ -206,6 +206,23 @@ describe('sales checked against the studio price', () => {
     if (message) expect(res.json.message).toBe(message);
   });
 
+  it('a quick pay whose card line repeats the gift card\'s part is refused', async () => {
+    const body = {
+      event_id: 7001,
+      items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }],
+      payments: {
+        amount_total: 27.22,
+        methods: [
+          { mode: 'online', amount: 27.22, method: 'stripe', card_id: 'pm_visa_4242' },
+          { mode: 'online', amount: 10, method: 'gift_card', card_id: 'GIFT-MAYA-10', gift_card_token: 'GIFT-MAYA-10' },
+        ],
+      },
+    };
+    const res = await call('POST', `/events/7001/book?${Q}`, body);
+    expect(res.status).toBe(422);
+    expect(res.json.message).toBe("The payment lines (37.22) do not add up to the sale's total (27.22).");
+  });
+
   it('adds the applicable joining fee to a plan the sale names without it', async () => {
     // Unlimited Monthly 199 + 4.5 % and the 25 joining fee for a member holding no plan.
     const sandbox = await buildSandbox();

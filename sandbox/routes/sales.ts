@@ -344,6 +344,8 @@ const finishFailed = (sale: SaleRow, message: string) => {
  */
 /** Services whose sales must name the sandbox's own total and lines that add up to it. */
 const TOTAL_CHECKED_SERVICES = [1, 4, 6, 7, 8, 9, 12];
+/** Quick pay of a class or an appointment: its lines must add up to the total it names. */
+const LINES_CHECKED_SERVICES = [2, 3];
 const CENT = 0.011;
 
 /**
@@ -364,10 +366,12 @@ export function withApplicableFee(state: SandboxState, member: SandboxMember, bo
 /** Why a sale's total or lines do not match the studio's price (a cent either way), if they do not. */
 export function totalsMismatch(body: Record<string, any>, price: { total: number; discounted_total: number; tax: { is_inclusive: boolean } }): string | null {
   const items: any[] = Array.isArray(body.items) ? body.items : [];
-  if (!items.some((i) => TOTAL_CHECKED_SERVICES.includes(numberOf(i?.service_id) ?? 0))) return null;
+  const named = (services: number[]) => items.some((i) => services.includes(numberOf(i?.service_id) ?? 0));
+  const totalChecked = named(TOTAL_CHECKED_SERVICES);
+  if (!totalChecked && !named(LINES_CHECKED_SERVICES)) return null;
   const expected = price.tax.is_inclusive ? price.discounted_total : price.total;
   const sent = amountOf(body.payments?.amount_total);
-  if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
+  if (totalChecked && Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   const lines = methods.reduce((sum, m) => sum + amountOf(m?.amount), 0);
   if (Math.abs(lines - sent) > CENT) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
