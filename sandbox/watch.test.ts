@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from './server';
 
 let app: FastifyInstance;
+let sandbox: Awaited<ReturnType<typeof buildSandbox>>;
 beforeEach(async () => {
-  ({ app } = await buildSandbox());
+  sandbox = await buildSandbox();
+  ({ app } = sandbox);
 });
 
 const Q = 'center_id=101&url_prefix=northwind';
@@ -37,6 +39,16 @@ describe('the watch page', () => {
     const res = await app.inject({ method: 'GET', url: `/watch/${encodeURIComponent(token)}` });
     expect(res.body).toContain('id="watch-refused"');
     expect(res.body).not.toContain('<script>x');
+  });
+
+  it.each([
+    ['while the rental runs', 0, 200],
+    ['once the world\'s clock is past its end', 10 * 86_400_000, 403],
+  ])('a rented playlist is watched %s', async (_case, ahead, status) => {
+    // Read on the sandbox's own clock, not the machine's.
+    (sandbox.state().tables.world as { now: number }).now += ahead;
+    const res = await app.inject({ method: 'GET', url: `/api/playlists/pl-1102/videos/vid-1204/url?${Q}`, headers: { authorization: 'Bearer sandbox-token-maya' } });
+    expect(res.statusCode).toBe(status);
   });
 
   it('takes faults like the studio server', async () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
 import { playlistsByPrefix, videos } from '../fixtures/content';
-import { notFound, optionalMember, requireCenter, worldOf } from './common';
+import { notFound, nowOf, optionalMember, requireCenter, worldOf } from './common';
 import { issuedWatchTokens } from './watch';
 import type { Playlist, Video } from '../../app/utils/records';
 
@@ -64,7 +64,7 @@ export function contentRoutes(app: FastifyInstance, state: SandboxState) {
     if (!playlist || !video || !video.playlist_ids.includes(playlist.id) || !playlist.is_published) return notFound(reply, 'Video not found.');
     const member = optionalMember(state, request);
     const w = worldOf(state);
-    const now = Date.now();
+    const now = nowOf(state);
     const owns =
       !!member &&
       (w.owned.playlists.some((o) => o.contact_id === member.id && o.playlist_id === playlist.id && o.status === 1 && Date.parse(o.expires_at) > now) ||
