@@ -219,6 +219,19 @@ describe('sales', () => {
     expect(dues.json).toMatchObject({ status: 'success', data: { amount_due: 60 } });
   });
 
+  it.each([
+    ['a video rented for 2 days', 12, 1204, '/profile/videos', (body: any) => body.data.videos.at(-1).expires_at, 2, 'days'],
+    ['a playlist rented for 7 days', 7, 1102, '/profile/playlists', (body: any) => body.data.playlists.at(-1).expires_at, 7, 'days'],
+  ] as const)('%s is owned as long as its offer says', async (_case, serviceId, id, library, until, duration, unit) => {
+    const items = [{ sale_type: 'purchase', service_id: serviceId, service_type_id: id }];
+    const price = (await call('POST', `/cart-calculate?${Q}`, { items, payments: { amount_total: 0, amount_due: 0, methods: [] } })).json;
+    const sold = await call('POST', `/sale?${Q}`, { items, payments: { amount_total: price.total, methods: [{ amount: price.total, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    expect(sold.json.status).toBe('success');
+    const bought = moment(sold.json.data.sale.created_at);
+    const ends = moment(until((await call('GET', `${library}?${Q}`)).json));
+    expect(ends.diff(bought, unit, true)).toBeCloseTo(duration, 1);
+  });
+
   it('takes stock off a bought product', async () => {
     const stock = async () => (await call('GET', `/products/1402?${Q}&region_id=1`)).json.data.variants[0].inventory.find((i: any) => i.center_id === 101).available;
     expect(await stock()).toBe(5);

@@ -302,7 +302,9 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
         if (stock) stock.available = Math.max(0, stock.available - Math.max(1, numberOf(item.quantity) ?? 1));
       }
     } else if (sid === 7 || sid === 12) {
-      const until = stamp(moment.tz(nowOf(state), 'UTC').add(7, 'days'));
+      // The rental lasts as long as its offer says ("2 day", "1 month").
+      const offer = rentalOfferOf(sid, id, center.url_prefix);
+      const until = stamp(moment.tz(nowOf(state), 'UTC').add(offer.duration, offer.unit));
       if (sid === 7) w.owned.playlists.push({ contact_id: member.id, playlist_id: id ?? 0, status: 1, expires_at: until });
       else w.owned.videos.push({ contact_id: member.id, video_id: id ?? 0, expires_at: until });
     } else if (sid === 6 && ctx.kind === 'purchase') {
@@ -342,6 +344,15 @@ const finishFailed = (sale: SaleRow, message: string) => {
  * gift card, nothing to pay) or answers with the gateway step it needs: HTTP 201
  * with a Stripe session or 3-D Secure, or an Adyen or Razorpay session.
  */
+/** The rental offer of a playlist (7) or a video (12): its length, a week when it names none. */
+function rentalOfferOf(serviceId: number, id: number | null, prefix: string): { duration: number; unit: moment.unitOfTime.DurationConstructor } {
+  const record: any = serviceId === 7 ? (playlistsByPrefix[prefix] ?? []).find((p) => p.id === id) : videos.find((v) => v.id === id);
+  const offer = Array.isArray(record?.rental_prices) ? record.rental_prices[0] : null;
+  const duration = Number(offer?.duration);
+  const unit = String(offer?.duration_type ?? '');
+  return Number.isFinite(duration) && duration > 0 && ['day', 'week', 'month', 'year'].includes(unit) ? { duration, unit: unit as moment.unitOfTime.DurationConstructor } : { duration: 7, unit: 'days' };
+}
+
 /** Services whose sales must name the sandbox's own total and lines that add up to it. */
 const TOTAL_CHECKED_SERVICES = [1, 4, 6, 7, 8, 9, 12];
 /** Quick pay of a class or an appointment: its lines must add up to the total it names. */
