@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import moment from 'moment-timezone';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RelatedContact } from '../../utils/records';
-import { isMemberSelected, pluralFor, sharingCandidates, sharingFull, sharingSummary, toggleSharedMember, topUpMemberships, topUpRowText } from './buyChoices';
+import { creditLineText, isMemberSelected, pluralFor, sharingCandidates, sharingFull, sharingSummary, toggleSharedMember, topUpMemberships, topUpRowText } from './buyChoices';
 
 const contact = (id: number, first: string): RelatedContact => ({ id, related_contact_id: id + 100, related_contact: { id: id + 100, first_name: first, last_name: 'Lin' } });
 const leo = contact(1, 'Leo');
@@ -37,7 +38,7 @@ describe('sharing members', () => {
 describe('top-up memberships', () => {
   const held = [
     { id: 9001, membership: 'Unlimited Monthly', service_type_id: 2001, credits: [{ balance: -1 }] },
-    { id: 9002, membership: '10 Class Pack', service_type_id: 2002, credits: [{ balance: 6 }], expires_at: '2027-04-01T23:59:00-04:00' },
+    { id: 9002, membership: '10 Class Pack', service_type_id: 2002, credits: [{ balance: 6 }], expires_at: '2027-04-01T12:00:00-04:00' },
     { id: 9003, membership: '5 Class Pack', service_type_id: 2003, credits: [{ balance: 2 }] },
     { id: 9004, membership: 'No lines', service_type_id: 2002, credits: [] },
     { id: 9005, membership: 'No balance', service_type_id: 2002, credits: [{}] },
@@ -52,6 +53,28 @@ describe('top-up memberships', () => {
   it('rows name the balance and the expiry', () => {
     expect(topUpRowText(held[1])).toBe('10 Class Pack (6 remaining), exp. 01 Apr 2027');
     expect(topUpRowText(held[2])).toBe('5 Class Pack (2 remaining)');
+  });
+
+  describe('at a centre in New York', () => {
+    beforeAll(() => {
+      moment.tz.setDefault('America/New_York');
+    });
+    afterAll(() => {
+      moment.tz.setDefault();
+    });
+    // The day the plan ends where the centre is, whatever offset the stamp is written in, as the class sheet shows it.
+    it.each([
+      ['a UTC stamp', '2027-03-09T01:05:00Z', '08 Mar 2027'],
+      ['another centre\'s offset', '2027-03-08T23:30:00-08:00', '09 Mar 2027'],
+      ['the centre\'s own offset', '2027-04-01T23:59:00-04:00', '01 Apr 2027'],
+    ])('%s: the expiry day is the centre\'s', (_case, expires_at, day) => {
+      expect(topUpRowText({ membership: 'Pack', expires_at })).toBe(`Pack, exp. ${day}`);
+      expect(creditLineText({ credits: 1, expires_at, service_model: { name: 'Pack', credits: 2 } }, 1, 'Credits')).toBe(`Pack (1/2, valid until ${day})`);
+    });
+    it('an unreadable expiry is left out, as an absent one', () => {
+      expect(topUpRowText({ membership: 'Pack', expires_at: 'soon' })).toBe('Pack');
+      expect(creditLineText({ credits: 1, expires_at: 'soon', service_model: { name: 'Pack', credits: 2 } }, 1, 'Credits')).toBe('Pack (1/2, Not started yet)');
+    });
   });
 });
 

@@ -45,12 +45,19 @@ export function topUpMemberships(active: unknown, pack: AnyRecord | null | undef
   });
 }
 
+/** An expiry as the day it falls on in the chosen centre's zone (the default zone), "DD MMM YYYY"; null when unreadable. */
+function expiryDay(value: unknown): string | null {
+  const day = moment(typeof value === 'string' ? value : '', moment.ISO_8601);
+  return day.isValid() ? day.locale('en').format('DD MMM YYYY') : null;
+}
+
 /** One row of the top-up picker. */
 export function topUpRowText(m: AnyRecord): string {
   const first = Array.isArray(m?.credits) ? m.credits[0] : undefined;
   let text = String(m?.membership ?? '');
   if (first && first.balance !== undefined && first.balance !== null) text += ` (${first.balance} remaining)`;
-  if (m?.expires_at) text += `, exp. ${moment.parseZone(m.expires_at).locale('en').format('DD MMM YYYY')}`;
+  const expiry = m?.expires_at ? expiryDay(m.expires_at) : null;
+  if (expiry) text += `, exp. ${expiry}`;
   return text;
 }
 
@@ -59,7 +66,8 @@ export function creditLineText(line: AnyRecord, creditsNeeded: unknown, label: s
   const model = line?.service_model ?? {};
   if (line?.next_cycle_credits) return `${model.name ?? ''} ${nextCycleTag(line, creditsNeeded, label)}`;
   const balance = Number(line?.credits) < 0 ? 'Unlimited' : `${line?.credits ?? 0}/${model.credits ?? 0}`;
-  const valid = line?.expires_at ? `valid until ${moment.parseZone(line.expires_at).locale('en').format('DD MMM YYYY')}` : 'Not started yet';
+  const expiry = line?.expires_at ? expiryDay(line.expires_at) : null;
+  const valid = expiry ? `valid until ${expiry}` : 'Not started yet';
   return `${model.name ?? ''} (${balance}, ${valid})`;
 }
 
