@@ -49,6 +49,8 @@ describe('member lists', () => {
     expect(state[record]).toEqual({ error: false, data: [{ id: 1 }], message: null });
     expect(state[error]).toBe('Down');
     expect(run([{ type: ok, value: undefined }])[record].data).toEqual([]);
+    // A null entry is no contact: the cards would read its fields.
+    expect(run([{ type: ok, value: [null, { id: 2 }] }])[record].data).toEqual([{ id: 2 }]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import * as T from '../actionTypes';
 import { apiClient } from '../../api/client';
-import { isRecord, listOr, recordsIn, recordsOf } from '../reply';
+import { isRecord, recordsIn, recordsOf } from '../reply';
 import type { AnyRecord } from '../../utils/records';
 import type { ValueAction } from '../actionTypes';
 
@@ -122,7 +122,7 @@ export function accountReducer(state: AccountState = accountInitialState, action
     case T.SET_EMERGENCY_CONTACTS:
       return {
         ...state,
-        emergencyContacts: { error: false, data: listOr(value), message: null },
+        emergencyContacts: { error: false, data: recordsOf(value), message: null },
         emergencyContactsError: null,
       };
     case T.SET_EMERGENCY_CONTACTS_ERROR:
