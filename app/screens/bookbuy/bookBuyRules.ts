@@ -3,6 +3,7 @@
 // payments, and the confirmation's parameters. The plan's own figures (tax,
 // discount, gift card, payment plan) are the buy sheet's, fed the plan as an item.
 import moment from 'moment-timezone';
+import { onlineShare } from '../../utils/checkout';
 import { isOn } from '../../utils/flags';
 import { amountOf, round2 } from '../../utils/money';
 import type { AnyRecord, Id, PaymentLine, PlanPack, PriceBreakdown, RelatedContact, SaleItem, SalePayments, SaleRequest } from '../../utils/records';
@@ -167,7 +168,7 @@ export function bookBuySalePayments(f: BuyFigures, b: PriceBreakdown, online: On
   let methods = p.methods;
   if (f.discount && f.giftCard) {
     const [giftLine] = methods;
-    const rest = round2(Math.max(round2(b.total) - round2(b.gift_card?.amount), 0));
+    const rest = onlineShare(b, true);
     methods = rest > 0 ? [giftLine, online(rest)] : [giftLine];
   }
   return { amount_total: p.amount_total, discount: p.discount ?? null, methods, amount_due: 0, tax_amount: round2(b.tax?.total ?? 0) };

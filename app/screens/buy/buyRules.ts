@@ -7,7 +7,7 @@ import moment from 'moment-timezone';
 import { now } from '../../platform/clock';
 import { parseAmount, redeemAgainst, round2, taxOf, taxRateSum } from '../../utils/money';
 import { GIFT_CARD_USED } from '../../utils/discounts';
-import { SOMETHING_WENT_WRONG } from '../../utils/checkout';
+import { onlineShare, SOMETHING_WENT_WRONG } from '../../utils/checkout';
 import type { AnyRecord, Discount, Id, PaymentLine, PriceBreakdown, SaleDiscount, SaleItem, SalePayments } from '../../utils/records';
 
 import type { PaymentMode, PaymentPlanOption } from '../../utils/codeTables';
@@ -271,7 +271,7 @@ export function salePayments(f: BuyFigures, b: PriceBreakdown, online: OnlineLin
   if (!f.giftCard) return payments([payLine(total)]);
   const cardAmount = round2(b.gift_card?.amount);
   const giftLine: PaymentLine = { amount: cardAmount, method: 'gift_card', mode: 'online', gift_card_token: f.giftCard.code, card_id: f.giftCard.code };
-  const rest = atLeastZero(total - cardAmount);
+  const rest = onlineShare(b, true);
   if (f.discount) {
     const added = f.included ? 0 : f.taxAmount;
     const left = round2(f.price + added - f.discount.discountValue - f.giftCard.redeemedPrice);
