@@ -134,6 +134,16 @@ const textOr = (value: unknown, fallback: string) => (typeof value === 'string' 
 export const BOOKING_FAILED = 'Something Went Wrong.';
 export const SOMETHING_WENT_WRONG = 'Something went wrong';
 
+/**
+ * The calendar outcome of a booking reply's `data`: a record, or null for a
+ * member with no linked calendar; anything else (the field absent) says
+ * nothing, and the confirmation shows no calendar block.
+ */
+export function gcalResponseOf(data: unknown): GcalResponse | null | undefined {
+  const gcal = data && typeof data === 'object' ? (data as { gcal_response?: unknown }).gcal_response : undefined;
+  return gcal === null ? null : gcal && typeof gcal === 'object' ? (gcal as GcalResponse) : undefined;
+}
+
 /** The confirmation's parameters for an accepted booking, or the error line's text. */
 export function bookingOutcome(
   reply: ReplyLike,
@@ -141,11 +151,7 @@ export function bookingOutcome(
 ): { ok: true; params: { join_waitlist: boolean; gcalResponse: GcalResponse | null | undefined; routeFrom: 'class' } } | { ok: false; message: string } {
   const body = bodyOf(reply);
   if (reply?.ok && body?.status === 'success') {
-    const data = body.data && typeof body.data === 'object' ? (body.data as { gcal_response?: unknown }) : {};
-    const gcal = data.gcal_response;
-    // Null means no linked calendar; anything but a record or null says nothing.
-    const gcalResponse = gcal === null ? null : gcal && typeof gcal === 'object' ? (gcal as GcalResponse) : undefined;
-    return { ok: true, params: { join_waitlist: isFull(event), gcalResponse, routeFrom: 'class' } };
+    return { ok: true, params: { join_waitlist: isFull(event), gcalResponse: gcalResponseOf(body.data), routeFrom: 'class' } };
   }
   return { ok: false, message: textOr(body?.message, BOOKING_FAILED) };
 }

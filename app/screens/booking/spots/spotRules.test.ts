@@ -107,6 +107,8 @@ describe('the booking body and replies', () => {
     [{ ok: true, status: 200, data: { status: 'error', message: 'Full' } }, { ok: false, message: 'Full' }],
     [{ ok: true, status: 200, data: { status: 'success', data: { gcal_response: { status: 1 } } } }, { ok: true, gcalResponse: { status: 1 } }],
     [{ ok: true, status: 200, data: { status: 'success', data: { gcal_response: null } } }, { ok: true, gcalResponse: null }],
+    // No word on the calendar: the confirmation shows no calendar block, as after the class sheet's booking.
+    [{ ok: true, status: 200, data: { status: 'success', data: { booking_id: 5 } } }, { ok: true, gcalResponse: undefined }],
   ])('booking reply %j', (reply, outcome) => expect(spotBookingOutcome(reply)).toEqual(outcome));
 
   it.each([

@@ -2,6 +2,7 @@
 // may change, the map's geometry, labels and starting zoom, and the booking
 // request and replies of the screen.
 import type { BookingRequest, GcalResponse, GuestContact, MembershipCredit, RelatedContact, Spot, SpotLayout } from '../../../utils/records';
+import { gcalResponseOf } from '../bookingButton';
 
 /** One cell of the grid: a spot 60 across in a 70 pitch. */
 export const CELL = 70;
@@ -111,14 +112,12 @@ export function layoutOutcome(reply: ReplyLike): { ok: true; layout: SpotLayout 
   return { ok: false, message: textOr(body?.message, LAYOUT_FAILED) };
 }
 
-export function spotBookingOutcome(reply: ReplyLike): { ok: true; gcalResponse: GcalResponse | null } | { ok: false; message: string } {
+export function spotBookingOutcome(reply: ReplyLike): { ok: true; gcalResponse: GcalResponse | null | undefined } | { ok: false; message: string } {
   const body = bodyOf(reply);
   const twoHundred = !!reply?.ok && (reply.status === undefined || reply.status === null || (reply.status >= 200 && reply.status < 300));
   if (!twoHundred) return { ok: false, message: textOr(body?.message, 'Failed to book event') };
   if (body?.status !== 'success') return { ok: false, message: textOr(body?.message, 'Booking failed') };
-  const data = body.data && typeof body.data === 'object' ? (body.data as { gcal_response?: unknown }) : {};
-  const gcal = data.gcal_response;
-  return { ok: true, gcalResponse: gcal && typeof gcal === 'object' ? (gcal as GcalResponse) : null };
+  return { ok: true, gcalResponse: gcalResponseOf(body.data) };
 }
 
 // The map's drawing.
