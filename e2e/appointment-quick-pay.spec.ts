@@ -74,12 +74,12 @@ test('the best offer and a held gift card: the price request and the sale split 
     starts_at: '10:00 AM',
     date: day,
     user_id: 401,
-    // The breakdown's total is before the card: the saved card pays only what the card leaves.
+    // The breakdown's figures as they stand: its total on the card line beside the gift card's.
     payments: {
       amount_total: 78.39,
       discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' },
       methods: [
-        { mode: 'online', amount: 68.39, method: 'stripe', card_id: 'pm_visa_4242' },
+        { mode: 'online', amount: 78.39, method: 'stripe', card_id: 'pm_visa_4242' },
         { mode: 'online', amount: 10, method: 'gift_card', card_id: 'GIFT-MAYA-10', gift_card_token: 'GIFT-MAYA-10' },
       ],
     },

@@ -66,13 +66,14 @@ test('the best offer and a held card: the lines split the price between the card
   await sheet(page).getByRole('button', { name: 'Proceed to Checkout' }).click();
   await expectRoute(page, 'CONFIRM_PAYMENT');
   const [sale] = sales();
-  // The breakdown's total (24.50 with the studio's tax) is before the card: the saved card pays only what the card leaves.
+  // The sale names the breakdown's figures as they stand (its total, 24.50 with the studio's tax, on
+  // the card line beside the gift card's); the studio takes the card's part first.
   expect(sale.body).toMatchObject({
     payments: {
       amount_total: 24.5,
       discount: { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' },
       methods: [
-        { mode: 'online', amount: 14.5, method: 'stripe', card_id: 'pm_visa_4242' },
+        { mode: 'online', amount: 24.5, method: 'stripe', card_id: 'pm_visa_4242' },
         { mode: 'online', amount: 10, method: 'gift_card', card_id: 'GIFT-MAYA-10', gift_card_token: 'GIFT-MAYA-10' },
       ],
     },

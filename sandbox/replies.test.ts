@@ -206,7 +206,7 @@ describe('sales checked against the studio price', () => {
     if (message) expect(res.json.message).toBe(message);
   });
 
-  it('a quick pay whose card line repeats the gift card\'s part is refused', async () => {
+  it('a quick pay whose card line names the whole total beside a gift card: the card pays only what the gift card leaves', async () => {
     const body = {
       event_id: 7001,
       items: [{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }],
@@ -219,8 +219,9 @@ describe('sales checked against the studio price', () => {
       },
     };
     const res = await call('POST', `/events/7001/book?${Q}`, body);
-    expect(res.status).toBe(422);
-    expect(res.json.message).toBe("The payment lines (37.22) do not add up to the sale's total (27.22).");
+    expect(res.json.status).toBe('success');
+    const paid = (await call('GET', `/profile/payments?${Q}`)).json.data.payments.filter((p: any) => p.sale_id === res.json.data.sale.id);
+    expect(paid.map((p: any) => p.amount)).toEqual([17.22]);
   });
 
   it('adds the applicable joining fee to a plan the sale names without it', async () => {

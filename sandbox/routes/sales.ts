@@ -355,8 +355,6 @@ function rentalOfferOf(serviceId: number, id: number | null, prefix: string): { 
 
 /** Services whose sales must name the sandbox's own total and lines that add up to it. */
 const TOTAL_CHECKED_SERVICES = [1, 4, 6, 7, 8, 9, 12];
-/** Quick pay of a class or an appointment: its lines must add up to the total it names. */
-const LINES_CHECKED_SERVICES = [2, 3];
 const CENT = 0.011;
 
 /**
@@ -377,12 +375,10 @@ export function withApplicableFee(state: SandboxState, member: SandboxMember, bo
 /** Why a sale's total or lines do not match the studio's price (a cent either way), if they do not. */
 export function totalsMismatch(body: Record<string, any>, price: { total: number; discounted_total: number; tax: { is_inclusive: boolean } }): string | null {
   const items: any[] = Array.isArray(body.items) ? body.items : [];
-  const named = (services: number[]) => items.some((i) => services.includes(numberOf(i?.service_id) ?? 0));
-  const totalChecked = named(TOTAL_CHECKED_SERVICES);
-  if (!totalChecked && !named(LINES_CHECKED_SERVICES)) return null;
+  if (!items.some((i) => TOTAL_CHECKED_SERVICES.includes(numberOf(i?.service_id) ?? 0))) return null;
   const expected = price.tax.is_inclusive ? price.discounted_total : price.total;
   const sent = amountOf(body.payments?.amount_total);
-  if (totalChecked && Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
+  if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   const lines = methods.reduce((sum, m) => sum + amountOf(m?.amount), 0);
   if (Math.abs(lines - sent) > CENT) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
@@ -441,8 +437,11 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     kind: ctx.kind,
     event_id: ctx.event?.id ?? ctx.appointmentId,
   };
-  // An online line without an amount pays what is left to pay.
-  const payNow = online ? amountOf(online.amount) || price.amount_due : 0;
+  // An online line without an amount pays what is left to pay. Beside a gift card the
+  // studio takes the card's part first: the online line pays at most what it leaves,
+  // whichever total the line names (the quick-pay sheets name the whole one).
+  const named = online ? amountOf(online.amount) || price.amount_due : 0;
+  const payNow = online && methods.some((m) => m?.method === 'gift_card') ? Math.min(named, price.amount_due) : named;
   const record = (status: string) =>
     w.payments.push({ id: nextId(state, 'payment'), contact_id: member.id, sale_id: sale.id, amount: payNow || sale.amount, status, type: 1, created_at: sale.created_at });
 

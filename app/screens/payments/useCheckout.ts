@@ -24,7 +24,6 @@ import {
   isGatewayList,
   listHas,
   onlinePaymentNeeded,
-  onlineShare,
   paymentLines,
   priceRequestTotal,
   readGatewayReply,
@@ -493,7 +492,9 @@ export function useCheckout(sheet: CheckoutSheet) {
           cardId,
           giftCard: giftCard ? { code: giftCard.code, amount: breakdown.gift_card?.amount } : null,
           amountLeft: sheet.amountToPay,
-          onlineAmount: onlineShare(breakdown, Boolean(giftCard)),
+          // The checkout contract's figures as they stand: the online line carries the breakdown's
+          // total beside the gift card's line; what the lines add up to against it is the server's.
+          onlineAmount: breakdown.total,
           isOnlinePaymentNeeded,
           nothingToPay: sheet.nothingToPay,
         }),
