@@ -1,10 +1,11 @@
+import { isFlagOff } from '../utils/flags';
+
 export type PickerRecord = Record<string, any>;
 
 /** The pickers of single and plan choice compare keys as text: 7 and "7" are one key. */
 export const sameKey = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
-/** A server flag that is set and off: false or 0, also as text. A missing flag is not off. */
-export const isFlagOff = (value: unknown): boolean => value === false || value === 0 || value === '0' || value === 'false';
+export { isFlagOff };
 
 /** A plan whose service does not allow booking (its flag false or 0) cannot be chosen; a missing flag allows it. */
 export const canBeChosen = (record: PickerRecord): boolean => !isFlagOff(record?.service_model?.is_booking_allowed);

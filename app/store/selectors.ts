@@ -9,6 +9,13 @@ const EMPTY_LIST: any[] = Object.freeze([]) as unknown as any[];
 const asList = <T = AnyRecord>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : EMPTY_LIST);
 
 // Theme
+/**
+ * The session a member's request was sent in (its token). A reply that lands
+ * after a log-out, or after another member has logged in, belongs to nobody on
+ * screen and is dropped: it would put one member's records back for the next.
+ */
+export const selectSession = (state: RootState) => state.accountReducer.token;
+
 export const selectTheme = (state: RootState) => state.themeReducer;
 export const selectPrimaryColor = (state: RootState) => state.themeReducer.primary;
 export const selectWaitlistTextColor = (state: RootState) => state.themeReducer.waitlistText;

@@ -103,9 +103,10 @@ export function priceRequestTotal(price: Amount | null | undefined, giftCard: Li
 }
 
 /**
- * What a sale's online (or cash) line carries: the breakdown's total, which is
- * before the gift card, less the card's amount when a gift-card line goes
- * beside it, so the card's part is not charged twice.
+ * What the cart's and the buy sheets' online (or cash) line carries: the
+ * breakdown's total, which is before the gift card, less the card's amount when
+ * a gift-card line goes beside it, so the card's part is not charged twice.
+ * (The quick-pay sale sends the breakdown's total as the checkout contract fixes.)
  */
 export function onlineShare(breakdown: Pick<PriceBreakdown, 'total' | 'gift_card'>, withGiftCard: boolean): number {
   const total = amountOf(breakdown.total);

@@ -6,6 +6,7 @@ import pluralize from 'pluralize';
 import { PAYMENT_MODES, UNLIMITED_CREDITS, type PaymentMode } from '../../utils/codeTables';
 import type { EventLike, MembershipCredit } from '../../utils/records';
 import { durationMinutes, placeSuffix } from '../schedule/eventBookingRules';
+import { expiryDayText } from '../schedule/weekRules';
 import { isOn } from '../../utils/flags';
 
 /** The class occurrence as the sheet reads it; every field may be missing from a reply. */
@@ -173,8 +174,8 @@ export function planRowText(line: MembershipCredit, event: BookingEvent, labels:
   if (isOn(line.next_cycle_credits)) detail = nextCycleTag(line, event, labels);
   else {
     const left = Number(line.credits) < 0 ? 'Unlimited' : `${line.credits ?? 0}/${model.credits ?? 0}`;
-    const until = moment(line.expires_at ?? '', moment.ISO_8601);
-    const validity = line.expires_at && until.isValid() ? `valid until ${until.locale('en').format('DD MMM YYYY')})` : 'Not started yet)';
+    const until = expiryDayText(line.expires_at);
+    const validity = until ? `valid until ${until})` : 'Not started yet)';
     detail = `(${left}, ${validity}`;
   }
   return {

@@ -1,7 +1,7 @@
 // The buy sheet's choices besides the price: who shares a plan, which held
 // membership a top-up goes to. Pure: the sheet keeps the state.
 import pluralize from 'pluralize';
-import moment from 'moment-timezone';
+import { expiryDayText } from '../schedule/weekRules';
 import type { AnyRecord, RelatedContact } from '../../utils/records';
 import { UNLIMITED_CREDITS } from '../../utils/codeTables';
 
@@ -45,18 +45,12 @@ export function topUpMemberships(active: unknown, pack: AnyRecord | null | undef
   });
 }
 
-/** An expiry as the day it falls on in the chosen centre's zone (the default zone), "DD MMM YYYY"; null when unreadable. */
-function expiryDay(value: unknown): string | null {
-  const day = moment(typeof value === 'string' ? value : '', moment.ISO_8601);
-  return day.isValid() ? day.locale('en').format('DD MMM YYYY') : null;
-}
-
 /** One row of the top-up picker. */
 export function topUpRowText(m: AnyRecord): string {
   const first = Array.isArray(m?.credits) ? m.credits[0] : undefined;
   let text = String(m?.membership ?? '');
   if (first && first.balance !== undefined && first.balance !== null) text += ` (${first.balance} remaining)`;
-  const expiry = m?.expires_at ? expiryDay(m.expires_at) : null;
+  const expiry = m?.expires_at ? expiryDayText(m.expires_at) : null;
   if (expiry) text += `, exp. ${expiry}`;
   return text;
 }
@@ -66,7 +60,7 @@ export function creditLineText(line: AnyRecord, creditsNeeded: unknown, label: s
   const model = line?.service_model ?? {};
   if (line?.next_cycle_credits) return `${model.name ?? ''} ${nextCycleTag(line, creditsNeeded, label)}`;
   const balance = Number(line?.credits) < 0 ? 'Unlimited' : `${line?.credits ?? 0}/${model.credits ?? 0}`;
-  const expiry = line?.expires_at ? expiryDay(line.expires_at) : null;
+  const expiry = line?.expires_at ? expiryDayText(line.expires_at) : null;
   const valid = expiry ? `valid until ${expiry}` : 'Not started yet';
   return `${model.name ?? ''} (${balance}, ${valid})`;
 }

@@ -31,6 +31,12 @@ export function inZone(value: moment.MomentInput): moment.Moment {
 }
 
 /** The calendar day of any date form, "YYYY-MM-DD" in the default zone; '' when unreadable. */
+/** A plan's expiry as the day it falls on in the default (the centre's) zone, "DD MMM YYYY"; null when unreadable. */
+export function expiryDayText(value: unknown): string | null {
+  const day = moment(typeof value === 'string' ? value : '', moment.ISO_8601);
+  return day.isValid() ? day.locale('en').format('DD MMM YYYY') : null;
+}
+
 export function dayOf(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const m = inZone(value as moment.MomentInput);

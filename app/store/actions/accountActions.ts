@@ -6,6 +6,7 @@ import { MEMBERSHIP_STATUS } from '../../utils/codeTables';
 import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../../utils/records';
+import { selectSession } from '../selectors';
 import type { AppThunk } from '../thunk';
 import type { RootState } from '../rootReducer';
 import { centerParams, centerParamsWithFallback } from './centre';
@@ -149,12 +150,8 @@ export function resetPassword(fields: AnyRecord): AppThunk<Promise<boolean>> {
   };
 }
 
-/**
- * The session a member's request was sent in (its token). A reply that lands
- * after a log-out, or after another member has logged in, belongs to nobody on
- * screen and is dropped: it would put one member's records back for the next.
- */
-const sessionOf = (getState: () => RootState) => getState().accountReducer.token;
+/** The session of the moment (see selectSession): a reply for another is dropped. */
+const sessionOf = (getState: () => RootState) => selectSession(getState());
 
 export function getUpcomingBookingsData(extra: AnyRecord = {}): AppThunk<Promise<void>> {
   const query = { ...centerParamsWithFallback(), future: true, ...extra };

@@ -3,6 +3,7 @@ import { apiClient } from '../../api/client';
 import { bodyOf, hasData, isRecord, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../../utils/records';
+import { selectSession } from '../selectors';
 import type { AppThunk } from '../thunk';
 import { centerParamsWithFallback } from './centre';
 
@@ -14,9 +15,9 @@ export function getBookingEventDetails({ id }: { id: Id }): AppThunk<Promise<voi
   return async (dispatch, getState) => {
     // The record carries the member's own booking state and credits: a reply
     // that lands after a log-out, or after another member logged in, is dropped.
-    const session = getState().accountReducer.token;
+    const session = selectSession(getState());
     const res = await requests.eventRequest(id, { ...query });
-    if (getState().accountReducer.token !== session) return;
+    if (selectSession(getState()) !== session) return;
     // A payload without the event would leave both fields empty, and the screen waiting for good.
     const event = hasData(res.data) ? bodyOf(res.data).data.event : undefined;
     if (isRecord(event)) {
