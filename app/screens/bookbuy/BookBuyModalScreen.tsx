@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppButton, AppColors, AppStyles, AppText, usePrimaryColor } from '../../components';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
-import { GiftCardField } from '../payments/components/GiftCardField';
-import { GiftCardModal } from '../payments/components/GiftCardModal';
+import { SheetGiftCardField, SheetGiftCardModal } from '../buy/components/SheetGiftCard';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { SelectedSpotDisplay } from '../booking/spots/SelectedSpotDisplay';
 import { PaymentPlanSelector } from '../buy/components/PaymentPlanSelector';
@@ -68,7 +67,6 @@ function PlanRow({ sheet }: { sheet: BookBuySheet }) {
 function Deductions({ sheet }: { sheet: BookBuySheet }) {
   const primary = usePrimaryColor();
   const { plan, figures, gift } = sheet;
-  const applied = figures.giftCard ? ({ isApplied: true, data: figures.giftCard } as const) : ({ isApplied: false } as const);
   return (
     <View>
       <ApplyDiscount
@@ -81,17 +79,7 @@ function Deductions({ sheet }: { sheet: BookBuySheet }) {
         related_contact_id={sheet.bookFor?.related_contact?.id ?? null}
       />
       {gift.enale ? (
-        <GiftCardField
-          gift_card_token={gift.code}
-          onChangeGiftCardCode={gift.setCode}
-          giftcardApplied={applied as never}
-          redeemPressedOnGiftCard={() => gift.redeem()}
-          removeGiftCardCode={gift.remove}
-          currency_symbol={sheet.planSymbol}
-          balanceSpaced={false}
-          onPressBox={() => gift.setSheetOpen(true)}
-          title="Gift Card Code"
-        />
+        <SheetGiftCardField gift={gift} applied={figures.giftCard} symbol={sheet.planSymbol} title="Gift Card Code" />
       ) : (
         <Pressable role="button" testID="redeem-gift-card" onPress={() => gift.setSheetOpen(true)} style={styles.block}>
           <AppText style={[styles.link, { color: primary }]}>Redeem Gift Card</AppText>
@@ -126,19 +114,7 @@ export function BookBuyModalScreen() {
         }
         overlays={
           <>
-            <GiftCardModal
-              gcModalVisible={sheet.gift.sheetOpen}
-              setGcModalVisible={sheet.gift.setSheetOpen}
-              isBlur={checkout.adyen.isBlur}
-              setIsBlur={checkout.adyen.setIsBlur}
-              giftCardList={sheet.gift.list}
-              onChangeGiftCardCode={sheet.gift.setCode}
-              setGiftCardEnale={sheet.gift.setEnale}
-              redeemPressedOnGiftCard={(code?: string) => sheet.gift.redeem(code)}
-              giftcardCode={sheet.gift.code}
-              giftcardApplied={{ isApplied: !!sheet.figures.giftCard }}
-              removeGiftCardCode={sheet.gift.remove}
-            />
+            <SheetGiftCardModal gift={sheet.gift} applied={!!sheet.figures.giftCard} dim={checkout.adyen.isBlur} setDim={checkout.adyen.setIsBlur} />
             {sheet.sharing.shows ? <SharingMembersSheet sharing={sheet.sharing} /> : null}
           </>
         }

@@ -13,7 +13,7 @@ import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accou
 import { setCurrentBookingData, setCurrentBookPlanData } from '../../store/actions/paymentActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { selectGiftCardList, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import {
   WEBSTORE_URL_FAILED,
   hasUsableGateways,
@@ -24,7 +24,6 @@ import {
   overrideLabel,
   type AnyRecord,
   type Discount,
-  type MemberGiftCard,
   type RelatedContact,
   type SignableDocument,
 } from '../../utils';
@@ -38,7 +37,6 @@ import {
   joiningFeeItem,
   onlinePaymentNeededFor,
   removeDiscount,
-  removeGiftCard,
   saleItemOf,
   startFigures,
   taxRateOf,
@@ -47,7 +45,7 @@ import {
   type PaymentPlanOption,
 } from '../buy/buyRules';
 import { DOCUMENT_UPLOAD_FAILED, signedDocuments } from '../buy/signedDocuments';
-import { useGiftCardRedeem } from '../buy/redeemGiftCode';
+import { useSheetGiftCard } from '../buy/redeemGiftCode';
 import {
   analyticsKind,
   bookBuyContent,
@@ -88,7 +86,6 @@ export function useBookBuySheet() {
   const user = useAppSelector(selectUserDetails) as AnyRecord;
   const signature = useAppSelector(selectWaiversData) as { sign_uri?: string } | null | undefined;
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
-  const giftCards = useAppSelector(selectGiftCardList);
   const selectedDate = useAppSelector((s) => s.filterReducer.ap_selected_date);
   const selectedTrainer = useAppSelector((s) => s.filterReducer.ap_selected_trainer) as AnyRecord | null;
   const included = !!center?.settings?.tax?.included_in_price;
@@ -98,9 +95,6 @@ export function useBookBuySheet() {
   const [option, setOption] = useState<PaymentPlanOption>('oneTime');
   const [joiningFee, setJoiningFee] = useState<JoiningFee>(DEFAULT_JOINING_FEE);
   const [feeLoaded, setFeeLoaded] = useState(false);
-  const [giftCode, setGiftCode] = useState('');
-  const [giftCardEnale, setGiftCardEnale] = useState(false);
-  const [giftSheetOpen, setGiftSheetOpen] = useState(false);
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   const sharedLimit = Number(plan.shared_limit) || 0;
   const sharing = useSharingMembers(user, related, sharedLimit, sharedLimit !== 0 && !bookFor);
@@ -251,14 +245,7 @@ export function useBookBuySheet() {
   const gatewayTakesCard = checkout.stripeSessionSetting || checkout.razorpaySessionSetting || (gatewaysUsable && (checkout.isAdyenActive || checkout.isRazorpayActive));
   const documentsRequired = documents.length > 0;
 
-  const giftRedeem = useGiftCardRedeem(() => live.current.figures, true);
-  const redeem = async (code = giftCode) => {
-    setErrorText('');
-    const read = await giftRedeem.redeem(code);
-    if (!read) return;
-    if ('error' in read) setErrorText(read.error);
-    else setFigures(read.figures);
-  };
+  const gift = useSheetGiftCard({ current: () => live.current.figures, refusesNothingToPay: true, setFigures, setErrorText });
 
   const handleBuyPress = () => {
     if (!isLoggedIn) {
@@ -280,7 +267,7 @@ export function useBookBuySheet() {
 
   const choosePlanOption = (next: PaymentPlanOption) => {
     // The payment plan drops the card, and with it a redeem still on its way.
-    if (next === 'paymentPlan') giftRedeem.drop();
+    if (next === 'paymentPlan') gift.drop();
     setOption(next);
     setFigures((f) => choosePaymentOption(f, next));
   };
@@ -306,22 +293,7 @@ export function useBookBuySheet() {
     choosePaymentOption: choosePlanOption,
     joiningFee,
     feeLoaded,
-    gift: {
-      code: giftCode,
-      setCode: setGiftCode,
-      enale: giftCardEnale,
-      setEnale: setGiftCardEnale,
-      sheetOpen: giftSheetOpen,
-      setSheetOpen: setGiftSheetOpen,
-      list: (Array.isArray(giftCards) ? giftCards : []) as MemberGiftCard[],
-      redeem,
-      remove: () => {
-        giftRedeem.drop();
-        setFigures(removeGiftCard);
-        setGiftCode('');
-        setGiftCardEnale(false);
-      },
-    },
+    gift,
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
     sharing,

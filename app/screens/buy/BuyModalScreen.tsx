@@ -6,8 +6,7 @@ import { canBeChosen } from '../../components/pickerKeys';
 import { BottomSheet } from '../../platform/bottomSheet';
 import { CheckoutGateways } from '../payments/components/CheckoutGateways';
 import { ApplyDiscount } from '../payments/components/ApplyDiscount';
-import { GiftCardField } from '../payments/components/GiftCardField';
-import { GiftCardModal } from '../payments/components/GiftCardModal';
+import { SheetGiftCardField, SheetGiftCardModal } from './components/SheetGiftCard';
 import { SavedCardChoice } from '../payments/components/SavedCardChoice';
 import { remainingBalanceText } from '../../utils/discounts';
 import { PaymentPlanSelector } from './components/PaymentPlanSelector';
@@ -196,9 +195,6 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
 function MemberBlock({ sheet }: { sheet: BuySheet }) {
   const primary = usePrimaryColor();
   const { item, figures } = sheet;
-  const giftApplied = figures.giftCard
-    ? ({ isApplied: true, data: figures.giftCard } as const)
-    : ({ isApplied: false } as const);
   return (
     <View>
       {sheet.showsQuickPayParts ? (
@@ -219,26 +215,15 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
         </View>
       ) : sheet.showsGiftCardRows ? (
         <View>
-          {sheet.giftCardEnale ? (
-            <GiftCardField
-              gift_card_token={sheet.giftCode}
-              onChangeGiftCardCode={sheet.setGiftCode}
-              giftcardApplied={giftApplied as never}
-              redeemPressedOnGiftCard={() => sheet.redeem()}
-              removeGiftCardCode={sheet.removeGiftCard}
-              currency_symbol={sheet.symbol}
-              balanceSpaced={false}
-              onPressBox={() => sheet.setGiftSheetOpen(true)}
-            />
-          ) : null}
+          {sheet.gift.enale ? <SheetGiftCardField gift={sheet.gift} applied={figures.giftCard} symbol={sheet.symbol} /> : null}
           {sheet.showsRedeemLink ? (
-            <Pressable role="button" testID="redeem-gift-card" onPress={() => sheet.setGiftSheetOpen(true)} style={styles.block}>
+            <Pressable role="button" testID="redeem-gift-card" onPress={() => sheet.gift.setSheetOpen(true)} style={styles.block}>
               <AppText style={[styles.link, { color: primary }]}>Redeem Gift Card</AppText>
             </Pressable>
           ) : null}
         </View>
       ) : null}
-      {sheet.showsGiftCardRows && figures.giftCard && !sheet.giftCardEnale ? (
+      {sheet.showsGiftCardRows && figures.giftCard && !sheet.gift.enale ? (
         <AppText style={styles.note}>{remainingBalanceText(sheet.symbol, figures.giftCard.balance, false)}</AppText>
       ) : null}
       {sheet.showsGiftCardRows ? <ContactRows sheet={sheet} /> : null}
@@ -284,19 +269,7 @@ export function BuyModalScreen() {
         }
         overlays={
           <>
-            <GiftCardModal
-              gcModalVisible={sheet.giftSheetOpen}
-              setGcModalVisible={sheet.setGiftSheetOpen}
-              isBlur={sheet.giftSheetDim}
-              setIsBlur={sheet.setGiftSheetDim}
-              giftCardList={sheet.giftCards}
-              onChangeGiftCardCode={sheet.setGiftCode}
-              setGiftCardEnale={sheet.setGiftCardEnale}
-              redeemPressedOnGiftCard={(code) => sheet.redeem(code)}
-              giftcardCode={sheet.giftCode}
-              giftcardApplied={{ isApplied: !!sheet.figures.giftCard }}
-              removeGiftCardCode={sheet.removeGiftCard}
-            />
+            <SheetGiftCardModal gift={sheet.gift} applied={!!sheet.figures.giftCard} dim={sheet.giftSheetDim} setDim={sheet.setGiftSheetDim} />
             <ContactPicker sheet={sheet} />
             {sheet.course.is ? (
               <AppMultiPicker<AnyRecord & { credit_id: number }>

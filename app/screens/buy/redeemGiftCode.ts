@@ -1,10 +1,13 @@
 // A gift card code redeemed for a purchase sheet: the server's card measured
-// against what is left to pay, or the message that refuses it; and the sheet's
-// redeems, of which only the latest counts, and none once the card was dropped.
-import { useRef } from 'react';
+// against what is left to pay, or the message that refuses it; the sheet's
+// redeems, of which only the latest counts, and none once the card was dropped;
+// and the gift card entry of the buy and book-and-buy sheets built on them.
+import { useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { checkGiftCard } from '../../api';
-import { SOMETHING_WENT_WRONG, type AnyRecord } from '../../utils';
-import { redeemGiftCard, type BuyFigures } from './buyRules';
+import { useAppSelector } from '../../store';
+import { selectGiftCardList } from '../../store/selectors';
+import { SOMETHING_WENT_WRONG, type AnyRecord, type MemberGiftCard } from '../../utils';
+import { redeemGiftCard, removeGiftCard, type BuyFigures } from './buyRules';
 
 export const GIFT_CARD_ON_ZERO = "Gift card can't be used for $0 purchase";
 
@@ -37,3 +40,57 @@ export function useGiftCardRedeem(current: () => BuyFigures, refusesNothingToPay
     },
   };
 }
+
+export interface SheetGiftCardInput {
+  /** The sheet's figures of this moment (read when the server answers). */
+  current: () => BuyFigures;
+  refusesNothingToPay?: boolean;
+  setFigures: Dispatch<SetStateAction<BuyFigures>>;
+  /** The sheet's message line: cleared at each redeem, set to a refusal. */
+  setErrorText: (text: string) => void;
+}
+
+/**
+ * A purchase sheet's gift card entry: the typed code, whether the code row is
+ * shown (`enale`), the sheet of the member's held cards, and redeem and remove.
+ * `drop` forgets a redeem still on its way without touching the figures.
+ */
+export function useSheetGiftCard({ current, refusesNothingToPay = false, setFigures, setErrorText }: SheetGiftCardInput) {
+  const [code, setCode] = useState('');
+  const [enale, setEnale] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const held = useAppSelector(selectGiftCardList);
+  const list = (Array.isArray(held) ? held : []) as MemberGiftCard[];
+  const redeems = useGiftCardRedeem(current, refusesNothingToPay);
+  const redeem = async (typed = code) => {
+    setErrorText('');
+    const read = await redeems.redeem(typed);
+    if (!read) return;
+    if ('error' in read) setErrorText(read.error);
+    else setFigures(read.figures);
+  };
+  /** Drops the card and a redeem on its way, and empties the code row. */
+  const clear = () => {
+    redeems.drop();
+    setCode('');
+    setEnale(false);
+  };
+  return {
+    code,
+    setCode,
+    enale,
+    setEnale,
+    sheetOpen,
+    setSheetOpen,
+    list,
+    redeem,
+    drop: redeems.drop,
+    clear,
+    remove: () => {
+      clear();
+      setFigures(removeGiftCard);
+    },
+  };
+}
+
+export type SheetGiftCard = ReturnType<typeof useSheetGiftCard>;

@@ -10,12 +10,12 @@ import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { selectActiveMemberships, selectGiftCardList, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
-import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type MemberGiftCard, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
+import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
+import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
-import { useGiftCardRedeem } from './redeemGiftCode';
+import { useSheetGiftCard } from './redeemGiftCode';
 import { useMountedRef } from '../../components/useMountedRef';
 import { topUpMemberships } from './buyChoices';
 import { useSharingMembers } from './useSharingMembers';
@@ -38,7 +38,6 @@ import {
   onlinePaymentNeededFor,
   priceRequestPayments,
   removeDiscount,
-  removeGiftCard,
   saleItemOf,
   salePayments,
   startFigures,
@@ -75,11 +74,7 @@ export function useBuySheet() {
   const [option, setOption] = useState<PaymentPlanOption>('oneTime');
   const [joiningFee, setJoiningFee] = useState<JoiningFee>(DEFAULT_JOINING_FEE);
   const [feeLoaded, setFeeLoaded] = useState(false);
-  const [giftCode, setGiftCode] = useState('');
-  const [giftCardEnale, setGiftCardEnale] = useState(false);
-  const [giftSheetOpen, setGiftSheetOpen] = useState(false);
   const [giftSheetDim, setGiftSheetDim] = useState(false);
-  const giftCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null;
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   // Whom the last settled documents request was for (see the documents effect).
   const [documentsSettledFor, setDocumentsSettledFor] = useState<string | null>(null);
@@ -278,14 +273,7 @@ export function useBuySheet() {
   const gatewaysUsable = hasUsableGateways(checkout.paymentGateway);
   const signatureValid = !!signature?.sign_uri && signature.document_id === firstDocumentId;
 
-  const giftRedeem = useGiftCardRedeem(() => live.current.figures);
-  const redeem = async (code = giftCode) => {
-    setErrorText('');
-    const read = await giftRedeem.redeem(code);
-    if (!read) return;
-    if ('error' in read) setErrorText(read.error);
-    else setFigures(read.figures);
-  };
+  const gift = useSheetGiftCard({ current: () => live.current.figures, setFigures, setErrorText });
 
   const [courseBooking, setCourseBooking] = useState(false);
   const mounted = useMountedRef();
@@ -382,33 +370,18 @@ export function useBuySheet() {
       setFigures((f) => choosePaymentOption(f, next));
       // The payment plan is the member's own purchase, paid with money.
       if (next === 'paymentPlan') {
-        giftRedeem.drop();
+        gift.clear();
         setMode('quickpay');
-        setGiftCode('');
-        setGiftCardEnale(false);
         dropContact();
       }
     },
     joiningFee,
     feeLoaded,
-    giftCode,
-    setGiftCode,
-    giftCardEnale,
-    setGiftCardEnale,
-    giftSheetOpen,
-    setGiftSheetOpen,
+    gift,
     giftSheetDim,
     setGiftSheetDim,
-    giftCards,
     // The link opens the gift-card sheet; beside the code row it stays only for a course paid by quick pay.
-    showsRedeemLink: !giftCardEnale || (course && mode === 'quickpay'),
-    redeem,
-    removeGiftCard: () => {
-      giftRedeem.drop();
-      setFigures(removeGiftCard);
-      setGiftCode('');
-      setGiftCardEnale(false);
-    },
+    showsRedeemLink: !gift.enale || (course && mode === 'quickpay'),
     applyDiscount: (discount: Discount) => setFigures((f) => applyDiscount(f, discount)),
     removeDiscount: () => setFigures(removeDiscount),
     documents,
