@@ -52,6 +52,42 @@ async function expectLanding(page: Page, params: Record<string, unknown>) {
   await expectRoute(page, 'CONFIRM_PAYMENT', { service_id: 3, routeFrom: 'class', ...params });
 }
 
+type ShownPrice = { subtotal: number; tax: number; fee: number; total: number };
+const figureOf = (text: string) => Number(/\$\s*([\d.]+)/.exec(text)?.[1] ?? NaN);
+
+/** Unfolds the price summary and reads what it shows; a row it leaves out counts 0. */
+async function shownPrice(page: Page): Promise<ShownPrice> {
+  const panel = page.getByTestId('price-summary');
+  await panel.click();
+  await expect(panel.getByTestId('price-subtotal')).toBeVisible();
+  const row = async (testId: string) => ((await panel.getByTestId(testId).count()) ? figureOf(await panel.getByTestId(testId).innerText()) : 0);
+  return { subtotal: await row('price-subtotal'), tax: await row('price-tax'), fee: await row('price-fee'), total: figureOf(await panel.getByText(/^Total /).innerText()) };
+}
+
+/**
+ * The sandbox took exactly one sale of Morning Flow, and it is the breakdown the
+ * sheet showed: one quick-pay item, the total before the processing fee (tax on
+ * top of the price) as the sale's total and as its one online line.
+ */
+async function expectTheSale(shown: ShownPrice, { center, line, returnAddress }: { center: number; line: Record<string, unknown>; returnAddress: boolean }) {
+  const taken = (await sandbox.log()).filter((e) => e.method === 'POST' && e.path === '/api/events/7001/book');
+  expect(taken).toHaveLength(1);
+  const body = taken[0].body as Record<string, unknown>;
+  const total = shown.subtotal + shown.tax;
+  expect(shown.total).toBeCloseTo(total + shown.fee, 2);
+  expect(body).toMatchObject({ event_id: 7001, center_id: center, url_prefix: 'northwind' });
+  expect(body.items).toEqual([{ service_id: 3, service_type_id: 301, sale_type: 'quick_pay' }]);
+  expect(body.payments).toEqual({ amount_total: expect.closeTo(total, 2), methods: [{ mode: 'online', amount: expect.closeTo(total, 2), ...line }] });
+  expect(body).not.toHaveProperty('friend_contacts_count');
+  if (returnAddress) {
+    expect(String(body.redirect_uri)).toContain('/adyen-redirect?from=mobilecheckout');
+    expect(body.redirect_success).toBe(body.redirect_uri);
+  } else {
+    expect(body).not.toHaveProperty('redirect_uri');
+    expect(body).not.toHaveProperty('redirect_success');
+  }
+}
+
 test.describe('3-D Secure (a region that charges the saved card)', () => {
   test.beforeEach(async () => {
     await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
@@ -139,19 +175,25 @@ test.describe('saved-method sheet (a session region, a member with saved methods
   test('a saved card: confirmed with the client, landing without processing', async ({ page }) => {
     await openQuickPay(page);
     await expect(page.getByTestId('saved-card-row')).toBeHidden();
+    const shown = await shownPrice(page);
     await proceed(page).click();
     const sheet = page.getByTestId('stripe-checkout');
     await expect(sheet.getByText('Saved payment method')).toBeVisible();
     await expect(sheet.getByTestId('saved-method-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText(/^\$ 2\d(\.\d+)?$/);
+    // The sheet asks for what the summary showed.
+    expect(figureOf(await sheet.getByTestId('stripe-paying-amount').innerText())).toBeCloseTo(shown.total, 2);
     await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
     await expectLanding(page, { isProcessing: false, mode: 'card' });
     expect(requests('POST', /^\/gateway\/intents\/.+\/pay$/)[0].body).toEqual({ payment_method_id: 'pm_visa_4242' });
     expect(cancels()).toHaveLength(0);
+    // A session region names no card in the sale: the saved-method sheet chooses it.
+    await expectTheSale(shown, { center: 101, line: { method: 'stripe', card_id: null }, returnAddress: false });
   });
 
   test('a bank debit: confirmed with the server, landing as processing', async ({ page }) => {
     await openQuickPay(page);
+    const shown = await shownPrice(page);
     await proceed(page).click();
     const sheet = page.getByTestId('stripe-checkout');
     await sheet.getByTestId('saved-method-ba_usbank_6789').click();
@@ -160,6 +202,7 @@ test.describe('saved-method sheet (a session region, a member with saved methods
     const [confirm] = requests('POST', '/api/sale/payment/confirm');
     expect(confirm.body).toMatchObject({ payment_intent_id: expect.stringMatching(/^pi_\d+$/), payment_method_id: 'ba_usbank_6789', ip_address: '127.0.0.1', user_agent: expect.stringContaining('Mozilla') });
     expect(cancels()).toHaveLength(0);
+    await expectTheSale(shown, { center: 101, line: { method: 'stripe', card_id: null }, returnAddress: false });
   });
 
   test('a bank debit the server refuses: its message, no landing', async ({ page }) => {
@@ -223,6 +266,7 @@ test.describe('Adyen web checkout (Back Bay)', () => {
 
   test('TWINT goes through a browser session whose return decides', async ({ page }) => {
     await openQuickPay(page, { center: 102 });
+    const shown = await shownPrice(page);
     await proceed(page).click();
     await frame(page).getByRole('link', { name: 'Pay with TWINT' }).click();
     const session = page.getByTestId('auth-session');
@@ -231,6 +275,8 @@ test.describe('Adyen web checkout (Back Bay)', () => {
     const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
     expect(route.params.isProcessing).toBeUndefined();
     expect(cancels()).toHaveLength(0);
+    // The sale's total leaves out the processing fee that the summary's total adds.
+    await expectTheSale(shown, { center: 102, line: { method: 'adyen', card_id: null }, returnAddress: true });
   });
 
   test('a non-JSON message, a page off the web store and a backdrop tap change nothing; a new press makes a new sale', async ({ page }) => {
