@@ -69,6 +69,53 @@ test('password reset: the code, the resend lock, mismatched passwords, and the n
   await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
 });
 
+test('the code cells: a typed 0 erases like any digit, an empty cell steps back, and the retyped code is the one sent', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByText('Forgot password or first login?').click();
+  await field(page, 'Email').fill(THEO.email);
+  await page.getByText('Send security code').click();
+  await expect(page.getByText('We have sent a security code to theo@example.com')).toBeVisible();
+
+  const cell = (i: number) => page.getByTestId(`otp-cell-${i}`);
+  const expectCells = async (values: string[], focused: number) => {
+    for (const [i, value] of values.entries()) await expect(cell(i)).toHaveValue(value);
+    await expect(cell(focused)).toBeFocused();
+  };
+
+  // Typing moves on to the next cell and stays in the fourth.
+  await cell(0).click();
+  await page.keyboard.type('0000');
+  await expectCells(['0', '0', '0', '0'], 3);
+  await page.keyboard.type('7');
+  await expectCells(['0', '0', '0', '0'], 3);
+
+  // Backspace empties a filled cell in place; in an empty one it steps back and empties the cell before.
+  for (const [cells, focused] of [
+    [['0', '0', '0', ''], 3],
+    [['0', '0', '', ''], 2],
+    [['0', '', '', ''], 1],
+    [['', '', '', ''], 0],
+    [['', '', '', ''], 0],
+  ] as const) {
+    await page.keyboard.press('Backspace');
+    await expectCells([...cells], focused);
+  }
+
+  // A 0 in the middle, mended: the cell picked, erased and retyped.
+  await page.keyboard.type('1204');
+  await expectCells(['1', '2', '0', '4'], 3);
+  await cell(2).click();
+  await page.keyboard.press('Backspace');
+  await expectCells(['1', '2', '', '4'], 2);
+  await page.keyboard.type('3');
+  await expectCells(['1', '2', '3', '4'], 3);
+
+  await page.getByText('Submit security code').click();
+  await expect(page.getByText('Enter new password')).toBeVisible();
+  const [verify] = (await requestsTo('/auth/password/otp/verify')).slice(-1);
+  expect(verify.body).toMatchObject({ otp: '1234', email: THEO.email });
+});
+
 test('a send the server refuses shows its message and stays on the e-mail step', async ({ page }) => {
   await openSignIn(page);
   await page.getByText('Forgot password or first login?').click();

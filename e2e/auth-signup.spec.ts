@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawSignature, field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
-import { sandbox } from './helpers';
+import { SANDBOX_URL, sandbox } from './helpers';
 
 test('sign-up with a required choice typed as "Custom", an optional text left empty, a date and a drawn signature', async ({ page }) => {
   const email = `new.member.${Date.now()}@example.com`;
@@ -230,5 +230,33 @@ test.describe('sign-up failures that must not look like success', () => {
     const checks = await pressTwiceWhileSlow(page, continueButton(page), '/auth/email-exists');
     await expect(field(page, 'First name*')).toBeVisible();
     expect(await checks()).toHaveLength(1);
+  });
+
+  test('a slow sign-up pressed twice sends one request and makes one account', async ({ page }) => {
+    const email = `pressed.twice.${Date.now()}@example.com`;
+    await reachDocumentsStep(page, email);
+    await page.getByText('Tap here to sign').click();
+    await drawSignature(page);
+
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/auth/signup') sent.push(request.method());
+    });
+    await sandbox.fault({ path: '/api/auth/signup', delayMs: 2500, times: 1 });
+    // A quick second press, while the sheet is still on its way out.
+    await page.getByTestId('signature-submit').dblclick();
+    await expect(page.getByTestId('signup-loader')).toBeVisible();
+    await expect(page.getByText('Welcome to Northwind Studios')).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByText('Free Consultation')).toBeVisible();
+    // Nothing follows the answered request, and no refusal of a second account shows.
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual(['POST']);
+    expect((await requestsTo('/auth/signup')).filter((entry) => entry.parts?.[0]?.value?.includes(email))).toHaveLength(1);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // The account is there: its address is taken now.
+    const check = await fetch(`${SANDBOX_URL}/api/auth/email-exists?center_id=101&email=${encodeURIComponent(email)}`);
+    expect(check.status).toBe(422);
+    expect(await check.json()).toMatchObject({ error: 'The email has already been taken.' });
   });
 });

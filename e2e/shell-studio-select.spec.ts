@@ -47,6 +47,45 @@ test('a search the platform answers with 503 shows the maintenance strip until a
   await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();
 });
 
+test.describe('a slow reply for an older text never replaces what the field now asks for', () => {
+  test.afterEach(() => sandbox.clearFaults());
+
+  for (const { after, older, then, shown, strip } of [
+    { after: 'a newer text', older: {}, then: 'Venice', shown: ['studio-card-103'], strip: false },
+    // The platform's state is news whichever text asked: the strip follows it, the results do not.
+    { after: 'a newer text, the older one answered 503', older: { status: 503, body: { status: 'error', message: 'Down' } }, then: 'Venice', shown: ['studio-card-103'], strip: true },
+    { after: 'a cleared field', older: {}, then: '', shown: [], strip: false },
+  ]) {
+    test(`after ${after}`, async ({ page }) => {
+      await sandbox.fault({ path: '/api/search', query: { q: 'Brook' }, delayMs: 2000, times: 1, ...older });
+      await page.goto('/');
+      const field = page.getByPlaceholder('Search by studio name');
+      await field.click();
+      const asked = page.waitForRequest((request) => new URL(request.url()).searchParams.get('q') === 'Brook');
+      const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('q') === 'Brook');
+      let landed = false;
+      void answered.then(() => (landed = true));
+      await field.fill('Brook');
+      await asked;
+
+      if (then) await field.fill(then);
+      else await page.getByTestId('search-clear').click();
+      for (const card of shown) await expect(page.getByTestId(card)).toBeVisible();
+      if (!then) await expect(page.getByTestId('black-loader')).toHaveCount(0);
+      expect(landed).toBe(false);
+
+      // The older reply lands, and is read, after the newer state is on screen.
+      await (await answered).finished();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId(/^studio-card-/)).toHaveCount(shown.length);
+      for (const card of shown) await expect(page.getByTestId(card)).toBeVisible();
+      await expect(page.getByTestId('black-loader')).toHaveCount(0);
+      await expect(page.getByText('NO RESULTS FOUND')).toHaveCount(0);
+      await expect(page.getByTestId('search-maintenance')).toHaveCount(strip ? 1 : 0);
+    });
+  }
+});
+
 test('a fresh start searches before the navigation has come, and a choice then waits for it', async ({ page }) => {
   // The navigation's chunk is held until the test lets it go.
   let release = () => undefined as void;
