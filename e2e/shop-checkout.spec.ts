@@ -50,7 +50,9 @@ test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, th
   await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText('$ 69.68');
   await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
   await expectRoute(page, 'CONFIRM_PAYMENT');
-  await expect(page.getByText(/Please collect your product from/)).toBeVisible();
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful');
+  // the chosen centre's name, as the studio calls it
+  await expect(page.getByTestId('collect-note')).toHaveText('Please collect your product from Northwind Brooklyn');
   expect(sales()).toHaveLength(1);
   expect(sales()[0].body).toMatchObject({ items: [{ service_id: 9, variant_id: 14041 }], payments: { methods: [{ method: 'stripe', card_id: null }] } });
   await expect.poll(() => storedCart(page)).toBeNull();

@@ -1,6 +1,7 @@
 // The shop's browsing list: the region's products two to a tile row, one server
 // page at a time, under a fixed header with search, brand filter and sort.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import pluralize from 'pluralize';
 import { AppButton } from '../../components/AppButton';
@@ -12,7 +13,7 @@ import { NoSearchResults } from '../../components/NoSearchResults';
 import { useOptionalNavigation, useOptionalRouteParams } from '../../components/useOptionalNavigation';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { CART, PRODUCT_DETAILS } from '../../navigation/routes';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import * as T from '../../store/actionTypes';
 import { getCartItems } from '../../store/actions/cartActions';
 import { fetchProducts, setProductFilters, setProductSearch, setProductSort } from '../../store/actions/productActions';
@@ -25,6 +26,8 @@ import { ProductFilterModal, ProductSortModal } from './components/ProductSheets
 
 const EMPTY_PAGE = { products: [], total: 0, current_page: 1, total_pages: 1 };
 const LIST_TOP = 8;
+/** How near the end, in screen heights, the next page is asked for. */
+const END_THRESHOLD = 0.3;
 
 export interface ProductsScreenProps {
   /** Given by the store tab as the route's `onScroll`; also taken as a prop where the list is placed directly. */
@@ -33,6 +36,7 @@ export interface ProductsScreenProps {
 
 export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps = {}) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const navigation = useOptionalNavigation();
   const params = useOptionalRouteParams();
   const primary = usePrimaryColor();
@@ -50,7 +54,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
 
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
-  const { products, loading, error, hasMore, filters, sort, searchQuery, brands } = useAppSelector((state) => state.productReducer);
+  const { products, loading, filters, sort, searchQuery, brands } = useAppSelector((state) => state.productReducer);
   const hasCartLines = useAppSelector((state) => (state.cartReducer.items?.length ?? 0) > 0);
   const centerId = center?.id;
   const symbol = center?.currency?.symbol ?? '';
@@ -60,7 +64,13 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   const [filterShown, setFilterShown] = useState(false);
   const [sortShown, setSortShown] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // The list is drawn afresh at each reload (see below).
+  const [listRound, setListRound] = useState(0);
   const nextPage = useRef(1);
+  // A further page on its way (the state above draws its loader a render later).
+  const moreInFlight = useRef(false);
+  // The end of the list was within range at the member's last scroll.
+  const endInRange = useRef(false);
   // Every reload starts a new round; a reply of an earlier round is dropped.
   const round = useRef(0);
   const heldRegion = useRef<number | null>(null);
@@ -106,8 +116,28 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [searchQuery]);
 
+  // Read from the store at the call: the list's end signal and the scroll below
+  // may both ask in one event, and a page may land between two draws.
+  const loadMore = useCallback(() => {
+    const list = store.getState().productReducer;
+    if (list.loading || moreInFlight.current || !list.hasMore || list.error || region === null || nextPage.current < 2) return;
+    const mine = round.current;
+    const isCurrent = () => round.current === mine;
+    moreInFlight.current = true;
+    setLoadingMore(true);
+    void dispatch(
+      fetchProducts({ filterBy: productFilterBy(list.filters, list.brands, list.searchQuery), page: nextPage.current, sort_by: list.sort, region_id: region, isCurrent }),
+    ).then(() => {
+      if (!isCurrent()) return;
+      nextPage.current += 1;
+      moreInFlight.current = false;
+      setLoadingMore(false);
+    });
+  }, [store, region, dispatch]);
+
   useEffect(() => {
     nextPage.current = 1;
+    moreInFlight.current = false;
     // eslint-disable-next-line react/set-state-in-effect -- a reload ends any further page in flight
     setLoadingMore(false);
     const mine = ++round.current;
@@ -120,37 +150,39 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
       dispatch({ type: T.FETCH_PRODUCTS_FAILURE, payload: null });
       return;
     }
+    // A reload starts a new list at its top: the list component would otherwise
+    // keep the offset and the end signal of the list before.
+    setListRound(mine);
+    endInRange.current = false;
     dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
     const isCurrent = () => round.current === mine;
     void dispatch(fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: 1, sort_by: sort, region_id: region, isCurrent })).then(() => {
-      if (isCurrent()) nextPage.current = 2;
+      if (!isCurrent()) return;
+      nextPage.current = 2;
+      // The member reached the end while page 1 was being drawn.
+      if (endInRange.current) loadMore();
     });
     // brands are read for the brand's text; loading them is not a change of the list
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [center, filters, sort, searchQuery, region, dispatch]);
+  }, [center, filters, sort, searchQuery, region, dispatch, loadMore]);
 
-  const loadMore = useCallback(() => {
-    if (loading || loadingMore || !hasMore || error || region === null || nextPage.current < 2) return;
-    const mine = round.current;
-    const isCurrent = () => round.current === mine;
-    setLoadingMore(true);
-    void dispatch(
-      fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: nextPage.current, sort_by: sort, region_id: region, isCurrent }),
-    ).then(() => {
-      if (!isCurrent()) return;
-      nextPage.current += 1;
-      setLoadingMore(false);
-    });
-  }, [loading, loadingMore, hasMore, error, region, filters, brands, searchQuery, sort, dispatch]);
 
   const openProduct = useCallback(
     (product: Product) => navigation?.navigate(PRODUCT_DETAILS, { productId: product.id }),
     [navigation],
   );
 
+  // The list component's own end signal is skipped while its window of cells
+  // catches up with a page just drawn (a member who scrolls to the end at once
+  // would wait for a page that is never asked for): the scroll asks as well.
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => reportScroll?.(event.nativeEvent.contentOffset.y),
-    [reportScroll],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      reportScroll?.(contentOffset.y);
+      endInRange.current = contentSize.height - layoutMeasurement.height - contentOffset.y <= END_THRESHOLD * layoutMeasurement.height;
+      if (endInRange.current) loadMore();
+    },
+    [reportScroll, loadMore],
   );
 
   const productWord = overrideLabel({ key: 'label_product', value: 'product' });
@@ -181,6 +213,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         </View>
       </View>
       <FlatList
+        key={listRound}
         testID="product-list"
         data={products as Product[]}
         keyExtractor={(item) => String(item.id)}
@@ -192,9 +225,9 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         initialNumToRender={firstRows}
         maxToRenderPerBatch={20}
         windowSize={21}
-        onEndReachedThreshold={0.3}
+        onEndReachedThreshold={END_THRESHOLD}
         onEndReached={loadMore}
-        onScroll={reportScroll ? onScroll : undefined}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         ListFooterComponent={loading || loadingMore ? <View style={styles.loader}><BlackLoader /></View> : null}
         ListEmptyComponent={
