@@ -7,6 +7,7 @@ import {
   calendarEntry,
   consentRedirectUri,
   crossDestination,
+  gcalIcon,
   outcomeOf,
   pickCalendar,
   pollStep,
@@ -37,9 +38,44 @@ describe('the parameters, as writers and links give them', () => {
     });
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('reads the flag %j as %s', (value, on) => {
+    expect(readConfirmParams({ dues: value }).dues).toBe(on);
+  });
+
+  it.each<[unknown, number | null]>([
+    [3004, 3004],
+    ['3004', 3004],
+    [' 3004 ', 3004],
+    ['3004abc', null],
+    ['sale3004', null],
+    ['30.5', null],
+    [30.5, null],
+    ['', null],
+    [true, null],
+  ])('reads the id %j as %j', (value, id) => {
+    expect(readConfirmParams({ sale_id: value, service_id: value })).toMatchObject({ sale_id: id, service_id: id });
+  });
+
+  it('reads a numbered spot as its label', () => {
+    expect(readConfirmParams({ spot_label: 12 }).spot_label).toBe('12');
+  });
+
   it.each([
     ['absent', {}, undefined],
     ['null', { gcalResponse: null }, null],
+    ['the text "null" from a link', { gcalResponse: 'null' }, null],
     ['a record', { gcalResponse: { status: 1, message: 'Synced' } }, { status: 1, message: 'Synced' }],
     ['a stray text', { gcalResponse: 'yes' }, undefined],
   ])('a calendar outcome that is %s', (_case, raw, gcal) => {
@@ -68,7 +104,8 @@ describe('the outcome: the first row that holds', () => {
     ['a shop purchase', { service_id: 9 }, confirmed, 'Congratulations!', 'Your purchase was successful'],
     ['an online payment without its sale', { isPaidVia3DS: true }, { isBookingConfirmed: false, failureReason: '' }, 'Congratulations!', 'Your purchase was successful'],
   ])('%s', (_case, raw, state, title, text) => {
-    expect(outcomeOf(params(raw), state)).toMatchObject({ title, text });
+    // Only the failure title comes with the failure view (its animation and the reassurance box).
+    expect(outcomeOf(params(raw), state)).toEqual({ title, text, failed: title === 'Booking Failed' });
   });
 });
 
@@ -77,6 +114,8 @@ describe('where the controls lead', () => {
     ['dues', { dues: true, plans_packs: true }, { kind: 'root', route: 'PURCHASES' }],
     ['a purchase', { plans_packs: true, routeFrom: 'class' }, { kind: 'tab', tab: 'PURCHASE' }],
     ['a class booking', { routeFrom: 'class' }, { kind: 'class', screen: 'CLASS-LIST' }],
+    ['a book-and-buy of a class', { plans_packs: false, bookBuyFrom: 'class' }, { kind: 'class', screen: 'CLASS-LIST' }],
+    ['an appointment booking', { routeFrom: 'appointment', service_id: 2 }, { kind: 'class', screen: 'APPOINTMENT-LIST' }],
     ['a book-and-buy of an appointment', { bookBuyFrom: 'appointment' }, { kind: 'class', screen: 'APPOINTMENT-LIST' }],
     ['a course waitlist', { service_id: 6, join_waitlist: true }, { kind: 'tab', tab: 'PURCHASE', params: { screen: 'Courses' } }],
     ['a shop purchase', { service_id: 9 }, { kind: 'back' }],
@@ -97,6 +136,7 @@ describe('where the controls lead', () => {
   it.each<[string, Record<string, unknown>, boolean, object | null]>([
     ['a course', { plans_packs: true, service_id: 6, bookBuyFrom: 'class' }, true, { title: 'View all Bookings', to: { kind: 'tab', tab: 'BOOKINGS', params: top }, primary: true }],
     ['a gift card', { plans_packs: true, service_id: 8 }, true, { title: 'View purchase', to: { kind: 'root', route: 'PURCHASES', params: top }, primary: false }],
+    ['shop products', { plans_packs: true, service_id: 9 }, true, { title: 'View purchase', to: { kind: 'root', route: 'PURCHASES', params: top }, primary: false }],
     ['a video', { plans_packs: true, service_id: 12 }, true, { title: 'View my video', to: { kind: 'root', route: 'VIDEO_AND_PLAYLIST', params: top }, primary: false }],
     ['a playlist', { plans_packs: true, service_id: 7 }, true, { title: 'View my playlist', to: { kind: 'root', route: 'VIDEO_AND_PLAYLIST', params: top }, primary: false }],
     ['a plan bought with a confirmed booking', { plans_packs: true, service_id: 1, bookBuyFrom: 'class' }, true, { title: 'View all bookings', to: { kind: 'tab', tab: 'BOOKINGS', params: top }, primary: true }],
@@ -112,6 +152,7 @@ describe('where the controls lead', () => {
     expect(bookAnother(params({ plans_packs: true, bookBuyFrom: 'class' }), words)).toEqual({ title: 'Book another session', screen: 'CLASS-LIST' });
     expect(bookAnother(params({ plans_packs: true, bookBuyFrom: 'appointment' }), words)).toEqual({ title: 'Book another treatment', screen: 'APPOINTMENT-LIST' });
     expect(bookAnother(params({ bookBuyFrom: 'class' }), words)).toBeNull();
+    expect(bookAnother(params({ plans_packs: true }), words)).toBeNull();
   });
 });
 
@@ -126,6 +167,15 @@ describe('the Google-calendar block', () => {
     ['a shop purchase', { gcalResponse: null, service_id: 9 }, true, true],
   ])('%s', (_case, raw, versionAllows, shown) => {
     expect(showsCalendarBlock(params(raw), versionAllows)).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    [1, 'calendar'],
+    [2, 'warning'],
+    [3, 'hand'],
+    [null, 'hand'],
+  ])('a calendar outcome of status %j shows the %s icon', (status, icon) => {
+    expect(gcalIcon(status)).toBe(icon);
   });
 
   it.each([
@@ -148,6 +198,10 @@ describe('one reply of the sale-status poll', () => {
     ['pending', { ok: true, status: 200, data: { status: 'pending' } }, 17, { done: false }],
     ['pending at the 18th reply', { ok: true, status: 200, data: { status: 'pending' } }, 18, { done: true, confirmed: false, failureReason: 'Payment verification timed out. Please contact support.' }],
     ['refused with a message', { ok: false, status: 404, data: { message: 'Sale not found.' } }, 1, { done: true, confirmed: false, failureReason: 'Sale not found.' }],
+    ['refused with an empty message', { ok: false, status: 422, data: { message: '' } }, 1, { done: true, confirmed: false, failureReason: 'Unable to verify payment status' }],
+    // Only a 2xx reply can confirm the booking, whatever its body says.
+    ['a 300 reply reading success', { ok: false, status: 300, data: { status: 'success' } }, 1, { done: true, confirmed: false, failureReason: 'Unable to verify payment status' }],
+    ['a 1xx reply reading success', { ok: false, status: 102, data: { status: 'success' } }, 1, { done: true, confirmed: false, failureReason: 'Unable to verify payment status' }],
     ['a server error without a body', { ok: false, status: 500, data: '<html>' }, 1, { done: true, confirmed: false, failureReason: 'Unable to verify payment status' }],
     ['no reply', { ok: false, status: null, problem: 'NETWORK_ERROR' }, 1, { done: true, confirmed: false, failureReason: 'Unable to verify payment status' }],
   ])('%s', (_case, reply, count, step) => {
@@ -163,6 +217,7 @@ describe('the survey and the device calendar', () => {
     ['dismissed', { ok: true, data: { data: { status: 2 } } }, null],
     ['another status', { ok: true, data: { data: { status: 0 } } }, 'plain'],
     ['a failed request', { ok: false, data: null }, 'plain'],
+    ['a reply without scores', { ok: true, data: { data: null } }, 'plain'],
   ])('the survey opens after %s: %s', (_case, reply, opening) => {
     expect(surveyOpening(reply)).toBe(opening);
   });
@@ -228,6 +283,18 @@ describe('the booked-event card', () => {
 
   it('names no spot for a class whose layout flag says "0"', () => {
     expect(bookedEventLines({ ...event, is_layout_enabled: '0' }, { bookBuyFrom: 'class', spot_label: 'B2' }, words).time).toBe('7:00 AM • 45m • Spin Room');
+  });
+
+  it.each<[string, Record<string, unknown>, string, object]>([
+    ['a class in a room without a name', { facility: { name: '' } }, 'class', { time: '7:00 AM • 45m' }],
+    ['a class without a room', { facility: null }, 'class', { time: '7:00 AM • 45m', facility: '' }],
+    ['a class that is neither online nor in a room', { is_online: null }, 'class', { time: '7:00 AM • 45m' }],
+    ['a class without a name', { name: null }, 'class', { name: '' }],
+    ['a free class', { service_data: { credits: 0 } }, 'class', { footer: 'Brooklyn' }],
+    ['a class without a centre', { center: null }, 'class', { footer: '1 Credits' }],
+    ['a one-credit appointment', { credits: 1 }, 'appointment', { footer: '' }],
+  ])('describes %s', (_case, changes, bookBuyFrom, lines) => {
+    expect(bookedEventLines({ ...event, ...changes }, { bookBuyFrom, spot_label: null }, words)).toMatchObject(lines);
   });
 
   it('describes an appointment by the chosen service', () => {
