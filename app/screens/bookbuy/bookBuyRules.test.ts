@@ -14,12 +14,15 @@ import {
   durationLine,
   enrollmentFeeText,
   eventTitle,
+  contactName,
   landingParams,
   onlineLineOf,
   planAsItem,
+  planHeading,
   sharingCount,
   sharingNames,
   startText,
+  taxKindOf,
   trainersShown,
   type BookBuyPlan,
   type BookingInputs,
@@ -71,6 +74,8 @@ describe('header', () => {
     [{ ...slot, is_online: 0, facility: { name: 'Studio A' } }, '45 mins • Studio A'],
     [{ ...slot, is_online: 0, facility: { name: '' } }, '45 mins'],
     [{ ...slot, is_online: 0, facility: null }, '45 mins'],
+    // The room is named only for a class known to be at the studio.
+    [{ ...slot, facility: { name: 'Studio A' } }, '45 mins'],
   ])('%j lasts "%s"', (event, text) => {
     expect(durationLine(event)).toBe(text);
   });
@@ -105,6 +110,21 @@ describe('header', () => {
     [{ is_enabled: true, is_applicable: true, value: '1,250.00' }, '(includes $1,250.00 enrollment fee)'],
   ])('joining fee %j names "%s"', (fee, text) => {
     expect(enrollmentFeeText(fee, '$')).toBe(text);
+  });
+
+  it.each([
+    [1, 'Membership'],
+    [2, 'Credit Pack'],
+    [3, 'Subscription'],
+    ['2', 'Credit Pack'],
+    [4, null],
+    [undefined, null],
+  ])('a plan of type %j is headed %j', (type, heading) => {
+    expect(planHeading(type)).toBe(heading);
+  });
+
+  it('names the contact booked for by first and last name', () => {
+    expect(contactName(leo)).toBe('Leo Lindqvist');
   });
 
   it('counts the buyer among the sharing members and names each', () => {
@@ -191,6 +211,34 @@ describe('booking fields', () => {
     expect(bookBuyContent(item, fee, {}, false).items).toEqual([item, fee]);
     expect(item.shared_with).toEqual([5501]);
   });
+
+  it.each([
+    ['the sale', true],
+    ['a price request without a joining fee', false],
+  ])('%s carries the plan as its only item', (_case, forSale) => {
+    const item = saleItemOf({ item: planAsItem({ id: 2001, name: 'U', amount: 199 }), paymentPlan: false, sharedWith: [] });
+    expect(bookBuyContent(item, null, bookingFields(classInputs, forSale), forSale).items).toEqual([item]);
+  });
+
+  it('keeps the documents ahead of the return address added before them', () => {
+    const item = saleItemOf({ item: planAsItem({ id: 2004, name: 'Drop-in', amount: 25 }), paymentPlan: false, sharedWith: [] });
+    const body: Record<string, unknown> = bookBuyContent(item, null, bookingFields(classInputs, true), true);
+    // The checkout adds the return address first; the signed documents come later.
+    Object.assign(body, { payments: { amount_total: 1, methods: [] }, redirect_success: 'r', redirect_uri: 'r' });
+    body.document = [{ document_id: 1 }];
+    expect(Object.keys(JSON.parse(JSON.stringify(body)))).toEqual([
+      'items',
+      'payments',
+      'center_contact_id',
+      'book_for',
+      'event_id',
+      'event_type',
+      'spot_id',
+      'document',
+      'redirect_success',
+      'redirect_uri',
+    ]);
+  });
 });
 
 describe('payments', () => {
@@ -234,6 +282,38 @@ describe('payments', () => {
     expect(Object.keys(p)).toEqual(['amount_total', 'discount', 'methods', 'amount_due', 'tax_amount']);
     expect(p).toMatchObject({ amount_total: total, amount_due: 0, tax_amount: tax });
     expect(p.methods.map((m) => [m.method, m.mode, m.amount])).toEqual(lines);
+  });
+});
+
+describe('discount of the payments', () => {
+  const online = onlineLineOf('stripe', 'pm_1');
+  const plan = (): BuyFigures => withRate(startFigures(planAsItem({ id: 2004, name: 'P', amount: 25 }), false), 0);
+  const FIVEOFF = { code: 'FIVEOFF', value: 5, value_type: 'fixed' };
+  const breakdown: PriceBreakdown = { ...zeroBreakdown(), total: 20 };
+  it.each([
+    ['no discount', plan, null, null],
+    ['a discount', () => applyDiscount(plan(), FIVEOFF), { type: 'code', discount_code: 'FIVEOFF', value: 5, value_type: 'fixed' }, { type: 'automatic', discount_code: 'FIVEOFF' }],
+  ] as const)('%s: the price request names it by code, the sale as automatic', (_case, make, inRequest, inSale) => {
+    expect(bookBuyPricePayments(make(), online, true).discount).toEqual(inRequest);
+    expect(bookBuySalePayments(make(), breakdown, online, true).discount).toEqual(inSale);
+  });
+
+  it('a breakdown without a tax record sends no tax', () => {
+    const p = bookBuySalePayments(plan(), { ...zeroBreakdown(), total: 25, tax: undefined } as unknown as PriceBreakdown, online, true);
+    expect(p).toMatchObject({ amount_total: 25, tax_amount: 0 });
+  });
+});
+
+describe('tax of a plan', () => {
+  it.each([
+    [1, { serviceId: 1, subscription: true }],
+    [3, { serviceId: 1, subscription: true }],
+    [2, { serviceId: 1, subscription: false }],
+    ['2', { serviceId: 1, subscription: false }],
+    [4, null],
+    [undefined, null],
+  ])('a plan of type %j is taxed at %j', (type, kind) => {
+    expect(taxKindOf(type)).toEqual(kind);
   });
 });
 

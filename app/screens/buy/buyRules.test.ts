@@ -78,6 +78,7 @@ describe('kind of item', () => {
     ['recurring', plan({ type: 1, is_recurring: 1, payment_plan: { id: 31, is_enabled: 1 } }), false],
     ['top-up', plan({ plan_type: 'top_up', payment_plan: { id: 31, is_enabled: 1 } }), false],
     ['disabled', plan({ type: 2, payment_plan: { id: 31, is_enabled: 0 } }), false],
+    ['gift card', plan({ service_id: 8, payment_plan: { id: 31, is_enabled: 1 } }, { type: 'giftcard' }), false],
   ])('payment plan offered: %s', (_case, item, offered) => {
     expect(offersPaymentPlan(item)).toBe(offered);
   });
@@ -127,6 +128,8 @@ describe('tax rate and header', () => {
     // The studio's own word, in the English form for the number.
     ['a singular studio word for four', { price: 120, currency_symbol: '$', pricing: { credits_needed: 4 } }, { creditsLabel: 'Credit' }, '$120.00 or 4 Credits'],
     ['a plural studio word for one', { price: 120, currency_symbol: '$', pricing: { credits_needed: 1 } }, { creditsLabel: 'Classes' }, '$120.00 or 1 Class'],
+    ['a joining fee that does not apply', { price: 199, currency_symbol: '$' }, { fee: { is_enabled: true, is_applicable: false, value: 25 } }, '$199.00'],
+    ['an applicable joining fee of 0', { price: 199, currency_symbol: '$' }, { fee: { is_enabled: true, is_applicable: true, value: 0 } }, '$199.00'],
   ])('price line: %s', (_case, item, opts, text) => {
     expect(priceLineText(item as BuyItem, { paymentPlan: false, fee: { is_applicable: false, value: 0 }, ...opts })).toBe(text);
   });
@@ -190,6 +193,8 @@ describe('price request payments', () => {
     ['whole gift card', () => applied(figures(100, 10), 500), false, 110, null, [['gift_card', 110]]],
     ['discount and partial card', () => applied(applyDiscount(figures(100, 10), FIVEOFF), 50), true, 104.5, { type: 'code', discount_code: 'FIVEOFF', value: 5, value_type: 'fixed' }, [['gift_card', 50], ['stripe', 54.5]]],
     ['discount and whole card', () => applied(applyDiscount(figures(100, 0), FIVEOFF), 95), false, 95, { type: 'code', discount_code: 'FIVEOFF', value: 5, value_type: 'fixed' }, [['gift_card', 95]]],
+    // Without a kind the discount is worked out as an amount but named a percentage.
+    ['a discount without a kind', () => applyDiscount(figures(100, 0), { code: 'TENOFF', value: 10 }), true, 90, { type: 'code', discount_code: 'TENOFF', value: 10, value_type: 'percent' }, [['stripe', 90]]],
   ];
   it.each(cases)('%s', (_case, make, needed, total, discount, lines) => {
     const p = priceRequestPayments(make(), online, needed);
@@ -215,6 +220,9 @@ describe('sale payments from the breakdown', () => {
     ['a partial card is not charged twice', () => applied(figures(100, 10), 50), bd({ total: 110, gift_card: { amount: 50, is_enabled: true } }), true, 110, [['stripe', 'online', 60], ['gift_card', 'online', 50]]],
     ['a whole card alone', () => applied(figures(100, 10), 500), bd({ total: 110, gift_card: { amount: 110, is_enabled: true } }), false, 110, [['gift_card', 'online', 110]]],
     ['discount and partial card', () => applied(applyDiscount(figures(100, 10), SAVE10), 50), bd({ total: 99, gift_card: { amount: 50, is_enabled: true } }), true, 99, [['gift_card', 'online', 50], ['stripe', 'online', 49]]],
+    ['discount and a card that covers it all', () => applied(applyDiscount(figures(100, 10), SAVE10), 500), bd({ total: 99, gift_card: { amount: 99, is_enabled: true } }), false, 99, [['gift_card', 'online', 99]]],
+    // 100 - 5 + 9.50 tax: a card of 100 leaves the added tax to pay online.
+    ['discount and a card that leaves the tax', () => applied(applyDiscount(figures(100, 10), FIVEOFF), 100), bd({ total: 104.5, gift_card: { amount: 100, is_enabled: true } }), true, 104.5, [['gift_card', 'online', 100], ['stripe', 'online', 4.5]]],
   ];
   it.each(cases)('%s', (_case, make, breakdown, needed, total, lines) => {
     const p = salePayments(make(), breakdown, online, needed);
@@ -228,6 +236,12 @@ describe('sale payments from the breakdown', () => {
     const p = salePayments(applyDiscount(figures(100, 10), SAVE10), bd({ total: 99, tax: { is_inclusive: false, total: 9 } }), online, true);
     expect(p.discount).toEqual({ type: 'automatic', discount_code: 'SAVE10' });
     expect(p.tax_amount).toBe(9);
+  });
+
+  it('a breakdown without a tax record pays its total with no tax', () => {
+    const p = salePayments(figures(100, 0), bd({ total: 100, discounted_total: 90, tax: undefined }), online, true);
+    expect(p).toMatchObject({ amount_total: 100, tax_amount: 0, discount: null });
+    expect(p.methods.map((m) => [m.method, m.amount])).toEqual([['stripe', 100]]);
   });
 
   it.each([
@@ -263,6 +277,13 @@ describe('sale item', () => {
     expect(saleItemOf({ item: gift, paymentPlan: false, sharedWith: [], member: { first_name: 'Maya', last_name: 'Lin' } })).toMatchObject({
       service_id: 8, send_on: '2027-03-09 10:00:00', to_name: 'Jo', from_name: 'Maya Lin', email: 'jo@x.test', message: 'Hi',
     });
+  });
+
+  it.each([
+    ['a top-up without a chosen membership', plan({ plan_type: 'top_up' }), null],
+    ['a plan that is not a top-up', plan({ type: 1 }), 9002],
+  ])('%s names no membership', (_case, item, topUpMembershipId) => {
+    expect(saleItemOf({ item, paymentPlan: false, sharedWith: [], topUpMembershipId })).not.toHaveProperty('membership_id');
   });
 
   it('the joining fee item only when on and applicable', () => {
