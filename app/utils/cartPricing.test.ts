@@ -71,6 +71,9 @@ describe('cartBody', () => {
       price: '19.99', subtotal: 39.98, item_discount: 0, discounted_subtotal: 39.98, item_tax: 4, total: 43.98, processing_fee: 0,
     });
     expect(body.items[1]).toMatchObject({ subtotal: 1250, item_tax: 125, total: 1375 });
+    expect(body.items[0].proration).toEqual({ is_prorated: false, amount: 0, from_date: null, to_date: null, message: null });
+    expect(body.processing_fee).toEqual({ total: 0, quorva_charge: 0, stripe_charge: 0, is_enabled: false });
+    expect(body.grand_total).toEqual({ amount: 1418.98, is_range: false });
     expect(body).toMatchObject({ subtotal: 1289.98, region_id: 7, discounted_total: 1289.98, tax: { total: 129, is_inclusive: false }, total: 1418.98, amount_due: 1418.98 });
     expect(body.payments.amount_total).toBe(1418.98);
     expect(body.payments.discount).toBeUndefined();
@@ -88,6 +91,11 @@ describe('cartBody', () => {
     expect(body.items.map((item: any) => [item.item_discount, item.discounted_subtotal])).toEqual([[0, 39.98], [125, 1125]]);
     expect(body).toMatchObject({ total_discount: 125, discounted_total: 1164.98 });
     expect(body.payments.discount).toEqual({ type: 'code', discount_code: 'TEN', value: 10, value_type: 'percent' });
+  });
+
+  it('sends a line without a price as an empty price that costs nothing', () => {
+    const body = cartBody(inputs({ lines: [{ id: 30, name: 'Sample', qty: 2 }] })) as any;
+    expect(body.items[0]).toMatchObject({ price: '', subtotal: 0, total: 0 });
   });
 
   it('sends no region while the centre lies in none', () => {
@@ -119,6 +127,11 @@ describe('payment lines', () => {
     expect(methods(over as Partial<CartBodyInputs>)).toEqual(expected);
   });
 
+  it('reads a breakdown reply that leaves out its gift-card record as no card redeemed', () => {
+    const { gift_card: _left, ...reply } = breakdown(1289.98);
+    expect(methods({ breakdown: reply as PriceBreakdown })).toEqual([{ mode: 'online', amount: 1289.98, method: 'stripe', card_id: null }]);
+  });
+
   it('counts the card in the body totals', () => {
     const body = cartBody(inputs({ giftCard: { code: 'GC-1', redeemedPrice: 50 } }));
     expect(body).toMatchObject({ gift_card: { amount: 50, is_enabled: true }, amount_due: 1239.98, grand_total: { amount: 1239.98 } });
@@ -131,6 +144,7 @@ describe('the gift card against a breakdown', () => {
     ['tax inside: the discounted total is the base', { current_value: '100' }, breakdown(44, 0, { discounted_total: 40, tax: { is_inclusive: true, total: 4 } }), { base: 40, redeemedPrice: 40, balance: 60, amountLeft: 0 }],
     ['before any breakdown', { current_value: 25 }, zeroBreakdown(), { base: 0, redeemedPrice: 0, balance: 25, amountLeft: 0 }],
     ['a thousands total', { current_value: 2000 }, breakdown(0, 0, { total: '1,289.98' }), { base: 1289.98, redeemedPrice: 1289.98, balance: 710.02, amountLeft: 0 }],
+    ['a reply without a tax record: the total is the base', { current_value: 30 }, breakdown(44, 0, { discounted_total: 40, tax: undefined }), { base: 44, redeemedPrice: 30, balance: 0, amountLeft: 14 }],
   ])('%s', (_name, card, against, figures) => {
     expect(cartGiftCardFigures(card, against)).toEqual(figures);
   });

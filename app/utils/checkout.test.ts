@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  accessTokenOf,
   adyenCheckoutAddress,
+  breakdownUsable,
   cardRule,
   gatewayMethod,
+  hasUsableGateways,
+  listHas,
   methodsShownFor,
   onlinePaymentNeeded,
   onlineShare,
@@ -11,6 +15,7 @@ import {
   priceRequestTotal,
   readGatewayReply,
   regionOfCenter,
+  regionStripeSession,
   returnAddress,
   saleStep,
   saleTotal,
@@ -26,6 +31,8 @@ describe('gateway lookup', () => {
     ['an empty result is the marker', listed([{ code: 'stripe', status: false }]), { gateways: { code: null } }],
     ['success not true is the marker', listed([{ code: 'stripe', status: true }], 'yes'), { gateways: { code: null } }],
     ['a status that is only truthy does not count', listed([{ code: 'stripe', status: 1 }]), { gateways: { code: null } }],
+    ['an ok reply without a body is the marker', { ok: true, data: null }, { gateways: { code: null } }],
+    ['success without its data record is the marker', { ok: true, data: { success: true } }, { gateways: { code: null } }],
     ['a failed request gives its message', { ok: false, data: { message: 'Studio closed' } }, { message: 'Studio closed' }],
     ['a failed request without a body gives the fallback', { ok: false, data: null }, { message: 'Something Went Wrong.' }],
   ])('%s', (_name, reply, expected) => {
@@ -50,6 +57,26 @@ describe('gateway lookup', () => {
     [null, undefined],
   ])('gateway method of %j is %s', (list, method) => {
     expect(gatewayMethod(list as never)).toBe(method);
+  });
+
+  it.each([
+    ['a kept list', [{ code: 'stripe', status: true }], true],
+    ['an empty list', [], false],
+    ['the marker', { code: null }, false],
+    ['no lookup yet', null, false],
+  ])('%s is usable: %s', (_name, list, usable) => {
+    expect(hasUsableGateways(list as never)).toBe(usable);
+  });
+
+  const mixed = [{ code: 'stripe', status: true }, { code: 'adyen', status: true }];
+  it.each([
+    [mixed, 'adyen', true],
+    [mixed, 'stripe', true],
+    [mixed, 'razorpay', false],
+    [{ code: null }, 'adyen', false],
+    [null, 'adyen', false],
+  ])('the list %j holds %s: %s', (list, code, held) => {
+    expect(listHas(list as never, code)).toBe(held);
   });
 });
 
@@ -100,6 +127,7 @@ describe('totals', () => {
   it.each([
     [{ tax: { is_inclusive: true, total: 2 }, discounted_total: 18, total: 20 }, 18],
     [{ tax: { is_inclusive: false, total: 2 }, discounted_total: 18, total: 20 }, 20],
+    [{ discounted_total: 18, total: 20 } as never, 20],
   ])('sale total of %j is %s', (breakdown, expected) => {
     expect(saleTotal(breakdown)).toBe(expected);
   });
@@ -118,11 +146,36 @@ describe('totals', () => {
     ['a gift card: the total less the card', { total: 22.5, gift_card: { amount: 10, is_enabled: true } }, true, 12.5],
     ['a card worth more than the total: nothing', { total: 8, gift_card: { amount: 10, is_enabled: true } }, true, 0],
     ['a total sent as text with thousands commas', { total: '1,250.00' as never, gift_card: { amount: 50, is_enabled: true } }, true, 1200],
+    ['a reply without a gift-card record: the whole total', { total: 22.5 } as never, true, 22.5],
   ])('online share, %s', (_case, breakdown, withGiftCard, expected) => {
     expect(onlineShare(breakdown, withGiftCard)).toBe(expected);
   });
   it('the class sheet starts from a zero record whose total is null', () => {
     expect(zeroBreakdown(null)).toMatchObject({ total: null, items: [], gift_card: { amount: 0, is_enabled: false } });
+  });
+  it('the zero record has every amount 0, every flag false and no items', () => {
+    expect(zeroBreakdown()).toEqual({
+      subtotal: 0,
+      total_discount: 0,
+      discounted_total: 0,
+      tax: { is_inclusive: false, total: 0 },
+      processing_fee: { quorva_charge: 0, stripe_charge: 0, is_enabled: false, total: 0 },
+      gift_card: { amount: 0, is_enabled: false },
+      total: 0,
+      amount_due: 0,
+      grand_total: { amount: 0, is_range: false },
+      items: [],
+    });
+  });
+  const priced = { ...zeroBreakdown(), subtotal: 20, total: 22, items: [{ id: 1 }] };
+  it.each([
+    ['a current priced reply', priced, true, true],
+    ['a current reply without items but with a subtotal', { ...priced, items: [] }, true, true],
+    ['a reply without a total', { ...priced, total: null }, true, false],
+    ['a reply that leaves the total out', { ...priced, total: undefined }, true, false],
+    ['the zero record', zeroBreakdown(), true, false],
+  ])('a sale may be built from %s: %s', (_name, b, current, usable) => {
+    expect(breakdownUsable(b as never, current)).toBe(usable);
   });
 });
 
@@ -133,6 +186,9 @@ describe('sale reply dispatch', () => {
   it.each<[string, ReturnType<typeof reply>, { isAdyenActive: boolean; isRazorpayActive: boolean }, object]>([
     ['refused: its message', reply(422, { message: 'Class full' }), stripeOnly, { step: 'message', text: 'Class full' }],
     ['failed without a body: the fallback', reply(500, null), stripeOnly, { step: 'message', text: 'Something Went Wrong.' }],
+    ['refused with an empty message: the fallback', reply(422, { message: '' }), stripeOnly, { step: 'message', text: 'Something Went Wrong.' }],
+    ['refused with a blank message: the fallback', reply(422, { message: '   ' }), stripeOnly, { step: 'message', text: 'Something Went Wrong.' }],
+    ['a failed request never opens a step, whatever its body', reply(502, sale({ adyen_session: { id: 'CS1', sessionData: 'x' } }), false), { isAdyenActive: true, isRazorpayActive: false }, { step: 'message', text: 'Something Went Wrong.', saleId: null }],
     ['Adyen session with both fields', reply(200, sale({ adyen_session: { id: 'CS1', sessionData: 'x' } })), { isAdyenActive: true, isRazorpayActive: false }, { step: 'adyen', saleId: 9 }],
     ['Adyen session missing a field falls to success', reply(200, sale({ adyen_session: { id: 'CS1' } })), { isAdyenActive: true, isRazorpayActive: false }, { step: 'land', saleId: 9 }],
     ['Adyen wins over Razorpay', reply(200, sale({ razorpay_session: { key: 'k' } })), { isAdyenActive: true, isRazorpayActive: true }, { step: 'land' }],
@@ -147,6 +203,21 @@ describe('sale reply dispatch', () => {
 });
 
 describe('web-store addresses', () => {
+  it.each([
+    ['Bearer abc.def', 'abc.def'],
+    ['abc.def', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('the access token of %j is %j', (stored, token) => {
+    expect(accessTokenOf(stored)).toBe(token);
+  });
+  it.each([
+    ['no scheme goes over https', '', 'shop.example.com', 'https://shop.example.com/adyen-redirect'],
+    ['a trailing slash on the host is dropped', 'https', 'shop.example.com/', 'https://shop.example.com/adyen-redirect'],
+    ['several trailing slashes are dropped', 'https', 'shop.example.com//', 'https://shop.example.com/adyen-redirect'],
+  ])('return address: %s', (_name, scheme, host, start) => {
+    expect(returnAddress({ scheme, host, urlPrefix: 'quorva', token: 't' })).toBe(`${start}?from=mobilecheckout&deeplink=quorva&token=t`);
+  });
   it('encodes every value of the return address, order kept', () => {
     expect(returnAddress({ scheme: 'https', host: 'shop.example.com', urlPrefix: 'quorva', token: 'a+b/c=&d' })).toBe(
       'https://shop.example.com/adyen-redirect?from=mobilecheckout&deeplink=quorva&token=a%2Bb%2Fc%3D%26d',
@@ -182,6 +253,22 @@ describe('centre lookups and saved methods', () => {
     ['a gift-card sale skips the hidden bank debit and takes the first shown', 8, 'visa'],
   ])('preselects %s', (_name, serviceId, id) => {
     expect(preselectMethod(methodsShownFor(methods, serviceId))?.id).toBe(id);
+  });
+  const regions = [
+    { name: 'no centres listed', show_stripe_element: true },
+    { centers: [{ id: 1 }, { id: 2 }], show_stripe_element: true },
+    { centers: [{ id: 3 }], show_stripe_element: false },
+    { centers: [{ id: 4 }] },
+    { centers: [{ id: 3 }, { id: 5 }], show_stripe_element: true },
+  ];
+  it.each([
+    ['a centre in a session region', 2, true],
+    ['the first region holding the centre decides', 3, false],
+    ['a region without the setting pays by saved card', 4, false],
+    ['a centre listed only later', 5, true],
+    ['a centre in no region', 9, undefined],
+  ])('Stripe session for %s: %s', (_name, centerId, session) => {
+    expect(regionStripeSession(regions, centerId)).toBe(session);
   });
   it('nothing to preselect in an empty list', () => {
     expect(preselectMethod([])).toBeNull();

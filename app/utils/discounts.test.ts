@@ -95,8 +95,8 @@ describe('discount and gift-card handlers', () => {
     expect(run(steps)).toEqual(expected);
   });
 
-  it('applies no discount while the total is unknown', () => {
-    expect(run([['discount', fixed(5)]], { price: 30, total: null })).toEqual({ amountToPay: 0, discount: null, card: null, error: null });
+  it.each([[null], [undefined], ['']])('applies no discount while the total is unknown (%j)', (total) => {
+    expect(run([['discount', fixed(5)]], { price: 30, total })).toEqual({ amountToPay: 0, discount: null, card: null, error: null });
   });
 
   it('the applied card keeps its code and the reply record; the discount goes to the sale as a code', () => {
@@ -132,6 +132,7 @@ describe('texts', () => {
     ['$', 20, true, 'Remaining balance $ 20.00'],
     ['$', '7.5', false, 'Remaining balance $7.50'],
     ['£', 1.005, false, 'Remaining balance £1.01'],
+    [undefined, 20, false, 'Remaining balance 20.00'],
   ])('balance with %s %s (spaced %s)', (symbol, balance, spaced, text) => {
     expect(remainingBalanceText(symbol, balance, spaced)).toBe(text);
   });
