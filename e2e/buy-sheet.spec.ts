@@ -269,6 +269,25 @@ test.describe('Razorpay at Venice Beach', () => {
     await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
     expect(sales()[0].body.payments).toMatchObject({ amount_total: 25, methods: [{ amount: 25, card_id: null, method: 'razorpay', mode: 'online' }] });
   });
+
+  test('going back with the checkout open takes it away and cancels its sale; nothing lands later', async ({ page }) => {
+    let saleId: number | undefined;
+    page.on('response', async (response) => {
+      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') saleId = (await response.json().catch(() => null))?.data?.sale?.id;
+    });
+    await openBuySheet(page, 2004, { center: 103 });
+    await settledTotal(page);
+    await buyButton(page).click();
+    const checkout = page.getByTestId('razorpay-checkout');
+    await expect(checkout).toContainText(/Order order_\d+/);
+    await page.goBack();
+    await expect(checkout).toBeHidden();
+    await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
+    await page.waitForTimeout(2500);
+    await expect(page.getByTestId('razorpay-checkout')).toHaveCount(0);
+    const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
+    expect(route.name).not.toBe('CONFIRM_PAYMENT');
+  });
 });
 
 test.describe('a top-up', () => {

@@ -21,6 +21,11 @@ export interface RazorpayFailure {
 }
 
 export interface Razorpay {
-  /** Opens the checkout; throws at once when the options cannot open it. */
-  open(options: RazorpayOptions, onSuccess: (result: RazorpaySuccess) => void, onError: (error: RazorpayFailure) => void): void;
+  /**
+   * Opens the checkout; throws at once when the options cannot open it. Gives
+   * back a closer for the screen that opened it: it takes the checkout away
+   * without an outcome while the member has pressed nothing in it, and tells
+   * whether it did.
+   */
+  open(options: RazorpayOptions, onSuccess: (result: RazorpaySuccess) => void, onError: (error: RazorpayFailure) => void): () => boolean;
 }

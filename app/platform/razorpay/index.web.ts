@@ -17,37 +17,50 @@ export function open(options: RazorpayOptions, onSuccess: (result: RazorpaySucce
   const order = String(options.order_id ?? '');
   const orderPath = `/orders/${encodeURIComponent(order)}`;
   const cancelled: RazorpayFailure = { code: 2, description: 'Payment cancelled by user' };
-  showOverlay({
+  // Once a button is pressed the outcome is on its way and the closer leaves it be.
+  let pressed = false;
+  const press = (run: () => unknown) => () => {
+    pressed = true;
+    void run();
+  };
+  const overlay = showOverlay({
     title: 'Test Razorpay',
     testId: 'razorpay-checkout',
     lines: [String(options.name ?? ''), `${options.amount ?? ''} ${options.currency ?? ''}`, `Order ${order}`],
     buttons: [
       {
         label: 'Pay',
-        onPress: async () => {
+        onPress: press(async () => {
           const { ok } = await gatewayCall('POST', `${orderPath}/pay`);
           if (ok) onSuccess({ razorpay_payment_id: `pay_test_${order}`, razorpay_order_id: order, razorpay_signature: 'sig_test' });
           else onError({ code: 2, description: 'Payment failed' });
-        },
+        }),
       },
       {
         label: 'Fail',
-        onPress: async () => {
+        onPress: press(async () => {
           await gatewayCall('POST', `${orderPath}/fail`);
           onError({ code: 2, description: 'Payment failed' });
-        },
+        }),
       },
-      { label: 'Dismiss', onPress: () => options.modal?.ondismiss?.() },
+      { label: 'Dismiss', onPress: press(() => options.modal?.ondismiss?.()) },
       {
         // Some checkouts report a dismissal both ways.
         label: 'Dismiss with error',
-        onPress: () => {
+        onPress: press(() => {
           options.modal?.ondismiss?.();
           onError(cancelled);
-        },
+        }),
       },
     ],
   });
+  return () => {
+    if (pressed) return false;
+    pressed = true;
+    log.add('close', null);
+    overlay.close();
+    return true;
+  };
 }
 open satisfies Razorpay['open'];
 

@@ -18,7 +18,7 @@ function mount(props: Partial<RazorpayWrapperProps> = {}) {
     </Provider>
   );
   const view = render(ui({}));
-  return { onSuccess, onFail, rerender: (extra: Partial<RazorpayWrapperProps>) => view.rerender(ui(extra)) };
+  return { onSuccess, onFail, rerender: (extra: Partial<RazorpayWrapperProps>) => view.rerender(ui(extra)), unmount: view.unmount };
 }
 
 const press = async (name: string) => {
@@ -51,6 +51,28 @@ describe('RazorpayWrapper', () => {
     const { onFail } = mount();
     await press(button);
     expect(onFail.mock.calls).toEqual([[text]]);
+  });
+
+  it('a sheet that goes while its checkout is open takes the checkout with it, reported once as dismissed', async () => {
+    const { onSuccess, onFail, unmount } = mount();
+    expect(screen.getByTestId('razorpay-checkout')).toBeTruthy();
+    unmount();
+    expect(screen.queryByTestId('razorpay-checkout')).toBeNull();
+    expect(onFail.mock.calls).toEqual([['Payment was cancelled']]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after its outcome', 'Dismiss', [['Payment was cancelled']]],
+    // The member pressed Pay: the outcome is on its way and is not turned into a dismissal.
+    ['while a payment is on its way', 'Pay', []],
+  ])('a sheet that goes %s reports nothing more', async (_case, button, calls) => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockReturnValue(new Promise(() => undefined));
+    const { onFail, unmount } = mount();
+    await press(button);
+    unmount();
+    expect(onFail.mock.calls).toEqual(calls);
+    fetchMock.mockRestore();
   });
 
   it('a checkout that cannot open fails with its text and opens again on the next showing', () => {

@@ -1,5 +1,8 @@
 // Opens Razorpay's checkout once per visibility and reports one outcome per
 // opening: a checkout that both dismisses and reports an error is one failure.
+// A checkout still open when its sheet goes (the browser's back, a link) is
+// taken away with it and reported as dismissed, so its sale is cancelled and
+// no payment made there can land from a sheet that is gone.
 import { useEffect, useRef } from 'react';
 import { open } from '../../../platform/razorpay';
 import { useAppSelector } from '../../../store';
@@ -20,6 +23,8 @@ export interface RazorpayWrapperProps {
 export function RazorpayWrapper({ paymentData, bookingData = null, isVisible = false, onSuccess, onFail }: RazorpayWrapperProps) {
   const planData = useAppSelector((state) => state.payment.currentBookPlanData);
   const opened = useRef(false);
+  // The open checkout's closer, and the dismissal to report if the sheet goes first.
+  const leave = useRef<(() => void) | null>(null);
   const latest = useRef({ bookingData, planData, onSuccess, onFail });
   useEffect(() => {
     latest.current = { bookingData, planData, onSuccess, onFail };
@@ -40,7 +45,7 @@ export function RazorpayWrapper({ paymentData, bookingData = null, isVisible = f
     };
     const fail = (text: string) => once(() => latest.current.onFail(text));
     try {
-      open(
+      const close = open(
         { ...paymentData, callback_url: null, modal: { ondismiss: () => fail(RAZORPAY_CANCELLED) } },
         () =>
           once(() => {
@@ -53,11 +58,16 @@ export function RazorpayWrapper({ paymentData, bookingData = null, isVisible = f
           }),
         () => fail(RAZORPAY_FAILED),
       );
+      leave.current = () => {
+        if (!settled && close()) fail(RAZORPAY_CANCELLED);
+      };
     } catch {
       opened.current = false;
       fail(RAZORPAY_INIT_FAILED);
     }
   }, [isVisible, paymentData]);
+
+  useEffect(() => () => leave.current?.(), []);
 
   return null;
 }
