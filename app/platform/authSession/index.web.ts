@@ -9,9 +9,12 @@ import type { AuthSession, AuthSessionResult } from './AuthSession.types';
 export type * from './AuthSession.types';
 
 const log = callLog();
+// The session on screen: closing it settles its promise.
+let dismissOpen: (() => void) | null = null;
 
 export function openAuthSessionAsync(url: string, returnUrl: string): Promise<AuthSessionResult> {
   log.add('openAuthSessionAsync', url, returnUrl);
+  dismissAuthSession();
   return new Promise((resolve) => {
     const handle = showOverlay({
       title: 'Browser session',
@@ -28,13 +31,24 @@ export function openAuthSessionAsync(url: string, returnUrl: string): Promise<Au
       finish({ type: 'success', url: `${returnUrl}?status=${encodeURIComponent(result)}` });
     }
     function finish(result: AuthSessionResult) {
+      if (dismissOpen === dismiss) dismissOpen = null;
       globalThis.removeEventListener('message', onMessage);
       resolve(result);
     }
+    function dismiss() {
+      handle.close();
+      finish({ type: 'dismiss' });
+    }
+    dismissOpen = dismiss;
     globalThis.addEventListener('message', onMessage);
   });
 }
 openAuthSessionAsync satisfies AuthSession['openAuthSessionAsync'];
+
+export function dismissAuthSession() {
+  dismissOpen?.();
+}
+dismissAuthSession satisfies AuthSession['dismissAuthSession'];
 
 export const authSessionControl = { calls: log.all, reset: log.clear };
 exposeTestHook('authSession', authSessionControl);

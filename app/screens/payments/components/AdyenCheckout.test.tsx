@@ -6,9 +6,9 @@ import { createAppStore } from '../../../store';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
 import { AdyenCheckout, type AdyenCheckoutProps } from './AdyenCheckout';
 
-const seen = vi.hoisted(() => ({ props: null as WebViewProps | null, session: vi.fn() }));
+const seen = vi.hoisted(() => ({ props: null as WebViewProps | null, session: vi.fn(), dismiss: vi.fn() }));
 vi.mock('../../../platform/webView', () => ({ WebView: (props: WebViewProps) => ((seen.props = props), null), getUserAgent: async () => 'ua' }));
-vi.mock('../../../platform/authSession', () => ({ openAuthSessionAsync: seen.session }));
+vi.mock('../../../platform/authSession', () => ({ openAuthSessionAsync: seen.session, dismissAuthSession: seen.dismiss }));
 vi.mock('../../../api', async (original) => ({
   ...(await original<object>()),
   getWebstoreURL: async () => ({ ok: true, status: 200, data: { data: '127.0.0.1:4010/webstore/northwind' } }),
@@ -32,12 +32,12 @@ async function mount() {
   const { store, ready } = createAppStore();
   await ready;
   store.dispatch(setSelectedStudioCenter({ id: 102, url_prefix: 'northwind', apps: { adyen: { settings: { client_id: 'test_C' } } } } as never));
-  render(
+  const view = render(
     <Provider store={store}>
       <AdyenCheckout {...props} />
     </Provider>,
   );
-  return props;
+  return Object.assign(props, { unmount: view.unmount });
 }
 const message = (data: string, url: string | null = STORE_PAGE, origin = 'http://127.0.0.1:4010') =>
   act(() => seen.props!.onMessage!({ nativeEvent: { data, url, origin } }));
@@ -45,6 +45,7 @@ const message = (data: string, url: string | null = STORE_PAGE, origin = 'http:/
 afterEach(() => {
   seen.props = null;
   seen.session.mockReset();
+  seen.dismiss.mockReset();
 });
 
 describe('AdyenCheckout', () => {
@@ -93,5 +94,28 @@ describe('AdyenCheckout', () => {
     expect(seen.props!.onShouldStartLoadWithRequest!({ url: 'http://127.0.0.1:4010/webstore/northwind/card' })).toBe(true);
     expect(seen.session).toHaveBeenCalledWith('http://127.0.0.1:4010/webstore/northwind/TWINT?session=CS1', 'quorva://');
     await waitFor(() => expect(props[handler]).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    ['returns paid', { type: 'success', url: 'quorva://?status=payment_success' }],
+    ['is dismissed', { type: 'dismiss' }],
+  ] as const)('a panel that goes while its TWINT session is open closes the session, and a session that then %s reports nothing', async (_case, result) => {
+    let end: (value: unknown) => void = () => undefined;
+    seen.session.mockReturnValue(new Promise((resolve) => (end = resolve)));
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    seen.props!.onShouldStartLoadWithRequest!({ url: 'http://127.0.0.1:4010/webstore/northwind/TWINT?session=CS1' });
+    props.unmount();
+    expect(seen.dismiss).toHaveBeenCalledTimes(1);
+    await act(async () => end(result));
+    expect(props.onSuccess).not.toHaveBeenCalled();
+    expect(props.onFail).not.toHaveBeenCalled();
+  });
+
+  it('a panel that goes with no session open closes nothing', async () => {
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    props.unmount();
+    expect(seen.dismiss).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getWebstoreURL } from '../../../api';
 import { AppColors, AppStyles, AppText, BlackLoader, Glyph } from '../../../components';
 import { getEnv, getSettings } from '../../../config/env';
-import { openAuthSessionAsync } from '../../../platform/authSession';
+import { dismissAuthSession, openAuthSessionAsync } from '../../../platform/authSession';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { WebView, type WebViewMessageEvent } from '../../../platform/webView';
 import { useAppSelector } from '../../../store';
@@ -37,6 +37,8 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
   const scheme = getSettings().WEBSTORE_SCHEME;
   // One outcome per opening: a page that reports twice, or a late TWINT return, changes nothing.
   const reported = useRef(false);
+  // A TWINT session opened from this panel and not yet returned.
+  const sessionOpen = useRef(false);
   const handlers = useRef(props);
   useEffect(() => {
     handlers.current = props;
@@ -53,6 +55,16 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
       live = false;
     };
   }, []);
+
+  // The panel gone (its sheet left by the browser's back): a TWINT session still
+  // open goes with it, and whatever it would have reported no longer counts.
+  useEffect(
+    () => () => {
+      reported.current = true;
+      if (sessionOpen.current) dismissAuthSession();
+    },
+    [],
+  );
 
   useEffect(() => {
     setIsBlur(true);
@@ -76,8 +88,12 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
 
   const onShouldStartLoadWithRequest = ({ url }: { url: string }) => {
     if (!isTwint(url)) return true;
+    sessionOpen.current = true;
     openAuthSessionAsync(url, `${getEnv().url_prefix}://`).then(
-      (result) => handleResult(returnResult(result)),
+      (result) => {
+        sessionOpen.current = false;
+        handleResult(returnResult(result));
+      },
       () => undefined,
     );
     return false;
