@@ -85,3 +85,13 @@ test('a failed first page shows the empty state', async ({ page }) => {
   await expect(page.getByText('No past bookings')).toBeVisible();
   expect(pages()).toEqual(['1']);
 });
+
+test('a page that adds no booking but names more: the next page is asked for at once', async ({ page }) => {
+  await openHistory(page);
+  await expect.poll(pages).toEqual(['1']);
+  await sandbox.fault({ method: 'GET', path: '/api/profile/bookings', query: { page: '2' }, times: 1, status: 200, body: { status: 'success', data: [], meta: { pagination: { total_pages: 3 } } } });
+  await scrollToEnd(page);
+  await expect.poll(pages).toEqual(['1', '2', '3']);
+  await expect(page.getByTestId('past-more')).toHaveCount(0);
+  await expect(card(page, 8242)).toBeAttached();
+});

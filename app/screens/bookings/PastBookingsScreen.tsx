@@ -1,7 +1,7 @@
 // The booking history, one server page after another as the member scrolls.
 // The list is the screen's own: nothing goes to the store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
@@ -15,6 +15,9 @@ import { EmptyStoreSVG } from '../purchase/components/storeDrawings';
 import { MyBookingsCard } from './components/MyBookingsCard';
 import { pageOutcome, wantsNextPage } from './pastRules';
 
+/** How near the end, in list heights, the next page is asked for. */
+const END_THRESHOLD = 0.1;
+
 export function PastBookingsScreen() {
   const [list, setList] = useState<Booking[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -23,6 +26,8 @@ export function PastBookingsScreen() {
   const [fetchingMore, setFetchingMore] = useState(false);
   // The trigger reads these synchronously: two end-reached events in one frame ask once.
   const busy = useRef(false);
+  // The list's offset and lengths as last seen, to tell whether its end is within range.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
   const waitlistColor = useAppSelector(selectWaitlistTextColor);
 
   useEffect(() => {
@@ -35,6 +40,14 @@ export function PastBookingsScreen() {
         const outcome = pageOutcome(reply.data);
         setTotalPages(outcome.totalPages);
         setList((held) => [...held, ...outcome.bookings]);
+        // A page that adds nothing leaves the list as long as it was, so the
+        // list's end signal does not come again: with the end in range and more
+        // pages named, the next one is asked for at once.
+        const { offset, visible, content } = metrics.current;
+        if (outcome.bookings.length === 0 && page < outcome.totalPages && visible > 0 && content - visible - offset <= END_THRESHOLD * visible) {
+          setPage(page + 1);
+          return;
+        }
       } catch {
         if (!live) return;
         setList([]);
@@ -56,6 +69,16 @@ export function PastBookingsScreen() {
     setPage((current) => current + 1);
   }, [page, totalPages, fetchingMore]);
 
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    metrics.current = { offset: nativeEvent.contentOffset.y, visible: nativeEvent.layoutMeasurement.height, content: nativeEvent.contentSize.height };
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+  }, []);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    metrics.current = { ...metrics.current, content: height };
+  }, []);
+
   return (
     <View style={styles.screen} testID="past-bookings">
       <TabHeader title="Bookings History" showBackButton />
@@ -71,7 +94,11 @@ export function PastBookingsScreen() {
           keyExtractor={(item, index) => `${item.id}-${index}`}
           renderItem={({ item }) => <MyBookingsCard eventData={item} showSpotLabel showActions requestPastBooking isFuture={false} waitlistColor={waitlistColor} />}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.1}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
           ListEmptyComponent={
