@@ -254,35 +254,33 @@ test.describe('Razorpay at Venice Beach', () => {
     expect(requests('POST', /^\/api\/sale\/cancel\//)).toHaveLength(0);
   });
 
-  test('a failed payment: its message and the sale cancelled', async ({ page }) => {
-    let saleId: number | undefined;
+  /** The drop-in's sale at Venice Beach, up to its open checkout; the sale's id as the server gave it. */
+  async function openCheckout(page: Page) {
+    const sale = { id: undefined as number | undefined };
     page.on('response', async (response) => {
-      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') saleId = (await response.json().catch(() => null))?.data?.sale?.id;
+      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') sale.id = (await response.json().catch(() => null))?.data?.sale?.id;
     });
     await openBuySheet(page, 2004, { center: 103 });
     await settledTotal(page);
     await buyButton(page).click();
     const checkout = page.getByTestId('razorpay-checkout');
     await expect(checkout).toContainText(/Order order_\d+/);
+    return { checkout, cancelled: () => expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${sale.id}`]) };
+  }
+
+  test('a failed payment: its message and the sale cancelled', async ({ page }) => {
+    const { checkout, cancelled } = await openCheckout(page);
     await checkout.getByRole('button', { name: 'Fail', exact: true }).click();
     await expect(errorLine(page)).toHaveText('Payment was unsuccessful, please try again');
-    await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
+    await cancelled();
     expect(sales()[0].body.payments).toMatchObject({ amount_total: 25, methods: [{ amount: 25, card_id: null, method: 'razorpay', mode: 'online' }] });
   });
 
   test('going back with the checkout open takes it away and cancels its sale; nothing lands later', async ({ page }) => {
-    let saleId: number | undefined;
-    page.on('response', async (response) => {
-      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') saleId = (await response.json().catch(() => null))?.data?.sale?.id;
-    });
-    await openBuySheet(page, 2004, { center: 103 });
-    await settledTotal(page);
-    await buyButton(page).click();
-    const checkout = page.getByTestId('razorpay-checkout');
-    await expect(checkout).toContainText(/Order order_\d+/);
+    const { checkout, cancelled } = await openCheckout(page);
     await page.goBack();
     await expect(checkout).toBeHidden();
-    await expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${saleId}`]);
+    await cancelled();
     await page.waitForTimeout(2500);
     await expect(page.getByTestId('razorpay-checkout')).toHaveCount(0);
     const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
