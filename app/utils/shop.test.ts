@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  ALREADY_IN_CART,
   brandFilterOf,
   brandPosition,
+  capitalWords,
   cartLineOf,
   cartRefusal,
   compareAtLine,
   detailPrice,
+  dimensionTitle,
   formatCurrency,
+  hasBrandFilter,
   inStockAt,
   initialSelection,
   matchingVariant,
@@ -18,9 +20,11 @@ import {
   productFilterBy,
   productPictures,
   selectionProblem,
+  sheetSort,
   sortButtonLabel,
   stepQuantity,
   stockAt,
+  tilePicture,
   tilePrice,
   valueEnabled,
   type Selection,
@@ -82,6 +86,28 @@ describe('sort and brand filter', () => {
     expect(brandPosition(brandFilterOf(12))).toBe(12);
     expect(brandPosition({ brands: [] })).toBe(0);
   });
+
+  it.each<[unknown, string]>([
+    [undefined, 'newest'],
+    ['', 'newest'],
+    ['high-to-low', 'high-to-low'],
+  ])('the sort sheet marks %j as %s', (sort, marked) => {
+    expect(sheetSort(sort)).toBe(marked);
+  });
+
+  // Only a whole brand position above 0 names a brand and lights the filter button.
+  it.each<[unknown, number, boolean]>([
+    ['', 0, false],
+    [[], 0, false],
+    ['0', 0, false],
+    ['3', 3, true],
+    ['-2', 0, false],
+    ['2.5', 0, false],
+    ['abc', 0, false],
+  ])('brands %j is position %s, a filter set: %s', (brands, position, set) => {
+    expect(brandPosition({ brands })).toBe(position);
+    expect(hasBrandFilter({ brands })).toBe(set);
+  });
 });
 
 describe('price texts', () => {
@@ -90,6 +116,7 @@ describe('price texts', () => {
     ['a decimal text', '25.5', { main: '$ 25', fraction: '.5' }],
     ['zero as text', '0.00', { main: '$ 0', fraction: '.00' }],
     ['zero', 0, null],
+    ['an empty text', '', null],
     ['nothing', undefined, null],
   ])('a tile with %s', (_name, price, parts) => {
     expect(tilePrice(price, '$')).toEqual(parts);
@@ -101,6 +128,20 @@ describe('price texts', () => {
     ['no selected price takes the first variant', { price: undefined }, { main: '€ 19', fraction: '.99' }],
   ])('details: %s', (_name, selected, parts) => {
     expect(detailPrice(selected as ProductVariant, { id: 1, price: '19.99' }, '€')).toEqual(parts);
+  });
+
+  it('shows no details price when neither variant has one', () => {
+    expect(detailPrice({ id: 2 }, { id: 1 }, '€')).toBeNull();
+    expect(detailPrice(undefined, undefined, '€')).toBeNull();
+  });
+
+  it.each<[string, Partial<ProductVariant>[] | undefined, string | null]>([
+    ['the first usable picture of the first variant', [{ id: 1, productImage: ['', null as never, 'https://img/first.png'], image_url: 'https://img/own.png' }, { id: 2, productImage: ['https://img/second.png'] }], 'https://img/first.png'],
+    ['the variant\'s own picture when its list holds none', [{ id: 1, productImage: [''], image_url: 'https://img/own.png' }], 'https://img/own.png'],
+    ['nothing when the variant has neither', [{ id: 1, productImage: [] }], null],
+    ['nothing without variants', undefined, null],
+  ])('tile picture: %s', (_name, variants, picture) => {
+    expect(tilePicture({ variants: variants as ProductVariant[] })).toBe(picture);
   });
 
   it('shows no symbol for a centre without one', () => {
@@ -148,6 +189,24 @@ describe('options, matching and enabling', () => {
     expect(initialSelection(values)).toEqual(['S', 'Red', '']);
   });
 
+  it('offers no value for a missing one, reads a number as text, and starts on "" for a dimension with none', () => {
+    const values = offeredValues({ variants: [
+      { id: 1, optionOneValue: null, optionTwoValue: 42, optionThreeValue: undefined },
+      { id: 2, optionOneValue: undefined, optionTwoValue: 44, optionThreeValue: null },
+    ] as never });
+    expect(values).toEqual([[], ['42', '44'], []]);
+    expect(initialSelection(values)).toEqual(['', '42', '']);
+  });
+
+  it.each<[string, Partial<Product>, [string, string, string]]>([
+    ['the product\'s own names', { optionOne: 'Fit', optionTwo: 'Shade', optionThree: 'Cut' }, ['Fit', 'Shade', 'Cut']],
+    ['no names', { optionOne: null, optionTwo: null, optionThree: null }, ['Size', 'Color', 'Style']],
+    ['empty names', { optionOne: '', optionTwo: '', optionThree: '' }, ['Size', 'Color', 'Style']],
+  ])('section titles with %s', (_name, names, titles) => {
+    const product = { ...tee, ...names } as Product;
+    expect([0, 1, 2].map((d) => dimensionTitle(product, d as 0 | 1 | 2))).toEqual(titles);
+  });
+
   it.each<[string, Selection, number | undefined]>([
     ['both chosen', ['S', 'Blue', ''], 12],
     ['an empty choice accepts any value', ['M', '', ''], 13],
@@ -174,6 +233,7 @@ describe('options, matching and enabling', () => {
     ['an unnamed third dimension needs nothing', tee, ['S', 'Red', ''], null],
     ['a named dimension without values never passes', { ...tee, optionTwo: 'Color' }, ['S', '', ''], 'Please select a valid Color'],
     ['the first missing one is named', tee, ['', '', ''], 'Please select a valid Size'],
+    ['a dimension the product does not name at all needs nothing', { id: 2, name: 'Mat', optionOne: 'Size', variants: [] } as Product, ['S', '', ''], null],
   ])('selection: %s', (_name, product, selection, problem) => {
     expect(selectionProblem(product, selection)).toBe(problem);
   });
@@ -202,8 +262,9 @@ describe('cart lines', () => {
 
   it.each([
     ['an empty cart', [], tee.variants![1], null],
-    ['the variant already in the cart', [line(12, 1)], tee.variants![1], ALREADY_IN_CART],
-    ['no matching variant', [], undefined, ALREADY_IN_CART],
+    ['the variant already in the cart', [line(12, 1)], tee.variants![1], 'Item is already added to cart or is out of stock'],
+    ['no matching variant', [], undefined, 'Item is already added to cart or is out of stock'],
+    ['another variant of the same centre', [line(14, 1, BROOKLYN)], tee.variants![1], null],
     ['a line of another centre', [line(14, 1, BACK_BAY)], tee.variants![1], 'You already have a Item from another location. To add this one, please remove the existing Item first.'],
   ])('refusal with %s', (_name, lines, chosen, text) => {
     expect(cartRefusal(lines as CartLine[], chosen, BROOKLYN, 'Item')).toBe(text);
@@ -211,6 +272,7 @@ describe('cart lines', () => {
 
   it.each([
     ['plus adds one to the stored quantity', [line(1, 2), line(2, 1)], 'plus' as const, { lines: [line(1, 3), line(2, 1)] }],
+    ['plus up to the stock of every centre is taken', [line(1, 4)], 'plus' as const, { lines: [line(1, 5)] }],
     ['plus past the stock of every centre is refused with that sum', [line(1, 5)], 'plus' as const, { refused: 5 }],
     ['minus takes one', [line(1, 2)], 'minus' as const, { lines: [line(1, 1)] }],
     ['minus at one removes the line', [line(1, 1), line(2, 1)], 'minus' as const, { lines: [line(2, 1)] }],
@@ -237,7 +299,9 @@ describe('productTabName', () => {
     ['item', 'Items'],
     ['GEAR', 'Gears'],
     ['', 'Products'],
-  ])('%s gives %s', (word, name) => {
+    ['  ', 'Products'],
+    [' item ', 'Items'],
+  ])('%j gives %s', (word, name) => {
     expect(productTabName(word)).toBe(name);
   });
 
@@ -249,5 +313,17 @@ describe('productTabName', () => {
     ['Gift card', 'Products'],
   ])('the word %s routes the product tab as %s, never as another tab', (word, route) => {
     expect(productTabRoute(productTabName(word))).toBe(route);
+  });
+});
+
+describe('capitalWords', () => {
+  it.each<[unknown, string]>([
+    ['navy blue', 'Navy Blue'],
+    ['XL', 'XL'],
+    [42, '42'],
+    [null, ''],
+    [undefined, ''],
+  ])('%j reads %j', (text, shown) => {
+    expect(capitalWords(text)).toBe(shown);
   });
 });

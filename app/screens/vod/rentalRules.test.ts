@@ -35,6 +35,13 @@ describe('rental totals', () => {
     expect(redeemForRental('GC-0', { current_value: value }, 13.2)).toEqual({ error: 'Gift card has already been used' });
   });
 
+  it.each([
+    ['no card record', null],
+    ['nothing', undefined],
+  ])('a redeem reply with %s pays nothing', (_name, card) => {
+    expect(redeemForRental('GC-0', card, 13.2)).toEqual({ error: 'Gift card has already been used' });
+  });
+
   it('shows what a card paid with two decimals', () => {
     expect(giftCardAppliedText('$', rentalFigures(12, 10, false, cardWorth('7.5', 13.2)))).toBe('Gift card applied ($7.50)');
   });
@@ -100,6 +107,11 @@ describe('the rental sale', () => {
   });
   it('a free rental (price 0) sells at 0', () => {
     expect((sale({}, null, 0) as { body: any }).body.payments.amount_total).toBe(0);
+  });
+
+  it('a free rental sells also when only the gift-card gateway is active, with nothing to pay online', () => {
+    const out = sale({ gateways: [{ code: 'gift_card', status: true }] as never }, null, 0) as { body: any };
+    expect(out.body.payments).toMatchObject({ amount_total: 0, methods: [{ mode: 'online', amount: 0 }] });
   });
 
   it('only the gift-card gateway with a card paying it all: the card line alone', () => {
