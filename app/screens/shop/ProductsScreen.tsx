@@ -166,7 +166,6 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [center, filters, sort, searchQuery, region, dispatch, loadMore]);
 
-
   const openProduct = useCallback(
     (product: Product) => navigation?.navigate(PRODUCT_DETAILS, { productId: product.id }),
     [navigation],
