@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { apiClient } from '../api/client';
-import { getSecret, openText, secureStorageControl } from '../platform/secureStorage';
+import { getSecret, openText, secureStorageControl, setSecret } from '../platform/secureStorage';
 import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { PERSIST_KEY, TOKEN_SECRET } from './persistence';
@@ -134,9 +134,14 @@ describe('persistence', () => {
         secureStorageControl.forgetKey();
       },
     ],
+    [
+      // Another tab of the page signed out and in as someone else; this tab then wrote its own member.
+      'the token beside the member is another session’s',
+      () => setSecret(TOKEN_SECRET, 'Bearer theo-token'),
+    ],
   ])('signs out cleanly, keeping the studio, when %s', async (_name, damage) => {
     await firstRun();
-    damage();
+    await damage();
     const second = createAppStore();
     await second.ready;
     const state = second.store.getState();

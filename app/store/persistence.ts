@@ -26,19 +26,38 @@ const without = (state: Record<string, unknown>, fields: readonly string[]) => {
   return out;
 };
 
+/** A short mark of a token (FNV-1a), to tell whether a stored member and a stored token belong together. */
+export function tokenTag(token: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
 /**
- * The account slice is stored without its token; on the way back the token read
- * from secure storage goes in. A session whose token cannot be read back is
- * signed out whole, as a log-out leaves it: no member's details stay behind.
+ * The account slice is stored without its token, with a mark of it; on the way
+ * back the token read from secure storage goes in. A session whose token cannot
+ * be read back, or whose token is another session's (a second tab of the page
+ * signed out and in as someone else, and this tab wrote its member afterwards),
+ * is signed out whole, as a log-out leaves it: no member's details stay behind,
+ * and no member goes with another's token. A record written before the mark
+ * was kept is taken as it is.
  */
 export function accountTransform(restoredToken: () => string) {
   return createTransform(
-    (state: Record<string, unknown>) => without(state, ['token']),
     (state: Record<string, unknown>) => {
+      const kept = without(state, ['token']);
+      return typeof state.token === 'string' && state.token !== '' ? { ...kept, token_tag: tokenTag(state.token) } : kept;
+    },
+    (stored: Record<string, unknown>) => {
       // Not a slice at all: left for the restore to drop.
-      if (!isRecord(state)) return state;
+      if (!isRecord(stored)) return stored;
+      const { token_tag: tag, ...state } = stored;
       const token = restoredToken();
       if (state.is_logged_in && token === '') return { ...accountInitialState };
+      if (state.is_logged_in && typeof tag === 'string' && tag !== tokenTag(token)) return { ...accountInitialState };
       return { ...state, token, is_logged_in: Boolean(state.is_logged_in) && token !== '' };
     },
     { whitelist: ['accountReducer'] },
