@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getDocumentsData, getJoiningFee, getTaxesByService, saleBookPlan } from '../../api';
-import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BOOK_BUY_MODAL, type RootStackParamList } from '../../navigation/routes';
+import { ADD_NEW_CARD, AUTH, WAIVER_DETAILS_SCREEN, type BOOK_BUY_MODAL, type RootStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
@@ -28,6 +28,7 @@ import {
   type SignableDocument,
 } from '../../utils';
 import { useCheckout } from '../payments/useCheckout';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { useSharingMembers } from '../buy/useSharingMembers';
 import {
@@ -122,6 +123,7 @@ export function useBookBuySheet() {
     dispatch(setCurrentBookingData(null));
   };
 
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: figures.price,
     content,
@@ -145,7 +147,7 @@ export function useBookBuySheet() {
     passesSaleToThreeDSecure: true,
     landing: () => landingParams({ plan, from, eventData, selectedSpot }),
     razorpayLanding: () => landingParams({ plan, from, eventData, selectedSpot }),
-    land: (landing) => navigation.replace(CONFIRM_PAYMENT, landing),
+    land,
     close: () => navigation.goBack(),
     showMessage: setErrorText,
     beforeSale: async (body) => {

@@ -13,6 +13,7 @@ import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useSheetGiftCard } from './redeemGiftCode';
@@ -120,6 +121,7 @@ export function useBuySheet() {
 
   const signDocuments = () => signedDocuments(live.current.documents, live.current.signature?.sign_uri);
 
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: item.price as number,
     content,
@@ -141,7 +143,7 @@ export function useBuySheet() {
     razorpayLandingDelayMs: RAZORPAY_LANDING_DELAY_MS,
     landing: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
     razorpayLanding: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
-    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    land,
     close: () => navigation.goBack(),
     showMessage: setErrorText,
     beforeSale: async (body) => {

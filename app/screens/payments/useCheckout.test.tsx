@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { storeAtCenter } from '../../store/testing';
 import { subscribeAlerts, type AlertRequest } from '../../platform/alert';
 import { stripeControl, useStripe } from '../../platform/stripe';
+import { clearStripeStep } from '../../store/actions/paymentActions';
+import { stripeSteps } from './stripeSteps';
 import { useCheckout, type CheckoutSheet } from './useCheckout';
 
 const api = vi.hoisted(() => ({
@@ -25,6 +27,8 @@ beforeEach(() => {
   api.cancelSale.mockResolvedValue(ok({}));
 });
 afterEach(() => {
+  // The hooks go first: a sheet that goes may still cancel its sale.
+  cleanup();
   // Reset, not cleared: a reply queued for one test must never answer the next.
   vi.resetAllMocks();
   stripeControl.reset();
@@ -55,7 +59,7 @@ function setUp(change: Partial<CheckoutSheet> = {}) {
   const sheet = sheetWith(change);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const hook = renderHook(() => useCheckout(sheet), { wrapper });
-  return { sheet, hook };
+  return { sheet, hook, store };
 }
 
 describe('gateway lookup', () => {
@@ -318,5 +322,81 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
     await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
     await act(() => hook.result.current.quickPay());
     expect(afterSale).toHaveBeenCalledWith(outcome);
+  });
+});
+
+describe('a Stripe step and the sheet that started it', () => {
+  const session = { id: 'cs_1', stripe_client_secret: 'pi_1_secret' };
+  const stepReply = ok({ status: 'success', data: { sale: { id: 84, stripe_session: session } } }, 201);
+
+  async function withOpenStep(change: Partial<CheckoutSheet> = {}) {
+    const send = vi.fn().mockResolvedValue(stepReply);
+    const set = setUp({ send, ...change });
+    await waitFor(() => expect(set.hook.result.current.paymentGateway).not.toBeNull());
+    await act(() => set.hook.result.current.quickPay());
+    expect(set.store.getState().payment).toMatchObject({ stripeSession: session, isStripeCheckoutModalOpen: true });
+    expect(set.hook.result.current.stripeStep).toEqual(session);
+    return set;
+  }
+
+  it.each([
+    ['still waiting for the member: it leaves the store and its sale is cancelled', () => undefined, false, [[84]]],
+    ['a saved method being confirmed: its outcome decides', () => stripeSteps.startConfirming(session.stripe_client_secret), true, []],
+    ['a hosted sheet up: its outcome decides', () => stripeSteps.startHosted(session.stripe_client_secret), true, []],
+  ])('the sheet goes with its step %s', async (_case, meanwhile, kept, cancelled) => {
+    const { hook, store } = await withOpenStep();
+    meanwhile();
+    hook.unmount();
+    stripeSteps.endConfirming(session.stripe_client_secret);
+    stripeSteps.endHosted(session.stripe_client_secret);
+    expect(store.getState().payment.isStripeCheckoutModalOpen).toBe(kept);
+    expect(api.cancelSale.mock.calls).toEqual(cancelled);
+  });
+
+  it('a step that ended before the sheet went cancels nothing, nor does a step another sheet put in the store', async () => {
+    const { hook, store } = await withOpenStep();
+    act(() => clearStripeStep(store.dispatch));
+    hook.unmount();
+    expect(api.cancelSale).not.toHaveBeenCalled();
+
+    const other = setUp();
+    await waitFor(() => expect(other.hook.result.current.paymentGateway).not.toBeNull());
+    act(() => {
+      other.store.dispatch({ type: 'SET_STRIPE_SESSION', payload: session });
+      other.store.dispatch({ type: 'SET_STRIPE_CHECKOUT_MODAL_OPEN', payload: true });
+    });
+    expect(other.hook.result.current.stripeStep).toBeNull();
+    other.hook.unmount();
+    expect(other.store.getState().payment.isStripeCheckoutModalOpen).toBe(true);
+    expect(api.cancelSale).not.toHaveBeenCalled();
+  });
+
+  it('a landing that waits still comes once the sheet has gone', async () => {
+    const { hook, sheet } = await withOpenStep({ stripeLandingDelayMs: 50 });
+    act(() => hook.result.current.handleStripeSuccess(false, {}));
+    hook.unmount();
+    await waitFor(() => expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ service_id: 3 })));
+  });
+
+  it('a sale answered while the checkout is off the screen starts no step, is cancelled and frees the button', async () => {
+    let answer!: (value: unknown) => void;
+    const send = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook((sheet: CheckoutSheet) => useCheckout(sheet), { wrapper, initialProps: sheetWith({ send: send as never }) });
+    await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
+    let sold!: Promise<void>;
+    act(() => void (sold = hook.result.current.quickPay()));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(hook.result.current.loading).toBe(true);
+    hook.rerender(sheetWith({ send: send as never, checkoutShown: false }));
+    await act(async () => {
+      answer(stepReply);
+      await sold;
+    });
+    expect(store.getState().payment.isStripeCheckoutModalOpen).toBe(false);
+    expect(store.getState().payment.stripeSession).toBeFalsy();
+    expect(api.cancelSale.mock.calls).toEqual([[84]]);
+    expect(hook.result.current.loading).toBe(false);
   });
 });

@@ -3,11 +3,13 @@
 // sale, reply dispatch, success and failure handlers, cancelling) and supplies
 // only what differs: its sale content, request, debounce, landing and message line.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import { cancelSale, getGateways, getProcessingFee, getWebstoreURL, type Reply, type ResponseEnvelope } from '../../api';
 import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv, getSettings } from '../../config/env';
 import { alert } from '../../platform/alert';
-import { useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { clearStripeStep } from '../../store/actions/paymentActions';
 import { selectIsLoggedIn, selectToken } from '../../store/selectors';
 import {
   ALL_GATEWAY_CODES,
@@ -44,7 +46,9 @@ import {
   type SaleReply,
   type SaleRequest,
   type SaleStep,
+  type StripeSession,
 } from '../../utils';
+import { stripeSteps } from './stripeSteps';
 import { useRazorpay } from './useRazorpay';
 import { useStripeSession } from './useStripeSession';
 
@@ -83,8 +87,14 @@ export interface CheckoutSheet {
   landing(): AnyRecord;
   /** The confirmation's parameters after a Razorpay payment (or a Razorpay-active sale taken at once). */
   razorpayLanding(): AnyRecord;
-  /** Replaces the sheet by the confirmation. */
+  /** Replaces the sheet by the confirmation (or shows it over the screen in front once the sheet has gone). */
   land(params: AnyRecord): void;
+  /**
+   * False while the sheet's checkout is off the screen though the sheet is
+   * there (the cart once its last line has gone): a sale answered meanwhile is
+   * treated as one whose sheet has gone.
+   */
+  checkoutShown?: boolean;
   /** Closes the sheet (after "Yes, go back"). */
   close(): void;
   /** The sheet's one message line. */
@@ -187,11 +197,11 @@ export function useCheckout(sheet: CheckoutSheet) {
   useEffect(() => {
     live.current = { sheet, saleId, saleResponse, saleRequestData, razorpayInProgress };
   });
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // A landing that waits still comes when the member has left the sheet
+  // meanwhile: the payment went through, and the sheet's landing shows it.
   const later = (ms: number, run: () => void) => {
     if (ms <= 0) run();
-    else timers.current.push(setTimeout(run, ms));
+    else setTimeout(run, ms);
   };
   const say = (text: string) => live.current.sheet.showMessage(text);
 
@@ -252,6 +262,28 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   // Whether the sheet is still there when a sale is answered.
   const mounted = useMountedRef();
+
+  // The Stripe session this sheet put in the store: only this sheet shows it,
+  // and a step still waiting for the member when the sheet goes is taken out
+  // of the store and its sale cancelled, as a tap beside it does; a step on its
+  // way to an outcome is left to it.
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [stripeStep, setStripeStep] = useState<StripeSession | null>(null);
+  const ownStripeStep = useRef<StripeSession | null>(null);
+  useEffect(
+    () => () => {
+      const own = ownStripeStep.current;
+      const { payment } = store.getState();
+      const stored = payment.stripeSession as StripeSession | null;
+      if (!own || !payment.isStripeCheckoutModalOpen || stored?.stripe_client_secret !== own.stripe_client_secret) return;
+      if (stripeSteps.underWay(own.stripe_client_secret)) return;
+      clearStripeStep(dispatch);
+      const id = live.current.saleId;
+      if (id != null) void cancelSale(id);
+    },
+    [dispatch, store],
+  );
 
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
@@ -398,13 +430,14 @@ export function useCheckout(sheet: CheckoutSheet) {
   const dispatchSaleReply = async (reply: SaleResult, body: SaleRequest) => {
     const flags = { isAdyenActive, isRazorpayActive };
     const step = saleStep(reply, flags);
-    if (!mounted.current) {
+    if (!mounted.current || live.current.sheet.checkoutShown === false) {
       // The member left the sheet before its sale was answered: no step starts from a
       // sheet that is gone (a Stripe session in the store would be taken up by the next
       // sheet in front), and a sale that still waits for a gateway is cancelled, as
       // leaving a sheet in the middle of its payment does.
       const waits = step.step === 'adyen' || step.step === 'razorpay' || step.step === 'stripe';
       if (reply.ok && waits && step.saleId != null) void cancelSale(step.saleId);
+      if (mounted.current) setLoading(false);
       return;
     }
     if (!reply.ok) {
@@ -436,6 +469,8 @@ export function useCheckout(sheet: CheckoutSheet) {
         return;
       case 'stripe':
         keep();
+        ownStripeStep.current = step.sale.stripe_session ?? null;
+        setStripeStep(ownStripeStep.current);
         try {
           await handleSaleStripeReponse({
             sale: step.sale,
@@ -557,6 +592,8 @@ export function useCheckout(sheet: CheckoutSheet) {
     adyen: { isOpen: isAdyenOpen, session: adyenSession, isBlur, setIsBlur, setIsCheckoutModalOpen },
     razorpay: { paymentData, isVisible: razorpayOpen && razorpayInProgress, open: razorpayOpen, bookingData: (saleResponse?.data?.data as SaleReply | undefined) ?? null },
     serviceId: sheet.serviceId,
+    /** The Stripe session this sheet started, the only one its gateway steps show. */
+    stripeStep,
   };
 }
 

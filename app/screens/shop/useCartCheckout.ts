@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkGiftCard, checkoutCart, getTaxesByService } from '../../api';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
-import { ADD_NEW_CARD, CONFIRM_PAYMENT } from '../../navigation/routes';
+import { ADD_NEW_CARD } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
@@ -16,6 +16,7 @@ import { logProductPurchaseFailed, logProductPurchaseSuccess } from '../../utils
 import { getSelectedRegionId } from '../../utils/regions';
 import type { AnyRecord, Discount, Id, PriceBreakdown } from '../../utils/records';
 import { useCheckout } from '../payments/useCheckout';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
@@ -28,7 +29,7 @@ const errorOf = (body: unknown, fallback: string) => {
 
 export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const dispatch = useAppDispatch();
-  const navigation = useOptionalNavigation() as unknown as { replace(name: string, params?: object): void; navigate(name: string): void; goBack(): void } | undefined;
+  const navigation = useOptionalNavigation() as unknown as { replace(name: string, params?: object): void; push(name: string, params?: object): void; navigate(name: string): void; goBack(): void } | undefined;
   const lines = useAppSelector((state) => state.cartReducer.items);
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
@@ -99,6 +100,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     const gift = giftFor(breakdown);
     return cartBody({ lines, region, rule, discount, giftCard: gift, amountLeft: gift ? gift.amountLeft : 0, breakdown, method, cardId }).payments;
   };
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: null,
     noReplyMessage: 'Failed to process checkout',
@@ -117,6 +119,8 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     },
     send: (body) => checkoutCart(body),
     nothingToPay: 'online',
+    // the empty cart shows no checkout: a sale answered then starts no step
+    checkoutShown: lines.length > 0,
     priceActive: lines.length > 0 && center?.id !== undefined && center?.id !== null && region !== null,
     // the tax rate's arrival prices the cart again; a card's new figures do not
     priceInputs: [lines, center?.id, region, discount?.code, !!giftRecord, taxRate, cardKey],
@@ -127,7 +131,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     landing: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
     // the cart's confirmation takes the cart and the service only
     razorpayLanding: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
-    land: (params) => navigation?.replace(CONFIRM_PAYMENT, params),
+    land,
     close: () => navigation?.goBack(),
     showMessage: (text) => toast(text, 2000),
     discount: { applied: !!discount, value: null },

@@ -4,12 +4,13 @@
 import { useEffect, useState } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyClass } from '../../../api';
-import { CONFIRM_PAYMENT, SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
+import { SPOT_SELECTION, type RootStackParamList } from '../../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getpaymentMethods } from '../../../store/actions/accountActions';
 import { selectIsLoggedIn } from '../../../store/selectors';
 import { breakdownUsable, hasUsableGateways, isGatewayList, type Amount, type AnyRecord, type EventLike, type PaymentMode } from '../../../utils';
 import { useCheckout } from '../../payments/useCheckout';
+import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
 import { useSavedCards } from '../../payments/useSavedCards';
 import { useClassDeductions } from './useClassDeductions';
 import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, handsSaleToSpots, showsSavedCardRow } from './classQuickPayRules';
@@ -34,6 +35,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
   const [breakdownTotal, setBreakdownTotal] = useState<Amount | null>(null);
   const deductions = useClassDeductions({ event, total: breakdownTotal, guestCount, bookForContact, isLoggedIn, isFreeClass: input.isFreeClass, eligible: input.eligible, setErrorMessage: input.setErrorMessage });
 
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     ...deductions.checkout,
     price: classPrice(event),
@@ -47,7 +49,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     adyenLandingDelayMs: 2000,
     landing: () => ({ plans_packs: false, service_id: CLASS_SERVICE_ID, event, routeFrom: 'class' }),
     razorpayLanding: () => ({ service_id: CLASS_SERVICE_ID, routeFrom: 'class' }),
-    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    land,
     close: () => navigation.goBack(),
     showMessage: input.setErrorMessage,
     beforeSale: (body) => {

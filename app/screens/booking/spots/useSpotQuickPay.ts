@@ -5,10 +5,11 @@ import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyClass } from '../../../api';
-import { CONFIRM_PAYMENT, type RootStackParamList } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
 import type { PaymentSource, SaleRequest } from '../../../utils';
 import { useMountedRef } from '../../../components/useMountedRef';
 import { useCheckout } from '../../payments/useCheckout';
+import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
 import { CLASS_SERVICE_ID } from '../quickPay/classQuickPayRules';
 import { saleTransportFailure, spotSaleBody } from './spotRules';
 import { toastError, type SpotSale, type SpotSelectionParams } from './useSpotSelection';
@@ -17,6 +18,7 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const payload = (params.purchasePayload ?? {}) as unknown as SaleRequest;
   const landing = () => ({ service_id: CLASS_SERVICE_ID, event: params.event, routeFrom: 'class' as const });
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: null,
     content: () => ({ ...payload, items: Array.isArray(payload.items) ? payload.items : [] }),
@@ -30,7 +32,7 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
     adyenLandingDelayMs: 2000,
     landing,
     razorpayLanding: landing,
-    land: (next) => navigation.replace(CONFIRM_PAYMENT, next),
+    land,
     close: () => navigation.goBack(),
     showMessage,
     serviceId: CLASS_SERVICE_ID,

@@ -12,7 +12,7 @@ import { StripeProviderWrapper } from './StripeProviderWrapper';
 export function CheckoutGateways({ checkout, children, onAdyenClosed }: { checkout: Checkout; children: ReactNode; onAdyenClosed?: () => void }) {
   const { adyen, razorpay } = checkout;
   return (
-    <StripeProviderWrapper handleStripeSuccess={checkout.handleStripeSuccess} handleStripeFail={checkout.handleStripeFail} serviceId={checkout.serviceId} saleId={checkout.saleId}>
+    <StripeProviderWrapper handleStripeSuccess={checkout.handleStripeSuccess} handleStripeFail={checkout.handleStripeFail} serviceId={checkout.serviceId} saleId={checkout.saleId} ownSession={checkout.stripeStep}>
       {children}
       <RazorpayWrapper
         key={String(razorpay.open)}

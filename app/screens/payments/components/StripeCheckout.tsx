@@ -14,6 +14,7 @@ import { clearStripeStep, setStripeCheckoutModalOpen } from '../../../store/acti
 import { selectPaymentMethods, selectSelectedCenter } from '../../../store/selectors';
 import { convertAndReturnHexColor, methodsShownFor, preselectMethod, type Id, type PaymentSource, type StripeSession } from '../../../utils';
 import { bankDebitOutcome, offeredModes, payingText } from '../stripeCheckoutRules';
+import { stripeSteps } from '../stripeSteps';
 import { errorText, type StripeFail, type StripeSuccess } from '../useStripeSession';
 import { CardIcon } from './CardIcon';
 import { BankWithBorder } from './cardDrawings';
@@ -27,10 +28,6 @@ export interface StripeCheckoutProps {
   saleId?: Id | null;
 }
 
-// The sessions whose hosted sheet is up. The step is drawn again when its sheet
-// comes back in front (the member back from a bank's page through the return
-// link): it must not start the sheet a second time, and so pay or land twice.
-const hostedRunning = new Set<string>();
 
 export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }: StripeCheckoutProps) {
   const dispatch = useAppDispatch();
@@ -113,13 +110,16 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
     clearSession();
   }, [center, clearSession, onFail, onSuccess, primary, saleId, session, stripe]);
 
+  // The step is drawn again when its sheet comes back in front (the member back
+  // from a bank's page through the return link): a hosted sheet that is up is
+  // not started a second time, and so cannot pay or land twice.
   useEffect(() => {
-    if (!session || hostedStarted.current || hostedRunning.has(session.stripe_client_secret)) return;
+    if (!session || hostedStarted.current || stripeSteps.hostedRunning(session.stripe_client_secret)) return;
     if (saved.length === 0 || newChosen) {
       hostedStarted.current = true;
       const secret = session.stripe_client_secret;
-      hostedRunning.add(secret);
-      void initializePaymentSheet().finally(() => hostedRunning.delete(secret));
+      stripeSteps.startHosted(secret);
+      void initializePaymentSheet().finally(() => stripeSteps.endHosted(secret));
     }
   }, [initializePaymentSheet, newChosen, saved.length, session]);
 
@@ -128,6 +128,8 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
     if (!session || !method) return;
     // Loading from the press itself: a tap on the shade meanwhile must find the confirmation under way.
     setLoading(true);
+    const secret = session.stripe_client_secret;
+    stripeSteps.startConfirming(secret);
     try {
       const userAgent = await getUserAgent();
       if (method.type === 'card') {
@@ -161,6 +163,7 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
     } catch (error) {
       onFail(errorText(error as Error));
     } finally {
+      stripeSteps.endConfirming(secret);
       setLoading(false);
       clearSession();
     }

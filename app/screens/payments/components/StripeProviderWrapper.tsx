@@ -22,6 +22,8 @@ export interface StripeProviderWrapperProps {
   handleStripeFail: StripeFail;
   serviceId?: number;
   saleId?: Id | null;
+  /** The session this sheet started: the step shows only that one (any stored session when left out). */
+  ownSession?: StripeSession | null;
   children?: ReactNode;
 }
 
@@ -61,7 +63,7 @@ function useScreenFocus(): boolean {
   return focused;
 }
 
-export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, serviceId, saleId, children }: StripeProviderWrapperProps) {
+export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, serviceId, saleId, ownSession, children }: StripeProviderWrapperProps) {
   const { stripeAccountId, stripeSession, isStripeCheckoutModalOpen } = useAppSelector((state) => state.payment);
   const env = getEnv();
   const session = stripeSession as StripeSession | null;
@@ -69,6 +71,8 @@ export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, s
   // a purchase sheet left open below another (a booking sheet under the
   // book-and-buy sheet) would otherwise answer the same payment.
   const focused = useScreenFocus();
+  // Nor does a session another sheet left in the store: it is that sheet's sale.
+  const own = ownSession === undefined || (session != null && ownSession?.stripe_client_secret === session.stripe_client_secret);
   return (
     <StripeProvider
       publishableKey={env.STRIPE_KEY}
@@ -78,7 +82,7 @@ export function StripeProviderWrapper({ handleStripeSuccess, handleStripeFail, s
       threeDSecureParams={THREE_D_SECURE_PARAMS}
     >
       <StripeReturnURLs />
-      {isStripeCheckoutModalOpen && focused ? (
+      {isStripeCheckoutModalOpen && focused && own ? (
         <StripeCheckout session={session} onSuccess={handleStripeSuccess} onFail={handleStripeFail} serviceId={serviceId} saleId={saleId} />
       ) : null}
       {children}

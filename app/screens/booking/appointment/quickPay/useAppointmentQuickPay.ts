@@ -5,11 +5,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { buyAppointment } from '../../../../api';
-import { CONFIRM_PAYMENT, type RootStackParamList } from '../../../../navigation/routes';
+import type { RootStackParamList } from '../../../../navigation/routes';
 import { useAppSelector } from '../../../../store';
 import { selectGiftCardList } from '../../../../store/selectors';
 import { PAYMENT_MODES, hasUsableGateways, isGatewayList, type MemberGiftCard } from '../../../../utils';
 import { useCheckout } from '../../../payments/useCheckout';
+import { useConfirmationLanding } from '../../../payments/useConfirmationLanding';
 import { usePurchaseDeductions } from '../../../payments/usePurchaseDeductions';
 import { useSavedCards } from '../../../payments/useSavedCards';
 import { PRICE_UNKNOWN, TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
@@ -30,6 +31,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
 
   const deductions = usePurchaseDeductions({ price: total, total: priceKnown ? total : null, showMessage: sheet.setErrorMessage });
 
+  const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: total,
     content: () => appointmentSaleFields(event, contact),
@@ -43,7 +45,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
     adyenLandingDelayMs: 2000,
     landing: () => ({ plans_packs: false, service_id: APPOINTMENT_SERVICE_ID, event, routeFrom: 'appointment' }),
     razorpayLanding: () => ({ routeFrom: 'appointment' }),
-    land: (params) => navigation.replace(CONFIRM_PAYMENT, params),
+    land,
     close: () => navigation.goBack(),
     showMessage: sheet.setErrorMessage,
     ...deductions.checkout,
