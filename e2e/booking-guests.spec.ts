@@ -126,6 +126,26 @@ test('the edit sheet: naming, a duplicate address, a delete, and unsaved details
   await expect(page.getByTestId('guest-card-1')).toContainText('guest2@example.com');
 });
 
+test('on a short screen the edit sheet scrolls to its buttons, and a guest is named and removed from there', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await theoWithGuests(page);
+  await page.getByTestId('guests-plus').click();
+  await page.getByTestId('guests-plus').click();
+  await nameGuest(page, 0, 'Ann Lee', 'ann@mail.test');
+  await page.getByTestId('guest-card-1-edit').click();
+  await expect(page.getByTestId('guest-edit-name')).toBeVisible();
+  // The member's own scroll: a wheel turned over the sheet.
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 400);
+  const remove = page.getByTestId('guest-edit-remove');
+  await expect(remove).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('guest-edit-save')).toBeInViewport({ ratio: 1 });
+  await remove.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByTestId('guests-count')).toHaveText('1');
+  await expect(page.getByTestId('guest-card-0')).toContainText('Ann Lee');
+});
+
 // What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
 test.afterAll(async () => {
   await sandbox.reset();

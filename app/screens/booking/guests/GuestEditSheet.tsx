@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
@@ -28,7 +28,8 @@ export function GuestEditSheet({ state }: { state: GroupClassState }) {
 
   return (
     <BottomSheet visible={state.editOpen && !!editingGuest} onDismiss={state.closeEdit} height="40%" testID="guest-edit-sheet">
-      <View style={styles.body}>
+      {/* The sheet takes a fixed share of the screen: on a short one its fields and buttons scroll. */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body} testID="guest-edit-body">
         <AppText style={[AppStyles.boldText, styles.title]}>{`Edit ${guestName}`}</AppText>
         <AppText style={styles.label}>Full name*</AppText>
         <TextInput
@@ -61,7 +62,7 @@ export function GuestEditSheet({ state }: { state: GroupClassState }) {
           <AppButton testID="guest-edit-remove" title="Remove" variant="secondary" style={styles.button} onPress={state.deleteEdit} />
           <AppButton testID="guest-edit-save" title="Save Changes" style={styles.button} isDisabled={!valid} onPress={state.saveEdit} />
         </View>
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }
