@@ -252,7 +252,7 @@ describe('the rental sheet', () => {
     expect(navigate).toHaveBeenCalledWith('ADD_NEW_CARD');
   });
 
-  it('a guest sees the price, asks for nothing but the gift cards, and "Login to buy" opens the log-in', async () => {
+  it('a guest sees the price, asks for nothing but the gift cards, and "Login to buy" puts the log-in in the sheet’s place', async () => {
     const { store, ready: restored } = createAppStore();
     await restored;
     store.dispatch(setSelectedStudioCenter(brooklyn));
@@ -261,7 +261,8 @@ describe('the rental sheet', () => {
     expect(text('rental-kind')).toBe('');
     fireEvent.click(screen.getByTestId('rental-button'));
     expect(screen.getByTestId('rental-button')).toHaveTextContent('Login to buy');
-    expect(navigate).toHaveBeenCalledWith(AUTH);
+    expect(replace).toHaveBeenCalledWith(AUTH);
+    expect(navigate).not.toHaveBeenCalled();
     expect(await requestsTo('/taxes')).toHaveLength(0);
     expect(await requestsTo('/gateways')).toHaveLength(0);
   });

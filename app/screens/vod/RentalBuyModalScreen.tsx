@@ -103,7 +103,9 @@ export function RentalBuyModalScreen() {
 
   const mounted = useMountedRef();
   const handleBuyPress = async () => {
-    if (!isLoggedIn) return navigation.navigate(AUTH);
+    // The log-in takes the sheet's place: a guest's sheet never asks for the gateways, so the member
+    // comes back signed in to the screen that opened it and opens the rental again from there.
+    if (!isLoggedIn) return navigation.replace(AUTH);
     if (saved.noSavedCard) return;
     setMessage(null);
     const sale = rentalSale({ service_id: Number(data.service_id), service_type_id: data.service_type_id, figures, gateways, cardId: selectedCard.id, card: applied });

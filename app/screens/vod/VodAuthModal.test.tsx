@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
@@ -63,6 +63,16 @@ describe('the access check', () => {
     expect(params.params.params.url).toMatch(/^\/watch\/wt_vid-1204_[0-9a-f]+$/);
     expect(await requestsTo(urlPath(1102, 1204))).toHaveLength(1);
     expect(screen.queryByTestId('vod-access-sheet')).toBeNull();
+  });
+
+  it('a token that comes after the member left the screen opens no player', async () => {
+    await sb.fault({ path: '/api/playlists/:playlist/videos/:video/url', delayMs: 300 });
+    renderCard(await signedInStore(brooklyn, 'sandbox-token-maya'), video, rentable);
+    tap();
+    await waitFor(async () => expect(await requestsTo(urlPath(1102, 1204))).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a guest on a sign-in playlist: no request, "Log in to watch video" and "Buy membership" but no rental', async () => {

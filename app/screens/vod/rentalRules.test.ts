@@ -102,6 +102,7 @@ describe('the rental sale', () => {
     ['none', null],
     ['an empty text', ''],
     ['a text with a symbol', '$3.99'],
+    ['below 0', '-2'],
   ])('no sale for a price that is %s', (_name, price) => {
     expect(sale({}, null, price)).toEqual({ refused: RENTAL_PRICE_UNKNOWN });
   });

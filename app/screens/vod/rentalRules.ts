@@ -37,7 +37,9 @@ export const RENTAL_PRICE_UNKNOWN = 'The price of this rental is not available. 
  * of the total, so it never lowers the tax the studio owes.
  */
 export function rentalFigures(price: unknown, rate: number, included: boolean, card: AppliedRentalCard | null): RentalFigures {
-  const read = parseAmount(price);
+  // A price below 0 is no price either: it would go out as a sale that pays the member.
+  const parsed = parseAmount(price);
+  const read = parsed !== null && parsed >= 0 ? parsed : null;
   const charge = read ?? 0;
   const tax = deviceTax(charge, rate, included);
   const total = included ? round2(charge) : round2(charge + tax);

@@ -1,18 +1,24 @@
 // Where the video screens lead, through the root stack.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMountedRef } from '../../components/useMountedRef';
 import { getSettings } from '../../config/env';
 import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PLAYLIST_DETAILS, PURCHASE, RENT_VOD, TABS, type RootStackParamList } from '../../navigation/routes';
 import { playerAddress, type RentVodParams } from './vodAccessRules';
 
 export function useVodNavigation() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const mounted = useMountedRef();
   return {
-    /** Opens the player for a signed token; a reply without one opens nothing. */
+    /**
+     * Opens the player for a signed token; a reply without one opens nothing.
+     * A token that comes once the member has left the screen that asked for it
+     * opens nothing either: the player would come up over wherever they went.
+     */
     openPlayer(token: unknown): boolean {
       const url = playerAddress(getSettings().PLAYER_PAGE_BASE_URL, token);
       if (!url) return false;
-      navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYER_SCREEN, params: { url } } });
+      if (mounted.current) navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYER_SCREEN, params: { url } } });
       return true;
     },
     openPlaylist(playlist: Record<string, unknown>) {
