@@ -206,6 +206,23 @@ describe('sales checked against the studio price', () => {
     if (message) expect(res.json.message).toBe(message);
   });
 
+  // The cart sends its own sum of its lines as its total (a code that lists no line discounts leaves it
+  // whole) and the studio's price, discounted, in its payment lines.
+  it.each([
+    ['lines at the discounted price are taken, whatever the total', (price: number) => [price], 200],
+    ['lines at the undiscounted total are refused', () => [40.28], 422],
+  ])('a cart sale with a code: %s', async (_case, linesFor, status) => {
+    const items = [{ service_id: 9, service_type_id: 14021, variant_id: 14021, quantity: 2, sale_type: 'quick_pay' }];
+    const discount = { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' };
+    const priced = await call('POST', `/cart-calculate?${Q}`, { items, payments: { discount } });
+    const price = priced.json.tax.is_inclusive ? priced.json.discounted_total : priced.json.total;
+    expect(price).toBeLessThan(40.28);
+    const lines = linesFor(price).map((amount) => ({ amount, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }));
+    const res = await call('POST', `/sale?${Q}`, { items, payments: { amount_total: 40.28, methods: lines, discount } });
+    expect(res.status).toBe(status);
+    if (status === 422) expect(res.json.message).toBe(`The payment lines (40.28) do not add up to the cart's price (${price}).`);
+  });
+
   it('a quick pay whose card line names the whole total beside a gift card: the card pays only what the gift card leaves', async () => {
     const body = {
       event_id: 7001,

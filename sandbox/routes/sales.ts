@@ -372,15 +372,23 @@ export function withApplicableFee(state: SandboxState, member: SandboxMember, bo
   return { ...body, items: [...items, { sale_type: 'joining_fee', name: 'Joining Fee', amount: String(fee.value), tax_applicable: false }] };
 }
 
+const isCartSale = (items: any[]) => items.length > 0 && items.every((i) => numberOf(i?.service_id) === 9);
+
 /** Why a sale's total or lines do not match the studio's price (a cent either way), if they do not. */
 export function totalsMismatch(body: Record<string, any>, price: { total: number; discounted_total: number; tax: { is_inclusive: boolean } }): string | null {
   const items: any[] = Array.isArray(body.items) ? body.items : [];
   if (!items.some((i) => TOTAL_CHECKED_SERVICES.includes(numberOf(i?.service_id) ?? 0))) return null;
   const expected = price.tax.is_inclusive ? price.discounted_total : price.total;
-  const sent = amountOf(body.payments?.amount_total);
-  if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   const lines = methods.reduce((sum, m) => sum + amountOf(m?.amount), 0);
+  // A cart's total is the app's own sum of its lines as they were added (the line prices it
+  // holds, the discounts a code lists per line); its payment lines carry the studio's price.
+  if (isCartSale(items)) {
+    if (Math.abs(lines - expected) > CENT) return `The payment lines (${money(lines)}) do not add up to the cart's price (${expected}).`;
+    return null;
+  }
+  const sent = amountOf(body.payments?.amount_total);
+  if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
   if (Math.abs(lines - sent) > CENT) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
   return null;
 }
@@ -429,7 +437,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     contact_id: member.id,
     center_id: center.id,
     status: 'pending',
-    amount: amountOf(body.payments?.amount_total ?? price.total),
+    amount: isCartSale(items) ? (price.tax.is_inclusive ? price.discounted_total : price.total) : amountOf(body.payments?.amount_total ?? price.total),
     amount_due: 0,
     items: price.items.map((row, i) => ({ id: i + 1, name: row.name, service_id: row.service_id, service_type_id: row.service_type_id, service_data: { name: row.name } })),
     created_at: stamp(moment.tz(nowOf(state), center.timezone)),
