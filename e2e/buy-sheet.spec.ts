@@ -28,10 +28,26 @@ function planCard(id: number) {
 
 async function openBuySheet(page: Page, planId: number, { member = 'maya' as keyof typeof MEMBERS, center = 101 } = {}) {
   await signedInAt(page, member, center);
+  await showBuySheet(page, planId);
+}
+
+/** The sheet of a plan opened over the screen in front, as the plan page does. */
+async function showBuySheet(page: Page, planId: number) {
   await page.evaluate((data) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data }), planCard(planId));
   await expectRoute(page, 'BUY_PLAN_PACK');
   await expect(page.getByTestId('buy-item-name')).toHaveText(planCard(planId).name);
 }
+
+/** The ids of the sales the server answered, in their order. */
+function soldIds(page: Page) {
+  const ids: number[] = [];
+  page.on('response', async (response) => {
+    if (response.url().includes('/api/sale?') && response.request().method() === 'POST') ids.push((await response.json().catch(() => null))?.data?.sale?.id);
+  });
+  return ids;
+}
+const cancels = () => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path);
+const rootRoutes = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__navigation__.rootRoutes());
 
 /** The breakdown the app got for its last price request. */
 async function settledTotal(page: Page) {
@@ -86,6 +102,26 @@ test.describe('a subscription at Brooklyn', () => {
     const handed = await page.evaluate(() => (window as any).__stripe__.callsOf('handleURLCallback').map((args: string[]) => args[0]));
     expect(handed[0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     expect(handed).toContain('quorva://stripe-redirect?payment_intent=pi_9');
+  });
+
+  test('a saved-method step left by going back: its sale is cancelled, and the next sheet shows and pays only its own', async ({ page }) => {
+    const ids = soldIds(page);
+    await openBuySheet(page, 2006);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(page.getByTestId('stripe-checkout')).toBeVisible();
+    await page.goBack();
+    await expect.poll(cancels).toEqual([`/api/sale/cancel/${ids[0]}`]);
+    await showBuySheet(page, 2004);
+    const total = await settledTotal(page);
+    await expect(page.getByTestId('stripe-checkout')).toHaveCount(0);
+    await buyButton(page).click();
+    const checkout = page.getByTestId('stripe-checkout');
+    await expect(checkout.getByTestId('stripe-paying-amount')).toHaveText(`$ ${total}`);
+    await checkout.getByRole('button', { name: 'Confirm Payment' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    expect(sales().map((e) => (e.body.items as Array<{ service_type_id: number }>)[0].service_type_id)).toEqual([2006, 2004]);
+    expect(requests('POST', /^\/gateway\/intents\/.*\/pay$/)).toHaveLength(1);
   });
 
   test('a refused sale keeps the sheet open with the server message', async ({ page }) => {
@@ -256,16 +292,13 @@ test.describe('Razorpay at Venice Beach', () => {
 
   /** The drop-in's sale at Venice Beach, up to its open checkout; the sale's id as the server gave it. */
   async function openCheckout(page: Page) {
-    const sale = { id: undefined as number | undefined };
-    page.on('response', async (response) => {
-      if (response.url().includes('/api/sale?') && response.request().method() === 'POST') sale.id = (await response.json().catch(() => null))?.data?.sale?.id;
-    });
+    const ids = soldIds(page);
     await openBuySheet(page, 2004, { center: 103 });
     await settledTotal(page);
     await buyButton(page).click();
     const checkout = page.getByTestId('razorpay-checkout');
     await expect(checkout).toContainText(/Order order_\d+/);
-    return { checkout, cancelled: () => expect.poll(() => requests('POST', /^\/api\/sale\/cancel\//).map((e) => e.path)).toEqual([`/api/sale/cancel/${sale.id}`]) };
+    return { checkout, cancelled: () => expect.poll(cancels).toEqual([`/api/sale/cancel/${ids[0]}`]) };
   }
 
   test('a failed payment: its message and the sale cancelled', async ({ page }) => {
@@ -285,6 +318,21 @@ test.describe('Razorpay at Venice Beach', () => {
     await expect(page.getByTestId('razorpay-checkout')).toHaveCount(0);
     const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
     expect(route.name).not.toBe('CONFIRM_PAYMENT');
+  });
+
+  test('paid while the member went back: the confirmation comes over the screen in front, which stays below it', async ({ page }) => {
+    await sandbox.fault({ method: 'POST', path: '/gateway/orders/:id/pay', delayMs: 2500 });
+    const { checkout } = await openCheckout(page);
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.goBack();
+    await expect(checkout).toBeHidden();
+    // up to the confirmation: the survey may follow it
+    await expect.poll(async () => {
+      const routes = await rootRoutes(page);
+      return routes.slice(0, routes.indexOf('CONFIRM_PAYMENT') + 1);
+    }, { timeout: 10_000 }).toEqual(['MAIN-NAV', 'CONFIRM_PAYMENT']);
+    expect(requests('POST', /^\/gateway\/orders\/.*\/pay$/)).toHaveLength(1);
+    expect(cancels()).toHaveLength(0);
   });
 });
 

@@ -130,6 +130,23 @@ test('a Razorpay failure cancels the sale and the cart stays ready', async ({ pa
   expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'razorpay', error_message: 'Payment was unsuccessful, please try again' })]);
 });
 
+test('a sale answered after the last line was removed starts no payment and is cancelled: the next purchase sheet shows none', async ({ page }) => {
+  await openCart(page, 101);
+  await sandbox.fault({ method: 'POST', path: '/api/sale', delayMs: 2500, times: 1 });
+  await button(page).click();
+  await expect.poll(() => sales().length).toBe(1);
+  await page.getByTestId('cart-line-14041').getByTestId('cart-delete').click();
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
+  await expect.poll(() => cancels().length).toBe(1);
+  await page.goBack();
+  await page.getByTestId('tab-PURCHASE').click();
+  await page.getByTestId('plan-card-2004').click();
+  await page.getByTestId('plan-buy').click();
+  await expect(page.getByTestId('price-summary')).toBeVisible();
+  await expect(page.getByTestId('stripe-checkout')).toHaveCount(0);
+  expect(sent.filter((e) => e.path.startsWith('/gateway/'))).toHaveLength(0);
+});
+
 test('a failing breakdown: its message, and no sale from it', async ({ page }) => {
   await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 422, body: { error: 'Prices could not be worked out.' } });
   await signedInAt(page, 'maya', 101, { cart: [line(101)] });
