@@ -14,9 +14,10 @@ import { BookingModalScreen } from './BookingModalScreen';
 const navigate = vi.fn();
 const goBack = vi.fn();
 const replace = vi.fn();
+const push = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 // One navigation object for every render, as the navigator gives.
-const navigation = { navigate, goBack, replace, canGoBack: () => true };
+const navigation = { navigate, goBack, replace, push, canGoBack: () => true };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
   useNavigation: () => navigation,
@@ -45,6 +46,7 @@ afterEach(async () => {
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
+  push.mockReset();
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
@@ -122,6 +124,22 @@ describe('BookingModalScreen', () => {
     fireEvent.click(button());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await requestsTo('/events/7001/book')).toHaveLength(1);
+  });
+
+  it.each([
+    ['taken: its confirmation comes over the screen in front', null, 1],
+    ['refused: nothing follows', { status: 422, body: { status: 'error', message: 'Class is full.' } }, 0],
+  ])('a booking answered after the sheet was closed, %s', async (_case, refusal, landings) => {
+    await sb.fault({ path: '/api/events/:id/book', method: 'POST', delayMs: 600, ...(refusal ?? {}) });
+    const line = { credit_id: 19001, credits: -1, priority: 1, service_model: { id: 2001, name: 'Unlimited Monthly', is_booking_allowed: true, credits: -1 } };
+    await renderSheet({ event: { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4, pricing: { price: 25, membership: [line] } } });
+    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'), chain);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/events/7001/book')).toHaveLength(1), chain);
+    cleanup();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(push.mock.calls.filter(([name]) => name === 'CONFIRM_PAYMENT')).toHaveLength(landings);
+    expect(replace).not.toHaveBeenCalled();
   });
 
   describe('booking for a related contact', () => {

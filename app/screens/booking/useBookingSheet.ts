@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { bookEvent, getBookingRulesEligibility, getEventEligibility, getRelatedContactMembership } from '../../api';
-import { AUTH, CLASS_DETAILS, CLASS_ROUTE, CONFIRM_PAYMENT, MAIN_NAV, PURCHASE_PRICING, SPOT_SELECTION, type RootStackParamList } from '../../navigation/routes';
+import { AUTH, CLASS_DETAILS, CLASS_ROUTE, MAIN_NAV, PURCHASE_PRICING, SPOT_SELECTION, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRelatedContacts } from '../../store/actions/accountActions';
 import { getLatestBookingEventDetails } from '../../store/actions/bookingActions';
@@ -33,6 +33,7 @@ import { bookingOutcome, contactPriceOutcome, pressAction, reloadErrorText, NO_Q
 import type { QuickPayReport } from './quickPay/ClassQuickPay';
 import { guestsForPress } from './guests/sheetGuestRules';
 import { useSheetGuests } from './useSheetGuests';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
@@ -85,8 +86,9 @@ export function useBookingSheet() {
   const guestState = useSheetGuests();
   const { guests, guestsCount } = guestState;
 
-  // Replies that come after the sheet has closed change nothing.
+  // Replies that come after the sheet has closed change nothing on it (a booking taken still lands).
   const live = useRef(true);
+  const land = useConfirmationLanding(navigation);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -287,13 +289,14 @@ export function useBookingSheet() {
     async (request: BookingRequest) => {
       setLoading(true);
       const reply = await bookEvent(request).catch(() => null);
-      if (!live.current) return;
       const outcome = bookingOutcome(reply, event);
+      // A booking taken after the member closed the sheet still ends on its confirmation.
+      if (outcome.ok) return land(outcome.params);
+      if (!live.current) return;
       setLoading(false);
-      if (outcome.ok) navigation.replace(CONFIRM_PAYMENT, outcome.params);
-      else setErrorMessage(outcome.message);
+      setErrorMessage(outcome.message);
     },
-    [event, navigation],
+    [event, land],
   );
 
   // Counted guests that are not listed go with this very press as placeholders.

@@ -294,11 +294,11 @@ export function useBuySheet() {
       ...(contact ? { book_for: contact.related_contact_id } : {}),
       ...(signed ? { document: signed } : {}),
     });
-    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
+    // A booking taken after the member closed the sheet still ends on its confirmation.
+    if (res.ok) return land({ plans_packs: true, service_id: item.plan_pack?.service_id });
     if (!mounted.current) return;
     setCourseBooking(false);
-    if (res.ok) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: item.plan_pack?.service_id });
-    else setErrorText(messageOf(res.data));
+    setErrorText(messageOf(res.data));
   };
 
   const handleBuyPress = () => {

@@ -10,7 +10,8 @@ import { AppText } from '../../components/AppText';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { useMountedRef } from '../../components/useMountedRef';
-import { AUTH, CONFIRM_PAYMENT, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { AUTH, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
 import { selectGiftCardList, selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
@@ -102,6 +103,7 @@ export function RentalBuyModalScreen() {
   };
 
   const mounted = useMountedRef();
+  const land = useConfirmationLanding(navigation);
   const handleBuyPress = async () => {
     // The log-in takes the sheet's place: a guest's sheet never asks for the gateways, so the member
     // comes back signed in to the screen that opened it and opens the rental again from there.
@@ -115,12 +117,12 @@ export function RentalBuyModalScreen() {
     }
     setIsLoading(true);
     const reply = await buyPlanPack(sale.body).catch(() => null);
-    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
+    const outcome = rentalOutcome(reply);
+    // A rental taken after the member closed the sheet still ends on its confirmation.
+    if (outcome.rented) return land({ plans_packs: true, service_id: Number(data.service_id) });
     if (!mounted.current) return;
     setIsLoading(false);
-    const outcome = rentalOutcome(reply);
-    if (outcome.rented) navigation.replace(CONFIRM_PAYMENT, { plans_packs: true, service_id: Number(data.service_id) });
-    else setMessage(outcome.message);
+    setMessage(outcome.message);
   };
 
   const paymentShown = isLoggedIn && gateways !== null;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
@@ -80,6 +80,18 @@ describe('BookingAppointmentModalScreen', () => {
     expect(goBack).not.toHaveBeenCalled();
     const [sent] = await requestsTo('/appointments/3003/book');
     expect(sent.body).toMatchObject({ appointment_id: 3003, starts_at: '8:30 AM', date: day, payment: { amount: 0, payment_mode: 'offline' }, user_id: 401 });
+  });
+
+  it('a booking taken after the sheet was closed still ends on its confirmation', async () => {
+    await sb.fault({ path: '/api/appointments/:id/book', method: 'POST', delayMs: 600 });
+    const day = nextWeekday();
+    const appointment = service(3003, { credits: 0, price: 0, price_type: 1 });
+    await renderSheet({ appointment, event: slotOn(day, '08:30', { appointment_id: 3003, credits: 0, user_id: 401, is_online: 1 }), day });
+    await waitFor(() => expect(button()).toHaveTextContent('Book Free Appoinment'));
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3003/book')).toHaveLength(1));
+    cleanup();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CONFIRM_PAYMENT', { gcalResponse: null, routeFrom: 'appointment' }));
   });
 
   it('a free appointment stays free for a chosen contact: no price is asked for them', async () => {

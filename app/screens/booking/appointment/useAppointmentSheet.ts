@@ -341,12 +341,17 @@ export function useAppointmentSheet() {
     async (request: AppointmentBookingRequest) => {
       setLoading(true);
       const reply = await bookAppointments(request).catch(() => null);
+      const outcome = appointmentBookingOutcome(reply);
+      // Pushed over the sheet, which stays beneath the confirmation; a booking taken after the
+      // member closed the sheet still ends on it, over the screen in front.
+      if (outcome.ok) {
+        navigation.navigate(CONFIRM_PAYMENT, outcome.params);
+        if (live.current) setLoading(false);
+        return;
+      }
       if (!live.current) return;
       setLoading(false);
-      const outcome = appointmentBookingOutcome(reply);
-      // Pushed over the sheet, which stays beneath the confirmation.
-      if (outcome.ok) navigation.navigate(CONFIRM_PAYMENT, outcome.params);
-      else setErrorMessage(outcome.message);
+      setErrorMessage(outcome.message);
     },
     [navigation],
   );

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { bookEvent, getEventSpotLayout } from '../../../api';
-import { BOOK_BUY_MODAL, CONFIRM_PAYMENT, type RootStackParamList } from '../../../navigation/routes';
+import { BOOK_BUY_MODAL, type RootStackParamList } from '../../../navigation/routes';
 import { showToast } from '../../../platform/toast';
 import { useAppSelector } from '../../../store';
 import type { GuestContact, MembershipCredit, RelatedContact, Spot, SpotLayout } from '../../../utils/records';
@@ -23,6 +23,7 @@ import {
   type Holder,
   type SpotGuest,
 } from './spotRules';
+import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
 
 /** The parameters of SPOT_SELECTION. */
 export interface SpotSelectionParams {
@@ -65,6 +66,7 @@ export function useSpotSelection(sell?: SpotSale) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
+  const land = useConfirmationLanding(navigation);
   useEffect(() => {
     live.current = true;
     return () => {
@@ -132,12 +134,10 @@ export function useSpotSelection(sell?: SpotSale) {
         withGuests,
       });
       const reply = await bookEvent(request);
-      if (!live.current) return;
       const outcome = spotBookingOutcome(reply);
-      if (outcome.ok) {
-        navigation.replace(CONFIRM_PAYMENT, { gcalResponse: outcome.gcalResponse, routeFrom: 'class' });
-        return;
-      }
+      // A booking taken after the member left the map still ends on its confirmation.
+      if (outcome.ok) return land({ gcalResponse: outcome.gcalResponse, routeFrom: 'class' });
+      if (!live.current) return;
       setErrorMessage(outcome.message);
       toastError(outcome.message);
     } catch (error) {
