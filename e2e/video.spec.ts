@@ -8,7 +8,7 @@ import { configFor } from '../sandbox/testing';
 import { SANDBOX_URL, sandbox, withConfig } from './helpers';
 import { signedInAt } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
-import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+import { currentRoute, expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 
 let sent: Sent[] = [];
 const asked = (path: string) => sent.filter((e) => e.method === 'GET' && e.path === `/api${path}`);
@@ -24,8 +24,8 @@ const openLibrary = async (page: Page) => {
   await navigate(page, 'VIDEO_AND_PLAYLIST');
   await expectRoute(page, 'VIDEO_AND_PLAYLIST');
 };
-const openPlaylist = async (page: Page, id: number) => {
-  const playlist = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === id));
+const openPlaylist = async (page: Page, id: number, fields: object = {}) => {
+  const playlist = { ...renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === id)), ...fields };
   await navigate(page, 'MAIN-NAV', { screen: 'CLASS-ROUTE', params: { screen: 'PlaylistDetailsScreen', params: { playlist } } });
   await expectRoute(page, 'PlaylistDetailsScreen');
 };
@@ -136,6 +136,54 @@ test.describe('a guest', () => {
     await sheet.getByRole('button', { name: 'Log in to watch video' }).click();
     await expectRoute(page, 'LOGIN');
   });
+
+  test('"Login to buy" on the rental sheet: signed in, back on the playlist, and the rental from there sells', async ({ page }) => {
+    await withConfig(page, configFor(SANDBOX_URL));
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+    await page.goto('/');
+    await expectRoute(page, 'EXPLORE');
+    await openPlaylist(page, 1102, { login_required: 0 });
+    const rentTheHundred = async () => {
+      await page.getByRole('button', { name: 'The Hundred' }).click();
+      await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Rent video' }).click();
+      await expectRoute(page, 'RENT_VOD');
+    };
+    await rentTheHundred();
+    await expect(page.getByTestId('rental-button')).toHaveText('Login to buy');
+    await page.getByTestId('rental-button').click();
+    await expectRoute(page, 'LOGIN');
+    await page.getByLabel('Email').fill('theo@example.com');
+    await page.getByLabel('Password', { exact: true }).fill('secret456');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    // The guest's sheet is gone: the member is back where they opened it, and opens the rental again.
+    await expectRoute(page, 'PlaylistDetailsScreen');
+    await rentTheHundred();
+    await expect(page.getByTestId('rental-kind')).toHaveText('Rent video for 2 day');
+    await page.getByTestId('rental-button').click();
+    await expectRoute(page, 'CONFIRM_PAYMENT');
+    expect(sent.filter((e) => e.method === 'POST' && e.path === '/api/sale')).toHaveLength(1);
+  });
+});
+
+test.describe('a signed token that comes after the member left the screen that asked for it', () => {
+  for (const { from, open, video, back, to, tab } of [
+    { from: 'the library', open: openLibrary, video: 'Tabata Burner', back: 'video-library', to: 'the profile tab', tab: 'PROFILE' },
+    { from: 'a playlist', open: (page: Page) => openPlaylist(page, 1101), video: 'Hip Openers', back: 'playlist-details', to: 'the home tab', tab: 'EXPLORE' },
+  ]) {
+    test(`${from} left for ${to} while the token is out: no player over ${to}`, async ({ page }) => {
+      await sandbox.fault({ path: '/api/playlists/:playlist/videos/:video/url', delayMs: 2500 });
+      await signedInAt(page, 'maya', 101);
+      await open(page);
+      const signed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/url'));
+      await page.getByRole('button', { name: video }).click();
+      await page.getByTestId(back).getByRole('button', { name: 'Back' }).click();
+      await page.getByTestId(`tab-${tab}`).click();
+      await expectRoute(page, tab);
+      expect((await signed).ok()).toBe(true);
+      await page.waitForTimeout(500);
+      expect((await currentRoute(page))?.name).toBe(tab);
+    });
+  }
 });
 
 test.describe('a watch page that does not load', () => {
