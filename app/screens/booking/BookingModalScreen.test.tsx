@@ -142,6 +142,27 @@ describe('BookingModalScreen', () => {
     expect(replace).not.toHaveBeenCalled();
   });
 
+  it('of two plan checks on their way, only the one for the plan now chosen counts', async () => {
+    const unlimited = { credit_id: 19001, credits: -1, priority: 1, service_model: { id: 2001, name: 'Unlimited Monthly', is_booking_allowed: true, credits: -1 } };
+    const offPeak = { credit_id: 19011, credits: 4, priority: 2, service_model: { id: 2011, name: 'Off-Peak Pack', is_booking_allowed: true, credits: 4 } };
+    await renderSheet({ event: { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4, pricing: { price: 25, membership: [unlimited, offPeak] } } });
+    await waitFor(() => expect(button()).toHaveTextContent('Confirm booking'), chain);
+    await requestsSettled();
+    // The check for the off-peak plan answers late, and refuses it.
+    await sb.fault({ path: '/api/booking_rules/eligibility', delayMs: 800, times: 1, body: { status: 'success', is_eligible: false, message: 'Your Off-Peak Pack books before 5 PM only.' } });
+    const pick = async (creditId: number) => {
+      fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+      fireEvent.click(await screen.findByTestId(`plan-${creditId}`));
+    };
+    await pick(19011);
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Off-Peak Pack'), chain);
+    await pick(19001);
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(screen.queryByText('Your Off-Peak Pack books before 5 PM only.')).toBeNull();
+    expect(button()).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
   describe('booking for a related contact', () => {
     const leoLine = { credit_id: 29001, credits: -1, priority: 1, service_model: { id: 2901, name: 'Leo Unlimited', is_booking_allowed: true, credits: -1 } };
     const morningFlow = { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4 };

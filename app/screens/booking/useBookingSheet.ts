@@ -214,10 +214,13 @@ export function useBookingSheet() {
     setBookingRules(ELIGIBLE);
     const body: Record<string, unknown> = { service_id: serviceId, plan_id: selection[0].service_model?.id, event_id: checkedId };
     if (contact) body.related_contact_id = contact.related_contact_id;
+    // Only the check of the plan as it now stands counts: a slower reply for a plan picked
+    // before would put that plan's verdict beside the one now chosen.
+    let current = true;
     void getBookingRulesEligibility(body)
       .catch(() => null)
       .then((reply) => {
-        if (!live.current) return;
+        if (!live.current || !current) return;
         const verdict = eligibilityOf(reply);
         if (verdict) {
           setBookingRules(verdict);
@@ -226,6 +229,9 @@ export function useBookingSheet() {
         const message = (reply?.data as { message?: unknown } | null | undefined)?.message;
         if (typeof message === 'string' && message !== '') setErrorMessage(message);
       });
+    return () => {
+      current = false;
+    };
   }, [loggedIn, selection, contact, checkedId, serviceId]);
 
   // Plan list. A pick first asks before it throws guests or their passes away.

@@ -266,10 +266,13 @@ export function useAppointmentSheet() {
     setBookingRules(ELIGIBLE);
     const body: Record<string, unknown> = { service_id: 2, plan_id: selection[0].service_model?.id, event_id: checkedId, starts_at: startsAt };
     if (contact) body.related_contact_id = contact.related_contact_id;
+    // Only the check of the plan as it now stands counts: a slower reply for a plan picked
+    // before would put that plan's verdict beside the one now chosen.
+    let current = true;
     void getBookingRulesEligibility(body)
       .catch(() => null)
       .then((reply) => {
-        if (!live.current) return;
+        if (!live.current || !current) return;
         const verdict = eligibilityOf(reply);
         if (reply?.ok && verdict) {
           setBookingRules(verdict);
@@ -278,6 +281,9 @@ export function useAppointmentSheet() {
         const message = bodyOf(reply)?.message;
         if (typeof message === 'string' && message !== '') setErrorMessage(message);
       });
+    return () => {
+      current = false;
+    };
   }, [loggedIn, selection, contact, checkedId, startsAt]);
 
   const pickPlan = useCallback(
