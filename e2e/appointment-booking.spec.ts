@@ -94,6 +94,30 @@ test('a slot the studio refuses keeps the sheet with the server’s message; no 
   await expect(page.getByTestId('appointment-modal')).toBeVisible();
 });
 
+test('a booking answered after the sheet was closed still ends on its confirmation, and the list beneath no longer offers the slot', async ({ page }) => {
+  // Maya answered the survey lately: nothing opens over the confirmation.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '10:00 AM' });
+  await expect(appointmentButton(page)).toHaveText('Confirm booking');
+  await sandbox.fault({ method: 'POST', path: '/api/appointments/:id/book', delayMs: 2500, times: 1 });
+  await appointmentButton(page).click();
+  await expect.poll(() => bodiesOf('POST', '/api/appointments/3001/book')).toHaveLength(1);
+  await page.getByTestId('appointment-shade').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('appointment-modal')).toHaveCount(0);
+
+  await expectRoute(page, 'CONFIRM_PAYMENT', { routeFrom: 'appointment' });
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'CONFIRM_PAYMENT']);
+  expect(await bodiesOf('POST', '/api/appointments/3001/book')).toHaveLength(1);
+  // Beneath it, the list no longer offers the slot taken.
+  await page.goBack();
+  await expectRoute(page, 'APPOINTMENT-LIST');
+  await expect(page.getByRole('button', { name: '11:00 AM', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '10:00 AM', exact: true })).toHaveCount(0);
+});
+
 test('a free appointment is booked as free; a service without a price leads to the pricing options', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page, 'theo@example.com', 'secret456');

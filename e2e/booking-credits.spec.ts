@@ -1,7 +1,7 @@
 // A member books a class with credits: from the class list to the confirmation
 // and the survey, a waitlist place, a free class, credits that fall short, and
 // a booking the server refuses.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
@@ -84,6 +84,30 @@ test('class list to confirmation and survey with credits, every request as logge
   await page.goto('/events?id=7001&center_id=101');
   await expect(page.getByTestId('event-main-button')).toHaveText('Booked');
 });
+
+const closings: Array<[string, (page: Page) => Promise<unknown>]> = [
+  ['its shade tapped', (page) => page.getByTestId('booking-shade').click({ position: { x: 10, y: 10 } })],
+  ['the browser gone back', (page) => page.goBack()],
+];
+for (const [closing, close] of closings) {
+  test(`a booking answered after the sheet was closed (${closing}) still ends on its confirmation, over the class`, async ({ page }) => {
+    // Maya answered the survey lately: nothing opens over the confirmation.
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await memberOnMorningFlow(page);
+    await page.getByTestId('event-main-button').click();
+    await expect(sheetButton(page)).toHaveText('Confirm booking');
+    await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', delayMs: 2500, times: 1 });
+    await sheetButton(page).click();
+    await expect.poll(() => bodiesOf('POST', '/api/events/7001/book')).toHaveLength(1);
+    await close(page);
+    await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+
+    await expectRoute(page, 'CONFIRM_PAYMENT', { routeFrom: 'class', join_waitlist: false });
+    await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+    expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'CONFIRM_PAYMENT']);
+    expect(await bodiesOf('POST', '/api/events/7001/book')).toHaveLength(1);
+  });
+}
 
 test('a booking the server refuses shows its message and the sheet stays ready', async ({ page }) => {
   await chooseBrooklyn(page);

@@ -61,6 +61,25 @@ test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, th
   ]);
 });
 
+test('the suggested code: the cart shows its discounted total, and the sale pays that through the Stripe sheet to the confirmation', async ({ page }) => {
+  await openCart(page, 101);
+  await page.getByTestId('discount-card-SAVE10').click();
+  await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+  // 10% off the $64 of lines, then New York's tax
+  await expect(page.getByTestId('price-summary')).toContainText('Total $62.71');
+  await button(page).click();
+  const sheet = page.getByTestId('stripe-checkout');
+  await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText('$ 62.71');
+  await sheet.getByRole('button', { name: 'Confirm Payment' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful');
+  expect(sales()).toHaveLength(1);
+  expect(sales()[0].body).toMatchObject({
+    payments: { discount: { type: 'code', discount_code: 'SAVE10' }, methods: [{ method: 'stripe', amount: 62.71 }] },
+  });
+  await expect.poll(() => storedCart(page)).toBeNull();
+});
+
 test('a new card paid in the hosted Stripe sheet: the cart waits, busy, and a press during the wait sells nothing more', async ({ page }) => {
   await openCart(page, 101);
   await button(page).click();
