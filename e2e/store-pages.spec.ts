@@ -277,7 +277,9 @@ test.describe('course waitlist sheet', () => {
     await expect(page.getByTestId('course-main-button')).toHaveText('Waitlisted');
   });
 
-  test('a join answered after the sheet was closed leaves the course page in front', async ({ page }) => {
+  test('a join answered after the sheet was closed still ends on its confirmation, over the course page', async ({ page }) => {
+    // A survey answered lately: none follows the confirmation.
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
     await asMaya(page);
     await sandbox.fault({ path: '/api/courses/:id/book', method: 'POST', delayMs: 1500, times: 1 });
     await openSheet(page);
@@ -287,9 +289,12 @@ test.describe('course waitlist sheet', () => {
     await expect.poll(() => requests('POST', '/api/courses/6002/book').length).toBe(1);
     await page.getByTestId('waitlist-backdrop').click();
     await expectRoute(page, 'COURSE_DETAILS');
-    await page.waitForTimeout(2000);
-    await expectRoute(page, 'COURSE_DETAILS');
-    await expect(page.getByTestId('course-main-button')).toBeVisible();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { join_waitlist: true });
+    await expect(page.getByText('You have successfully joined the waitlist')).toBeVisible();
+    // the course page stays beneath it
+    const routes = await rootRoutes(page);
+    expect(routes.slice(0, routes.indexOf('CONFIRM_PAYMENT'))).toContain('COURSE_DETAILS');
+    expect(requests('POST', '/api/courses/6002/book')).toHaveLength(1);
   });
 
   test('a 2xx reply that says "error" and one that cannot be read keep the sheet with the message; a tap clears it', async ({ page }) => {

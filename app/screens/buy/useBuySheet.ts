@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { bookCourse, buyPlanPack, getRelatedContactMembership, getDocumentsData, getJoiningFee, getTaxesByService } from '../../api';
-import { ADD_NEW_CARD, AUTH, CONFIRM_PAYMENT, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
+import { ADD_NEW_CARD, AUTH, WAIVER_DETAILS_SCREEN, type BUY_PLAN_PACK, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getMembershipData, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
 import { setPaymentInfo } from '../../store/actions/studioActions';

@@ -9,7 +9,7 @@ import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv } from '../../config/env';
-import { AUTH, CONFIRM_PAYMENT, JOIN_WAITLIST, type RootStackParamList } from '../../navigation/routes';
+import { AUTH, JOIN_WAITLIST, type RootStackParamList } from '../../navigation/routes';
 import { StripeProvider } from '../../platform/stripe';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getRelatedContacts, getpaymentMethods } from '../../store/actions/accountActions';
@@ -20,6 +20,7 @@ import { overrideLabel } from '../../utils/helpers';
 import type { CourseItem } from '../../utils/records';
 import { StripeReturnURLs } from '../payments/components/StripeProviderWrapper';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
+import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { deviceTax, waitlistOutcome, waitlistPriceLine, waitlistTotals } from './waitlistRules';
 import { amountOf } from '../../utils/money';
 
@@ -76,6 +77,7 @@ export function JoinWaitlistScreen() {
   useEffect(() => () => void dispatch(setPaymentInfo(null)), [dispatch]);
 
   const mounted = useMountedRef();
+  const land = useConfirmationLanding(navigation);
   const confirmWaitlist = async () => {
     if (!isLoggedIn) {
       navigation.navigate(AUTH);
@@ -84,12 +86,12 @@ export function JoinWaitlistScreen() {
     setIsLoading(true);
     setMessage(null);
     const reply = await confirmCourseWaitlist({ course_id: item.id }).catch(() => null);
-    // A sheet closed meanwhile replaces nothing: the page in front is not this sheet.
-    if (!mounted.current) return;
     const outcome = waitlistOutcome(reply);
+    // A join taken after the member closed the sheet still ends on its confirmation.
+    if (outcome.joined) return land({ join_waitlist: true, service_id: SERVICE_ID.COURSE });
+    if (!mounted.current) return;
     setIsLoading(false);
-    if (outcome.joined) navigation.replace(CONFIRM_PAYMENT, { join_waitlist: true, service_id: SERVICE_ID.COURSE });
-    else setMessage(outcome.message);
+    setMessage(outcome.message);
   };
 
   const priceLine = waitlistPriceLine(item.price, symbol, item.pricing?.credits_needed);
