@@ -84,6 +84,35 @@ describe('CartScreen pricing', () => {
   });
 });
 
+describe('CartScreen gift card replies', () => {
+  const pickHeld = async (code: RegExp) => {
+    // the link, or once a card is shown, its code box
+    const link = screen.queryByTestId('redeem-gift-card');
+    fireEvent.click(link ?? within(screen.getByTestId('gift-card-entry')).getByText(/^GIFT-/));
+    fireEvent.click(await screen.findByText(code));
+  };
+  const lastGiftLine = async () => (await priced()).at(-1).payments.methods.find((m: any) => m.method === 'gift_card')?.card_id ?? null;
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it.each([
+    ['another card picked meanwhile: the card picked last is the one applied', async () => pickHeld(/GIFT-MAYA-10/), 'GIFT-MAYA-10'],
+    ['the applied card removed meanwhile: no card comes back', async () => fireEvent.click(screen.getByText('Remove')), null],
+  ])('a slow redeem, then %s', async (_case, meanwhile, applied) => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    await pickHeld(/GIFT-MAYA-10/);
+    await waitFor(async () => expect(await lastGiftLine()).toBe('GIFT-MAYA-10'), { timeout: 3000 });
+    await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', delayMs: 800, times: 1 });
+    await pickHeld(/GIFT-MAYA-50/);
+    await meanwhile();
+    await pause(1500);
+    if (applied === null) {
+      expect(screen.getByTestId('redeem-gift-card')).toBeTruthy();
+      expect(await lastGiftLine()).toBeNull();
+    } else expect(within(screen.getByTestId('gift-card-entry')).getByText(/^GIFT-/)).toHaveTextContent(applied);
+  });
+});
+
 describe('CartScreen summary and card', () => {
   // Brooklyn's region here pays by saved card rather than through a Stripe session.
   const savedCardRegion = { ...studioClients.northwind, regions: studioClients.northwind.regions.map((r) => (r.id === 1 ? { ...r, show_stripe_element: 0 } : r)) };

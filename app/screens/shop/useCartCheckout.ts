@@ -3,6 +3,7 @@
 // and a gift card, and the sale that ends on the confirmation for service 9.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkGiftCard, checkoutCart, getTaxesByService } from '../../api';
+import { useMountedRef } from '../../components/useMountedRef';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
 import { ADD_NEW_CARD } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
@@ -173,15 +174,22 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   );
   const noCard = saved.noSavedCard;
 
+  // Only the reply to the latest redeem counts, and none once the card was removed or the cart left:
+  // a slower reply for a card picked before would put that card in the sale.
+  const redeemTicket = useRef(0);
+  const mounted = useMountedRef();
   const redeemGiftCard = useCallback(async (code?: string) => {
     const sent = code ?? live.current.giftCode;
+    const mine = ++redeemTicket.current;
+    const stale = () => mine !== redeemTicket.current || !mounted.current;
     let res;
     try {
       res = await checkGiftCard({ code: sent });
     } catch {
-      alert('Error', REDEEM_FAILED);
+      if (!stale()) alert('Error', REDEEM_FAILED);
       return;
     }
+    if (stale()) return;
     if (!res.ok) {
       if (res.data === undefined || res.data === null) {
         alert('Error', REDEEM_FAILED);
@@ -197,9 +205,10 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     if (figures.base !== 0 && figures.redeemedPrice === 0) return;
     setGiftCode(sent);
     setGiftRecord({ ...record, code: sent });
-  }, []);
+  }, [mounted]);
 
   const removeGiftCard = useCallback(() => {
+    redeemTicket.current++;
     setGiftRecord(null);
     setGiftCode('');
     setGiftEntryShown(false);
