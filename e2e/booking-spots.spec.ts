@@ -36,6 +36,24 @@ async function twoGuestsOnPasses(page: Page, eventId: number) {
   await expect(page.getByTestId('spot-selection')).toBeVisible();
 }
 
+test('on a short screen the chips under the map scroll clear of the footer, and a guest is moved from there', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await twoGuestsOnPasses(page, 7016);
+  await expect(page.getByTestId('chip-friend-0')).toContainText('A4');
+  // The member's own scroll, a wheel turned over the screen below the map.
+  await page.mouse.move(180, 450);
+  await page.mouse.wheel(0, 600);
+  const chip = page.getByTestId('chip-friend-0');
+  await expect(chip).toBeInViewport({ ratio: 1 });
+  // Nothing lies over it: what a tap at its middle reaches is the chip itself.
+  const box = (await chip.boundingBox())!;
+  const reached = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + box.height / 2]);
+  expect(reached).toBe('chip-friend-0');
+  await chip.click();
+  await page.getByTestId('spot-7606').click();
+  await expect(page.getByTestId('chip-friend-0')).toContainText('B1');
+});
+
 test('spots for the member and two guests, one guest moved, booked with credits', async ({ page }) => {
   await twoGuestsOnPasses(page, 7016);
   await expect(page.getByTestId('spot-hint')).toHaveText('Select spots for you and your friends');

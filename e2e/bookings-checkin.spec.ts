@@ -47,6 +47,21 @@ test('a booking held at Back Bay: its QR code, the digital code and back to a fr
   await expect(page.getByTestId('checkin-qr-sheet')).toHaveCount(0);
 });
 
+test('on a short screen the QR sheet scrolls to "Generate code"', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await bookingsTabAt(page, 'maya', 101);
+  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  const qrSheet = page.getByTestId('checkin-qr-sheet');
+  await expect(qrSheet.getByTestId('qr-drawing')).toBeVisible();
+  // The member's own scroll: a wheel turned over the sheet.
+  await page.mouse.move(180, 500);
+  await page.mouse.wheel(0, 600);
+  const generate = qrSheet.getByRole('button', { name: 'Generate code' });
+  await expect(generate).toBeInViewport({ ratio: 1 });
+  await generate.click();
+  await expect(page.getByTestId('checkin-code-sheet').getByTestId('digital-code')).toHaveText(/^\d{6}$/);
+});
+
 test('a failed QR code shows the error, never the earlier drawing; a refused digital code a short error', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
   await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();

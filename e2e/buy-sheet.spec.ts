@@ -118,6 +118,8 @@ test.describe('a subscription at Brooklyn', () => {
     await buyButton(page).click();
     const checkout = page.getByTestId('stripe-checkout');
     await expect(checkout.getByTestId('stripe-paying-amount')).toHaveText(`$ ${total}`);
+    // Beside the amount, whole within the screen.
+    await expect(checkout.getByTestId('confirm-payment')).toBeInViewport({ ratio: 1 });
     await checkout.getByRole('button', { name: 'Confirm Payment' }).click();
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
     expect(sales().map((e) => (e.body.items as Array<{ service_type_id: number }>)[0].service_type_id)).toEqual([2006, 2004]);

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
@@ -60,18 +60,21 @@ function SpotsView({ s }: { s: SpotSelection }) {
         <AppText style={[AppStyles.boldText, styles.title]}>Select spots</AppText>
       </View>
       <View style={styles.body} testID="spot-selection">
-        <SpotSelectionLayout
-          layout={s.layout}
-          selectedSpot={s.assignment.selectedSpot}
-          setSelectedSpot={s.setSelectedSpot}
-          onSpotSelect={s.onSpotSelect}
-          userSpot={s.assignment.userSpot}
-          friendDetails={s.friendDetails}
-          userDetails={s.userDetails}
-          isPurchaseFlow={s.isPurchaseFlow}
-          freeClass={s.freeClass}
-          bookFor={s.bookFor}
-        />
+        {/* The map takes a fixed share of the screen: on a short one the legend and chips under it scroll above the footer. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="spot-selection-scroll">
+          <SpotSelectionLayout
+            layout={s.layout}
+            selectedSpot={s.assignment.selectedSpot}
+            setSelectedSpot={s.setSelectedSpot}
+            onSpotSelect={s.onSpotSelect}
+            userSpot={s.assignment.userSpot}
+            friendDetails={s.friendDetails}
+            userDetails={s.userDetails}
+            isPurchaseFlow={s.isPurchaseFlow}
+            freeClass={s.freeClass}
+            bookFor={s.bookFor}
+          />
+        </ScrollView>
         <View style={styles.footer}>
           {s.errorMessage ? (
             <AppText testID="spot-selection-error" style={styles.error}>
@@ -101,6 +104,8 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   title: { color: AppColors.white, fontSize: 18 },
   body: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   footer: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, gap: 8 },
   error: { color: '#e6393f', fontSize: 15 },
   button: { height: 52 },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
 import { AppIcons } from '../../../components/AppIcons';
@@ -16,21 +16,24 @@ export function QrSheet({ visible, qr, onClose, onGenerate }: { visible: boolean
   const backdrop = useSheetDim(visible);
   return (
     <BottomSheet visible={visible} onDismiss={onClose} height="75%" backdropColor={backdrop} testID="checkin-qr-sheet">
-      <View style={styles.crossRow}>
-        <Pressable role="button" aria-label="Close" onPress={onClose} testID="checkin-close">
-          <AppIcons.cross fillColor={AppColors.text} />
-        </Pressable>
-      </View>
-      <QrArea {...qr} />
-      <View style={styles.footer}>
-        <AppText style={[AppStyles.textSize14, styles.centre]}>or enter the unique digital code</AppText>
-        <AppButton
-          title="Generate code"
-          onPress={onGenerate}
-          style={[styles.outlined, { borderColor: primary }]}
-          titleStyle={{ color: primary }}
-        />
-      </View>
+      {/* The square area is as wide as the screen: on a short one the sheet's body scrolls to the code button. */}
+      <ScrollView testID="checkin-qr-body">
+        <View style={styles.crossRow}>
+          <Pressable role="button" aria-label="Close" onPress={onClose} testID="checkin-close">
+            <AppIcons.cross fillColor={AppColors.text} />
+          </Pressable>
+        </View>
+        <QrArea {...qr} />
+        <View style={styles.footer}>
+          <AppText style={[AppStyles.textSize14, styles.centre]}>or enter the unique digital code</AppText>
+          <AppButton
+            title="Generate code"
+            onPress={onGenerate}
+            style={[styles.outlined, { borderColor: primary }]}
+            titleStyle={{ color: primary }}
+          />
+        </View>
+      </ScrollView>
     </BottomSheet>
   );
 }

@@ -231,5 +231,6 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   payingLabel: { color: AppColors.lightGrey },
   amount: { ...AppStyles.boldText, ...AppStyles.textSize18 },
-  confirm: { minWidth: 170 },
+  // Beside the amount, it takes the rest of the row (the button alone spans its whole parent).
+  confirm: { flex: 1, width: 'auto', minWidth: 170, marginLeft: 16 },
 });
