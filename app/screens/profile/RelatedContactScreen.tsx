@@ -1,7 +1,7 @@
 // The people the member may book or buy for: one card each, removal after a
 // confirmation, and the add sheet of the booking sheets. The list lives in the
 // store; this screen only asks for its reloads.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { deleteRelatedContact } from '../../api';
 import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, useFocusReload, usePrimaryColor } from '../../components';
@@ -26,11 +26,14 @@ export function RelatedContactScreen() {
   const [loading, setLoading] = useState(false);
   const label = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' });
 
-  // A list already in the store shows at once; the reply replaces it.
+  // A list already in the store shows at once; the reply replaces it. The loader ends with
+  // the latest reload (the one after a delete), not with an earlier one answering first.
+  const reloads = useRef(0);
   const reload = useCallback(
     (showLoader: boolean) => {
+      const mine = ++reloads.current;
       setLoading(showLoader);
-      void Promise.resolve(dispatch(getRelatedContacts())).finally(() => setLoading(false));
+      void Promise.resolve(dispatch(getRelatedContacts())).finally(() => mine === reloads.current && setLoading(false));
     },
     [dispatch],
   );

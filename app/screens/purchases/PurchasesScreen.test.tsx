@@ -119,6 +119,23 @@ describe('PurchasesScreen', () => {
     linksRecorder.refuse(`${sb.url}/webstore/pay/4007`, null);
   });
 
+  it('a first load overtaken by the reload on coming back keeps its loader until the reload answers', async () => {
+    // The opening load answers first, and is dropped for the reload sent after it.
+    await sb.fault([
+      { path: '/api/profile/payments', delayMs: 300, times: 1 },
+      { path: '/api/profile/payments', delayMs: 900, times: 1 },
+    ]);
+    renderScreen();
+    await waitFor(async () => expect(await requestsTo('/profile/payments')).toHaveLength(1));
+    act(() => appStateControl.set('background'));
+    act(() => appStateControl.set(null));
+    await waitFor(async () => expect(await requestsTo('/profile/payments')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getByTestId('purchases-loader')).toBeTruthy();
+    expect(screen.queryByText('No Purchases yet')).toBeNull();
+    await screen.findByTestId('purchases-list', {}, { timeout: 3000 });
+  });
+
   it('reloads both lists, with their loaders, when the app comes back from the background; a failed load shows the empty text', async () => {
     renderScreen();
     await screen.findByTestId('purchases-list');

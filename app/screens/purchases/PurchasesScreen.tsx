@@ -1,7 +1,7 @@
 // "My Purchases": the member's payments, newest first, and the pending
 // instalments of their payment plans, reloaded on focus and whenever the app
 // comes back to the foreground (a payment finished in the browser shows then).
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { downloadInvoice } from '../../api';
 import { AppStyles, AppText, BlackLoader, Glyph, TabHeader, useFocusReload, usePrimaryColor } from '../../components';
@@ -67,14 +67,19 @@ export function PurchasesScreen({ route }: { route?: { params?: { backToTop?: bo
   const [allPayments, setAllPayments] = useState(false);
   const [allInstallments, setAllInstallments] = useState(false);
 
+  // A loader ends with the screen's latest reload: an earlier one answering first would
+  // take it away while the lists still wait (a first run would read "No Purchases yet").
+  const reloads = useRef(0);
   const reload = useCallback(
     (loaders: boolean) => {
+      const mine = ++reloads.current;
       if (loaders) {
         setLoadingPurchases(true);
         setLoadingInstallments(true);
       }
-      void Promise.resolve(dispatch(getpurchases())).finally(() => setLoadingPurchases(false));
-      void Promise.resolve(dispatch(getInstallments())).finally(() => setLoadingInstallments(false));
+      const latest = () => mine === reloads.current;
+      void Promise.resolve(dispatch(getpurchases())).finally(() => latest() && setLoadingPurchases(false));
+      void Promise.resolve(dispatch(getInstallments())).finally(() => latest() && setLoadingInstallments(false));
     },
     [dispatch],
   );

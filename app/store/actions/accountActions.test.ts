@@ -206,16 +206,24 @@ describe('member data', () => {
     expect(splitMemberships(undefined)).toEqual({ active: [], expired: [] });
   });
 
-  it('memberships: a reply to an earlier request that lands last is dropped', async () => {
-    const plan = (requested_cancellation: number) => ({ status: 'success', data: { memberships: [{ id: 9001, status: 1, requested_cancellation }] } });
-    await sb.fault({ path: '/api/profile/memberships', status: 200, delayMs: 600, body: plan(0), times: 1 });
-    const early = store.dispatch(getMembershipData());
+  // A focus reload sent before a cancellation, a cancelled booking or a deleted contact lands after the reload that
+  // followed it: the list the latest request read stays. The stale reply marks its row 0, the latest 1.
+  it.each([
+    ['memberships', getMembershipData, '/api/profile/memberships', (mark: number) => ({ memberships: [{ id: 9001, status: 1, requested_cancellation: mark }] }),
+      (a: ReturnType<typeof account>) => (a.active_memberships as any[])[0]?.requested_cancellation],
+    ['upcoming bookings', getUpcomingBookingsData, '/api/profile/bookings', (mark: number) => ({ bookings: [{ id: 8200 + mark }] }),
+      (a: ReturnType<typeof account>) => (a.upcoming_bookings as any[])[0]?.id - 8200],
+    ['related contacts', getRelatedContacts, '/api/profile/related', (mark: number) => ({ related_contacts: [{ related_contact_id: 5500 + mark }] }),
+      (a: ReturnType<typeof account>) => (a.relatedContacts.data as any[])[0]?.related_contact_id - 5500],
+  ] as const)('%s: a reply to an earlier request that lands last is dropped', async (_name, load, path, data, mark) => {
+    await sb.fault({ path, status: 200, delayMs: 600, body: { status: 'success', data: data(0) }, times: 1 });
+    const early = store.dispatch((load as () => never)());
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await sb.fault({ path: '/api/profile/memberships', status: 200, body: plan(1), times: 1 });
-    await store.dispatch(getMembershipData());
-    expect(account().active_memberships).toEqual([expect.objectContaining({ requested_cancellation: 1 })]);
+    await sb.fault({ path, status: 200, body: { status: 'success', data: data(1) }, times: 1 });
+    await store.dispatch((load as () => never)());
+    expect(mark(account())).toBe(1);
     await early;
-    expect(account().active_memberships).toEqual([expect.objectContaining({ requested_cancellation: 1 })]);
+    expect(mark(account())).toBe(1);
   });
 
   it('upcoming bookings take the failure text in the list’s place', async () => {

@@ -153,21 +153,30 @@ export function resetPassword(fields: AnyRecord): AppThunk<Promise<boolean>> {
 /** The session of the moment (see selectSession): a reply for another is dropped. */
 const sessionOf = (getState: () => RootState) => selectSession(getState());
 
+// The latest request of each member list: a reply to an earlier one (sent for
+// the centre before, before a card was deleted or made the default, or a focus
+// reload overtaken by the reload after a cancelled booking or a deleted contact)
+// would put back a list the server no longer holds.
+const memberListTurns = new Map<string, number>();
+
+/** Starts a request of a member list; the function given back tells whether it is still the latest. */
+function takeTurn(list: string): () => boolean {
+  const turn = (memberListTurns.get(list) ?? 0) + 1;
+  memberListTurns.set(list, turn);
+  return () => memberListTurns.get(list) === turn;
+}
+
 export function getUpcomingBookingsData(extra: AnyRecord = {}): AppThunk<Promise<void>> {
   const query = { ...centerParamsWithFallback(), future: true, ...extra };
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
+    const latest = takeTurn(T.BOOKING_DETAILS_UPCOMING);
     const res = await requests.bookingsRequest(query);
-    if (sessionOf(getState) !== session) return;
+    if (sessionOf(getState) !== session || !latest()) return;
     const value = hasData(res.data) ? listOr(payloadOf(res.data).bookings) : messageOf(res.data);
     dispatch({ type: T.BOOKING_DETAILS_UPCOMING, value });
   };
 }
-
-// The latest request of each member list: a reply to an earlier one (sent for
-// the centre before, or before a card was deleted or made the default) would
-// put back a list the server no longer holds.
-const memberListTurns = new Map<string, number>();
 
 /** A loader whose success is a body with `data`, and whose failure keeps a text; only the latest request of its list counts. */
 function memberLoader(
@@ -179,10 +188,9 @@ function memberLoader(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
-    const turn = (memberListTurns.get(success) ?? 0) + 1;
-    memberListTurns.set(success, turn);
+    const latest = takeTurn(success);
     const res = await send(query);
-    if (sessionOf(getState) !== session || memberListTurns.get(success) !== turn) return;
+    if (sessionOf(getState) !== session || !latest()) return;
     if (hasData(res.data)) dispatch({ type: success, value: pick(payloadOf(res.data)) });
     else dispatch({ type: failure, value: messageOf(res.data) });
   };
@@ -215,8 +223,9 @@ export function getRelatedContacts(): AppThunk<Promise<void>> {
   const query = centerParams();
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
+    const latest = takeTurn(T.SET_RELATED_CONTACTS);
     const res = await requests.relatedContactsRequest(query);
-    if (sessionOf(getState) !== session) return;
+    if (sessionOf(getState) !== session || !latest()) return;
     if (res.ok && !isErrorReply(res.data)) {
       const payload = payloadOf(res.data);
       dispatch({ type: T.SET_RELATED_CONTACTS, value: listOr(isRecord(payload) ? payload.related_contacts : undefined) });
