@@ -2,6 +2,7 @@
 // (who is sent to log in) and then as the member, who reaches the booking sheet.
 import { expect, test } from '@playwright/test';
 import moment from 'moment-timezone';
+import { homeAt } from './home-road';
 import { chooseBrooklyn, recordRequests, type Sent, nextWeekday, ZONE } from './schedule-road';
 
 let sent: Sent[] = [];
@@ -82,4 +83,35 @@ test('a facility service shows its places, and a service that cannot be asked fo
   await expect(page.getByTestId('service-picker')).toHaveText('Nobody Free');
   await expect(page.getByText('NO RESULTS FOUND')).toBeVisible();
   await expect(page.getByTestId('appointment-loading')).toBeHidden();
+});
+
+test('a list left before its services came keeps the next list on its own service', async ({ page }) => {
+  await homeAt(page, null, 101);
+  // The first list's services are held back until the next list has its own.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const services = (url: URL | string) => new URL(url).pathname === '/api/appointments';
+  let first = true;
+  await page.route(services, async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  const serviceCard = (id: number) => page.getByTestId('home-section-appointments').getByTestId(`card-space-${id}`).getByRole('button');
+
+  await serviceCard(3003).click();
+  await expect.poll(async () => (await logged('GET', '/api/appointments')).length).toBe(1);
+  await page.goBack();
+  await serviceCard(3004).click();
+  await expect(page.getByTestId('service-picker')).toHaveText('Sauna Session');
+  const late = page.waitForResponse((response) => services(response.url()));
+  release();
+  await late;
+
+  await page.getByTestId(`day-${nextWeekday()}`).click();
+  await expect(page.getByText('4/4 available').first()).toBeVisible();
+  await expect(page.getByTestId('service-picker')).toHaveText('Sauna Session');
+  expect(await logged('POST', '/api/appointments/3003/slots')).toEqual([]);
 });

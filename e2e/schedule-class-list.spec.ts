@@ -107,3 +107,34 @@ test('a date from the picker is its day in the centre zone, and another centre s
   expect(afterSwitch?.body).toMatchObject({ center_id: 102 });
   expect(afterSwitch?.body).not.toHaveProperty('filters');
 });
+
+test('a centre chosen while the last centre\'s rooms are still on their way offers only its own', async ({ page }) => {
+  await chooseBrooklyn(page);
+  // Brooklyn's rooms are held back until Back Bay's have come.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const roomsOf = (centerId: string) => (url: URL | string) => {
+    const parsed = new URL(url);
+    return parsed.pathname === '/api/facilities' && parsed.searchParams.get('center_id') === centerId;
+  };
+  await page.route(roomsOf('101'), async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/classes');
+  await expect.poll(async () => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '101')).toBe(true);
+
+  const backBayRooms = page.waitForResponse((response) => roomsOf('102')(response.url()));
+  await page.getByTestId('center-switch').click();
+  await page.getByRole('button', { name: 'Northwind Back Bay' }).click();
+  await backBayRooms;
+  const brooklynRooms = page.waitForResponse((response) => roomsOf('101')(response.url()));
+  release();
+  await brooklynRooms;
+
+  await page.getByTestId('filter-chip-facility_id').click();
+  await expect(page.getByTestId('filter-sheet').getByRole('option')).toHaveText(['Main Hall', 'Cycle Room']);
+  await page.getByTestId('filter-sheet').getByText('Main Hall').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(async () => (await eventRequests()).at(-1)?.body).toMatchObject({ center_id: 102, filters: { facility_id: [511] } });
+});

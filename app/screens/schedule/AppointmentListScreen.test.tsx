@@ -33,17 +33,23 @@ afterEach(async () => {
 type Logged = { method: string; path: string; body: Record<string, unknown> };
 const slotRequests = async () => ((await sb.log()) as Logged[]).filter((e) => /^\/api\/appointments\/\d+\/slots$/.test(e.path));
 
-async function renderList(params?: Record<string, unknown>): Promise<{ store: AppStore; unmount: () => void }> {
+/** Opens the list with `params`, in a fresh store at Brooklyn or in `into` (a list opened again). */
+async function renderList(params?: Record<string, unknown>, into?: AppStore): Promise<{ store: AppStore; unmount: () => void }> {
   route.params = params;
-  const { store, ready } = createAppStore();
-  await ready;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
+  const store = into ?? (await brooklynStore());
   const view = render(
     <Provider store={store}>
       <AppointmentListScreen />
     </Provider>,
   );
   return { store, unmount: view.unmount };
+}
+
+async function brooklynStore(): Promise<AppStore> {
+  const { store, ready } = createAppStore();
+  await ready;
+  store.dispatch(setSelectedStudioCenter(brooklyn));
+  return store;
 }
 
 describe('AppointmentListScreen', () => {
@@ -67,6 +73,19 @@ describe('AppointmentListScreen', () => {
     const owners = (store.getState().filterReducer.ap_slots[date] ?? []).map((slot) => slot.user_id);
     expect(owners.length).toBeGreaterThan(0);
     expect(new Set(owners)).toEqual(new Set([second.user_id]));
+  });
+
+  it('keeps the service it was opened for when the services reply of a list already left lands after it', async () => {
+    await sb.fault({ path: '/api/appointments', method: 'GET', delayMs: 1000, times: 1 });
+    const first = await renderList({ filter_ap_data: { id: 3003 } });
+    await waitFor(async () => expect(((await sb.log()) as Logged[]).filter((e) => e.path === '/api/appointments')).toHaveLength(1));
+    first.unmount();
+    const { store } = await renderList({ filter_ap_data: { id: 3004 } }, first.store);
+    await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Sauna Session'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(store.getState().filterReducer.selected_appointment?.id).toBe(3004);
+    expect(screen.getByTestId('service-picker')).toHaveTextContent('Sauna Session');
+    expect((await slotRequests()).filter((e) => e.path === '/api/appointments/3003/slots')).toEqual([]);
   });
 
   it('opens on today in the centre zone with the first service of the reply and its first instructor', async () => {

@@ -143,13 +143,14 @@ export function AppointmentListScreen() {
     // A new wanted service reloads the list, with the loader up meanwhile.
     // eslint-disable-next-line react/set-state-in-effect
     setServicesLoading(true);
-    void Promise.resolve(dispatch(getAppointments(wanted))).finally(() => {
+    // A reply for a service no longer wanted, or for a list already left, selects nothing.
+    void Promise.resolve(dispatchWhileCurrent(getAppointments(wanted), store, () => live)).finally(() => {
       if (live) setServicesLoading(false);
     });
     return () => {
       live = false;
     };
-  }, [wanted, dispatch]);
+  }, [wanted, store]);
 
   useEffect(() => {
     dispatch(setFacilityBookingEnabled(facilityMode));

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
-import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { getRegionsAndCenters, setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { ClassListScreen } from './ClassListScreen';
 
 const ZONE = 'America/New_York';
@@ -197,6 +197,47 @@ describe('ClassListScreen', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(store.getState().filterReducer.event_dot_dates).toEqual(newer);
     expect(newer).not.toContain('2031-05-05');
+  });
+
+  describe('filter choices', () => {
+    const choicePaths = ['/api/classes', '/api/trainers', '/api/facilities', '/api/categories'];
+    const choicesOf = (store: AppStore) => {
+      const { events_classes_data, events_trainers_data, events_rooms_data, events_categories_data } = store.getState().filterReducer;
+      return { events_classes_data, events_trainers_data, events_rooms_data, events_categories_data };
+    };
+
+    it('offers the new centre\'s choices when the old centre\'s lists land after them', async () => {
+      // Brooklyn's lists come slowly; its categories with one Back Bay doesn't offer.
+      await sb.fault(
+        choicePaths.map((path) => ({
+          path,
+          method: 'GET',
+          query: { center_id: 101 },
+          delayMs: 1000,
+          ...(path === '/api/categories' ? { body: { status: 'success', data: [{ id: 609, name: 'Brooklyn Bootcamp' }] } } : {}),
+        })),
+      );
+      const { store } = await renderList();
+      await act(() => store.dispatch(getRegionsAndCenters('northwind')));
+      await waitFor(async () => expect(((await sb.log()) as Logged[]).filter((e) => choicePaths.includes(e.path))).toHaveLength(4));
+      fireEvent.click(screen.getByTestId('center-switch'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Northwind Back Bay' }));
+      await waitFor(() => expect(Object.values(choicesOf(store)).every((list) => Array.isArray(list) && list.length > 0)).toBe(true));
+      const backBay = choicesOf(store);
+      expect(backBay.events_rooms_data).toEqual([{ id: 511, name: 'Main Hall' }, { id: 512, name: 'Cycle Room' }]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+      expect(choicesOf(store)).toEqual(backBay);
+    });
+
+    it('stores no list that lands after the list was removed', async () => {
+      await sb.fault(choicePaths.map((path) => ({ path, method: 'GET', delayMs: 500 })));
+      const { store, unmount } = await renderList();
+      const before = choicesOf(store);
+      await waitFor(async () => expect(((await sb.log()) as Logged[]).filter((e) => choicePaths.includes(e.path))).toHaveLength(4));
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      expect(choicesOf(store)).toEqual(before);
+    });
   });
 
   it('loads a class once for a double tap on its card', async () => {

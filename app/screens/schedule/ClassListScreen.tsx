@@ -130,12 +130,17 @@ export function ClassListScreen() {
     [store],
   );
 
+  // The four choice lists. Only the latest load's replies count: an earlier
+  // centre's rooms, instructors or classes never replace the newer ones.
+  const choicesAsked = useRef(0);
   const loadChoices = useCallback(() => {
-    void dispatch(getEventFiltersClasses());
-    void dispatch(getEventFiltersRooms());
-    void dispatch(getEventFiltersTrainers());
-    void dispatch(getEventFiltersCategories());
-  }, [dispatch]);
+    const ticket = ++choicesAsked.current;
+    const current = () => ticket === choicesAsked.current;
+    void dispatchWhileCurrent(getEventFiltersClasses(), store, current);
+    void dispatchWhileCurrent(getEventFiltersRooms(), store, current);
+    void dispatchWhileCurrent(getEventFiltersTrainers(), store, current);
+    void dispatchWhileCurrent(getEventFiltersCategories(), store, current);
+  }, [store]);
 
   const applyNextEventAt = useCallback(() => {
     if (!params.next_event_at || nextApplied.current) return;
@@ -239,6 +244,7 @@ export function ClassListScreen() {
       // Replies still on their way are no list's: the next list would take them as its own.
       asked.current += 1;
       dotsAsked.current += 1;
+      choicesAsked.current += 1;
       dispatch(clearEventFilter());
       dispatch(clearEventData());
       dispatch(clearBookingData());
