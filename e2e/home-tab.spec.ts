@@ -243,6 +243,32 @@ test.describe('the centre switch', () => {
     expect(await events(page, 'location_switch')).toHaveLength(1);
   });
 
+  test('replies for the centre before that land after the switch leave the new centre\'s banners, cards and rows', async ({ page }) => {
+    const slow = ['/api/events/names', '/api/announcements'];
+    await sandbox.fault(slow.map((path) => ({ path, query: { center_id: '101' }, delayMs: 4000 })));
+    let landedLate = 0;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (slow.includes(url.pathname) && url.searchParams.get('center_id') === '101') landedLate += 1;
+    });
+    await withConfig(page, { ...configFor(SANDBOX_URL), NATIVE_VERSION: '2.6.0' });
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+    await page.goto('/');
+    await expectRoute(page, 'EXPLORE');
+    await page.getByTestId('location-picker').click();
+    await page.getByTestId('location-row-102').click();
+    await expect(page.getByTestId('location-picker')).toContainText('Northwind Back Bay');
+    await expect(page.getByTestId('announcement-card-1311')).toBeVisible();
+    const askedForBrooklyn = sent.filter((s) => slow.includes(s.path) && s.query.center_id === '101').length;
+    expect(askedForBrooklyn).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => landedLate, { timeout: 10_000 }).toBe(askedForBrooklyn);
+    await page.waitForTimeout(300);
+    expect(await testIdsUnder(page, 'announcement-card-')).toEqual(['announcement-card-1311']);
+    expect(await testIdsUnder(page, 'home-banner-')).toEqual(['home-banner-1312']);
+    await expect(page.getByTestId('home-section-classes')).toBeVisible();
+    await expect(page.getByTestId('home-section-courses')).toHaveCount(0);
+  });
+
   test('while the home filters and the catalogue keep failing, the loader still ends once the new centre has answered', async ({ page }) => {
     await sandbox.fault({ path: '/api/events/names', status: 500, body: { status: 'error', message: 'Down' } });
     await sandbox.fault({ path: '/api/courses', status: 500, body: { status: 'error', message: 'Down' } });

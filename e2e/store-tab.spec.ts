@@ -109,6 +109,22 @@ test('a centre switch with a cart line: "Cancel" keeps all, "Yes" empties the ca
   await expect.poll(() => storeButtons(page)).toEqual(['Memberships', 'Gift cards', 'Course', 'Products']);
 });
 
+test('the home tab\'s courses reply for the centre before, landing after a switch, leaves the new centre\'s Courses list empty', async ({ page }) => {
+  await sandbox.fault({ path: '/api/courses', method: 'POST', delayMs: 4000, times: 1 });
+  const brooklynsCourses = page.waitForResponse((r) => r.url().endsWith('/api/courses') && r.request().postDataJSON()?.center_id === 101, { timeout: 15_000 });
+  await openStoreAtBrooklyn(page);
+  const picker = page.getByTestId('store-tab').getByTestId('location-picker');
+  await picker.click();
+  await page.getByTestId('location-row-102').click();
+  await expect(picker).toContainText('Northwind Back Bay');
+  await purchaseTab(page, 'Courses');
+  await expect(page.getByText('Store is empty')).toBeInViewport();
+  await brooklynsCourses;
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('course-card-6001')).toHaveCount(0);
+  await expect(page.getByText('Store is empty')).toBeInViewport();
+});
+
 test('without the courses key three buttons show, and opening the Courses tab by name still shows the list', async ({ page }) => {
   await sandbox.setState('tables.world.homeFilters.101', { classes: { order: 1, data: [] } });
   await openStoreAtBrooklyn(page);

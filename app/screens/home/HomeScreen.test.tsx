@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { SET_CONTACT_INBOXES, SET_COURSES, SET_HOME_FILTERS } from '../../store/actionTypes';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { AnnouncementListScreen } from '../announcements/AnnouncementListScreen';
 import { HomeScreen } from './HomeScreen';
 import { renderAtCenter } from './testing';
@@ -61,6 +63,25 @@ describe('the home tab', () => {
     expect(draws.classes).toBe(before);
     store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [{ id: 7, name: 'Late flow', order: 1 }] } } });
     await waitFor(() => expect(draws.classes).toBe(before + 1));
+  });
+});
+
+describe('a centre switch while the centre before\'s loads are out', () => {
+  it('keeps the new centre\'s rows, banners and cards when the old replies land late', async () => {
+    await sb.fault(['/api/events/names', '/api/announcements'].map((path) => ({ path, query: { center_id: brooklyn.id }, delayMs: 800 })));
+    const store = await renderHome(brooklyn);
+    await waitFor(async () => expect((await sb.log()).filter((e) => e.path === '/api/announcements')).toHaveLength(2));
+    act(() => void store.dispatch(setSelectedStudioCenter(boston)));
+    await screen.findByTestId('announcement-card-1311', undefined, { timeout: 3000 });
+    await screen.findByTestId('home-banner-1312');
+    // Brooklyn's replies have landed since.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(screen.getByTestId('announcement-card-1311')).toBeInTheDocument();
+    expect(screen.getByTestId('home-banner-1312')).toBeInTheDocument();
+    expect(screen.queryByTestId('announcement-card-1302')).toBeNull();
+    expect(screen.queryByTestId('home-banner-1301')).toBeNull();
+    expect(screen.getByTestId('home-section-classes')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-section-courses')).toBeNull();
   });
 });
 

@@ -1,12 +1,13 @@
 // The home tab's six loads. None waits for another and none is cancelled: the
-// last reply to land wins, also one for an earlier centre.
+// last reply to land wins, but only while the centre it was asked for is still
+// the chosen one; a reply for an earlier centre is dropped.
 //
 // A start that opens on the home tab asks for them the moment its centre is
 // chosen, while the navigation is still being drawn; the tab's first focus
 // then takes those loads over instead of asking again, when it is for the same
 // centre and the same login.
 import { getAnnouncementsData } from '../../api';
-import type { AppDispatch } from '../../store';
+import { dispatchWhileCurrent, type AppDispatch, type AppThunk } from '../../store';
 import { getHomeFilters } from '../../store/actions/eventActions';
 import { getContactInboxes } from '../../store/actions/inboxActions';
 import { getCourses, getVodPlaylists } from '../../store/actions/studioActions';
@@ -16,20 +17,25 @@ export const FEATURED_FILTER = { type: 'card', status: 'active', is_featured: 1 
 
 type AnnouncementsReply = Awaited<ReturnType<typeof getAnnouncementsData>>;
 
-/** The two announcement replies, which the tab keeps in its own state; the other four land in the store. */
+/** The two announcement replies, which the tab keeps in its own state while `current`; the other four land in the store. */
 export interface HomeLoads {
   banners: Promise<AnnouncementsReply>;
   cards: Promise<AnnouncementsReply>;
+  /** Whether the centre record they were asked for is still the chosen one. */
+  current: () => boolean;
 }
 
-/** Sends the six requests together. */
+/** Sends the six requests together, for the centre chosen at this moment. */
 export function startHomeLoads(dispatch: AppDispatch): HomeLoads {
-  void dispatch(getHomeFilters());
-  void dispatch(getVodPlaylists());
-  void dispatch(getCourses());
-  void dispatch(getContactInboxes());
-  return { banners: getAnnouncementsData(BANNER_FILTER), cards: getAnnouncementsData(FEATURED_FILTER) };
+  return dispatch(sendHomeLoads());
 }
+
+const sendHomeLoads = (): AppThunk<HomeLoads> => (dispatch, getState) => {
+  const center = getState().studioReducer.selected_center;
+  const current = () => getState().studioReducer.selected_center === center;
+  for (const load of [getHomeFilters(), getVodPlaylists(), getCourses(), getContactInboxes()]) void dispatchWhileCurrent(load, { dispatch, getState }, current);
+  return { banners: getAnnouncementsData(BANNER_FILTER), cards: getAnnouncementsData(FEATURED_FILTER), current };
+};
 
 /** How long loads sent ahead stay fresh enough to stand for the tab's own. */
 export const AHEAD_FRESH_MS = 10_000;

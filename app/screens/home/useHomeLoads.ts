@@ -18,8 +18,9 @@ export function useHomeLoads(center: unknown, loggedIn: boolean) {
   useEffect(() => {
     if (!focused) return;
     const loads = takeHomeLoadsAhead(center, loggedIn) ?? startHomeLoads(dispatch);
-    void loads.banners.then((reply) => setBanners((row) => rowAfterReply(row, reply)));
-    void loads.cards.then((reply) => setCards((row) => rowAfterReply(row, reply)));
+    // A reply for a centre no longer chosen never reaches the rows.
+    void loads.banners.then((reply) => loads.current() && setBanners((row) => rowAfterReply(row, reply)));
+    void loads.cards.then((reply) => loads.current() && setCards((row) => rowAfterReply(row, reply)));
     // Gaining focus, a new centre record and a change of login each start the six again.
   }, [dispatch, focused, center, loggedIn]);
 
