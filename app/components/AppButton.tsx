@@ -1,15 +1,14 @@
-import { useRef } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { hexToRGB } from '../utils/helpers';
 import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { ScalePressable } from './ScalePressable';
+import { usePressGuard } from './usePressGuard';
 import { usePrimaryColor } from './usePrimaryColor';
 import { WhiteLoader } from './WhiteLoader';
 
-/** Presses within this window of an accepted press are dropped. */
-export const PRESS_GUARD_MS = 1000;
+export { PRESS_GUARD_MS } from './usePressGuard';
 
 export interface AppButtonProps {
   title?: string;
@@ -39,25 +38,16 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const primary = usePrimaryColor();
-  // A ref, not state: the guard's timer may fire after the button is gone.
-  const recentlyPressed = useRef(false);
+  const guarded = usePressGuard();
   const loading = showLoader && isLoading;
   const blocked = isDisabled || loading;
   const secondary = variant === 'secondary';
   const brand = String(hexToRGB(primary, alpha));
 
-  const handlePress = () => {
-    if (recentlyPressed.current) return;
-    recentlyPressed.current = true;
-    // The guard ends even when the action throws: the button must not stay dead.
-    try {
+  const handlePress = () =>
+    guarded(() => {
       if (!blocked) onPress?.();
-    } finally {
-      setTimeout(() => {
-        recentlyPressed.current = false;
-      }, PRESS_GUARD_MS);
-    }
-  };
+    });
 
   return (
     <ScalePressable

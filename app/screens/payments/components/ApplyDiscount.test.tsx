@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn, venice } from '../../../../sandbox/fixtures/studios';
 import { BottomSheetHost } from '../../../platform/bottomSheet';
 import { signedInStoreFor } from '../../../store/testing';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { PRESS_GUARD_MS } from '../../../components/usePressGuard';
 import { ApplyDiscount, type ApplyDiscountProps } from './ApplyDiscount';
 
 type Logged = { method: string; path: string; body: any; query: Record<string, string> };
@@ -13,6 +14,8 @@ const sb = sandboxForFile();
 const sent = async (path: string) => ((await sb.log()) as Logged[]).filter((e) => e.path.startsWith('/api' + path));
 
 const storeNow = signedInStoreFor(sb, brooklyn);
+/** The member's next press, once a double tap's window has passed. */
+const guardPasses = () => act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 20)));
 
 function renderEntry(overrides: Partial<ApplyDiscountProps> = {}) {
   const onDiscountSelect = vi.fn(() => true);
@@ -47,9 +50,19 @@ describe('with suggested offers', () => {
     expect(applied).toHaveTextContent(/^SAVE10Remove$/);
     expect(screen.queryByText('View more coupons')).not.toBeInTheDocument();
 
+    await guardPasses();
     fireEvent.click(applied);
     expect(onDiscountRemove).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent('Apply');
+  });
+
+  it('a double tap on the best offer applies it once and leaves it applied', async () => {
+    const { onDiscountSelect, onDiscountRemove } = renderEntry();
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    fireEvent.click(screen.getByTestId('discount-card-SAVE10'));
+    expect(onDiscountSelect).toHaveBeenCalledTimes(1);
+    expect(onDiscountRemove).not.toHaveBeenCalled();
+    expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent(/^SAVE10Remove$/);
   });
 
   it('the offers sheet lists the rest; a refused code shows its message until tapped, an accepted one is applied and upper-cased', async () => {
@@ -73,6 +86,7 @@ describe('with suggested offers', () => {
 
     typeCode(input, ' fiveoff ');
     expect(input).toHaveValue(' FIVEOFF ');
+    await guardPasses();
     fireEvent.click(within(sheet).getByTestId('discount-sheet-input-action'));
     await waitFor(() => expect(screen.queryByTestId('discount-offers')).toBeNull());
     const check = (await sent('/discounts/')).at(-1)!;
@@ -158,6 +172,7 @@ describe('without suggested offers', () => {
   it.each([
     ['another code checked after it: only the latest stays applied', async () => {
       typeCode(screen.getByPlaceholderText('Got a code?'), 'FIVEOFF');
+      await guardPasses();
       fireEvent.click(screen.getByText('Apply'));
     }, ['FIVEOFF']],
     ['a change of the person bought for: nothing is applied', async (entry: ReturnType<typeof renderEntry>) => {
@@ -171,11 +186,11 @@ describe('without suggested offers', () => {
     const entry = renderEntry();
     const { onDiscountSelect } = entry;
     const input = await screen.findByPlaceholderText('Got a code?');
-    await sb.fault({ method: 'GET', path: '/api/discounts/:code', delayMs: 400, times: 1 });
+    await sb.fault({ method: 'GET', path: '/api/discounts/:code', delayMs: 1400, times: 1 });
     typeCode(input, 'SAVE10');
     fireEvent.click(screen.getByText('Apply'));
     await then(entry);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await new Promise((resolve) => setTimeout(resolve, 1700));
     expect(onDiscountSelect.mock.calls.map((call) => ((call as unknown[])[0] as { code: string }).code)).toEqual(applied);
   });
 
@@ -183,9 +198,21 @@ describe('without suggested offers', () => {
     const { onDiscountRemove } = renderEntry();
     typeCode(await screen.findByPlaceholderText('Got a code?'), 'SAVE10');
     fireEvent.click(screen.getByText('Apply'));
-    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    const applied = await screen.findByTestId('discount-card-SAVE10');
+    await guardPasses();
+    fireEvent.click(applied);
     expect(onDiscountRemove).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Got a code?')).toHaveValue('');
     expect(screen.queryByText('Apply')).toBeNull();
+  });
+
+  it('a double tap on "Apply" applies once: its second press never reaches the applied card drawn in its place', async () => {
+    const { onDiscountSelect, onDiscountRemove } = renderEntry();
+    typeCode(await screen.findByPlaceholderText('Got a code?'), 'SAVE10');
+    fireEvent.click(screen.getByText('Apply'));
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    expect(onDiscountSelect).toHaveBeenCalledTimes(1);
+    expect(onDiscountRemove).not.toHaveBeenCalled();
+    expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent('Remove');
   });
 });

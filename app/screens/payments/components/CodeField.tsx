@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 import { AppColors, AppStyles, AppText } from '../../../components';
+import { usePressGuard } from '../../../components/usePressGuard';
 
 export interface CodeFieldProps {
   value: string;
@@ -27,7 +28,9 @@ export function CodeField({ value, onChangeText, placeholder, actionTitle, actio
   // The action switches with the field's state ("Redeem", then "Remove"): a
   // press is given to the action of the last draw, even one that comes before
   // that draw's effects have reached the pressable.
-  const act = useLatestCallback(() => onAction());
+  // A double tap acts once: its second press would reach the action drawn after the first ("Remove").
+  const guarded = usePressGuard();
+  const act = useLatestCallback(() => guarded(onAction));
   return (
     <View>
       <View style={styles.field}>

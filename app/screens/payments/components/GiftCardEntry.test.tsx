@@ -2,10 +2,11 @@
 // price 30, total 32.5, the sheet's message line under them.
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
+import { PRESS_GUARD_MS } from '../../../components/usePressGuard';
 import { BottomSheetHost } from '../../../platform/bottomSheet';
 import { signedInStoreFor } from '../../../store/testing';
 import type { MemberGiftCard } from '../../../utils';
@@ -83,10 +84,20 @@ describe('the gift-card field', () => {
     expect(sent.body).toEqual({ card_number: 'GIFT-MAYA-50' });
     expect(sent.query).toEqual({ center_id: '101', url_prefix: 'northwind' });
 
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 20)));
     fireEvent.click(screen.getByTestId('gift-card-input-action'));
     expect(screen.getByTestId('gift-card-input')).toHaveValue('');
     expect(screen.queryByTestId('gift-card-balance')).toBeNull();
     expect(screen.getByTestId('to-pay')).toHaveTextContent('none');
+  });
+
+  it('a double tap on "Redeem" redeems once: its second press, on the "Remove" drawn meanwhile, is dropped', async () => {
+    renderSheet();
+    await redeemTyped('GIFT-MAYA-50');
+    await waitFor(() => expect(screen.getByTestId('gift-card-input-action')).toHaveTextContent('Remove'));
+    fireEvent.click(screen.getByTestId('gift-card-input-action'));
+    expect(screen.getByTestId('gift-card-input')).toHaveValue('GIFT-MAYA-50');
+    expect(screen.getByTestId('to-pay')).toHaveTextContent('0 GIFT-MAYA-50:30');
   });
 
   it.each([

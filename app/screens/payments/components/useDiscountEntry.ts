@@ -4,6 +4,7 @@
 // pressed), and the discount the entry shows as applied.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkDiscountCode, getSuggestedDiscount } from '../../../api';
+import { usePressGuard } from '../../../components/usePressGuard';
 import { getDiscountValue, messageOf, twoDecimals, type Discount } from '../../../utils';
 
 export interface DiscountEntryInput {
@@ -67,7 +68,7 @@ export function useDiscountEntry(input: DiscountEntryInput) {
     return true;
   };
 
-  const applyPressedOnDiscountCode = useCallback(async () => {
+  const checkCode = useCallback(async () => {
     const now = live.current;
     if (!now.canApply) return;
     const ticket = ++checkTicket.current;
@@ -84,7 +85,13 @@ export function useDiscountEntry(input: DiscountEntryInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [code]);
 
-  const handleDiscountCardPress = (card: Discount, isApplied: boolean) => {
+  // The applied card is drawn where the field or the offer was: the second press of a
+  // double tap would remove what the first applied. One guard for both.
+  const guarded = usePressGuard();
+  const applyPressedOnDiscountCode = () => guarded(() => void checkCode());
+  const handleDiscountCardPress = (card: Discount, isApplied: boolean) =>
+    guarded(() => pressCard(card, isApplied));
+  const pressCard = (card: Discount, isApplied: boolean) => {
     checkTicket.current++;
     if (isApplied) {
       setApplied(null);
