@@ -148,6 +148,7 @@ export function useBookBuySheet() {
     landing: () => landingParams({ plan, from, eventData, selectedSpot }),
     razorpayLanding: () => landingParams({ plan, from, eventData, selectedSpot }),
     land,
+    passesCalendar: true,
     close: () => navigation.goBack(),
     showMessage: setErrorText,
     beforeSale: async (body) => {

@@ -242,7 +242,7 @@ describe('sale reply hazards', () => {
 
 describe('a sheet whose gateway payments are polled by the confirmation', () => {
   const saleReply = (sale: Record<string, unknown>, status = 200) => ok({ status: 'success', data: { sale, gcal_response: { synced: true } } }, status);
-  const polled = { paidViaGateway: true, stripeLandingDelayMs: 2000, adyenLandingDelayMs: 2000, passesSaleToThreeDSecure: true } as const;
+  const polled = { paidViaGateway: true, stripeLandingDelayMs: 2000, adyenLandingDelayMs: 2000, passesSaleToThreeDSecure: true, passesCalendar: true } as const;
 
   it.each([
     ['after the hosted sheet', (c: ReturnType<typeof useCheckout>) => c.handleStripeSuccess(true, { isProcessing: false })],
@@ -299,6 +299,21 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
     await act(() => hook.result.current.quickPay());
     act(() => hook.result.current.handleRazorpaySuccess({ sale: { id: 91 }, gcal_response: null } as never));
     expect(sheet.land).toHaveBeenCalledWith(expect.objectContaining({ isPaidViaRazorpay: true, sale_id: 91, saleRequestData: send.mock.calls[0][0] }));
+  });
+
+  it.each([
+    ['a direct success', (c: ReturnType<typeof useCheckout>) => c.quickPay(), saleReply({ id: 96 })],
+    ['a Stripe step', async (c: ReturnType<typeof useCheckout>) => {
+      await c.quickPay();
+      act(() => c.handleStripeSuccess(false, {}));
+    }, saleReply({ id: 97, stripe_session: { id: 's' } }, 201)],
+  ])('a purchase’s landing after %s carries no calendar outcome: its confirmation shows no calendar', async (_case, pay, reply) => {
+    const send = vi.fn().mockResolvedValue(reply);
+    const { sheet, hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
+    await act(() => pay(hook.result.current));
+    await waitFor(() => expect(sheet.land).toHaveBeenCalled());
+    expect((sheet.land as ReturnType<typeof vi.fn>).mock.calls[0][0]).not.toHaveProperty('gcalResponse');
   });
 
   it('a direct success lands at once without the polling flags', async () => {

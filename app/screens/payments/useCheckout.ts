@@ -85,6 +85,8 @@ export interface CheckoutSheet {
   adyenLandingDelayMs: number;
   /** The confirmation's parameters on a landing after a sale or a Stripe or Adyen step. */
   landing(): AnyRecord;
+  /** A booking's sheet: its landings hand the confirmation the sale reply's calendar outcome (a purchase's show no calendar). */
+  passesCalendar?: boolean;
   /** The confirmation's parameters after a Razorpay payment (or a Razorpay-active sale taken at once). */
   razorpayLanding(): AnyRecord;
   /** Replaces the sheet by the confirmation (or shows it over the screen in front once the sheet has gone). */
@@ -345,10 +347,13 @@ export function useCheckout(sheet: CheckoutSheet) {
     setSaleRequestData(null);
   };
 
+  // The calendar outcome goes only to a booking's confirmation: without it the screen shows no calendar block.
+  const calendarOf = (reply: SaleReply | null | undefined) => (live.current.sheet.passesCalendar ? { gcalResponse: reply?.gcal_response } : {});
+
   const landingWith = (extra: AnyRecord = {}) => {
     const { sheet: s, saleResponse: reply, saleRequestData: sent } = live.current;
     const data = reply?.data?.data;
-    return { ...s.landing(), isPaidVia3DS: !!s.paidViaGateway, gcalResponse: data?.gcal_response, sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
+    return { ...s.landing(), isPaidVia3DS: !!s.paidViaGateway, ...calendarOf(data), sale_id: data?.sale?.id, saleRequestData: sent, ...extra };
   };
 
   const tell = (gateway: 'stripe' | 'adyen' | 'razorpay', paid: boolean, text?: string) =>
@@ -412,7 +417,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       return;
     }
     const polled = live.current.sheet.paidViaGateway ? { isPaidViaRazorpay: true, saleRequestData: live.current.saleRequestData, sale_id: reply.sale?.id } : {};
-    const params = { ...live.current.sheet.razorpayLanding(), ...polled, gcalResponse: reply.gcal_response };
+    const params = { ...live.current.sheet.razorpayLanding(), ...polled, ...calendarOf(reply) };
     later(data ? (live.current.sheet.razorpayLandingDelayMs ?? 0) : 0, () => live.current.sheet.land(params));
   };
   const handleRazorpayFail = (text?: string) => {
@@ -454,7 +459,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       live.current.saleResponse = reply;
       live.current.saleRequestData = body;
     };
-    const gcalResponse = (reply.data?.data as SaleReply | undefined)?.gcal_response;
+    const calendar = calendarOf(reply.data?.data as SaleReply | undefined);
     switch (step.step) {
       case 'adyen':
         keep();
@@ -489,7 +494,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       case 'land':
         if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
         setLoading(false);
-        sheet.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...sheet.razorpayLanding(), gcalResponse } : { ...sheet.landing(), gcalResponse });
+        sheet.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...sheet.razorpayLanding(), ...calendar } : { ...sheet.landing(), ...calendar });
         return;
       case 'message': {
         const gatewayActive = flags.isAdyenActive || flags.isRazorpayActive;

@@ -50,6 +50,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     landing: () => ({ plans_packs: false, service_id: CLASS_SERVICE_ID, event, routeFrom: 'class' }),
     razorpayLanding: () => ({ service_id: CLASS_SERVICE_ID, routeFrom: 'class' }),
     land,
+    passesCalendar: true,
     close: () => navigation.goBack(),
     showMessage: input.setErrorMessage,
     beforeSale: (body) => {

@@ -33,6 +33,7 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
     landing,
     razorpayLanding: landing,
     land,
+    passesCalendar: true,
     close: () => navigation.goBack(),
     showMessage,
     serviceId: CLASS_SERVICE_ID,

@@ -46,6 +46,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
     landing: () => ({ plans_packs: false, service_id: APPOINTMENT_SERVICE_ID, event, routeFrom: 'appointment' }),
     razorpayLanding: () => ({ routeFrom: 'appointment' }),
     land,
+    passesCalendar: true,
     close: () => navigation.goBack(),
     showMessage: sheet.setErrorMessage,
     ...deductions.checkout,
