@@ -14,11 +14,13 @@ import { hideToast, subscribeToast, type ShownToast } from '../../platform/toast
 import { PurchaseConfirmationScreen } from './PurchaseConfirmationScreen';
 
 const navigate = vi.fn();
+// Whether the confirmation is the screen in front.
+const focus = { now: true };
 const reset = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, reset, replace: vi.fn(), popTo: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
+  useNavigation: () => ({ navigate, reset, replace: vi.fn(), popTo: vi.fn(), goBack: vi.fn(), canGoBack: () => true, isFocused: () => focus.now }),
   useRoute: () => ({ name: 'CONFIRM_PAYMENT', params: route.params }),
 }));
 
@@ -33,6 +35,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(async () => {
+  focus.now = true;
   vi.useRealTimers();
   navigate.mockReset();
   reset.mockReset();
@@ -190,6 +193,15 @@ describe('what the confirmation starts when it opens', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('CES_SCREEN', expect.objectContaining({ plans_packs: false })));
     const params = navigate.mock.calls.find(([name]) => name === 'CES_SCREEN')![1];
     expect(params).not.toHaveProperty('onGoBack');
+  });
+
+  it('does not open the survey once the member went on from the confirmation before the check answered', async () => {
+    await sb.fault({ path: '/api/profile/scores', method: 'GET', delayMs: 300, times: 1 });
+    await renderPaid(booked);
+    focus.now = false;
+    await waitFor(async () => expect(await requestsTo('/profile/scores')).toHaveLength(1));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 500))));
+    expect(navigate).not.toHaveBeenCalledWith('CES_SCREEN', expect.anything());
   });
 
   it('does not open the survey for a member who answered it', async () => {

@@ -53,13 +53,16 @@ export function PurchaseConfirmationScreen() {
 
   const poll = useSaleStatusPoll({ due: pollsSale(params), paidOnline: paidOnline(params), saleId: params.sale_id, regionId, restartKeys: [center?.id, byRegion] });
 
+  // The survey rises over this screen only: a slow check answered after the member went on opens nothing.
   const openSurvey = useCallback(
-    (withThanks: boolean) =>
+    (withThanks: boolean) => {
+      if (!navigation.isFocused()) return;
       navigation.navigate(CES_SCREEN, {
         bookBuyFrom: params.bookBuyFrom ?? undefined,
         plans_packs: params.plans_packs,
         ...(withThanks ? { onGoBack: (_done: boolean, text: string) => confirmationToast(text) } : {}),
-      }),
+      });
+    },
     [navigation, params.bookBuyFrom, params.plans_packs],
   );
   const { googleOAuthUrl } = useConfirmationOpening(params, openSurvey);

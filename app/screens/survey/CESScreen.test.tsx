@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
@@ -74,5 +74,16 @@ describe('CESScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(onGoBack).toHaveBeenCalledWith(true, 'Thank You for Your Feedback'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('taken away by the system back while the rating is under way: the stored rating thanks the opener and closes nothing more', async () => {
+    await sb.fault({ method: 'POST', path: '/api/profile/scores', delayMs: 300, times: 1 });
+    const { navigation, onGoBack } = renderSurvey();
+    fireEvent.click(screen.getByRole('button', { name: '4 stars' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    cleanup();
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledWith(true, 'Thank You for Your Feedback'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // "Feedback": how easy the booking or purchase was, in stars and a sentence,
 // stored as a "ces" score. It rises over the confirmation screen, which opened it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { submitNpsCesScore } from '../../api';
@@ -18,8 +18,15 @@ export function CESScreen({ navigation, route }: Props) {
   const [description, setDescription] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Closed once: by the member or after a stored answer. A reply that lands later still thanks the opener.
+  // Closed once: by the member, after a stored answer, or by the system's back (the sheet is gone:
+  // a late goBack would take away the confirmation in front). A reply that lands later still thanks the opener.
   const closed = useRef(false);
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
   const close = () => {
     if (closed.current) return;
     closed.current = true;
