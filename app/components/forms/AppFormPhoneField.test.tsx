@@ -29,6 +29,9 @@ describe('AppFormPhoneField', () => {
     expect(handle.current?.getCallingCode()).toBe('44');
     expect(handle.current?.isValidNumber('7911123456')).toBe(true);
     expect(handle.current?.isValidNumber('2025550199')).toBe(false);
+    // Written with a "+" code: only the country's own.
+    expect(handle.current?.isValidNumber('+447911123456')).toBe(true);
+    expect(handle.current?.isValidNumber('+12025550143')).toBe(false);
   });
 
   it('follows a country picked from the list', () => {

@@ -1,4 +1,4 @@
-import { getCountries, getCountryCallingCode, isValidPhoneNumber, type CountryCode } from 'libphonenumber-js';
+import { getCountries, getCountryCallingCode, isValidPhoneNumber, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 
 export interface PhoneCountry {
   code: string;
@@ -33,11 +33,18 @@ export function callingCodeOf(code: string): string | undefined {
   return isKnownCountry(code) ? getCountryCallingCode(code.toUpperCase() as CountryCode) : undefined;
 }
 
-/** Whether the digits make a valid number of the country. */
+/**
+ * Whether the digits make a valid number of the country. A number written with
+ * its own "+" code counts only when that code is the country's: another
+ * country's number would be saved beside this country's prefix.
+ */
 export function isValidForCountry(number: string, code: string): boolean {
   if (!isKnownCountry(code)) return false;
+  const country = code.toUpperCase() as CountryCode;
   try {
-    return isValidPhoneNumber(number, code.toUpperCase() as CountryCode);
+    // By calling code, not by country: countries that share one (+44, +1) take each other's numbers.
+    const parsed = parsePhoneNumberFromString(number, country);
+    return !!parsed && isValidPhoneNumber(number, country) && parsed.countryCallingCode === getCountryCallingCode(country);
   } catch {
     return false;
   }
