@@ -49,6 +49,7 @@ test('the best offer and a held card: the lines split the price between the card
   // A spent card first: refused in the sheet's line, nothing applied.
   await redeem(page, 'GIFT-USED-00');
   await expect(errorLine(page)).toHaveText('Gift card has already been used');
+  await page.waitForTimeout(1000); // the member's next press, past a double tap's window
   await redeem(page, 'GIFT-MAYA-10');
   await expect(page.getByTestId('gift-card-balance')).toHaveText('Remaining balance $ 0.00');
   await expect(errorLine(page)).toHaveCount(0);
@@ -89,6 +90,7 @@ test('a refused then accepted typed code and a typed card that pays the rest: no
   await expect(offers.getByTestId('discount-sheet-input-error')).toHaveText('This discount code has expired.');
   await offers.getByTestId('discount-sheet-input').fill(' fiveoff ');
   await expect(offers.getByTestId('discount-sheet-input')).toHaveValue(' FIVEOFF ');
+  await page.waitForTimeout(1000); // the member's next press, past a double tap's window
   await offers.getByTestId('discount-sheet-input-action').click();
   await expect(offers).toHaveCount(0);
   await expect(sheet(page).getByTestId('discount-card-FIVEOFF')).toContainText('Total discount - $5.00');
