@@ -14,10 +14,11 @@ import { rentVodParams } from './vodAccessRules';
 
 const navigate = vi.fn();
 const replace = vi.fn();
+const push = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, replace, goBack: vi.fn() }),
+  useNavigation: () => ({ navigate, replace, push, goBack: vi.fn() }),
   useRoute: () => ({ name: 'RENT_VOD', params: route.params }),
   useFocusEffect: (run: () => void) => useEffect(run, [run]),
 }));
@@ -28,6 +29,7 @@ const { requestsTo, lastTo } = requestLog(sb);
 afterEach(async () => {
   navigate.mockReset();
   replace.mockReset();
+  push.mockReset();
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
@@ -228,7 +230,7 @@ describe('the rental sheet', () => {
     expect((await lastTo('/sale')).body).toMatchObject({ payments: { methods: [{ card_id: 'ba_usbank_6789' }] } });
   });
 
-  it('a sale answered after the sheet was closed replaces nothing: the page in front is not the sheet', async () => {
+  it('a rental taken after the sheet was closed still ends on its confirmation, over the page in front, which it does not replace', async () => {
     await sb.fault({ method: 'POST', path: '/api/sale', delayMs: 600, times: 1 });
     await openSheet(await member());
     await ready();
@@ -239,6 +241,7 @@ describe('the rental sheet', () => {
     cleanup();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(replace).not.toHaveBeenCalled();
+    expect(push).toHaveBeenCalledWith('CONFIRM_PAYMENT', { plans_packs: true, service_id: 12 });
   });
 
   it('a member without a saved card is offered "Add Card", and "Confirm Purchase" does nothing', async () => {
