@@ -237,6 +237,18 @@ describe('BookingAppointmentModalScreen', () => {
     expect(prerequisites.at(-1)?.body).toEqual({ service_id: 2, service_type_id: 3001 });
   });
 
+  it('a rule check for lines since reset lands on nothing: its refusal is not shown beside the new choice', async () => {
+    await sb.fault({ path: '/api/booking_rules/eligibility', delayMs: 800, status: 200, body: { status: 'success', is_eligible: false, message: 'Only one recovery a week.' }, times: 1 });
+    const appointment = service(3002, { credits: 2, price: 95, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3002, credits: 2, facility_id: 503 }), token: 'sandbox-token-nina' });
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plans (2): Recovery Pass, Wellness Pass'));
+    await waitFor(async () => expect(await requestsTo('/booking_rules/eligibility')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+    fireEvent.click(await screen.findByText('RESET'));
+    await pause(1200);
+    expect(screen.queryByText('Only one recovery a week.')).toBeNull();
+  });
+
   it('one recurring line with nothing left: the renewal notice and the pricing options', async () => {
     await sb.fault({
       path: '/api/appointments/:id/price',

@@ -94,6 +94,17 @@ describe('SpotSelectionScreen', () => {
     expect(screen.getByTestId('spot-selection-confirm').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('a booking taken after the member left the map still ends on its confirmation', async () => {
+    await open({ event: { id: 7004, pricing: { price: 30 } }, membership: [{ credit_id: 99999 }], isPurchaseFlow: false });
+    await sb.fault({ method: 'POST', path: '/api/events/7004/book', delayMs: 600, status: 200, body: { status: 'success', data: { gcal_response: null } }, times: 1 });
+    fireEvent.click(screen.getByTestId('spot-7405'));
+    confirm();
+    await waitFor(async () => expect(await requestsTo('/events/7004/book')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('spot-selection-back'));
+    await waitFor(() => expect(screen.getByText('Choose plan')).toBeTruthy());
+    expect(JSON.parse((await screen.findByTestId('confirmation', {}, { timeout: 3000 })).textContent ?? '{}')).toEqual({ gcalResponse: null, routeFrom: 'class' });
+  });
+
   describe('quick pay', () => {
     const guests = [
       { id: 1, full_name: 'Ann Lee', email: 'ann@mail.test' },

@@ -28,7 +28,6 @@ export interface StripeCheckoutProps {
   saleId?: Id | null;
 }
 
-
 export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }: StripeCheckoutProps) {
   const dispatch = useAppDispatch();
   const stripe = useStripe();
