@@ -15,8 +15,9 @@ import { BuyModalScreen } from './BuyModalScreen';
 const navigate = vi.fn();
 const goBack = vi.fn();
 const replace = vi.fn();
+const push = vi.fn();
 const route = { params: {} as Record<string, unknown> };
-const navigation = { navigate, goBack, replace, canGoBack: () => true };
+const navigation = { navigate, goBack, replace, push, canGoBack: () => true };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
   useNavigation: () => navigation,
@@ -33,6 +34,7 @@ afterEach(async () => {
   navigate.mockReset();
   goBack.mockReset();
   replace.mockReset();
+  push.mockReset();
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
@@ -224,6 +226,29 @@ describe('BuyModalScreen: the course credits card', () => {
     await waitFor(async () => expect((await requestsTo('/cart-calculate')).length).toBeGreaterThan(asked), chain);
     await waitFor(async () => expect(await lastDiscount()).toBeNull(), chain);
     expect(await screen.findByTestId('discount-card-SAVE10', {}, chain)).toHaveTextContent('Apply');
+  });
+
+  it.each([
+    ['while the sheet is open, replaces it', false],
+    ['after the sheet was closed, is shown over the screen in front', true],
+  ])('a course booked with credits lands on its confirmation: %s', async (_case, closeFirst) => {
+    await sb.fault({ method: 'POST', path: '/api/documents/trigger', body: { status: 'success', data: [] } });
+    await sb.fault({ method: 'POST', path: '/api/courses/6001/book/credits', delayMs: 600, body: { status: 'success', data: {} }, times: 1 });
+    await renderSheet(courseCard);
+    const card = await screen.findByTestId('course-credits', {}, chain);
+    fireEvent.click(card);
+    fireEvent.click(within(card).getByText('Select plan'));
+    fireEvent.click(await screen.findByText('Flex Subscription', { exact: false }));
+    await waitFor(() => expect(card).toHaveTextContent('Selected plan: Flex Subscription'));
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/courses/6001/book/credits')).toHaveLength(1), chain);
+    if (closeFirst) cleanup();
+    const landed = closeFirst ? push : replace;
+    await waitFor(() => expect(landed).toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.objectContaining({ plans_packs: true })), chain);
+    expect(closeFirst ? replace : push).not.toHaveBeenCalled();
+    expect(await requestsTo('/sale')).toHaveLength(0);
   });
 
   it('a line the server marks not bookable with 0 is greyed with its message and cannot be chosen', async () => {
