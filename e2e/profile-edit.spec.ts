@@ -2,6 +2,7 @@
 // contacts added and deleted, and the profile's deletion refused and done.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
+import { field } from './auth-road';
 import { profileTabAt } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
@@ -179,6 +180,53 @@ test('profile deletion done: toast, logged out, the cart kept; back shows the gu
   await expectRoute(page, 'EDIT_PROFILE');
   await page.goBack();
   await expect(page.getByTestId('profile-guest-header')).toBeVisible();
+  await expect(page.getByText('Something went wrong while fetching your profile.')).toHaveCount(0);
+});
+
+test('a save answered after the member logged out and another logged in leaves the new member as they are', async ({ page }) => {
+  await openEditing(page, 'maya');
+  // The server saves at once; only its answer is slow on the way back.
+  let answered = false;
+  await page.route('**/api/profile?*', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    const response = await route.fetch();
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.fulfill({ response });
+    answered = true;
+  });
+  await page.getByLabel('Last name').fill('Lindqvist');
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await field(page, 'Email').fill('theo@example.com');
+  await field(page, 'Password').fill('secret456');
+  await page.getByText('Log In', { exact: true }).click();
+  const header = page.getByTestId('profile-member-header');
+  await expect(header).toContainText('theo@example.com');
+  await expect.poll(() => answered, { timeout: 8000 }).toBe(true);
+  await page.waitForTimeout(300);
+  await expect(header).toContainText('Theo');
+  await expect(header).not.toContainText('Maya');
+  await expect(page.getByText('Saved succefully', { exact: true })).toHaveCount(0);
+});
+
+test('a failed profile load answered after the member left closes nothing: the screen they went on to stays', async ({ page }) => {
+  await profileTabAt(page, 'maya', 101);
+  // The tab's own profile load is answered first; the fault is for the editing screen's.
+  await expect.poll(() => sent.filter((s) => s.method === 'GET' && s.path === '/api/profile').length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  await sandbox.fault({ method: 'GET', path: '/api/profile', status: 500, body: { status: 'error', message: 'Down' }, delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await expectRoute(page, 'EDIT_PROFILE');
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expectRoute(page, 'PROFILE');
+  await page.getByRole('button', { name: 'Booking History' }).click();
+  await expectRoute(page, 'BOOKINGS_HISTORY');
+  await page.waitForTimeout(2000);
+  await expectRoute(page, 'BOOKINGS_HISTORY');
   await expect(page.getByText('Something went wrong while fetching your profile.')).toHaveCount(0);
 });
 

@@ -4,11 +4,13 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
 import { deleteMyProfile, getUserProfile, updateUserProfile, type ProfileUpdate } from '../../api';
+import { useMountedRef } from '../../components/useMountedRef';
 import { showToast } from '../../platform/toast';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { getEmergencyContacts, logout, setUserData } from '../../store/actions/accountActions';
-import { selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
+import { selectIsLoggedIn, selectSelectedCenter, selectSession } from '../../store/selectors';
 import { addressSaveBody, basicSaveBody, genderChoices, heldAfterSave, readProfile, type BasicForm, type HeldAddress, type HeldProfile } from './editProfileRules';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong while fetching your profile.';
@@ -20,7 +22,9 @@ export const toastTop = (text: string) => showToast({ type: 'info', text1: text,
 
 export function useEditProfile() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const navigation = useNavigation();
+  const mounted = useMountedRef();
   const center = useAppSelector(selectSelectedCenter);
   const emergencyContacts = useAppSelector((state) => state.accountReducer.emergencyContacts);
   const loggedIn = useAppSelector(selectIsLoggedIn) === true;
@@ -40,6 +44,8 @@ export function useEditProfile() {
       .then((reply) => {
         const data = reply?.ok ? reply.data?.data : undefined;
         if (!data || typeof data !== 'object') {
+          // A screen already left closes nothing: the screen in front now is another.
+          if (!mounted.current) return;
           toastTop(LOAD_FAILED_TEXT);
           if (navigation.canGoBack()) navigation.goBack();
           return;
@@ -68,8 +74,12 @@ export function useEditProfile() {
   const send = async (body: ProfileUpdate) => {
     setSaving(true);
     Keyboard.dismiss();
+    const session = selectSession(store.getState());
     try {
       const reply = await updateUserProfile(body);
+      // A save answered after the member logged out (or another logged in) is
+      // not the present member's: it neither replaces their record nor toasts.
+      if (selectSession(store.getState()) !== session) return;
       // No reply at all shows nothing; a refusal is no save, whatever its body holds
       // (field errors come as `data` too), and must not replace the member record.
       if (reply.status === undefined) return;
