@@ -2,20 +2,30 @@
 // drawn or ahead of that (preload). Once the chunk is in, the view is drawn at
 // once, without a pass through a suspense boundary, which holds a revealed
 // view back for a moment.
-import { Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+//
+// A chunk that cannot be fetched (the connection is gone, the host failed)
+// breaks nothing around the view: the view shows its failure stand-in. A
+// browser keeps a module it failed to fetch as failed for the page's life, so
+// the page cannot fetch it again in place; a later mount asks once more (for
+// a loader that can), and the stand-in may offer to start the page again.
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 // Views take their own typed props; the loader holds them loosely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyProps = any;
 type Loader = () => Promise<Record<string, unknown>>;
 
-export type LazyView = ((props: AnyProps) => ReactElement) & {
+export type LazyView = ((props: AnyProps) => ReactElement | null) & {
   /** Starts loading the chunk ahead of the first draw. */
   preload: () => Promise<unknown>;
 };
 
-/** The export named (or the default one) of the loaded module, drawn in place of `fallback` until it is in. */
-export function lazyView(load: Loader, exportName: string | undefined, fallback: ReactNode): LazyView {
+/**
+ * The export named (or the default one) of the loaded module, drawn in place
+ * of `fallback` until it is in; `failed` (by default `fallback`) stands in
+ * while the chunk could not be fetched.
+ */
+export function lazyView(load: Loader, exportName: string | undefined, fallback: ReactNode, failed: ReactNode = fallback): LazyView {
   let loaded: ComponentType<AnyProps> | null = null;
   let pending: Promise<ComponentType<AnyProps>> | null = null;
   const preload = () =>
@@ -27,21 +37,27 @@ export function lazyView(load: Loader, exportName: string | undefined, fallback:
         return loaded;
       },
       (error: unknown) => {
-        // A chunk that could not be fetched ahead is fetched again when it is drawn.
+        // The next mount asks again.
         pending = null;
         throw error;
       },
     ));
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   const View = (props: AnyProps) => {
-    // Decided once per mount, so a view never changes its component type.
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState<ComponentType<AnyProps> | null>(() => loaded);
+    const [loadFailed, setLoadFailed] = useState(false);
+    useEffect(() => {
+      if (Ready) return;
+      let live = true;
+      preload().then(
+        (component) => live && setReady(() => component),
+        () => live && setLoadFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Ready]);
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={fallback}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    return <>{loadFailed ? failed : fallback}</>;
   };
   return Object.assign(View, { preload });
 }

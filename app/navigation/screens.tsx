@@ -14,8 +14,12 @@
 // (the second argument names the export; without it the default export is used).
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppButton } from '../components/AppButton';
+import { AppText } from '../components/AppText';
 import { lazyView, type LazyView } from '../components/lazyView';
+import { reloadAsync } from '../platform/updates';
 import { StudioSelectScreen } from '../screens/auth/StudioSelectScreen';
+import { flushStore } from '../store';
 import * as R from './routes';
 
 // Screens take their own typed props; the registry holds them loosely.
@@ -28,11 +32,27 @@ export type LazyScreen = LazyView;
 // Set before the registry below is built: its screens' stand-ins use it.
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { textAlign: 'center', marginBottom: 16 },
 });
+
+export const SCREEN_LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection and try again.';
+
+// The page cannot fetch the screen again in place: "Try again" starts the app
+// again, on this route where it has a link (the stored state is written first).
+const startAgain = () => void flushStore().finally(() => void reloadAsync().catch((error) => console.warn('reload failed', error)));
+
+/** In place of a screen whose chunk could not be fetched. */
+const loadFailed = (
+  <View style={styles.failed} testID="screen-load-failed">
+    <AppText style={styles.failedText}>{SCREEN_LOAD_FAILED_TEXT}</AppText>
+    <AppButton title="Try again" onPress={startAgain} />
+  </View>
+);
 
 /** A screen loaded when its route first opens (or ahead, by its preload); a blank page stands in until then. */
 export function lazyScreen(load: Loader, exportName?: string): LazyScreen {
-  return lazyView(load, exportName, <View style={styles.fill} />);
+  return lazyView(load, exportName, <View style={styles.fill} />, loadFailed);
 }
 
 /** The studio search as a route of the root stack: a chosen centre replaces it with the main navigator. */

@@ -1,14 +1,15 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
+import { lazyView } from '../../components/lazyView';
 import { STARTUP_RETRY_TEXT } from './shellTexts';
 
 // The loader's animation player is a large chunk; the splash screen covers
 // this view during a normal start, so the loader is only fetched when start-up
-// takes longer than that.
-const BlackLoader = lazy(() => import('../../components/BlackLoader'));
+// takes longer than that (and left out when it cannot be fetched).
+const BlackLoader = lazyView(() => import('../../components/BlackLoader'), undefined, null);
 export const LOADER_DELAY_MS = 1500;
 
 export interface LoadingViewProps {
@@ -29,11 +30,7 @@ export function LoadingView({ retrying = false, onRetry }: LoadingViewProps) {
   return (
     <View style={styles.loading} testID="loading-view">
       <View style={{ height: 200, width: width * 0.8 }}>
-        {showLoader ? (
-          <Suspense fallback={null}>
-            <BlackLoader />
-          </Suspense>
-        ) : null}
+        {showLoader ? <BlackLoader /> : null}
       </View>
       {retrying ? (
         <View style={styles.retry} testID="startup-retry">

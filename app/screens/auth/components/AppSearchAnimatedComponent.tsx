@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { searchStudio } from '../../../api';
 import { AppStyles } from '../../../components/AppStyles';
@@ -11,9 +11,10 @@ import { useChooseCenter } from './useChooseCenter';
 
 type Center = Record<string, any>;
 
-// Both play an animation whose player is a chunk of its own, fetched at the first search.
-const BlackLoader = lazy(() => import('../../../components/BlackLoader'));
-const NoSearchResults = lazy(() => import('../../../components/NoSearchResults'));
+// Both play an animation whose player is a chunk of its own, fetched at the
+// first search; nothing stands in while it comes or when it cannot be fetched.
+const BlackLoader = lazyView(() => import('../../../components/BlackLoader'), undefined, null);
+const NoSearchResults = lazyView(() => import('../../../components/NoSearchResults'), undefined, null);
 
 // Nothing stands in while the list's chunk comes: there are no results yet then.
 const StudioSearchResults = lazyView(() => import('./StudioSearchResults'), 'StudioSearchResults', null);
@@ -112,10 +113,8 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
           }}
           empty={
             <View style={styles.empty}>
-              <Suspense fallback={null}>
-                {loading ? <BlackLoader /> : null}
-                {!loading && noResults ? <NoSearchResults /> : null}
-              </Suspense>
+              {loading ? <BlackLoader /> : null}
+              {!loading && noResults ? <NoSearchResults /> : null}
             </View>
           }
         />
