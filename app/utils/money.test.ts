@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getRoundedNumber } from './helpers';
-import { fromMinorUnits, parseAmount, redeemAgainst, round2, roundToCents, taxOf, toMinorUnits } from './money';
+import { fromMinorUnits, heldPriceText, parseAmount, redeemAgainst, round2, roundToCents, taxOf, toMinorUnits } from './money';
 
 describe('device amounts', () => {
   it.each([
@@ -95,5 +95,18 @@ describe('minor units', () => {
     [0.5, 'JPY', 1],
   ])('%j %s rounds to %i minor units as the app rounds amounts', (amount, currency, minor) => {
     expect(toMinorUnits(amount, currency)).toBe(minor);
+  });
+});
+
+describe('a price line as the record holds it', () => {
+  it.each<[unknown, unknown, string]>([
+    ['$', 25, '$ 25'],
+    ['$', '1,250.00', '$ 1,250.00'],
+    ['€', 0, '€ 0'],
+    ['$', null, '$'],
+    ['$', undefined, '$'],
+    [undefined, 10, ' 10'],
+  ])('%j and %j read %j', (symbol, amount, text) => {
+    expect(heldPriceText(symbol, amount)).toBe(text);
   });
 });

@@ -93,3 +93,13 @@ export function redeemAgainst(currentValue: unknown, base: unknown): { redeemVal
   const redeemedPrice = round2(Math.min(redeemValue, parseAmount(base) ?? 0));
   return { redeemValue, redeemedPrice, balance: round2(redeemValue - redeemedPrice) };
 }
+
+/**
+ * A price line written as the record holds it: the symbol, a blank and the
+ * amount unformatted. A record without an amount shows the symbol alone,
+ * never the words "null" or "undefined".
+ */
+export function heldPriceText(symbol: unknown, amount: unknown): string {
+  const sign = String(symbol ?? '');
+  return amount === null || amount === undefined ? sign : `${sign} ${String(amount)}`;
+}

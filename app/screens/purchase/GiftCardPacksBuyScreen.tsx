@@ -14,6 +14,7 @@ import { now } from '../../platform/clock';
 import { useAppSelector } from '../../store';
 import { getGiftCard } from '../../store/actions/studioActions';
 import { giftCardUseNote } from '../../utils/codeTables';
+import { heldPriceText } from '../../utils/money';
 import type { GiftCard } from '../../utils/records';
 import { currencySymbolOf } from './catalogueRules';
 import { DetailPage } from './components/DetailPage';
@@ -66,7 +67,7 @@ export function GiftCardPacksBuyScreen() {
             <AppText testID="gift-card-title" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
               {String(card.title ?? '')}
             </AppText>
-            <AppText testID="gift-card-amount" style={[AppStyles.boldText, AppStyles.textSize18]}>{`${symbol} ${card.amount}`}</AppText>
+            <AppText testID="gift-card-amount" style={[AppStyles.boldText, AppStyles.textSize18]}>{heldPriceText(symbol, card.amount)}</AppText>
             <AppText testID="gift-card-use" style={[AppStyles.textSize13, styles.soft]}>
               {giftCardUseNote(card.use_type)}
             </AppText>

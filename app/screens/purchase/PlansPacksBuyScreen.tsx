@@ -11,6 +11,7 @@ import { BUY_PLAN_PACK, PLAN_PACK_DETAILS, type RootStackParamList } from '../..
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getMembershipData } from '../../store/actions/accountActions';
 import { getPlan } from '../../store/actions/studioActions';
+import { heldPriceText } from '../../utils/money';
 import type { PlanCardData, PlanPack } from '../../utils/records';
 import { RichText } from '../../components/RichText';
 import { currencySymbolOf } from './catalogueRules';
@@ -87,7 +88,7 @@ export function PlansPacksBuyScreen() {
           <AppText testID="plan-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>
             {data.name}
           </AppText>
-          <AppText testID="plan-price" style={[AppStyles.boldText, AppStyles.textSize18]}>{`${data.currency_symbol} ${data.price}`}</AppText>
+          <AppText testID="plan-price" style={[AppStyles.boldText, AppStyles.textSize18]}>{heldPriceText(data.currency_symbol, data.price)}</AppText>
         </>
       }
       bottom={<AppButton testID="plan-buy" title="Buy now" isLoading={busy} showLoader style={styles.button} onPress={() => void handleBookPress()} />}

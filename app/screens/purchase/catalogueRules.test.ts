@@ -64,6 +64,7 @@ describe('pricing card texts', () => {
     ['one-time free', { is_recurring: 0, duration: 1, duration_type: 'month' }, 0, 'FREE', '1 Mo'],
     ['one-time with a thousands comma', { is_recurring: 0, duration: 1, duration_type: 'month' }, '1,250.00', '$ 1,250.00', '1 Mo'],
     ['neither recurring nor one-time', { duration: 3, duration_type: 'month' }, 40, null, '3 Mo'],
+    ['monthly plan without a price', { is_recurring: 1, duration: 1, duration_type: 'month' }, null, '$/Mo', null],
   ])('%s', (_name, fields, price, priceText, pill) => {
     const texts = pricingCardTexts(card(fields, price));
     expect(texts.price).toBe(priceText);

@@ -5,7 +5,7 @@ import pluralize from 'pluralize';
 import { overrideLabel } from '../../utils/helpers';
 import { UNLIMITED_CREDITS } from '../../utils/codeTables';
 import type { Amount, Course, PlanCardData, PlanPack } from '../../utils/records';
-import { amountOf } from '../../utils/money';
+import { amountOf, heldPriceText } from '../../utils/money';
 
 const isOne = (value: unknown) => value === 1 || value === '1';
 const orderOf = (record: { order?: unknown }) => Number(record.order ?? 0) || 0;
@@ -97,8 +97,8 @@ export function pricingCardTexts(card: PlanCardData): PricingCardTexts {
   const symbol = card.currency_symbol ?? '';
   const recurring = plan.is_recurring as unknown;
   let price: string | null = null;
-  if (isOne(recurring)) price = `${symbol} ${card.price}/${duration <= 1 ? unit : `${duration} ${unit}`}`;
-  else if (recurring === 0 || recurring === '0') price = amountOf(card.price) > 0 ? `${symbol} ${card.price}` : 'FREE';
+  if (isOne(recurring)) price = `${heldPriceText(symbol, card.price)}/${duration <= 1 ? unit : `${duration} ${unit}`}`;
+  else if (recurring === 0 || recurring === '0') price = amountOf(card.price) > 0 ? heldPriceText(symbol, card.price) : 'FREE';
   const credits =
     card.credits === null || card.credits === undefined
       ? null

@@ -3,6 +3,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { ScalePressable } from '../../../components/ScalePressable';
 import { usePrimaryColor } from '../../../components/usePrimaryColor';
+import { heldPriceText } from '../../../utils/money';
 import type { GiftCard } from '../../../utils/records';
 import { GiftCardSVG } from './storeDrawings';
 
@@ -27,7 +28,7 @@ export function AppGiftCard({ giftcard, currency_symbol, onPressCard, height = 1
       style={[styles.card, AppStyles.defaultShadow, { height, width: width ?? window.width / 2.25 }]}
     >
       <View style={[styles.band, { height: graphicHeight, backgroundColor: primary }]}>
-        <AppText style={[AppStyles.boldText, styles.amount]}>{`${currency_symbol} ${giftcard.amount}`}</AppText>
+        <AppText style={[AppStyles.boldText, styles.amount]}>{heldPriceText(currency_symbol, giftcard.amount)}</AppText>
         <View style={styles.mark}>
           <GiftCardSVG fillColor="#fff" size={56} />
         </View>
