@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -43,9 +43,16 @@ export function ClassDetailsAndBuyScreen() {
   const trainers = useMemo(() => (Array.isArray(item?.users) ? item.users : []).filter((user) => Number(user?.status) === 1), [item]);
 
   const mounted = useMountedRef();
+  // One sheet per press: a press while the profile link is still out is dropped.
+  const opening = useRef(false);
   const open = async (to: typeof BUY_PLAN_PACK | typeof JOIN_WAITLIST) => {
-    if (!item) return;
-    if (isLoggedIn) await linkProfile().catch(() => null);
+    if (!item || opening.current) return;
+    opening.current = true;
+    try {
+      if (isLoggedIn) await linkProfile().catch(() => null);
+    } finally {
+      opening.current = false;
+    }
     // A page left while the link was out opens nothing over the screen in front.
     if (!mounted.current) return;
     navigation.dispatch(StackActions.push(to, { data: item as never }));

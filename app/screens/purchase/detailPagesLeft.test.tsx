@@ -50,3 +50,29 @@ describe('a catalogue page left while its profile link is out', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 });
+
+describe('a catalogue page pressed again while its profile link is out', () => {
+  it.each([
+    ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
+    ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
+  ])('%s opens one buy sheet', async (_name, Screen, params, button) => {
+    route.params = params;
+    const store = await signedInStore(brooklyn, 'sandbox-token-maya');
+    render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 1800, times: 1 });
+    const pressed = await screen.findByTestId(button, {}, { timeout: 3000 });
+    fireEvent.click(pressed);
+    // Past the button's own guard against a double tap.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    fireEvent.click(screen.getByTestId(button));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const opened = [...navigate.mock.calls, ...dispatch.mock.calls];
+    expect(opened).toHaveLength(1);
+    expect(await requestsTo('/profile/link')).toHaveLength(1);
+    cleanup();
+  });
+});
