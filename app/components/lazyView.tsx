@@ -8,7 +8,7 @@
 // browser keeps a module it failed to fetch as failed for the page's life, so
 // the page cannot fetch it again in place; a later mount asks once more (for
 // a loader that can), and the stand-in may offer to start the page again.
-import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 
 // Views take their own typed props; the loader holds them loosely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -42,22 +42,32 @@ export function lazyView(load: Loader, exportName: string | undefined, fallback:
         throw error;
       },
     ));
-  const View = (props: AnyProps) => {
-    const [Ready, setReady] = useState<ComponentType<AnyProps> | null>(() => loaded);
-    const [loadFailed, setLoadFailed] = useState(false);
-    useEffect(() => {
-      if (Ready) return;
-      let live = true;
+  // A load that fails resolves to the failure stand-in rather than throwing
+  // to the boundary above; a later mount asks again.
+  const Failed = () => <>{failed}</>;
+  const makeLazy = () => {
+    const made = lazy(() =>
       preload().then(
-        (component) => live && setReady(() => component),
-        () => live && setLoadFailed(true),
-      );
-      return () => {
-        live = false;
-      };
-    }, [Ready]);
+        (component) => ({ default: component }),
+        () => {
+          if (current === made) current = makeLazy();
+          return { default: Failed };
+        },
+      ),
+    );
+    return made;
+  };
+  let current = makeLazy();
+  const View = (props: AnyProps) => {
+    // Decided once per mount, so a view never changes its component type.
+    const [Ready] = useState(() => loaded);
+    const [Lazy] = useState(() => current);
     if (Ready) return <Ready {...props} />;
-    return <>{loadFailed ? failed : fallback}</>;
+    return (
+      <Suspense fallback={fallback}>
+        <Lazy {...props} />
+      </Suspense>
+    );
   };
   return Object.assign(View, { preload });
 }
