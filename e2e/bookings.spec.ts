@@ -1,6 +1,6 @@
 // The bookings tab: the guest page, the kiosk's top tabs, the upcoming list
 // with its notice and empty state, and cancelling a booking.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
@@ -164,6 +164,46 @@ test('a late cancellation shows the studio’s warning, and the policy link open
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
   expect(cancels()).toHaveLength(0);
+});
+
+test.describe('the browser’s back with a sheet of the tab open closes it: nothing stays over the home tab', () => {
+  for (const [name, open, shown] of [
+    [
+      'the cancel dialog, a box ticked',
+      async (page: Page) => {
+        await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+        await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' }).click();
+      },
+      'cancel-dialog',
+    ],
+    ['the guests sheet', (page: Page) => card(page, 8243).getByRole('button', { name: 'View Details' }).click(), 'guests-sheet'],
+    [
+      'the policy sheet, still on its way',
+      async (page: Page) => {
+        await card(page, 8001).getByRole('button', { name: 'Cancel' }).click();
+        await page.getByTestId('cancel-dialog').getByRole('link', { name: 'Read our cancellation policy' }).click();
+      },
+      'policy-sheet',
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await bookingsTabAt(page, 'maya', 101);
+      await scrollToCard(page, 8243);
+      await open(page);
+      await page.goBack();
+      await expectRoute(page, 'EXPLORE');
+      await page.waitForTimeout(600);
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
+      await page.getByTestId('tab-BOOKINGS').click();
+      await expect(card(page, 8243)).toBeVisible();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      // Opened again, the dialog holds nothing chosen before.
+      await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' })).not.toBeChecked();
+      expect(cancels()).toHaveLength(0);
+    });
+  }
 });
 
 test('a refused cancellation shows the server’s reason and leaves the list as it was', async ({ page }) => {

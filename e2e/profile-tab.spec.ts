@@ -155,6 +155,18 @@ test.describe('profile picture', () => {
   });
 });
 
+test('the browser’s back with the log-out dialog open closes it over the home tab; the member stays', async ({ page }) => {
+  await profileTabAt(page, 'maya', 101);
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page.getByTestId('logout-dialog')).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, 'EXPLORE');
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await page.getByTestId('tab-PROFILE').click();
+  await expect(page.getByTestId('logout-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('profile-member-header')).toBeVisible();
+});
+
 test('log-out: "Cancel" and the backdrop keep the member; "Log out" logs the event, empties the cart, ends the session', async ({ page }) => {
   await profileTabAt(page, 'maya', 101, { cart: [{ id: 1, quantity: 1 }] });
   await page.getByRole('button', { name: 'Log out' }).click();

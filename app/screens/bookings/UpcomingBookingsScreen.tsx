@@ -6,6 +6,7 @@ import { useFocusEffect, useIsFocused, useNavigation, type NavigationProp, type 
 import { AppButton } from '../../components/AppButton';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 import * as R from '../../navigation/routes';
 import { layOutAhead } from '../../platform/pageLife';
 import { getItem, setItem } from '../../platform/storage';
@@ -80,6 +81,12 @@ export function UpcomingBookingsScreen() {
   const cancel = useCancelBooking(useCallback((text: string) => toastAt(text, 2000), []));
   const checkIn = useCheckIn();
   const [guestsOf, setGuestsOf] = useState<Booking | null>(null);
+  useCloseOnBlur(() => {
+    cancel.dismiss();
+    setGuestsOf(null);
+    checkIn.closeCheckInModal();
+    checkIn.closeCode();
+  });
 
   const exploreService = () => {
     const target = exploreTarget(homeFilters);

@@ -26,8 +26,15 @@ export function useCancelBooking(showToast: (text: string) => void) {
   const [chosen, setChosen] = useState<number[]>([]);
   const cancelling = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const policyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(
+    () => () => {
+      timers.current.forEach(clearTimeout);
+      clearTimeout(policyTimer.current);
+    },
+    [],
+  );
   const later = (run: () => void, ms: number) => timers.current.push(setTimeout(run, ms));
 
   const onCancelPress = useCallback((next: Booking) => {
@@ -44,9 +51,17 @@ export function useCancelBooking(showToast: (text: string) => void) {
 
   const openPolicy = useCallback(() => {
     setDialogOpen(false);
-    later(() => setPolicyOpen(true), POLICY_DELAY_MS);
+    clearTimeout(policyTimer.current);
+    policyTimer.current = setTimeout(() => setPolicyOpen(true), POLICY_DELAY_MS);
   }, []);
   const closePolicy = useCallback(() => setPolicyOpen(false), []);
+  /** The dialog and the policy sheet closed, one still to open included, and the chosen ids emptied. */
+  const dismiss = useCallback(() => {
+    clearTimeout(policyTimer.current);
+    setDialogOpen(false);
+    setPolicyOpen(false);
+    setChosen([]);
+  }, []);
 
   const deleteBooking = useCallback(async () => {
     if (cancelling.current || !booking) return;
@@ -74,5 +89,5 @@ export function useCancelBooking(showToast: (text: string) => void) {
     }
   }, [booking, chosen, dispatch, showToast]);
 
-  return { booking, dialogOpen, policyOpen, chosen, setChosen, onCancelPress, closeDialog, backFromDialog, openPolicy, closePolicy, deleteBooking };
+  return { booking, dialogOpen, policyOpen, chosen, setChosen, onCancelPress, closeDialog, backFromDialog, openPolicy, closePolicy, dismiss, deleteBooking };
 }

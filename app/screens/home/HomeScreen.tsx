@@ -21,6 +21,7 @@ import { hasSetUpInbox } from './contactRules';
 import { BODY_TOP, SCROLL_SAMPLE_MS, headerMotion } from './homeHeader';
 import { buildSections, rowsToDraw, videoGatePasses, type HomeCard, type HomeSection } from './homeSections';
 import { useHomeLoads } from './useHomeLoads';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 export function HomeScreen() {
   const navigation = useNavigation<HomeNavigation>();
@@ -59,6 +60,7 @@ export function HomeScreen() {
   const onAnnouncementClick = useCallback((announcement: Announcement) => void logCardClick(announcement as never, 'announcement', member, center), [member, center]);
   const openContact = useCallback(() => setContactOpen(true), []);
   const closeContact = useCallback(() => setContactOpen(false), []);
+  useCloseOnBlur(closeContact);
   const switchStarted = useCallback(() => setLoading(true), []);
   const switchEnded = useCallback(() => setLoading(false), []);
 

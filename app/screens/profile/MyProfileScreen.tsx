@@ -25,6 +25,7 @@ import { ProfileFooter } from './components/ProfileFooter';
 import { GuestHeader, MemberHeader } from './components/ProfileHeaders';
 import { landingPageUrl, profileMenu, type ProfileMenuAction } from './profileMenu';
 import { useProfileTabLoads } from './useProfileTabLoads';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 export const PICTURE_PERMISSION_TEXT = 'Permission to access camera roll is required!';
 export const UPLOAD_FAILED_TEXT = 'Something went wrong.';
@@ -47,6 +48,7 @@ export function MyProfileScreen({ navigation }: { navigation: NavigationProp<Par
   const { gateway, hasVideos, hasPlaylists, profile, setProfile } = useProfileTabLoads(center.id, loggedIn);
   const [uploading, setUploading] = useState(false);
   const [askLogout, setAskLogout] = useState(false);
+  useCloseOnBlur(() => setAskLogout(false));
   const env = getEnv();
   const version = installedVersion();
 

@@ -23,6 +23,7 @@ import { DEFAULT_SORT, brandPosition, hasBrandFilter, productFilterBy } from '..
 import type { Product } from '../../utils/records';
 import { FilterButton, ProductCard, SearchBar, SortButton, tileRowHeight } from './components/ProductListParts';
 import { ProductFilterModal, ProductSortModal } from './components/ProductSheets';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 const EMPTY_PAGE = { products: [], total: 0, current_page: 1, total_pages: 1 };
 const LIST_TOP = 8;
@@ -63,6 +64,10 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   const [searchText, setSearchText] = useState(searchQuery);
   const [filterShown, setFilterShown] = useState(false);
   const [sortShown, setSortShown] = useState(false);
+  useCloseOnBlur(() => {
+    setFilterShown(false);
+    setSortShown(false);
+  });
   const [loadingMore, setLoadingMore] = useState(false);
   // The list is drawn afresh at each reload (see below).
   const [listRound, setListRound] = useState(0);

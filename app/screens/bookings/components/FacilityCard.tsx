@@ -16,6 +16,7 @@ import { weekStrip } from '../facilityRules';
 import { useQrLoader } from '../useCheckIn';
 import { QrArea } from './QrArea';
 import { useSheetDim } from './useSheetDim';
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
 const GREY = '#667085';
 const WARNING = '#B42318';
@@ -28,6 +29,7 @@ export function FacilityCard({ facility }: { facility: KioskFacility }) {
   const qr = useQrLoader(send);
   const enabled = !!facility.can_checkin && facility.can_checkin !== '0';
   const close = () => setOpen(false);
+  useCloseOnBlur(close);
 
   return (
     <View style={[styles.card, AppStyles.defaultShadow]} testID={`facility-card-${facility.id}`}>

@@ -13,6 +13,7 @@ import type { HomeCard } from '../homeSections';
 import { ALL_PLAYLISTS, PLAYLISTS_TITLE, vodAddress, withAllCard } from '../sectionRules';
 import { VodPlaylistCard } from '../../vod/components/VodPlaylistCard';
 import { WebSheet } from './WebSheet';
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
 export interface PlaylistsSectionProps {
   cards: HomeCard[];
@@ -27,6 +28,7 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   const [host, setHost] = useState('');
   const [asked, setAsked] = useState(0);
   const [open, setOpen] = useState(false);
+  useCloseOnBlur(() => setOpen(false));
   const [uuid, setUuid] = useState<string | null>(null);
   const region = regionOfCenter(byRegion, center.id);
   const shown = cards.length > 0;
