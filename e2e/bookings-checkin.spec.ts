@@ -149,3 +149,15 @@ test('a failed facility list shows the empty state', async ({ page }) => {
   await page.getByTestId('toptab-facility').click();
   await expect(page.getByText('No facilities to check in')).toBeVisible();
 });
+
+test('a notification tapped with the digital code open: the class it names is shown, and no sheet of the tab over it', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await expect(page.getByTestId('qr-drawing')).toBeVisible();
+  await page.getByTestId('checkin-qr-sheet').getByRole('button', { name: 'Generate code' }).click();
+  await expect(page.getByTestId('digital-code')).toBeVisible();
+  await page.evaluate(() => (window as any).__push__.tap({ url: 'quorva://events?id=7001&center_id=101' }));
+  await expectRoute(page, 'CLASS-DETAILS');
+  await expect(page.getByTestId('checkin-code-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('checkin-qr-sheet')).toHaveCount(0);
+});
