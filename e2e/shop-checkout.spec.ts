@@ -149,21 +149,27 @@ test('a Razorpay failure cancels the sale and the cart stays ready', async ({ pa
   expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'razorpay', error_message: 'Payment was unsuccessful, please try again' })]);
 });
 
-test('a sale answered after the last line was removed starts no payment and is cancelled: the next purchase sheet shows none', async ({ page }) => {
+test('while the sale is on its way the lines take no change: what is shown is what is paid', async ({ page }) => {
   await openCart(page, 101);
+  await expect(page.getByTestId('price-summary')).toContainText('Total $69.68');
   await sandbox.fault({ method: 'POST', path: '/api/sale', delayMs: 2500, times: 1 });
   await button(page).click();
   await expect.poll(() => sales().length).toBe(1);
-  await page.getByTestId('cart-line-14041').getByTestId('cart-delete').click();
-  await expect(page.getByText('Your cart is empty')).toBeVisible();
-  await expect.poll(() => cancels().length).toBe(1);
+  const row = page.getByTestId('cart-line-14041');
+  for (const control of ['cart-plus', 'cart-minus', 'cart-delete']) {
+    await expect(row.getByTestId(control)).toHaveAttribute('aria-disabled', 'true');
+    await row.getByTestId(control).click({ force: true });
+  }
+  await expect(row.getByTestId('cart-qty')).toHaveText('2');
+  expect((await storedCart(page))[0].qty).toBe(2);
+  const sheet = page.getByTestId('stripe-checkout');
+  await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText('$ 69.68');
+  expect(sales()[0].body).toMatchObject({ items: [{ variant_id: 14041, quantity: 2 }] });
+  // Left without paying: the sale is cancelled and the lines take changes again.
   await page.goBack();
-  await page.getByTestId('tab-PURCHASE').click();
-  await page.getByTestId('plan-card-2004').click();
-  await page.getByTestId('plan-buy').click();
-  await expect(page.getByTestId('price-summary')).toBeVisible();
-  await expect(page.getByTestId('stripe-checkout')).toHaveCount(0);
-  expect(sent.filter((e) => e.path.startsWith('/gateway/'))).toHaveLength(0);
+  await expect.poll(() => cancels().length).toBe(1);
+  await openRoute(page, 'CART');
+  await expect(page.getByTestId('cart-line-14041').getByTestId('cart-plus')).not.toHaveAttribute('aria-disabled', 'true');
 });
 
 test('a failing breakdown: its message, and no sale from it', async ({ page }) => {

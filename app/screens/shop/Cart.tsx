@@ -33,9 +33,11 @@ export function useCartToast() {
 export interface CartProps {
   /** The checkout panel drawn under the lines. */
   checkout?: ReactNode;
+  /** The lines take no change (a sale of them is on its way). */
+  linesLocked?: boolean;
 }
 
-export function Cart({ checkout = null }: CartProps = {}) {
+export function Cart({ checkout = null, linesLocked = false }: CartProps = {}) {
   const dispatch = useAppDispatch();
   const navigation = useOptionalNavigation();
   const lines = useAppSelector((state) => state.cartReducer.items);
@@ -88,7 +90,7 @@ export function Cart({ checkout = null }: CartProps = {}) {
       <TabHeader title="Confirm purchase" showBackButton />
       <ScrollView style={styles.lines} showsVerticalScrollIndicator={false}>
         {lines.map((line) => (
-          <CartItem key={String(line.id)} item={line} currency={center?.currency?.symbol ?? ''} centerId={center?.id} onUpdateQuantity={handleUpdateQuantity} />
+          <CartItem key={String(line.id)} item={line} currency={center?.currency?.symbol ?? ''} centerId={center?.id} onUpdateQuantity={handleUpdateQuantity} locked={linesLocked} />
         ))}
       </ScrollView>
       {checkout}

@@ -10,7 +10,7 @@ export function CartScreen() {
   const lines = useAppSelector((state) => state.cartReducer.items);
   const symbol = useAppSelector((state) => state.studioReducer.selected_center?.currency?.symbol ?? '');
   // The checkout, with its gateway steps, once the cart's opening has cleared any step left before.
-  return <Cart checkout={lines.length > 0 && cart.stepsReady ? <CartCheckoutPanel cart={cart} symbol={symbol} firstLineId={Number(lines[0].id)} /> : null} />;
+  return <Cart linesLocked={cart.saleUnderWay} checkout={lines.length > 0 && cart.stepsReady ? <CartCheckoutPanel cart={cart} symbol={symbol} firstLineId={Number(lines[0].id)} /> : null} />;
 }
 
 export default CartScreen;

@@ -226,6 +226,9 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   // Busy too while a paid gateway step waits to land on the confirmation.
   const busy = checkout.loading || checkout.awaitingConfirmation || checkout.priceLoading || checkout.gatewayLoading || !Array.isArray(checkout.paymentGateway);
   const canPay = !busy && checkout.priceCurrent;
+  // From the sale's request to its outcome the lines are the ones being paid for:
+  // a change then would be shown, and emptied by the confirmation, but not bought.
+  const saleUnderWay = checkout.loading || checkout.awaitingConfirmation || checkout.razorpay.open || checkout.adyen.isOpen;
 
   return {
     checkout,
@@ -252,6 +255,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     needsCard,
     busy,
     canPay,
+    saleUnderWay,
     pay: () => {
       if (needsCard) navigation?.navigate(ADD_NEW_CARD);
       else if (canPay) void checkout.quickPay();

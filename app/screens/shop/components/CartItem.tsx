@@ -20,9 +20,11 @@ export interface CartItemProps {
   currency: string;
   centerId: Id | null | undefined;
   onUpdateQuantity: (line: CartLine, step: QuantityStep) => void;
+  /** Steppers and the bin take no press. */
+  locked?: boolean;
 }
 
-export function CartItem({ item, currency, centerId, onUpdateQuantity }: CartItemProps) {
+export function CartItem({ item, currency, centerId, onUpdateQuantity, locked = false }: CartItemProps) {
   const primary = usePrimaryColor();
   const canAdd = (Number(item.qty) || 0) < stockAt(item.inventory, centerId);
   const plusColour = canAdd ? primary : AppColors.border.light;
@@ -44,7 +46,15 @@ export function CartItem({ item, currency, centerId, onUpdateQuantity }: CartIte
             {formatCurrency(item.price, currency || undefined)}
           </AppText>
           <View style={styles.controls}>
-            <Pressable testID="cart-minus" aria-label="Less" role="button" style={[styles.step, { borderColor: primary }]} onPress={() => onUpdateQuantity(item, 'minus')}>
+            <Pressable
+              testID="cart-minus"
+              aria-label="Less"
+              role="button"
+              aria-disabled={locked}
+              disabled={locked}
+              style={[styles.step, { borderColor: primary }]}
+              onPress={() => onUpdateQuantity(item, 'minus')}
+            >
               <Glyph name="minus" fillColor={primary} size={14} />
             </Pressable>
             <AppText style={styles.qty} testID="cart-qty">
@@ -54,8 +64,8 @@ export function CartItem({ item, currency, centerId, onUpdateQuantity }: CartIte
               testID="cart-plus"
               aria-label="More"
               role="button"
-              aria-disabled={!canAdd}
-              disabled={!canAdd}
+              aria-disabled={locked || !canAdd}
+              disabled={locked || !canAdd}
               style={[styles.step, { borderColor: plusColour }]}
               onPress={() => onUpdateQuantity(item, 'plus')}
             >
@@ -64,7 +74,15 @@ export function CartItem({ item, currency, centerId, onUpdateQuantity }: CartIte
           </View>
         </View>
       </View>
-      <Pressable testID="cart-delete" aria-label="Remove" role="button" style={styles.delete} onPress={() => onUpdateQuantity(item, 'remove')}>
+      <Pressable
+        testID="cart-delete"
+        aria-label="Remove"
+        role="button"
+        aria-disabled={locked}
+        disabled={locked}
+        style={styles.delete}
+        onPress={() => onUpdateQuantity(item, 'remove')}
+      >
         <AppText style={{ color: primary, fontSize: 16 }}>🗑</AppText>
       </Pressable>
     </View>
