@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { allPlans } from '../../../sandbox/fixtures/catalogue';
@@ -28,19 +29,26 @@ afterEach(async () => {
   await sb.reset();
 });
 
+// The two pages whose button links the profile before it opens the buy sheet.
+const pages = [
+  ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
+  ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
+] as const;
+
+async function renderPage(Screen: () => ReactElement | null, params: Record<string, unknown>) {
+  route.params = params;
+  const store = await signedInStore(brooklyn, 'sandbox-token-maya');
+  render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+}
+
 // A member on a catalogue page presses its button, then leaves while the profile link is out.
 describe('a catalogue page left while its profile link is out', () => {
-  it.each([
-    ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
-    ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
-  ])('%s opens no buy sheet over the screen in front', async (_name, Screen, params, button) => {
-    route.params = params;
-    const store = await signedInStore(brooklyn, 'sandbox-token-maya');
-    render(
-      <Provider store={store}>
-        <Screen />
-      </Provider>,
-    );
+  it.each(pages)('%s opens no buy sheet over the screen in front', async (_name, Screen, params, button) => {
+    await renderPage(Screen, params);
     await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 400, times: 1 });
     fireEvent.click(await screen.findByTestId(button, {}, { timeout: 3000 }));
     await waitFor(async () => expect(await requestsTo('/profile/link')).toHaveLength(1));
@@ -52,17 +60,8 @@ describe('a catalogue page left while its profile link is out', () => {
 });
 
 describe('a catalogue page pressed again while its profile link is out', () => {
-  it.each([
-    ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
-    ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
-  ])('%s opens one buy sheet', async (_name, Screen, params, button) => {
-    route.params = params;
-    const store = await signedInStore(brooklyn, 'sandbox-token-maya');
-    render(
-      <Provider store={store}>
-        <Screen />
-      </Provider>,
-    );
+  it.each(pages)('%s opens one buy sheet', async (_name, Screen, params, button) => {
+    await renderPage(Screen, params);
     await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 1800, times: 1 });
     const pressed = await screen.findByTestId(button, {}, { timeout: 3000 });
     fireEvent.click(pressed);
