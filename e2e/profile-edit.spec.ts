@@ -152,6 +152,27 @@ test('emergency contacts: a refusal stays in the sheet, then an addition shows; 
   expect(sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/emergency/5601')).toHaveLength(1);
 });
 
+test('emergency contacts: an addition answered after the sheet was closed and opened again leaves the new sheet and its typing', async ({ page }) => {
+  await openEditing(page, 'maya');
+  await page.getByRole('tab', { name: 'Emergency contact' }).click();
+  await page.getByTestId('add-emergency-contact').click();
+  const sheet = page.getByTestId('emergency-contact-sheet');
+  await sheet.getByLabel('First Name').fill('Ola');
+  await sheet.getByLabel('Last Name').fill('Lind');
+  await sheet.getByLabel('Relationship').fill('Father');
+  await sheet.getByLabel('phone').fill('2025550188');
+  await sandbox.fault({ method: 'POST', path: '/api/profile/emergency', delayMs: 2000, times: 1 });
+  await sheet.getByRole('button', { name: 'Add emergency contact' }).click();
+  await expect.poll(() => sent.filter((s) => s.method === 'POST' && s.path === '/api/profile/emergency').length).toBe(1);
+  await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('add-emergency-contact').click();
+  await sheet.getByLabel('First Name').fill('Second');
+  // The first addition lands: it shows in the list, and the sheet opened since stays with what is typed.
+  await expect(page.getByText('Ola Lind')).toBeVisible({ timeout: 5000 });
+  await expect(sheet.getByLabel('First Name')).toHaveValue('Second');
+});
+
 test('profile deletion: a refusal toasts the server\'s message and keeps the member', async ({ page }) => {
   await openEditing(page, 'theo');
   await page.getByRole('button', { name: 'Delete my profile' }).click();

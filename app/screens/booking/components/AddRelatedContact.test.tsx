@@ -105,4 +105,21 @@ describe('AddRelatedContact', () => {
     expect(field('First Name*').value).toBe('Ingrid');
     expect(field('Last Name*').value).toBe('Lindqvist');
   });
+
+  it('an addition answered after the sheet was closed and opened again leaves the new sheet open with what is typed there', async () => {
+    await renderWidget();
+    fireEvent.click(screen.getByRole('switch', { name: 'Child account' }));
+    type('First Name*', 'Mo');
+    type('Last Name*', 'Lindqvist');
+    await sb.fault({ method: 'POST', path: '/api/profile/related', delayMs: 800, times: 1 });
+    submit();
+    await waitFor(async () => expect((await requestsTo('/profile/related')).filter((e) => e.method === 'POST')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    fireEvent.click(screen.getByText('Add someone'));
+    type('First Name*', 'Second');
+    // The first addition lands (the list is asked for again), and the sheet opened since stays.
+    await waitFor(async () => expect((await requestsTo('/profile/related')).filter((e) => e.method === 'GET')).toHaveLength(1), { timeout: 3000 });
+    await pause(100);
+    expect(field('First Name*').value).toBe('Second');
+  });
 });

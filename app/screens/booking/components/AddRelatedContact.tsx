@@ -33,14 +33,22 @@ export function AddRelatedContact({ children }: AddRelatedContactProps) {
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const word = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' });
+  // Each opening of the sheet: a success answered after the sheet was closed
+  // and opened again does not close the new one over what is typed there.
+  const openings = useRef(0);
+  const open = () => {
+    openings.current += 1;
+    setVisible(true);
+  };
 
   const submit = useCallback(
     async (values: ContactValues) => {
+      const opening = openings.current;
       setIsLoading(true);
       const reply = await addRelatedContact(contactBody(values, isChild)).catch(() => null);
       setIsLoading(false);
       if (reply?.ok) {
-        setVisible(false);
+        if (opening === openings.current) setVisible(false);
         setError(null);
       } else {
         setError(addFailureText(reply?.data));
@@ -52,7 +60,7 @@ export function AddRelatedContact({ children }: AddRelatedContactProps) {
 
   return (
     <>
-      <ScalePressable onPress={() => setVisible(true)} testID="add-related-contact">
+      <ScalePressable onPress={open} testID="add-related-contact">
         {children}
       </ScalePressable>
       <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="80%" backdropColor="rgba(0,0,0,0.15)" testID="add-contact-sheet">

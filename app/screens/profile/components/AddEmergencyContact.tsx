@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 import { addEmergencyContact } from '../../../api';
@@ -31,13 +31,21 @@ export function AddEmergencyContact({ children }: { children: ReactNode }) {
   const [visible, setVisible] = useState(false);
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Each opening of the sheet: a success answered after the sheet was closed
+  // and opened again does not close the new one over what is typed there.
+  const openings = useRef(0);
+  const open = () => {
+    openings.current += 1;
+    setVisible(true);
+  };
 
   const submit = async (values: Values) => {
+    const opening = openings.current;
     setSending(true);
     const reply = await addEmergencyContact({ emergency_contact: { phone: values.phone, relationship: values.relationship, first_name: values.first_name, last_name: values.last_name } }).catch(() => null);
     setSending(false);
     if (reply?.data?.status === 'success') {
-      setVisible(false);
+      if (opening === openings.current) setVisible(false);
       setError(null);
     } else {
       const message = reply?.data?.message;
@@ -48,7 +56,7 @@ export function AddEmergencyContact({ children }: { children: ReactNode }) {
 
   return (
     <>
-      <ScalePressable onPress={() => setVisible(true)} testID="add-emergency-contact">
+      <ScalePressable onPress={open} testID="add-emergency-contact">
         {children}
       </ScalePressable>
       <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="auto" backdropColor="rgba(0,0,0,0.15)" testID="emergency-contact-sheet">
