@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
+import { useHoldingScreenFocused } from '../platform/bottomSheet/useHoldingScreenFocused';
 
 // Taken once when the app starts, as the sheets have always done.
 const SHEET_HEIGHT = Dimensions.get('window').height / 2;
@@ -17,6 +18,8 @@ export interface ChoiceSheetProps {
 /** The frame shared by the modal pickers: a half-height white sheet over a dimmed screen. */
 export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSheetProps) {
   const [slide] = useState(() => new Animated.Value(SHEET_HEIGHT));
+  // Kept open, but not drawn, while another screen is in front of its own.
+  const screenInFront = useHoldingScreenFocused();
 
   useEffect(() => {
     if (!shown) return;
@@ -25,7 +28,7 @@ export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSh
   }, [shown, slide]);
 
   return (
-    <Modal transparent visible={shown} animationType="none" onShow={onShow} onRequestClose={onClose}>
+    <Modal transparent visible={shown && screenInFront} animationType="none" onShow={onShow} onRequestClose={onClose}>
       <View style={styles.window}>
         <Pressable
           testID="sheet-backdrop"

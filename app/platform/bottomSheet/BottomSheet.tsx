@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View, type GestureResponderEven
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BottomSheetProps } from './BottomSheet.types';
 import { BottomSheetHostContext } from './BottomSheetHost';
+import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
 const DRAG_TO_CLOSE = 60;
 
@@ -22,18 +23,21 @@ export function BottomSheet({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);
+  // Kept open, but not drawn, while another screen is in front of its own.
+  const screenInFront = useHoldingScreenFocused();
+  const shown = visible && screenInFront;
 
   useEffect(() => {
-    if (visible) drag.setValue(0);
-  }, [visible, drag]);
+    if (shown) drag.setValue(0);
+  }, [shown, drag]);
 
   // The modal window handles Escape itself; a sheet drawn into the host listens here.
   useEffect(() => {
-    if (!visible || !layer || backdropOnly) return;
+    if (!shown || !layer || backdropOnly) return;
     const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onDismiss();
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [visible, layer, onDismiss, backdropOnly]);
+  }, [shown, layer, onDismiss, backdropOnly]);
 
   // Dragging the handle down moves the sheet; let go far enough down and it closes
   // (anywhere, for a sheet that any tap closes).
@@ -49,7 +53,7 @@ export function BottomSheet({
     },
   };
 
-  if (!visible) return null;
+  if (!shown) return null;
 
   const sheet = (
     <View style={styles.window} testID={testID}>

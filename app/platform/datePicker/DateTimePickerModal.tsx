@@ -3,10 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import moment from 'moment-timezone';
 import type { DateTimePickerModalProps } from './DatePicker.types';
 import { INPUT_TYPES, pickedValue, toInputText } from './pickedValue';
+import { useHoldingScreenFocused } from '../bottomSheet/useHoldingScreenFocused';
 
 /** A modal picker on the browser's date and time inputs, with confirm and cancel. */
 export function DateTimePickerModal(props: DateTimePickerModalProps) {
-  if (!props.isVisible) return null;
+  // Not drawn while another screen is in front of the one that opened it.
+  const screenInFront = useHoldingScreenFocused();
+  if (!props.isVisible || !screenInFront) return null;
   const mode = props.mode ?? 'date';
   // Each opening, and each new first value, starts the input afresh.
   return <PickerWindow key={`${mode}-${toInputText(props.date, mode)}`} {...props} mode={mode} />;
