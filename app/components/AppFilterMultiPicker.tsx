@@ -8,6 +8,7 @@ import { AppText } from './AppText';
 import { ChoiceRow } from './ChoiceRow';
 import { asRecords, asRows, rowKey, type PickerRecord } from './pickerKeys';
 import { ScalePressable } from './ScalePressable';
+import { useCloseOnBlur } from './useCloseOnBlur';
 
 export interface AppFilterMultiPickerProps<T extends PickerRecord, F = unknown> {
   children?: ReactNode;
@@ -42,6 +43,11 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
   const [visible, setVisible] = useState(false);
   const presentTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(presentTimer.current), []);
+  // The screen's filters are reset when it is left; choices not applied go with them.
+  useCloseOnBlur(() => {
+    clearTimeout(presentTimer.current);
+    setVisible(false);
+  });
 
   const openSheet = () => {
     setWorking([...selected_ids]);

@@ -12,6 +12,7 @@ import { AppIcons } from './AppIcons';
 import { AppStyles } from './AppStyles';
 import { AppText } from './AppText';
 import { useAppTheme } from './useAppTheme';
+import { useCloseOnBlur } from './useCloseOnBlur';
 
 type Center = Record<string, any>;
 
@@ -110,6 +111,7 @@ export function AppLocationPicker({
   const switchable = canSwitchLocation(headerList, subList);
 
   const close = () => setShown(false);
+  useCloseOnBlur(close);
 
   const open = () => {
     if (!switchable) return;

@@ -17,6 +17,7 @@ import type { MemberGiftCard, PaymentSource } from '../../utils';
 import { useCenterSwitch } from '../shell/useCenterSwitch';
 import { HeldGiftCardRow, SavedMethodRow } from './components/PaymentMethodRows';
 import { usePaymentMethodLists } from './usePaymentMethodLists';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PAYMENTMETHODS>;
 
@@ -36,6 +37,7 @@ export function PaymentMethodsScreen({ navigation }: Props) {
   const symbol = String(center.currency?.symbol ?? '');
 
   const closeOptions = () => setOptionsFor(null);
+  useCloseOnBlur(closeOptions);
   // One change at a time: the options stay up until the reload, and a second press
   // meanwhile sends nothing.
   const changing = useRef(false);

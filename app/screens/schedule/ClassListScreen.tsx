@@ -221,6 +221,10 @@ export function ClassListScreen() {
     setList([]);
     setLoading(false);
     setEmpty(false);
+    // Its sheets and the date picker close too: a choice made there after the
+    // screen was left would act on a list that has been reset.
+    setCenterSheet(false);
+    setPickerOpen(false);
     dispatch(clearEventFilter());
     dispatch(clearEventData());
     dispatch(setFilterDate(todayOf(now())));

@@ -33,6 +33,7 @@ import {
   type SharedContact,
 } from '../membershipRules';
 import { CancelMembershipModal } from './CancelMembershipModal';
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
 /** The list's toast; the expired tab has none and its cards drop their messages. */
 export interface MembershipToast {
@@ -78,6 +79,7 @@ export function MembershipCard({ membershipData: record, active = true, toastRef
   const [isBlur, setIsBlur] = useState(false);
   const [saving, setSaving] = useState(false);
   const [cancelOpen, setCancelOpen] = useState(false);
+  useCloseOnBlur(() => setCancelOpen(false));
   const [cancelling, setCancelling] = useState(false);
 
   const say = useCallback((text: string) => toastRef?.show(text, TOAST_MS), [toastRef]);

@@ -1,0 +1,91 @@
+// Sheets, pickers and dialogs are drawn over the whole page: when a link, a
+// notification or the browser takes the member to another screen, none of them
+// stays over it, and none acts from there.
+import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './helpers';
+import { openRoute, signedInAt } from './payments-road';
+import { profileTabAt } from './profile-road';
+import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
+import { expectRoute } from './shell-helpers';
+import { logIn, openSheet } from './booking-road';
+import { openGuests, pickPlan } from './guests-road';
+
+let sent: Sent[] = [];
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  sent = recordRequests(page);
+});
+test.afterAll(() => sandbox.reset());
+
+const deliver = (page: Page, url: string) => page.evaluate((link) => (window as any).__links__.deliver(link), url);
+const tap = (page: Page, url: string) => page.evaluate((link) => (window as any).__push__.tap({ url: link }), url);
+
+test('the class list: a filter chosen but not applied, then a link to a class; back, the list has no filter and no sheet', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await page.getByTestId('filter-chip-class_name').click();
+  await page.getByTestId('filter-sheet').getByText('HIIT Blast').click();
+  await deliver(page, 'quorva://events?id=7001&center_id=101');
+  await expectRoute(page, 'CLASS-DETAILS');
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  await page.getByTestId('event-detail').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('filter-chip-class_name')).toHaveText('Class');
+  await expect(page.getByTestId('filter-sheet')).toHaveCount(0);
+  expect(sent.filter((s) => s.path === '/api/events' && JSON.stringify(s.body).includes('HIIT'))).toHaveLength(0);
+});
+
+test('memberships: the cancel sheet, then a link to a plan; nothing to confirm over the plan, and back it is closed', async ({ page }) => {
+  await profileTabAt(page, 'maya', 101);
+  await page.getByRole('button', { name: 'Memberships & credit' }).click();
+  await expectRoute(page, 'MEMBERSHIPS_AND_CREDITS');
+  await page.getByTestId('membership-card-9001').getByTestId('membership-cancel').click();
+  await expect(page.getByTestId('cancel-membership-sheet')).toBeVisible();
+  await deliver(page, 'quorva://plans?id=2001');
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  await expect(page.getByTestId('cancel-membership-sheet')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('membership-card-9001')).toBeVisible();
+  await expect(page.getByTestId('cancel-membership-sheet')).toHaveCount(0);
+  expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(0);
+});
+
+test('payment methods: the options of a card, then a notification tapped; no "Make default" over the plan it opens', async ({ page }) => {
+  await signedInAt(page, 'maya', 101);
+  await openRoute(page, 'PAYMENTMETHODS');
+  await page.getByTestId('method-options-pm_visa_4242').click();
+  await expect(page.getByTestId('method-options')).toBeVisible();
+  await tap(page, 'quorva://plans?id=2001');
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  await expect(page.getByTestId('method-options')).toHaveCount(0);
+  expect(sent.filter((s) => s.method === 'PUT' && s.path.startsWith('/api/profile/sources'))).toHaveLength(0);
+});
+
+test('the home tab’s location sheet, then a notification tapped: the class page shows without it, and back it is closed', async ({ page }) => {
+  await signedInAt(page, 'maya', 101);
+  await page.getByTestId('location-picker').click();
+  await expect(page.getByTestId('location-row-102')).toBeVisible();
+  await tap(page, 'quorva://events?id=7001&center_id=101');
+  await expectRoute(page, 'CLASS-DETAILS');
+  await expect(page.getByTestId('location-row-102')).toHaveCount(0);
+  await page.goBack();
+  await expectRoute(page, 'EXPLORE');
+  await expect(page.getByTestId('location-row-102')).toHaveCount(0);
+});
+
+test('the booking sheet’s guests: covered by a plan page opened by a link, and there again, as left, once back', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page, 'theo@example.com', 'secret456');
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await pickPlan(page, 19101);
+  await openGuests(page);
+  await page.getByTestId('guests-plus').click();
+  await expect(page.getByTestId('guests-count')).toHaveText('1');
+  await deliver(page, 'quorva://plans?id=2001');
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  await expect(page.getByTestId('guests-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('plan-buy')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('guests-sheet')).toBeVisible();
+  await expect(page.getByTestId('guests-count')).toHaveText('1');
+});
