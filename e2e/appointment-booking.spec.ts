@@ -118,6 +118,28 @@ test('a booking answered after the sheet was closed still ends on its confirmati
   await expect(page.getByRole('button', { name: '10:00 AM', exact: true })).toHaveCount(0);
 });
 
+test('a slot confirmed, then another while the first one\'s profile link is slow: the sheet is the later slot\'s, and books it', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await page.goto('/appointments?id=3001&center_id=101');
+  await page.getByTestId(`day-${nextWeekday()}`).click();
+  await page.getByRole('button', { name: '10:00 AM', exact: true }).click();
+  await sandbox.fault({ method: 'POST', path: '/api/profile/link', delayMs: 2000, times: 1 });
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: '3:00 PM', exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.getByTestId('appointment-modal')).toBeVisible();
+  await expect(page.getByTestId('appointment-start')).toContainText('3:00 pm');
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('appointment-start')).toContainText('3:00 pm');
+  await expect(appointmentButton(page)).toHaveText('Confirm booking');
+  await appointmentButton(page).click();
+  await expect.poll(() => bodiesOf('POST', '/api/appointments/3001/book')).toHaveLength(1);
+  expect((await bodiesOf('POST', '/api/appointments/3001/book'))[0]).toMatchObject({ starts_at: '3:00 PM' });
+});
+
 test('a free appointment is booked as free; a service without a price leads to the pricing options', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page, 'theo@example.com', 'secret456');

@@ -127,3 +127,35 @@ test('a price request that fails sends no sale; a region paying through Stripe s
 test.afterAll(async () => {
   await sandbox.reset();
 });
+
+test('a paid sale answered after the sheet was closed still ends on its confirmation: the slot is not offered to pay again', async ({ page }) => {
+  // Maya answered the survey lately: nothing opens over the confirmation.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await openQuickPay(page, nextWeekday());
+  await expect.poll(() => priceRequests().length).toBeGreaterThan(0);
+  await page.waitForTimeout(1100);
+  await sandbox.fault({ method: 'POST', path: '/api/appointments/:id/pay', delayMs: 2000, times: 1 });
+  await appointmentButton(page).click();
+  await expect.poll(() => sales().length).toBe(1);
+  await page.getByTestId('appointment-shade').click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId('appointment-modal')).toHaveCount(0);
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  expect(sales()).toHaveLength(1);
+});
+
+test('Checkout pressed before the tax rates are in does nothing and says nothing; once priced it sells', async ({ page }) => {
+  await sandbox.fault({ method: 'GET', path: '/api/taxes', delayMs: 2500, times: 1 });
+  await chooseBrooklyn(page);
+  await logInAs(page, 'maya@example.com', 'secret123');
+  await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '10:00 AM' });
+  await page.getByTestId('quickpay-card').click();
+  await page.waitForTimeout(1100);
+  await appointmentButton(page).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('appointment-error')).toHaveCount(0);
+  expect(sales()).toHaveLength(0);
+  await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $ 90.7', { timeout: 5000 });
+  await expect(page.getByTestId('appointment-error')).toHaveCount(0);
+});
+

@@ -266,9 +266,9 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
   });
 
   it.each([
-    ['a Stripe session, which is cancelled and never put in the store', saleReply({ id: 82, stripe_session: { id: 's' } }, 201), 82],
-    ['a direct success, which is kept', saleReply({ id: 83 }), null],
-  ])('a sale answered after the sheet closed starts nothing: %s', async (_case, reply, cancelled) => {
+    ['a Stripe session starts nothing: it is cancelled and never put in the store', saleReply({ id: 82, stripe_session: { id: 's' } }, 201), 82, false],
+    ['a direct success, already paid, is kept and still ends on its confirmation', saleReply({ id: 83 }), null, true],
+  ])('a sale answered after the sheet closed: %s', async (_case, reply, cancelled, lands) => {
     api.getGateways.mockResolvedValue(gateways('stripe'));
     let answer!: (value: unknown) => void;
     const send = vi.fn(() => new Promise((resolve) => (answer = resolve)));
@@ -287,7 +287,7 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
     });
     expect(store.getState().payment.isStripeCheckoutModalOpen).toBe(false);
     expect(store.getState().payment.stripeSession).toBeFalsy();
-    expect(sheet.land).not.toHaveBeenCalled();
+    expect(sheet.land).toHaveBeenCalledTimes(lands ? 1 : 0);
     expect(api.cancelSale.mock.calls).toEqual(cancelled === null ? [] : [[cancelled]]);
   });
 

@@ -293,6 +293,8 @@ export function useCheckout(sheet: CheckoutSheet) {
   const strict = !!sheet.strictPrice;
   // True while the breakdown held answers the inputs as they stand: a change, a wait or a refusal clears it.
   const [priceCurrent, setPriceCurrent] = useState(false);
+  // True once the request for the inputs as they stand has failed (and until they change).
+  const [priceFailed, setPriceFailed] = useState(false);
   const [priceAsk, setPriceAsk] = useState(0);
   useEffect(() => {
     if (!priceReady) {
@@ -310,6 +312,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     }
     // eslint-disable-next-line react/set-state-in-effect -- a change of what is priced makes the held breakdown stale
     setPriceCurrent(false);
+    setPriceFailed(false);
     const timer = setTimeout(async () => {
       const ticket = ++priceRequest.current;
       setPriceLoading(true);
@@ -335,6 +338,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       if (ticket !== priceRequest.current) return;
       if (next) setPriceBreakdown(next);
       setPriceCurrent(answered);
+      setPriceFailed(!answered);
       setPriceLoading(false);
       if (failure) say(failure);
     }, sheet.debounceMs);
@@ -435,13 +439,20 @@ export function useCheckout(sheet: CheckoutSheet) {
   const dispatchSaleReply = async (reply: SaleResult, body: SaleRequest) => {
     const flags = { isAdyenActive, isRazorpayActive };
     const step = saleStep(reply, flags);
+    const calendar = calendarOf(reply.data?.data as SaleReply | undefined);
+    const landPaid = () => {
+      const s = live.current.sheet;
+      s.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...s.razorpayLanding(), ...calendar } : { ...s.landing(), ...calendar });
+    };
     if (!mounted.current || live.current.sheet.checkoutShown === false) {
       // The member left the sheet before its sale was answered: no step starts from a
       // sheet that is gone (a Stripe session in the store would be taken up by the next
       // sheet in front), and a sale that still waits for a gateway is cancelled, as
-      // leaving a sheet in the middle of its payment does.
+      // leaving a sheet in the middle of its payment does. A sale already paid, with
+      // nothing left for a gateway, still ends on its confirmation.
       const waits = step.step === 'adyen' || step.step === 'razorpay' || step.step === 'stripe';
       if (reply.ok && waits && step.saleId != null) void cancelSale(step.saleId);
+      if (reply.ok && step.step === 'land') landPaid();
       if (mounted.current) setLoading(false);
       return;
     }
@@ -459,7 +470,6 @@ export function useCheckout(sheet: CheckoutSheet) {
       live.current.saleResponse = reply;
       live.current.saleRequestData = body;
     };
-    const calendar = calendarOf(reply.data?.data as SaleReply | undefined);
     switch (step.step) {
       case 'adyen':
         keep();
@@ -494,7 +504,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       case 'land':
         if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
         setLoading(false);
-        sheet.land(flags.isRazorpayActive && !flags.isAdyenActive ? { ...sheet.razorpayLanding(), ...calendar } : { ...sheet.landing(), ...calendar });
+        landPaid();
         return;
       case 'message': {
         const gatewayActive = flags.isAdyenActive || flags.isRazorpayActive;
@@ -570,6 +580,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     setPriceBreakdown,
     priceLoading,
     priceCurrent,
+    priceFailed,
     /** Asks for the price again, for the inputs as they stand. */
     askPrice: () => setPriceAsk((n) => n + 1),
     isOnlinePaymentNeeded,

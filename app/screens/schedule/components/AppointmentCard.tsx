@@ -39,6 +39,11 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
   const [progress] = useState(() => new Animated.Value(0));
   const pressing = useRef(false);
   const mounted = useMountedRef();
+  // Whether the card is still the open one when the profile link answers.
+  const openNow = useRef(open);
+  useEffect(() => {
+    openNow.current = open;
+  }, [open]);
   const full = Math.round(width - 30);
   const half = full / 2 - 8;
   const signIn = needsSignIn(isLoggedIn, appointment);
@@ -65,8 +70,9 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
       }
       // The link's outcome does not stop the booking.
       if (isLoggedIn) await linkProfile().catch(() => null);
-      // A list left while the link was out opens no sheet over the screen in front.
-      if (!mounted.current) return;
+      // A list left while the link was out opens no sheet over the screen in front; nor does a
+      // card closed meanwhile (another slot chosen since), over the sheet of the slot chosen now.
+      if (!mounted.current || !openNow.current) return;
       navigation.navigate(BOOK_APPOINTMENT, bookAppointmentParams({ slot: data, appointment, trainer, facility, selectedCenter }) as never);
     } finally {
       setTimeout(() => {

@@ -13,7 +13,7 @@ import { useCheckout } from '../../../payments/useCheckout';
 import { useConfirmationLanding } from '../../../payments/useConfirmationLanding';
 import { usePurchaseDeductions } from '../../../payments/usePurchaseDeductions';
 import { useSavedCards } from '../../../payments/useSavedCards';
-import { PRICE_UNKNOWN, TAX_RATE_FAILED, appointmentSaleFields } from '../appointmentSheetRules';
+import { PRICE_UNKNOWN, appointmentSaleFields } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 import { amountOf } from '../../../../utils/money';
 
@@ -69,21 +69,21 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
   const grandTotal = amountOf(checkout.priceBreakdown.grand_total?.amount);
 
   const pay = () => {
-    if (!priceKnown) {
-      sheet.setErrorMessage(TAX_RATE_FAILED);
-      return;
-    }
+    // Nothing is priced before the tax rates are in; a failed load already says so on the error line.
+    if (!priceKnown) return;
     if (isGatewayList(checkout.paymentGateway)) {
       // Nothing is sold while a price request is out (the button waits for it meanwhile).
       if (checkout.priceLoading) return;
-      // Nor from the zero record a failed price request leaves for a priced appointment.
-      if (total > 0 && !(amountOf(checkout.priceBreakdown.subtotal) > 0)) {
-        sheet.setErrorMessage(PRICE_UNKNOWN);
+      // Nor from a breakdown of other inputs, or none yet: the price is asked for again, and
+      // the next press sells. A press that finds the request failed says so.
+      if (!checkout.priceCurrent) {
+        if (checkout.priceFailed) sheet.setErrorMessage(PRICE_UNKNOWN);
         checkout.askPrice();
         return;
       }
-      // Nor from a breakdown of other inputs: the price is asked for again, and the next press sells.
-      if (!checkout.priceCurrent) {
+      // Nor from a zero breakdown answered for a priced appointment.
+      if (total > 0 && !(amountOf(checkout.priceBreakdown.subtotal) > 0)) {
+        sheet.setErrorMessage(PRICE_UNKNOWN);
         checkout.askPrice();
         return;
       }
