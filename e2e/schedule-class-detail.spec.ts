@@ -98,6 +98,37 @@ test('a full class with a waitlist, a full class without one, and a class that h
   }
 });
 
+test.describe('a class that begins while its page is open', () => {
+  // Later today in the centre's zone (the sandbox's 7006: two hours on, or 23:59).
+  const startOf7006 = () => {
+    const hour = moment.tz(ZONE).hour() + 2;
+    return hour > 23 ? moment.tz(ZONE).set({ hour: 23, minute: 59, second: 0, millisecond: 0 }) : moment.tz(ZONE).startOf('hour').add(2, 'hours');
+  };
+  const open7006 = (page: Page) => page.evaluate(() => (window as any).__links__.deliver('quorva://events?id=7006&center_id=101'));
+
+  test('its button turns to a class that cannot be booked when the start comes', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'theo@example.com', 'secret456');
+    await page.evaluate((ms) => (window as any).__clock__.start(ms), startOf7006().valueOf() - 2500);
+    await open7006(page);
+    await expect(mainButton(page)).toHaveText('Book');
+    await expect(mainButton(page)).toBeEnabled();
+    await expect(mainButton(page)).toBeDisabled({ timeout: 6000 });
+  });
+
+  test('a press after the start, before the page was drawn again, opens no booking sheet', async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logInAs(page, 'theo@example.com', 'secret456');
+    await open7006(page);
+    await expect(mainButton(page)).toBeEnabled();
+    await page.evaluate((ms) => (window as any).__clock__.start(ms), startOf7006().valueOf() + 60_000);
+    await mainButton(page).click();
+    await expect(mainButton(page)).toBeDisabled();
+    await page.waitForTimeout(500);
+    await expectRoute(page, 'CLASS-DETAILS');
+  });
+});
+
 test('the deep link: a class with prerequisites and a substitute, then ids the server cannot give', async ({ page }) => {
   await chooseBrooklyn(page);
   await page.goto('/events?id=7012&center_id=101');

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -21,7 +21,7 @@ import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
 import { LazyRichText, loadRichText } from '../../components/LazyRichText';
 import { safePlainText } from '../../components/plainText';
-import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading } from './eventBookingRules';
+import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading, untilStart } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
@@ -125,9 +125,25 @@ function EventBooking() {
   // A class left while its profile link was out loads nothing more: its record
   // would stay in the store and open the next class's booking sheet with it.
   const mounted = useMountedRef();
+  // A class that begins while its page is open: the page is drawn again then, so its
+  // button shows that the class can no longer be booked.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const startsAt = event?.starts_at;
+  useEffect(() => {
+    const startsIn = untilStart({ starts_at: startsAt }, now());
+    // Timers run up to about 24.8 days; a class further off is drawn again on the way.
+    if (startsIn === null || startsIn > 2 ** 31 - 1) return;
+    const timer = setTimeout(redraw, startsIn + 50);
+    return () => clearTimeout(timer);
+  }, [startsAt]);
   const book = useCallback(
     async (forSomeone: boolean) => {
       if (!event) return;
+      // A press that comes after the class began (before the page was drawn again) books nothing.
+      if (hasStarted(event, now())) {
+        redraw();
+        return;
+      }
       if (!isLoggedIn) {
         navigation.navigate(BOOK_EVENT, { event: event as Record<string, unknown>, bookForEnabled });
         return;

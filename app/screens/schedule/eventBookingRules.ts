@@ -53,6 +53,12 @@ export function hasStarted(event: EventLike, nowMs: number): boolean {
   return start.isValid() && start.valueOf() <= nowMs;
 }
 
+/** Milliseconds until the class begins; null once it has, or without a readable start. */
+export function untilStart(event: EventLike, nowMs: number): number | null {
+  const start = inZone(event.starts_at ?? undefined);
+  return start.isValid() && start.valueOf() > nowMs ? start.valueOf() - nowMs : null;
+}
+
 export function bookForEnabledOf(event: EventLike | null | undefined): boolean {
   return !!event?.settings?.book_for_someone_class;
 }
