@@ -89,3 +89,42 @@ test('the booking sheet’s guests: covered by a plan page opened by a link, and
   await expect(page.getByTestId('guests-sheet')).toBeVisible();
   await expect(page.getByTestId('guests-count')).toHaveText('1');
 });
+
+test.describe('a link that chooses another centre while a sheet waits under the screen it opens', () => {
+  test('the class booking sheet closes when it is back in front: nothing is booked at the other centre', async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    await page.goto('/events?id=7001&center_id=101');
+    await page.getByTestId('event-main-button').click();
+    await expect(page.getByTestId('booking-modal')).toBeVisible();
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await deliver(page, 'quorva://plans?id=2003&center_id=102');
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    // The link's centre is chosen once its page asks for the plan.
+    await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BOOK_EVENT')).toBe(false);
+    await expectRoute(page, 'CLASS-DETAILS');
+    expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/events/7001/book')).toHaveLength(0);
+  });
+
+  test('the buy sheet closes too; a link to its own centre leaves it open', async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    await page.getByTestId('tab-PURCHASE').click();
+    await page.getByTestId('plan-card-2004').click();
+    await page.getByTestId('plan-buy').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await deliver(page, 'quorva://plans?id=2003&center_id=101');
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    await page.goBack();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await deliver(page, 'quorva://plans?id=2003&center_id=102');
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    // The link's centre is chosen once its page asks for the plan.
+    await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.goBack();
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BUY_PLAN_PACK')).toBe(false);
+    expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/sale')).toHaveLength(0);
+  });
+});

@@ -13,6 +13,7 @@ import { SharingMembersSheet } from '../buy/components/SharedMembershipModal';
 import { PurchaseSheetFrame, SheetPrice } from '../payments/components/PurchaseSheetFrame';
 import { contactName, creditsLine, eventTitle, durationLine, enrollmentFeeText, planHeading, sharingCount, sharingNames, startText } from './bookBuyRules';
 import { useBookBuySheet, type BookBuySheet } from './useBookBuySheet';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 
 // The panel's tax label keeps its wide gap before the inclusive note.
 const taxLabel = (inclusive: boolean) => `Tax${' '.repeat(23)}${inclusive ? ' (Included in price)' : ''}`;
@@ -90,6 +91,7 @@ function Deductions({ sheet }: { sheet: BookBuySheet }) {
 }
 
 export function BookBuyModalScreen() {
+  useLeaveOnCentreChange();
   const sheet = useBookBuySheet();
   const { checkout } = sheet;
   return (

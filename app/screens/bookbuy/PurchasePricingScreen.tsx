@@ -27,6 +27,7 @@ import {
   type PlanChoiceFilter,
   type ServiceGroup,
 } from './planChoiceRules';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 
 function Chip({ title, highlighted, arrow, onPress, testID }: { title: string; highlighted: boolean; arrow: boolean; onPress?: () => void; testID: string }) {
   const primary = usePrimaryColor();
@@ -47,6 +48,7 @@ function Chip({ title, highlighted, arrow, onPress, testID }: { title: string; h
 }
 
 export function PurchasePricingScreen() {
+  useLeaveOnCentreChange();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof PURCHASE_PRICING>>();
   const { event, bookFor, from, selectedAppointment } = route.params ?? {};

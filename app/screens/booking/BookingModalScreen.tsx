@@ -12,9 +12,11 @@ import { SheetHeader } from './components/SheetHeader';
 import { SheetNotices } from './components/SheetNotices';
 import { ClassQuickPay } from './quickPay/ClassQuickPay';
 import { useBookingSheet } from './useBookingSheet';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 
 /** The class booking sheet: a panel over the class detail, which stays visible above it. */
 export function BookingModalScreen() {
+  useLeaveOnCentreChange();
   const sheet = useBookingSheet();
   const { event, labels } = sheet;
 

@@ -22,6 +22,7 @@ import { AppPicker } from '../../components/AppPicker';
 import { priceLineText } from './buyRules';
 import { useBuySheet, type BuySheet } from './useBuySheet';
 import { amountOf } from '../../utils/money';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 
 const GIFT_CARD_STRINGS = {
   single_use: 'The gift card can be used only once',
@@ -245,6 +246,7 @@ function MemberBlock({ sheet }: { sheet: BuySheet }) {
 }
 
 export function BuyModalScreen() {
+  useLeaveOnCentreChange();
   const sheet = useBuySheet();
   const { checkout } = sheet;
   return (

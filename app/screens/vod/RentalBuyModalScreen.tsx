@@ -26,6 +26,7 @@ import { useSavedCards } from '../payments/useSavedCards';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
 import type { RentVodData } from './vodAccessRules';
 import { RENTAL_PRICE_UNKNOWN, giftCardAppliedText, redeemForRental, remainingBalanceText, rentalFigures, rentalOutcome, rentalSale, rentalTexts, type AppliedRentalCard } from './rentalRules';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -36,6 +37,7 @@ const redeemError = (body: unknown) => {
 
 /** The sheet on which a member rents one video or a whole playlist with a saved card and, if they like, a gift card. */
 export function RentalBuyModalScreen() {
+  useLeaveOnCentreChange();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, typeof RENT_VOD>>();
   const data = (route.params?.data ?? {}) as unknown as Partial<RentVodData>;

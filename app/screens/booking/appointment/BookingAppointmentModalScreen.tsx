@@ -14,9 +14,11 @@ import { AppointmentQuickPayControls, AppointmentQuickPaySummary } from './quick
 import { AppointmentQuickPayHost } from './quickPay/AppointmentQuickPayHost';
 import type { AppointmentQuickPay } from './quickPay/useAppointmentQuickPay';
 import { useAppointmentSheet, type AppointmentSheet } from './useAppointmentSheet';
+import { useLeaveOnCentreChange } from '../../shell/useLeaveOnCentreChange';
 
 /** The appointment booking sheet: a panel over the appointment list, which stays visible above it. */
 export function BookingAppointmentModalScreen() {
+  useLeaveOnCentreChange();
   const sheet = useAppointmentSheet();
   const scrollRef = useRef<ScrollView>(null);
   const scrollToBottom = useCallback(() => scrollRef.current?.scrollToEnd({ animated: true }), []);

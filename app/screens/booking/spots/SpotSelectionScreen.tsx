@@ -11,11 +11,13 @@ import { CheckoutGateways } from '../../payments/components/CheckoutGateways';
 import { SpotSelectionLayout } from './SpotSelectionLayout';
 import { useSpotQuickPay } from './useSpotQuickPay';
 import { useSpotSelection, type SpotSelectionParams } from './useSpotSelection';
+import { useLeaveOnCentreChange } from '../../shell/useLeaveOnCentreChange';
 
 type SpotSelection = ReturnType<typeof useSpotSelection>;
 
 /** Picks a place in the room for the member and each guest, then books, pays, or hands over. */
 export function SpotSelectionScreen() {
+  useLeaveOnCentreChange();
   const params = (useRoute().params ?? {}) as SpotSelectionParams;
   return params.isQuickPay === true ? <QuickPaySpots params={params} /> : <BookingSpots />;
 }
