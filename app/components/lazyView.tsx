@@ -44,16 +44,17 @@ export function lazyView(load: Loader, exportName: string | undefined, fallback:
     ));
   // A load that fails resolves to the failure stand-in rather than throwing
   // to the boundary above; a later mount asks again.
-  const Failed = () => <>{failed}</>;
-  const makeLazy = () => {
-    const made = lazy(() =>
-      preload().then(
-        (component) => ({ default: component }),
-        () => {
-          if (current === made) current = makeLazy();
-          return { default: Failed };
-        },
-      ),
+  const Failed: ComponentType<AnyProps> = () => <>{failed}</>;
+  const makeLazy = (): ComponentType<AnyProps> => {
+    const made = lazy(
+      (): Promise<{ default: ComponentType<AnyProps> }> =>
+        preload().then(
+          (component) => ({ default: component }),
+          () => {
+            if (current === made) current = makeLazy();
+            return { default: Failed };
+          },
+        ),
     );
     return made;
   };
