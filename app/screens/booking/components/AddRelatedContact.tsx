@@ -15,6 +15,7 @@ import { useAppDispatch } from '../../../store';
 import { getRelatedContacts } from '../../../store/actions/accountActions';
 import { overrideLabel } from '../../../utils/helpers';
 import { EMPTY_CONTACT, addFailureText, canLookUp, contactBody, namesFrom, rulesFor, type ContactValues } from './addRelatedContactRules';
+import { useOpenedSheet } from '../../../components/useOpenedSheet';
 
 export interface AddRelatedContactProps {
   /** The trigger, drawn in place; a tap opens the sheet. */
@@ -28,34 +29,28 @@ export interface AddRelatedContactProps {
 export function AddRelatedContact({ children }: AddRelatedContactProps) {
   const dispatch = useAppDispatch();
   const primary = usePrimaryColor();
-  const [visible, setVisible] = useState(false);
+  // A success answered after the sheet was closed and opened again leaves the new one open.
+  const { visible, open, close, opening: openingNow, closeOpening } = useOpenedSheet();
   const [isChild, setIsChild] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const word = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' });
-  // Each opening of the sheet: a success answered after the sheet was closed
-  // and opened again does not close the new one over what is typed there.
-  const openings = useRef(0);
-  const open = () => {
-    openings.current += 1;
-    setVisible(true);
-  };
 
   const submit = useCallback(
     async (values: ContactValues) => {
-      const opening = openings.current;
+      const opening = openingNow();
       setIsLoading(true);
       const reply = await addRelatedContact(contactBody(values, isChild)).catch(() => null);
       setIsLoading(false);
       if (reply?.ok) {
-        if (opening === openings.current) setVisible(false);
+        closeOpening(opening);
         setError(null);
       } else {
         setError(addFailureText(reply?.data));
       }
       void dispatch(getRelatedContacts());
     },
-    [dispatch, isChild],
+    [dispatch, isChild, openingNow, closeOpening],
   );
 
   return (
@@ -63,7 +58,7 @@ export function AddRelatedContact({ children }: AddRelatedContactProps) {
       <ScalePressable onPress={open} testID="add-related-contact">
         {children}
       </ScalePressable>
-      <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="80%" backdropColor="rgba(0,0,0,0.15)" testID="add-contact-sheet">
+      <BottomSheet visible={visible} onDismiss={close} height="80%" backdropColor="rgba(0,0,0,0.15)" testID="add-contact-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={[AppStyles.boldText, AppStyles.textSize18]}>{`Add ${word}`}</AppText>
           <View style={styles.switchRow}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import * as yup from 'yup';
 import { addEmergencyContact } from '../../../api';
@@ -6,6 +6,7 @@ import { AppColors, AppForm, AppFormButton, AppFormField, AppStyles, AppText, Sc
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { useAppDispatch } from '../../../store';
 import { getEmergencyContacts } from '../../../store/actions/accountActions';
+import { useOpenedSheet } from '../../../components/useOpenedSheet';
 
 const EMPTY = { first_name: '', last_name: '', relationship: '', phone: '' };
 type Values = typeof EMPTY;
@@ -28,24 +29,18 @@ const fieldProps = { autoCapitalize: 'none', autoCorrect: false } as const;
  */
 export function AddEmergencyContact({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
-  const [visible, setVisible] = useState(false);
+  // A success answered after the sheet was closed and opened again leaves the new one open.
+  const sheet = useOpenedSheet();
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Each opening of the sheet: a success answered after the sheet was closed
-  // and opened again does not close the new one over what is typed there.
-  const openings = useRef(0);
-  const open = () => {
-    openings.current += 1;
-    setVisible(true);
-  };
 
   const submit = async (values: Values) => {
-    const opening = openings.current;
+    const opening = sheet.opening();
     setSending(true);
     const reply = await addEmergencyContact({ emergency_contact: { phone: values.phone, relationship: values.relationship, first_name: values.first_name, last_name: values.last_name } }).catch(() => null);
     setSending(false);
     if (reply?.data?.status === 'success') {
-      if (opening === openings.current) setVisible(false);
+      sheet.closeOpening(opening);
       setError(null);
     } else {
       const message = reply?.data?.message;
@@ -56,10 +51,10 @@ export function AddEmergencyContact({ children }: { children: ReactNode }) {
 
   return (
     <>
-      <ScalePressable onPress={open} testID="add-emergency-contact">
+      <ScalePressable onPress={sheet.open} testID="add-emergency-contact">
         {children}
       </ScalePressable>
-      <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="auto" backdropColor="rgba(0,0,0,0.15)" testID="emergency-contact-sheet">
+      <BottomSheet visible={sheet.visible} onDismiss={sheet.close} height="auto" backdropColor="rgba(0,0,0,0.15)" testID="emergency-contact-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={[AppStyles.ExtraBoldText, styles.title]}>Add emergency contact</AppText>
           <AppForm initialValues={EMPTY} validationSchema={RULES} onSubmit={submit}>
