@@ -9,6 +9,7 @@ import {
   kindWord,
   membershipSections,
   sharedNames,
+  sharedContactsOf,
   sharingCount,
   sharingOutcome,
   showsCancel,
@@ -131,6 +132,14 @@ describe('sharing', () => {
     expect(sharingCount(m({ shared_limit: 2 }))).toBe('(1/2)');
     expect(sharedNames([{ first_name: 'Leo', last_name: 'Lin' }, { first_name: 'Ingrid', last_name: 'Lin' }])).toBe('Leo Lin , Ingrid Lin ');
     expect(sharedNames([])).toBe('Select sharing members');
+  });
+
+  it('reads a null or a bare value in the shared list as no one, where the card would read its name', () => {
+    const odd = m({ shared_limit: 3, membership_owner: 1, shared_contacts: [null, 'x', { id: 7, first_name: 'Leo', last_name: 'Lin' }] as never });
+    expect(sharedContactsOf(odd)).toEqual([{ id: 7, first_name: 'Leo', last_name: 'Lin' }]);
+    expect(sharingCount(odd)).toBe('(2/3)');
+    expect(sharedNames(sharedContactsOf(odd))).toBe('Leo Lin ');
+    expect(sharedContactsOf(m({ shared_contacts: null as never }))).toEqual([]);
   });
 
   const row = (id: number, first: string): RelatedContact => ({ id: id + 200, related_contact_id: id, related_contact: { id, first_name: first, last_name: 'Lin' } });

@@ -3,6 +3,7 @@
 // sharing rules and how the server's answers to a cancel or a share read.
 import moment from 'moment-timezone';
 import { membershipStatusLabel, MEMBERSHIP_STATUS, UNLIMITED_CREDITS } from '../../utils/codeTables';
+import { recordsOf } from '../../store/reply';
 import type { Membership, RelatedContact } from '../../utils/records';
 import { sharingFull } from '../buy/buyChoices';
 
@@ -102,7 +103,8 @@ export function isShareable(m: Membership, active: boolean): boolean {
   return active && Number(m.shared_limit ?? 0) !== 0 && Boolean(m.membership_owner) && m.membership_owner !== '0';
 }
 
-export const sharedContactsOf = (m: Membership): SharedContact[] => (Array.isArray(m.shared_contacts) ? (m.shared_contacts as SharedContact[]) : []);
+/** The people a plan is shared with: a null or a value that is not a record in the server's list is no one. */
+export const sharedContactsOf = (m: Membership): SharedContact[] => recordsOf<SharedContact>(m.shared_contacts);
 
 /** "(n/limit)": the owner counts. */
 export const sharingCount = (m: Membership) => `(${sharedContactsOf(m).length + 1}/${m.shared_limit ?? 0})`;
