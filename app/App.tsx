@@ -55,6 +55,7 @@ const ExpiredVersionScreen = shellScreen('ExpiredVersionScreen');
 provideShellServices({
   addReplyMonitor: (monitor) => apiClient.addMonitor(monitor),
   setAuthorization: (value) => apiClient.setHeader('Authorization', value),
+  authorization: () => apiClient.getHeader('Authorization'),
 });
 
 const startup = createStartup({

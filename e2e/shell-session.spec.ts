@@ -4,6 +4,8 @@ import { sandbox } from './helpers';
 import { pageStorageText } from './pageStorage';
 import { loggedAuthorization } from '../sandbox/testing';
 import { countLoads, expectRoute, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
+import { field, passwordField } from './auth-road';
+import { profileTabAt } from './profile-road';
 
 const TOKEN = 'Bearer shell-expired-session';
 
@@ -52,4 +54,27 @@ test('a 401 to the member’s token logs the member out and reloads the app', as
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}');
   // The chosen studio stays through a log-out.
   expect(JSON.parse(stored.studioReducer).selected_center.id).toBe(102);
+});
+
+test('a slow 401 to a member who has logged out since leaves the member who logged in next signed in', async ({ page }) => {
+  await profileTabAt(page, 'maya', 101);
+  const loads = countLoads(page);
+  // Maya's bookings come back refused, after she has gone and Theo has come.
+  await sandbox.fault({ path: '/api/profile/bookings', headers: { authorization: 'Bearer sandbox-token-maya' }, status: 401, body: { message: 'Unauthenticated.' }, delayMs: 4000 });
+  const refused = page.waitForResponse((r) => r.url().includes('/api/profile/bookings') && r.status() === 401, { timeout: 15_000 });
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expect.poll(async () => (await sandbox.log()).some((r) => r.path === '/api/profile/bookings')).toBe(true);
+  await page.getByTestId('tab-PROFILE').click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  await field(page, 'Email').fill('theo@example.com');
+  await passwordField(page).fill('secret456');
+  await page.getByText('Log In', { exact: true }).click();
+  await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
+  await refused;
+  await page.waitForTimeout(500);
+  expect(loads()).toBe(0);
+  await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
+  expect((await sandbox.log()).some((r) => r.method === 'DELETE' && r.path === '/api/profile/expo/token' && r.headers.authorization === loggedAuthorization('Bearer sandbox-token-theo'))).toBe(false);
 });

@@ -22,9 +22,10 @@ export function addApi403Monitor() {
   if (monitorAdded) return;
   monitorAdded = true;
   shellServices().addReplyMonitor(
-    createApi403Monitor(() => {
-      void endRefusedSession({ logOut: () => store.dispatch(logoutAndForgetDevice()), flush: flushStore, reload: reloadAsync });
-    }),
+    createApi403Monitor(
+      () => void endRefusedSession({ logOut: () => store.dispatch(logoutAndForgetDevice()), flush: flushStore, reload: reloadAsync }),
+      () => shellServices().authorization(),
+    ),
   );
 }
 

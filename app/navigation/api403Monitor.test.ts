@@ -16,17 +16,33 @@ describe('api403Monitor', () => {
     ['a 401 to a path that only mentions auth', { status: 401, config: { url: '/profile/authors', headers: withToken } }, 1],
   ])('%s', (_name, reply, times) => {
     const onUnauthorized = vi.fn();
-    createApi403Monitor(onUnauthorized)(reply);
+    createApi403Monitor(onUnauthorized, () => 'Bearer abc')(reply);
     expect(onUnauthorized).toHaveBeenCalledTimes(times);
   });
 
   it('acts on the first 401 only, until the reload', () => {
     const onUnauthorized = vi.fn();
-    const monitor = createApi403Monitor(onUnauthorized);
+    const monitor = createApi403Monitor(onUnauthorized, () => 'Bearer abc');
     const refused = { status: 401, config: { url: '/profile/expo/token', headers: withToken } };
     monitor(refused);
     monitor(refused);
     monitor({ status: 401, config: { url: '/events', headers: withToken } });
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the session in force alone when the refused token is no longer the one sent, and still ends it later', () => {
+    const onUnauthorized = vi.fn();
+    let current: string | undefined;
+    const monitor = createApi403Monitor(onUnauthorized, () => current);
+    const refusedFor = (token: string) => ({ status: 401, config: { url: '/profile/bookings', headers: { Authorization: token } } });
+    // A slow reply to the member who logged out, after the log-out and after another member's log-in.
+    monitor(refusedFor('Bearer maya'));
+    current = 'Bearer theo';
+    monitor(refusedFor('Bearer maya'));
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    // The token as the client keeps it may carry what the wire leaves out.
+    current = 'Bearer theo \n';
+    monitor(refusedFor('Bearer theo'));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 });

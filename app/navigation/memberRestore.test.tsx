@@ -18,7 +18,11 @@ let sb: RunningSandbox;
 beforeAll(async () => {
   sb = await startSandbox();
   (globalThis as { __APP_CONFIG__?: unknown }).__APP_CONFIG__ = sb.config;
-  provideShellServices({ addReplyMonitor: () => undefined, setAuthorization: (value) => apiClient.setHeader('Authorization', value) });
+  provideShellServices({
+    addReplyMonitor: () => undefined,
+    setAuthorization: (value) => apiClient.setHeader('Authorization', value),
+    authorization: () => apiClient.getHeader('Authorization'),
+  });
   await loadTimeZones();
 });
 afterAll(() => sb.close());

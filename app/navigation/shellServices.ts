@@ -12,11 +12,14 @@ export interface ShellServices {
   addReplyMonitor(monitor: (reply: ReplySeen) => void): void;
   /** The bearer token of every later request; null removes it. */
   setAuthorization(value: string | null): void;
+  /** The bearer token requests carry now, if any. */
+  authorization(): string | undefined;
 }
 
 let services: ShellServices = {
   addReplyMonitor: () => undefined,
   setAuthorization: () => undefined,
+  authorization: () => undefined,
 };
 
 export function provideShellServices(next: ShellServices): void {
