@@ -48,6 +48,21 @@ test.describe('paid with the first saved card', () => {
   }
 });
 
+test('paid from the purchases screen, the close goes back to it and leaves no paid sheet behind to walk back into', async ({ page }) => {
+  await signedInAt(page, 'maya', 101);
+  await navigateTo(page, 'PURCHASES');
+  await expectRoute(page, 'PURCHASES');
+  await openDues(page);
+  await page.getByTestId('pay-dues-button').click();
+  await expect(page.getByText('Your Payment was successful')).toBeVisible();
+  await page.getByTestId('confirmation-close').click();
+  await expectRoute(page, 'PURCHASES');
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'PURCHASES']);
+  await page.getByTestId('purchases-screen').getByRole('button', { name: 'Back' }).click();
+  await expectRoute(page, 'EXPLORE');
+  expect(duesSent()).toHaveLength(1);
+});
+
 test('a centre without a Stripe or Adyen gateway offers nothing to pay with; a lookup refused says so', async ({ page }) => {
   await signedInAt(page, 'maya', 103);
   await openDues(page);

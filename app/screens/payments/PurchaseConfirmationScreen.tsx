@@ -68,10 +68,13 @@ export function PurchaseConfirmationScreen() {
   const { googleOAuthUrl } = useConfirmationOpening(params, openSurvey);
 
   // The tables name their routes as data; each name is one of the typed routes.
-  const go = navigation.navigate as (route: string, params?: object) => void;
+  const go = navigation.navigate as (route: string, params?: object, options?: { pop: boolean }) => void;
   const popTo = navigation.popTo as (route: string, params?: object) => void;
   const leaveTo = (to: Destination) => {
-    if (to.kind === 'root') go(to.route, to.params);
+    // A screen of the root stack already under this one (the purchases screen
+    // that opened the dues sheet) is gone back to, taking the paid sheet with
+    // it; another is opened over this screen.
+    if (to.kind === 'root') go(to.route, to.params, { pop: true });
     // The tabs and the class stack are under this screen: going there leaves no root screen above them.
     else if (to.kind === 'tab') popTo(MAIN_NAV, { screen: TABS, params: { screen: to.tab, params: to.params } });
     else if (to.kind === 'class') navigation.popTo(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: to.screen } });
