@@ -262,6 +262,19 @@ test.describe('a discount and a partial gift card at Back Bay, through Adyen', (
     await expectRoute(page, 'BUY_PLAN_PACK');
   });
 
+  test('going back with the checkout open discards the purchase: its sale is cancelled once', async ({ page }) => {
+    const ids = soldIds(page);
+    await openBuySheet(page, 2004, { center: 102 });
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(frame(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('adyen-webview')).toHaveCount(0);
+    await expect.poll(cancels).toEqual([`/api/sale/cancel/${ids[0]}`]);
+    await page.waitForTimeout(300);
+    expect(cancels()).toHaveLength(1);
+  });
+
   test('without the web store host nothing is sent', async ({ page }) => {
     await sandbox.fault({ method: 'GET', path: '/api/webstore_url', status: 500, body: { status: 'error' } });
     await openBuySheet(page, 2004, { center: 102 });

@@ -340,6 +340,38 @@ describe('a sheet whose gateway payments are polled by the confirmation', () => 
   });
 });
 
+describe('an Adyen checkout and the sheet that opened it', () => {
+  type Hook = ReturnType<typeof setUp>['hook'];
+  const yesGoBack = (hook: Hook) => {
+    const alerts: AlertRequest[][] = [];
+    const stop = subscribeAlerts((queue) => alerts.push(queue));
+    act(() => hook.result.current.forceCloseSignWindow());
+    alerts[alerts.length - 1].at(-1)?.buttons.find((b) => b.text === 'Yes, go back')?.onPress?.();
+    stop();
+  };
+  it.each([
+    ['still waiting for the member: its sale is cancelled', () => undefined, [[71]]],
+    ['after its success: the sale stands (the landing takes the sheet away at once)', (hook: Hook) => hook.result.current.handleAdyenSuccess(), []],
+    ['after a pending result: the sale stands', (hook: Hook) => hook.result.current.handleAdyenSuccess({ isProcessing: true }), []],
+    ['after its failure: nothing more is sent', (hook: Hook) => hook.result.current.handleAdyenFail(), []],
+    ['after a tap beside it: the sale is left as that tap leaves it', (hook: Hook) => hook.result.current.adyen.setIsCheckoutModalOpen(false), []],
+    ['after "Yes, go back": cancelled once', yesGoBack, [[71]]],
+  ])('the sheet goes with the checkout %s', async (_case, meanwhile, cancelled) => {
+    api.getGateways.mockResolvedValue(gateways('adyen'));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 71, adyen_session: { id: 'CS71', sessionData: 'x' } } } }));
+    const { hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code: 'adyen', status: true }]));
+    await act(() => hook.result.current.quickPay());
+    expect(hook.result.current.adyen.isOpen).toBe(true);
+    // The outcome and the sheet's leaving come in one go, with no draw between them.
+    act(() => {
+      meanwhile(hook);
+      hook.unmount();
+    });
+    expect(api.cancelSale.mock.calls).toEqual(cancelled);
+  });
+});
+
 describe('a Stripe step and the sheet that started it', () => {
   const session = { id: 'cs_1', stripe_client_secret: 'pi_1_secret' };
   const stepReply = ok({ status: 'success', data: { sale: { id: 84, stripe_session: session } } }, 201);

@@ -186,6 +186,13 @@ export function useCheckout(sheet: CheckoutSheet) {
   const [webstoreHost, setWebstoreHost] = useState<string | null>(null);
   const [adyenSession, setAdyenSession] = useState<{ id: string; sessionData: string } | null>(null);
   const [isAdyenOpen, setAdyenOpen] = useState(false);
+  // The Adyen checkout is open and has reported nothing: set at the moment it
+  // opens and closes, not at the next draw, as a landing may take the sheet away at once.
+  const adyenWaiting = useRef(false);
+  const showAdyen = (open: boolean) => {
+    adyenWaiting.current = open;
+    setAdyenOpen(open);
+  };
   const [isBlur, setIsBlur] = useState(false);
   const [paymentData, setPaymentData] = useState<RazorpaySession | null>(null);
   const [razorpayOpen, setRazorpayOpen] = useState(false);
@@ -286,6 +293,17 @@ export function useCheckout(sheet: CheckoutSheet) {
     },
     [dispatch, store],
   );
+  // The sheet gone with its Adyen checkout still waiting for the member (the
+  // browser's back): the purchase is discarded, as "Yes, go back" discards it.
+  useEffect(
+    () => () => {
+      if (!adyenWaiting.current) return;
+      adyenWaiting.current = false;
+      const id = live.current.saleId;
+      if (id != null) void cancelSale(id);
+    },
+    [],
+  );
 
   // Only the reply to the latest price request counts, and the loading flag lasts until it comes.
   const priceRequest = useRef(0);
@@ -378,14 +396,14 @@ export function useCheckout(sheet: CheckoutSheet) {
   };
   const handleAdyenSuccess = (extra: AnyRecord = {}) => {
     tell('adyen', true);
-    setAdyenOpen(false);
+    showAdyen(false);
     const params = landingWith(extra);
     if (live.current.sheet.adyenLandingDelayMs > 0) setAwaitingConfirmation(true);
     later(live.current.sheet.adyenLandingDelayMs, () => live.current.sheet.land(params));
   };
   const handleAdyenFail = () => {
     tell('adyen', false, 'Payment unsuccessful');
-    setAdyenOpen(false);
+    showAdyen(false);
     clearSale();
     setLoading(false);
     say(PAYMENT_UNSUCCESSFUL);
@@ -397,6 +415,7 @@ export function useCheckout(sheet: CheckoutSheet) {
         text: 'Yes, go back',
         onPress: () => {
           const id = live.current.saleId;
+          adyenWaiting.current = false;
           if (id != null) void cancelSale(id);
           live.current.sheet.close();
         },
@@ -405,7 +424,7 @@ export function useCheckout(sheet: CheckoutSheet) {
   };
   // A tap beside the Adyen panel closes it without cancelling; the sheet is ready for a new sale.
   const setIsCheckoutModalOpen = (open: boolean) => {
-    setAdyenOpen(open);
+    showAdyen(open);
     if (!open) setLoading(false);
   };
   const clearRazorpay = () => {
@@ -474,7 +493,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       case 'adyen':
         keep();
         setAdyenSession(step.session);
-        setAdyenOpen(true);
+        showAdyen(true);
         return;
       case 'razorpay':
         keep();
