@@ -44,6 +44,17 @@ test('a device storage that fails shows "Failed to update quantity" and keeps th
   expect(await storedCart(page)).toHaveLength(1);
 });
 
+test('a line kept in another shape (a picture as a text, the stock as a record, the name as a record) opens as a line, with no stock to add to', async ({ page }) => {
+  const odd = { ...tee, name: { en: 'Tee' }, productImage: 'https://x/y.png', inventory: { center_id: 101, available: 5 } };
+  await signedInAt(page, 'maya', 101, { cart: [odd, block] });
+  await openRoute(page, 'CART');
+  await expect(page.getByRole('heading', { name: 'Confirm purchase' })).toBeVisible();
+  await expect(row(page, 14041)).toContainText('Size: S');
+  await expect(row(page, 14041).getByTestId('cart-plus')).toHaveAttribute('aria-disabled', 'true');
+  await expect(row(page, 14021)).toBeVisible();
+  await expect(page.getByText('Oops! Seems like')).toHaveCount(0);
+});
+
 // What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
 test.afterAll(async () => {
   await sandbox.reset();

@@ -21,7 +21,31 @@ async function readLines(): Promise<CartLine[]> {
   const lines = JSON.parse(text);
   if (!Array.isArray(lines)) throw new Error('The stored cart is not a list.');
   // A null (or any other non-record) entry is no line.
-  return recordsOf<CartLine>(lines);
+  // So is a line whose quantity is a list or a record: it cannot be counted.
+  return recordsOf<CartLine>(lines)
+    .filter((line) => typeof line.qty !== 'object' || line.qty === null)
+    .map(readableLine);
+}
+
+// The fields of a line the cart draws as text, and those it reads as lists.
+const TEXT_FIELDS = ['name', 'optionOneName', 'optionOneValue', 'optionTwoName', 'optionTwoValue', 'optionThreeName', 'optionThreeValue'] as const;
+const LIST_FIELDS = ['productImage', 'inventory'] as const;
+
+/**
+ * A stored line as the cart can draw it: a field written in another shape (by
+ * hand, or by an older version) reads as empty, the rest of the line as it is.
+ */
+function readableLine(line: CartLine): CartLine {
+  const next: CartLine = { ...line };
+  for (const field of TEXT_FIELDS) {
+    const value = next[field] as unknown;
+    if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') next[field] = '' as never;
+  }
+  for (const field of LIST_FIELDS) {
+    const value = next[field] as unknown;
+    if (value !== undefined && value !== null && !Array.isArray(value)) next[field] = [] as never;
+  }
+  return next;
 }
 
 /** A line with the same id gets the quantities added; a new one goes at the end. */

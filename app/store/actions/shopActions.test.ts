@@ -143,6 +143,17 @@ describe('the cart in device storage', () => {
     expect(await stored()).toEqual(after);
   });
 
+  it('reads a field stored in another shape as empty, and keeps the rest of its line; a line whose quantity is a list or a record is none', async () => {
+    const odd = { id: 14041, qty: 1, price: 32, name: { en: 'Tee' }, optionOneName: ['Size'], optionOneValue: 'S', productImage: 'https://x/y.png', inventory: { center_id: 101 }, selectedLocation: 101 };
+    const fine = { id: 14042, qty: '2', name: 'Cap', productImage: null, inventory: [{ center_id: 101, available: 3 }] };
+    await setItem(CART_KEY, JSON.stringify([odd, { id: 3, qty: { n: 1 } }, { id: 4, qty: [2] }, fine]));
+    await store.dispatch(getCartItems());
+    expect(store.getState().cartReducer.items).toEqual([
+      { id: 14041, qty: 1, price: 32, name: '', optionOneName: '', optionOneValue: 'S', productImage: [], inventory: [], selectedLocation: 101 },
+      fine,
+    ]);
+  });
+
   it('a strict change of an empty stored text is no failure: the cart has no lines to change', async () => {
     await setItem(CART_KEY, '');
     const change = vi.fn((lines: unknown[]) => (lines.length === 0 ? null : lines));
