@@ -204,34 +204,64 @@ test('profile deletion done: toast, logged out, the cart kept; back shows the gu
   await expect(page.getByText('Something went wrong while fetching your profile.')).toHaveCount(0);
 });
 
-test('a save answered after the member logged out and another logged in leaves the new member as they are', async ({ page }) => {
-  await openEditing(page, 'maya');
-  // The server saves at once; only its answer is slow on the way back.
-  let answered = false;
-  await page.route('**/api/profile?*', async (route) => {
-    if (route.request().method() !== 'PUT') return route.continue();
-    const response = await route.fetch();
-    await new Promise((resolve) => setTimeout(resolve, 4000));
-    await route.fulfill({ response });
-    answered = true;
+/** The answer to the member's write comes 4 s late; `done` settles when it has come. */
+const lateWrites = [
+  {
+    name: 'a save',
+    toast: 'Saved succefully',
+    // The server saves at once; only its answer is slow on the way back.
+    slow: async (page: Page) => {
+      let answered!: () => void;
+      const done = new Promise<void>((resolve) => (answered = resolve));
+      await page.route('**/api/profile?*', async (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        const response = await route.fetch();
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        await route.fulfill({ response });
+        answered();
+      });
+      return { done };
+    },
+    write: async (page: Page) => {
+      await page.getByLabel('Last name').fill('Lindqvist');
+      await page.getByRole('button', { name: 'Save changes' }).click();
+    },
+  },
+  {
+    name: 'a deletion of the profile',
+    toast: 'Profile deleted successfully',
+    slow: async (page: Page) => {
+      await sandbox.fault({ method: 'GET', path: '/api/profile/delete', delayMs: 4000, times: 1 });
+      return { done: page.waitForResponse((r) => r.url().includes('/api/profile/delete'), { timeout: 15_000 }) };
+    },
+    write: async (page: Page) => {
+      await page.getByRole('button', { name: 'Delete my profile' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    },
+  },
+];
+
+for (const late of lateWrites) {
+  test(`${late.name} answered after the member logged out and another logged in leaves the new member as they are`, async ({ page }) => {
+    await openEditing(page, 'maya');
+    const answered = (await late.slow(page)).done;
+    await late.write(page);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await field(page, 'Email').fill('theo@example.com');
+    await field(page, 'Password').fill('secret456');
+    await page.getByText('Log In', { exact: true }).click();
+    const header = page.getByTestId('profile-member-header');
+    await expect(header).toContainText('theo@example.com');
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(header).toContainText('Theo');
+    await expect(header).not.toContainText('Maya');
+    await expect(page.getByText(late.toast, { exact: true })).toHaveCount(0);
   });
-  await page.getByLabel('Last name').fill('Lindqvist');
-  await page.getByRole('button', { name: 'Save changes' }).click();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Log out' }).click();
-  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await field(page, 'Email').fill('theo@example.com');
-  await field(page, 'Password').fill('secret456');
-  await page.getByText('Log In', { exact: true }).click();
-  const header = page.getByTestId('profile-member-header');
-  await expect(header).toContainText('theo@example.com');
-  await expect.poll(() => answered, { timeout: 8000 }).toBe(true);
-  await page.waitForTimeout(300);
-  await expect(header).toContainText('Theo');
-  await expect(header).not.toContainText('Maya');
-  await expect(page.getByText('Saved succefully', { exact: true })).toHaveCount(0);
-});
+}
 
 test('a failed profile load answered after the member left closes nothing: the screen they went on to stays', async ({ page }) => {
   await profileTabAt(page, 'maya', 101);

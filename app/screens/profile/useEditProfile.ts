@@ -109,7 +109,11 @@ export function useEditProfile() {
   };
 
   const deleteProfile = async () => {
+    const session = selectSession(store.getState());
     const reply = await deleteMyProfile().catch(() => null);
+    // Answered after the member logged out (or another logged in): the deletion
+    // was of a session that has ended, and ends nothing of the present one.
+    if (selectSession(store.getState()) !== session) return;
     if (reply?.ok && reply.data?.status !== 'error') {
       toastTop(DELETED_TEXT);
       dispatch(logout());
