@@ -4,9 +4,10 @@ import { renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
-import { brooklyn } from '../../../sandbox/fixtures/studios';
+import { brooklyn, venice } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
 import { createAppStore } from '../../store';
+import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { useProfileTabLoads } from './useProfileTabLoads';
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -43,5 +44,28 @@ describe('the profile tab\'s member', () => {
     hook.rerender({ loggedIn: false });
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(hook.result.current.profile).toEqual({ image: null, pronouns: '' });
+  });
+});
+
+describe('the card gateway', () => {
+  it('is the lookup of the centre chosen last, not of one chosen before whose reply lands later', async () => {
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    await sb.fault({ path: '/api/gateways', method: 'GET', query: { center_id: String(brooklyn.id) }, delayMs: 500, times: 1 });
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(({ centerId }) => useProfileTabLoads(centerId, false), { wrapper, initialProps: { centerId: brooklyn.id as number } });
+    await waitFor(async () => expect((await sb.log()).some((e) => e.path === '/api/gateways')).toBe(true));
+    // Venice Beach pays through Razorpay only: no card gateway.
+    store.dispatch(setSelectedStudioCenter(venice));
+    hook.rerender({ centerId: venice.id });
+    await waitFor(async () => expect((await sb.log()).filter((e) => e.path === '/api/gateways')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(hook.result.current.gateway.code).toBeNull();
+
+    // Brooklyn chosen again and answered: its gateway shows.
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    hook.rerender({ centerId: brooklyn.id });
+    await waitFor(() => expect(hook.result.current.gateway.code).toBe('stripe'));
   });
 });

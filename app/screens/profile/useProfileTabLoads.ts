@@ -1,7 +1,7 @@
 // The profile tab's two loads, each on focus and again when its trigger changes
 // while the tab has focus: the card gateway follows the chosen centre; the
 // profile, the studio directory and the video library follow the login state.
-// Requests are not cancelled: the last reply to land wins.
+// Requests are not cancelled; a reply counts only while its trigger stands.
 import { useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { getGateways, getMyPlayLists, getMyVideos, getUserProfile } from '../../api';
@@ -38,11 +38,17 @@ export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
   useFocusEffect(
     useCallback(() => {
       if (centerId == null) return;
+      // A reply that lands after another centre was chosen (or the tab was
+      // left) is the lookup of a centre no longer shown.
+      let current = true;
       void getGateways().then((reply) => {
         const read = readCardGateway(reply);
         // A failed lookup keeps what the tab showed.
-        if (!read.failed) setGateway(read.gateway);
+        if (current && !read.failed) setGateway(read.gateway);
       });
+      return () => {
+        current = false;
+      };
     }, [centerId]),
   );
 
