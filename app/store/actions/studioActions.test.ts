@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
+import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import type { AppStore } from '../createAppStore';
 import { requestLog, storeAtCenter } from '../testing';
 import {
@@ -130,6 +131,21 @@ describe('catalogue loaders', () => {
     await sb.fault({ path: '/api/announcements', status: 503 });
     await store.dispatch(getAnnouncements());
     expect(studio().card_announcements).toEqual({ data: [], error: 'Something went wrong' });
+  });
+
+  it.each([
+    ['a list', { status: 200, body: { status: 'success', data: [{ id: 1302 }] } }],
+    ['a failure', { status: 500, body: { status: 'error', message: 'Down' } }],
+  ])('drops %s for the centre chosen before, answered after a switch', async (_name, fault) => {
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    await sb.fault({ path: '/api/announcements', delayMs: 300, times: 1, ...fault });
+    const before = store.dispatch(getAnnouncements({ type: 'card', status: 'active' }));
+    store.dispatch(setSelectedStudioCenter(boston));
+    await store.dispatch(getAnnouncements({ type: 'card', status: 'active' }));
+    const bostons = studio().card_announcements;
+    expect(bostons.data.length).toBeGreaterThan(0);
+    await before;
+    expect(studio().card_announcements).toBe(bostons);
   });
 
   it.each([

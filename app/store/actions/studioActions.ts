@@ -77,9 +77,12 @@ export function getCourses(prefix?: string): AppThunk<Promise<void>> {
 }
 
 export function getAnnouncements(pairs: AnyRecord = { status: 'active' }): AppThunk<Promise<void>> {
-  const query = { ...centerParams(), ...pairs };
+  const chosen = centerParams();
+  const query = { ...chosen, ...pairs };
   return async (dispatch) => {
     const res = await requests.announcementsRequest(query);
+    // A reply that lands after another centre was chosen is not the list of the centre shown.
+    if (centerParams().center_id !== chosen.center_id) return;
     if (hasData(res.data)) dispatch({ type: T.GET_CARD_ANNOUNCEMENTS_DATA, value: bodyOf(res.data).data });
     else dispatch({ type: T.GET_CARD_ANNOUNCEMENTS_ERROR, value: messageOf(res.data) });
   };
