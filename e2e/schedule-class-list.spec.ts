@@ -138,3 +138,20 @@ test('a centre chosen while the last centre\'s rooms are still on their way offe
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect.poll(async () => (await eventRequests()).at(-1)?.body).toMatchObject({ center_id: 102, filters: { facility_id: [511] } });
 });
+
+test('a link that chooses another centre over the open list clears the filters of the centre before and offers the new centre\'s choices', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await page.getByTestId('filter-chip-facility_id').click();
+  await page.getByTestId('filter-sheet').getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(async () => (await eventRequests()).at(-1)?.body).toMatchObject({ center_id: 101, filters: { facility_id: [501] } });
+
+  await page.evaluate(() => (window as any).__links__.deliver('quorva://classes?center_id=102'));
+  await expect.poll(async () => (await eventRequests()).at(-1)?.body?.center_id).toBe(102);
+  await expect.poll(async () => (await eventRequests()).at(-1)?.body?.filters?.facility_id ?? []).toEqual([]);
+  await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
+  await page.getByTestId('filter-chip-facility_id').click();
+  await expect(page.getByTestId('filter-sheet').getByRole('option')).toHaveText(['Main Hall', 'Cycle Room']);
+});

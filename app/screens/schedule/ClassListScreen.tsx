@@ -191,6 +191,21 @@ export function ClassListScreen() {
   // Route parameters.
   useEffect(() => applyNextEventAt(), [applyNextEventAt]);
   useCenterFromLink(params.center_id);
+
+  // Another centre chosen while the list is in front, by a link or a
+  // notification rather than its own sheet: the filters name the rooms,
+  // trainers and classes of the centre before, so they go, and the choices are
+  // the new centre's, as a choice from the sheet does. Out of focus the list
+  // resets and asks for its choices when it is back.
+  const centerShown = useRef<unknown>(center.id);
+  useEffect(() => {
+    if (centerShown.current === center.id) return;
+    centerShown.current = center.id;
+    if (!isFocused) return;
+    dispatch(clearEventFilter());
+    memberChosen.current = false;
+    loadChoices();
+  }, [center.id, isFocused, dispatch, loadChoices]);
   useEffect(() => {
     if (params.id === undefined || sameChoices(classesData, classesUsedForId.current)) return;
     classesUsedForId.current = classesData;
@@ -283,6 +298,7 @@ export function ClassListScreen() {
   };
 
   const chooseCenter = (next: CenterLike) => {
+    centerShown.current = next.id;
     dispatch(setSelectedStudioCenter(next as Record<string, unknown>));
     setCenterSheet(false);
     dispatch(clearEventFilter());
