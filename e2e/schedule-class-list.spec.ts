@@ -150,7 +150,7 @@ test('a link that chooses another centre over the open list clears the filters o
 
   await page.evaluate(() => (window as any).__links__.deliver('quorva://classes?center_id=102'));
   await expect.poll(async () => (await eventRequests()).at(-1)?.body?.center_id).toBe(102);
-  await expect.poll(async () => (await eventRequests()).at(-1)?.body?.filters?.facility_id ?? []).toEqual([]);
+  await expect.poll(async () => ((await eventRequests()).at(-1)?.body as { filters?: { facility_id?: unknown[] } } | undefined)?.filters?.facility_id ?? []).toEqual([]);
   await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
   await page.getByTestId('filter-chip-facility_id').click();
   await expect(page.getByTestId('filter-sheet').getByRole('option')).toHaveText(['Main Hall', 'Cycle Room']);
