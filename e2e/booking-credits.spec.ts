@@ -180,6 +180,33 @@ test('a free class is booked for free', async ({ page }) => {
 
 });
 
+for (const next of ['another member', 'a guest'] as const) {
+  test(`a free class taken after the member closed the sheet and logged out opens no confirmation for ${next}`, async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logIn(page);
+    await openSheet(page, 7003);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await sandbox.fault({ method: 'POST', path: '/api/events/:id/book', delayMs: 4000, times: 1 });
+    const taken = page.waitForResponse((r) => r.url().includes('/api/events/7003/book'), { timeout: 15_000 });
+    await sheetButton(page).click();
+    await page.getByTestId('booking-shade').click({ position: { x: 10, y: 10 } });
+    await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'TABS', params: { screen: 'PROFILE' } }));
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+    if (next === 'another member') {
+      await page.getByRole('button', { name: 'Log in' }).first().click();
+      await page.getByLabel('Email').fill('theo@example.com');
+      await page.getByLabel('Password', { exact: true }).fill('secret456');
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
+    }
+    expect((await taken).status()).toBe(200);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('confirmation-text')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).not.toContain('CONFIRM_PAYMENT');
+  });
+}
+
 test("the sheet's reload fails: its transport error shows and the class handed by the detail stays", async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

@@ -19,6 +19,7 @@ import { getGiftCardMethods, getpaymentMethods, getRelatedContacts } from '../..
 import { PAYMENT_MODES, type PaymentMode } from '../../../utils/codeTables';
 import { overrideLabel } from '../../../utils/helpers';
 import type { AppointmentBookingRequest, AppointmentBookingSlot, AppointmentPriceReply, AppointmentType, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
+import { useSameMemberAsTheSheet } from '../../payments/useConfirmationLanding';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
 import { ELIGIBLE, eligibilityOf, sameSelection, type Eligibility } from '../bookingSheetRules';
 import {
@@ -343,6 +344,7 @@ export function useAppointmentSheet() {
     setContentList([...(priceReply?.membership ?? [])]);
   }, [loadPrice, priceReply]);
 
+  const sameMember = useSameMemberAsTheSheet();
   const book = useCallback(
     async (request: AppointmentBookingRequest) => {
       setLoading(true);
@@ -351,7 +353,8 @@ export function useAppointmentSheet() {
       // Pushed over the sheet, which stays beneath the confirmation; a booking taken after the
       // member closed the sheet still ends on it, over the screen in front.
       if (outcome.ok) {
-        navigation.navigate(CONFIRM_PAYMENT, outcome.params);
+        // Taken after a log-out or another member's log-in: it is the earlier member's.
+        if (live.current || sameMember()) navigation.navigate(CONFIRM_PAYMENT, outcome.params);
         if (live.current) setLoading(false);
         return;
       }
@@ -359,7 +362,7 @@ export function useAppointmentSheet() {
       setLoading(false);
       setErrorMessage(outcome.message);
     },
-    [navigation],
+    [navigation, sameMember],
   );
 
   const buttonState = {
