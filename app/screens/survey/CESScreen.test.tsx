@@ -10,8 +10,8 @@ const sb = sandboxForFile();
 const storeNow = signedInStoreFor(sb, brooklyn);
 const { requestsTo } = requestLog(sb);
 
-function renderSurvey(params: Record<string, unknown> = {}) {
-  const navigation = { goBack: vi.fn() };
+function renderSurvey(params: Record<string, unknown> = {}, isFocused = () => true) {
+  const navigation = { goBack: vi.fn(), isFocused: vi.fn(isFocused) };
   const onGoBack = vi.fn();
   render(
     <Provider store={storeNow()}>
@@ -74,6 +74,17 @@ describe('CESScreen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(onGoBack).toHaveBeenCalledWith(true, 'Thank You for Your Feedback'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('with another screen in front when the rating is stored (a link, a notification): thanks the opener and takes nothing away', async () => {
+    await sb.fault({ method: 'POST', path: '/api/profile/scores', delayMs: 300, times: 1 });
+    let focused = true;
+    const { navigation, onGoBack } = renderSurvey({}, () => focused);
+    fireEvent.click(screen.getByRole('button', { name: '5 stars' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    focused = false;
+    await waitFor(() => expect(onGoBack).toHaveBeenCalledWith(true, 'Thank You for Your Feedback'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('taken away by the system back while the rating is under way: the stored rating thanks the opener and closes nothing more', async () => {

@@ -44,7 +44,9 @@ export function CESScreen({ navigation, route }: Props) {
         return;
       }
       if (rating) params.onGoBack?.(true, THANK_YOU);
-      close();
+      // Stored after a link or a notification put another screen in front: a
+      // go-back now would take that screen away rather than this sheet.
+      if (navigation.isFocused()) close();
       setSending(false);
     } catch {
       setSending(false);
