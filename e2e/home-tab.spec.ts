@@ -269,6 +269,31 @@ test.describe('the centre switch', () => {
     await expect(page.getByTestId('home-section-courses')).toHaveCount(0);
   });
 
+  for (const [late, fault] of [
+    ['sections', { delayMs: 4000 }],
+    ['failure', { delayMs: 4000, status: 500, body: { status: 'error', message: 'Down' } }],
+  ] as const) {
+    test(`the bookings tab's featured ${late} for the centre before, landing after a switch on the home tab, leave the new centre's rows`, async ({ page }) => {
+      await sandbox.fault({ method: 'GET', path: '/api/profile/bookings', body: { status: 'success', data: { bookings: [] } } });
+      await homeAt(page, 'maya', 101);
+      await expect(page.getByTestId('home-section-courses')).toBeVisible();
+      await sandbox.fault({ path: '/api/events/names', query: { center_id: '101' }, times: 1, ...fault });
+      const landed = page.waitForResponse((r) => r.url().includes('/api/events/names') && new URL(r.url()).searchParams.get('center_id') === '101', { timeout: 15_000 });
+      await page.getByTestId('tab-BOOKINGS').click();
+      await expect(page.getByText('No upcoming bookings')).toBeVisible();
+      await page.getByTestId('tab-EXPLORE').click();
+      await page.getByTestId('location-picker').click();
+      await page.getByTestId('location-row-102').click();
+      await expect(page.getByTestId('location-picker')).toContainText('Northwind Back Bay');
+      await expect(page.getByTestId('home-section-classes')).toBeVisible();
+      const backBays = await sectionOrder(page);
+      await landed;
+      await page.waitForTimeout(300);
+      expect(await sectionOrder(page)).toEqual(backBays);
+      await expect(page.getByTestId('home-section-courses')).toHaveCount(0);
+    });
+  }
+
   test('while the home filters and the catalogue keep failing, the loader still ends once the new centre has answered', async ({ page }) => {
     await sandbox.fault({ path: '/api/events/names', status: 500, body: { status: 'error', message: 'Down' } });
     await sandbox.fault({ path: '/api/courses', status: 500, body: { status: 'error', message: 'Down' } });

@@ -11,7 +11,8 @@ import * as R from '../../navigation/routes';
 import { layOutAhead } from '../../platform/pageLife';
 import { getItem, setItem } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useStore } from 'react-redux';
+import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { getUpcomingBookingsData } from '../../store/actions/accountActions';
 import { getHomeFilters } from '../../store/actions/eventActions';
 import { selectIsLoggedIn, selectSelectedCenter, selectWaitlistTextColor } from '../../store/selectors';
@@ -58,9 +59,14 @@ export function UpcomingBookingsScreen() {
     }, [dispatch]),
   );
 
+  // The featured sections are the chosen centre's: a reply that lands after
+  // another centre was chosen is dropped, as the home tab drops its own.
+  const store = useStore<RootState>();
   useEffect(() => {
-    if (focused && wantsHomeFilters(loggedIn, stored)) void dispatch(getHomeFilters());
-  }, [focused, loggedIn, stored, center.id, dispatch]);
+    if (!focused || !wantsHomeFilters(loggedIn, stored)) return;
+    const asked = store.getState().studioReducer.selected_center?.id;
+    void dispatchWhileCurrent(getHomeFilters(), store, () => store.getState().studioReducer.selected_center?.id === asked);
+  }, [focused, loggedIn, stored, center.id, store]);
 
   const [noticeShown, setNoticeShown] = useState(true);
   useEffect(() => {
