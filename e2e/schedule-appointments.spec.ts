@@ -2,6 +2,7 @@
 // (who is sent to log in) and then as the member, who reaches the booking sheet.
 import { expect, test } from '@playwright/test';
 import moment from 'moment-timezone';
+import { sandbox } from './helpers';
 import { homeAt } from './home-road';
 import { chooseBrooklyn, recordRequests, type Sent, nextWeekday, ZONE } from './schedule-road';
 
@@ -114,4 +115,20 @@ test('a list left before its services came keeps the next list on its own servic
   await expect(page.getByText('4/4 available').first()).toBeVisible();
   await expect(page.getByTestId('service-picker')).toHaveText('Sauna Session');
   expect(await logged('POST', '/api/appointments/3003/slots')).toEqual([]);
+});
+
+test('a link that chooses another centre while the services are on their way: the slow reply of the centre before is dropped, and the new centre\'s services and slots are asked for', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await sandbox.fault({ path: '/api/appointments', query: { center_id: '101' }, delayMs: 3000, times: 1 });
+  const brooklyns = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/appointments' && new URL(r.url()).searchParams.get('center_id') === '101', { timeout: 15_000 });
+  await page.goto('/appointments');
+  await expect.poll(async () => (await logged('GET', '/api/appointments')).length).toBe(1);
+  await page.evaluate(() => (window as any).__links__.deliver('quorva://appointments?center_id=102'));
+  await expect.poll(async () => (await logged('GET', '/api/appointments')).map((e) => e.query.center_id)).toEqual(['101', '102']);
+  await brooklyns;
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('service-picker')).toHaveText('Personal Training');
+  const slotRequests = sent.filter((e) => e.method === 'POST' && /^\/api\/appointments\/\d+\/slots$/.test(e.path));
+  expect(slotRequests.length).toBeGreaterThan(0);
+  expect(slotRequests.every((e) => e.path === '/api/appointments/3011/slots' && e.body.center_id === 102)).toBe(true);
 });

@@ -136,7 +136,9 @@ export function AppointmentListScreen() {
     return () => clearTimeout(handle);
   }, []);
 
-  // The services, with the one the card or link asks for selected.
+  // The services, with the one the card or link asks for selected; another
+  // centre chosen meanwhile (a link's) asks for its own, and the reply of the
+  // centre before is dropped: its service ids are no services here.
   const wanted = wantedServiceId(params);
   useEffect(() => {
     let live = true;
@@ -150,7 +152,7 @@ export function AppointmentListScreen() {
     return () => {
       live = false;
     };
-  }, [wanted, store]);
+  }, [wanted, center.id, store]);
 
   useEffect(() => {
     dispatch(setFacilityBookingEnabled(facilityMode));
