@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { cancelbooking } from '../../api';
 import { alert } from '../../platform/alert';
 import { useAppDispatch } from '../../store';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { getUpcomingBookingsData } from '../../store/actions/accountActions';
 import type { Booking } from '../../utils/records';
 import {
@@ -20,6 +21,7 @@ export const POLICY_DELAY_MS = 300;
 
 export function useCancelBooking(showToast: (text: string) => void) {
   const dispatch = useAppDispatch();
+  const holdSession = useSessionCheck();
   const [booking, setBooking] = useState<Booking | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
@@ -70,8 +72,10 @@ export function useCancelBooking(showToast: (text: string) => void) {
     setDialogOpen(false);
     cancelling.current = true;
     const name = booking.event?.name ?? '';
+    const sameMember = holdSession();
     try {
       const reply = await cancelbooking({ event_id: booking.event?.id as number, booking_id: booking.id }, ids);
+      if (!sameMember()) return;
       const body = reply.data as { status?: unknown; message?: unknown } | undefined;
       if (body?.status === 'success') {
         void dispatch(getUpcomingBookingsData());
@@ -81,13 +85,13 @@ export function useCancelBooking(showToast: (text: string) => void) {
         alert(cancelRefusedTitle(name), message, [{ text: 'Ok' }], { cancelable: true });
       }
     } catch {
-      alert('Error', CANCEL_ERROR_MESSAGE, [{ text: 'Ok' }]);
+      if (sameMember()) alert('Error', CANCEL_ERROR_MESSAGE, [{ text: 'Ok' }]);
     } finally {
       later(() => {
         cancelling.current = false;
       }, CANCEL_HOLD_MS);
     }
-  }, [booking, chosen, dispatch, showToast]);
+  }, [booking, chosen, dispatch, showToast, holdSession]);
 
   return { booking, dialogOpen, policyOpen, chosen, setChosen, onCancelPress, closeDialog, backFromDialog, openPolicy, closePolicy, dismiss, deleteBooking };
 }

@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, usePrimaryColor } from '../../components';
 import { showToast } from '../../platform/toast';
 import { getCommunicationPreferences, saveCommunicationPreferences } from '../../store/actions/accountActions';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { holdsPreferences, preferenceSections, withPreference, wordingMap } from './communicationRules';
 
 type AnyRecord = Record<string, any>;
@@ -27,6 +28,7 @@ export function CommunicationPreferences() {
   const [loading, setLoading] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const holdSession = useSessionCheck();
 
   useFocusEffect(
     useCallback(() => {
@@ -50,8 +52,10 @@ export function CommunicationPreferences() {
     const before = values;
     setValues(withPreference(values, channel, on ? 1 : 0));
     setSaving(true);
+    const sameMember = holdSession();
     try {
       const reply = await saveCommunicationPreferences({ type: channel, value: on ? 1 : 0 });
+      if (!sameMember()) return;
       if (reply.ok) {
         bottomToast(SAVED_PREFERENCES_TEXT);
       } else {
@@ -60,6 +64,7 @@ export function CommunicationPreferences() {
         bottomToast(messageOf(reply.data) ?? SAVE_FAILED_TEXT);
       }
     } catch {
+      if (!sameMember()) return;
       setValues(before);
       bottomToast(SAVE_FAILED_TEXT);
     } finally {

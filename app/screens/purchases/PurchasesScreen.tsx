@@ -9,6 +9,7 @@ import { alert } from '../../platform/alert';
 import { addChangeListener, currentState, type AppRunState } from '../../platform/appState';
 import { openURL } from '../../platform/links';
 import { useAppDispatch, useAppSelector } from '../../store';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { getInstallments, getpurchases } from '../../store/actions/accountActions';
 import type { AnyRecord } from '../../utils/records';
 import { InstallmentCard, PaymentCard } from './components/PaymentCard';
@@ -23,12 +24,15 @@ import {
   UNABLE_TO_OPEN_LINK,
 } from './purchaseRules';
 
-/** Hands the invoice address to the browser; any failure ends silently. */
-async function getInvoice(payment: AnyRecord) {
+/**
+ * Hands the invoice address to the browser; any failure ends silently. An
+ * address that comes after the member logged out is opened for nobody.
+ */
+async function getInvoice(payment: AnyRecord, sameMember: () => boolean) {
   try {
     const reply = await downloadInvoice(payment.sale_id, payment.center?.id);
     const address = reply.ok ? (reply.data as { data?: unknown } | null)?.data : undefined;
-    if (isWebAddress(address)) await openURL(address);
+    if (isWebAddress(address) && sameMember()) await openURL(address);
   } catch {
     // Nothing to show: the member may simply try again.
   }
@@ -55,6 +59,7 @@ function ViewAll({ onPress, testID }: { onPress: () => void; testID: string }) {
 
 export function PurchasesScreen({ route }: { route?: { params?: { backToTop?: boolean } } }) {
   const dispatch = useAppDispatch();
+  const holdSession = useSessionCheck();
   const purchases = useAppSelector((s) => s.accountReducer.purchases);
   const installments = useAppSelector((s) => s.accountReducer.installments);
   const centersById = useAppSelector((s) => s.studioReducer.center_list_by_id) as Record<string, AnyRecord>;
@@ -115,7 +120,7 @@ export function PurchasesScreen({ route }: { route?: { params?: { backToTop?: bo
                 key={String(payment.id)}
                 payment={payment}
                 symbol={symbolFor(payment, centersById, symbol)}
-                onDownloadInvoice={() => void getInvoice(payment)}
+                onDownloadInvoice={() => void getInvoice(payment, holdSession())}
                 onCompletePayment={() => void completePayment(payment.payment_link)}
               />
             ))}

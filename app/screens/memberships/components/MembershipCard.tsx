@@ -6,6 +6,7 @@ import { addMemberToSharedMembership, cancelMembership } from '../../../api';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { useAppDispatch, useAppSelector } from '../../../store';
 import { getMembershipData } from '../../../store/actions/accountActions';
+import { useSessionCheck } from '../../../store/useSessionCheck';
 import { selectRelatedContacts, selectUserDetails } from '../../../store/selectors';
 import { overrideLabel } from '../../../utils/helpers';
 import type { Membership, RelatedContact } from '../../../utils/records';
@@ -83,13 +84,17 @@ export function MembershipCard({ membershipData: record, active = true, toastRef
   const [cancelling, setCancelling] = useState(false);
 
   const say = useCallback((text: string) => toastRef?.show(text, TOAST_MS), [toastRef]);
+  // A reply that lands after the member logged out tells the next one nothing.
+  const holdSession = useSessionCheck();
 
   const saveBtnClickHandler = async () => {
     setSaving(true);
     const ids = currentSelectedSharedMembers.map((c) => c.id).filter((id): id is number => id !== undefined);
+    const sameMember = holdSession();
     try {
       const reply = await addMemberToSharedMembership({ related_contacts: ids }, record.id);
       setSaving(false);
+      if (!sameMember()) return;
       const outcome = sharingOutcome(reply);
       if (outcome.saved) {
         setSharingOpen(false);
@@ -100,14 +105,16 @@ export function MembershipCard({ membershipData: record, active = true, toastRef
     } catch {
       setSaving(false);
       setSharingOpen(false);
-      say(SHARING_FAILED);
+      if (sameMember()) say(SHARING_FAILED);
     }
   };
 
   const handleCancelMembership = async () => {
     setCancelling(true);
+    const sameMember = holdSession();
     try {
       const outcome = cancellationOutcome(await cancelMembership(record.id));
+      if (!sameMember()) return;
       if (outcome.done) {
         setCancelOpen(false);
         // The message comes once the list shows the card in its new state.
@@ -117,7 +124,7 @@ export function MembershipCard({ membershipData: record, active = true, toastRef
         say(outcome.message);
       }
     } catch {
-      say(CANCEL_FAILED);
+      if (sameMember()) say(CANCEL_FAILED);
     } finally {
       setCancelling(false);
     }
