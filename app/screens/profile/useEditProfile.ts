@@ -4,13 +4,13 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useStore } from 'react-redux';
 import { deleteMyProfile, getUserProfile, updateUserProfile, type ProfileUpdate } from '../../api';
 import { useMountedRef } from '../../components/useMountedRef';
 import { showToast } from '../../platform/toast';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store';
 import { getEmergencyContacts, logout, setUserData } from '../../store/actions/accountActions';
-import { selectIsLoggedIn, selectSelectedCenter, selectSession } from '../../store/selectors';
+import { selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { addressSaveBody, basicSaveBody, genderChoices, heldAfterSave, readProfile, type BasicForm, type HeldAddress, type HeldProfile } from './editProfileRules';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong while fetching your profile.';
@@ -22,7 +22,7 @@ export const toastTop = (text: string) => showToast({ type: 'info', text1: text,
 
 export function useEditProfile() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const holdSession = useSessionCheck();
   const navigation = useNavigation();
   const mounted = useMountedRef();
   const center = useAppSelector(selectSelectedCenter);
@@ -74,12 +74,12 @@ export function useEditProfile() {
   const send = async (body: ProfileUpdate) => {
     setSaving(true);
     Keyboard.dismiss();
-    const session = selectSession(store.getState());
+    const sameMember = holdSession();
     try {
       const reply = await updateUserProfile(body);
       // A save answered after the member logged out (or another logged in) is
       // not the present member's: it neither replaces their record nor toasts.
-      if (selectSession(store.getState()) !== session) return;
+      if (!sameMember()) return;
       // No reply at all shows nothing; a refusal is no save, whatever its body holds
       // (field errors come as `data` too), and must not replace the member record.
       if (reply.status === undefined) return;
@@ -109,11 +109,11 @@ export function useEditProfile() {
   };
 
   const deleteProfile = async () => {
-    const session = selectSession(store.getState());
+    const sameMember = holdSession();
     const reply = await deleteMyProfile().catch(() => null);
     // Answered after the member logged out (or another logged in): the deletion
     // was of a session that has ended, and ends nothing of the present one.
-    if (selectSession(store.getState()) !== session) return;
+    if (!sameMember()) return;
     if (reply?.ok && reply.data?.status !== 'error') {
       toastTop(DELETED_TEXT);
       dispatch(logout());
