@@ -12,7 +12,32 @@ test.afterAll(() => sandbox.reset());
 
 const LATE = 5000;
 
-const writes: Array<{ name: string; fault: { method: string; path: string }; write: (page: Page) => Promise<void>; said: RegExp }> = [
+/** "Log out" and its dialog, from the profile tab. */
+async function logOut(page: Page) {
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+}
+
+/** The same, from the keyboard: the upload's layer covers the tab, not its buttons' focus. */
+async function logOutFromTheKeyboard(page: Page) {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    if ((await page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText ?? '')).trim() === 'Log out') break;
+  }
+  await page.keyboard.press('Enter');
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+}
+
+type LateWrite = {
+  name: string;
+  fault: { method: string; path: string; status?: number; body?: unknown };
+  write: (page: Page) => Promise<void>;
+  leave?: (page: Page) => Promise<void>;
+  logOut?: (page: Page) => Promise<void>;
+  said: RegExp;
+};
+
+const writes: LateWrite[] = [
   {
     name: 'a booking cancelled from the bookings tab',
     fault: { method: 'POST', path: '/api/events/:eventId/bookings/:bookingId' },
@@ -52,6 +77,19 @@ const writes: Array<{ name: string; fault: { method: string; path: string }; wri
     },
     said: /invoices/,
   },
+  {
+    name: 'a profile picture uploaded and refused',
+    fault: { method: 'POST', path: '/api/profile/image', status: 500, body: { status: 'error', message: 'nope' } },
+    write: async (page) => {
+      await page.waitForFunction(() => (window as unknown as { __imagePicker__?: unknown }).__imagePicker__ !== undefined);
+      await page.evaluate(() => (window as any).__imagePicker__.answerNext({ picture: 'data:image/jpeg;base64,/9j/4AAQ' }));
+      await page.getByRole('button', { name: 'Change profile picture' }).click();
+      await expect(page.getByText('Image uploading')).toBeVisible();
+    },
+    leave: async () => undefined,
+    logOut: logOutFromTheKeyboard,
+    said: /Something went wrong/,
+  },
 ];
 
 for (const late of writes) {
@@ -61,10 +99,10 @@ for (const late of writes) {
     const answered = page.waitForResponse((r) => r.request().method() === late.fault.method && new URL(r.url()).pathname.startsWith(late.fault.path.split('/:')[0]), { timeout: 20_000 });
     await late.write(page);
     // Back on the profile tab, the way the member came.
-    if (late.fault.method === 'POST') await page.getByTestId('tab-PROFILE').click();
+    if (late.leave) await late.leave(page);
+    else if (late.fault.method === 'POST') await page.getByTestId('tab-PROFILE').click();
     else await page.goBack();
-    await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+    await (late.logOut ?? logOut)(page);
     await expect(page.getByText('Your Profile')).toBeVisible();
     await expect(page.getByTestId('profile-member-header')).toHaveCount(0);
     await answered;

@@ -16,6 +16,7 @@ import { logout } from '../../store/actions/accountActions';
 import { clearCartStatus } from '../../store/actions/cartActions';
 import { clearSelectedStudioCenter } from '../../store/actions/studioActions';
 import { selectIsLoggedIn, selectSelectedCenter, selectUserDetails } from '../../store/selectors';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { logLogin, logLogout } from '../../utils/analyticsEvents';
 import { openDeepLink, overrideLabel } from '../../utils/helpers';
 import { installedVersion } from '../../utils/versions';
@@ -79,6 +80,7 @@ export function MyProfileScreen({ navigation }: { navigation: NavigationProp<Par
     void logLogin(member, center);
   };
 
+  const holdSession = useSessionCheck();
   const onPicture = async () => {
     setUploading(true);
     try {
@@ -88,7 +90,10 @@ export function MyProfileScreen({ navigation }: { navigation: NavigationProp<Par
         return;
       }
       if (picked.outcome === 'cancelled') return;
+      const sameMember = holdSession();
       const reply = await uploadProfilePic({ type: 'contacts/profile', blob: `data:image/jpeg;base64,${picked.base64}` });
+      // Uploaded after the member logged out: the picture and its alert are theirs, not the next one's.
+      if (!sameMember()) return;
       const url = reply.data?.url;
       if (typeof url === 'string' && url !== '') setProfile((held) => ({ ...held, image: url }));
       else alert(UPLOAD_FAILED_TEXT);
