@@ -154,4 +154,13 @@ test('a link that chooses another centre over the open list clears the filters o
   await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
   await page.getByTestId('filter-chip-facility_id').click();
   await expect(page.getByTestId('filter-sheet').getByRole('option')).toHaveText(['Main Hall', 'Cycle Room']);
+  expect(sent.filter((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toHaveLength(1);
+});
+
+test('a link to the class list at another centre asks for that centre\'s choices once', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.evaluate(() => (window as any).__links__.deliver('quorva://classes?center_id=102'));
+  await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(sent.filter((entry) => entry.path === '/api/facilities').map((entry) => entry.query.center_id)).toEqual(['102']);
 });

@@ -223,6 +223,8 @@ export function ClassListScreen() {
   useEffect(() => {
     if (isFocused) {
       loadChoices();
+      // The choices just asked for are those of the centre chosen now (a link's too).
+      centerShown.current = store.getState().studioReducer.selected_center?.id;
       if (memberChosen.current) later(() => carousel.current?.goToSelectedDate(), SETTLE_MS);
       return;
     }
@@ -244,7 +246,7 @@ export function ClassListScreen() {
     dispatch(clearEventData());
     dispatch(setFilterDate(todayOf(now())));
     applyNextEventAt();
-  }, [isFocused, loadChoices, later, dispatch, applyNextEventAt]);
+  }, [isFocused, loadChoices, later, dispatch, applyNextEventAt, store]);
 
   // The event opened from a card (here or, afresh, from the detail above).
   useEffect(() => {
