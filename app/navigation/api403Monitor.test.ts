@@ -14,6 +14,10 @@ describe('api403Monitor', () => {
     ['a 401 to the log-in', { status: 401, config: { url: '/auth/login', headers: withToken } }, 0],
     ['a 401 to another sign-in call', { status: 401, config: { url: 'http://127.0.0.1:4010/api/auth/otp/verify?x=1', headers: withToken } }, 0],
     ['a 401 to a path that only mentions auth', { status: 401, config: { url: '/profile/authors', headers: withToken } }, 1],
+    ['a 401 from a host named auth', { status: 401, config: { url: 'http://auth/profile', headers: withToken } }, 1],
+    ['a 401 with other headers before the token', { status: 401, config: { url: '/profile', headers: { Accept: 'application/json', Authorization: 'Bearer abc' } } }, 1],
+    ['a 401 with other headers and no token', { status: 401, config: { url: '/profile', headers: { Accept: 'Bearer abc' } } }, 0],
+    ['a 401 to a token with another blank inside', { status: 401, config: { url: '/profile', headers: { Authorization: 'Bearer  abc' } } }, 0],
   ])('%s', (_name, reply, times) => {
     const onUnauthorized = vi.fn();
     createApi403Monitor(onUnauthorized, () => 'Bearer abc')(reply);
@@ -41,7 +45,7 @@ describe('api403Monitor', () => {
     monitor(refusedFor('Bearer maya'));
     expect(onUnauthorized).not.toHaveBeenCalled();
     // The token as the client keeps it may carry what the wire leaves out.
-    current = 'Bearer theo \n';
+    current = ' \tBearer theo \n';
     monitor(refusedFor('Bearer theo'));
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
