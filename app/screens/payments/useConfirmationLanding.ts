@@ -1,10 +1,8 @@
 // How a purchase sheet lands on the confirmation once its payment is through.
-import { useCallback, useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback } from 'react';
 import { useMountedRef } from '../../components/useMountedRef';
 import { CONFIRM_PAYMENT } from '../../navigation/routes';
-import { useAppSelector, type RootState } from '../../store';
-import { selectSession } from '../../store/selectors';
+import { useSameMemberAsTheSheet } from '../../store/useSessionCheck';
 import type { AnyRecord } from '../../utils';
 
 export interface LandingNavigation {
@@ -28,21 +26,4 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
     },
     [mounted, navigation, sameMember],
   );
-}
-
-/**
- * Whether the member signed in now is the one the sheet served. The sheet
- * follows the session while it is there (a guest may log in from it); once it
- * is gone, an outcome that comes after a log-out or another member's log-in is
- * the earlier member's, and opens nothing for whoever is in front now (their
- * own bookings and purchases show it when they are back).
- */
-export function useSameMemberAsTheSheet() {
-  const store = useStore<RootState>();
-  const session = useAppSelector(selectSession);
-  const served = useRef(session);
-  useEffect(() => {
-    served.current = session;
-  }, [session]);
-  return useCallback(() => selectSession(store.getState()) === served.current, [store]);
 }

@@ -19,7 +19,7 @@ import { getGiftCardMethods, getpaymentMethods, getRelatedContacts } from '../..
 import { PAYMENT_MODES, type PaymentMode } from '../../../utils/codeTables';
 import { overrideLabel } from '../../../utils/helpers';
 import type { AppointmentBookingRequest, AppointmentBookingSlot, AppointmentPriceReply, AppointmentType, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
-import { useSameMemberAsTheSheet } from '../../payments/useConfirmationLanding';
+import { useSameMemberAsTheSheet } from '../../../store/useSessionCheck';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
 import { ELIGIBLE, eligibilityOf, sameSelection, type Eligibility } from '../bookingSheetRules';
 import {
