@@ -90,6 +90,17 @@ test('the booking sheet’s guests: covered by a plan page opened by a link, and
   await expect(page.getByTestId('guests-count')).toHaveText('1');
 });
 
+/** A plan link at Back Bay over the sheet, then back: the sheet, opened at Brooklyn, has gone. */
+async function backFromAnotherCentresPlan(page: Page, sheet: string) {
+  await deliver(page, 'quorva://plans?id=2003&center_id=102');
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  // The link's centre is chosen once its page asks for the plan.
+  await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
+  await page.waitForLoadState('networkidle');
+  await page.goBack();
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes(sheet)).toBe(false);
+}
+
 test.describe('a link that chooses another centre while a sheet waits under the screen it opens', () => {
   test('the class booking sheet closes when it is back in front: nothing is booked at the other centre', async ({ page }) => {
     await signedInAt(page, 'maya', 101);
@@ -97,13 +108,7 @@ test.describe('a link that chooses another centre while a sheet waits under the 
     await page.getByTestId('event-main-button').click();
     await expect(page.getByTestId('booking-modal')).toBeVisible();
     await expect(page.getByTestId('booking-loading')).toBeHidden();
-    await deliver(page, 'quorva://plans?id=2003&center_id=102');
-    await expectRoute(page, 'PLAN_PACK_DETAILS');
-    // The link's centre is chosen once its page asks for the plan.
-    await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
-    await page.waitForLoadState('networkidle');
-    await page.goBack();
-    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BOOK_EVENT')).toBe(false);
+    await backFromAnotherCentresPlan(page, 'BOOK_EVENT');
     await expectRoute(page, 'CLASS-DETAILS');
     expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/events/7001/book')).toHaveLength(0);
   });
@@ -118,13 +123,7 @@ test.describe('a link that chooses another centre while a sheet waits under the 
     await expectRoute(page, 'PLAN_PACK_DETAILS');
     await page.goBack();
     await expectRoute(page, 'BUY_PLAN_PACK');
-    await deliver(page, 'quorva://plans?id=2003&center_id=102');
-    await expectRoute(page, 'PLAN_PACK_DETAILS');
-    // The link's centre is chosen once its page asks for the plan.
-    await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
-    await page.waitForLoadState('networkidle');
-    await page.goBack();
-    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BUY_PLAN_PACK')).toBe(false);
+    await backFromAnotherCentresPlan(page, 'BUY_PLAN_PACK');
     expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/sale')).toHaveLength(0);
   });
 });
