@@ -126,4 +126,39 @@ test.describe('a link that chooses another centre while a sheet waits under the 
     await backFromAnotherCentresPlan(page, 'BUY_PLAN_PACK');
     expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/sale')).toHaveLength(0);
   });
+
+  // Each would send its first centre's record, gateway or tax to the second.
+  const tee = { name: 'Everyday Tee', id: 14041, qty: 1, price: 32, productImage: [], selectedLocation: 101, inventory: [{ center_id: 101, available: 5 }, { center_id: 102, available: 3 }] };
+  const others = [
+    {
+      name: 'the course waitlist sheet',
+      route: 'JOIN_WAITLIST',
+      open: async (page: Page) => {
+        await signedInAt(page, 'maya', 101);
+        await page.goto('/courses?id=6002&center_id=101');
+        await page.getByTestId('course-main-button').click();
+        await expect(page.getByTestId('waitlist-total')).toBeVisible();
+      },
+      back: 'COURSE_DETAILS',
+    },
+    {
+      name: 'the cart',
+      route: 'CART',
+      open: async (page: Page) => {
+        await signedInAt(page, 'maya', 101, { cart: [tee] });
+        await openRoute(page, 'CART');
+        await expect(page.getByTestId('cart-checkout-button')).toBeEnabled();
+      },
+      back: 'EXPLORE',
+    },
+  ];
+  for (const sheet of others) {
+    test(`${sheet.name} closes as well`, async ({ page }) => {
+      await sheet.open(page);
+      await expectRoute(page, sheet.route);
+      await backFromAnotherCentresPlan(page, sheet.route);
+      await expectRoute(page, sheet.back);
+      expect(sent.filter((s) => s.method === 'POST' && /^\/api\/(sale|courses\/\d+\/book)$/.test(s.path))).toHaveLength(0);
+    });
+  }
 });

@@ -18,6 +18,7 @@ import { WEBSTORE_URL_FAILED, hasUsableGateways } from '../../utils/checkout';
 import { SERVICE_ID } from '../../utils/codeTables';
 import { overrideLabel } from '../../utils/helpers';
 import type { CourseItem } from '../../utils/records';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 import { StripeReturnURLs } from '../payments/components/StripeProviderWrapper';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
 import { useConfirmationLanding } from '../payments/useConfirmationLanding';
@@ -28,6 +29,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The sheet on which a member joins the waitlist of a full course; it takes no payment. */
 export function JoinWaitlistScreen() {
+  useLeaveOnCentreChange();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, typeof JOIN_WAITLIST>>();
   const item = (route.params?.data ?? {}) as unknown as CourseItem;

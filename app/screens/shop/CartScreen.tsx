@@ -1,10 +1,13 @@
 // The CART route: the cart's lines and, under them, its checkout.
 import { useAppSelector } from '../../store';
+import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 import { Cart, useCartToast } from './Cart';
 import { CartCheckoutPanel } from './components/CartCheckoutPanel';
 import { useCartCheckout } from './useCartCheckout';
 
 export function CartScreen() {
+  // Its gateways and tax rule are the centre's it opened at.
+  useLeaveOnCentreChange();
   const toast = useCartToast();
   const cart = useCartCheckout(toast);
   const lines = useAppSelector((state) => state.cartReducer.items);
