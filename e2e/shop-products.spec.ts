@@ -344,3 +344,32 @@ test.describe('when the first page fails', () => {
     });
   }
 });
+
+// A list that its pages do not fill cannot be scrolled: the next page is asked
+// for without the member's wheel, until the list reaches below its frame.
+test.describe('pages that do not fill the list', () => {
+  const product = (id: number) => ({ id, name: `P${id}`, variants: [{ price: 10 }] });
+  const shortFirstPage = { status: 'success', data: [1401, 1402].map(product), meta: { pagination: { total: 14, current_page: 1, total_pages: 3 } } };
+  const cases = [
+    { name: 'a window taller than the first page', height: 1600, firstPage: null, asked: [1, 2] },
+    { name: 'a first page of two products', height: 860, firstPage: shortFirstPage, asked: [1, 2] },
+    { name: 'a first page that fills the window', height: 860, firstPage: null, asked: [1] },
+  ];
+  for (const { name, height, firstPage, asked } of cases) {
+    test.describe(name, () => {
+      test.use({ viewport: { width: 414, height } });
+      test(`${name}: pages ${asked.join(', ')} asked before any scroll, each once`, async ({ page }) => {
+        if (firstPage) await sandbox.fault({ method: 'POST', path: '/api/products', times: 1, status: 200, body: firstPage });
+        await openList(page);
+        await expect(page.getByTestId('product-1401')).toBeVisible();
+        await expect.poll(() => pages().map((b) => b.page).slice(0, asked.length)).toEqual(asked);
+        await page.waitForTimeout(800);
+        const numbers = pages().map((b) => b.page);
+        expect(new Set(numbers).size).toBe(numbers.length);
+        // Only a list still shorter than its frame asks for more.
+        if (asked.length === 1) expect(numbers).toEqual([1]);
+        await expect(page.getByTestId('black-loader')).toHaveCount(0);
+      });
+    });
+  }
+});

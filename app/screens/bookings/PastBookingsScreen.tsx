@@ -1,12 +1,13 @@
 // The booking history, one server page after another as the member scrolls.
 // The list is the screen's own: nothing goes to the store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { TabHeader } from '../../components/TabHeader';
+import { useListEnd } from '../../components/useListEnd';
 import { useAppSelector } from '../../store';
 import { getPastBookingsData } from '../../store/actions/accountActions';
 import { selectWaitlistTextColor } from '../../store/selectors';
@@ -27,7 +28,7 @@ export function PastBookingsScreen() {
   // The trigger reads these synchronously: two end-reached events in one frame ask once.
   const busy = useRef(false);
   // The list's offset and lengths as last seen, to tell whether its end is within range.
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const { endInRange, onScroll, onLayout, onContentSizeChange } = useListEnd(END_THRESHOLD);
   const waitlistColor = useAppSelector(selectWaitlistTextColor);
 
   useEffect(() => {
@@ -43,8 +44,7 @@ export function PastBookingsScreen() {
         // A page that adds nothing leaves the list as long as it was, so the
         // list's end signal does not come again: with the end in range and more
         // pages named, the next one is asked for at once.
-        const { offset, visible, content } = metrics.current;
-        if (outcome.bookings.length === 0 && page < outcome.totalPages && visible > 0 && content - visible - offset <= END_THRESHOLD * visible) {
+        if (outcome.bookings.length === 0 && page < outcome.totalPages && endInRange()) {
           setPage(page + 1);
           return;
         }
@@ -60,7 +60,7 @@ export function PastBookingsScreen() {
     return () => {
       live = false;
     };
-  }, [page]);
+  }, [page, endInRange]);
 
   const onEndReached = useCallback(() => {
     if (busy.current || !wantsNextPage(page, totalPages, fetchingMore)) return;
@@ -69,15 +69,6 @@ export function PastBookingsScreen() {
     setPage((current) => current + 1);
   }, [page, totalPages, fetchingMore]);
 
-  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current = { offset: nativeEvent.contentOffset.y, visible: nativeEvent.layoutMeasurement.height, content: nativeEvent.contentSize.height };
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
-  }, []);
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    metrics.current = { ...metrics.current, content: height };
-  }, []);
 
   return (
     <View style={styles.screen} testID="past-bookings">

@@ -24,6 +24,7 @@ import type { Product } from '../../utils/records';
 import { FilterButton, ProductCard, SearchBar, SortButton, tileRowHeight } from './components/ProductListParts';
 import { ProductFilterModal, ProductSortModal } from './components/ProductSheets';
 import { useCloseOnBlur } from '../../components/useCloseOnBlur';
+import { useListEnd } from '../../components/useListEnd';
 
 const EMPTY_PAGE = { products: [], total: 0, current_page: 1, total_pages: 1 };
 const LIST_TOP = 8;
@@ -74,8 +75,6 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   const nextPage = useRef(1);
   // A further page on its way (the state above draws its loader a render later).
   const moreInFlight = useRef(false);
-  // The end of the list was within range at the member's last scroll.
-  const endInRange = useRef(false);
   // Every reload starts a new round; a reply of an earlier round is dropped.
   const round = useRef(0);
   const heldRegion = useRef<number | null>(null);
@@ -139,6 +138,9 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
       setLoadingMore(false);
     });
   }, [store, region, dispatch]);
+  // Each report of the list's offset or lengths that finds its end in range asks
+  // for the next page: also a page that leaves the list shorter than its frame.
+  const { onScroll: listScrolled, onLayout: onListLayout, onContentSizeChange: onListSize, restart: restartList } = useListEnd(END_THRESHOLD, loadMore);
 
   useEffect(() => {
     nextPage.current = 1;
@@ -158,18 +160,16 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // A reload starts a new list at its top: the list component would otherwise
     // keep the offset and the end signal of the list before.
     setListRound(mine);
-    endInRange.current = false;
+    restartList();
     dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
     const isCurrent = () => round.current === mine;
     void dispatch(fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: 1, sort_by: sort, region_id: region, isCurrent })).then(() => {
-      if (!isCurrent()) return;
-      nextPage.current = 2;
-      // The member reached the end while page 1 was being drawn.
-      if (endInRange.current) loadMore();
+      // Its rows, once drawn, report the list's new length (see useListEnd).
+      if (isCurrent()) nextPage.current = 2;
     });
     // brands are read for the brand's text; loading them is not a change of the list
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [center, filters, sort, searchQuery, region, dispatch, loadMore]);
+  }, [center, filters, sort, searchQuery, region, dispatch, restartList]);
 
   const openProduct = useCallback(
     (product: Product) => navigation?.navigate(PRODUCT_DETAILS, { productId: product.id }),
@@ -181,12 +181,10 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   // would wait for a page that is never asked for): the scroll asks as well.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      reportScroll?.(contentOffset.y);
-      endInRange.current = contentSize.height - layoutMeasurement.height - contentOffset.y <= END_THRESHOLD * layoutMeasurement.height;
-      if (endInRange.current) loadMore();
+      reportScroll?.(event.nativeEvent.contentOffset.y);
+      listScrolled(event);
     },
-    [reportScroll, loadMore],
+    [reportScroll, listScrolled],
   );
 
   const productWord = overrideLabel({ key: 'label_product', value: 'product' });
@@ -233,6 +231,8 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         onEndReached={loadMore}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={onListLayout}
+        onContentSizeChange={onListSize}
         ListFooterComponent={loading || loadingMore ? <View style={styles.loader}><BlackLoader /></View> : null}
         ListEmptyComponent={
           loading ? null : (
