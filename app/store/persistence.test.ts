@@ -139,6 +139,17 @@ describe('persistence', () => {
       'the token beside the member is another session’s',
       () => setSecret(TOKEN_SECRET, 'Bearer theo-token'),
     ],
+    [
+      // This tab signed in; another, showing a guest, then wrote its guest over the record.
+      'the member beside the token is a guest',
+      async () => {
+        const other = createAppStore();
+        await other.ready;
+        other.store.dispatch({ type: T.LOGOUT });
+        await other.flush();
+        await setSecret(TOKEN_SECRET, 'Bearer secret-token');
+      },
+    ],
   ])('signs out cleanly, keeping the studio, when %s', async (_name, damage) => {
     await firstRun();
     await damage();

@@ -42,8 +42,8 @@ export function tokenTag(token: string): string {
  * be read back, or whose token is another session's (a second tab of the page
  * signed out and in as someone else, and this tab wrote its member afterwards),
  * is signed out whole, as a log-out leaves it: no member's details stay behind,
- * and no member goes with another's token. A record written before the mark
- * was kept is taken as it is.
+ * and no member goes with another's token. A guest's record takes no token. A
+ * record written before the mark was kept is taken as it is.
  */
 export function accountTransform(restoredToken: () => string) {
   return createTransform(
@@ -55,10 +55,13 @@ export function accountTransform(restoredToken: () => string) {
       // Not a slice at all: left for the restore to drop.
       if (!isRecord(stored)) return stored;
       const { token_tag: tag, ...state } = stored;
+      // A guest holds no token, also when one is kept beside it (another tab signed
+      // in, and this one wrote its guest afterwards): it would go out with requests.
+      if (!state.is_logged_in) return { ...state, token: '', is_logged_in: false };
       const token = restoredToken();
-      if (state.is_logged_in && token === '') return { ...accountInitialState };
-      if (state.is_logged_in && typeof tag === 'string' && tag !== tokenTag(token)) return { ...accountInitialState };
-      return { ...state, token, is_logged_in: Boolean(state.is_logged_in) && token !== '' };
+      if (token === '') return { ...accountInitialState };
+      if (typeof tag === 'string' && tag !== tokenTag(token)) return { ...accountInitialState };
+      return { ...state, token, is_logged_in: true };
     },
     { whitelist: ['accountReducer'] },
   );
