@@ -399,6 +399,35 @@ test.describe('a plan with a joining fee, sharing and a document', () => {
     expect(last.body.document).toEqual([{ document_id: 7702, version_id: expect.any(Number), signature_url: url }]);
     expect(Object.keys(last.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'document']);
   });
+
+  // The plan choice names 2005's own two documents; the signature drawn for 2001's does not stand for them.
+  const leaves = [
+    { name: '"Change plan"', leave: (page: Page) => page.getByRole('button', { name: 'Change plan' }).click() },
+    { name: 'the browser’s back', leave: (page: Page) => page.goBack() },
+  ];
+  for (const { name, leave } of leaves) {
+    test(`a signature leaves with its sheet (${name}): another plan's documents are asked for before any sale`, async ({ page }) => {
+      await planChoiceFor(page, 7001);
+      await page.getByTestId('plan-row-2001').click();
+      await settledTotal(page);
+      await buyButton(page).click();
+      await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+      await page.getByTestId('start-signing').click();
+      await drawSignature(page);
+      await page.getByTestId('signature-submit').click();
+      await expectRoute(page, 'BOOK-BUY-MODAL');
+      await leave(page);
+      await expect(page.getByTestId('plans-list')).toBeVisible();
+      await page.getByTestId('plan-row-2005').click();
+      await expectRoute(page, 'BOOK-BUY-MODAL');
+      await settledTotal(page);
+      await buyButton(page).click();
+      await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+      await expect(page.getByText('Off-Peak Rules')).toBeVisible();
+      expect(sales()).toHaveLength(0);
+      expect(requests('POST', '/api/profile/image')).toHaveLength(0);
+    });
+  }
 });
 
 test.describe('an appointment booked for a related contact', () => {

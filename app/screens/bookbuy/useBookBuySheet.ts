@@ -85,7 +85,7 @@ export function useBookBuySheet() {
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
   const center = useAppSelector(selectSelectedCenter) as AnyRecord;
   const user = useAppSelector(selectUserDetails) as AnyRecord;
-  const signature = useAppSelector(selectWaiversData) as { sign_uri?: string } | null | undefined;
+  const signature = useAppSelector(selectWaiversData) as { sign_uri?: string; document_id?: unknown } | null | undefined;
   const related = useAppSelector(selectRelatedContacts) as RelatedContact[];
   const selectedDate = useAppSelector((s) => s.filterReducer.ap_selected_date);
   const selectedTrainer = useAppSelector((s) => s.filterReducer.ap_selected_trainer) as AnyRecord | null;
@@ -235,9 +235,12 @@ export function useBookBuySheet() {
     };
   }, [dispatch, isLoggedIn, plan.id]);
 
+  // A closed sheet (also by "Change plan" or the browser's back) leaves no
+  // signature behind for the next sheet, or the next member.
   useEffect(
     () => () => {
       dispatch(setPaymentInfo(null));
+      dispatch(setWaiversData(null));
     },
     [dispatch],
   );
@@ -259,8 +262,10 @@ export function useBookBuySheet() {
       navigation.navigate(ADD_NEW_CARD);
       return;
     }
-    // The document gate: sign first, then press again.
-    if (documentsRequired && !live.current.signature?.sign_uri) {
+    // The document gate: sign first, then press again. A signature counts only
+    // for the first of these documents.
+    const held = live.current.signature;
+    if (documentsRequired && !(held?.sign_uri && held.document_id === live.current.documents[0]?.id)) {
       navigation.navigate(WAIVER_DETAILS_SCREEN, { data: documents });
       return;
     }

@@ -291,6 +291,36 @@ describe('BuyModalScreen: documents and the person bought for', () => {
   });
 });
 
+describe('BuyModalScreen: a signature stands for one person at one sheet', () => {
+  it.each([
+    // The studio asks Ingrid the very documents the member signed.
+    ['another person is chosen, whose documents are the same', 'contact'],
+    ['the sheet is closed', 'close'],
+  ])('%s: the signature is spent', async (_case, how) => {
+    const store = await renderSheet(planCard(2005));
+    await waitFor(async () => expect(await requestsTo('/documents/trigger')).toHaveLength(1), chain);
+    await ready();
+    act(() => void store.dispatch(setWaiversData({ sign_uri: 'data:image/png;base64,AAAA', document_id: 7704 })));
+    await pause();
+    expect(store.getState().waiversReducer.waivers_data).not.toBeNull();
+    if (how === 'close') {
+      cleanup();
+      expect(store.getState().waiversReducer.waivers_data).toBeNull();
+      return;
+    }
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    await waitFor(async () => expect((await requestsTo('/documents/trigger')).at(-1)?.body).toEqual({ membership_id: 2005, related_contact_id: 5502 }), chain);
+    await waitFor(() => expect(store.getState().waiversReducer.waivers_data).toBeNull(), chain);
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('WAIVER_DETAILS_SCREEN', expect.anything()), chain);
+    expect(await requestsTo('/sale')).toHaveLength(0);
+    expect(await requestsTo('/profile/image')).toHaveLength(0);
+  });
+});
+
 describe('BuyModalScreen: the button waits for the documents of the person chosen', () => {
   const ingridsOnly = [{ id: 7799, version: { id: 7798, document_id: 7799, document_text: '<p>Guardian Consent</p>' } }];
   it.each([

@@ -248,9 +248,10 @@ export function useBuySheet() {
   }, [isLoggedIn]);
 
   // A stored signature counts only for the first required document, and a
-  // required list that changes once known (another person, or back) clears it.
+  // required list that changes once known clears it, as does another person
+  // chosen (or "Remove"): the next press asks that person's signature.
   const firstDocumentId = documents[0]?.id;
-  const listKey = documents.map((d) => `${d.id}:${d.version?.id ?? ''}`).join(',');
+  const listKey = `${documentsKey}|${documents.map((d) => `${d.id}:${d.version?.id ?? ''}`).join(',')}`;
   const knownList = useRef<string | null>(null);
   useEffect(() => {
     const changed = knownList.current !== null && knownList.current !== listKey;
@@ -259,9 +260,11 @@ export function useBuySheet() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [listKey]);
 
+  // A closed sheet leaves no signature behind for the next sheet, or the next member.
   useEffect(
     () => () => {
       dispatch(setPaymentInfo(null));
+      dispatch(setWaiversData(null));
     },
     [dispatch],
   );
