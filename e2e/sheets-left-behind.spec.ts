@@ -90,6 +90,49 @@ test('the booking sheet’s guests: covered by a plan page opened by a link, and
   await expect(page.getByTestId('guests-count')).toHaveText('1');
 });
 
+// Sheets of a screen's own, drawn over the whole page by the screen itself.
+const ownSheets = [
+  {
+    name: 'the signature sheet of the documents screen',
+    open: async (page: Page) => {
+      await signedInAt(page, 'maya', 101);
+      await page.getByTestId('tab-PURCHASE').click();
+      await page.getByTestId('plan-card-2001').click();
+      await page.getByTestId('plan-buy').click();
+      await expectRoute(page, 'BUY_PLAN_PACK');
+      await page.getByTestId('buy-button').click();
+      await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+      await page.getByTestId('start-signing').click();
+    },
+    sheet: (page: Page) => page.getByTestId('signature-canvas'),
+    route: 'WAIVER_DETAILS_SCREEN',
+  },
+  {
+    name: 'the phone number’s country list of edit profile',
+    open: async (page: Page) => {
+      await profileTabAt(page, 'maya', 101);
+      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await expectRoute(page, 'EDIT_PROFILE');
+      await expect(page.getByTestId('edit-profile-loader')).toHaveCount(0);
+      await page.getByRole('button', { name: /^(Country |Choose a country)/ }).click();
+    },
+    sheet: (page: Page) => page.getByRole('dialog', { name: 'Choose a country' }),
+    route: 'EDIT_PROFILE',
+  },
+];
+for (const { name, open, sheet, route } of ownSheets) {
+  test(`${name}, then a notification tapped: the plan shows without it, and back it is closed`, async ({ page }) => {
+    await open(page);
+    await expect(sheet(page)).toBeVisible();
+    await tap(page, 'quorva://plans?id=2003');
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await expectRoute(page, route);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+}
+
 /** A plan link at Back Bay over the sheet, then back: the sheet, opened at Brooklyn, has gone. */
 async function backFromAnotherCentresPlan(page: Page, sheet: string) {
   await deliver(page, 'quorva://plans?id=2003&center_id=102');

@@ -6,6 +6,7 @@ import { AppStyles } from '../AppStyles';
 import { AppText } from '../AppText';
 import { AppErrorMessage } from './AppFormErrorMessage';
 import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+import { useCloseOnBlur } from '../useCloseOnBlur';
 
 /** What a form asks of the phone field through `inputRef`. */
 export interface PhoneFieldHandle {
@@ -33,6 +34,8 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
   const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
   const [country, setCountry] = useState<string | null>(() => (defaultCode === null ? null : startCountry(defaultCode)));
   const [picking, setPicking] = useState(false);
+  // Drawn over the whole page: it goes when its screen loses focus.
+  useCloseOnBlur(() => setPicking(false));
   const [search, setSearch] = useState('');
   const value = (values[name] as string | undefined) ?? defaultValue ?? '';
   const callingCode = country ? callingCodeOf(country) : undefined;

@@ -29,6 +29,7 @@ import { SignupStepFields } from './signup/SignupStepFields';
 import { StepBars } from './signup/StepBars';
 import { useSignupSetup } from './signup/useSignupSetup';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 const MESSAGE_MS = 2000;
 
@@ -53,6 +54,8 @@ export function CustomSignUpScreen({ navigation }: Props) {
   const [documents, setDocuments] = useState<SignableDocument[]>([]);
   const [signature, setSignature] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+  // The signature sheet is drawn over the whole page: it goes when the screen loses focus.
+  useCloseOnBlur(() => setSheetShown(false));
   const [datePickerShown, setDatePickerShown] = useState(false);
   const [pickerDate, setPickerDate] = useState(() => new Date(now()));
   const [password, setPassword] = useState('');

@@ -9,6 +9,7 @@ import type { SignableDocument } from '../../utils/records';
 import { FormHTML, SignHereBox } from './components/FormHTML';
 import { SIGNATURE_PLACE } from './components/placeholders';
 import { SignatureModal } from './components/SignatureModal';
+import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WAIVER_DETAILS_SCREEN'>;
 
@@ -17,6 +18,8 @@ export function WaiverDetailsScreen({ route }: Props) {
   const documents = (Array.isArray(route.params?.data) ? route.params.data : []) as SignableDocument[];
   const first = documents[0];
   const [sheetShown, setSheetShown] = useState(false);
+  // The signature sheet is drawn over the whole page: it goes when the screen loses focus.
+  useCloseOnBlur(() => setSheetShown(false));
   const [signCode, setSignCode] = useState('');
   // Only the signature place is filled here; the other keys stay as written.
   const replacements = useMemo(() => ({ contact_signature: SIGNATURE_PLACE }), []);

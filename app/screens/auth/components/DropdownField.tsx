@@ -5,6 +5,7 @@ import { AppErrorMessage, AppFormField } from '../../../components/forms';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { CUSTOM_CHOICE, CUSTOM_PREFIX, type DropdownOption } from '../signup/signupModel';
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
 export interface DropdownFieldProps {
   name: string;
@@ -33,6 +34,8 @@ export function DropdownField({
 }: DropdownFieldProps) {
   const [value, setValue] = useState(defaultValue ?? '');
   const [open, setOpen] = useState(false);
+  // Drawn over the whole page: it goes when its screen loses focus.
+  useCloseOnBlur(() => setOpen(false));
   const chosen = options.find((option) => option.value === value);
   const caption = isRequired ? `${placeholder}*` : placeholder;
 

@@ -22,6 +22,7 @@ import {
   type MapPeople,
 } from './spotRules';
 import { usePinchPan } from './usePinchPan';
+import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
 export interface MapGuest {
   id?: number;
@@ -137,6 +138,7 @@ export function SpotSelectionLayout(props: SpotSelectionLayoutProps) {
   // Whose spot a tap sets; the member's when they have one on the first drawing.
   const [activeHolder, setActiveHolder] = useState<Holder>(() => (userSpot ? 'user' : null));
   const [facilityOpen, setFacilityOpen] = useState(false);
+  useCloseOnBlur(() => setFacilityOpen(false));
   const start = useMemo(() => startZoom(layout, window), [layout, window]);
   const { gesture, transform } = usePinchPan(start, layout);
 
