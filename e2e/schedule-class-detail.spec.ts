@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { sandbox } from './helpers';
 
 const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
@@ -216,3 +217,38 @@ test('a member books through the reloaded event, holds a place, and confirms an 
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
   expect(await requests('GET', '/api/events/7011/confirm')).toHaveLength(2);
 });
+
+// The spot is the member's: once they have logged out, its late confirmation
+// opens nothing (no confirmation, no survey) for whoever is in front.
+for (const next of ['another member', 'a guest'] as const) {
+  test(`a waitlist spot confirmed after the member left and logged out opens nothing for ${next}`, async ({ page }) => {
+    await sandbox.reset();
+    await chooseBrooklyn(page);
+    await logInAsMaya(page);
+    await page.goto('/events?id=7011&center_id=101');
+    await expect(mainButton(page)).toHaveText('Confirm your spot');
+    await page.route('**/api/events/7011/confirm*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    const taken = page.waitForResponse((r) => r.url().includes('/api/events/7011/confirm'), { timeout: 15_000 });
+    await mainButton(page).click();
+    await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'TABS', params: { screen: 'PROFILE' } }));
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+    if (next === 'another member') {
+      // Signed in from the profile tab: the page (and the request on its way) stays.
+      await page.getByRole('button', { name: 'Log in' }).first().click();
+      await page.getByLabel('Email').fill('theo@example.com');
+      await page.getByLabel('Password', { exact: true }).fill('secret456');
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
+    }
+    expect((await taken).status()).toBe(200);
+    await page.waitForTimeout(800);
+    const routes = await page.evaluate(() => (window as any).__navigation__.rootRoutes());
+    expect(routes).not.toContain('CONFIRM_PAYMENT');
+    expect(routes).not.toContain('CES_SCREEN');
+    await expect(page.getByTestId('confirmation-text')).toHaveCount(0);
+  });
+}

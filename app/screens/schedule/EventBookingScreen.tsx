@@ -15,6 +15,7 @@ import { BOOK_EVENT, CLASS_DETAILS, CONFIRM_PAYMENT, EXPLORE, MAIN_NAV, TABS, li
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
 import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { useSessionCheck } from '../../store/useSessionCheck';
 import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails } from '../../store/actions/bookingActions';
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
@@ -160,16 +161,21 @@ function EventBooking() {
     [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
   );
 
+  const holdSession = useSessionCheck();
   const confirmSpot = useCallback(async () => {
     if (!event || event.id === undefined) return;
     setConfirmError(null);
     setConfirming(true);
+    const sameSession = holdSession();
     const reply = await confirmEventWaitlistSlot(event.id).catch(() => null);
+    if (mounted.current) setConfirming(false);
+    // A spot confirmed for a member who has logged out since opens nothing for whoever is in front.
+    if (!sameSession()) return;
     const outcome = confirmOutcome(reply);
-    setConfirming(false);
+    // Taken after the member left the page, it still ends on its confirmation.
     if (outcome.ok) navigation.navigate(CONFIRM_PAYMENT, { routeFrom: 'class' });
-    else setConfirmError(outcome.message);
-  }, [event, navigation]);
+    else if (mounted.current) setConfirmError(outcome.message);
+  }, [event, navigation, holdSession, mounted]);
 
   if (!event) {
     return (
