@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { AppButton } from '../../../components/AppButton';
 import { AppColors } from '../../../components/AppColors';
@@ -143,6 +143,8 @@ export function SignatureModal({
             </Pressable>
             <AppText style={[AppStyles.textSize17, AppStyles.boldText, styles.title]}>Place your signature</AppText>
           </View>
+          {/* A window lower than the sheet (a phone turned on its side) scrolls its middle; the head and Submit stay. */}
+          <ScrollView style={styles.middle} bounces={false} keyboardShouldPersistTaps="handled">
           <View style={styles.tabs} role="tablist">
             {tab('Draw')}
             {tab('Type')}
@@ -206,6 +208,7 @@ export function SignatureModal({
             </View>
           )}
           <AppText style={[AppStyles.textSize12, styles.notice]}>*Once the signature is submitted, you cannot change it.</AppText>
+          </ScrollView>
           <AppButton title="Submit" onPress={submit} isDisabled={pending === null} showLoader isLoading={signLoading} testID="signature-submit" />
         </View>
       </View>
@@ -221,7 +224,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     paddingVertical: 24,
     paddingHorizontal: 16,
+    maxHeight: '100%',
   },
+  middle: { flexShrink: 1 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   title: { marginLeft: 12 },
   tabs: { flexDirection: 'row', gap: 8, marginBottom: 16 },

@@ -52,7 +52,8 @@ export function CodeSheet({
   const backdrop = useSheetDim(visible);
   return (
     <BottomSheet visible={visible} onDismiss={onClose} height="35%" backdropColor={backdrop} testID="checkin-code-sheet">
-      <View style={styles.codeBody}>
+      {/* A low window (a phone on its side) scrolls to "Go back". */}
+      <ScrollView contentContainerStyle={styles.codeBody} testID="checkin-code-body">
         <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>Use this unique digital code to check-in</AppText>
         {code.busy ? (
           <View style={styles.codeLoader}>
@@ -68,7 +69,7 @@ export function CodeSheet({
           </AppText>
         )}
         <AppButton title="Go back" onPress={onGoBack} style={styles.full} />
-      </View>
+      </ScrollView>
     </BottomSheet>
   );
 }

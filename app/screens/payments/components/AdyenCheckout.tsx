@@ -30,7 +30,7 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
   const center = useAppSelector(selectSelectedCenter);
   const byRegion = useAppSelector(selectCenterListByRegion);
   const token = accessTokenOf(useAppSelector(selectToken));
-  const { height, width } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const [host, setHost] = useState<string | null>(null);
   const [hostLoading, setHostLoading] = useState(true);
   const region = regionOfCenter(byRegion, center.id);
@@ -119,7 +119,8 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
             <Glyph name="cross" size={22} fillColor={AppColors.black} />
           </Pressable>
         </View>
-        <View style={{ height: height - 50 - 40 }}>
+        {/* The rest of the sheet under the header: the page's foot stays in view. */}
+        <View style={styles.body}>
           {hostLoading ? (
             <View style={styles.loader} testID="adyen-loading">
               <BlackLoader />
@@ -151,4 +152,5 @@ const styles = StyleSheet.create({
   title: { ...AppStyles.boldText, fontSize: 15 },
   hidden: { opacity: 0 },
   loader: { height: 200 },
+  body: { flex: 1 },
 });
