@@ -3,6 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
+import { expectRoute } from './shell-helpers';
 
 export const FREE_CONSULTATION = 3003;
 
@@ -73,4 +74,12 @@ export async function drawSignature(page: Page) {
   await page.mouse.down();
   for (const [dx, dy] of [[60, -40], [110, 20], [170, -30], [230, 10]]) await page.mouse.move(box.x + dx, box.y + 100 + dy, { steps: 5 });
   await page.mouse.up();
+}
+
+/** On the documents screen: a signature drawn and submitted, back on the sheet that asked for it. */
+export async function signTheDocuments(page: Page, backTo: string) {
+  await page.getByTestId('start-signing').click();
+  await drawSignature(page);
+  await page.getByTestId('signature-submit').click();
+  await expectRoute(page, backTo);
 }

@@ -11,7 +11,7 @@ import { openSheet, sheetButton } from './booking-road';
 import { signedInAt } from './payments-road';
 import { appointmentButton, openAppointment, tomorrow } from './appointment-road';
 import { expectRoute } from './shell-helpers';
-import { drawSignature } from './auth-road';
+import { signTheDocuments } from './auth-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
@@ -379,10 +379,7 @@ test.describe('a plan with a joining fee, sharing and a document', () => {
     await expect(buyButton(page)).toHaveText('Proceed to Checkout');
     await buyButton(page).click();
     await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
-    await page.getByTestId('start-signing').click();
-    await drawSignature(page);
-    await page.getByTestId('signature-submit').click();
-    await expectRoute(page, 'BOOK-BUY-MODAL');
+    await signTheDocuments(page, 'BOOK-BUY-MODAL');
     await buyButton(page).click();
     // A failed payment keeps the signature: the next press sells at once.
     await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Close' }).click();
@@ -412,10 +409,7 @@ test.describe('a plan with a joining fee, sharing and a document', () => {
       await settledTotal(page);
       await buyButton(page).click();
       await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
-      await page.getByTestId('start-signing').click();
-      await drawSignature(page);
-      await page.getByTestId('signature-submit').click();
-      await expectRoute(page, 'BOOK-BUY-MODAL');
+      await signTheDocuments(page, 'BOOK-BUY-MODAL');
       await leave(page);
       await expect(page.getByTestId('plans-list')).toBeVisible();
       await page.getByTestId('plan-row-2005').click();

@@ -7,6 +7,7 @@ import { sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
 import { logIn, memberOnMorningFlow, openSheet, sheetButton } from './booking-road';
 import { expectRoute } from './shell-helpers';
+import { handOverTheSession } from './profile-road';
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 type Entry = { method: string; path: string; body: unknown; query: Record<string, string> };
@@ -190,16 +191,7 @@ for (const next of ['another member', 'a guest'] as const) {
     const taken = page.waitForResponse((r) => r.url().includes('/api/events/7003/book'), { timeout: 15_000 });
     await sheetButton(page).click();
     await page.getByTestId('booking-shade').click({ position: { x: 10, y: 10 } });
-    await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'TABS', params: { screen: 'PROFILE' } }));
-    await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
-    if (next === 'another member') {
-      await page.getByRole('button', { name: 'Log in' }).first().click();
-      await page.getByLabel('Email').fill('theo@example.com');
-      await page.getByLabel('Password', { exact: true }).fill('secret456');
-      await page.getByRole('button', { name: 'Log In' }).click();
-      await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
-    }
+    await handOverTheSession(page, next);
     expect((await taken).status()).toBe(200);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('confirmation-text')).toHaveCount(0);

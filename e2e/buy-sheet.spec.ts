@@ -2,7 +2,7 @@
 // through the checkout, against the sandbox playing the gateways.
 import { expect, test, type Page } from '@playwright/test';
 import { allPlans } from '../sandbox/fixtures/catalogue';
-import { drawSignature } from './auth-road';
+import { signTheDocuments } from './auth-road';
 import { SANDBOX_URL, sandbox } from './helpers';
 import { signedInAt, MEMBERS } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
@@ -169,10 +169,7 @@ test.describe('a plan with two documents', () => {
     await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
     await expect(page.getByText('Off-Peak Rules')).toBeVisible();
     await expect(page.getByText('Photo Consent')).toBeVisible();
-    await page.getByTestId('start-signing').click();
-    await drawSignature(page);
-    await page.getByTestId('signature-submit').click();
-    await expectRoute(page, 'BUY_PLAN_PACK');
+    await signTheDocuments(page, 'BUY_PLAN_PACK');
   }
 
   test('signed once, uploaded once, and both documents in the sale', async ({ page }) => {
@@ -390,10 +387,7 @@ test.describe('a shared plan', () => {
     await settledTotal(page);
     await buyButton(page).click();
     await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
-    await page.getByTestId('start-signing').click();
-    await drawSignature(page);
-    await page.getByTestId('signature-submit').click();
-    await expectRoute(page, 'BUY_PLAN_PACK');
+    await signTheDocuments(page, 'BUY_PLAN_PACK');
     await buyButton(page).click();
     await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });

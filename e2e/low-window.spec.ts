@@ -3,10 +3,9 @@
 // the sheet shows is cut off under its edge.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
-import { signedInAt } from './payments-road';
+import { documentsOfPlan, signedInAt } from './payments-road';
 import { bookingsTabAt, card } from './bookings-road';
 import { chooseQuickPay } from './booking-road';
-import { expectRoute } from './shell-helpers';
 
 const WINDOW = { width: 667, height: 375 };
 test.use({ viewport: WINDOW });
@@ -20,13 +19,7 @@ async function wheel(page: Page, by: number) {
 }
 
 test('the signature sheet in Type, with the fonts drawn: its back arrow stays in view, and the wheel brings "Draw" back', async ({ page }) => {
-  await signedInAt(page, 'maya', 101);
-  await page.getByTestId('tab-PURCHASE').click();
-  await page.getByTestId('plan-card-2001').click();
-  await page.getByTestId('plan-buy').click();
-  await expectRoute(page, 'BUY_PLAN_PACK');
-  await page.getByTestId('buy-button').click();
-  await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+  await documentsOfPlan(page, 2001);
   await page.getByTestId('start-signing').click();
   const sheet = page.getByRole('dialog', { name: 'Place your signature' });
   await sheet.getByText('Type', { exact: true }).click();

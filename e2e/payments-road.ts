@@ -32,3 +32,14 @@ export const copiedText = (page: Page) => page.evaluate(() => (window as unknown
 export async function expectNoSpinner(page: Page, testId: string) {
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
+
+/** A member at a centre on the store tab's plan, whose "Buy now" sheet asks the documents first: the documents screen. */
+export async function documentsOfPlan(page: Page, planId: number, who: keyof typeof MEMBERS = 'maya', centerId = 101) {
+  await signedInAt(page, who, centerId);
+  await page.getByTestId('tab-PURCHASE').click();
+  await page.getByTestId(`plan-card-${planId}`).click();
+  await page.getByTestId('plan-buy').click();
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  await page.getByTestId('buy-button').click();
+  await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+}

@@ -27,3 +27,19 @@ export async function expectMenu(page: Page, texts: string[]) {
 }
 
 export const hook = <T>(page: Page, read: string) => page.evaluate((code) => new Function(`return ${code}`)(), read) as Promise<T>;
+
+/**
+ * From the profile tab, on the same page (requests on their way stay): the member
+ * logs out, and for 'another member' Theo logs in after them.
+ */
+export async function handOverTheSession(page: Page, next: 'another member' | 'a guest') {
+  await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'TABS', params: { screen: 'PROFILE' } }));
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
+  if (next === 'a guest') return;
+  await page.getByRole('button', { name: 'Log in' }).first().click();
+  await page.getByLabel('Email').fill('theo@example.com');
+  await page.getByLabel('Password', { exact: true }).fill('secret456');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
+}

@@ -5,6 +5,7 @@ import moment from 'moment-timezone';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { sandbox } from './helpers';
+import { handOverTheSession } from './profile-road';
 
 const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
@@ -233,17 +234,7 @@ for (const next of ['another member', 'a guest'] as const) {
     });
     const taken = page.waitForResponse((r) => r.url().includes('/api/events/7011/confirm'), { timeout: 15_000 });
     await mainButton(page).click();
-    await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'TABS', params: { screen: 'PROFILE' } }));
-    await page.getByRole('button', { name: 'Log out' }).click();
-    await page.getByTestId('logout-dialog').getByRole('button', { name: 'Log out' }).click();
-    if (next === 'another member') {
-      // Signed in from the profile tab: the page (and the request on its way) stays.
-      await page.getByRole('button', { name: 'Log in' }).first().click();
-      await page.getByLabel('Email').fill('theo@example.com');
-      await page.getByLabel('Password', { exact: true }).fill('secret456');
-      await page.getByRole('button', { name: 'Log In' }).click();
-      await expect(page.getByTestId('profile-member-header')).toContainText('Theo');
-    }
+    await handOverTheSession(page, next);
     expect((await taken).status()).toBe(200);
     await page.waitForTimeout(800);
     const routes = await page.evaluate(() => (window as any).__navigation__.rootRoutes());

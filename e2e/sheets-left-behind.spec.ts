@@ -3,7 +3,7 @@
 // stays over it, and none acts from there.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
-import { openRoute, signedInAt } from './payments-road';
+import { documentsOfPlan, openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
 import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
@@ -95,13 +95,7 @@ const ownSheets = [
   {
     name: 'the signature sheet of the documents screen',
     open: async (page: Page) => {
-      await signedInAt(page, 'maya', 101);
-      await page.getByTestId('tab-PURCHASE').click();
-      await page.getByTestId('plan-card-2001').click();
-      await page.getByTestId('plan-buy').click();
-      await expectRoute(page, 'BUY_PLAN_PACK');
-      await page.getByTestId('buy-button').click();
-      await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+      await documentsOfPlan(page, 2001);
       await page.getByTestId('start-signing').click();
     },
     sheet: (page: Page) => page.getByTestId('signature-canvas'),
