@@ -187,3 +187,27 @@ test('a failing breakdown: its message, and no sale from it', async ({ page }) =
 test.afterAll(async () => {
   await sandbox.reset();
 });
+
+test('the browser’s forward into a confirmation left: nothing of its opening runs again, the new cart stays', async ({ page }) => {
+  // Maya has answered the survey: nothing covers the confirmation.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await openCart(page, 101);
+  await button(page).click();
+  await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect.poll(() => storedCart(page)).toBeNull();
+  const scores = () => sent.filter((e) => e.method === 'GET' && e.path === '/api/profile/scores').length;
+  await expect.poll(scores).toBe(1);
+  await page.getByTestId('confirmation-close').click();
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.currentRoute()))?.name).not.toBe('CONFIRM_PAYMENT');
+  // A line the member puts in the cart afterwards.
+  const next = [{ ...line(101), id: 14164, name: 'Studio Jacket', qty: 1 }];
+  await page.evaluate((lines) => localStorage.setItem('cart', JSON.stringify(lines)), next);
+  await page.goForward();
+  await page.waitForTimeout(1500);
+  expect(await storedCart(page)).toEqual(next);
+  expect(scores()).toBe(1);
+  expect(sales()).toHaveLength(1);
+  // Left again, as its cross leaves it.
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).not.toContain('CONFIRM_PAYMENT');
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -38,6 +38,13 @@ import { useSaleStatusPoll } from './useSaleStatusPoll';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
+// The confirmations opened in this run, by route key. The browser's history
+// keeps the screens of each entry with their keys, and its back and forward
+// buttons can rebuild a confirmation the member has left: its booking or
+// purchase has ended, so it starts nothing again (the cart emptied, the
+// survey, the calendar entry, the sale's status) and leaves as its cross does.
+const openedConfirmations = new Set<string>();
+
 /** Where every booking and purchase ends: the outcome, the booked class and the ways on. */
 export function PurchaseConfirmationScreen() {
   const navigation = useNavigation<Navigation>();
@@ -45,13 +52,18 @@ export function PurchaseConfirmationScreen() {
   const dispatch = useAppDispatch();
   const primary = usePrimaryColor();
   const params = useMemo(() => readConfirmParams(route.params as Record<string, unknown> | undefined), [route.params]);
+  const key = typeof route.key === 'string' ? route.key : null;
+  const [broughtBack] = useState(() => key !== null && openedConfirmations.has(key));
+  useEffect(() => {
+    if (key !== null) openedConfirmations.add(key);
+  }, [key]);
 
   const center = useAppSelector((s) => s.studioReducer.selected_center) as { id?: unknown; name?: string } | null;
   const byRegion = useAppSelector((s) => s.studioReducer.center_list_by_region);
   const appointment = useAppSelector((s) => s.filterReducer.selected_appointment) as { name?: string } | null;
   const regionId = getSelectedRegionId(center?.id, byRegion);
 
-  const poll = useSaleStatusPoll({ due: pollsSale(params), paidOnline: paidOnline(params), saleId: params.sale_id, regionId, restartKeys: [center?.id, byRegion] });
+  const poll = useSaleStatusPoll({ due: pollsSale(params) && !broughtBack, paidOnline: paidOnline(params), saleId: params.sale_id, regionId, restartKeys: [center?.id, byRegion] });
 
   // The survey rises over this screen only: a slow check answered after the member went on opens nothing.
   const openSurvey = useCallback(
@@ -65,7 +77,7 @@ export function PurchaseConfirmationScreen() {
     },
     [navigation, params.bookBuyFrom, params.plans_packs],
   );
-  const { googleOAuthUrl } = useConfirmationOpening(params, openSurvey);
+  const { googleOAuthUrl } = useConfirmationOpening(params, openSurvey, !broughtBack);
 
   // The tables name their routes as data; each name is one of the typed routes.
   const go = navigation.navigate as (route: string, params?: object, options?: { pop: boolean }) => void;
@@ -85,6 +97,12 @@ export function PurchaseConfirmationScreen() {
     dispatch(setPaymentInfo(null));
     then();
   };
+
+  // Brought back by the browser's history: gone on at once, as its cross goes.
+  const leaveAgain = useRef(() => leaveTo(crossDestination(params)));
+  useEffect(() => {
+    if (broughtBack) leaveAgain.current();
+  }, [broughtBack]);
 
   const outcome = outcomeOf(params, poll);
   const booking = bookingButton(params);
@@ -114,6 +132,7 @@ export function PurchaseConfirmationScreen() {
     } else leaveTo({ kind: 'tab', tab: 'BOOKINGS' });
   });
 
+  if (broughtBack) return null;
   return (
     <View testID="confirmation" style={styles.screen}>
       <View style={styles.header}>

@@ -18,12 +18,14 @@ export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 export const confirmationToast = (text: string) =>
   showToast({ type: 'success', text1: text, position: 'bottom', bottomOffset: 84, visibilityTime: 1000 });
 
-export function useConfirmationOpening(params: ConfirmationParams, openSurvey: (withThanks: boolean) => void): { googleOAuthUrl: string | null } {
+/** `runs` false: a confirmation brought back after it was left starts nothing again. */
+export function useConfirmationOpening(params: ConfirmationParams, openSurvey: (withThanks: boolean) => void, runs = true): { googleOAuthUrl: string | null } {
   const dispatch = useAppDispatch();
   const [googleOAuthUrl, setGoogleOAuthUrl] = useState<string | null>(null);
-  const opening = useRef({ params, openSurvey });
+  const opening = useRef({ params, openSurvey, runs });
 
   useEffect(() => {
+    if (!opening.current.runs) return;
     let live = true;
     const { params: p, openSurvey: survey } = opening.current;
     if (p.service_id === SERVICE_ID.SHOP_PRODUCT) dispatch(clearCartStatus());
