@@ -119,6 +119,26 @@ test.describe('3-D Secure (a region that charges the saved card)', () => {
     expect(cancels()).toHaveLength(0);
     await expectRoute(page, 'BOOK_EVENT');
   });
+
+  test('a link puts a plan page over the sheet, and the card is confirmed in the dialog still up: the confirmation takes the sheet’s place, on top', async ({ page }) => {
+    await openQuickPay(page);
+    await changeCard(page).click();
+    await page.getByTestId('card-option-pm_3ds_mastercard').click();
+    await proceed(page).click();
+    await expect(page.getByTestId('stripe-3ds')).toBeVisible();
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://plans?id=2003'));
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    await expect(page.getByTestId('plan-buy')).toBeVisible();
+    await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Complete' }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT');
+    const routes = await page.evaluate(() => (window as any).__navigation__.rootRoutes());
+    expect(routes).toEqual(['MAIN-NAV', 'PLAN_PACK_DETAILS', 'CONFIRM_PAYMENT']);
+    // Back from the confirmation never reaches the paid sheet.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).not.toContain('BOOK_EVENT');
+    expect(sales()).toHaveLength(1);
+  });
 });
 
 test.describe('hosted payment sheet (a member without saved methods)', () => {

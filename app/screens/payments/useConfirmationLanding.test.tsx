@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { apiClient } from '../../api/client';
 import { LOGIN, LOGOUT } from '../../store/actionTypes';
 import { storeAtCenter } from '../../store/testing';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useConfirmationLanding } from './useConfirmationLanding';
 
 afterEach(() => apiClient.setHeader('Authorization', null));
@@ -52,5 +53,36 @@ describe('the confirmation landing', () => {
     hook.unmount();
     land({ sale_id: 4 });
     expect(navigation.push).toHaveBeenCalledWith('CONFIRM_PAYMENT', { sale_id: 4 });
+  });
+
+  it.each([
+    // A link put a plan page in front of the sheet, whose gateway panel stayed and was paid there.
+    ['a screen in front of it', false, 'reset'],
+    ['in front', true, 'replace'],
+  ])('a sheet with %s: the confirmation takes the sheet’s place', (_case, focused, way) => {
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
+    const routes = [{ key: 'main', name: 'MAIN-NAV' }, { key: 'sheet', name: 'BUY_PLAN_PACK' }, { key: 'plan', name: 'PLAN_PACK_DETAILS' }];
+    const navigation = {
+      replace: vi.fn(),
+      push: vi.fn(),
+      reset: vi.fn(),
+      isFocused: () => focused,
+      getState: () => ({ routes, routeNames: ['MAIN-NAV', 'BUY_PLAN_PACK', 'PLAN_PACK_DETAILS', 'CONFIRM_PAYMENT'] }),
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <NavigationRouteContext.Provider value={{ key: 'sheet', name: 'BUY_PLAN_PACK' }}>{children}</NavigationRouteContext.Provider>
+      </Provider>
+    );
+    const hook = renderHook(() => useConfirmationLanding(navigation), { wrapper });
+    hook.result.current({ sale_id: 5 });
+    if (way === 'reset') {
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 2, routes: [routes[0], routes[2], { name: 'CONFIRM_PAYMENT', params: { sale_id: 5 } }] });
+      expect(navigation.replace).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { sale_id: 5 });
+      expect(navigation.reset).not.toHaveBeenCalled();
+    }
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

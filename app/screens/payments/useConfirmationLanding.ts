@@ -1,29 +1,51 @@
 // How a purchase sheet lands on the confirmation once its payment is through.
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useMountedRef } from '../../components/useMountedRef';
 import { CONFIRM_PAYMENT } from '../../navigation/routes';
 import { useSameMemberAsTheSheet } from '../../store/useSessionCheck';
 import type { AnyRecord } from '../../utils';
 
+type RouteEntry = { key: string; name?: string; params?: object };
+
 export interface LandingNavigation {
   replace(name: typeof CONFIRM_PAYMENT, params?: AnyRecord): void;
   push(name: typeof CONFIRM_PAYMENT, params?: AnyRecord): void;
+  isFocused?(): boolean;
+  getState?(): { routes: readonly RouteEntry[]; routeNames?: readonly string[] };
+  /** The stack's reset, given the state of landedOverCover. */
+  reset?(state: never): void;
+}
+
+/** The sheet's stack with the sheet taken out and the confirmation on top, over the screens in front of it. */
+export function landedOverCover(routes: readonly RouteEntry[], sheetKey: string, params: AnyRecord) {
+  const kept = routes.filter((route) => route.key !== sheetKey);
+  return { index: kept.length, routes: [...kept, { name: CONFIRM_PAYMENT, params }] };
 }
 
 /**
- * The confirmation replaces the sheet. A payment can come through after the
+ * The confirmation replaces the sheet. A link or a notification may have put
+ * a screen in front of the sheet meanwhile (a gateway's panel that stays over
+ * it paid there): a plain replace would take the place of that screen and
+ * leave the paid sheet under the confirmation, so the sheet is taken out and
+ * the confirmation shown on top. A payment can also come through after the
  * member has left the sheet (a gateway's outcome already on its way, a landing
- * that waits): a replace from a screen that is gone would take the place of
- * whatever screen is in front, so the outcome is then shown over it instead.
+ * that waits): the outcome is then shown over the screen in front.
  */
 export function useConfirmationLanding(navigation: LandingNavigation | undefined) {
   const mounted = useMountedRef();
   const sameMember = useSameMemberAsTheSheet();
+  const sheetKey = useContext(NavigationRouteContext)?.key;
   return useCallback(
     (params: AnyRecord) => {
-      if (mounted.current) navigation?.replace(CONFIRM_PAYMENT, params);
-      else if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
+      if (!mounted.current) {
+        if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
+        return;
+      }
+      const state = navigation?.isFocused?.() === false ? navigation.getState?.() : undefined;
+      if (sheetKey && state?.routeNames?.includes(CONFIRM_PAYMENT) && navigation?.reset) navigation.reset(landedOverCover(state.routes, sheetKey, params) as never);
+      else navigation?.replace(CONFIRM_PAYMENT, params);
     },
-    [mounted, navigation, sameMember],
+    [mounted, navigation, sameMember, sheetKey],
   );
 }
