@@ -400,11 +400,29 @@ describe('a Stripe step and the sheet that started it', () => {
     expect(api.cancelSale.mock.calls).toEqual(cancelled);
   });
 
-  it('a step that ended before the sheet went cancels nothing, nor does a step another sheet put in the store', async () => {
+  it.each([
+    ['paid', (hook: any) => hook.result.current.handleStripeSuccess(false, {})],
+    ['failed or cancelled', (hook: any) => hook.result.current.handleStripeFail('Payment was cancelled')],
+  ])('a step %s before the sheet went cancels nothing', async (_case, decide) => {
     const { hook, store } = await withOpenStep();
-    act(() => clearStripeStep(store.dispatch));
+    act(() => {
+      decide(hook);
+      clearStripeStep(store.dispatch);
+    });
     hook.unmount();
     expect(api.cancelSale).not.toHaveBeenCalled();
+  });
+
+  it('a step wiped from the store by another sheet’s own (a sheet opened over it by a link) is never decided: the sheet going cancels its sale, and leaves the other’s step', async () => {
+    const { hook, store } = await withOpenStep();
+    const theirs = { id: 'cs_2', stripe_client_secret: 'pi_2_secret' };
+    act(() => void store.dispatch({ type: 'SET_STRIPE_SESSION', payload: theirs }));
+    hook.unmount();
+    expect(api.cancelSale.mock.calls).toEqual([[84]]);
+    expect(store.getState().payment).toMatchObject({ stripeSession: theirs, isStripeCheckoutModalOpen: true });
+  });
+
+  it('a sheet without a step of its own cancels nothing when it goes, whatever another sheet put in the store', async () => {
 
     const other = setUp();
     await waitFor(() => expect(other.hook.result.current.paymentGateway).not.toBeNull());

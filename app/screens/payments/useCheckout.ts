@@ -275,19 +275,21 @@ export function useCheckout(sheet: CheckoutSheet) {
   // The Stripe session this sheet put in the store: only this sheet shows it,
   // and a step still waiting for the member when the sheet goes is taken out
   // of the store and its sale cancelled, as a tap beside it does; a step on its
-  // way to an outcome is left to it.
+  // way to an outcome is left to it. The store holds one step: another sheet
+  // (opened over this one by a link) may have put its own there since, and this
+  // sheet's step, never decided, is then cancelled without touching that one.
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [stripeStep, setStripeStep] = useState<StripeSession | null>(null);
   const ownStripeStep = useRef<StripeSession | null>(null);
+  const ownStripeStepDecided = useRef(false);
   useEffect(
     () => () => {
       const own = ownStripeStep.current;
+      if (!own || ownStripeStepDecided.current || stripeSteps.underWay(own.stripe_client_secret)) return;
       const { payment } = store.getState();
       const stored = payment.stripeSession as StripeSession | null;
-      if (!own || !payment.isStripeCheckoutModalOpen || stored?.stripe_client_secret !== own.stripe_client_secret) return;
-      if (stripeSteps.underWay(own.stripe_client_secret)) return;
-      clearStripeStep(dispatch);
+      if (stored?.stripe_client_secret === own.stripe_client_secret) clearStripeStep(dispatch);
       const id = live.current.saleId;
       if (id != null) void cancelSale(id);
     },
@@ -382,6 +384,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     live.current.sheet.onGatewayOutcome?.({ gateway, paid, saleId: live.current.saleId, text });
 
   const handleStripeSuccess = (delayed: boolean, extra: AnyRecord = {}) => {
+    ownStripeStepDecided.current = true;
     tell('stripe', true);
     const params = landingWith(extra);
     const wait = live.current.sheet.stripeLandingDelayMs ?? (delayed ? LANDING_DELAY_MS : 0);
@@ -389,6 +392,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     later(wait, () => live.current.sheet.land(params));
   };
   const handleStripeFail = (text?: string) => {
+    ownStripeStepDecided.current = true;
     tell('stripe', false, text || PAYMENT_UNSUCCESSFUL);
     clearSale();
     setLoading(false);
@@ -504,6 +508,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       case 'stripe':
         keep();
         ownStripeStep.current = step.sale.stripe_session ?? null;
+        ownStripeStepDecided.current = false;
         setStripeStep(ownStripeStep.current);
         try {
           await handleSaleStripeReponse({
