@@ -127,6 +127,26 @@ for (const { name, open, sheet, route } of ownSheets) {
   });
 }
 
+// A page a link opens loads its record, then puts the record's page in its own
+// place: a notification that opened another page meanwhile stays in front.
+const linkedPages = [
+  { name: 'a plan', link: 'quorva://plans?id=2003', path: '/api/plans/:id', tapped: 'quorva://courses?id=6001', front: 'COURSE_DETAILS', under: 'PLAN_PACK_DETAILS' },
+  { name: 'a gift card', link: 'quorva://gift_cards?id=8001', path: '/api/gift_cards/:id', tapped: 'quorva://plans?id=2004', front: 'PLAN_PACK_DETAILS', under: 'GIFT_CARD_PACK_DETAILS' },
+];
+for (const { name, link, path, tapped, front, under } of linkedPages) {
+  test(`${name} opened by a link and slow to load, then a notification's page: that page stays in front, the linked one loads under it`, async ({ page }) => {
+    await signedInAt(page, 'maya', 101);
+    await sandbox.fault({ method: 'GET', path, delayMs: 2500, times: 1 });
+    const loaded = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path.replace('/:id', '/')), { timeout: 15_000 });
+    await deliver(page, link);
+    await tap(page, tapped);
+    await expectRoute(page, front);
+    await loaded;
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', under, front]);
+  });
+}
+
 /** A plan link at Back Bay over the sheet, then back: the sheet, opened at Brooklyn, has gone. */
 async function backFromAnotherCentresPlan(page: Page, sheet: string) {
   await deliver(page, 'quorva://plans?id=2003&center_id=102');

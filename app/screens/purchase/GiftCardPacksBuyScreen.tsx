@@ -21,6 +21,7 @@ import { DetailPage } from './components/DetailPage';
 import { giftCardItemOf, recipientSchema, type RecipientValues } from './giftCardRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -38,10 +39,12 @@ export function GiftCardPacksBuyScreen() {
   const [time, setTime] = useState(() => new Date(now()));
   const [picker, setPicker] = useState<'date' | 'time' | null>(null);
 
+  // The loaded record's page takes this one's place, also under a screen opened meanwhile.
+  const replaceOwn = useReplaceOwnRoute(navigation);
   useLinkedRecord(
     params,
     async (id) => loadedFrom(await getGiftCard(id), (body) => body.data?.gift_cards),
-    (record) => navigation.replace(GIFT_CARD_PACK_DETAILS, { data: record }),
+    (record) => replaceOwn(GIFT_CARD_PACK_DETAILS, { data: record }),
   );
 
   const mounted = useMountedRef();

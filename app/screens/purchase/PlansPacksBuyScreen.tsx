@@ -20,6 +20,7 @@ import { PerkIcon } from './components/storeDrawings';
 import { planCardFromLoaded, planKindOf, planPerks, planTermRow, studioCreditsWord, type Perk } from './planPageRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -44,10 +45,12 @@ export function PlansPacksBuyScreen() {
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
   const [busy, setBusy] = useState(false);
 
+  // The loaded record's page takes this one's place, also under a screen opened meanwhile.
+  const replaceOwn = useReplaceOwnRoute(navigation);
   useLinkedRecord(
     params,
     async (id) => loadedFrom(await getPlan(id), (body) => body.data?.plan),
-    (plan, chosen) => navigation.replace(PLAN_PACK_DETAILS, { data: planCardFromLoaded(plan as unknown as PlanPack, currencySymbolOf(chosen)) as never }),
+    (plan, chosen) => replaceOwn(PLAN_PACK_DETAILS, { data: planCardFromLoaded(plan as unknown as PlanPack, currencySymbolOf(chosen)) }),
   );
 
   const kind = planKindOf(data?.plan_pack);

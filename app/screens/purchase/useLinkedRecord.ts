@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 import { MAIN_NAV, type RootStackParamList } from '../../navigation/routes';
 import { useAppSelector, type RootState } from '../../store';
 import { isEmptyRecord } from '../../utils/emptyRecord';
@@ -18,7 +19,8 @@ type Loaded = { ok: true; record: Record<string, unknown> } | { ok: false };
  */
 export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; data?: unknown } | undefined, load: (id: string) => Promise<Loaded>, show: (record: Record<string, unknown>, center: RootState['studioReducer']['selected_center']) => void) {
   const store = useStore<RootState>();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // Also when a link or a notification has opened a screen in front meanwhile.
+  const replaceOwn = useReplaceOwnRoute(useNavigation<NativeStackNavigationProp<RootStackParamList>>());
   const centers = useAppSelector((s) => s.studioReducer.center_list_by_id) as Record<string, unknown> | null | undefined;
   const centerChosen = useAppSelector((s) => !isEmptyRecord(s.studioReducer.selected_center));
   useCenterFromLink(params?.data ? undefined : params?.center_id);
@@ -35,7 +37,7 @@ export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; dat
       .then((loaded) => {
         if (!live) return;
         if (loaded.ok) show(loaded.record, store.getState().studioReducer.selected_center);
-        else navigation.replace(MAIN_NAV);
+        else replaceOwn(MAIN_NAV);
       });
     return () => {
       live = false;

@@ -16,6 +16,7 @@ import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
 import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { useSessionCheck } from '../../store/useSessionCheck';
+import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails } from '../../store/actions/bookingActions';
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
@@ -77,6 +78,8 @@ function EventBooking() {
   const bookForEnabled = bookForEnabledOf(event);
 
   useCenterFromLink(params.center_id);
+  // The loaded class takes this page's place, also under a screen opened meanwhile.
+  const replaceOwn = useReplaceOwnRoute(navigation);
 
   // Opened from a link: load the event, then show it in this route's place.
   const hasEvent = !!params.event;
@@ -100,7 +103,7 @@ function EventBooking() {
       // The class is shown whole, its prerequisites with it.
       if (found && hasPrerequisites(loaded)) await loadRichText();
       if (!live) return;
-      if (found) navigation.replace(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
+      if (found) replaceOwn(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
       else replaceWithHome(navigation);
     })();
     return () => {
@@ -108,7 +111,7 @@ function EventBooking() {
     };
     // The token is read once, when the link is opened.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasEvent, linkedId, navigation]);
+  }, [hasEvent, linkedId, navigation, replaceOwn]);
 
   // The event loaded afresh by the book path.
   useEffect(() => {
