@@ -124,6 +124,20 @@ describe('persistence', () => {
     expect(await getSecret(TOKEN_SECRET)).toBe('Bearer clear-token');
   });
 
+  it('signs out a member of a record written by an earlier version whose token is gone', async () => {
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        studioReducer: JSON.stringify({ selected_center: { id: 101, url_prefix: 'northwind' } }),
+        accountReducer: JSON.stringify({ is_logged_in: true, user_details: MEMBER }),
+        _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }),
+      }),
+    );
+    const run = createAppStore();
+    await run.ready;
+    expect(run.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: {} });
+  });
+
   it.each([
     ['the sealed account slice is damaged', () => localStorage.setItem('persist:root', JSON.stringify({ ...stored(), accountReducer: 'sealed.v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAA' }))],
     ['the sealed token is damaged', () => localStorage.setItem('secure:' + TOKEN_SECRET, 'sealed.v1.not base64!')],
