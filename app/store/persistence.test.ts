@@ -104,7 +104,8 @@ describe('persistence', () => {
     expect(await getSecret(TOKEN_SECRET)).toBe('Bearer secret-token');
   });
 
-  it('takes a record and token written in clear by an earlier version, and seals both at once', async () => {
+  /** A signed-in member's record as an earlier version wrote it: in clear, without the token's mark. */
+  const storeEarlierVersionRecord = () =>
     localStorage.setItem(
       'persist:root',
       JSON.stringify({
@@ -113,6 +114,9 @@ describe('persistence', () => {
         _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }),
       }),
     );
+
+  it('takes a record and token written in clear by an earlier version, and seals both at once', async () => {
+    storeEarlierVersionRecord();
     localStorage.setItem('secure:' + TOKEN_SECRET, 'Bearer clear-token');
     const run = createAppStore();
     await run.ready;
@@ -125,14 +129,7 @@ describe('persistence', () => {
   });
 
   it('signs out a member of a record written by an earlier version whose token is gone', async () => {
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        studioReducer: JSON.stringify({ selected_center: { id: 101, url_prefix: 'northwind' } }),
-        accountReducer: JSON.stringify({ is_logged_in: true, user_details: MEMBER }),
-        _persist: JSON.stringify({ version: '0.0.112', rehydrated: true }),
-      }),
-    );
+    storeEarlierVersionRecord();
     const run = createAppStore();
     await run.ready;
     expect(run.store.getState().accountReducer).toMatchObject({ token: '', is_logged_in: false, user_details: {} });

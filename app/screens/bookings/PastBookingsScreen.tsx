@@ -69,7 +69,6 @@ export function PastBookingsScreen() {
     setPage((current) => current + 1);
   }, [page, totalPages, fetchingMore]);
 
-
   return (
     <View style={styles.screen} testID="past-bookings">
       <TabHeader title="Bookings History" showBackButton />

@@ -145,69 +145,69 @@ export function SignatureModal({
           </View>
           {/* A window lower than the sheet (a phone turned on its side) scrolls its middle; the head and Submit stay. */}
           <ScrollView style={styles.middle} bounces={false} keyboardShouldPersistTaps="handled">
-          <View style={styles.tabs} role="tablist">
-            {tab('Draw')}
-            {tab('Type')}
-          </View>
-          <View style={styles.tools}>
-            <View style={styles.dots}>
-              {PEN_COLORS.map((color) => (
-                <Pressable
-                  key={color}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Pen ${color}`}
-                  aria-pressed={color === penColor}
-                  onPress={() => choosePen(color)}
-                  style={[styles.dot, { backgroundColor: color }]}
-                >
-                  {color === penColor ? <AppText style={[AppStyles.textSize12, styles.tick]}>✓</AppText> : null}
-                </Pressable>
-              ))}
+            <View style={styles.tabs} role="tablist">
+              {tab('Draw')}
+              {tab('Type')}
             </View>
-            <Pressable onPress={clear} accessibilityRole="button">
-              <AppText style={[AppStyles.textSize14, AppStyles.boldText, { color: PALETTE_PRIMARY }]}>Clear</AppText>
-            </Pressable>
-          </View>
-          {mode === 'Draw' ? (
-            <SignatureCanvas
-              ref={canvas}
-              penColor={penColor}
-              backgroundColor={AppColors.border.light}
-              height={150}
-              trimWhitespace
-              onEnd={takePicture}
-              testID="signature-canvas"
-            />
-          ) : (
-            <View>
-              <TextInput
-                value={typedName}
-                onChangeText={setTypedName}
-                placeholder="Enter your name"
-                placeholderTextColor={AppColors.placeholder}
-                style={[AppStyles.text, AppStyles.textSize17, styles.name]}
+            <View style={styles.tools}>
+              <View style={styles.dots}>
+                {PEN_COLORS.map((color) => (
+                  <Pressable
+                    key={color}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Pen ${color}`}
+                    aria-pressed={color === penColor}
+                    onPress={() => choosePen(color)}
+                    style={[styles.dot, { backgroundColor: color }]}
+                  >
+                    {color === penColor ? <AppText style={[AppStyles.textSize12, styles.tick]}>✓</AppText> : null}
+                  </Pressable>
+                ))}
+              </View>
+              <Pressable onPress={clear} accessibilityRole="button">
+                <AppText style={[AppStyles.textSize14, AppStyles.boldText, { color: PALETTE_PRIMARY }]}>Clear</AppText>
+              </Pressable>
+            </View>
+            {mode === 'Draw' ? (
+              <SignatureCanvas
+                ref={canvas}
+                penColor={penColor}
+                backgroundColor={AppColors.border.light}
+                height={150}
+                trimWhitespace
+                onEnd={takePicture}
+                testID="signature-canvas"
               />
-              {fontsLoaded && typedName !== '' ? (
-                <View style={styles.grid}>
-                  {SIGNATURE_FONTS.map(({ family }) => (
-                    <Pressable
-                      key={family}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Signature in ${family}`}
-                      aria-pressed={chosenFont === family}
-                      onPress={() => void chooseFont(family)}
-                      style={[styles.cell, { borderColor: chosenFont === family ? PALETTE_PRIMARY : AppColors.placeholder }]}
-                    >
-                      <AppText numberOfLines={1} style={[styles.preview, { fontFamily: family, color: penColor }]}>
-                        {typedName}
-                      </AppText>
-                    </Pressable>
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          )}
-          <AppText style={[AppStyles.textSize12, styles.notice]}>*Once the signature is submitted, you cannot change it.</AppText>
+            ) : (
+              <View>
+                <TextInput
+                  value={typedName}
+                  onChangeText={setTypedName}
+                  placeholder="Enter your name"
+                  placeholderTextColor={AppColors.placeholder}
+                  style={[AppStyles.text, AppStyles.textSize17, styles.name]}
+                />
+                {fontsLoaded && typedName !== '' ? (
+                  <View style={styles.grid}>
+                    {SIGNATURE_FONTS.map(({ family }) => (
+                      <Pressable
+                        key={family}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Signature in ${family}`}
+                        aria-pressed={chosenFont === family}
+                        onPress={() => void chooseFont(family)}
+                        style={[styles.cell, { borderColor: chosenFont === family ? PALETTE_PRIMARY : AppColors.placeholder }]}
+                      >
+                        <AppText numberOfLines={1} style={[styles.preview, { fontFamily: family, color: penColor }]}>
+                          {typedName}
+                        </AppText>
+                      </Pressable>
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+            )}
+            <AppText style={[AppStyles.textSize12, styles.notice]}>*Once the signature is submitted, you cannot change it.</AppText>
           </ScrollView>
           <AppButton title="Submit" onPress={submit} isDisabled={pending === null} showLoader isLoading={signLoading} testID="signature-submit" />
         </View>
