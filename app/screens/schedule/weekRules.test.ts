@@ -80,7 +80,7 @@ describe('week pages', () => {
     ['2027-01-27', 3],
     ['2027-01-02', 0],
   ])('puts %s on page index %i', (day, index) => {
-    expect(weekIndex(day, 1, THURSDAY_NIGHT)).toBe(index);
+    expect(weekIndex(day, weekPages(4, 1, THURSDAY_NIGHT)[0][0])).toBe(index);
   });
 
   // Santiago's clocks go forward at midnight on Sunday 6 September 2026: that
@@ -94,7 +94,8 @@ describe('week pages', () => {
     moment.tz.setDefault(zone);
     try {
       const nowMs = Date.parse(now);
-      const misplaced = weekPages(4, start, nowMs).flatMap((days, page) => days.filter((day) => weekIndex(day, start, nowMs) !== page));
+      const pages = weekPages(4, start, nowMs);
+      const misplaced = pages.flatMap((days, page) => days.filter((day) => weekIndex(day, pages[0][0]) !== page));
       expect(misplaced).toEqual([]);
     } finally {
       moment.tz.setDefault('America/New_York');

@@ -70,12 +70,13 @@ export function weekPages(totalWeeks: number, weekStart: number, nowMs: number):
 }
 
 /**
- * Whole weeks from the base day to a day, cut toward zero. Calendar days are
- * counted, not hours: a week with a clock change has 167 or 169 of them.
+ * Whole weeks from the carousel's first day to a day, cut toward zero. The
+ * pages are made once, so a strip left open into a new week still counts from
+ * the week it was made in. Calendar days are counted, not hours: a week with a
+ * clock change has 167 or 169 of them.
  */
-export function weekIndex(day: string, weekStart: number, nowMs: number): number {
-  const base = moment.utc(baseDay(nowMs, weekStart).format(DAY), DAY);
-  const days = moment.utc(dayOf(day), DAY).diff(base, 'days');
+export function weekIndex(day: string, firstDay: string): number {
+  const days = moment.utc(dayOf(day), DAY).diff(moment.utc(firstDay, DAY), 'days');
   return Math.trunc(days / 7) || 0;
 }
 

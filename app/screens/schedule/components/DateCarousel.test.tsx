@@ -80,6 +80,21 @@ describe('DateCarousel', () => {
     }
   });
 
+  it('scrolls a tapped day to its own page after a new week has begun under the strip', () => {
+    // Made late on Sunday 10 January: its pages start on Monday 4 January.
+    clockControl.set(Date.parse('2027-01-11T04:50:00Z'));
+    renderCarousel();
+    const scroller = screen.getByTestId('date-carousel').firstElementChild as HTMLElement;
+    const scroll = vi.fn();
+    scroller.scroll = scroll;
+    act(() => clockControl.set(Date.parse('2027-01-11T05:10:00Z')));
+    const pageWidth = 375;
+    fireEvent.click(screen.getByTestId('day-2027-01-12'));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ left: pageWidth }));
+    fireEvent.click(screen.getByTestId('day-2027-01-27'));
+    expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ left: pageWidth * 3 }));
+  });
+
   it('runs Sunday to Saturday when weeks start on Sunday', () => {
     renderCarousel({ weekStart: 0 });
     const first = screen.getByTestId('week-page-1');

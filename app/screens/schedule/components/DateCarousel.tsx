@@ -66,11 +66,11 @@ export function DateCarousel({
   const scrollToDay = useCallback(
     (day: string, animated: boolean) => {
       if (!pageWidth || !day) return;
-      const index = weekIndex(day, weekStart, now());
+      const index = weekIndex(day, pages[0]?.[0] ?? '');
       if (index < 0 || index > pages.length - 1) return;
       scrollRef.current?.scrollTo({ x: (contentWidth * index) / pages.length, y: 0, animated });
     },
-    [pageWidth, contentWidth, pages.length, weekStart],
+    [pageWidth, contentWidth, pages],
   );
 
   // The handle the screens scroll the strip with.
@@ -129,7 +129,7 @@ export function DateCarousel({
     const day = initialDate || selectedRef.current;
     if (day) {
       setTimeout(() => {
-        const index = weekIndex(day, weekStart, now());
+        const index = weekIndex(day, pages[0]?.[0] ?? '');
         if (index >= 0 && index <= pages.length - 1) scrollRef.current?.scrollTo({ x: width * index, y: 0, animated: false });
       }, 50);
     }
