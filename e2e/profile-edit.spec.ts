@@ -45,6 +45,7 @@ test('basic save: the typed member trimmed, the held address, the field\'s calli
 for (const [name, fault, shown] of [
   ['a refusal with field errors', { status: 422, body: { status: 'error', data: { phone: ['The phone format is invalid.'] } } }, 'Something went wrong'],
   ['a refusal without data', { status: 500, body: { status: 'error', message: 'Down' } }, 'Something went wrong'],
+  ['a refusal sent as 200', { status: 200, body: { status: 'error', data: { phone: ['The phone format is invalid.'] } } }, 'Something went wrong'],
 ] as const) {
   test(`basic save meeting ${name}: no success, the member record kept, the values as typed`, async ({ page }) => {
     await openEditing(page, 'maya');

@@ -81,10 +81,11 @@ export function useEditProfile() {
       // not the present member's: it neither replaces their record nor toasts.
       if (!sameMember()) return;
       // No reply at all shows nothing; a refusal is no save, whatever its body holds
-      // (field errors come as `data` too), and must not replace the member record.
+      // (field errors come as `data` too, also under a 200 whose status is
+      // "error"), and must not replace the member record.
       if (reply.status === undefined) return;
       const saved = reply.data?.data;
-      if (reply.ok && saved && typeof saved === 'object' && !Array.isArray(saved)) {
+      if (reply.ok && reply.data?.status !== 'error' && saved && typeof saved === 'object' && !Array.isArray(saved)) {
         toastTop(SAVED_TEXT);
         dispatch(setUserData({ ...saved, first_name: body.contact?.first_name, last_name: body.contact?.last_name }));
         setHeld((current) => (current ? heldAfterSave(current, body) : current));
