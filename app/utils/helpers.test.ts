@@ -285,6 +285,7 @@ describe('links', () => {
     ['https://studio.test/offer', false],
     ['http://studio.test', false],
     ['javascript:alert(1)', false],
+    ['mailto:hello@studio.test', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
     ['otherapp://classes', false],
@@ -312,7 +313,7 @@ describe('links', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each(['https://studio.test/offer', 'http://studio.test'])('opens %s as a web page', async (link) => {
+  it.each(['https://studio.test/offer', 'http://studio.test', 'mailto:hello@studio.test', 'tel:+15550100', 'SMS:+15550100'])('opens %s outside the app', async (link) => {
     await openDeepLink(link);
     expect(open).toHaveBeenCalledWith(link, '_blank', 'noopener');
     expect(routed).toEqual([]);

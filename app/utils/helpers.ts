@@ -199,15 +199,18 @@ export function durationFromSec(seconds?: number | null, asText = false, pattern
 }
 
 // ---------------------------------------------------------------------------
-// Links inside the app's content. Only three kinds are opened: a link of the
-// app's own scheme, a relative app path (both routed inside the app), and an
-// http(s) address (opened as a web page). Everything else (javascript:, data:,
-// file:, other apps' schemes) is refused.
+// Links inside the app's content. Only these are opened: a link of the app's
+// own scheme, a relative app path (both routed inside the app), an http(s)
+// address (opened as a web page), and a mail, phone or message address (handed
+// to the device). Everything else (javascript:, data:, file:, other apps'
+// schemes) is refused.
 
 export const LINK_NOT_SUPPORTED = 'The provided link is not supported.';
 export const LINK_OPEN_FAILED = 'An error occurred while opening the link.';
 
-type ResolvedLink = { kind: 'app' | 'web'; url: string };
+type ResolvedLink = { kind: 'app' | 'web' | 'device'; url: string };
+
+const DEVICE_SCHEMES = new Set(['mailto', 'tel', 'sms']);
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
@@ -225,6 +228,7 @@ function resolveLink(link: unknown): ResolvedLink | null {
     return { kind: 'app', url: `${prefix}://${text.replace(/^\//, '')}` };
   }
   if (scheme === 'http' || scheme === 'https') return { kind: 'web', url: text };
+  if (DEVICE_SCHEMES.has(scheme)) return { kind: 'device', url: text };
   if (prefix && scheme === prefix.toLowerCase() && text.slice(scheme.length + 1).startsWith('//')) return { kind: 'app', url: text };
   return null;
 }
