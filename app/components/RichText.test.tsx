@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { MARKUP_FONT_FAMILY } from '../platform/fonts';
 import { RichText } from './RichText';
+
+const opened = vi.hoisted(() => [] as string[]);
+vi.mock('../utils/helpers', () => ({ openDeepLink: async (link: string) => void opened.push(link) }));
 
 describe('RichText', () => {
   it('draws server markup in the app\u2019s face, its weight from the tags, whatever face the server names', () => {
@@ -15,5 +18,17 @@ describe('RichText', () => {
   it.each([null, undefined, '', '<script>x()</script>'])('draws nothing for %j', (html) => {
     render(<RichText testID="rich" html={html} />);
     expect(screen.queryByTestId('rich')).toBeNull();
+  });
+
+  it.each([
+    ['a path of the app', '/classes?id=4'],
+    ['a relative path', 'plans?id=2001'],
+    ['a web address', 'https://studio.test/offer'],
+    ['a mail address', 'mailto:hello@studio.test'],
+  ])('hands %s to the app\u2019s link handling as written', (_name, href) => {
+    opened.length = 0;
+    render(<RichText html={`<p>Book via <a href="${href}">this link</a>.</p>`} />);
+    fireEvent.click(screen.getByText('this link'));
+    expect(opened).toEqual([href]);
   });
 });

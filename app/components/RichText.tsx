@@ -7,8 +7,16 @@ import { View, useWindowDimensions } from 'react-native';
 import { sanitizeHtml } from '../platform/sanitize';
 import { AppColors } from './AppColors';
 import { MARKUP_FONT_FAMILY } from '../platform/fonts';
+import { openDeepLink } from '../utils/helpers';
 
-type RenderHtmlProps = { source: { html: string }; contentWidth: number; baseStyle?: Record<string, unknown>; systemFonts?: string[] };
+type LinkPress = (event: unknown, href: string, attributes: Record<string, string>) => void;
+type RenderHtmlProps = {
+  source: { html: string };
+  contentWidth: number;
+  baseStyle?: Record<string, unknown>;
+  systemFonts?: string[];
+  renderersProps?: { a?: { onPress?: LinkPress } };
+};
 const moduleShape = RenderHtmlModule as unknown as { default?: unknown; RenderHTML?: unknown };
 const RenderHtml = ((moduleShape.default as { default?: unknown })?.default ?? moduleShape.default ?? moduleShape.RenderHTML) as ComponentType<RenderHtmlProps>;
 
@@ -17,6 +25,10 @@ const RenderHtml = ((moduleShape.default as { default?: unknown })?.default ?? m
 // in its own styles are not known, and the app's face stays.
 const SYSTEM_FONTS = [MARKUP_FONT_FAMILY];
 const BASE_STYLE = { color: AppColors.grey, fontSize: 16, fontFamily: MARKUP_FONT_FAMILY };
+// A link in the markup opens as the app's other content links do: its own
+// paths inside the app, web and mail addresses outside, anything else refused.
+// The renderer would resolve a relative link against a blank page and open that.
+const RENDERERS_PROPS = { a: { onPress: ((_event, href, attributes) => void openDeepLink(attributes?.href ?? href)) as LinkPress } };
 
 export interface RichTextProps {
   html: string | null | undefined;
@@ -34,6 +46,7 @@ export function RichText({ html, testID }: RichTextProps) {
         contentWidth={width}
         baseStyle={BASE_STYLE}
         systemFonts={SYSTEM_FONTS}
+        renderersProps={RENDERERS_PROPS}
       />
     </View>
   );
