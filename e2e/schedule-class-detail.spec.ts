@@ -156,6 +156,25 @@ test('the deep link: a class with prerequisites and a substitute, then ids the s
   }
 });
 
+// The HTML renderer is a chunk of its own; one held on the way blanks no page.
+for (const [road, open] of [
+  ['the list', async (page: Page) => {
+    await page.goto('/classes');
+    await page.getByTestId(`day-${day(3)}`).click();
+    await page.getByTestId('event-card-7012').click();
+  }],
+  ['a link', (page: Page) => page.goto('/events?id=7012&center_id=101')],
+] as const) {
+  test(`a class with prerequisites opened from ${road} while the HTML renderer does not come: drawn, its prerequisites as plain text`, async ({ page }) => {
+    await chooseBrooklyn(page);
+    await page.route(/\/assets\/RichText-[^/]+\.js$/, () => {});
+    await open(page);
+    await expect(page.getByTestId('event-name')).toHaveText('Advanced Inversions');
+    await expect(page.getByTestId('event-prerequisites')).toContainText('Beginner Inversions');
+    await expect(mainButton(page)).toBeVisible();
+  });
+}
+
 test('server markup in a prerequisite keeps its look, but cannot cover the app, shadow its globals or fetch over http', async ({ page }) => {
   const insecure: string[] = [];
   page.on('request', (request) => {

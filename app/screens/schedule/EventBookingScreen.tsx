@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -21,7 +21,7 @@ import { clearBookingData, getBookingEventDetails, getLatestBookingEventDetails 
 import { overrideLabel } from '../../utils/helpers';
 import { priceText, visibleTrainers } from './classCardRules';
 import { AppTrainers } from './components/AppTrainers';
-import { LazyRichText, loadRichText } from '../../components/LazyRichText';
+import { LazyRichText, RENDERER_WAIT_MS, loadRichText, loadRichTextWithin } from '../../components/LazyRichText';
 import { safePlainText } from '../../components/plainText';
 import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, mainButton, showsBookForSomeone, startLine, trainerHeading, untilStart } from './eventBookingRules';
 import type { ScheduleParamList } from './scheduleNavigation';
@@ -44,17 +44,7 @@ const hasPrerequisites = (event: unknown) => {
   return typeof html === 'string' && html.trim() !== '';
 };
 
-// A class with prerequisites is drawn once the HTML renderer is here; until
-// then the screen stays blank, as while its own chunk loads.
 export function EventBookingScreen() {
-  return (
-    <Suspense fallback={<View style={styles.screen} />}>
-      <EventBooking />
-    </Suspense>
-  );
-}
-
-function EventBooking() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ClassStackParamList, 'CLASS-DETAILS'>>();
   const params = route.params ?? {};
@@ -100,8 +90,9 @@ function EventBooking() {
       const reply = await request;
       const loaded = (reply?.data as { data?: { event?: unknown } } | null)?.data?.event;
       const found = !!reply?.ok && !!loaded && typeof loaded === 'object';
-      // The class is shown whole, its prerequisites with it.
-      if (found && hasPrerequisites(loaded)) await loadRichText();
+      // The class is shown whole, its prerequisites with it, unless the
+      // renderer is slow to come: then they show as plain text meanwhile.
+      if (found && hasPrerequisites(loaded)) await loadRichTextWithin(RENDERER_WAIT_MS);
       if (!live) return;
       if (found) replaceOwn(CLASS_DETAILS, { event: loaded as Record<string, unknown> });
       else replaceWithHome(navigation);

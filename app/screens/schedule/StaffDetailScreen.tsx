@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { getStaffDetail } from '../../api';
@@ -11,7 +11,7 @@ import { openURL } from '../../platform/links';
 import { useTextLines } from '../../platform/textLayout';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CapIcon, ClockIcon, FacebookIcon, InstagramIcon, SpotifyIcon, StarIcon, TikTokIcon } from './components/StaffIcons';
-import { LazyRichText, loadRichText } from '../../components/LazyRichText';
+import { LazyRichText, RENDERER_WAIT_MS, loadRichText, loadRichTextWithin } from '../../components/LazyRichText';
 import { safePlainText } from '../../components/plainText';
 import { experienceText, expertiseOf, isWebLink, socialLinks, type SocialKind } from './staffRules';
 
@@ -72,8 +72,9 @@ export function StaffDetail() {
         const reply = await request;
         const record = (reply.data as { data?: unknown } | null)?.data;
         const found = reply.ok && !!record && typeof record === 'object';
-        // The loader stays until the qualifications can be drawn with the rest.
-        if (found && String((record as StaffBioLike).qualifications ?? '').trim()) await loadRichText();
+        // The loader stays until the qualifications can be drawn with the rest,
+        // for a while: a renderer slow to come shows them as plain text meanwhile.
+        if (found && String((record as StaffBioLike).qualifications ?? '').trim()) await loadRichTextWithin(RENDERER_WAIT_MS);
         if (live && found) setBio(record as StaffBioLike);
       } catch (error) {
         console.log(error);
@@ -173,9 +174,7 @@ export function StaffDetail() {
                 <CapIcon />
                 <AppText style={[AppStyles.boldText, AppStyles.textSize18, styles.heading]}>Qualifications</AppText>
               </View>
-              <Suspense fallback={null}>
-                <LazyRichText html={qualifications} />
-              </Suspense>
+              <LazyRichText html={qualifications} />
             </View>
           ) : null}
         </View>

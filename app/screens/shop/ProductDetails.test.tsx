@@ -10,6 +10,7 @@ import { apiClient } from '../../api/client';
 import { createAppStore } from '../../store';
 import * as T from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { loadRichText } from '../../components/LazyRichText';
 import { ProductDetails } from './ProductDetails';
 
 const navigate = vi.fn();
@@ -36,6 +37,8 @@ afterEach(async () => {
 });
 
 async function open(productId: unknown, { loggedIn = true, waitForPage = true } = {}) {
+  // The description's renderer is here, as it is by the time a member chooses.
+  await loadRichText();
   routeParams = { productId };
   const made = createAppStore();
   await made.ready;
