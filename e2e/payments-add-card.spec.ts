@@ -84,6 +84,20 @@ test.describe('Stripe', () => {
     const [, , third] = await stripeCalls(page, 'createToken');
     expect(third).toEqual([{ type: 'Card', name: 'Maya Lin', address: { postalCode: '11201' }, brand: 'mastercard', last4: '4444' }]);
   });
+
+  test('saved while the cards reload slowly: the sheet closes at once, and the list below shows the card', async ({ page }) => {
+    await openAddCard(page, 101);
+    await sheet(page).getByLabel('Name on card').fill('Maya Lin');
+    await sheet(page).getByLabel('ZIP / Postal Code').fill('11201');
+    await typeCard(page, '5555 5555 5555 4444');
+    // The reload the save starts is slow; the sheet does not wait for it.
+    await sandbox.fault({ method: 'GET', path: '/api/profile/sources', delayMs: 5000, times: 1 });
+    await pressAddCard(page);
+    await expect(sheet(page)).toHaveCount(0, { timeout: 3000 });
+    await expectRoute(page, 'PAYMENTMETHODS');
+    await expect(page.getByTestId('payment-methods-screen').getByText('XXXX XXXX XXXX 4444')).toBeVisible({ timeout: 10_000 });
+    expect(saves()).toHaveLength(1);
+  });
 });
 
 test.describe('Adyen card page', () => {

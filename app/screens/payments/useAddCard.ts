@@ -57,13 +57,15 @@ export function useAddCard(close: () => void) {
     if (read) setPageCard(read);
   };
 
-  // The screen below sees the new card through the store; only a sheet still open closes
-  // itself (a late close would take away the screen the member went back to).
+  // The screen below sees the new card through the store, reloaded without
+  // holding the sheet: the card is saved whatever that reload does. Only a
+  // sheet still open closes itself (a late close would take away the screen
+  // the member went back to).
   const mounted = useMountedRef();
   const saved = async (token: unknown) => {
     const res = await addCard({ token }).catch(() => null);
     if (res?.ok && (res.data as { status?: unknown } | undefined)?.status === 'success') {
-      await dispatch(getpaymentMethods());
+      void dispatch(getpaymentMethods());
       if (mounted.current) close();
       return;
     }
