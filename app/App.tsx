@@ -24,7 +24,7 @@ import { preloadOfflineBar } from './navigation/OfflineBar';
 import { provideShellServices } from './navigation/shellServices';
 import { StudioSearchStart, type Handover } from './navigation/StudioSearchStart';
 import { persistor, restoreStore, store } from './store';
-import { FIRST_LOAD_DONE } from './store/actionTypes';
+import { FIRST_LOAD_DONE, SET_APP_UNDER_MAINTENANCE } from './store/actionTypes';
 import { getRegionsAndCenters, setSelectedStudioCenter } from './store/actions/studioActions';
 import { selectIsLoggedIn, selectSelectedCenter } from './store/selectors';
 import { applyCenterColours, loadTimeZones, setDefaultTimeZone } from './screens/shell/centerLook';
@@ -74,6 +74,7 @@ const startup = createStartup({
   },
   requestRegions: (prefix, firstLoad) => store.dispatch(getRegionsAndCenters(prefix, firstLoad)),
   markFirstLoadDone: () => store.dispatch({ type: FIRST_LOAD_DONE }),
+  clearMaintenance: () => store.dispatch({ type: SET_APP_UNDER_MAINTENANCE, value: false }),
   applyCenter: (center) => {
     store.dispatch(setSelectedStudioCenter(center));
     setDefaultTimeZone(center.timezone);

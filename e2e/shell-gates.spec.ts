@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { studioClients } from '../sandbox/fixtures/studios';
 import { sandbox } from './helpers';
-import { branded, countLoads, withStandIns } from './shell-helpers';
+import { branded, countLoads, studioSliceFor, withStandIns, withStoredRun } from './shell-helpers';
 
 test('a studio under maintenance (503) ends start-up on the maintenance screen', async ({ page }) => {
   await sandbox.fault({ path: '/api/regions', query: { url_prefix: 'shellmaint' }, status: 503, body: { status: 'error' } });
@@ -11,6 +12,20 @@ test('a studio under maintenance (503) ends start-up on the maintenance screen',
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByTestId('tab-EXPLORE')).toHaveCount(0);
 });
+
+// An earlier run's 503 is stored with the studio slice.
+for (const [name, centerId, ready] of [
+  ['on a saved centre whose directory answers within the second', 101, 'tab-EXPLORE'],
+  ['with no centre chosen, which asks for no directory', null, 'studio-search-input'],
+] as const) {
+  test(`a start after a 503 ${name} starts the app, not the maintenance screen`, async ({ page }) => {
+    await sandbox.fault({ path: '/api/regions', delayMs: 400, times: 1 });
+    await withStoredRun(page, { studio: { ...studioSliceFor(studioClients.northwind, centerId), isAppUnderMaintenance: true } });
+    await page.goto('/');
+    await expect(page.getByTestId(ready)).toBeVisible();
+    await expect(page.getByText('We are currenty down for maintenance.')).toHaveCount(0);
+  });
+}
 
 test('an installed version older than the server names gets the update screen, and only while online', async ({ page }) => {
   // The sandbox names 2.6.0 as current.

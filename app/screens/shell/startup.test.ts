@@ -39,6 +39,9 @@ function setup(options: { branded?: boolean; saved?: object; name?: string; repl
     markFirstLoadDone: () => {
       store.first_load = true;
     },
+    clearMaintenance: () => {
+      store.isAppUnderMaintenance = false;
+    },
     applyCenter: (center) => applied.push(center),
     env: () => ({ NAME: options.name ?? 'sandbox', branded: options.branded ?? false, url_prefix: 'lumen', version: '2.7.0-1' }),
     installedVersion: () => '2.7.0',
@@ -161,6 +164,41 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.startup.getView().ready).toBe(true);
     expect(s.applied).toEqual([]);
+  });
+
+  // The studio slice is stored with its flag: a start after a 503 begins with it set.
+  it.each([
+    ['a reply within the second starts on the saved centre', 'ok' as Reply, false, [venice]],
+    ['a 503 again ends at the maintenance gate', '503' as Reply, true, []],
+  ])('a start after a 503 waits for the new reply: %s', async (_name, reply, maintenance, applied) => {
+    const s = setup({ saved: venice });
+    s.store.isAppUnderMaintenance = true;
+    let answer: () => void = () => undefined;
+    s.deps.requestRegions = () =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          s.store.isAppUnderMaintenance = reply === '503';
+          if (reply === 'ok') Object.assign(s.store, directory, { first_load: true });
+          resolve();
+        };
+      });
+    await s.boot();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(s.startup.getView().ready).toBe(false);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.startup.getView().ready).toBe(true);
+    expect(s.store.isAppUnderMaintenance).toBe(maintenance);
+    expect(s.applied).toEqual(applied);
+  });
+
+  it('a first run with no centre clears the maintenance flag an earlier run stored, which no reply could clear', async () => {
+    const s = setup();
+    s.store.isAppUnderMaintenance = true;
+    await s.boot();
+    expect(s.requests).toEqual([]);
+    expect(s.store.isAppUnderMaintenance).toBe(false);
+    expect(s.startup.getView().ready).toBe(true);
   });
 
   it('waits with the splash up while offline and starts once the internet is back', async () => {

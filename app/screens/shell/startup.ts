@@ -33,6 +33,8 @@ export interface StartupDeps {
   /** Sends the regions request; resolves when its reply has reached the store. */
   requestRegions(prefix: string, firstLoad: boolean): Promise<unknown>;
   markFirstLoadDone(): void;
+  /** Clears the stored maintenance flag (an earlier run's 503). */
+  clearMaintenance(): void;
   /** Selects the centre and applies its time zone and colours. */
   applyCenter(center: AnyRecord): void;
   env(): { NAME: string; branded: boolean; url_prefix: string; version: string };
@@ -87,6 +89,8 @@ export function createStartup(deps: StartupDeps) {
   // A request with no reply after RETRY_MAX_MS counts as failed: it is sent again.
   let inFlightSince: number | null = null;
   let requestSeq = 0;
+  // A regions reply of this run has reached the store (its maintenance flag is this run's).
+  let answered = false;
   let failedReplies = 0;
   let retryAt = 0;
   const listeners = new Set<() => void>();
@@ -106,7 +110,14 @@ export function createStartup(deps: StartupDeps) {
     if (pollTimer) clearTimeout(pollTimer);
     pollTimer = null;
     if (closed || view.ready) return;
-    if (fontsLoaded && regionsRequested && !view.updating) poll();
+    if (!fontsLoaded || !regionsRequested || view.updating) return;
+    // A first load done, or a 503 answered in this run, ends the wait now;
+    // otherwise the directory's reply (which arms the poll again) has a second
+    // to come first: a start after a 503 holds the stored maintenance flag
+    // only until that reply.
+    const store = deps.read();
+    if (store.first_load || (answered && store.isAppUnderMaintenance)) poll();
+    else pollTimer = setTimeout(poll, POLL_MS);
   }
 
   /** The regions request of the network handler, by the rule of the chosen centre and the build. */
@@ -116,7 +127,12 @@ export function createStartup(deps: StartupDeps) {
     let request: Promise<unknown> | null = null;
     if (!isEmptyRecord(store.selected_center)) request = deps.requestRegions('', true);
     else if (env.branded) request = deps.requestRegions(env.url_prefix, true);
-    else deps.markFirstLoadDone();
+    else {
+      // No regions request goes out, so no reply of this run could clear a
+      // maintenance flag an earlier run stored: it would hold the app for good.
+      if (store.isAppUnderMaintenance) deps.clearMaintenance();
+      deps.markFirstLoadDone();
+    }
     if (request) trackReply(request);
     return true;
   }
@@ -130,6 +146,7 @@ export function createStartup(deps: StartupDeps) {
         // A late reply to a request already given up on changes nothing here.
         if (seq !== requestSeq) return;
         inFlightSince = null;
+        answered = true;
         const store = deps.read();
         if (store.first_load || store.isAppUnderMaintenance) {
           failedReplies = 0;
