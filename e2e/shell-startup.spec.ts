@@ -84,3 +84,14 @@ test.describe('a kept centre whose studio cannot be reached', () => {
     await expect(page.getByTestId('location-label')).toHaveText('Northwind Venice Beach');
   });
 });
+
+// A colour an earlier run stored: empty (its centre had none) or one the page cannot read.
+for (const primary of ['', 'not-a-colour']) {
+  test(`a stored studio colour ${JSON.stringify(primary)} with a centre that has none: the app starts in its own colour`, async ({ page }) => {
+    await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 103), theme: { primary, waitlistText: '#e6393f' } });
+    await page.goto('/');
+    await expectRoute(page, 'EXPLORE');
+    await expect(page.getByTestId('location-label')).toHaveText('Northwind Venice Beach');
+    await expect(page.getByText('Oops! Seems like something went wrong.', { exact: false })).toHaveCount(0);
+  });
+}

@@ -13,6 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { getEnv } from '../config/env';
+import { readableColorOr } from '../utils/helpers';
 import { AppScreen } from '../components/AppScreen';
 import { AppTheme } from '../components/AppTheme';
 import { PrimaryColorContext } from '../components/usePrimaryColor';
@@ -91,7 +92,9 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ handover = null }: AppNavigatorProps) {
   const primary = useAppSelector((state) => state.themeReducer.primary);
-  const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary } }), [primary]);
+  // The stored colour may be empty (a centre without one, in an earlier run) or
+  // unreadable: the app's own colour stands then, as the animated views need one.
+  const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary: readableColorOr(primary, AppTheme.colors.primary) } }), [primary]);
   const linking = useMemo(() => buildLinking(), []);
   // After a handover the launch is known: the page's own address was plain.
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(() =>
