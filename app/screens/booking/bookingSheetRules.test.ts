@@ -2,14 +2,17 @@ import moment from 'moment-timezone';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MembershipCredit } from '../../utils/records';
 import {
+  allowsSeveralLines,
   creditsCardText,
   creditsNotice,
   durationText,
   eligibilityOf,
   headerPriceLine,
+  modeFor,
   planRowText,
   pickAll,
   priorityPicks,
+  sameSelection,
   selectPlan,
   sellsOnTheSpot,
   showsRenewalNotice,
@@ -87,9 +90,29 @@ describe('the priority preselection', () => {
     expect(priorityPicks([plain, blocked], [], costing(1))).toEqual([]);
   });
 
+  it.each([
+    ['the same lines, their ids as number or text', [line(1, 5), line(2, 5)], [{ ...line(1, 5), credit_id: '1' as never }, line(2, 5)], true],
+    ['the same lines in another order', [line(1, 5), line(2, 5)], [line(2, 5), line(1, 5)], false],
+    ['another second line', [line(1, 5), line(2, 5)], [line(1, 5), line(3, 5)], false],
+    ['one line more', [line(1, 5)], [line(1, 5), line(2, 5)], false],
+  ])('a selection is unchanged with %s: %s', (_case, a, b, same) => {
+    expect(sameSelection(a, b)).toBe(same);
+  });
+
   it('judges the preselection as a whole', () => {
     const halves = [line(1, 1, { priority: 1 }), line(2, 1, { priority: 1 })];
     expect(pickAll([], priorityPicks(halves, [], costing(2)), costing(2), labels).verdict).toEqual({ hasUsablePlan: true, needsPurchase: false, errorMessage: null });
+  });
+});
+
+describe('the plan list', () => {
+  it.each<[string, BookingEvent, number, boolean]>([
+    ['a class of 2 credits without guests', costing(2), 0, true],
+    ['a class of 2 credits with a guest', costing(2), 1, false],
+    ['a class of 1 credit', costing(1), 0, false],
+    ['a class without a credit cost', costing(null), 0, false],
+  ])('%s offers several lines: %s', (_case, event, guests, several) => {
+    expect(allowsSeveralLines(event, guests)).toBe(several);
   });
 });
 
@@ -97,8 +120,12 @@ describe('the offered lines and the member price', () => {
   it.each<[string, BookingEvent, object]>([
     ['a line that covers the class', costing(2, { pricing: { membership: [line(1, 1), line(2, 2)] } }), { needsPurchase: false, errorMessage: null, hasUsablePlan: true }],
     ['lines that each fall short', costing(3, { pricing: { membership: [line(1, 2), line(2, 2)] } }), { hasUsablePlan: false }],
+    ['an unlimited line', costing(5, { pricing: { membership: [line(1, -1)] } }), { needsPurchase: false, errorMessage: null, hasUsablePlan: true }],
     ['no lines and a plan to buy', costing(1, { pricing: { price: 'invalid', membership: [] } }), { needsPurchase: true }],
     ['no lines and free for the member', costing(null, { pricing: { price: 0, membership: [] } }), { isFreeClass: true }],
+    ['no lines and a price of 0 as text', costing(null, { pricing: { price: '0', membership: [] } }), { isFreeClass: true }],
+    ['no lines and a blank price', costing(null, { pricing: { price: ' ', membership: [] } }), {}],
+    ['no lines and no price', costing(1, { pricing: { price: null, membership: [] } }), {}],
     ['no pricing at all', costing(1), {}],
   ])('%s', (_case, event, verdict) => {
     expect(usablePlans(event)).toEqual(verdict);
@@ -108,6 +135,7 @@ describe('the offered lines and the member price', () => {
     ['one recurring line with nothing left', [line(1, 0, { service_model: { is_recurring: 1 } })], true],
     ['one empty pack', [line(1, 0, { service_model: { is_recurring: 0 } })], false],
     ['two lines', [line(1, 0, { service_model: { is_recurring: 1 } }), line(2, 3)], false],
+    ['one recurring line with credits left', [line(1, 3, { service_model: { is_recurring: 1 } })], false],
   ])('the renewal notice for %s', (_case, lines, shown) => {
     expect(showsRenewalNotice(lines)).toBe(shown);
   });
@@ -121,6 +149,14 @@ describe('the offered lines and the member price', () => {
   ])('a class priced %j is sold on the spot: %s', (price, expected) => {
     expect(sellsOnTheSpot({ service_data: { price } as never })).toBe(expected);
   });
+
+  it.each([
+    [2, 'credits'],
+    [0, 'quickpay'],
+    [null, 'quickpay'],
+  ])('a class costing %j credits opens in %s mode', (credits, mode) => {
+    expect(modeFor(costing(credits))).toBe(mode);
+  });
 });
 
 describe('the texts in the studio words', () => {
@@ -129,6 +165,7 @@ describe('the texts in the studio words', () => {
     ['one credit and a price', costing(1, { service_data: { credits: 1, price: 30 } }), 1, '1 Token ● £30'],
     ['a price only', costing(null, { service_data: { price: 18 } }), 1, '£18'],
     ['two credits only', costing(2), 1, '2 Tokens'],
+    ['neither credits nor a price', costing(null), 1, ''],
     ['a free class with a member price', costing(1, { service_data: { price_type: 1, credits: 1 }, pricing: { price: 10 } }), 1, 'FREE'],
     ['a class free for the member', costing(1, { service_data: { credits: 1, price: 30 }, pricing: { price: 0 } }), 1, null],
     ['a studio that hides prices', costing(1, { service_data: { credits: 1, price: 30 } }), 0, null],
@@ -171,6 +208,11 @@ describe('the texts in the studio words', () => {
     ],
     ['no lines while in quick pay', { event: costing(1), selection: [], contentList: [], needsPurchase: false, mode: 'quickpay' }, { changeLink: false }],
     ['no lines in credits mode, nothing to buy', { event: costing(1), selection: [], contentList: [], needsPurchase: false, mode: 'credits' }, { changeLink: true }],
+    [
+      'lines offered that fall short',
+      { event: costing(3), selection: [line(1, 2)], contentList: [line(1, 2)], needsPurchase: true, mode: 'credits' },
+      { error: 'Insufficient Tokens balance. Please select another plan or buy a new one', changeLink: true },
+    ],
   ])('the credits card: %s', (_case, state, card) => {
     expect(creditsCardText(state, labels)).toMatchObject(card);
   });
@@ -201,6 +243,8 @@ describe('a plan row', () => {
     ['a shared membership', line(3, 2, { service_model: { name: 'Family', credits: 4, shared_limit: 2 } }), { detail: '(2/4, Not started yet)', shared: true }],
     ['a next-cycle line', line(4, 0, { next_cycle_credits: 1, service_model: { name: 'Monthly' } }), { detail: 'Using 2/0 tokens from next cycle' }],
     ['a line that cannot book', line(5, 3, { service_model: { name: 'Frozen', is_booking_allowed: 0, is_booking_allowed_message: 'Your plan is frozen' } }), { allowed: false, message: 'Your plan is frozen' }],
+    ['an empty pack that does not say whether it books', line(6, 0, { service_model: { name: 'Drop-in', credits: 5 } }), { detail: '(0/5, Not started yet)', allowed: true }],
+    ['a line whose booking flag is null', line(7, 2, { service_model: { name: 'Trial', credits: 2, is_booking_allowed: null } }), { allowed: true }],
   ])('%s', (_case, credit, row) => {
     expect(planRowText(credit, costing(2), labels)).toMatchObject(row);
   });

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLabelSource } from '../../utils/helpers';
 import { centreAndDeviceZones } from './zonesForTests';
 import type { Booking, Trainer } from '../../utils/records';
 import {
   actionRow,
+  bookingKind,
   cardDateTexts,
   guestKey,
   guestLine,
   instructorLine,
   isWebLink,
   joinDecision,
+  personName,
   placeLine,
   statusText,
   type CardAction,
@@ -36,6 +39,7 @@ describe('the status text and its colour', () => {
   it.each<[string, Booking, Partial<typeof ctx>, string, string | null]>([
     ['booked, ahead', booking(), {}, '', null],
     ['booked and checked in', booking({ checkin_status: 1, event: started }), {}, 'Attended', '#546a7b'],
+    ['started and checked in, in the history', booking({ checkin_status: 1, event: started }), { isFuture: false }, 'Attended', '#546a7b'],
     ['started without check-in, in the history', booking({ event: started }), { isFuture: false }, 'Missed', '#c2410c'],
     ['started without check-in, in the upcoming list', booking({ event: started }), {}, '', null],
     ['started, check-in still open, in the history', booking({ can_checkin: true, event: started }), { isFuture: false }, '', null],
@@ -45,8 +49,11 @@ describe('the status text and its colour', () => {
     ['waitlisted, positions shown', booking({ status: 2, event: { waitlist_number: 3 } }), { showWaitlistNumber: true }, 'Waitlisted (#3)', '#c2410c'],
     ['waitlisted at position 0', booking({ status: 2, event: { waitlist_number: 0 } }), { showWaitlistNumber: true }, 'Waitlisted', '#c2410c'],
     ['waitlisted without a position', booking({ status: 2 }), { showWaitlistNumber: true }, 'Waitlisted', '#c2410c'],
+    ['waitlisted at position "0"', booking({ status: 2, event: { waitlist_number: '0' } }), { showWaitlistNumber: true }, 'Waitlisted', '#c2410c'],
     ['cancelled, no type', booking({ status: 3, cancelation_type: null }), {}, 'Cancelled', '#b3b3b3'],
     ['cancelled, type 0', booking({ status: 3, cancelation_type: 0 }), {}, 'Cancelled', '#b3b3b3'],
+    ['cancelled, type empty', booking({ status: 3, cancelation_type: '' as never }), {}, 'Cancelled', '#b3b3b3'],
+    ['cancelled, type "0"', booking({ status: 3, cancelation_type: '0' as never }), {}, 'Cancelled', '#b3b3b3'],
     ['cancelled, type 1', booking({ status: 3, cancelation_type: 1 }), {}, 'Free Canc.', '#546a7b'],
     ['cancelled, type 3', booking({ status: 3, cancelation_type: 3 }), {}, 'Free Canc.', '#546a7b'],
     ['cancelled, type 2', booking({ status: 3, cancelation_type: 2 }), {}, 'Late Canc.', '#546a7b'],
@@ -84,6 +91,7 @@ describe('the action row', () => {
     ['left the waitlist', online({ status: 5 }), false, []],
     ['checked in', inPerson({ checkin_status: 1 }), false, [cancel(true), C]],
     ['started', inPerson({}, { starts_at: started }), false, [cancel(true), C]],
+    ['starting this very moment', inPerson({}, { starts_at: '2027-01-05T23:30:00-05:00' }), false, [cancel(), C]],
     ['online and started', online({}, { starts_at: started }), false, [cancel(true), J]],
     // history
     ['history, in person', inPerson(), true, [C]],
@@ -96,6 +104,22 @@ describe('the action row', () => {
 
   it('draws no row when actions are switched off', () => {
     expect(actionRow(inPerson(), { nowMs: NOW, requestPastBooking: false, showActions: false })).toEqual([]);
+  });
+});
+
+describe('the kind line', () => {
+  afterEach(() => setLabelSource(() => undefined));
+  it.each<[string, Record<string, string>, unknown, ReturnType<typeof bookingKind>]>([
+    ['an appointment', {}, 2, { label: 'Appointment', cancellable: true }],
+    ['a class', {}, 3, { label: 'Class', cancellable: true }],
+    ['a course', {}, 6, { label: 'Course', cancellable: false }],
+    ['an appointment in the studio’s word', { label_appointment: 'Session' }, 2, { label: 'Session', cancellable: true }],
+    ['a class keeps its fixed word', { label_class: 'Lesson' }, 3, { label: 'Class', cancellable: true }],
+    ['a course in the studio’s word', { label_course: 'Series' }, '6', { label: 'Series', cancellable: false }],
+    ['a kind the card does not know', {}, 9, null],
+  ])('%s', (_label, client, serviceId, kind) => {
+    setLabelSource(() => client);
+    expect(bookingKind(serviceId)).toEqual(kind);
   });
 });
 
@@ -149,6 +173,7 @@ describe('the join window', () => {
     ['during the class', start + 10 * min, 'https://live.example/j', 'open'],
     ['in the window without a link', start - 30 * min, '', 'no-link'],
     ['too early without a link', start - 90 * min, '', 'too-early'],
+    ['in the window, the link missing', start - 30 * min, undefined, 'no-link'],
   ])('%s', (_label, nowMs, url, expected) => {
     expect(joinDecision(booking({ event: { starts_at: '2027-01-06T09:00:00-05:00', is_online: 1, event_url: url } }), nowMs)).toBe(expected);
   });
@@ -159,6 +184,9 @@ describe('the join window', () => {
     ['javascript:alert(1)', false],
     ['northwind://home', false],
     ['live.example/j', false],
+    ['northwind://go?to=https://live.example/j', false],
+    ['https://live.example/j javascript:alert(1)', false],
+    ['  https://live.example/j  ', true],
     ['', false],
     [null, false],
   ])('%j opens by the system: %s', (url, expected) => {
@@ -172,6 +200,7 @@ describe('the place line', () => {
     ['in person without a room', { is_online: 0, facility: null }, null],
     ['online', { is_online: 1, facility: { id: 1, name: 'Studio A' } }, { online: true, text: 'Online' }],
     ['neither', { is_online: undefined }, null],
+    ['neither, with a room', { is_online: undefined, facility: { id: 1, name: 'Studio A' } }, null],
   ])('%s', (_label, event, expected) => {
     expect(placeLine({ ...booking({ event }), center: { id: 101, name: 'Brooklyn' } } as Booking)).toEqual(expected);
   });
@@ -183,8 +212,18 @@ describe('a guest in the guests sheet', () => {
     ['e-mail only', { email: 'n@x.io', phone: '', spot_label: '' }, 'n@x.io ', 'n@x.io'],
     ['spot without a phone', { email: 'n@x.io', spot_label: '4' }, 'n@x.io  • Spot #4', 'n@x.io'],
     ['nothing but a name', { first_name: 'Nora' }, ' ', '3'],
+    ['a contact id of null', { center_contact_id: null as never, email: 'n@x.io' }, 'n@x.io ', 'n@x.io'],
   ])('%s', (_label, friend, line, key) => {
     expect(guestLine(friend)).toBe(line);
     expect(guestKey(friend, 3)).toBe(key);
   });
+});
+
+describe('booked for and booked by', () => {
+  it.each([
+    [{ first_name: 'Ann', last_name: 'Lee' }, 'Ann Lee'],
+    [{ first_name: 'Ann' }, 'Ann '],
+    [{ last_name: 'Lee' }, ' Lee'],
+    [null, ''],
+  ])('%j reads %j', (person, name) => expect(personName(person)).toBe(name));
 });

@@ -5,13 +5,24 @@ import { pageOutcome, wantsNextPage } from './pastRules';
 import { isKioskOn } from './upcomingRules';
 
 describe('the kiosk switch', () => {
-  const list = { 101: { apps: { is_kiosk_enabled: 1 } }, 102: { apps: { is_kiosk_enabled: 0 } }, 103: { apps: {} }, 104: {} };
+  const list = {
+    101: { apps: { is_kiosk_enabled: 1 } },
+    102: { apps: { is_kiosk_enabled: 0 } },
+    103: { apps: {} },
+    104: {},
+    105: { apps: { is_kiosk_enabled: true } },
+    106: { apps: { is_kiosk_enabled: '1' } },
+    107: { apps: { is_kiosk_enabled: '0' } },
+  };
   it.each<[unknown, unknown, boolean]>([
     [list, 101, true],
     [list, '101', true],
     [list, 102, false],
     [list, 103, false],
     [list, 104, false],
+    [list, 105, true],
+    [list, 106, true],
+    [list, 107, false],
     [list, 999, false],
     [{}, 101, false],
     [null, 101, false],

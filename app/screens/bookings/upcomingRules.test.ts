@@ -27,6 +27,11 @@ describe('the order of the upcoming list', () => {
     expect(sortedByStart(list).map((b) => b.id)).toEqual([4, 2, 1, 3, 5]);
     expect(list.map((b) => b.id)).toEqual([1, 2, 3, 4, 5]);
   });
+
+  it('puts a start it cannot read after every other, wherever it stood', () => {
+    const list = [at(1, '2027-01-06T25:00:00'), at(2, '2027-01-06T10:00:00Z'), at(3, '2027-01-07T25:00:00Z'), at(4, '2027-01-05T10:00:00Z')];
+    expect(sortedByStart(list).map((b) => b.id)).toEqual([4, 2, 1, 3]);
+  });
 });
 
 describe('the order of the upcoming list, with the centre away from UTC', () => {
@@ -107,6 +112,13 @@ describe('the chosen ids of a cancellation', () => {
     ['unticking a guest ticked twice frees it', [[11, true], [11, true], [11, false]], []],
   ])('%s', (_label, steps, expected) => {
     expect(run(steps)).toEqual(expected);
+  });
+
+  it('never chooses a missing id, whether the member’s own or a guest’s', () => {
+    const noIds: Booking = { id: 2, status: 1, center_contact_id: null as never, booked_for_friends: [{ center_contact_id: 11 }, { first_name: 'Noa' }, { center_contact_id: null as never }] };
+    expect(chooseMyself([], noIds, true)).toEqual([11]);
+    expect(chooseMyself([11], noIds, false)).toEqual([11]);
+    expect(chooseGuest([11], noIds, 11, false)).toEqual([]);
   });
 
   it('unticking removes every copy of an id already held twice', () => {

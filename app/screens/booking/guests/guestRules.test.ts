@@ -3,6 +3,7 @@ import type { GuestContact, MembershipCredit } from '../../../utils/records';
 import {
   addGuest,
   allGuestDetailsValid,
+  entryTitle,
   allocateGuestPasses,
   backStep,
   filterAndSaveContacts,
@@ -22,6 +23,7 @@ import {
   removeInvalidContacts,
   replyGuests,
   sameGuestList,
+  withoutPasses,
   type NoteRun,
 } from './guestRules';
 
@@ -57,11 +59,20 @@ describe('numbering unnamed guests', () => {
     const next = addGuest(list, 1)[list.length];
     expect([next.full_name, next.email]).toEqual([name, email]);
   });
+
+  it('never gives a new guest a key that an earlier guest in the list still holds', () => {
+    // A reply may leave the guests out of key order.
+    const list = [guest(5000, 'Ann', 'ann@mail.org'), guest(10, 'Bo', 'bo@mail.org')];
+    expect(addGuest(list, 5000)[2].id).toBe(5001);
+  });
 });
 
 describe('text tests', () => {
   it.each([
     ['', true, false],
+    [undefined, true, false],
+    ['   ', true, false],
+    ['Full name', true, false],
     // The filled-in test reads the untrimmed text.
     ['  Full name ', true, true],
     ['Guest 4', true, false],
@@ -77,6 +88,8 @@ describe('text tests', () => {
   it.each([
     ['', true, false],
     ['Email address', true, false],
+    [undefined, true, false],
+    ['  Email address ', true, false],
     ['guest12@EXAMPLE.com', true, false],
     ['guest@example.com', false, true],
     ['guest1@example.org', false, true],
@@ -120,10 +133,26 @@ describe('merging an eligibility reply', () => {
     expect(mergeEligibility(sent, [{ id: 1, full_name: 'Ann Lee', email: 'ann@mail.org' }], inPlay)[0].apply_guest_pass).toBe(expected);
   });
 
+  it.each([
+    ['a placeholder echoed back keeps the typed address', 'ann@mail.org', 'guest1@example.com', 'ann@mail.org'],
+    ['an address that is not well-formed keeps the typed one', 'ann@mail.org', 'ann@', 'ann@mail.org'],
+    ['a filled-in address from the server replaces the placeholder', 'guest1@example.com', 'ann@mail.org', 'ann@mail.org'],
+  ])('%s', (_, typed, replied, kept) => {
+    expect(mergeEligibility([guest(1, 'Ann Lee', typed)], [{ id: 1, full_name: 'Ann Lee', email: replied }], false)[0].email).toBe(kept);
+  });
+
+  it('finds the typed guest by address when the server gives it a new id', () => {
+    const merged = mergeEligibility([guest(1, 'Cy Dee', 'cy@mail.org')], [{ id: 500, full_name: 'Guest 1', email: 'cy@mail.org' }], false);
+    expect(merged[0]).toMatchObject({ id: 500, full_name: 'Cy Dee' });
+  });
+
   it('does not pair the booking sheet’s id-less, address-less placeholders with each other', () => {
     const placeholders: GuestContact[] = [{ full_name: 'Guest 1', email: '', phone: '' }, { full_name: 'Guest 2', email: '', phone: '' }];
     const merged = mergeEligibility(placeholders, [{ full_name: '', email: 'x' }, { full_name: 'Guest 2', email: '' }], false);
     expect(merged.map((g) => g.full_name)).toEqual(['', 'Guest 2']);
+    // A null id is no id either.
+    const nullIds = mergeEligibility([{ id: null as never, full_name: 'Ann Lee', email: '' }], [{ id: null as never, full_name: 'Guest 1', email: '' }], false);
+    expect(nullIds[0].full_name).toBe('Guest 1');
   });
 
   it('reads the list only from data.data.friend_contacts', () => {
@@ -136,6 +165,8 @@ describe('merging an eligibility reply', () => {
     expect(sameGuestList([guest(1, 'A', 'a@b.c')], [{ email: 'a@b.c', id: 1, full_name: 'A' }])).toBe(true);
     expect(sameGuestList([guest(1, 'A', 'a@b.c')], [guest(1, 'A', 'a@b.c', { apply_guest_pass: true })])).toBe(false);
     expect(sameGuestList(null, [])).toBe(false);
+    expect(sameGuestList([guest(1, 'A', 'a@b.c')], [guest(1, 'A', 'a@b.c'), guest(2, 'B', 'b@b.c')])).toBe(false);
+    expect(sameGuestList([guest(1, 'A', 'a@b.c'), guest(2, 'B', 'b@b.c')], [guest(1, 'A', 'a@b.c'), guest(2, 'Bo', 'b@b.c')])).toBe(false);
   });
 });
 
@@ -158,6 +189,24 @@ describe('guest passes', () => {
   it('keeps the guests that already hold a pass first when fewer passes remain', () => {
     const applied = three.map((g, i) => ({ ...g, apply_guest_pass: i > 0 }));
     expect(rebalanceGuestPasses(applied, 1).map((g) => g.apply_guest_pass)).toEqual([false, true, false]);
+  });
+
+  it('leaves a guest no pass may cover untouched, and does not count it against the limit', () => {
+    const list = [guest(1, 'A', 'a@m.org', { guest_pass_applicable: 0, apply_guest_pass: true }), guest(2, 'B', 'b@m.org', { guest_pass_applicable: 1 })];
+    expect(rebalanceGuestPasses(list, 1).map((g) => g.apply_guest_pass)).toEqual([true, true]);
+  });
+
+  it('takes every pass off, keeping the rest of each guest', () => {
+    const list = [guest(1, 'A', 'a@m.org', { guest_pass_applicable: 1, apply_guest_pass: true }), guest(2, 'B', 'b@m.org', { apply_guest_pass: false })];
+    expect(withoutPasses(list)).toEqual([guest(1, 'A', 'a@m.org', { guest_pass_applicable: 1, apply_guest_pass: false }), guest(2, 'B', 'b@m.org', { apply_guest_pass: false })]);
+  });
+
+  it('counts the selected plan’s passes before the best offered plan’s, and only guests a pass may cover', () => {
+    const gold = plan(1, 'Gold', { guest_passes_remaining: 1 });
+    const big = plan(2, 'Big', { guest_passes_remaining: 5 });
+    const mixed = [...three, guest(4, 'D', 'd@m.org', { guest_pass_applicable: 0 })];
+    expect(passFigures([gold, big], [gold], mixed)).toMatchObject({ availablePasses: 1, eligibleGuestCount: 3, applicablePasses: 1 });
+    expect(passFigures([gold, big], [], mixed)).toMatchObject({ availablePasses: 5, eligibleGuestCount: 3, applicablePasses: 3 });
   });
 
   it.each([
@@ -212,6 +261,10 @@ describe('the notes', () => {
   it('hides the link once passes are applied', () => {
     expect(notesFor([withPasses], [withPasses], 'credits', applicable, true).link).toBeNull();
   });
+
+  it('says nothing of the selected plan’s passes when no guest may take one', () => {
+    expect(notesFor([withPasses], [withPasses], 'credits', [guest(1, 'A', 'a@m.org', { guest_pass_applicable: 0 })])).toEqual({ notes: [], link: null });
+  });
 });
 
 describe('the main button', () => {
@@ -227,6 +280,7 @@ describe('the main button', () => {
     ['a check running', { ...base, passesApplied: true, isValidating: true }, undefined, 'Save', false, true],
     ['invalid details', { ...base, allValid: false }, undefined, 'Save', false, true],
     ['plan without group bookings in credits mode', { ...base, selectedMembership: [plan(3, 'Solo', { group_bookings_allowed: 0 })] }, undefined, 'Save', false, true],
+    ['unlimited plan, no guest a pass may cover', { ...base, figures: passFigures([unlimited], [unlimited], [guest(1, 'A', 'a@m.org')]) }, undefined, 'Save', false, false],
   ])('%s', (_, state, cta, title, applies, disabled) => {
     expect(guestsMainButton(state, cta)).toEqual({ title, applies, disabled });
   });
@@ -243,6 +297,7 @@ describe('saving and going back', () => {
 
   it('keeps a named guest with a placeholder address after "Unsaved Changes"', () => {
     expect(removeInvalidContacts(list).map((g) => g.id)).toEqual([1]);
+    expect(removeInvalidContacts([guest(4, '   ', 'cy@mail.org'), guest(5, 'Di', 'di@mail.org')]).map((g) => g.id)).toEqual([5]);
   });
 
   it.each([
@@ -280,6 +335,9 @@ describe('the edit sheet and the cards', () => {
     [{ guest_pass_applicable: 1 }, true, ['notApplied']],
     [{ guest_pass_applicable: 1 }, false, []],
     [{ guest_pass_applicable: 1, is_existing: 1 }, true, ['existing']],
+    [{ guest_pass_applicable: 1, apply_guest_pass: true }, true, ['applied']],
+    [{ guest_pass_applicable: true }, true, ['notApplied']],
+    [{ guest_pass_applicable: '1', is_existing: '1' }, true, ['existing']],
   ])('badges of %j (passes applied %s)', (fields, applied, badges) => {
     expect(guestBadges(guest(1, 'A', 'a@b.c', fields), applied)).toEqual(badges);
   });
@@ -288,4 +346,9 @@ describe('the edit sheet and the cards', () => {
     [1, '1 Guest Pass applied'],
     [2, '2 Guest Passes applied'],
   ])('chip for %i', (n, text) => expect(passChip(n)).toBe(text));
+
+  it.each([
+    [0, 'Add guests'],
+    [2, 'Manage guests (2)'],
+  ])('entry row for %i guests', (n, text) => expect(entryTitle(n)).toBe(text));
 });

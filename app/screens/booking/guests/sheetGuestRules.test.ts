@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { creditsCardText, type BookingEvent } from '../bookingSheetRules';
 import { sheetLabels } from '../useBookingSheet';
-import { guestsForPress, isOnlyQuickPay, maxGuestsOf, showsGuestsEntry } from './sheetGuestRules';
+import { guestsForPress, isOnlyQuickPay, maxGuestsOf, passesApplied, showsGuestsEntry } from './sheetGuestRules';
 
 const event = (over: Partial<BookingEvent> & { service_data?: Record<string, unknown> } = {}): BookingEvent =>
   ({ id: 7001, max_allowed: 12, booked: 4, service_data: { credits: 1, price: 25, group_bookings_allowed: 1 }, ...over }) as BookingEvent;
@@ -25,6 +25,7 @@ describe('the guests entry', () => {
   it.each([
     [{ credits: null, price: 20 }, true],
     [{ credits: null, price: null }, false],
+    [{ credits: null }, false],
     [{ credits: 1, price: 20 }, false],
   ])('quick pay only for %j: %s', (service, only) => expect(isOnlyQuickPay(event({ service_data: service }))).toBe(only));
 });
@@ -40,6 +41,12 @@ describe('the credit cost with guests', () => {
   ])('%i guests, %i passes: %s', (guestsCount, guestPasses, title) => {
     const text = creditsCardText({ event: event(), selection: [line], contentList: [line], needsPurchase: false, mode: 'credits', guestsCount, guestPasses }, labels);
     expect(text.title).toBe(title);
+  });
+
+  it('counts as passes only the guests whose pass is applied', () => {
+    const pass = (full_name: string) => ({ full_name, apply_guest_pass: true });
+    const guests = [pass('Ann'), pass('Bo'), pass('Cy'), { full_name: 'Di', apply_guest_pass: false }, { full_name: 'Guest 5' }];
+    expect(passesApplied(guests)).toBe(3);
   });
 });
 

@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { RelatedContact, Spot, SpotLayout } from '../../../utils/records';
 import {
   confirmEnabled,
+  friendIndex,
   getSpotLabel,
+  gridSize,
   initialAssignment,
+  isFreeEvent,
   layoutOutcome,
+  memberChipLabel,
   saleTransportFailure,
   spotSaleBody,
   mapHint,
@@ -53,6 +57,14 @@ describe('handing out spots', () => {
     expect(initialAssignment(layoutOf([spot(1, 1)]), [], false).userSpot).toBeNull();
     expect(initialAssignment(null, [], false).userSpot).toBeNull();
     expect(confirmEnabled(initialAssignment(null, [], false), { ...flags, isPurchaseFlow: true })).toBe(false);
+    // A failed layout is not a room too small: its own message stands.
+    expect(tooFewSpots(null, 1)).toBe(false);
+  });
+
+  it('needs only the member’s spot in the purchase flow', () => {
+    const a = initialAssignment(layoutOf([spot(1), spot(2)]), guests, true);
+    expect(a.friends.map((f) => f.spot_id)).toEqual([2, null]);
+    expect(confirmEnabled(a, { ...flags, isPurchaseFlow: true })).toBe(true);
   });
 });
 
@@ -62,6 +74,8 @@ describe('a tap on the map', () => {
 
   it.each([
     ['a booked spot, whoever holds', spot(5, 1), 'user', null],
+    ['a spot booked as true', { ...spot(4), is_booked: true }, 'user', null],
+    ['a spot booked as "1"', { ...spot(4), is_booked: '1' }, 'friend-0', null],
     ['the member onto a guest’s spot', spot(2), 'user', null],
     ['a guest onto the member’s spot', spot(1), 'friend-0', null],
     ['a guest onto another guest’s spot', spot(3), 'friend-0', null],
@@ -69,12 +83,20 @@ describe('a tap on the map', () => {
     ['a guest onto a free spot', spot(4), 'friend-1', { user: 1, selected: 4, friends: [2, 4] }],
     ['a guest tapping its own spot', spot(2), 'friend-0', { user: 1, selected: 2, friends: [2, 3] }],
     ['nobody chosen: only the highlight moves', spot(4), null, { user: 1, selected: 4, friends: [2, 3] }],
+    ['nobody chosen, onto a guest’s spot: only the highlight moves', spot(2), null, { user: 1, selected: 2, friends: [2, 3] }],
     ['an index past the list moves only the highlight', spot(4), 'friend-7', { user: 1, selected: 4, friends: [2, 3] }],
   ] as const)('%s', (_, tapped, holder, expected) => {
     const next = selectSpot(start, tapped, holder);
     if (expected === null) expect(next).toBeNull();
     else expect({ user: next?.userSpot?.id, selected: next?.selectedSpot?.id, friends: next?.friends.map((f) => f.spot_id) }).toEqual(expected);
   });
+
+  it.each([
+    ['friend-0', 0],
+    ['friend-12', 12],
+    ['user', null],
+    [null, null],
+  ] as const)('holder %j is guest %j', (holder, index) => expect(friendIndex(holder)).toBe(index));
 });
 
 describe('the booking body and replies', () => {
@@ -100,9 +122,25 @@ describe('the booking body and replies', () => {
     expect(body).toEqual({ event_id: 9, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [4, 6] }, spot_id: 1 });
   });
 
+  it('sends guests only when they come along and there are some, and a contact only when one is set', () => {
+    const base = { eventId: 9, free: false, membership: [{ credit_id: 4 }], userSpot: a.userSpot! };
+    const plain = { event_id: 9, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [4] }, spot_id: 1 };
+    expect(spotBookingRequest({ ...base, bookFor: null, friends: a.friends, withGuests: false })).toEqual(plain);
+    expect(spotBookingRequest({ ...base, bookFor: null, friends: [], withGuests: true })).toEqual(plain);
+    expect(spotBookingRequest({ ...base, bookFor: { ...contact, related_contact_id: null as never }, friends: [], withGuests: false })).toEqual(plain);
+  });
+
+  it.each([
+    [{ pricing: { price: 0 } }, true],
+    [{ pricing: { price: '0' } }, false],
+    [{ pricing: { price: 15 } }, false],
+    [{ pricing: null }, false],
+  ])('a class priced %j is booked free: %s', (event, free) => expect(isFreeEvent(event)).toBe(free));
+
   it.each([
     [{ ok: false, status: 500, data: { message: 'Spot taken' } }, { ok: false, message: 'Spot taken' }],
     [{ ok: false, status: undefined, data: null }, { ok: false, message: 'Failed to book event' }],
+    [{ ok: false, status: 500, data: { message: '' } }, { ok: false, message: 'Failed to book event' }],
     [{ ok: true, status: 200, data: { status: 'error' } }, { ok: false, message: 'Booking failed' }],
     [{ ok: true, status: 200, data: { status: 'error', message: 'Full' } }, { ok: false, message: 'Full' }],
     [{ ok: true, status: 200, data: { status: 'success', data: { gcal_response: { status: 1 } } } }, { ok: true, gcalResponse: { status: 1 } }],
@@ -115,7 +153,13 @@ describe('the booking body and replies', () => {
     [{ ok: false, data: { message: 'No layout here' } }, 'No layout here'],
     [{ ok: true, data: { status: 'success' } }, 'Failed to fetch spot layout'],
     [{ ok: false, data: '<html>' }, 'Failed to fetch spot layout'],
+    [{ ok: false, data: { data: { columns: 2, rows: 1, spots: [spot(1)] }, message: 'Server busy' } }, 'Server busy'],
   ])('a failed layout reply %j', (reply, message) => expect(layoutOutcome(reply)).toEqual({ ok: false, message }));
+
+  it('takes the layout of an ok reply, a missing spot list as none', () => {
+    expect(layoutOutcome({ ok: true, data: { data: { columns: 2, rows: 1, spots: [spot(1)] } } })).toEqual({ ok: true, layout: { columns: 2, rows: 1, spots: [spot(1)] } });
+    expect(layoutOutcome({ ok: true, data: { data: { columns: 2, rows: 1 } } })).toEqual({ ok: true, layout: { columns: 2, rows: 1, spots: [] } });
+  });
 });
 
 describe('the quick-pay sale', () => {
@@ -125,6 +169,8 @@ describe('the quick-pay sale', () => {
   it('adds the member’s spot and replaces the sheet’s guest list by the guests with their spots', () => {
     expect(spotSaleBody(payload, a.userSpot!, a.friends, true)).toEqual({ ...payload, spot_id: 1, friend_contacts_count: 2, friend_contacts: a.friends });
     expect(spotSaleBody({ event_id: 9 }, a.userSpot!, [], false)).toEqual({ event_id: 9, spot_id: 1 });
+    expect(spotSaleBody({ event_id: 9 }, a.userSpot!, [], true)).toEqual({ event_id: 9, spot_id: 1 });
+    expect(spotSaleBody({ event_id: 9 }, a.userSpot!, a.friends, false)).toEqual({ event_id: 9, spot_id: 1 });
   });
 
   it.each([
@@ -142,8 +188,16 @@ describe('the map', () => {
   ])('spot %j in %i rows sits at %j', (at, rows, position) => expect(spotPosition(at, rows)).toEqual(position));
 
   it.each([
+    [{ columns: 5, rows: 3 }, { width: 350, height: 210 }],
+    [{ columns: 0, rows: undefined as never }, { width: 300, height: 300 }],
+    [null, { width: 300, height: 300 }],
+  ])('a grid of %j measures %j', (layout, size) => expect(gridSize(layout)).toEqual(size));
+
+  it.each([
     ['10 × 8 on 400 × 800', layoutOf([spot(1)], 10, 8), 360 / 700],
     ['1 × 1 is capped at 1.5', layoutOf([spot(1)], 1, 1), 1.5],
+    ['1 × 10: the height decides', layoutOf([spot(1)], 1, 10), 0.8],
+    ['spots without a size', { spots: [spot(1)] } as unknown as SpotLayout, 1],
     ['100 × 100 floors at 0.2', layoutOf([spot(1)], 100, 100), 0.2],
     ['no spots', layoutOf([], 10, 8), 1],
   ])('starts %s', (_, layout, zoom) => expect(startZoom(layout, { width: 400, height: 800 })).toBeCloseTo(zoom, 5));
@@ -172,6 +226,11 @@ describe('the map', () => {
     ['Ann Lee', spot(2), people(), 'AL'],
     ['Guest 1', spot(3), people(), 'G1'],
     ['Bo', spot(4), people(), 'BO'],
+    ['a guest typed with two blanks', spot(2), people({ friends: [{ full_name: 'Ann  Lee', spot_id: 2 }] }), 'AL'],
+    ['a guest of one long name', spot(2), people({ friends: [{ full_name: 'Nora', spot_id: 2 }] }), 'NO'],
+    ['the member without a last name', spot(1), people({ userDetails: { first_name: 'Maya' } }), 'M'],
+    ['the member without a first name', spot(1), people({ userDetails: { last_name: 'Stone' } }), 'S'],
+    ['a contact record without an id: the member', spot(1), people({ bookFor: { ...sam, related_contact_id: null as never } }), 'MS'],
     ['a free spot', { ...spot(9), label: 'b3' }, people(), 'B3'],
   ])('labels %s', (_, tapped, who, label) => expect(getSpotLabel(tapped, who)).toBe(label));
 
@@ -186,6 +245,11 @@ describe('the map', () => {
     expect(spotLook(spot(1), null, withPicture).picture).toBe('me.png');
     expect(spotLook(spot(1), null, { ...withPicture, isPurchaseFlow: true }).picture).toBeNull();
   });
+
+  it.each([
+    [null, 'You'],
+    [sam, 'Sam Roe'],
+  ])('the member’s chip for %j reads %j', (bookFor, label) => expect(memberChipLabel(bookFor)).toBe(label));
 
   it.each([
     [{ isPurchaseFlow: true, freeClass: true, hasGuests: true }, 'Select a spot for your booking'],
