@@ -149,6 +149,20 @@ test('a Razorpay failure cancels the sale and the cart stays ready', async ({ pa
   expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'razorpay', error_message: 'Payment was unsuccessful, please try again' })]);
 });
 
+test('a saved card whose bank step is abandoned: the toast says so, and the failure is logged without a gateway text', async ({ page }) => {
+  // The region charges saved cards directly.
+  await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  await openCart(page, 101);
+  await page.getByTestId('pay-with').getByText('Change', { exact: true }).click();
+  await page.getByTestId('card-option-pm_3ds_mastercard').click();
+  await page.waitForTimeout(1100);
+  await button(page).click();
+  await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Abandon' }).click();
+  await expect(page.getByText('Payment unsuccessful. Please try again')).toBeVisible();
+  await expect(button(page)).toBeEnabled();
+  expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'stripe', error_message: 'Unknown error' })]);
+});
+
 test('while the sale is on its way the lines take no change: what is shown is what is paid', async ({ page }) => {
   await openCart(page, 101);
   await expect(page.getByTestId('price-summary')).toContainText('Total $69.68');

@@ -393,7 +393,8 @@ export function useCheckout(sheet: CheckoutSheet) {
   };
   const handleStripeFail = (text?: string) => {
     ownStripeStepDecided.current = true;
-    tell('stripe', false, text || PAYMENT_UNSUCCESSFUL);
+    // The gateway's own text, or none: the fallback is for the member, not the logs.
+    tell('stripe', false, text);
     clearSale();
     setLoading(false);
     say(text || PAYMENT_UNSUCCESSFUL);
@@ -448,7 +449,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     later(data ? (live.current.sheet.razorpayLandingDelayMs ?? 0) : 0, () => live.current.sheet.land(params));
   };
   const handleRazorpayFail = (text?: string) => {
-    tell('razorpay', false, text || PAYMENT_UNSUCCESSFUL);
+    tell('razorpay', false, text);
     // The sale's id is taken before the reply is cleared.
     const id = live.current.saleResponse?.data?.data?.sale?.id;
     clearRazorpay();
