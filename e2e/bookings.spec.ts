@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
+import { homeAt } from './home-road';
 import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { BOOKING } from '../sandbox/fixtures/memberData';
@@ -263,4 +264,16 @@ test('a long list that has only just been drawn is still there after an immediat
   await page.getByTestId('tab-BOOKINGS').click();
   await expect(card(page, 990000)).toBeVisible({ timeout: 2000 });
   await expect(card(page, 990000)).toContainText('Long List Class 1');
+});
+
+test('screen views of a member: the bookings tab and the memberships screen are named by their focused top tab, once per visit', async ({ page }) => {
+  await homeAt(page, 'maya', 101);
+  const views = () => page.evaluate(() => (window as any).__analytics__.screenViews().map((view: { screen_name: string }) => view.screen_name));
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expect(page.getByTestId('toptab-bookings')).toBeVisible();
+  await page.getByTestId('tab-EXPLORE').click();
+  await page.getByTestId('tab-BOOKINGS').click();
+  await page.getByTestId('tab-PROFILE').click();
+  await page.getByRole('button', { name: 'Memberships & credit' }).click();
+  await expect.poll(views).toEqual(['BOOKINGS-CHECKIN', 'EXPLORE', 'BOOKINGS-CHECKIN', 'PROFILE', 'ACTIVE']);
 });

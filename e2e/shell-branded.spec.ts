@@ -19,8 +19,15 @@ test('a branded build opens straight on the main navigator with its studio chose
   await expectRoute(page, 'PURCHASE');
   const events = await page.evaluate(() => (window as any).__analytics__.events().filter((e: any) => e.name === 'tab_change'));
   expect(events.map((e: any) => e.params.tab_name)).toEqual(['PURCHASE', 'PURCHASE']);
-  const views = await page.evaluate(() => (window as any).__analytics__.screenViews());
-  expect(views).toEqual([{ screen_name: 'PURCHASE', screen_class: 'PURCHASE' }]);
+  // The store tab holds top tabs: its one view is the focused top tab's, not the tab's own.
+  const views = () => page.evaluate(() => (window as any).__analytics__.screenViews());
+  await expect.poll(views).toEqual([{ screen_name: 'Memberships', screen_class: 'Memberships' }]);
+  // The bookings tab draws no top tabs for a guest: its view is its own.
+  await page.getByTestId('tab-BOOKINGS').click();
+  await expect.poll(views).toEqual([
+    { screen_name: 'Memberships', screen_class: 'Memberships' },
+    { screen_name: 'BOOKINGS', screen_class: 'BOOKINGS' },
+  ]);
 });
 
 test('a failed directory load says so and is asked again after 2 s instead of leaving the splash up', async ({ page }) => {

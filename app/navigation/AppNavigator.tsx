@@ -31,7 +31,8 @@ import { answerNavigationProbe, type NavigationProbe } from './navigationProbe';
 import { OfflineBar } from './OfflineBar';
 import { registerForPushNotificationsAsync } from './pushRegistration';
 import { createScreenViewTracker } from './screenViews';
-import { STUDIO_SELECT, type RootStackParamList } from './routes';
+import { NAVIGATOR_ROUTES, STUDIO_SELECT, TOP_TAB_ROUTES, type RootStackParamList } from './routes';
+import { screenModules, type ScreenRoute } from './screens';
 import type { Handover } from './StudioSearchStart';
 
 type State = PartialState<NavigationState> | NavigationState;
@@ -48,6 +49,20 @@ setNotificationHandler({
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const routeNameOf = (state: State | undefined) => (state ? findFocusedRoute(state as NavigationState)?.name : undefined);
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// React shows a screen that was waiting for its chunk up to this long after the chunk is in.
+const REVEAL_MS = 600;
+/**
+ * Resolves once the route's screen chunk is in and the route shown has moved
+ * inside it (its top tabs drawn), or, for a screen that draws none, after a
+ * while in which it did not.
+ */
+async function screenDrawn(route: string, shown: () => string | undefined) {
+  await screenModules[route as ScreenRoute]?.preload().catch(() => undefined);
+  const until = Date.now() + REVEAL_MS;
+  while (shown() === route && Date.now() < until) await nextFrame();
+}
 
 const probe: NavigationProbe = {
   currentRoute: () => {
@@ -100,7 +115,7 @@ export function AppNavigator({ handover = null }: AppNavigatorProps) {
   const [launch, setLaunch] = useState<{ initialState?: State } | null>(() =>
     handover ? { initialState: handover.link ? initialStateForURL(handover.link) : undefined } : null,
   );
-  const [screenViews] = useState(() => createScreenViewTracker(logScreenView));
+  const [screenViews] = useState(() => createScreenViewTracker(logScreenView, (name) => NAVIGATOR_ROUTES.has(name)));
 
   useLayoutEffect(() => answerNavigationProbe(probe), []);
 
@@ -150,7 +165,14 @@ export function AppNavigator({ handover = null }: AppNavigatorProps) {
               void screenViews.changed(shown);
             } else screenViews.ready(shown);
           }}
-          onStateChange={() => void screenViews.changed(navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState()))}
+          onStateChange={() => {
+            const shown = () => navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState());
+            const name = shown();
+            // A screen that may draw top tabs is named once it is drawn: by the
+            // focused top tab then, else by its own route.
+            if (name && TOP_TAB_ROUTES.has(name)) void screenDrawn(name, shown).then(() => screenViews.changed(shown()));
+            else void screenViews.changed(name);
+          }}
         >
           <BottomSheetHost>
             <AppScreen>

@@ -82,6 +82,15 @@ export const RESETPASSWORD = 'RESETPASSWORD';
 export const RESETPASSWORDOTP = 'RESETPASSWORDOTP';
 export const RESETPASSWORDFORM = 'RESETPASSWORDFORM';
 
+/**
+ * Routes whose screen is a navigator (a stack or the bottom tabs): once drawn,
+ * the route shown is always one inside, so such a route is the one shown only
+ * while its chunk is still on its way.
+ */
+export const NAVIGATOR_ROUTES: ReadonlySet<string> = new Set([AUTH, MAIN_NAV, TABS, CLASS_ROUTE]);
+/** Screens that draw top tabs (the bookings tab only for a member): the route shown is then the focused top tab. */
+export const TOP_TAB_ROUTES: ReadonlySet<string> = new Set([PURCHASE, BOOKINGS, MEMBERSHIPS_AND_CREDITS, VIDEO_AND_PLAYLIST]);
+
 export type AuthStackParamList = {
   [LOGIN]: { showResetPasswordMessage?: boolean } | undefined;
   [SIGNUP]: Rec | undefined;

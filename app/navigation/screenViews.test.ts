@@ -22,4 +22,12 @@ describe('screen views', () => {
     await views.changed('CART');
     expect(log).toHaveBeenCalledTimes(1);
   });
+
+  it('passes over a route whose navigator is not drawn yet: the view is the route inside', async () => {
+    const log = vi.fn(async () => undefined);
+    const views = createScreenViewTracker(log, (name) => name === 'MAIN-NAV');
+    views.ready('STUDIO_SELECT');
+    for (const name of ['MAIN-NAV', 'EXPLORE', 'PROFILE', 'MAIN-NAV', 'EXPLORE']) await views.changed(name);
+    expect(log.mock.calls.map(([params]: any) => params.screen_name)).toEqual(['EXPLORE', 'PROFILE', 'EXPLORE']);
+  });
 });
