@@ -76,6 +76,8 @@ describe('header', () => {
     [{ ...slot, is_online: 0, facility: null }, '45 mins'],
     // The room is named only for a class known to be at the studio.
     [{ ...slot, facility: { name: 'Studio A' } }, '45 mins'],
+    // Without an end there is no length to read.
+    [{ starts_at: slot.starts_at, is_online: 1 }, '0 mins • Online'],
   ])('%j lasts "%s"', (event, text) => {
     expect(durationLine(event)).toBe(text);
   });

@@ -63,7 +63,20 @@ describe('grouping', () => {
     ]);
   });
 
-  it.each([[null], [undefined], [{ data: [] }], ['plans']])('reads %j as no plans', (data) => {
+  it('puts a lower group order first, whatever the ids', () => {
+    const intro = group(40, 'Intro', 0);
+    const late = group(3, 'Late', 5);
+    expect(ids(groupPlans([plan(91, 1, late), ...reply, plan(81, 2, intro)], null))).toEqual([
+      [40, [81]],
+      [1, [11, 12]],
+      [2, [21, 22]],
+      [11, [41]],
+      [12, [31]],
+      [3, [91]],
+    ]);
+  });
+
+  it.each([[null], [undefined], [{ data: [] }], ['plans'], [[null, 'plan']]])('reads %j as no plans', (data) => {
     expect(groupPlans(data, null)).toEqual([]);
   });
 
@@ -110,6 +123,7 @@ describe('rows', () => {
     [{ type: 3, credits: -1, duration: 1, duration_type: 'month' }, 'Unlimited ● Renews in 1 month'],
     [{ type: 3, credits: 8, duration: 3, duration_type: 'month' }, '8 Credits ● Renews in 3 month'],
     [{ type: 1, credits: null, duration: 1, duration_type: 'year' }, 'Expires In 1 year'],
+    [{ type: 1, duration: 6, duration_type: 'month' }, 'Expires In 6 month'],
     [{ type: 2, credits: 0, duration: 2, duration_type: 'week' }, '0 Credits ● Expires In 2 week'],
   ])('%j reads "%s"', (fields, text) => {
     expect(planRowSubtitle(fields as PlanPack)).toBe(text);

@@ -121,6 +121,7 @@ describe('tax rate and header', () => {
 
   it.each([
     ['price', { price: 95, currency_symbol: '$' }, {}, '$95.00'],
+    ['a price without a symbol', { price: 95 }, {}, '95.00'],
     ['payment plan shows the initial payment as sent', { price: 180, currency_symbol: '$', plan_pack: { payment_plan: { initial_payment: '60' } } }, { paymentPlan: true }, '$60'],
     ['joining fee', { price: 199, currency_symbol: '$' }, { fee: { is_applicable: true, value: 25 } }, '$199.00 + $25 enrollment fee'],
     ['price or credits', { price: 40, currency_symbol: '$', pricing: { credits_needed: 2 } }, {}, '$40.00 or 2 credits'],

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import moment from 'moment-timezone';
 import type { Membership, RelatedContact } from '../../utils/records';
 import {
   activeDateLine,
   cancellationOutcome,
+  cancellationRequested,
   creditLine,
   expiredDateLine,
   isShareable,
@@ -92,6 +94,16 @@ describe('date lines', () => {
     expect(activeDateLine(m({ expires_at: lateJan31 }), 'UTC')).toBe('Expiring on 1st February, 2027');
   });
 
+  it('writes the month in English whatever the device language', () => {
+    const before = moment.locale();
+    moment.locale('fr');
+    try {
+      expect(activeDateLine(m({ expires_at: '2027-04-03T12:00:00-04:00' }), NY)).toBe('Expiring on 3rd April, 2027');
+    } finally {
+      moment.locale(before);
+    }
+  });
+
   it.each([
     ['a subscription', m({ is_recurring: 1, subscription_expired_at: lateJan31, expired_at: '2026-01-01T00:00:00Z' }), 'Expired on 31st January, 2027'],
     ['a membership', m({ expired_at: '2026-12-22T10:00:00-05:00', subscription_expired_at: lateJan31 }), 'Expired on 22nd December, 2026'],
@@ -123,6 +135,7 @@ describe('sharing', () => {
     ['the owner’s, on the expired tab', owner, false, false],
     ['a limit of 0', m({ shared_limit: 0, membership_owner: 1 }), true, false],
     ['not the owner', m({ shared_limit: 3, membership_owner: 0 }), true, false],
+    ['not the owner, the flag sent as text', m({ shared_limit: 3, membership_owner: '0' }), true, false],
   ])('%s: shareable %s', (_case, record, active, shareable) => {
     expect(isShareable(record, active)).toBe(shareable);
   });
@@ -160,20 +173,37 @@ describe('sharing', () => {
 describe('cancelling', () => {
   it.each([
     ['can cancel, nothing requested', m({ can_cancel: 1, requested_cancellation: 0 }), true, true],
+    ['can cancel, nothing requested, as booleans', m({ can_cancel: true, requested_cancellation: false }), true, true],
+    ['can cancel, nothing requested, as texts', m({ can_cancel: '1', requested_cancellation: '0' }), true, true],
     ['requested already', m({ can_cancel: true, requested_cancellation: true }), true, false],
     ['no request field', m({ can_cancel: 1 }), true, false],
     ['on the expired tab', m({ can_cancel: 1, requested_cancellation: false }), false, false],
     ['not cancellable', m({ can_cancel: 0, requested_cancellation: 0 }), true, false],
+    ['not cancellable, as text', m({ can_cancel: '0', requested_cancellation: 0 }), true, false],
   ])('%s: "Cancel" %s', (_case, record, active, shows) => {
     expect(showsCancel(record, active)).toBe(shows);
   });
 
   it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('requested_cancellation %j shows the "Cancellation requested" strip: %s', (requested_cancellation, shown) => {
+    expect(cancellationRequested(m({ can_cancel: 1, requested_cancellation }))).toBe(shown);
+  });
+
+  it.each([
     [{ ok: true, status: 200, data: { status: 'success' } }, { done: true }],
     [{ ok: true, status: 204, data: null }, { done: true }],
+    [{ ok: false, status: 300, data: null }, { done: false, message: 'Failed to cancel membership. Please try again.' }],
     [{ ok: true, status: 200, data: { status: 'error', message: 'Not now.' } }, { done: false, message: 'Not now.' }],
     [{ ok: false, status: 422, data: { message: 'This membership cannot be cancelled.' } }, { done: false, message: 'This membership cannot be cancelled.' }],
     [{ ok: false, status: 500, data: '<html>' }, { done: false, message: 'Failed to cancel membership. Please try again.' }],
+    [{ ok: false, status: 422, data: { message: '  ' } }, { done: false, message: 'Failed to cancel membership. Please try again.' }],
     [{ ok: false, status: null, data: null }, { done: false, message: 'Failed to cancel membership. Please try again.' }],
   ])('%j reads %j', (reply, outcome) => {
     expect(cancellationOutcome(reply)).toEqual(outcome);
