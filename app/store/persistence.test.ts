@@ -49,7 +49,13 @@ async function firstRun() {
   const returnAddress = 'https://app.example/adyen-redirect?id=9&token=secret-token';
   dispatch({
     type: T.SET_CURRENT_BOOKING_DATA,
-    payload: { event_id: 9, redirect_success: returnAddress, redirect_uri: returnAddress, payments: { methods: [{ method: 'gift_card', amount: 5, gift_card_token: 'GIFT-SECRET-1', card_id: 'GIFT-SECRET-1' }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] } },
+    payload: {
+      event_id: 9,
+      redirect_success: returnAddress,
+      redirect_uri: returnAddress,
+      document: [{ document_id: 7702, version_id: 7712, signature_url: 'https://pictures.example/esign/5001-2.svg' }],
+      payments: { methods: [{ method: 'gift_card', amount: 5, gift_card_token: 'GIFT-SECRET-1', card_id: 'GIFT-SECRET-1' }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] },
+    },
   });
   // The book-and-buy sheet keeps the whole transport result of its sale: the request went out with the token.
   dispatch({ type: T.SET_CURRENT_BOOK_PLAN_DATA, payload: SALE_RESULT });
@@ -72,8 +78,12 @@ describe('persistence', () => {
     expect(state.studioReducer.selected_center).toMatchObject({ id: 101, uuid: 'u-101' });
     expect(state.studioReducer.recent_studios).toHaveLength(1);
     expect(state.accountReducer).toMatchObject({ token: 'Bearer secret-token', is_logged_in: true, user_details: { id: 5001 } });
-    // The saved card's id is no secret: it stays, where a gift card's code goes.
-    expect(state.payment.currentBookingData).toEqual({ event_id: 9, payments: { methods: [{ method: 'gift_card', amount: 5 }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] } });
+    // The saved card's id is no secret: it stays, where a gift card's code and the signature's address go.
+    expect(state.payment.currentBookingData).toEqual({
+      event_id: 9,
+      document: [{ document_id: 7702, version_id: 7712 }],
+      payments: { methods: [{ method: 'gift_card', amount: 5 }, { method: 'stripe', amount: 4, card_id: 'pm_visa_4242' }] },
+    });
     // The sale's reply comes back for the gateway steps; the request and the payment secrets do not.
     expect(state.payment.currentBookPlanData).toEqual({
       ok: true,
@@ -92,7 +102,7 @@ describe('persistence', () => {
     await firstRun();
     const raw = JSON.stringify(localStorage);
     expect(raw).toContain('northwind');
-    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret', 'GIFT-SECRET-1', 'CS_ADYEN_7', 'adyen-session-data-7', 'order_rzp_7', 'rzp_test_key']) {
+    for (const secret of ['secret-token', 'maya@example.com', '2025550143', 'Lindqvist', 'pi_1_secret_2', 'acct_1', 'pi_7_secret', 'GIFT-SECRET-1', 'esign/5001-2.svg', 'CS_ADYEN_7', 'adyen-session-data-7', 'order_rzp_7', 'rzp_test_key']) {
       expect(raw).not.toContain(secret);
     }
     expect(Object.keys(stored()).sort()).toEqual(['_persist', 'accountReducer', 'payment', 'studioReducer', 'themeReducer']);

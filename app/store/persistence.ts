@@ -86,12 +86,16 @@ function storableSaleResult(result: unknown): unknown {
 }
 
 // The sale body the book-and-buy sheet keeps: its return addresses carry the
-// member's access token, and a gift card's code pays like cash. Neither is written.
+// member's access token, a gift card's code pays like cash, and a signed
+// document names the address of the member's signature. None is written.
 const SALE_BODY_SECRET_FIELDS = ['redirect_success', 'redirect_uri'] as const;
 
 function storableSaleBody(body: unknown): unknown {
   if (!isRecord(body)) return body;
   const kept: Record<string, any> = without(body, SALE_BODY_SECRET_FIELDS);
+  if (Array.isArray(kept.document)) {
+    kept.document = kept.document.map((entry: unknown) => (isRecord(entry) ? without(entry, ['signature_url']) : entry));
+  }
   const methods = kept.payments?.methods;
   if (Array.isArray(methods)) {
     // A gift card's line carries its code twice: as its token and as its card id.
