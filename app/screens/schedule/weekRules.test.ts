@@ -34,6 +34,11 @@ describe('the schedule window', () => {
     [null, 28, 4],
     ['soon', 28, 4],
     ['7', 7, 1],
+    // No window of none or fewer days: the default stands.
+    [0, 28, 4],
+    ['0', 28, 4],
+    [-7, 28, 4],
+    [10.9, 10, 2],
   ])('calendar_view %j is %i days over %i weeks', (value, days, weeks) => {
     expect(windowDays(value)).toBe(days);
     expect(weeksOf(value)).toBe(weeks);
