@@ -162,6 +162,20 @@ test('a free appointment is booked as free; a service without a price leads to t
   await expectRoute(page, 'PurchasePricingScreen', { from: 'appointment', selectedAppointment: { id: 3005 } });
 });
 
+test('the browser\u2019s back from the confirmation of a slot booked on credits leaves the sheet: no second booking of the slot', async ({ page }) => {
+  // No survey over the confirmation.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await chooseBrooklyn(page);
+  await logIn(page, 'maya@example.com', 'secret123');
+  await openAppointment(page, { service: 3004, name: 'Sauna Session', day: nextWeekday(), time: '6:00 PM' });
+  await appointmentButton(page).click();
+  await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
+  await page.goBack();
+  await expectRoute(page, 'APPOINTMENT-LIST');
+  await expect(appointmentButton(page)).toHaveCount(0);
+  expect(await bodiesOf('POST', '/api/appointments/3004/book')).toHaveLength(1);
+});
+
 test('a slow price for the contact tapped first never replaces the contact tapped last, nor comes back after "Remove"', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

@@ -2,7 +2,7 @@
 // offered credit lines, the selection, the contact booked for, the checks, the
 // tax rates behind the quick-pay price, and the main button's press.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   bookAppointments,
@@ -345,6 +345,16 @@ export function useAppointmentSheet() {
   }, [loadPrice, priceReply]);
 
   const sameMember = useSameMemberAsTheSheet();
+  // The confirmation has no way back to the sheet, but the browser's history
+  // has one: a sheet that booked and is shown again closes rather than offer
+  // the booked slot, with its old place count, a second time.
+  const booked = useRef(false);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && booked.current) navigation.goBack();
+    // Only when the sheet comes into view again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
   const book = useCallback(
     async (request: AppointmentBookingRequest) => {
       setLoading(true);
@@ -353,6 +363,7 @@ export function useAppointmentSheet() {
       // Pushed over the sheet, which stays beneath the confirmation; a booking taken after the
       // member closed the sheet still ends on it, over the screen in front.
       if (outcome.ok) {
+        booked.current = true;
         // Taken after a log-out or another member's log-in: it is the earlier member's.
         if (live.current || sameMember()) navigation.navigate(CONFIRM_PAYMENT, outcome.params);
         if (live.current) setLoading(false);
