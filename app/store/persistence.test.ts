@@ -36,6 +36,10 @@ const SALE_RESULT = {
 };
 
 async function firstRun() {
+  // A store of the test before may still be writing what it held: its last
+  // writes land before this run starts, on a storage emptied again.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  localStorage.clear();
   const first = createAppStore();
   await first.ready;
   const { dispatch } = first.store;
@@ -61,7 +65,7 @@ async function firstRun() {
   dispatch({ type: T.SET_CURRENT_BOOK_PLAN_DATA, payload: SALE_RESULT });
   dispatch({ type: T.SET_FILTER_SELECTED_DATE, value: '2027-01-04' });
   dispatch({ type: T.SET_WAIVERS_DATA, payload: { sign_uri: 'data:image/png;base64,AA', document_id: 1 } });
-  await first.persistor.flush();
+  await first.flush();
   await new Promise((resolve) => setTimeout(resolve, 0));
   return first;
 }
@@ -219,7 +223,7 @@ describe('persistence', () => {
   it('forgets the secret at log-out, and a restart without one is signed out', async () => {
     const first = await firstRun();
     first.store.dispatch({ type: T.LOGOUT });
-    await first.persistor.flush();
+    await first.flush();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await getSecret(TOKEN_SECRET)).toBeNull();
 
