@@ -429,19 +429,25 @@ test.describe('a course with credits for a related contact', () => {
     expect(sales()).toHaveLength(0);
   });
 
-  test('a refused course booking shows its message', async ({ page }) => {
-    await sandbox.fault({ method: 'POST', path: '/api/courses/6004/book/credits', status: 422, body: { status: 'error', message: 'No credits left on this line.' } });
-    await openCourse(page, 6004);
-    await buyButton(page).click();
-    await page.getByTestId('related-contact-picker').getByText('Ingrid', { exact: false }).click();
-    await page.getByTestId('course-credits').click();
-    await page.getByRole('link', { name: 'Select plan' }).click();
-    await page.getByText(/^Family Add-on/).first().click();
-    await page.waitForTimeout(1000);
-    await buyButton(page).click();
-    await expect(errorLine(page)).toHaveText('No credits left on this line.');
-    await expectRoute(page, 'BUY_PLAN_PACK');
-  });
+  for (const [how, status] of [
+    ['with an error status', 422],
+    ['with 200 and an "error" body', 200],
+  ] as const) {
+    test(`a refused course booking shows its message (${how})`, async ({ page }) => {
+      await sandbox.fault({ method: 'POST', path: '/api/courses/6004/book/credits', status, body: { status: 'error', message: 'No credits left on this line.' } });
+      await openCourse(page, 6004);
+      await buyButton(page).click();
+      await page.getByTestId('related-contact-picker').getByText('Ingrid', { exact: false }).click();
+      await page.getByTestId('course-credits').click();
+      await page.getByRole('link', { name: 'Select plan' }).click();
+      await page.getByText(/^Family Add-on/).first().click();
+      await page.waitForTimeout(1000);
+      await buyButton(page).click();
+      await expect(errorLine(page)).toHaveText('No credits left on this line.');
+      await expectRoute(page, 'BUY_PLAN_PACK');
+      await expect(buyButton(page)).toBeEnabled();
+    });
+  }
 });
 
 test.describe('a gift card for a recipient', () => {

@@ -84,6 +84,12 @@ test('communication preferences: sections in reply order, a flip saved, a refuse
   await expect(push).toBeChecked();
   await expect(push).toBeEnabled();
 
+  // A refusal answered 200 with an "error" body is a refusal too.
+  await sandbox.fault({ method: 'PUT', path: '/api/profile/communication', status: 200, body: { status: 'error', message: 'Push is off at this studio.' }, times: 1 });
+  await push.click();
+  await expect(page.getByText('Push is off at this studio.')).toBeVisible();
+  await expect(push).toBeChecked();
+
   // A failure without a message still says so.
   await sandbox.fault({ method: 'PUT', path: '/api/profile/communication', status: 500, times: 1 });
   await push.click();

@@ -10,6 +10,13 @@ export const isRecord = (value: unknown): value is AnyRecord =>
 /** The body as a record, or an empty one when it is a text or missing. */
 export const bodyOf = (data: unknown): AnyRecord => (isRecord(data) ? data : {});
 
+/**
+ * The server took the request: the reply is ok and its body does not say
+ * "error" (a refusal may come with status 200 and the error in its body).
+ */
+export const accepted = (reply: { ok: boolean; data?: unknown } | null | undefined): boolean =>
+  Boolean(reply?.ok) && bodyOf(reply?.data).status !== 'error';
+
 /** True when the envelope carries a `data` member that is not null. */
 export const hasData = (data: unknown): boolean => bodyOf(data).data !== undefined && bodyOf(data).data !== null;
 

@@ -18,6 +18,7 @@ import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useSheetGiftCard } from './redeemGiftCode';
 import { useMountedRef } from '../../components/useMountedRef';
+import { accepted } from '../../store/reply';
 import { topUpMemberships } from './buyChoices';
 import { useSharingMembers } from './useSharingMembers';
 import {
@@ -298,7 +299,7 @@ export function useBuySheet() {
       ...(signed ? { document: signed } : {}),
     });
     // A booking taken after the member closed the sheet still ends on its confirmation.
-    if (res.ok) return land({ plans_packs: true, service_id: item.plan_pack?.service_id });
+    if (accepted(res)) return land({ plans_packs: true, service_id: item.plan_pack?.service_id });
     if (!mounted.current) return;
     setCourseBooking(false);
     setErrorText(messageOf(res.data));

@@ -212,6 +212,7 @@ describe('cancelling', () => {
   it.each([
     [{ status: 200, data: {} }, { saved: true }],
     [{ status: 201, data: { message: 'Created' } }, { saved: false, message: 'Created' }],
+    [{ status: 200, data: { status: 'error', message: 'She already shares two.' } }, { saved: false, message: 'She already shares two.' }],
     [{ status: 422, data: { message: 'Too many.' } }, { saved: false, message: 'Too many.' }],
     [{ status: 500, data: null }, { saved: false, message: 'Something went wrong' }],
   ])('sharing reply %j reads %j', (reply, outcome) => {

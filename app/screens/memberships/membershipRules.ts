@@ -158,8 +158,8 @@ export function cancellationOutcome(reply: Answer): { done: true } | { done: fal
   return { done: false, message: messageOf(reply.data) ?? CANCEL_FAILED };
 }
 
-/** Only 200 is a saved choice; any other reply keeps the sheet open with its reason. */
+/** Only 200 is a saved choice, unless its body says "error"; any other reply keeps the sheet open with its reason. */
 export function sharingOutcome(reply: Answer): { saved: true } | { saved: false; message: string } {
-  if (reply.status === 200) return { saved: true };
+  if (reply.status === 200 && bodyStatus(reply.data) !== 'error') return { saved: true };
   return { saved: false, message: messageOf(reply.data) ?? SHARING_FAILED };
 }

@@ -7,6 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppColors, AppStyles, AppText, BlackLoader, TabHeader, usePrimaryColor } from '../../components';
 import { showToast } from '../../platform/toast';
 import { getCommunicationPreferences, saveCommunicationPreferences } from '../../store/actions/accountActions';
+import { accepted } from '../../store/reply';
 import { useSessionCheck } from '../../store/useSessionCheck';
 import { holdsPreferences, preferenceSections, withPreference, wordingMap } from './communicationRules';
 
@@ -56,7 +57,7 @@ export function CommunicationPreferences() {
     try {
       const reply = await saveCommunicationPreferences({ type: channel, value: on ? 1 : 0 });
       if (!sameMember()) return;
-      if (reply.ok) {
+      if (accepted(reply)) {
         bottomToast(SAVED_PREFERENCES_TEXT);
       } else {
         // The screen never shows a choice the server did not keep.

@@ -88,6 +88,17 @@ describe('AddRelatedContact', () => {
     expect(screen.getByText('You cannot add yourself as a related contact.')).toBeInTheDocument();
   });
 
+  it('a refusal answered 200 with an "error" body keeps the sheet open with its message', async () => {
+    await renderWidget();
+    fireEvent.click(screen.getByRole('switch', { name: 'Child account' }));
+    type('First Name*', 'Mo');
+    type('Last Name*', 'Lindqvist');
+    await sb.fault({ method: 'POST', path: '/api/profile/related', status: 200, body: { status: 'error', message: 'Children are added at the desk.' }, times: 1 });
+    submit();
+    expect(await screen.findByText('Children are added at the desk.')).toBeInTheDocument();
+    expect(field('First Name*').value).toBe('Mo');
+  });
+
   it('sends no lookup for an address that is not well-formed, and drops a late reply for an older address', async () => {
     await renderWidget();
     type('Email*', 'theo@');

@@ -13,6 +13,7 @@ import { AppFormField } from '../../../components/forms/AppFormField';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { useAppDispatch } from '../../../store';
 import { getRelatedContacts } from '../../../store/actions/accountActions';
+import { accepted } from '../../../store/reply';
 import { overrideLabel } from '../../../utils/helpers';
 import { EMPTY_CONTACT, addFailureText, canLookUp, contactBody, namesFrom, rulesFor, type ContactValues } from './addRelatedContactRules';
 import { useOpenedSheet } from '../../../components/useOpenedSheet';
@@ -42,7 +43,7 @@ export function AddRelatedContact({ children }: AddRelatedContactProps) {
       setIsLoading(true);
       const reply = await addRelatedContact(contactBody(values, isChild)).catch(() => null);
       setIsLoading(false);
-      if (reply?.ok) {
+      if (accepted(reply)) {
         closeOpening(opening);
         setError(null);
       } else {
