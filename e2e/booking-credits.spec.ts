@@ -110,6 +110,21 @@ for (const [closing, close] of closings) {
   });
 }
 
+test('"View all bookings" from a class page goes back to the tab bar beneath, not a second one over the class', async ({ page }) => {
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 4, status: 1 });
+  await memberOnMorningFlow(page);
+  await page.getByTestId('event-main-button').click();
+  await expect(sheetButton(page)).toHaveText('Confirm booking');
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await sheetButton(page).click();
+  await page.getByTestId('confirmation-bookings').click();
+  await expectRoute(page, 'BOOKINGS-CHECKIN');
+  await expect(page.getByRole('tab', { name: 'BOOKINGS', exact: true })).toHaveAttribute('aria-selected', 'true');
+  // The class list and the class page stay in the browser's history, not mounted under a second tab bar.
+  await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+  await expect(page.getByTestId('event-main-button')).toHaveCount(0);
+});
+
 test('a booking the server refuses shows its message and the sheet stays ready', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

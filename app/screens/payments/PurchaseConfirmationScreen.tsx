@@ -87,9 +87,12 @@ export function PurchaseConfirmationScreen() {
     // that opened the dues sheet) is gone back to, taking the paid sheet with
     // it; another is opened over this screen.
     if (to.kind === 'root') go(to.route, to.params, { pop: true });
-    // The tabs and the class stack are under this screen: going there leaves no root screen above them.
-    else if (to.kind === 'tab') popTo(MAIN_NAV, { screen: TABS, params: { screen: to.tab, params: to.params } });
-    else if (to.kind === 'class') navigation.popTo(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: to.screen } });
+    // The tabs and the class stack are under this screen: going there leaves no
+    // root screen above them. Inside, each navigator goes back to the screen it
+    // already holds (`pop`) rather than stacking a second one over the screens
+    // the member came through (a second tab bar over the class page, say).
+    else if (to.kind === 'tab') popTo(MAIN_NAV, { screen: TABS, pop: true, params: { screen: to.tab, params: to.params } });
+    else if (to.kind === 'class') navigation.popTo(MAIN_NAV, { screen: CLASS_ROUTE, pop: true, params: { screen: to.screen, pop: true } });
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(MAIN_NAV, { screen: TABS });
   };
