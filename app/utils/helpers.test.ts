@@ -14,6 +14,7 @@ import {
   isDeepLink,
   isReadableColor,
   isVersionLowerThanAllowed,
+  leadingCharacters,
   openDeepLink,
   overrideLabel,
   readableColorOr,
@@ -55,6 +56,22 @@ describe('overrideLabel', () => {
       throw new Error('store not ready');
     });
     expect(overrideLabel({ key: 'label_class', value: 'classes' })).toBe('classes');
+  });
+});
+
+describe('leadingCharacters', () => {
+  it.each([
+    ['Ava', 1, 'A'],
+    ['Ava', 2, 'Av'],
+    ['', 1, ''],
+    ['A', 3, 'A'],
+    ['𠮷田', 1, '𠮷'],
+    ['𝓐va', 2, '𝓐v'],
+    ['🧘\u200d♀️ Flow', 1, '🧘\u200d♀️'],
+    ['e\u0301mile', 1, 'e\u0301'],
+    ['🇸🇪 Team', 1, '🇸🇪'],
+  ])('%j, %i: %j', (text, count, taken) => {
+    expect(leadingCharacters(text, count)).toBe(taken);
   });
 });
 

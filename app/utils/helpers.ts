@@ -67,6 +67,24 @@ function readRgbText(colour: string): RGB | null {
 }
 
 /** True for a colour the helpers below can read: #rgb, #rrggbb, #rrggbbaa, rgb() or rgba(). */
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/**
+ * The first `count` characters of a text as a reader counts them: a letter
+ * with its accent, an emoji or a character beyond the basic plane is one,
+ * never half of one (a name's initials, say).
+ */
+export function leadingCharacters(text: string, count = 1): string {
+  if (!graphemes) return Array.from(text).slice(0, count).join('');
+  let taken = '';
+  let left = count;
+  for (const { segment } of graphemes.segment(text)) {
+    if (left-- <= 0) break;
+    taken += segment;
+  }
+  return taken;
+}
+
 export function isReadableColor(colour: unknown): colour is string {
   return typeof colour === 'string' && (readHex(colour) !== null || readRgbText(colour) !== null);
 }

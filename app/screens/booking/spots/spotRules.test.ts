@@ -232,6 +232,9 @@ describe('the map', () => {
     ['the member without a first name', spot(1), people({ userDetails: { last_name: 'Stone' } }), 'S'],
     ['a contact record without an id: the member', spot(1), people({ bookFor: { ...sam, related_contact_id: null as never } }), 'MS'],
     ['a free spot', { ...spot(9), label: 'b3' }, people(), 'B3'],
+    ['a guest whose name begins beyond the basic plane', spot(2), people({ friends: [{ full_name: '𠮷田 花', spot_id: 2 }] }), '𠮷花'],
+    ['a guest of one such name', spot(2), people({ friends: [{ full_name: '𠮷田', spot_id: 2 }] }), '𠮷田'],
+    ['the member whose names begin with emoji', spot(1), people({ userDetails: { first_name: '🌸Mai', last_name: '🌊Sato' } }), '🌸🌊'],
   ])('labels %s', (_, tapped, who, label) => expect(getSpotLabel(tapped, who)).toBe(label));
 
   it.each([

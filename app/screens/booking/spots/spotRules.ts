@@ -2,6 +2,7 @@
 // may change, the map's geometry, labels and starting zoom, and the booking
 // request and replies of the screen.
 import type { BookingRequest, GcalResponse, GuestContact, MembershipCredit, RelatedContact, Spot, SpotLayout } from '../../../utils/records';
+import { leadingCharacters } from '../../../utils/helpers';
 import { gcalResponseOf } from '../bookingButton';
 
 /** One cell of the grid: a spot 60 across in a 70 pitch. */
@@ -150,7 +151,7 @@ export interface MapPeople {
 
 const firstLetters = (text: string) => {
   const words = text.split(' ').filter((word) => word !== '');
-  return words.length >= 2 ? `${words[0][0]}${words[1][0]}` : text.slice(0, 2);
+  return words.length >= 2 ? `${leadingCharacters(words[0])}${leadingCharacters(words[1])}` : leadingCharacters(text, 2);
 };
 
 const hasContact = (bookFor: RelatedContact | null) => bookFor?.related_contact_id !== undefined && bookFor?.related_contact_id !== null;
@@ -159,14 +160,14 @@ export function getSpotLabel(spot: Spot, people: MapPeople): string {
   const { userSpot, bookFor, userDetails } = people;
   const mine = userSpot?.id === spot.id;
   if (mine && people.isPurchaseFlow) {
-    if (hasContact(bookFor)) return (bookFor?.related_contact?.first_name ?? '').slice(0, 2).toUpperCase();
+    if (hasContact(bookFor)) return leadingCharacters(bookFor?.related_contact?.first_name ?? '', 2).toUpperCase();
     const first = userDetails?.first_name ?? '';
     const words = `${first} ${userDetails?.last_name ?? ''}`.split(' ').filter((word) => word !== '');
-    return (words.length >= 2 ? `${words[0][0]}${words[1][0]}` : first.slice(0, 2)).toUpperCase();
+    return (words.length >= 2 ? `${leadingCharacters(words[0])}${leadingCharacters(words[1])}` : leadingCharacters(first, 2)).toUpperCase();
   }
   if (mine && userDetails) {
-    if (hasContact(bookFor)) return (bookFor?.related_contact?.first_name ?? '').slice(0, 2).toUpperCase();
-    return `${(userDetails.first_name ?? '').slice(0, 1)}${(userDetails.last_name ?? '').slice(0, 1)}`.toUpperCase();
+    if (hasContact(bookFor)) return leadingCharacters(bookFor?.related_contact?.first_name ?? '', 2).toUpperCase();
+    return `${leadingCharacters(userDetails.first_name ?? '')}${leadingCharacters(userDetails.last_name ?? '')}`.toUpperCase();
   }
   const friend = people.friends.find((guest) => guest.spot_id === spot.id);
   if (friend) return firstLetters(String(friend.full_name ?? '')).toUpperCase();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { AppRemoteImage } from '../../../components/AppRemoteImage';
+import { leadingCharacters } from '../../../utils/helpers';
 
 /** The logged-out face's invitation. */
 export function GuestHeader({ onLogin, onSignup }: { onLogin: () => void; onSignup: () => void }) {
@@ -35,7 +36,7 @@ interface MemberHeaderProps {
 
 export function MemberHeader({ firstName, lastName, email, phoneLine, pronouns, image, onPicture, onEdit }: MemberHeaderProps) {
   const primary = usePrimaryColor();
-  const initial = <AppText style={[AppStyles.ExtraBoldText, styles.initial]}>{firstName.charAt(0)}</AppText>;
+  const initial = <AppText style={[AppStyles.ExtraBoldText, styles.initial]}>{leadingCharacters(firstName)}</AppText>;
   return (
     <View style={[styles.header, styles.memberHeader, { backgroundColor: primary }]} testID="profile-member-header">
       <Pressable role="button" aria-label="Change profile picture" onPress={onPicture} style={styles.picture} testID="profile-picture">

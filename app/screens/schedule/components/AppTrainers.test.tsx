@@ -16,6 +16,10 @@ describe('AppTrainers', () => {
     ['marcus  reed', 'MR'],
     ['Priya', 'P'],
     ['', ''],
+    // A character beyond the basic plane, or an emoji, is taken whole.
+    ['𠮷田 𝓐va', '𠮷𝓐'],
+    ['🧘\u200d♀️ Flow', '🧘\u200d♀️F'],
+    ['e\u0301mile Zola', 'E\u0301Z'],
   ])('initials of %j are %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

@@ -7,6 +7,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { Glyph } from '../../../components/svg/Glyph';
 import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { STAFF_DETAIL } from '../../../navigation/routes';
+import { leadingCharacters } from '../../../utils/helpers';
 import type { TrainerLike } from '../../../utils/records';
 
 export interface AppTrainersProps {
@@ -20,7 +21,7 @@ export interface AppTrainersProps {
 export function initialsOf(name: unknown): string {
   return String(name ?? '')
     .split(' ')
-    .map((word) => word.charAt(0))
+    .map((word) => leadingCharacters(word))
     .join('')
     .toUpperCase();
 }
