@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
+import { expectRoute } from './shell-helpers';
 
 const storedCart = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('cart') ?? 'null'));
 const row = (page: Page, id: number) => page.getByTestId(`cart-line-${id}`);
@@ -31,6 +32,12 @@ test('plus stops at the stock here, minus at one removes, the last line leaves t
   await row(page, 14041).getByTestId('cart-delete').click();
   await expect(page.getByText('Your cart is empty')).toBeVisible();
   expect(await storedCart(page)).toEqual([]);
+
+  // "Continue shopping" goes back to the tabs beneath the cart: the products, one tab bar, no cart left over.
+  await page.getByText('Continue shopping').click();
+  await expectRoute(page, 'Products');
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
+  await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
 });
 
 test('a device storage that fails shows "Failed to update quantity" and keeps the line', async ({ page }) => {

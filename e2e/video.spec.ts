@@ -120,6 +120,16 @@ test.describe('a rentable playlist for a member who holds none', () => {
     await page.getByTestId('video-library').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
   });
+
+  test('"Buy membership" goes back to the store tab beneath the playlist, not a second tab bar over it', async ({ page }) => {
+    await signedInAt(page, 'theo', 101);
+    await openPlaylist(page, 1102);
+    await page.getByRole('button', { name: 'Core Basics' }).click();
+    await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Buy membership' }).click();
+    await expect(page.getByRole('tab', { name: 'PURCHASE', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+    await expect(page.getByTestId('playlist-details')).toHaveCount(0);
+  });
 });
 
 test.describe('a guest', () => {

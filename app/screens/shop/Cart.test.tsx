@@ -77,7 +77,7 @@ describe('Cart', () => {
     expect(await stored()).toEqual([]);
 
     fireEvent.click(screen.getByText('Continue shopping'));
-    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, params: { screen: PURCHASE, params: { screen: 'Products' } } });
+    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE, params: { screen: 'Products' } } }, { pop: true });
   });
 
   it('two quick taps both count, each on the stored quantity', async () => {

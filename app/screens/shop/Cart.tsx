@@ -68,11 +68,17 @@ export function Cart({ checkout = null, linesLocked = false }: CartProps = {}) {
   );
 
   if (!lines || lines.length === 0) {
+    // Back to the tabs beneath the cart (the cart is left), not a second copy of them over it.
     const continueShopping = () =>
-      navigation?.navigate(MAIN_NAV, {
-        screen: TABS,
-        params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
-      });
+      navigation?.navigate(
+        MAIN_NAV,
+        {
+          screen: TABS,
+          pop: true,
+          params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
+        },
+        { pop: true },
+      );
     return (
       <View style={styles.screen} testID="cart-screen">
         <TabHeader title="Cart" showBackButton />

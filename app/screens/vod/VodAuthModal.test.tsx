@@ -116,7 +116,7 @@ describe('the access check', () => {
     tap();
     await screen.findByTestId('vod-access-sheet');
     fireEvent.click(screen.getByTestId('vod-access-buy-membership'));
-    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, params: { screen: PURCHASE } });
+    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE } }, { pop: true });
   });
 
   it.each([

@@ -30,8 +30,9 @@ export function useVodNavigation() {
     openLogin() {
       navigation.navigate(AUTH);
     },
+    /** The store tab, gone back to where it stands (a playlist's page above it is left), never a second tab bar. */
     openStore() {
-      navigation.navigate(MAIN_NAV, { screen: TABS, params: { screen: PURCHASE } });
+      navigation.navigate(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE } }, { pop: true });
     },
   };
 }
