@@ -94,6 +94,27 @@ test('a room with fewer free spots than people cannot be confirmed', async ({ pa
   await expect(page.getByTestId('chip-friend-1')).not.toContainText(/\w\d/);
 });
 
+test('a class free for the member, its price sent as "0.00", is booked free from the map', async ({ page }) => {
+  await page.route(/\/api\/events\/7004\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.pricing = { ...body.data.event.pricing, price: '0.00', membership: [] };
+    await route.fulfill({ response: reply, json: body });
+  });
+  // The sandbox prices the class by its type; here it takes the free booking as sent.
+  await sandbox.fault({ method: 'POST', path: '/api/events/7004/book', status: 200, body: { status: 'success', data: {} }, times: 1 });
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7004);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toContainText('Select your spot for the free class');
+  await page.getByTestId('spot-selection-confirm').click();
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  expect((await bodiesOf('POST', '/api/events/7004/book'))[0]).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
+});
+
 test('a layout that fails to load leaves nothing to confirm', async ({ page }) => {
   await sandbox.fault({ method: 'GET', path: '/api/events/7016/spots', status: 500, nonJson: '<h1>down</h1>' });
   await chooseBrooklyn(page);

@@ -132,7 +132,11 @@ describe('the booking body and replies', () => {
 
   it.each([
     [{ pricing: { price: 0 } }, true],
-    [{ pricing: { price: '0' } }, false],
+    [{ pricing: { price: '0' } }, true],
+    [{ pricing: { price: '0.00' } }, true],
+    [{ pricing: { price: '' } }, false],
+    [{ pricing: { price: null } }, false],
+    [{ pricing: { price: '15.00' } }, false],
     [{ pricing: { price: 15 } }, false],
     [{ pricing: null }, false],
   ])('a class priced %j is booked free: %s', (event, free) => expect(isFreeEvent(event)).toBe(free));

@@ -4,6 +4,7 @@
 import type { BookingRequest, GcalResponse, GuestContact, MembershipCredit, RelatedContact, Spot, SpotLayout } from '../../../utils/records';
 import { leadingCharacters } from '../../../utils/helpers';
 import { gcalResponseOf } from '../bookingButton';
+import { isZeroPrice } from '../bookingSheetRules';
 
 /** One cell of the grid: a spot 60 across in a 70 pitch. */
 export const CELL = 70;
@@ -75,8 +76,8 @@ export function confirmEnabled(state: Assignment, flags: { isPurchaseFlow: boole
   return !flags.isBringingFriend || state.friends.every((friend) => friend.spot_id !== null && friend.spot_id !== undefined);
 }
 
-/** The free class is booked free whatever the chosen lines. */
-export const isFreeEvent = (event: { pricing?: { price?: unknown } | null }) => event.pricing?.price === 0;
+/** The free class is booked free whatever the chosen lines; its price of 0 may come as a number or a decimal text, as the sheet reads it. */
+export const isFreeEvent = (event: { pricing?: { price?: unknown } | null }) => isZeroPrice(event.pricing?.price);
 
 export function spotBookingRequest(args: {
   eventId: number;
