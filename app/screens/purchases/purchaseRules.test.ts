@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   dueText,
   installmentLine,
+  isRefund,
   isWebAddress,
   itemLines,
+  offersInvoice,
   offersViewAll,
+  paymentLinkOf,
   paymentWhen,
   shownRows,
   sortInstallments,
@@ -35,6 +38,8 @@ describe('payments', () => {
   it('lists each item by its service name, else its own', () => {
     expect(itemLines({ sale: { items: [{ name: 'Mat', service_data: { name: 'Grip Mat' } }, { name: 'Tee', service_data: { name: '' } }, { name: 'Cap' }] } })).toEqual(['Grip Mat', 'Tee', 'Cap']);
     expect(itemLines({ sale: null })).toEqual([]);
+    expect(itemLines({ sale: { items: [null, { name: 'Bag', service_data: null }] } })).toEqual(['', 'Bag']);
+    expect(itemLines(null as never)).toEqual([]);
   });
 
   it.each([
@@ -54,7 +59,10 @@ describe('payments', () => {
     [{ sale: { amount_due: 40 } }, 'Due $40'],
     [{ sale: { amount_due: 0 } }, null],
     [{ sale: { amount_due: '0.00' } }, null],
+    [{ sale: { amount_due: null } }, null],
+    [{ sale: { amount_due: '12345.6' } }, 'Due $12345.6'],
     [{ sale: null }, null],
+    [null, null],
   ])('%j: %j', (payment, text) => {
     expect(dueText(payment, '$')).toBe(text);
   });
@@ -70,12 +78,35 @@ describe('payments', () => {
   });
 
   it.each([
+    ['a payment without a centre', { center: null }, byId, '€'],
+    ['a centre without an id', { center: {} }, byId, '€'],
+    ['a centre whose symbol is empty', { center: { id: 303 } }, { '303': { currency: { symbol: '' } } }, '€'],
+    ['no list of centres', { center: { id: 301 } }, null, '€'],
+  ])('%s reads the chosen centre’s symbol', (_case, payment, centres, symbol) => {
+    expect(symbolFor(payment, centres, '€')).toBe(symbol);
+  });
+
+  it.each([
+    ['a refund', { type: 2, status: 'succeeded', payment_link: 'https://pay.example.com/1' }, { refund: true, invoice: true, link: 'https://pay.example.com/1' }],
+    ['a refund as a text', { type: '2', status: 'failed', payment_link: '' }, { refund: true, invoice: false, link: null }],
+    ['a payment', { type: 1, status: 'processing', payment_link: null }, { refund: false, invoice: false, link: null }],
+    ['a record without fields', {}, { refund: false, invoice: false, link: null }],
+    ['a link that is not a text', { payment_link: 42 }, { refund: false, invoice: false, link: null }],
+  ])('%s: refund, invoice and link', (_case, payment, read) => {
+    expect({ refund: isRefund(payment), invoice: offersInvoice(payment), link: paymentLinkOf(payment) }).toEqual(read);
+  });
+
+  it.each([
     ['https://pay.example.com/x', true],
     ['http://127.0.0.1:4010/webstore/pay/1', true],
     ['javascript:alert(1)', false],
     ['mailto:a@b.c', false],
     ['', false],
     [null, false],
+    ['  https://pay.example.com/x  ', true],
+    ['see https://pay.example.com/x', false],
+    ['https://pay.example.com/x y', false],
+    ['https://', false],
   ])('%j is a web address: %s', (value, yes) => {
     expect(isWebAddress(value)).toBe(yes);
   });
@@ -92,9 +123,18 @@ describe('instalments', () => {
     expect(sortInstallments(list).map((i) => i.id)).toEqual([3, 2, 1, 4]);
   });
 
+  it('reads only "DD MMM YYYY": another form or a missing date goes last, in its place', () => {
+    const list = [{ id: 1, due_at: '2026-12-01' }, { id: 2, due_at: '15 Jan 2027' }, { id: 3 }, { id: 4, due_at: '1 Dec 2026 10:00' }, { id: 5, due_at: '10 Jan 2027' }];
+    expect(sortInstallments(list).map((i) => i.id)).toEqual([5, 2, 1, 3, 4]);
+    expect(sortInstallments(null)).toEqual([]);
+  });
+
   it.each([
     [{ installment_number: 0, total_installments: 6 }, 'Initial payment'],
     [{ installment_number: 2, total_installments: 6 }, 'Payment plan: Installment 2/6'],
+    [{ installment_number: '0' }, 'Initial payment'],
+    [{}, 'Payment plan: Installment /'],
+    [null, 'Payment plan: Installment /'],
   ])('%j reads %j', (entry, line) => {
     expect(installmentLine(entry)).toBe(line);
   });

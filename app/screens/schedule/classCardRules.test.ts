@@ -66,6 +66,8 @@ describe('the trainers', () => {
     ['regulars only', [ana, ben], [ana, ben]],
     ['a hidden substitute', [ana, hidden], [ana]],
     ['no list', null, []],
+    ['a trainer of another kind beside the regulars', [ana, { id: 5, name: 'Oz', status: 1, type: 3 }], [ana]],
+    ['a null in the list', [null as never, ben], [ben]],
   ])('%s', (_label, users, shown) => {
     expect(visibleTrainers(users)).toEqual(shown);
   });
@@ -94,8 +96,13 @@ describe('time, place and the classes still to come', () => {
       { id: 5, starts_at: '2027-01-07T10:30:00-05:00' },
       { id: 6, starts_at: '2027-01-07 10:45:00' },
       { id: 7, starts_at: '2027-01-07 09:45:00' },
+      // One starting this very moment has started.
+      { id: 8, starts_at: '2027-01-07T15:00:00Z' },
+      { id: 9, starts_at: '2027-01-07T10:00:00.000-05:00' },
+      { id: 10, starts_at: '' },
+      null,
     ];
-    expect(upcomingEvents(events, now).map((e) => e.id)).toEqual([1, 3, 5, 6]);
+    expect(upcomingEvents(events, now).map((e) => e!.id)).toEqual([1, 3, 5, 6]);
     expect(upcomingEvents('Something went wrong', now)).toEqual([]);
   });
 });

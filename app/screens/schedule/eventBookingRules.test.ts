@@ -10,6 +10,7 @@ import {
   showsBookForSomeone,
   startLine,
   trainerHeading,
+  untilStart,
 } from './eventBookingRules';
 import type { EventLike } from '../../utils/records';
 
@@ -28,6 +29,10 @@ describe('the main button', () => {
     ['full with a waitlist', { ...base, booked: 10 }, false, 'Join Waitlist', 'book', true],
     ['full without a waitlist', { ...base, booked: 10, waitlist: 0 }, false, 'Session full', 'none', false],
     ['full, counts as text', { ...base, max_allowed: '10', booked: 10, waitlist: 0 }, false, 'Session full', 'none', false],
+    // Counts that are not there are no count: such a class is not full.
+    ['no counts', { max_allowed: null, booked: null, waitlist: 0, booking_status: null }, false, 'Book', 'book', true],
+    ['empty counts', { max_allowed: '', booked: '', waitlist: 0, booking_status: null }, false, 'Book', 'book', true],
+    ['full with the waitlist left empty', { ...base, booked: 10, waitlist: '' }, false, 'Join Waitlist', 'book', true],
   ])('%s: %s', (_label, event, showWaitlistNumber, title, action, enabled) => {
     expect(mainButton(event, { showWaitlistNumber, classWord: 'Session' })).toEqual({ title, action, enabled });
   });
@@ -50,6 +55,17 @@ describe('the main button', () => {
     expect(hasStarted({ starts_at }, Date.parse('2027-01-07T15:00:00Z'))).toBe(started);
   });
 
+  it.each([
+    ['2027-01-07T15:00:01Z', 1000],
+    ['2027-01-07T16:00:00Z', 3_600_000],
+    ['2027-01-07T15:00:00Z', null],
+    ['2027-01-07T14:00:00Z', null],
+    [null, null],
+    ['soon', null],
+  ])('a class starting at %j begins at 15:00 UTC in %j ms', (starts_at, ms) => {
+    expect(untilStart({ starts_at }, Date.parse('2027-01-07T15:00:00Z'))).toBe(ms);
+  });
+
   it.each<[string, EventLike, boolean, boolean]>([
     ['booked, allowed', { ...base, booking_status: 1 }, true, true],
     ['waitlisted, allowed', { ...base, booking_status: 2, booked: 10 }, true, true],
@@ -67,12 +83,16 @@ describe('the title panel lines', () => {
     [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:45:30Z', is_online: 0, facility: { name: 'Studio A' } }, '45 mins • Studio A'],
     [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:30:00Z', is_online: 0, facility: { name: '' } }, '30 mins'],
     [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:30:00Z' }, '30 mins'],
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: '2027-01-07T14:30:00Z', facility: { name: 'Studio A' } }, '30 mins'],
+    [{ starts_at: '2027-01-07T14:00:00Z', ends_at: null, is_online: 1 }, '0 mins • Online'],
+    [{ starts_at: null, ends_at: '2027-01-07T14:30:00Z' }, '0 mins'],
   ])('duration of %j reads %j', (event, line) => {
     expect(durationLine(event)).toBe(line);
   });
 
   it('writes the start in the centre zone', () => {
     expect(startLine({ starts_at: '2027-01-08T01:00:00Z' })).toBe('Thu, 7th Jan @ 8:00 pm');
+    expect(startLine({ starts_at: null })).toBe('');
   });
 
   it.each([
@@ -88,6 +108,9 @@ describe('the title panel lines', () => {
     ['None', ''],
     [null, ''],
     ['beginner', 'Beginner'],
+    ['  ', ''],
+    [' none ', ''],
+    ['all  levels', 'All  Levels'],
   ])('level %j reads %j', (level, text) => {
     expect(levelText(level)).toBe(text);
   });
@@ -100,6 +123,9 @@ describe('the waitlist confirmation outcome', () => {
     ['a 200 that is not a success', { ok: true, data: { status: 'error', message: 'Too late' } }, { ok: false, message: 'Too late' }],
     ['no reply', { ok: false, data: null }, { ok: false, message: CONFIRM_FAILED }],
     ['a body that is not JSON', { ok: false, data: '<html>' }, { ok: false, message: CONFIRM_FAILED }],
+    ['a failed reply whose body says success', { ok: false, data: { status: 'success' } }, { ok: false, message: CONFIRM_FAILED }],
+    ['a success without a body', { ok: true, data: null }, { ok: false, message: CONFIRM_FAILED }],
+    ['a refusal with an empty message', { ok: false, data: { status: 'error', message: '' } }, { ok: false, message: CONFIRM_FAILED }],
   ])('%s', (_label, reply, outcome) => {
     expect(confirmOutcome(reply)).toEqual(outcome);
   });
