@@ -62,7 +62,7 @@ describe('payments', () => {
     [{ sale: { amount_due: null } }, null],
     [{ sale: { amount_due: '12345.6' } }, 'Due $12345.6'],
     [{ sale: null }, null],
-    [null, null],
+    [null as never, null],
   ])('%j: %j', (payment, text) => {
     expect(dueText(payment, '$')).toBe(text);
   });
@@ -134,7 +134,7 @@ describe('instalments', () => {
     [{ installment_number: 2, total_installments: 6 }, 'Payment plan: Installment 2/6'],
     [{ installment_number: '0' }, 'Initial payment'],
     [{}, 'Payment plan: Installment /'],
-    [null, 'Payment plan: Installment /'],
+    [null as never, 'Payment plan: Installment /'],
   ])('%j reads %j', (entry, line) => {
     expect(installmentLine(entry)).toBe(line);
   });

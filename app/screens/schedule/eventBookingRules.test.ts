@@ -32,7 +32,7 @@ describe('the main button', () => {
     // Counts that are not there are no count: such a class is not full.
     ['no counts', { max_allowed: null, booked: null, waitlist: 0, booking_status: null }, false, 'Book', 'book', true],
     ['empty counts', { max_allowed: '', booked: '', waitlist: 0, booking_status: null }, false, 'Book', 'book', true],
-    ['full with the waitlist left empty', { ...base, booked: 10, waitlist: '' }, false, 'Join Waitlist', 'book', true],
+    ['full with no waitlist count', { ...base, booked: 10, waitlist: null }, false, 'Join Waitlist', 'book', true],
   ])('%s: %s', (_label, event, showWaitlistNumber, title, action, enabled) => {
     expect(mainButton(event, { showWaitlistNumber, classWord: 'Session' })).toEqual({ title, action, enabled });
   });
