@@ -232,9 +232,15 @@ describe('texts', () => {
     expect(lengthLine(slot(fields))).toBe(expected);
   });
 
-  it('counts free places only with both figures', () => {
-    expect(availableSlots(slot({ appointment_max_allowed: 4, booked_count: 1 }))).toBe('3/4');
-    expect(availableSlots(slot({ appointment_max_allowed: 4 }))).toBeNull();
+  it.each<[Partial<AppointmentBookingSlot>, string | null]>([
+    [{ appointment_max_allowed: 4, booked_count: 1 }, '3/4'],
+    [{ appointment_max_allowed: 4, booked_count: 0 }, '4/4'],
+    [{ appointment_max_allowed: 4 }, null],
+    [{ appointment_max_allowed: 4, booked_count: null as never }, null],
+    [{ appointment_max_allowed: null as never, booked_count: 1 }, null],
+    [{ booked_count: 1 }, null],
+  ])('free places only with both figures: %j reads %j', (fields, text) => {
+    expect(availableSlots(slot(fields))).toBe(text);
   });
 
   it('names the room when the list books by facility, else the instructor with pronouns', () => {
@@ -273,7 +279,7 @@ describe('request bodies', () => {
     const request = appointmentBookingRequest({
       appointmentId: 3003,
       listDate: '2027-01-05',
-      event: slot({ user_id: undefined, facility_id: undefined, booked_event_id: 95001 }),
+      event: slot({ user_id: null as never, facility_id: undefined, booked_event_id: 95001 }),
       selection: [line(9, 1)],
       contact: ingrid,
       free: true,
