@@ -136,6 +136,19 @@ describe('BookingAppointmentModalScreen', () => {
     expect(sent.body).toMatchObject({ book_for: 5501, payment: { credit_id: [9901] } });
   }, 15000);
 
+  it('a contact\'s price refused with status 200 and an "error" body shows its reason and books nobody for them', async () => {
+    await sb.fault([
+      { path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: 1 } } },
+      { path: '/api/events/prices', status: 200, body: { status: 'error', message: 'Leo cannot book this service.' } },
+    ] as never);
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '11:30', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    fireEvent.click(await screen.findByTestId('book-for-link'));
+    fireEvent.click(await screen.findByTestId('contact-5501'));
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent('Leo cannot book this service.'));
+    expect(screen.queryByTestId('book-for-contact')).toBeNull();
+  });
+
   it('quick pay waits for the tax rates: no price request, and a press says the rate is missing', async () => {
     await sb.fault({ path: '/api/taxes', status: 500, body: {} });
     const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });

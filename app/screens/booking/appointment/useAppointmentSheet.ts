@@ -323,6 +323,12 @@ export function useAppointmentSheet() {
           setErrorMessage(SOMETHING_WENT_WRONG);
           return;
         }
+        // A refusal may come with status 200 and its reason in the body, as on the class sheet.
+        if (body.status === 'error') {
+          setContactListOpen(false);
+          setErrorMessage(typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG);
+          return;
+        }
         const lines = Array.isArray(body.membership) ? (body.membership as MembershipCredit[]) : [];
         applyVerdict(priceVerdict(lines, body.price, event, 'contact'));
         setContentList(lines);
