@@ -119,6 +119,14 @@ test.describe('a class at Brooklyn without a usable plan', () => {
     expect(cancels()).toHaveLength(0);
     expect(await analytics(page, 'class_booking')).toEqual([expect.objectContaining({ class_id: 7001, class_name: 'Morning Flow' })]);
     expect(await analytics(page, 'plan_purchase')).toEqual([]);
+
+    // The plan choice came in a main navigator of its own over the sheet: "View all bookings"
+    // goes down to the tabs at the bottom, closing the sheet, the plan choice and that navigator.
+    await page.getByTestId('confirmation-bookings').click();
+    await expectRoute(page, 'BOOKINGS-CHECKIN');
+    expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
+    await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+    await expect(page.getByTestId('purchase-pricing')).toHaveCount(0);
   });
 });
 

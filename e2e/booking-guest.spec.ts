@@ -85,6 +85,9 @@ test('"failed_payment" and "stripe-redirect" over an open sheet', async ({ page 
   await expect(page.getByRole('tab', { name: 'EXPLORE' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('booking-modal')).toHaveCount(0);
   await expect(page.getByTestId('payment-failed')).toHaveCount(0);
+  // The tab bar beneath, not a second one over the class page.
+  await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+  await expect(page.getByTestId('event-main-button')).toHaveCount(0);
 });
 
 test('the "confirm_payment" link: without a query a booking, with one the values read from their texts', async ({ page }) => {

@@ -161,6 +161,21 @@ test('each row leads on: a class late in the evening opens its own day, "All" ca
   expect(await events(page, 'card_click')).toHaveLength(clicks);
 });
 
+for (const [row, list, back] of [
+  ['classes', 'class-list', 'class-list-back'],
+  ['appointments', 'appointment-list', 'appointment-back'],
+] as const) {
+  test(`the ${row} list's back arrow goes back to the home tab beneath, not a second tab bar over the list`, async ({ page }) => {
+    await homeAt(page, 'maya', 101);
+    await page.getByTestId(`home-section-${row}`).getByText('View all').click();
+    await expect(page.getByTestId(list)).toBeVisible();
+    await page.getByTestId(back).click();
+    await expectRoute(page, 'EXPLORE');
+    await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+    await expect(page.getByTestId(list)).toHaveCount(0);
+  });
+}
+
 const currentRouteParams = (page: Page) =>
   page.evaluate(() => (window as unknown as { __navigation__: { currentRoute(): AnyRecord | null } }).__navigation__.currentRoute()?.params as AnyRecord | undefined);
 

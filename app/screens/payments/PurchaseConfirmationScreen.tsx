@@ -10,6 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
+import { backToMain } from '../shell/backToMain';
 import { CES_SCREEN, CLASS_ROUTE, MAIN_NAV, PURCHASE, PURCHASES, TABS } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setPaymentInfo } from '../../store/actions/studioActions';
@@ -81,18 +82,15 @@ export function PurchaseConfirmationScreen() {
 
   // The tables name their routes as data; each name is one of the typed routes.
   const go = navigation.navigate as (route: string, params?: object, options?: { pop: boolean }) => void;
-  const popTo = navigation.popTo as (route: string, params?: object) => void;
   const leaveTo = (to: Destination) => {
     // A screen of the root stack already under this one (the purchases screen
     // that opened the dues sheet) is gone back to, taking the paid sheet with
     // it; another is opened over this screen.
     if (to.kind === 'root') go(to.route, to.params, { pop: true });
     // The tabs and the class stack are under this screen: going there leaves no
-    // root screen above them. Inside, each navigator goes back to the screen it
-    // already holds (`pop`) rather than stacking a second one over the screens
-    // the member came through (a second tab bar over the class page, say).
-    else if (to.kind === 'tab') popTo(MAIN_NAV, { screen: TABS, pop: true, params: { screen: to.tab, params: to.params } });
-    else if (to.kind === 'class') navigation.popTo(MAIN_NAV, { screen: CLASS_ROUTE, pop: true, params: { screen: to.screen, pop: true } });
+    // root screen above them, and no second tab bar over the screens the member came through.
+    else if (to.kind === 'tab') backToMain(navigation, { screen: TABS, pop: true, params: { screen: to.tab, params: to.params } });
+    else if (to.kind === 'class') backToMain(navigation, { screen: CLASS_ROUTE, pop: true, params: { screen: to.screen, pop: true } });
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(MAIN_NAV, { screen: TABS });
   };

@@ -7,6 +7,7 @@ import { StackActions, type NavigationProp, type ParamListBase } from '@react-na
 import { uploadProfilePic } from '../../api';
 import { AppColors, AppText } from '../../components';
 import { getEnv } from '../../config/env';
+import { rootOf } from '../shell/backToMain';
 import * as R from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { captureException } from '../../platform/crash';
@@ -32,13 +33,6 @@ export const PICTURE_PERMISSION_TEXT = 'Permission to access camera roll is requ
 export const UPLOAD_FAILED_TEXT = 'Something went wrong.';
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** The outermost navigator: the root stack that holds the main navigator. */
-function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
-  let current = navigation;
-  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
-  return current;
-}
 
 export function MyProfileScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const dispatch = useAppDispatch();

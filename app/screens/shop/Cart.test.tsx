@@ -10,8 +10,10 @@ import { MAIN_NAV, PURCHASE, TABS } from '../../navigation/routes';
 import { Cart } from './Cart';
 
 const navigate = vi.fn();
+const dispatch = vi.fn();
+const rootState = { key: 'root', routes: [{ name: 'MAIN-NAV', key: 'main-1' }, { name: 'CART', key: 'cart' }] };
 vi.mock('../../components/useOptionalNavigation', () => ({
-  useOptionalNavigation: () => ({ navigate, goBack: vi.fn() }),
+  useOptionalNavigation: () => ({ navigate, dispatch, goBack: vi.fn(), getParent: () => undefined, getState: () => rootState }),
   useOptionalRouteParams: () => undefined,
 }));
 
@@ -77,7 +79,12 @@ describe('Cart', () => {
     expect(await stored()).toEqual([]);
 
     fireEvent.click(screen.getByText('Continue shopping'));
-    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE, params: { screen: 'Products' } } }, { pop: true });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'POP_TO',
+      payload: { name: MAIN_NAV, params: { screen: TABS, pop: true, params: { screen: PURCHASE, params: { screen: 'Products' } } } },
+      source: 'main-1',
+      target: 'root',
+    });
   });
 
   it('two quick taps both count, each on the stored quantity', async () => {

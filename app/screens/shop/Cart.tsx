@@ -9,7 +9,8 @@ import { AppText } from '../../components/AppText';
 import { TabHeader } from '../../components/TabHeader';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { MAIN_NAV, PURCHASE, TABS } from '../../navigation/routes';
+import { backToMain } from '../shell/backToMain';
+import { PURCHASE, TABS } from '../../navigation/routes';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
@@ -69,16 +70,14 @@ export function Cart({ checkout = null, linesLocked = false }: CartProps = {}) {
 
   if (!lines || lines.length === 0) {
     // Back to the tabs beneath the cart (the cart is left), not a second copy of them over it.
-    const continueShopping = () =>
-      navigation?.navigate(
-        MAIN_NAV,
-        {
-          screen: TABS,
-          pop: true,
-          params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
-        },
-        { pop: true },
-      );
+    const continueShopping = () => {
+      if (!navigation) return;
+      backToMain(navigation, {
+        screen: TABS,
+        pop: true,
+        params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
+      });
+    };
     return (
       <View style={styles.screen} testID="cart-screen">
         <TabHeader title="Cart" showBackButton />

@@ -12,9 +12,12 @@ import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PURCHASE, RENT_VOD, TABS } 
 import { VodAuthModal } from './VodAuthModal';
 
 const navigate = vi.fn();
+const dispatch = vi.fn();
+// The root stack: the main navigator at the bottom, the library's second one above it.
+const rootState = { key: 'root', routes: [{ name: 'MAIN-NAV', key: 'main-1' }, { name: 'VIDEO_AND_PLAYLIST', key: 'library' }, { name: 'MAIN-NAV', key: 'main-2' }] };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, goBack: vi.fn() }),
+  useNavigation: () => ({ navigate, dispatch, goBack: vi.fn(), getParent: () => undefined, getState: () => rootState }),
 }));
 
 const sb = sandboxForFile();
@@ -116,7 +119,13 @@ describe('the access check', () => {
     tap();
     await screen.findByTestId('vod-access-sheet');
     fireEvent.click(screen.getByTestId('vod-access-buy-membership'));
-    expect(navigate).toHaveBeenCalledWith(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE } }, { pop: true });
+    // Down to the bottom main navigator, whichever stands above it.
+    expect(dispatch).toHaveBeenCalledWith({
+      type: 'POP_TO',
+      payload: { name: MAIN_NAV, params: { screen: TABS, pop: true, params: { screen: PURCHASE } } },
+      source: 'main-1',
+      target: 'root',
+    });
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMountedRef } from '../../components/useMountedRef';
 import { getSettings } from '../../config/env';
+import { backToMain } from '../shell/backToMain';
 import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PLAYLIST_DETAILS, PURCHASE, RENT_VOD, TABS, type RootStackParamList } from '../../navigation/routes';
 import { playerAddress, type RentVodParams } from './vodAccessRules';
 
@@ -30,9 +31,9 @@ export function useVodNavigation() {
     openLogin() {
       navigation.navigate(AUTH);
     },
-    /** The store tab, gone back to where it stands (a playlist's page above it is left), never a second tab bar. */
+    /** The store tab, gone back to where it stands (the screens above it are left), never a second tab bar. */
     openStore() {
-      navigation.navigate(MAIN_NAV, { screen: TABS, pop: true, params: { screen: PURCHASE } }, { pop: true });
+      backToMain(navigation, { screen: TABS, pop: true, params: { screen: PURCHASE } });
     },
   };
 }

@@ -1,0 +1,28 @@
+// Leaving for a screen of the main navigator (a tab, the class list): the root
+// stack goes back to the main navigator at its bottom, closing every root screen
+// above it, and inside it each navigator goes back to the screen it already
+// holds (`pop: true` in the nested params). A second main navigator can stand
+// higher in the root stack (the plan choice opened over a booking sheet, the
+// playlists opened from the video library); leaving from there goes down to the
+// first one too, rather than stacking a second tab bar inside the second.
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { MAIN_NAV } from '../../navigation/routes';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
+
+/** The outermost navigator: the root stack that holds the main navigator. */
+export function rootOf<T extends Navigation>(navigation: T): T {
+  let current: T = navigation;
+  for (let parent = current.getParent<T>(); parent; parent = parent.getParent<T>()) current = parent;
+  return current;
+}
+
+/** Back to the bottom main navigator with `params` for it ({ screen, pop, params }). */
+export function backToMain(navigation: Navigation, params: object): void {
+  const root = rootOf(navigation);
+  const state = root.getState();
+  const bottom = state?.routes.find((route) => route.name === MAIN_NAV);
+  const action = StackActions.popTo(MAIN_NAV, params);
+  // Popped to from the bottom one's own place, the stack finds that one, not the nearest.
+  root.dispatch(bottom && state ? { ...action, source: bottom.key, target: state.key } : action);
+}
