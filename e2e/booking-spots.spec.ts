@@ -55,6 +55,8 @@ test('on a short screen the chips under the map scroll clear of the footer, and 
 });
 
 test('spots for the member and two guests, one guest moved, booked with credits', async ({ page }) => {
+  // Maya has answered the survey: it does not come over the confirmation.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 4, status: 1 });
   await twoGuestsOnPasses(page, 7016);
   await expect(page.getByTestId('spot-hint')).toHaveText('Select spots for you and your friends');
   // A1, A2 and C3 are taken: the member gets A3, the guests A4 and A5.
@@ -85,6 +87,13 @@ test('spots for the member and two guests, one guest moved, booked with credits'
       expect.objectContaining({ full_name: 'Bo Brown', email: 'bo@mail.test', apply_guest_pass: true, spot_id: 7606, spot_details: expect.objectContaining({ id: 7606, label: 'B1' }) }),
     ],
   });
+
+  // The confirmation took the map's place and the sheet's beneath it: the browser's back brings back no sheet that books again.
+  expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'CONFIRM_PAYMENT']);
+  await page.goBack();
+  await expect(page.getByTestId('confirmation-text')).toHaveCount(0);
+  await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+  expect(await bodiesOf('POST', '/api/events/7016/book')).toHaveLength(1);
 });
 
 test('a room with fewer free spots than people cannot be confirmed', async ({ page }) => {

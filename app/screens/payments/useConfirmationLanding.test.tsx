@@ -85,4 +85,34 @@ describe('the confirmation landing', () => {
     }
     expect(navigation.push).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the sheet that opened it right beneath', ['main', 'booking', 'map'], ['main']],
+    ['another screen beneath', ['main', 'detail', 'map'], ['main', 'detail']],
+  ])('a screen landing with %s: the confirmation takes both places, or its own', (_case, keys, kept) => {
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
+    const names: Record<string, string> = { main: 'MAIN-NAV', booking: 'BOOK_EVENT', detail: 'PLAN_PACK_DETAILS', map: 'SPOT_SELECTION' };
+    const routes = keys.map((key) => ({ key, name: names[key] }));
+    const navigation = {
+      replace: vi.fn(),
+      push: vi.fn(),
+      reset: vi.fn(),
+      isFocused: () => true,
+      getState: () => ({ routes, routeNames: [...Object.values(names), 'CONFIRM_PAYMENT'] }),
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <NavigationRouteContext.Provider value={{ key: 'map', name: 'SPOT_SELECTION' }}>{children}</NavigationRouteContext.Provider>
+      </Provider>
+    );
+    const hook = renderHook(() => useConfirmationLanding(navigation, 'BOOK_EVENT'), { wrapper });
+    hook.result.current({ routeFrom: 'class' });
+    if (kept.length === 1) {
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 1, routes: [routes[0], { name: 'CONFIRM_PAYMENT', params: { routeFrom: 'class' } }] });
+      expect(navigation.replace).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { routeFrom: 'class' });
+      expect(navigation.reset).not.toHaveBeenCalled();
+    }
+  });
 });

@@ -17,9 +17,9 @@ export interface LandingNavigation {
   reset?(state: never): void;
 }
 
-/** The sheet's stack with the sheet taken out and the confirmation on top, over the screens in front of it. */
-export function landedOverCover(routes: readonly RouteEntry[], sheetKey: string, params: AnyRecord) {
-  const kept = routes.filter((route) => route.key !== sheetKey);
+/** The sheet's stack with the sheet (and the sheet that opened it) taken out and the confirmation on top, over the screens in front of it. */
+export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readonly string[], params: AnyRecord) {
+  const kept = routes.filter((route) => !sheetKeys.includes(route.key));
   return { index: kept.length, routes: [...kept, { name: CONFIRM_PAYMENT, params }] };
 }
 
@@ -31,8 +31,13 @@ export function landedOverCover(routes: readonly RouteEntry[], sheetKey: string,
  * the confirmation shown on top. A payment can also come through after the
  * member has left the sheet (a gateway's outcome already on its way, a landing
  * that waits): the outcome is then shown over the screen in front.
+ *
+ * `opener` names the sheet that opened this screen over itself and stays right
+ * beneath it (the class booking sheet under its spot map): it is taken out with
+ * this screen, so that going back from the confirmation never brings back a
+ * sheet that still books.
  */
-export function useConfirmationLanding(navigation: LandingNavigation | undefined) {
+export function useConfirmationLanding(navigation: LandingNavigation | undefined, opener?: string) {
   const mounted = useMountedRef();
   const sameMember = useSameMemberAsTheSheet();
   const sheetKey = useContext(NavigationRouteContext)?.key;
@@ -42,10 +47,14 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
         if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
         return;
       }
-      const state = navigation?.isFocused?.() === false ? navigation.getState?.() : undefined;
-      if (sheetKey && state?.routeNames?.includes(CONFIRM_PAYMENT) && navigation?.reset) navigation.reset(landedOverCover(state.routes, sheetKey, params) as never);
-      else navigation?.replace(CONFIRM_PAYMENT, params);
+      const away = navigation?.isFocused?.() === false;
+      const state = away || opener ? navigation?.getState?.() : undefined;
+      const at = state && sheetKey ? state.routes.findIndex((route) => route.key === sheetKey) : -1;
+      const beneath = opener && at > 0 && state?.routes[at - 1].name === opener ? state.routes[at - 1].key : null;
+      if (sheetKey && (away || beneath) && state?.routeNames?.includes(CONFIRM_PAYMENT) && navigation?.reset) {
+        navigation.reset(landedOverCover(state.routes, beneath ? [sheetKey, beneath] : [sheetKey], params) as never);
+      } else navigation?.replace(CONFIRM_PAYMENT, params);
     },
-    [mounted, navigation, sameMember, sheetKey],
+    [mounted, navigation, sameMember, sheetKey, opener],
   );
 }

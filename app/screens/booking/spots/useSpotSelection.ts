@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { bookEvent, getEventSpotLayout } from '../../../api';
-import { BOOK_BUY_MODAL, type RootStackParamList } from '../../../navigation/routes';
+import { BOOK_BUY_MODAL, BOOK_EVENT, type RootStackParamList } from '../../../navigation/routes';
 import { showToast } from '../../../platform/toast';
 import { useAppSelector } from '../../../store';
 import type { GuestContact, MembershipCredit, RelatedContact, Spot, SpotLayout } from '../../../utils/records';
@@ -66,7 +66,8 @@ export function useSpotSelection(sell?: SpotSale) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
-  const land = useConfirmationLanding(navigation);
+  // The class booking sheet that opened the map stays beneath it until the booking lands.
+  const land = useConfirmationLanding(navigation, BOOK_EVENT);
   useEffect(() => {
     live.current = true;
     return () => {
