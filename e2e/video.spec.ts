@@ -121,15 +121,36 @@ test.describe('a rentable playlist for a member who holds none', () => {
     await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
   });
 
-  test('"Buy membership" goes back to the store tab beneath the playlist, not a second tab bar over it', async ({ page }) => {
-    await signedInAt(page, 'theo', 101);
-    await openPlaylist(page, 1102);
-    await page.getByRole('button', { name: 'Core Basics' }).click();
-    await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Buy membership' }).click();
-    await expect(page.getByRole('tab', { name: 'PURCHASE', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
-    await expect(page.getByTestId('playlist-details')).toHaveCount(0);
-  });
+  for (const [from, open] of [
+    [
+      'a playlist over the tabs',
+      async (page: Page) => {
+        await signedInAt(page, 'theo', 101);
+        await openPlaylist(page, 1102);
+      },
+    ],
+    [
+      'a playlist of the video library, in a main navigator of its own',
+      async (page: Page) => {
+        await signedInAt(page, 'maya', 101);
+        await openLibrary(page);
+        await page.getByRole('tab', { name: 'Playlists' }).click();
+        await page.getByTestId('playlist-row-pl-1102').getByText('View all').click();
+        await expectRoute(page, 'PlaylistDetailsScreen');
+        await sandbox.fault({ path: '/api/playlists/:playlist/videos/:video/url', status: 403, body: { status: 'error', message: 'No access.' } });
+      },
+    ],
+  ] as const) {
+    test(`"Buy membership" from ${from} goes back to the store tab at the bottom, not a second tab bar`, async ({ page }) => {
+      await open(page);
+      await page.getByTestId('playlist-details').getByRole('button', { name: 'Core Basics' }).click();
+      await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Buy membership' }).click();
+      await expect(page.getByRole('tab', { name: 'PURCHASE', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
+      await expect(page.getByTestId('tab-PROFILE')).toHaveCount(1);
+      await expect(page.getByTestId('playlist-details')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a guest', () => {
