@@ -3,7 +3,7 @@ import { removePushToken } from '../../api/profileApi';
 import { apiClient } from '../../api/client';
 import { setUser } from '../../platform/crash';
 import { MEMBERSHIP_STATUS } from '../../utils/codeTables';
-import { bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
+import { accepted, bodyOf, hasData, isRecord, listOr, messageOf, SOMETHING_WENT_WRONG } from '../reply';
 import * as requests from '../../api/storeRequests';
 import type { AnyRecord, Id } from '../../utils/records';
 import { selectSession } from '../selectors';
@@ -14,7 +14,6 @@ import { centerParams, centerParamsWithFallback } from './centre';
 export const RELATED_CONTACTS_FAILED = 'Something went wrong.';
 
 const payloadOf = (data: unknown) => bodyOf(data).data;
-const isErrorReply = (data: unknown) => bodyOf(data).status === 'error';
 
 function signedIn(dispatch: (action: AnyRecord) => unknown, result: AnyRecord) {
   setUser(result.contact);
@@ -94,7 +93,7 @@ export function register(form: FormData): AppThunk<Promise<boolean>> {
 // The three reset-by-code steps count as done only on an ok reply whose body is
 // a JSON record and not an error envelope: a dropped connection, a bare 5xx or a
 // 200 carrying a proxy's page must not open the next step nor end the reset.
-const succeeded = (res: { ok: boolean; data?: unknown }) => res.ok && isRecord(res.data) && !isErrorReply(res.data);
+const succeeded = (res: { ok: boolean; data?: unknown }) => accepted(res) && isRecord(res.data);
 
 export function sendOTP(fields: AnyRecord): AppThunk<Promise<boolean>> {
   const body = { ...fields, ...centerParamsWithFallback() };
@@ -226,7 +225,7 @@ export function getRelatedContacts(): AppThunk<Promise<void>> {
     const latest = takeTurn(T.SET_RELATED_CONTACTS);
     const res = await requests.relatedContactsRequest(query);
     if (sessionOf(getState) !== session || !latest()) return;
-    if (res.ok && !isErrorReply(res.data)) {
+    if (accepted(res)) {
       const payload = payloadOf(res.data);
       dispatch({ type: T.SET_RELATED_CONTACTS, value: listOr(isRecord(payload) ? payload.related_contacts : undefined) });
     } else {
