@@ -161,6 +161,12 @@ describe('what the check-in sheets may show', () => {
     ['a refusal', { ok: false, data: { status: 'error', message: 'Booking not found.' } }, { error: CODE_ERROR }],
     ['an empty text', { ok: true, data: '  ' }, { error: CODE_ERROR }],
     ['a record', { ok: true, data: { code: 1 } }, { error: CODE_ERROR }],
+    ['a code padded with blanks', { ok: true, data: ' 0123 \n' }, { code: '0123' }],
+    ['a list as text', { ok: true, data: '[1,2]' }, { error: CODE_ERROR }],
+    ['an error record as text, padded', { ok: true, data: '  {"status":"error"}  ' }, { error: CODE_ERROR }],
+    ['a refusal whose body is a number', { ok: false, data: 4711 }, { error: CODE_ERROR }],
+    ['a refusal whose body is a text', { ok: false, data: '012345' }, { error: CODE_ERROR }],
+    ['a number that is no number', { ok: true, data: Number.NaN }, { error: CODE_ERROR }],
   ])('code: %s', (_label, reply, outcome) => {
     expect(codeOutcome(reply)).toEqual(outcome);
   });
@@ -169,6 +175,9 @@ describe('what the check-in sheets may show', () => {
     [new Error('Network down'), 'Network down'],
     [{ status: 'error', message: 'x' }, QR_ERROR],
     ['timeout', 'timeout'],
+    ['', QR_ERROR],
+    [new Error(''), QR_ERROR],
+    [null, QR_ERROR],
   ])('the error of %j reads %j', (error, text) => {
     expect(errorText(error)).toBe(text);
   });

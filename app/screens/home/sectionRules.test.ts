@@ -55,6 +55,10 @@ describe('the web store video address', () => {
     ['no host yet: nothing to open', { host: '' }, null],
     ['a playlist without the region: nothing to open', { uuid: 'pl-1101', region: null }, null],
     ['all playlists need no region', { region: null }, 'https://shop.studio.test/vod/?token=tok123'],
+    ['a playlist with an empty region: nothing to open', { uuid: 'pl-1101', region: '' }, null],
+    ['a host with blanks and several closing slashes', { host: '  shop.studio.test//  ' }, 'https://shop.studio.test/vod/?token=tok123'],
+    ['a host of blanks and slashes is no host', { host: ' // ' }, null],
+    ['no scheme given: https', { scheme: '' }, 'https://shop.studio.test/vod/?token=tok123'],
   ])('%s', (_, change, expected) => {
     expect(vodAddress({ ...base, ...change })).toBe(expected);
   });

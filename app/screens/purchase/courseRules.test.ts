@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLabelSource } from '../../utils/helpers';
 import type { Course } from '../../utils/records';
-import { courseButton, courseItemOf, coursePagePriceLine, sessionLine, showsBookForSomeoneElse } from './courseRules';
+import { courseButton, courseItemOf, coursePagePriceLine, instructorHeading, sessionLine, sessionsHeading, showsBookForSomeoneElse } from './courseRules';
 
 afterEach(() => {
   setLabelSource(() => undefined);
@@ -58,5 +58,22 @@ describe('sessions', () => {
     expect(item).toMatchObject({ price: 10, currency_symbol: '$' });
     // The record it came from keeps its order.
     expect(course.event![0].starts_at).toBe('2027-02-12T23:00:00Z');
+  });
+});
+
+describe('headings', () => {
+  it.each([
+    [0, '0 Sessions', 'Your Instructor'],
+    [1, '1 Session', 'Your Instructor'],
+    [2, '2 Sessions', 'Your Instructors'],
+  ])('%i: %j and %j', (count, sessions, instructors) => {
+    setLabelSource(() => ({}) as never);
+    expect(sessionsHeading(count)).toBe(sessions);
+    expect(instructorHeading(count)).toBe(instructors);
+  });
+
+  it('takes the studio word for instructor', () => {
+    setLabelSource(() => ({ label_instructor: 'Coach' }) as never);
+    expect(instructorHeading(3)).toBe('Your Coachs');
   });
 });

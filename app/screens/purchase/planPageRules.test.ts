@@ -38,6 +38,8 @@ describe('perks', () => {
     ['commitment of one', { is_recurring: 1, duration: 1, duration_type: 'year', settings: { min_cycles: 1 } }, ['Minimum Commitment: 1 year']],
     ['recurring without the min_cycles key', { is_recurring: 1, duration: 1, duration_type: 'month', settings: {} }, []],
     ['recurring without settings', { is_recurring: 1, duration: 1, duration_type: 'month' }, []],
+    ['a commitment of three cycles of two months', { is_recurring: 1, duration: 2, duration_type: 'month', settings: { min_cycles: 3 } }, ['Minimum Commitment: 6 months']],
+    ['settings that are a text', { is_recurring: 1, duration: 1, duration_type: 'month', settings: 'min_cycles' }, []],
   ])('%s', (_name, fields, expected) => {
     expect(shown(fields)).toEqual(expected);
   });
@@ -61,6 +63,7 @@ describe('term row', () => {
     ['a subscription of three months', { duration: 3, duration_type: 'month', credits: 8 }, 'Subscription', 'Billing frequency', '3 months', { heading: 'Credit', value: '8' }],
     ['unlimited credits', { duration: 2, duration_type: 'week', credits: -1 }, 'Membership', 'Expires in', '2 weeks', { heading: 'Credit', value: 'Unlimited' }],
     ['a loaded plan keeps 0 credits', { duration: 1, duration_type: 'day', credits: 0 }, 'Membership', 'Expires in', '1 day', { heading: 'Credit', value: '0' }],
+    ['no credits field', { duration: 1, duration_type: 'day' }, 'Membership', 'Expires in', '1 day', null],
   ])('%s', (_name, fields, kind, heading, term, credits) => {
     expect(planTermRow(planCardFromLoaded(plan(fields), '$'), kind, null)).toEqual({ heading, term, credits });
   });

@@ -52,6 +52,9 @@ describe('waitlist outcome', () => {
   it.each<[string, Parameters<typeof waitlistOutcome>[0], ReturnType<typeof waitlistOutcome>]>([
     ['a 200 with a success body', { ok: true, status: 200, data: { status: 'success' } }, { joined: true }],
     ['a 201 with a body', { ok: true, status: 201, data: { message: 'Added.' } }, { joined: true }],
+    ['a 300 with a body', { ok: false, status: 300, data: { status: 'success' } }, { joined: false, message: 'Something Went Wrong.' }],
+    ['a 199 with a body', { ok: false, status: 199, data: { status: 'success' } }, { joined: false, message: 'Something Went Wrong.' }],
+    ['a 200 with a list', { ok: true, status: 200, data: [] as never }, { joined: false, message: 'Something Went Wrong.' }],
     ['a 204 without a body', { ok: true, status: 204, data: null }, { joined: false, message: 'Something Went Wrong.' }],
     ['a 200 that says error', { ok: true, status: 200, data: { status: 'error', message: 'Waitlist closed.' } }, { joined: false, message: 'Waitlist closed.' }],
     ['a 200 that says error without a message', { ok: true, status: 200, data: { status: 'error' } }, { joined: false, message: 'Something Went Wrong.' }],
