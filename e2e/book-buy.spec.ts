@@ -217,6 +217,14 @@ test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
     expect(Object.keys(sale.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'date', 'starts_at', 'user_id', 'facility_id']);
     expect(await analytics(page, 'appointment_booking')).toHaveLength(1);
     expect(await analytics(page, 'class_booking')).toEqual([]);
+
+    // The appointment sheet the plan choice was opened from, brought back by the browser's history
+    // behind the bookings tab, closes rather than book the slot a second time.
+    await page.getByTestId('confirmation-bookings').click();
+    await expectRoute(page, 'BOOKINGS-CHECKIN');
+    await page.goBack();
+    await expect(page.getByTestId('appointment-modal')).toHaveCount(0);
+    expect(requests('POST', '/api/appointments/3005/book')).toHaveLength(0);
   });
 
   test('a sale refused by the server shows its message and nothing lands', async ({ page }) => {

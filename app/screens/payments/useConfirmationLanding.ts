@@ -2,7 +2,7 @@
 import { useCallback, useContext } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useMountedRef } from '../../components/useMountedRef';
-import { CONFIRM_PAYMENT } from '../../navigation/routes';
+import { BOOK_APPOINTMENT, BOOK_EVENT, CONFIRM_PAYMENT } from '../../navigation/routes';
 import { useSameMemberAsTheSheet } from '../../store/useSessionCheck';
 import type { AnyRecord } from '../../utils';
 
@@ -16,6 +16,16 @@ export interface LandingNavigation {
   /** The stack's reset, given the state of landedOverCover. */
   reset?(state: never): void;
 }
+
+// The booking sheets standing in the stack when a sale or booking landed: the
+// browser's history can bring one back (with the route's own key) after the
+// member has left the confirmation, and a sheet that finds itself here closes
+// rather than book again what was just booked above it.
+const BOOKING_SHEETS: ReadonlySet<string> = new Set([BOOK_EVENT, BOOK_APPOINTMENT]);
+const spentSheets = new Set<string>();
+export const isSpentSheet = (routeKey: string | undefined) => routeKey !== undefined && spentSheets.has(routeKey);
+/** A sheet that booked on its own and opened its confirmation over itself. */
+export const spendSheet = (routeKey: string) => void spentSheets.add(routeKey);
 
 /** The sheet's stack with the sheet (and the sheet that opened it) taken out and the confirmation on top, over the screens in front of it. */
 export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readonly string[], params: AnyRecord) {
@@ -43,6 +53,7 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
   const sheetKey = useContext(NavigationRouteContext)?.key;
   return useCallback(
     (params: AnyRecord) => {
+      for (const route of navigation?.getState?.()?.routes ?? []) if (route.name && BOOKING_SHEETS.has(route.name)) spentSheets.add(route.key);
       if (!mounted.current) {
         if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
         return;

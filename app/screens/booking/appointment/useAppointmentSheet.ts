@@ -20,6 +20,7 @@ import { PAYMENT_MODES, type PaymentMode } from '../../../utils/codeTables';
 import { overrideLabel } from '../../../utils/helpers';
 import type { AppointmentBookingRequest, AppointmentBookingSlot, AppointmentPriceReply, AppointmentType, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
 import { useSameMemberAsTheSheet } from '../../../store/useSessionCheck';
+import { isSpentSheet, spendSheet } from '../../payments/useConfirmationLanding';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
 import { ELIGIBLE, eligibilityOf, sameSelection, type Eligibility } from '../bookingSheetRules';
 import {
@@ -353,11 +354,12 @@ export function useAppointmentSheet() {
   const sameMember = useSameMemberAsTheSheet();
   // The confirmation has no way back to the sheet, but the browser's history
   // has one: a sheet that booked and is shown again closes rather than offer
-  // the booked slot, with its old place count, a second time.
-  const booked = useRef(false);
+  // the booked slot, with its old place count, a second time. So does one
+  // whose slot was booked above it (a plan bought with it through the plan
+  // choice), also when the history brings it back as a new screen of the same route.
   const focused = useIsFocused();
   useEffect(() => {
-    if (focused && booked.current) navigation.goBack();
+    if (focused && isSpentSheet(route.key)) navigation.goBack();
     // Only when the sheet comes into view again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
@@ -369,7 +371,7 @@ export function useAppointmentSheet() {
       // Pushed over the sheet, which stays beneath the confirmation; a booking taken after the
       // member closed the sheet still ends on it, over the screen in front.
       if (outcome.ok) {
-        booked.current = true;
+        spendSheet(route.key);
         // Taken after a log-out or another member's log-in: it is the earlier member's.
         if (live.current || sameMember()) navigation.navigate(CONFIRM_PAYMENT, outcome.params);
         if (live.current) setLoading(false);
@@ -379,7 +381,7 @@ export function useAppointmentSheet() {
       setLoading(false);
       setErrorMessage(outcome.message);
     },
-    [navigation, sameMember],
+    [navigation, sameMember, route.key],
   );
 
   const buttonState = {
