@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { getDocumentsData, getJoiningFee, getTaxesByService, saleBookPlan } from '../../api';
-import { ADD_NEW_CARD, AUTH, WAIVER_DETAILS_SCREEN, type BOOK_BUY_MODAL, type RootStackParamList } from '../../navigation/routes';
+import { ADD_NEW_CARD, AUTH, BOOK_APPOINTMENT, BOOK_EVENT, WAIVER_DETAILS_SCREEN, type BOOK_BUY_MODAL, type RootStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
@@ -61,6 +61,8 @@ import {
   trainersShown,
   type BookBuyPlan,
 } from './bookBuyRules';
+
+const BOOKING_SHEETS = [BOOK_EVENT, BOOK_APPOINTMENT] as const;
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 
@@ -123,7 +125,8 @@ export function useBookBuySheet() {
     dispatch(setCurrentBookingData(null));
   };
 
-  const land = useConfirmationLanding(navigation);
+  // The booking sheet the plan choice was opened over has had its booking made here.
+  const land = useConfirmationLanding(navigation, { spends: BOOKING_SHEETS });
   const checkout = useCheckout({
     price: figures.price,
     content,

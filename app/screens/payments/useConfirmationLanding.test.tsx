@@ -6,7 +6,7 @@ import { apiClient } from '../../api/client';
 import { LOGIN, LOGOUT } from '../../store/actionTypes';
 import { storeAtCenter } from '../../store/testing';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useConfirmationLanding } from './useConfirmationLanding';
+import { isSpentSheet, useConfirmationLanding } from './useConfirmationLanding';
 
 afterEach(() => apiClient.setHeader('Authorization', null));
 
@@ -105,7 +105,7 @@ describe('the confirmation landing', () => {
         <NavigationRouteContext.Provider value={{ key: 'map', name: 'SPOT_SELECTION' }}>{children}</NavigationRouteContext.Provider>
       </Provider>
     );
-    const hook = renderHook(() => useConfirmationLanding(navigation, 'BOOK_EVENT'), { wrapper });
+    const hook = renderHook(() => useConfirmationLanding(navigation, { opener: 'BOOK_EVENT' }), { wrapper });
     hook.result.current({ routeFrom: 'class' });
     if (kept.length === 1) {
       expect(navigation.reset).toHaveBeenCalledWith({ index: 1, routes: [routes[0], { name: 'CONFIRM_PAYMENT', params: { routeFrom: 'class' } }] });
@@ -114,5 +114,20 @@ describe('the confirmation landing', () => {
       expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { routeFrom: 'class' });
       expect(navigation.reset).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['a landing that made the sheet’s booking marks it', { spends: ['BOOK_APPOINTMENT'] }, true],
+    ['any other landing leaves it', {}, false],
+  ])('%s', (_case, options, spent) => {
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
+    const sheetKey = `sheet-${String(spent)}`;
+    const routes = [{ key: 'main', name: 'MAIN-NAV' }, { key: sheetKey, name: 'BOOK_APPOINTMENT' }, { key: 'plans', name: 'MAIN-NAV' }, { key: 'buy', name: 'BOOK-BUY-MODAL' }];
+    const navigation = { replace: vi.fn(), push: vi.fn(), reset: vi.fn(), isFocused: () => true, getState: () => ({ routes, routeNames: ['CONFIRM_PAYMENT'] }) };
+    const hook = renderHook(() => useConfirmationLanding(navigation, options), { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> });
+    hook.result.current({ bookBuyFrom: 'appointment' });
+    expect(isSpentSheet(sheetKey)).toBe(spent);
+    expect(isSpentSheet('main')).toBe(false);
+    expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { bookBuyFrom: 'appointment' });
   });
 });

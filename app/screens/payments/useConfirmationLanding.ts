@@ -2,7 +2,7 @@
 import { useCallback, useContext } from 'react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useMountedRef } from '../../components/useMountedRef';
-import { BOOK_APPOINTMENT, BOOK_EVENT, CONFIRM_PAYMENT } from '../../navigation/routes';
+import { CONFIRM_PAYMENT } from '../../navigation/routes';
 import { useSameMemberAsTheSheet } from '../../store/useSessionCheck';
 import type { AnyRecord } from '../../utils';
 
@@ -17,11 +17,10 @@ export interface LandingNavigation {
   reset?(state: never): void;
 }
 
-// The booking sheets standing in the stack when a sale or booking landed: the
+// The booking sheets whose booking has been made, by their route keys: the
 // browser's history can bring one back (with the route's own key) after the
 // member has left the confirmation, and a sheet that finds itself here closes
-// rather than book again what was just booked above it.
-const BOOKING_SHEETS: ReadonlySet<string> = new Set([BOOK_EVENT, BOOK_APPOINTMENT]);
+// rather than book again what was just booked.
 const spentSheets = new Set<string>();
 export const isSpentSheet = (routeKey: string | undefined) => routeKey !== undefined && spentSheets.has(routeKey);
 /** A sheet that booked on its own and opened its confirmation over itself. */
@@ -45,15 +44,17 @@ export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readon
  * `opener` names the sheet that opened this screen over itself and stays right
  * beneath it (the class booking sheet under its spot map): it is taken out with
  * this screen, so that going back from the confirmation never brings back a
- * sheet that still books.
+ * sheet that still books. `spends` names the sheets lower in the stack whose
+ * booking this landing made (the booking sheet a plan choice was opened over):
+ * they are marked as spent.
  */
-export function useConfirmationLanding(navigation: LandingNavigation | undefined, opener?: string) {
+export function useConfirmationLanding(navigation: LandingNavigation | undefined, { opener, spends }: { opener?: string; spends?: readonly string[] } = {}) {
   const mounted = useMountedRef();
   const sameMember = useSameMemberAsTheSheet();
   const sheetKey = useContext(NavigationRouteContext)?.key;
   return useCallback(
     (params: AnyRecord) => {
-      for (const route of navigation?.getState?.()?.routes ?? []) if (route.name && BOOKING_SHEETS.has(route.name)) spentSheets.add(route.key);
+      if (spends) for (const route of navigation?.getState?.()?.routes ?? []) if (route.name && spends.includes(route.name)) spentSheets.add(route.key);
       if (!mounted.current) {
         if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
         return;
@@ -66,6 +67,6 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
         navigation.reset(landedOverCover(state.routes, beneath ? [sheetKey, beneath] : [sheetKey], params) as never);
       } else navigation?.replace(CONFIRM_PAYMENT, params);
     },
-    [mounted, navigation, sameMember, sheetKey, opener],
+    [mounted, navigation, sameMember, sheetKey, opener, spends],
   );
 }

@@ -67,7 +67,7 @@ export function useSpotSelection(sell?: SpotSale) {
   const [isLoading, setLoading] = useState(false);
   const live = useRef(true);
   // The class booking sheet that opened the map stays beneath it until the booking lands.
-  const land = useConfirmationLanding(navigation, BOOK_EVENT);
+  const land = useConfirmationLanding(navigation, { opener: BOOK_EVENT });
   useEffect(() => {
     live.current = true;
     return () => {
