@@ -66,8 +66,10 @@ function readRgbText(colour: string): RGB | null {
   return [r, g, b].every((n) => n <= 255) ? { r, g, b } : null;
 }
 
-/** True for a colour the helpers below can read: #rgb, #rrggbb, #rrggbbaa, rgb() or rgba(). */
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+// Made when first asked for, not while the start scripts load.
+let graphemes: Intl.Segmenter | null | undefined;
+const graphemeSegmenter = () =>
+  (graphemes ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null);
 
 /**
  * The first `count` characters of a text as a reader counts them: a letter
@@ -75,16 +77,18 @@ const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.
  * never half of one (a name's initials, say).
  */
 export function leadingCharacters(text: string, count = 1): string {
-  if (!graphemes) return Array.from(text).slice(0, count).join('');
+  const segmenter = graphemeSegmenter();
+  if (!segmenter) return Array.from(text).slice(0, count).join('');
   let taken = '';
   let left = count;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of segmenter.segment(text)) {
     if (left-- <= 0) break;
     taken += segment;
   }
   return taken;
 }
 
+/** True for a colour the helpers below can read: #rgb, #rrggbb, #rrggbbaa, rgb() or rgba(). */
 export function isReadableColor(colour: unknown): colour is string {
   return typeof colour === 'string' && (readHex(colour) !== null || readRgbText(colour) !== null);
 }

@@ -10,7 +10,7 @@ import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { backToMain } from '../shell/backToMain';
+import { backToMain, backToTab } from '../shell/backToMain';
 import { CES_SCREEN, CLASS_ROUTE, MAIN_NAV, PURCHASE, PURCHASES, TABS } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { setPaymentInfo } from '../../store/actions/studioActions';
@@ -89,7 +89,7 @@ export function PurchaseConfirmationScreen() {
     if (to.kind === 'root') go(to.route, to.params, { pop: true });
     // The tabs and the class stack are under this screen: going there leaves no
     // root screen above them, and no second tab bar over the screens the member came through.
-    else if (to.kind === 'tab') backToMain(navigation, { screen: TABS, pop: true, params: { screen: to.tab, params: to.params } });
+    else if (to.kind === 'tab') backToTab(navigation, to.tab, to.params);
     else if (to.kind === 'class') backToMain(navigation, { screen: CLASS_ROUTE, pop: true, params: { screen: to.screen, pop: true } });
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate(MAIN_NAV, { screen: TABS });

@@ -5,8 +5,8 @@ import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { Glyph } from '../../components/svg/Glyph';
-import { backToMain } from '../shell/backToMain';
-import { EXPLORE, TABS } from '../../navigation/routes';
+import { backToTab } from '../shell/backToMain';
+import { EXPLORE } from '../../navigation/routes';
 import type { ScheduleParamList } from '../schedule/scheduleNavigation';
 
 /** A payment that left the app came back failed. */
@@ -15,7 +15,7 @@ export function PurchaseFailureScreen() {
   return (
     <View testID="payment-failed" style={styles.screen}>
       <View style={styles.header}>
-        <Pressable testID="payment-failed-close" aria-label="Close" onPress={() => backToMain(navigation, { screen: TABS, pop: true, params: { screen: EXPLORE } })}>
+        <Pressable testID="payment-failed-close" aria-label="Close" onPress={() => backToTab(navigation, EXPLORE)}>
           <Glyph name="cross" size={24} fillColor="#292929" />
         </Pressable>
       </View>

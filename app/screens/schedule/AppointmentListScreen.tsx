@@ -15,8 +15,8 @@ import { WhiteLoader } from '../../components/WhiteLoader';
 import { Glyph } from '../../components/svg/Glyph';
 import { PlaceholderDefaultSVG } from '../../components/svg/PlaceholderDefaultSVG';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { backToMain } from '../shell/backToMain';
-import { EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
+import { backToTab } from '../shell/backToMain';
+import { EXPLORE, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
 import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -262,7 +262,7 @@ export function AppointmentListScreen() {
     <AppScreen>
       <View testID="appointment-list" style={styles.screen}>
         <View style={styles.header}>
-          <Pressable testID="appointment-back" role="button" aria-label="Back" onPress={() => backToMain(navigation, { screen: TABS, pop: true, params: { screen: EXPLORE } })}>
+          <Pressable testID="appointment-back" role="button" aria-label="Back" onPress={() => backToTab(navigation, EXPLORE)}>
             <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
           </Pressable>
           <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize19, styles.title]}>

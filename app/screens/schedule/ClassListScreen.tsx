@@ -12,8 +12,8 @@ import { DatePicker } from '../../components/DatePicker';
 import { NoSearchResults } from '../../components/NoSearchResults';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { backToMain } from '../shell/backToMain';
-import { CLASS_DETAILS, EXPLORE, TABS, type ClassStackParamList } from '../../navigation/routes';
+import { backToTab } from '../shell/backToMain';
+import { CLASS_DETAILS, EXPLORE, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
 import { dispatchWhileCurrent, useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -363,7 +363,7 @@ export function ClassListScreen() {
     <AppScreen>
       <View testID="class-list" style={styles.screen}>
         <View style={styles.header}>
-          <Pressable role="button" aria-label="Back" testID="class-list-back" onPress={() => backToMain(navigation, { screen: TABS, pop: true, params: { screen: EXPLORE } })}>
+          <Pressable role="button" aria-label="Back" testID="class-list-back" onPress={() => backToTab(navigation, EXPLORE)}>
             <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
           </Pressable>
           <Pressable role="button" testID="center-switch" aria-label="Select Location" style={styles.centerButton} onPress={() => setCenterSheet(true)}>

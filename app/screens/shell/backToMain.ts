@@ -6,7 +6,7 @@
 // playlists opened from the video library); leaving from there goes down to the
 // first one too, rather than stacking a second tab bar inside the second.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { MAIN_NAV } from '../../navigation/routes';
+import { MAIN_NAV, TABS } from '../../navigation/routes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
 
@@ -25,4 +25,9 @@ export function backToMain(navigation: Navigation, params: object): void {
   const action = StackActions.popTo(MAIN_NAV, params);
   // Popped to from the bottom one's own place, the stack finds that one, not the nearest.
   root.dispatch(bottom && state ? { ...action, source: bottom.key, target: state.key } : action);
+}
+
+/** Back to a tab of the bottom main navigator (with its own params, a top tab say). */
+export function backToTab(navigation: Navigation, tab: string, params?: object): void {
+  backToMain(navigation, { screen: TABS, pop: true, params: { screen: tab, params } });
 }

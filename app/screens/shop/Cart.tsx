@@ -9,8 +9,8 @@ import { AppText } from '../../components/AppText';
 import { TabHeader } from '../../components/TabHeader';
 import { useOptionalNavigation } from '../../components/useOptionalNavigation';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { backToMain } from '../shell/backToMain';
-import { PURCHASE, TABS } from '../../navigation/routes';
+import { backToTab } from '../shell/backToMain';
+import { PURCHASE } from '../../navigation/routes';
 import { showToast } from '../../platform/toast';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
@@ -72,11 +72,7 @@ export function Cart({ checkout = null, linesLocked = false }: CartProps = {}) {
     // Back to the tabs beneath the cart (the cart is left), not a second copy of them over it.
     const continueShopping = () => {
       if (!navigation) return;
-      backToMain(navigation, {
-        screen: TABS,
-        pop: true,
-        params: { screen: PURCHASE, params: { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) } },
-      });
+      backToTab(navigation, PURCHASE, { screen: productTabRoute(productTabName(overrideLabel({ key: 'label_product', value: 'Product' }))) });
     };
     return (
       <View style={styles.screen} testID="cart-screen">

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMountedRef } from '../../components/useMountedRef';
 import { getSettings } from '../../config/env';
-import { backToMain } from '../shell/backToMain';
-import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PLAYLIST_DETAILS, PURCHASE, RENT_VOD, TABS, type RootStackParamList } from '../../navigation/routes';
+import { backToTab } from '../shell/backToMain';
+import { AUTH, CLASS_ROUTE, MAIN_NAV, PLAYER_SCREEN, PLAYLIST_DETAILS, PURCHASE, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
 import { playerAddress, type RentVodParams } from './vodAccessRules';
 
 export function useVodNavigation() {
@@ -33,7 +33,7 @@ export function useVodNavigation() {
     },
     /** The store tab, gone back to where it stands (the screens above it are left), never a second tab bar. */
     openStore() {
-      backToMain(navigation, { screen: TABS, pop: true, params: { screen: PURCHASE } });
+      backToTab(navigation, PURCHASE);
     },
   };
 }

@@ -19,6 +19,7 @@ import { getGiftCardMethods, getpaymentMethods, getRelatedContacts } from '../..
 import { PAYMENT_MODES, type PaymentMode } from '../../../utils/codeTables';
 import { overrideLabel } from '../../../utils/helpers';
 import type { AppointmentBookingRequest, AppointmentBookingSlot, AppointmentPriceReply, AppointmentType, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
+import { messageOf } from '../../../store/reply';
 import { useSameMemberAsTheSheet } from '../../../store/useSessionCheck';
 import { isSpentSheet, spendSheet } from '../../payments/useConfirmationLanding';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
@@ -327,7 +328,7 @@ export function useAppointmentSheet() {
         // A refusal may come with status 200 and its reason in the body, as on the class sheet.
         if (body.status === 'error') {
           setContactListOpen(false);
-          setErrorMessage(typeof body.message === 'string' && body.message !== '' ? body.message : SOMETHING_WENT_WRONG);
+          setErrorMessage(messageOf(body, SOMETHING_WENT_WRONG));
           return;
         }
         const lines = Array.isArray(body.membership) ? (body.membership as MembershipCredit[]) : [];
