@@ -16,8 +16,45 @@ describe('card details', () => {
     ['this month still counts', { number: '4242424242424242', expiry: '01/27', cvc: '123' }, { complete: true, validExpiryDate: 'Valid' }],
     ['month 13', { number: '4242424242424242', expiry: '13', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
     ['a code one digit short', { number: '5555555555554444', expiry: '12/30', cvc: '12' }, { complete: false, validCVC: 'Incomplete', brand: 'mastercard' }],
+    ['a code one digit long', { number: '4242424242424242', expiry: '12/30', cvc: '1234' }, { complete: false, validCVC: 'Invalid' }],
+    ['an amex with a three-digit code', { number: '378282246310005', expiry: '12/30', cvc: '123' }, { complete: false, validCVC: 'Incomplete' }],
+    ['fifteen digits of a visa', { number: '424242424242424', expiry: '12/30', cvc: '123' }, { complete: false, validNumber: 'Incomplete', last4: '' }],
+    ['nineteen digits', { number: '4111111111111111110', expiry: '12/30', cvc: '123' }, { complete: true, validNumber: 'Valid', last4: '1110' }],
+    ['more than nineteen digits', { number: '622126123456789012348', expiry: '12/30', cvc: '123' }, { complete: false, validNumber: 'Invalid' }],
+    ['month 00', { number: '4242424242424242', expiry: '00/30', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid', expiryMonth: null }],
+    ['a later month of last year', { number: '4242424242424242', expiry: '06/26', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['a year of five digits', { number: '4242424242424242', expiry: '12/305', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['a month being typed', { number: '4242424242424242', expiry: '1', cvc: '123' }, { complete: false, validExpiryDate: 'Incomplete' }],
+    ['a month and a year being typed', { number: '4242424242424242', expiry: '12/3', cvc: '123' }, { complete: false, validExpiryDate: 'Incomplete' }],
+    ['a readable expiry', { number: '4242424242424242', expiry: '07 / 31', cvc: '123' }, { complete: true, expiryMonth: 7, expiryYear: 2031 }],
   ])('%s', (_name, card, expected) => {
     expect(cardDetails(card, NOW)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['05/27', 'Invalid'],
+    ['06/27', 'Valid'],
+    ['12/26', 'Invalid'],
+    ['01/28', 'Valid'],
+  ])('in June 2027, an expiry of %s is %s', (expiry, validity) => {
+    const june = new Date('2027-06-15T12:00:00Z');
+    expect(cardDetails({ number: '4242424242424242', expiry, cvc: '123' }, june).validExpiryDate).toBe(validity);
+  });
+
+  it.each([
+    ['4242 4242 4242 4242', 'visa'],
+    ['4034 0000 0000 0000', 'visa'],
+    ['3782 8224 6310 005', 'amex'],
+    ['3400 0000 0000 009', 'amex'],
+    ['5105 1051 0510 5100', 'mastercard'],
+    ['2223 0031 2200 3222', 'mastercard'],
+    ['4522 0000 0000 0000', 'visa'],
+    ['6011 1111 1111 1117', 'discover'],
+    ['6500 0000 0000 0002', 'discover'],
+    ['1234 5678', 'unknown'],
+    ['', ''],
+  ])('%j is read as the brand %j', (number, brand) => {
+    expect(cardDetails({ number, expiry: '', cvc: '' }, NOW).brand).toBe(brand);
   });
 });
 

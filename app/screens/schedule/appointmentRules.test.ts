@@ -26,6 +26,8 @@ describe('the picker mode', () => {
     ['manual', 'automatic', false],
     [null, null, false],
     ['manual', '', false],
+    ['automatic', '', false],
+    ['automatic', null, false],
   ])('user %j with facility %j is facility mode: %s', (user_selection, facility_selection, facility) => {
     expect(isFacilityMode({ user_selection, facility_selection })).toBe(facility);
   });

@@ -13,6 +13,7 @@ describe('duration badge', () => {
     ['600', '10:00'],
     [undefined, ''],
     [null, ''],
+    ['', ''],
     ['soon', ''],
   ])('%j seconds show %j', (duration, text) => {
     expect(durationBadge(duration)).toBe(text);
