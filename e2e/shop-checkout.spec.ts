@@ -225,3 +225,26 @@ test('the browser’s forward into a confirmation left: nothing of its opening r
   // Left again, as its cross leaves it.
   expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).not.toContain('CONFIRM_PAYMENT');
 });
+
+test('a reload of the confirmation starts the app afresh: a cart filled since (in another tab) is kept', async ({ page, context }) => {
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+  await openCart(page, 101);
+  await button(page).click();
+  await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect.poll(() => storedCart(page)).toBeNull();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // Another tab of the same browser fills the cart anew.
+  const other = await context.newPage();
+  await other.goto('/');
+  const next = [{ ...line(101), id: 14164, name: 'Studio Jacket', qty: 1 }];
+  await other.evaluate((lines) => localStorage.setItem('cart', JSON.stringify(lines)), next);
+  await other.close();
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'EXPLORE' })).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(1000);
+  expect(await storedCart(page)).toEqual(next);
+  expect(sales()).toHaveLength(1);
+});

@@ -148,6 +148,9 @@ describe('browser address', () => {
     [{ plans_packs: false, isPaidVia3DS: true, sale_id: 3004, saleRequestData: { items: [] } }, '/'],
     [{ plans_packs: true, isPaidViaRazorpay: true, sale_id: 3005, saleRequestData: { items: [] } }, '/'],
     [{ plans_packs: true, isPaidVia3DS: false, service_id: 1 }, '/confirm_payment?plans_packs=true&isPaidVia3DS=false&service_id=1'],
+    // A shop purchase's: read back, it would empty a cart filled since.
+    [{ cart: true, service_id: 9, isPaidVia3DS: false, sale_id: 3501, mode: 'card' }, '/'],
+    [{ service_id: '9' }, '/'],
   ])('a confirmation with %j is written as %s', (params, path) => {
     const state = { index: 1, routes: [{ name: 'MAIN-NAV' }, { name: 'CONFIRM_PAYMENT', params }] };
     expect(pathFromState(state as any)).toBe(path);

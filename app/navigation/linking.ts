@@ -10,6 +10,7 @@ import {
   type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
+import { SERVICE_ID } from '../utils/codeTables';
 import { linkPrefixes, pathOfURL } from './linkPaths';
 import {
   CALENDAR_SETTINGS,
@@ -130,6 +131,12 @@ const checksOnlinePayment = (params: unknown) => {
   return [given.isPaidVia3DS, given.isPaidViaRazorpay].some((flag) => flag === true || flag === 'true');
 };
 
+// A shop purchase's confirmation empties the cart when it opens.
+const emptiesCart = (params: unknown) => {
+  const given = (params ?? {}) as Record<string, unknown>;
+  return Number(given.service_id) === SERVICE_ID.SHOP_PRODUCT || given.cart === true || given.cart === 'true';
+};
+
 const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
 
 function withPlainParams(state: State): State {
@@ -156,6 +163,9 @@ export function pathFromState(state: State): string {
   // address (the sale's request does not go in one): read back, it would show
   // a success it never saw. A reload of it starts the app afresh.
   if (leaf.name === CONFIRM_PAYMENT && checksOnlinePayment(leaf.params)) return '/';
+  // Nor may a reload of a shop purchase's confirmation empty the cart again,
+  // taking lines put in since (the cart outlives the page).
+  if (leaf.name === CONFIRM_PAYMENT && emptiesCart(leaf.params)) return '/';
   return defaultPathFromState(withPlainParams(state) as never, linkConfig as never);
 }
 
