@@ -136,6 +136,32 @@ test.describe('a subscription at Brooklyn', () => {
   });
 });
 
+// A gateway's dialog is modal, as on a phone: the keyboard cannot reach the
+// sheet's buy button beneath it and start a second sale over the first.
+for (const [gateway, center, dialog] of [['Stripe', 101, 'stripe-checkout'], ['Razorpay', 103, 'razorpay-checkout']] as const) {
+  test(`the ${gateway} dialog keeps the keyboard: Tab never leaves it for the buy button, and Enter sells nothing more`, async ({ page }) => {
+    await openBuySheet(page, 2004, { center });
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expect(page.getByTestId(dialog)).toBeVisible();
+    const reached = new Set<string>();
+    for (let i = 0; i < 60; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate((id) => {
+          const active = document.activeElement;
+          if (!active || active === document.body) return 'body';
+          return active.closest(`[data-testid="${id}"]`) ? 'dialog' : (active.getAttribute('data-testid') ?? active.tagName);
+        }, dialog),
+      );
+    }
+    expect([...reached].filter((where) => where !== 'dialog' && where !== 'body')).toEqual([]);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(1200);
+    expect(sales()).toHaveLength(1);
+  });
+}
+
 test.describe('a failing price request', () => {
   test('a 500 shows its message and no sale goes out; a press asks again', async ({ page }) => {
     await sandbox.fault({ method: 'POST', path: '/api/cart-calculate', status: 500, body: { message: 'Pricing is down.' } });

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View, type GestureResponderEven
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BottomSheetProps } from './BottomSheet.types';
 import { BottomSheetHostContext } from './BottomSheetHost';
+import { holdInertAround } from '../inert';
 import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
 const DRAG_TO_CLOSE = 60;
@@ -38,6 +39,13 @@ export function BottomSheet({
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [shown, layer, onDismiss, backdropOnly]);
+
+  // Modal as a phone's sheet is: the screens beneath take no key presses
+  // (nor focus) while it is shown, so no button there can be reached by Tab.
+  useEffect(() => {
+    if (!shown || !layer) return;
+    return holdInertAround(layer);
+  }, [shown, layer]);
 
   // Dragging the handle down moves the sheet; let go far enough down and it closes
   // (anywhere, for a sheet that any tap closes).

@@ -1,6 +1,7 @@
 // The visible face of the payment stand-ins: a dialog over the page with the
 // buttons a member (or a browser test) presses. Plain DOM, so the stand-ins
 // need no React tree of their own and cost nothing until a payment step opens.
+import { holdInertAround } from '../inert';
 
 export interface OverlayButton {
   label: string;
@@ -54,9 +55,11 @@ export function showOverlay(request: OverlayRequest): OverlayHandle {
   const row = doc.createElement('div');
   Object.assign(row.style, { display: 'flex', flexWrap: 'wrap', gap: '8px', marginTop: '12px' });
   let closed = false;
+  let release: () => void = () => undefined;
   const close = () => {
     if (closed) return;
     closed = true;
+    release();
     shade.remove();
   };
   for (const button of request.buttons) {
@@ -73,5 +76,7 @@ export function showOverlay(request: OverlayRequest): OverlayHandle {
   box.appendChild(row);
   shade.appendChild(box);
   doc.body.appendChild(shade);
+  // The page beneath takes no key presses while the dialog is open.
+  release = holdInertAround(shade);
   return { close, frame };
 }
