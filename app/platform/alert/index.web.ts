@@ -24,6 +24,9 @@ export function dismissAlert(id: number): void {
   emit();
 }
 
+/** Whether an alert is up (or waiting its turn): it, not what lies beneath, takes Escape. */
+export const hasOpenAlert = (): boolean => queue.length > 0;
+
 export function subscribeAlerts(listener: (queue: AlertRequest[]) => void): () => void {
   listeners.add(listener);
   listener(queue);

@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, View, type GestureResponderEven
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BottomSheetProps } from './BottomSheet.types';
 import { BottomSheetHostContext } from './BottomSheetHost';
+import { hasOpenAlert } from '../alert';
 import { holdInertAround } from '../inert';
 import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
@@ -32,12 +33,13 @@ export function BottomSheet({
     if (shown) drag.setValue(0);
   }, [shown, drag]);
 
-  // The modal window handles Escape itself; a sheet drawn into the host listens here.
+  // The modal window handles Escape itself; a sheet drawn into the host listens
+  // here, before anything else does, and leaves the key to an alert over it.
   useEffect(() => {
     if (!shown || !layer || backdropOnly) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && onDismiss();
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && !hasOpenAlert() && onDismiss();
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [shown, layer, onDismiss, backdropOnly]);
 
   // Modal as a phone's sheet is: the screens beneath take no key presses

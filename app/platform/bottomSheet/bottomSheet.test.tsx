@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { alert } from '../alert';
+import { AlertHost } from '../alert/AlertHost';
 import { BottomSheet, BottomSheetHost } from './index.web';
 
 function Sheet({ onDismiss, backdropOnly, tapCloses }: { onDismiss: () => void; backdropOnly?: boolean; tapCloses?: boolean }) {
@@ -71,5 +73,42 @@ describe.each([
     expect(screen.getByText('Sheet body')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an alert over a sheet', () => {
+  it('takes Escape alone: the alert closes as by its cancel button, the sheet stays; the next Escape closes the sheet', () => {
+    const onDismiss = vi.fn();
+    const stay = vi.fn();
+    render(
+      <>
+        <BottomSheetHost>
+          <Sheet onDismiss={onDismiss} />
+        </BottomSheetHost>
+        <AlertHost />
+      </>,
+    );
+    act(() => alert('Are you sure?', 'Going back will discard the current purchase.', [{ text: 'Stay', style: 'cancel', onPress: stay }, { text: 'Yes, go back' }]));
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(stay).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the screens beneath inert while it is shown, and lets go when it closes', () => {
+    render(
+      <BottomSheetHost>
+        <Text testID="beneath">Screen</Text>
+        <Sheet onDismiss={vi.fn()} />
+      </BottomSheetHost>,
+    );
+    expect(screen.getByTestId('beneath').closest('[inert]')).not.toBeNull();
+    expect(screen.getByText('Sheet body').closest('[inert]')).toBeNull();
+    fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(screen.getByTestId('beneath').closest('[inert]')).toBeNull();
   });
 });

@@ -231,6 +231,8 @@ describe('sale reply hazards', () => {
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     const asked = alerts[alerts.length - 1][0];
     expect(asked.title).toBe('Are you sure?');
+    // A tap beside it dismisses it.
+    expect(asked.cancelable).toBe(true);
     asked.buttons.find((b) => b.text === 'Stay')?.onPress?.();
     expect(api.cancelSale).not.toHaveBeenCalled();
     asked.buttons.find((b) => b.text === 'Yes, go back')?.onPress?.();

@@ -425,7 +425,7 @@ export function useCheckout(sheet: CheckoutSheet) {
           live.current.sheet.close();
         },
       },
-    ]);
+    ], { cancelable: true });
   };
   // A tap beside the Adyen panel closes it without cancelling; the sheet is ready for a new sale.
   const setIsCheckoutModalOpen = (open: boolean) => {
