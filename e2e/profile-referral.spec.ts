@@ -20,6 +20,7 @@ test('referral: the banner and code; copy; share, a dismissed sheet and a failed
   expect(await copiedText(page)).toBe('MAYA42');
 
   const invite = page.getByRole('button', { name: 'Invite friends' });
+  await page.evaluate(() => (window as any).__share__.answerNext('shared'));
   await invite.click();
   // A second press right after the first opens no second sheet.
   await invite.click();
@@ -35,6 +36,14 @@ test('referral: the banner and code; copy; share, a dismissed sheet and a failed
   await page.evaluate(() => (window as any).__share__.answerNext({ fail: 'No app can share this.' }));
   await invite.click();
   await expect(page.getByRole('alertdialog')).toContainText('No app can share this.');
+  await expectRoute(page, 'REFERRAL');
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+  // This browser has no share sheet of its own: the member is told, not left guessing.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  await page.waitForTimeout(1100);
+  await invite.click();
+  await expect(page.getByRole('alertdialog')).toContainText('Sharing is not available in this browser.');
   await expectRoute(page, 'REFERRAL');
 });
 

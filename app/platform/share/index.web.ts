@@ -3,9 +3,11 @@ import { exposeTestHook } from '../testHooks';
 
 export type { Share, ShareContent, ShareResult } from './Share.types';
 
-// The browser's own share sheet where it has one; elsewhere the call is only
-// recorded (and counts as shared), so a page without a sheet still works.
-export type ShareAnswer = 'dismissed' | { fail: string };
+// The browser's own share sheet where it has one. A browser without one
+// cannot open a sheet, and says so, as a phone whose sheet fails does.
+export type ShareAnswer = 'shared' | 'dismissed' | { fail: string };
+
+export const NO_SHARE_SHEET = 'Sharing is not available in this browser.';
 
 const calls: ShareContent[] = [];
 let nextAnswer: ShareAnswer | null = null;
@@ -15,10 +17,10 @@ export async function share(content: ShareContent): Promise<ShareResult> {
   calls.push(content);
   const answer = nextAnswer;
   nextAnswer = null;
-  if (answer === 'dismissed') return { action: 'dismissed' };
+  if (answer === 'shared' || answer === 'dismissed') return { action: answer };
   if (answer) throw new Error(answer.fail);
   const browserShare = globalThis.navigator?.share;
-  if (typeof browserShare !== 'function') return { action: 'shared' };
+  if (typeof browserShare !== 'function') throw new Error(NO_SHARE_SHEET);
   try {
     await browserShare.call(globalThis.navigator, { title: content.title, text: content.message });
     return { action: 'shared' };
