@@ -40,7 +40,7 @@ export function MyProfileScreen({ navigation }: { navigation: NavigationProp<Par
   const loggedIn = useAppSelector(selectIsLoggedIn) === true;
   const member = useAppSelector(selectUserDetails);
   const homeFilters = useAppSelector((state) => state.filterReducer.home_filters);
-  const { gateway, hasVideos, hasPlaylists, profile, setProfile } = useProfileTabLoads(center.id, loggedIn);
+  const { gateway, hasVideos, hasPlaylists, profile, showUploadedImage } = useProfileTabLoads(center.id, loggedIn);
   const [uploading, setUploading] = useState(false);
   const [askLogout, setAskLogout] = useState(false);
   useCloseOnBlur(() => setAskLogout(false));
@@ -89,7 +89,7 @@ export function MyProfileScreen({ navigation }: { navigation: NavigationProp<Par
       // Uploaded after the member logged out: the picture and its alert are theirs, not the next one's.
       if (!sameMember()) return;
       const url = reply.data?.url;
-      if (typeof url === 'string' && url !== '') setProfile((held) => ({ ...held, image: url }));
+      if (typeof url === 'string' && url !== '') showUploadedImage(url);
       else alert(UPLOAD_FAILED_TEXT);
     } catch (error) {
       console.warn('profile picture not uploaded', error);

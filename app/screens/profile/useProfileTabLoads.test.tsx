@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
@@ -44,6 +44,18 @@ describe('the profile tab\'s member', () => {
     hook.rerender({ loggedIn: false });
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(hook.result.current.profile).toEqual({ image: null, pronouns: '' });
+  });
+});
+
+describe('the profile picture', () => {
+  it('uploaded while the profile is on its way, is kept over the older reply, which still brings the rest', async () => {
+    await sb.fault({ path: '/api/profile', method: 'GET', delayMs: 400, times: 1 });
+    const hook = await setUp();
+    await waitFor(async () => expect((await sb.log()).some((e) => e.path === '/api/profile')).toBe(true));
+    act(() => hook.result.current.showUploadedImage('https://cdn.example/contacts/profile/5001-2.jpg'));
+    expect(hook.result.current.profile.image).toBe('https://cdn.example/contacts/profile/5001-2.jpg');
+    await waitFor(() => expect(hook.result.current.profile.pronouns).toBe('she/her'));
+    expect(hook.result.current.profile.image).toBe('https://cdn.example/contacts/profile/5001-2.jpg');
   });
 });
 

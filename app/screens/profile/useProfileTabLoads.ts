@@ -2,7 +2,7 @@
 // while the tab has focus: the card gateway follows the chosen centre; the
 // profile, the studio directory and the video library follow the login state.
 // Requests are not cancelled; a reply counts only while its trigger stands.
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { getGateways, getMyPlayLists, getMyVideos, getUserProfile } from '../../api';
 import { useAppDispatch } from '../../store';
@@ -23,6 +23,13 @@ export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
   const [hasVideos, setHasVideos] = useState(false);
   const [hasPlaylists, setHasPlaylists] = useState(false);
   const [profile, setProfile] = useState<LoadedProfile>(NO_PROFILE);
+  // Counts the pictures uploaded: a profile asked for before the latest one
+  // holds the picture it replaced.
+  const uploads = useRef(0);
+  const showUploadedImage = useCallback((image: string) => {
+    uploads.current += 1;
+    setProfile((held) => ({ ...held, image }));
+  }, []);
 
   // Leaving the session forgets what the tab learnt of the member.
   const [heldLogin, setHeldLogin] = useState(loggedIn);
@@ -57,9 +64,13 @@ export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
       if (!loggedIn) return;
       // A reply that lands after the log-out belongs to the member who left.
       let session = true;
+      const uploadsBefore = uploads.current;
       void getUserProfile().then((reply) => {
         const data = reply.data?.data;
-        if (session && data && typeof data === 'object') setProfile({ image: text(data.image) || null, pronouns: text(data.pronouns) });
+        if (!session || !data || typeof data !== 'object') return;
+        const pronouns = text(data.pronouns);
+        if (uploads.current !== uploadsBefore) setProfile((held) => ({ image: held.image, pronouns }));
+        else setProfile({ image: text(data.image) || null, pronouns });
       });
       void dispatch(getRegionsAndCenters());
       void getMyVideos().then((reply) => {
@@ -80,5 +91,5 @@ export function useProfileTabLoads(centerId: unknown, loggedIn: boolean) {
     }, [dispatch, loggedIn]),
   );
 
-  return { gateway, hasVideos, hasPlaylists, profile, setProfile };
+  return { gateway, hasVideos, hasPlaylists, profile, showUploadedImage };
 }
