@@ -284,6 +284,21 @@ test.describe('Adyen web checkout (Back Bay)', () => {
     await expect(page.getByTestId('booking-modal')).toBeHidden();
   });
 
+  test('a notification tapped while the cross asks: "Yes, go back" cancels the sale and closes the sheet beneath the page it opened, which stays', async ({ page }) => {
+    await openQuickPay(page, { center: 102 });
+    await proceed(page).click();
+    await page.getByTestId('adyen-close').click();
+    await expect(page.getByText('Going back will discard the current purchase.')).toBeVisible();
+    await page.evaluate(() => (window as any).__push__.tap({ url: 'quorva://gift_cards?id=8001' }));
+    await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
+    await page.getByRole('button', { name: 'Yes, go back' }).click();
+    await expect.poll(() => cancels().length).toBe(1);
+    expect(cancels()[0].path).toBe(`/api/sale/cancel/${saleIds[0]}`);
+    await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'GIFT_CARD_PACK_DETAILS']);
+    await expect(page.getByTestId('adyen-checkout')).toHaveCount(0);
+    await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
+  });
+
   test('TWINT goes through a browser session whose return decides', async ({ page }) => {
     await openQuickPay(page, { center: 102 });
     const shown = await shownPrice(page);

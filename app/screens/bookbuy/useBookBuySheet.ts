@@ -61,6 +61,7 @@ import {
   trainersShown,
   type BookBuyPlan,
 } from './bookBuyRules';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 const BOOKING_SHEETS = [BOOK_EVENT, BOOK_APPOINTMENT] as const;
 
@@ -77,6 +78,7 @@ export interface BookBuyModalParams {
 
 export function useBookBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, typeof BOOK_BUY_MODAL>>();
   const params = (route.params ?? {}) as BookBuyModalParams;
   const eventData = useMemo(() => params.eventData ?? {}, [params.eventData]);
@@ -152,7 +154,7 @@ export function useBookBuySheet() {
     razorpayLanding: () => landingParams({ plan, from, eventData, selectedSpot }),
     land,
     passesCalendar: true,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
     showMessage: setErrorText,
     beforeSale: async (body) => {
       const stop = (text: string) => {
@@ -323,7 +325,7 @@ export function useBookBuySheet() {
     changePlan: () => navigation.goBack(),
     close: () => {
       dispatch(setWaiversData(null));
-      navigation.goBack();
+      closeThisScreen();
     },
   };
 }

@@ -34,6 +34,7 @@ import type { QuickPayReport } from './quickPay/ClassQuickPay';
 import { guestsForPress } from './guests/sheetGuestRules';
 import { useSheetGuests } from './useSheetGuests';
 import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
@@ -48,6 +49,7 @@ export function sheetLabels(symbol: string): SheetLabels {
 
 export function useBookingSheet() {
   const navigation = useNavigation<Navigation>();
+  const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, 'BOOK_EVENT'>>();
   const routeEvent = (route.params?.event ?? {}) as BookingEvent;
   const bookFor = route.params?.bookFor === true;
@@ -410,7 +412,7 @@ export function useBookingSheet() {
     resetPlans,
     chooseMode,
     handleBookPress,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
   };
 }
 

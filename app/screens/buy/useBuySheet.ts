@@ -50,6 +50,7 @@ import {
   type JoiningFee,
   type PaymentPlanOption,
 } from './buyRules';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 /** A paid Razorpay order settles on the server a moment after the checkout reports it. */
@@ -60,6 +61,7 @@ const documentsRequestKey = (service: unknown, itemId: unknown, contactId: unkno
 
 export function useBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, typeof BUY_PLAN_PACK>>();
   const item = useMemo(() => (route.params?.data ?? {}) as BuyItem, [route.params?.data]);
   const dispatch = useAppDispatch();
@@ -145,7 +147,7 @@ export function useBuySheet() {
     landing: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
     razorpayLanding: () => ({ plans_packs: true, service_id: item.plan_pack?.service_id }),
     land,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
     showMessage: setErrorText,
     beforeSale: async (body) => {
       const stop = (text: string) => {
@@ -466,7 +468,7 @@ export function useBuySheet() {
     handleBuyPress,
     close: () => {
       dispatch(setWaiversData(null));
-      navigation.goBack();
+      closeThisScreen();
     },
   };
 }

@@ -19,6 +19,7 @@ import type { AnyRecord, Discount, Id, PriceBreakdown } from '../../utils/record
 import { useCheckout } from '../payments/useCheckout';
 import { useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 export const TAX_FAILED = "Couldn't fetch tax rate.";
 export const REDEEM_FAILED = 'Failed to redeem gift card';
@@ -32,6 +33,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
   const dispatch = useAppDispatch();
   const navigation = useOptionalNavigation() as unknown as { replace(name: string, params?: object): void; push(name: string, params?: object): void; navigate(name: string): void; goBack(): void } | undefined;
   const lines = useAppSelector((state) => state.cartReducer.items);
+  const closeThisScreen = useCloseThisScreen();
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   const byRegion = useAppSelector((state) => state.studioReducer.center_list_by_region);
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
@@ -133,7 +135,7 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     // the cart's confirmation takes the cart and the service only
     razorpayLanding: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
     land,
-    close: () => navigation?.goBack(),
+    close: closeThisScreen,
     showMessage: (text) => toast(text, 2000),
     discount: { applied: !!discount, value: null },
     giftCard: giftRecord ? { code: String(giftRecord.code ?? giftCode), amount: 0 } : null,

@@ -43,6 +43,7 @@ import {
   taxIncludedIn,
   type AppointmentVerdict,
 } from './appointmentSheetRules';
+import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 type ReplyLike = { ok?: boolean; status?: number; data?: unknown } | null | undefined;
@@ -75,6 +76,7 @@ export const NO_QUICK_PAY: AppointmentQuickPayReport = {
 
 export function useAppointmentSheet() {
   const navigation = useNavigation<Navigation>();
+  const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, 'BOOK_APPOINTMENT'>>();
   const params = route.params;
   // Built once from the route parameters: the sheet's state lasts one opening.
@@ -479,7 +481,7 @@ export function useAppointmentSheet() {
     resetPlans,
     chooseMode,
     handleBookPress,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
   };
 }
 

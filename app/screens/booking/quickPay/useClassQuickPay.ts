@@ -14,6 +14,7 @@ import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
 import { useSavedCards } from '../../payments/useSavedCards';
 import { useClassDeductions } from './useClassDeductions';
 import { CLASS_SERVICE_ID, classPrice, classPriceRecord, classSaleContent, handsSaleToSpots, showsSavedCardRow } from './classQuickPayRules';
+import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 export interface ClassQuickPayInput {
   event: EventLike;
@@ -31,6 +32,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
   const { event, mode, guests, guestCount, bookForContact, navigation } = input;
   const dispatch = useAppDispatch();
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);
+  const closeThisScreen = useCloseThisScreen();
   // The discount handlers start from the breakdown's total, which the checkout keeps.
   const [breakdownTotal, setBreakdownTotal] = useState<Amount | null>(null);
   const deductions = useClassDeductions({ event, total: breakdownTotal, guestCount, bookForContact, isLoggedIn, isFreeClass: input.isFreeClass, eligible: input.eligible, setErrorMessage: input.setErrorMessage });
@@ -51,7 +53,7 @@ export function useClassQuickPay(input: ClassQuickPayInput) {
     razorpayLanding: () => ({ service_id: CLASS_SERVICE_ID, routeFrom: 'class' }),
     land,
     passesCalendar: true,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
     showMessage: input.setErrorMessage,
     beforeSale: (body) => {
       if (!handsSaleToSpots(event)) return true;

@@ -13,9 +13,11 @@ import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
 import { CLASS_SERVICE_ID } from '../quickPay/classQuickPayRules';
 import { saleTransportFailure, spotSaleBody } from './spotRules';
 import { toastError, type SpotSale, type SpotSelectionParams } from './useSpotSelection';
+import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text: string) => void) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const closeThisScreen = useCloseThisScreen();
   const payload = (params.purchasePayload ?? {}) as unknown as SaleRequest;
   const landing = () => ({ service_id: CLASS_SERVICE_ID, event: params.event, routeFrom: 'class' as const });
   const land = useConfirmationLanding(navigation);
@@ -34,7 +36,7 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
     razorpayLanding: landing,
     land,
     passesCalendar: true,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
     showMessage,
     serviceId: CLASS_SERVICE_ID,
     // The booking sheet's own list: this screen looks none up.

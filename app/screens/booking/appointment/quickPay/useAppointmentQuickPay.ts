@@ -16,11 +16,13 @@ import { useSavedCards } from '../../../payments/useSavedCards';
 import { PRICE_UNKNOWN, appointmentSaleFields } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 import { amountOf } from '../../../../utils/money';
+import { useCloseThisScreen } from '../../../shell/closeThisScreen';
 
 export const APPOINTMENT_SERVICE_ID = 2;
 
 export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: () => void) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const closeThisScreen = useCloseThisScreen();
   const { event, contact } = sheet;
   const heldCards = useAppSelector(selectGiftCardList) as MemberGiftCard[] | null | undefined;
   const giftCards = Array.isArray(heldCards) ? heldCards : [];
@@ -47,7 +49,7 @@ export function useAppointmentQuickPay(sheet: AppointmentSheet, scrollToBottom: 
     razorpayLanding: () => ({ routeFrom: 'appointment' }),
     land,
     passesCalendar: true,
-    close: () => navigation.goBack(),
+    close: closeThisScreen,
     showMessage: sheet.setErrorMessage,
     ...deductions.checkout,
     serviceId: APPOINTMENT_SERVICE_ID,
