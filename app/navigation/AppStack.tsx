@@ -7,6 +7,7 @@ import { useAppSelector } from '../store';
 import { card, fixedCard, noHeader, overlaySheet, sheet, slide } from './presentations';
 import { AuthScreensNavigator, MainNavigator, initialRootRoute } from './firstScreen';
 import { screens } from './screens';
+import { ScreenLayer } from './ScreenLayer';
 import { useMemberRestore } from './memberRestore';
 import * as R from './routes';
 
@@ -19,7 +20,15 @@ export function AppStack() {
   useMemberRestore();
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={noHeader}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={noHeader}
+      screenLayout={({ children, navigation, options }) => (
+        <ScreenLayer modal={options.presentation === 'transparentModal'} navigation={navigation}>
+          {children}
+        </ScreenLayer>
+      )}
+    >
       <Stack.Screen name={R.AUTH} component={AuthScreensNavigator} options={card} />
       <Stack.Screen name={R.STUDIO_SELECT} component={screens[R.STUDIO_SELECT]} options={card} />
       <Stack.Screen name={R.MAIN_NAV} component={MainNavigator} options={card} />

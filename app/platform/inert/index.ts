@@ -33,3 +33,13 @@ export function holdInertAround(layer: Element | null | undefined): () => void {
   if (!parent) return () => undefined;
   return holdInert([...parent.children].filter((child) => child !== layer));
 }
+
+/**
+ * Holds inert every element carrying `marker` (a data attribute) other than
+ * `own` and those inside it or holding it: the screens beside a modal one.
+ */
+export function holdInertBeside(own: Element | null | undefined, marker: string): () => void {
+  if (!own) return () => undefined;
+  const others = [...own.ownerDocument.querySelectorAll(`[${marker}]`)].filter((element) => element !== own && !element.contains(own) && !own.contains(element));
+  return holdInert(others);
+}
