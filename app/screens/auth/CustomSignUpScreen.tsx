@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppRemoteImage } from '../../components/AppRemoteImage';
 import { AppColors } from '../../components/AppColors';
@@ -79,9 +80,12 @@ export function CustomSignUpScreen({ navigation }: Props) {
     if (list.length > 0) setStepCount((count) => (count < 3 ? count + 1 : count));
   });
 
+  // Signed up while another screen came in front (a notification's page), it
+  // goes back once it is in front again, not from under that page.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (isLoggedIn) navigation.goBack();
-  }, [isLoggedIn, navigation]);
+    if (isLoggedIn && focused) navigation.goBack();
+  }, [isLoggedIn, focused, navigation]);
 
   // Only an error that arrives while the screen is open is its own; one left
   // from an earlier log-in attempt is not shown here.

@@ -40,7 +40,8 @@ export function ResetPassword({ navigation }: Props) {
     if (step === 'otp-form' && sent.current) {
       const params = sent.current;
       sent.current = null;
-      navigation.navigate(RESETPASSWORDOTP, params);
+      // Pushed: a screen that has come in front meanwhile stays there, the step beneath it.
+      navigation.push(RESETPASSWORDOTP, params);
     }
   }, [step, navigation]);
 

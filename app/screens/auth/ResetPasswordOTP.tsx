@@ -55,7 +55,8 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
       const otp = submitted.current;
       submitted.current = null;
       clearCode();
-      navigation.navigate(RESETPASSWORDFORM, { otp, email });
+      // Pushed: a screen that has come in front meanwhile stays there, the step beneath it.
+      navigation.push(RESETPASSWORDFORM, { otp, email });
     }
   }, [step, navigation, clearCode, email]);
 

@@ -17,7 +17,9 @@ const replace = vi.fn();
 const push = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 // One navigation object for every render, as the navigator gives.
-const navigation = { navigate, goBack, replace, push, canGoBack: () => true };
+const navigation = { navigate, goBack, replace, push, canGoBack: () => true, isFocused: () => true };
+// The sheet closing itself counts as its going back.
+vi.mock('../shell/closeThisScreen', () => ({ useCloseThisScreen: () => goBack }));
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
   useNavigation: () => navigation,

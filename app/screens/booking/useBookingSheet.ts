@@ -147,9 +147,12 @@ export function useBookingSheet() {
   useEffect(() => {
     if (!loggedIn || bookFor) return;
     if (event.booking_status !== 1 && event.booking_status !== 2) return;
-    navigation.goBack();
-    navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: CLASS_DETAILS, params: { event } } });
-  }, [loggedIn, event, bookFor, navigation]);
+    // Covered meanwhile (a notification's page opened over it), the sheet only
+    // closes beneath that page: no class detail is brought over what the member reads.
+    const inFront = navigation.isFocused();
+    closeThisScreen();
+    if (inFront) navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: CLASS_DETAILS, params: { event } } });
+  }, [loggedIn, event, bookFor, navigation, closeThisScreen]);
 
   // A tap on the chosen contact's row reloads the contacts and opens the list; the
   // lines chosen for that contact stay until another contact is chosen.

@@ -11,6 +11,7 @@ import { CardField, StripeProvider } from '../../platform/stripe';
 import { WebView } from '../../platform/webView';
 import { cardFormSchema } from './addCardRules';
 import { useAddCard, type CardFormValues } from './useAddCard';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof ADD_NEW_CARD>;
 
@@ -27,7 +28,8 @@ function CardPage({ uri, onMessage }: { uri: string; onMessage: Parameters<typeo
 }
 
 export function AddNewCardScreen({ navigation }: Props) {
-  const card = useAddCard(() => navigation.goBack());
+  const closeThisScreen = useCloseThisScreen();
+  const card = useAddCard(closeThisScreen);
   const code = card.gateway.code;
   return (
     // A card is saved for the studio itself: the key alone, no connected account.

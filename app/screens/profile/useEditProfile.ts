@@ -3,7 +3,6 @@
 // values, so the later one wins); the two saves and the profile deletion.
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { deleteMyProfile, getUserProfile, updateUserProfile, type ProfileUpdate } from '../../api';
 import { useMountedRef } from '../../components/useMountedRef';
 import { showToast } from '../../platform/toast';
@@ -12,6 +11,7 @@ import { getEmergencyContacts, logout, setUserData } from '../../store/actions/a
 import { selectIsLoggedIn, selectSelectedCenter } from '../../store/selectors';
 import { useSessionCheck } from '../../store/useSessionCheck';
 import { addressSaveBody, basicSaveBody, genderChoices, heldAfterSave, readProfile, type BasicForm, type HeldAddress, type HeldProfile } from './editProfileRules';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 export const LOAD_FAILED_TEXT = 'Something went wrong while fetching your profile.';
 export const SAVED_TEXT = 'Saved succefully';
@@ -23,7 +23,7 @@ export const toastTop = (text: string) => showToast({ type: 'info', text1: text,
 export function useEditProfile() {
   const dispatch = useAppDispatch();
   const holdSession = useSessionCheck();
-  const navigation = useNavigation();
+  const closeThisScreen = useCloseThisScreen();
   const mounted = useMountedRef();
   const center = useAppSelector(selectSelectedCenter);
   const emergencyContacts = useAppSelector((state) => state.accountReducer.emergencyContacts);
@@ -47,7 +47,7 @@ export function useEditProfile() {
           // A screen already left closes nothing: the screen in front now is another.
           if (!mounted.current) return;
           toastTop(LOAD_FAILED_TEXT);
-          if (navigation.canGoBack()) navigation.goBack();
+          closeThisScreen();
           return;
         }
         setHeld(readProfile(data as Record<string, unknown>, JSON.parse(choicesKey) as string[]));

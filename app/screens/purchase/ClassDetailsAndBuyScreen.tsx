@@ -53,8 +53,9 @@ export function ClassDetailsAndBuyScreen() {
     } finally {
       opening.current = false;
     }
-    // A page left while the link was out opens nothing over the screen in front.
-    if (!mounted.current) return;
+    // A page left while the link was out, or covered by another screen since,
+    // opens nothing over the screen in front.
+    if (!mounted.current || !navigation.isFocused()) return;
     navigation.dispatch(StackActions.push(to, { data: item as never }));
   };
 

@@ -50,9 +50,10 @@ export function GiftCardPacksBuyScreen() {
   const mounted = useMountedRef();
   const handleOnSubmit = async (values: RecipientValues) => {
     if (!card) return;
-    // Its reply is not read: the sheet opens all the same, unless the page was left meanwhile.
+    // Its reply is not read: the sheet opens all the same, unless the page was
+    // left meanwhile or another screen has come over it.
     if (isLoggedIn) await linkProfile().catch(() => null);
-    if (!mounted.current) return;
+    if (!mounted.current || !navigation.isFocused()) return;
     navigation.navigate(BUY_PLAN_PACK, { data: giftCardItemOf(card, values, day, time, symbol) as never });
   };
 

@@ -67,10 +67,12 @@ export function PlansPacksBuyScreen() {
     if (!data) return;
     if (isLoggedIn) {
       setBusy(true);
-      // Its reply is not read: the sheet opens all the same, unless the page was left meanwhile.
+      // Its reply is not read: the sheet opens all the same, unless the page was
+      // left meanwhile or another screen has come over it.
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
       setBusy(false);
+      if (!navigation.isFocused()) return;
     }
     navigation.navigate(BUY_PLAN_PACK, { data: data as never });
   };

@@ -16,7 +16,7 @@ const dispatch = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, dispatch, replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true }),
+  useNavigation: () => ({ navigate, dispatch, replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, isFocused: () => true }),
   useRoute: () => ({ name: 'DETAIL', params: route.params }),
 }));
 

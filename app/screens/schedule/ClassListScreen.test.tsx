@@ -15,7 +15,7 @@ const navigate = vi.fn();
 const nav = { focused: true, params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate }),
+  useNavigation: () => ({ navigate, isFocused: () => true }),
   useRoute: () => ({ name: 'CLASS-LIST', params: nav.params }),
   useIsFocused: () => nav.focused,
 }));

@@ -254,7 +254,8 @@ export function ClassListScreen() {
     if (!classDetails && !classDetailError) return;
     const record = classDetails;
     dispatch(clearBookingData());
-    if (record) navigation.navigate(CLASS_DETAILS, { event: record });
+    // Not over a screen that has come in front since the tap (a notification's page).
+    if (record && navigation.isFocused()) navigation.navigate(CLASS_DETAILS, { event: record });
   }, [classDetails, classDetailError, dispatch, navigation]);
 
   // Removed (a back from the list unmounts it with no blur first): the store's

@@ -13,12 +13,24 @@ import type { EventLike } from '../../utils/records';
 
 const navigate = vi.fn();
 const replace = vi.fn();
+const rootDispatch = vi.fn();
 const route = { params: {} as Record<string, unknown> };
+// The class stack inside the main navigator, under a page a notification opened
+// over it: the root's top is that page, not the main navigator.
+const root = {
+  getParent: () => undefined,
+  getState: () => ({ key: 'root', routes: [{ key: 'MAIN-NAV-1', name: 'MAIN-NAV', state: { key: 'main' } }, { key: 'PLAN-1', name: 'PLAN_PACK_DETAILS' }] }),
+  dispatch: rootDispatch,
+};
+const main = { getParent: () => root, getState: () => ({ key: 'main' }) };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, replace, canGoBack: () => true, goBack: vi.fn(), dispatch: vi.fn() }),
+  useNavigation: () => ({ navigate, replace, canGoBack: () => true, goBack: vi.fn(), dispatch: vi.fn(), isFocused: () => true, getParent: () => main, getState: () => ({ key: 'class' }) }),
   useRoute: () => ({ name: 'CLASS-DETAILS', params: route.params }),
 }));
+
+/** The main navigator holding the class replaced by the home tabs, by its key, not the root's top screen. */
+const HOME_IN_ITS_PLACE = { type: 'REPLACE', payload: { name: 'MAIN-NAV', params: { screen: 'TABS', params: { screen: 'EXPLORE' } } }, source: 'MAIN-NAV-1', target: 'root' };
 
 const sb = sandboxForFile();
 beforeAll(() => {
@@ -30,6 +42,7 @@ afterAll(() => {
 afterEach(async () => {
   navigate.mockReset();
   replace.mockReset();
+  rootDispatch.mockReset();
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
@@ -159,7 +172,7 @@ describe('EventBookingScreen', () => {
     await waitFor(() => expect(replace).toHaveBeenCalledWith('CLASS-DETAILS', { event: expect.objectContaining({ id: 7001 }) }));
 
     await act(async () => renderDetail({ id: '424242', center_id: '101' }));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    await waitFor(() => expect(rootDispatch).toHaveBeenCalledWith(HOME_IN_ITS_PLACE));
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -169,7 +182,7 @@ describe('EventBookingScreen', () => {
     ['a zero id', { id: '0' }],
   ])('is replaced by the home tabs at once on a link with %s', async (_label, params) => {
     await renderDetail(params);
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('MAIN-NAV', { screen: 'TABS', params: { screen: 'EXPLORE' } }));
+    await waitFor(() => expect(rootDispatch).toHaveBeenCalledWith(HOME_IN_ITS_PLACE));
     expect(navigate).not.toHaveBeenCalled();
     expect(await logged('/api/events/abc')).toHaveLength(0);
   });

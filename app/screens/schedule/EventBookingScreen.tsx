@@ -28,6 +28,7 @@ import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { useMountedRef } from '../../components/useMountedRef';
+import { replaceHolder } from '../shell/backToMain';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
 
@@ -36,7 +37,7 @@ type Navigation = NativeStackNavigationProp<ScheduleParamList>;
  * class stack with its loader must not stay mounted beneath the tabs.
  */
 function replaceWithHome(navigation: Navigation) {
-  navigation.replace(MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
+  replaceHolder(navigation, MAIN_NAV, { screen: TABS, params: { screen: EXPLORE } });
 }
 
 const hasPrerequisites = (event: unknown) => {
@@ -112,7 +113,8 @@ export function EventBookingScreen() {
     // The load has ended either way: the button shows its title again.
     // eslint-disable-next-line react/set-state-in-effect
     setOpening(false);
-    if (record) navigation.navigate(BOOK_EVENT, { event: record, bookFor: bookFor.current, bookForEnabled: bookForEnabledOf(record) });
+    // Covered by another screen since the press, the page opens no sheet over it.
+    if (record && navigation.isFocused()) navigation.navigate(BOOK_EVENT, { event: record, bookFor: bookFor.current, bookForEnabled: bookForEnabledOf(record) });
   }, [classDetails, classDetailError, dispatch, navigation]);
 
   useEffect(() => () => void dispatch(clearBookingData()), [dispatch]);

@@ -31,3 +31,20 @@ export function backToMain(navigation: Navigation, params: object): void {
 export function backToTab(navigation: Navigation, tab: string, params?: object): void {
   backToMain(navigation, { screen: TABS, pop: true, params: { screen: tab, params } });
 }
+
+/**
+ * Replaces the root screen that holds `navigation` (a main navigator, say) by
+ * `name`, whatever a link or a notification has put above it since: a replace
+ * from inside a nested stack would otherwise take the root's top screen.
+ */
+export function replaceHolder(navigation: Navigation, name: string, params?: object): void {
+  const chain: Navigation[] = [navigation];
+  for (let parent = navigation.getParent<Navigation>(); parent; parent = parent.getParent<Navigation>()) chain.push(parent);
+  const root = chain[chain.length - 1];
+  const below = chain[chain.length - 2];
+  const rootState = root.getState();
+  const belowKey = below?.getState()?.key;
+  const holder = belowKey ? rootState?.routes.find((route) => (route.state as { key?: string } | undefined)?.key === belowKey) : undefined;
+  const action = StackActions.replace(name, params);
+  root.dispatch(holder && rootState ? { ...action, source: holder.key, target: rootState.key } : action);
+}

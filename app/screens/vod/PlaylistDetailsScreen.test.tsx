@@ -12,7 +12,7 @@ const navigate = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, goBack: vi.fn(), canGoBack: () => true }),
+  useNavigation: () => ({ navigate, goBack: vi.fn(), canGoBack: () => true, isFocused: () => true }),
   useRoute: () => ({ name: 'PlaylistDetailsScreen', params: route.params }),
 }));
 

@@ -13,7 +13,7 @@ import { MyVideosScreen } from './MyVideosScreen';
 const navigate = vi.fn();
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, goBack: vi.fn() }),
+  useNavigation: () => ({ navigate, goBack: vi.fn(), isFocused: () => true }),
 }));
 
 const sb = sandboxForFile();

@@ -17,7 +17,7 @@ const dispatch = vi.fn();
 const rootState = { key: 'root', routes: [{ name: 'MAIN-NAV', key: 'main-1' }, { name: 'VIDEO_AND_PLAYLIST', key: 'library' }, { name: 'MAIN-NAV', key: 'main-2' }] };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, dispatch, goBack: vi.fn(), getParent: () => undefined, getState: () => rootState }),
+  useNavigation: () => ({ navigate, dispatch, goBack: vi.fn(), getParent: () => undefined, getState: () => rootState, isFocused: () => true }),
 }));
 
 const sb = sandboxForFile();

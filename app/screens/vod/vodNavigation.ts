@@ -19,7 +19,7 @@ export function useVodNavigation() {
     openPlayer(token: unknown): boolean {
       const url = playerAddress(getSettings().PLAYER_PAGE_BASE_URL, token);
       if (!url) return false;
-      if (mounted.current) navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYER_SCREEN, params: { url } } });
+      if (mounted.current && navigation.isFocused()) navigation.navigate(MAIN_NAV, { screen: CLASS_ROUTE, params: { screen: PLAYER_SCREEN, params: { url } } });
       return true;
     },
     openPlaylist(playlist: Record<string, unknown>) {
