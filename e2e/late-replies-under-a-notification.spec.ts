@@ -3,6 +3,7 @@
 // neither closes that page nor opens a sheet over it.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
+import { field } from './auth-road';
 import { sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
@@ -82,6 +83,29 @@ const cases: Case[] = [
     held: { method: 'GET', path: '/api/events/7001' },
     press: (page) => page.getByTestId('event-card-7001').click(),
     after: ['MAIN-NAV', 'PLAN_PACK_DETAILS'],
+  },
+  {
+    name: 'the class page\'s profile link before its booking sheet: no sheet over the page',
+    start: async (page) => {
+      await signedInAt(page, 'maya', 101);
+      await page.goto('/events?id=7001&center_id=101');
+      await expect(page.getByTestId('event-main-button')).toBeVisible();
+    },
+    held: { method: 'POST', path: '/api/profile/link' },
+    press: (page) => page.getByTestId('event-main-button').click(),
+    after: ['MAIN-NAV', 'PLAN_PACK_DETAILS'],
+  },
+  {
+    name: 'a security code sent for a new password: its step goes beneath the page',
+    start: async (page) => {
+      await profileTabAt(page, null, 101);
+      await page.getByTestId('profile-guest-header').getByRole('button', { name: 'Log in' }).click();
+      await page.getByText('Forgot password or first login?').click();
+      await field(page, 'Email').fill('theo@example.com');
+    },
+    held: { method: 'POST', path: '/api/auth/password/send/otp' },
+    press: (page) => page.getByText('Send security code').click(),
+    after: ['MAIN-NAV', 'AUTH', 'PLAN_PACK_DETAILS'],
   },
 ];
 
