@@ -202,14 +202,18 @@ test.afterAll(async () => {
   await sandbox.reset();
 });
 
-test('the browser’s forward into a confirmation left: nothing of its opening runs again, the new cart stays', async ({ page }) => {
-  // Maya has answered the survey: nothing covers the confirmation.
+/** The cart bought through the saved-card sheet, to its confirmation, which empties it (no survey over it: Maya has answered). */
+async function cartBought(page: Page) {
   await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
   await openCart(page, 101);
   await button(page).click();
   await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
   await expectRoute(page, 'CONFIRM_PAYMENT');
   await expect.poll(() => storedCart(page)).toBeNull();
+}
+
+test('the browser’s forward into a confirmation left: nothing of its opening runs again, the new cart stays', async ({ page }) => {
+  await cartBought(page);
   const scores = () => sent.filter((e) => e.method === 'GET' && e.path === '/api/profile/scores').length;
   await expect.poll(scores).toBe(1);
   await page.getByTestId('confirmation-close').click();
@@ -227,12 +231,7 @@ test('the browser’s forward into a confirmation left: nothing of its opening r
 });
 
 test('a reload of the confirmation starts the app afresh: a cart filled since (in another tab) is kept', async ({ page, context }) => {
-  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
-  await openCart(page, 101);
-  await button(page).click();
-  await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
-  await expectRoute(page, 'CONFIRM_PAYMENT');
-  await expect.poll(() => storedCart(page)).toBeNull();
+  await cartBought(page);
   expect(new URL(page.url()).pathname).toBe('/');
 
   // Another tab of the same browser fills the cart anew.
