@@ -17,6 +17,9 @@ describe('calendar link', () => {
     ['in the payload', { ok: true, data: { data: { redirect_url: 'http://127.0.0.1:1/consent' } } }, 'http://127.0.0.1:1/consent'],
     ['a script address', { ok: true, data: { redirect_url: 'javascript:alert(1)' } }, null],
     ['another scheme', { ok: true, data: { redirect_url: 'intent://x' } }, null],
+    ['a script that ends in a web address', { ok: true, data: { redirect_url: 'javascript:alert(1)//https://a.example' } }, null],
+    ['a web address with more after a space', { ok: true, data: { redirect_url: 'https://a.example javascript:alert(1)' } }, null],
+    ['a web address with spaces around it', { ok: true, data: { redirect_url: '  https://a.example/o  ' } }, 'https://a.example/o'],
     ['a failed reply', { ok: false, data: { redirect_url: 'https://a.example' } }, null],
     ['no address', { ok: true, data: {} }, null],
   ])('consent link: %s', (_, reply, expected) => {
