@@ -17,7 +17,8 @@ const replace = vi.fn();
 const push = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 // One navigation object for every render, as the navigator gives.
-const navigation = { navigate, goBack, replace, push, canGoBack: () => true, isFocused: () => true };
+const isFocused = vi.fn(() => true);
+const navigation = { navigate, goBack, replace, push, canGoBack: () => true, isFocused };
 // The sheet closing itself counts as its going back.
 vi.mock('../shell/closeThisScreen', () => ({ useCloseThisScreen: () => goBack }));
 vi.mock('@react-navigation/native', async (original) => ({
@@ -78,6 +79,17 @@ describe('BookingModalScreen', () => {
     await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), chain);
     const [, detail] = navigate.mock.calls.find(([name]) => name === 'MAIN-NAV')!;
     expect(detail).toMatchObject({ screen: 'CLASS-ROUTE', params: { screen: 'CLASS-DETAILS', params: { event: { id: 7009, booking_status: 1 } } } });
+  });
+
+  it('covered by another screen meanwhile (a notification\'s page), only closes: no class detail over that page', async () => {
+    isFocused.mockReturnValue(false);
+    try {
+      await renderSheet({ event: { id: 7009, name: 'Evening Yoga', booking_status: 0, service_data: { credits: 1 } }, bookForEnabled: true });
+      await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), chain);
+      expect(navigate.mock.calls.filter(([name]) => name === 'MAIN-NAV')).toEqual([]);
+    } finally {
+      isFocused.mockReturnValue(true);
+    }
   });
 
   it('stays for a member who opened it for someone else, with the contact list up', async () => {
