@@ -215,6 +215,21 @@ test.describe('a signed token that comes after the member left the screen that a
       expect((await currentRoute(page))?.name).toBe(tab);
     });
   }
+
+  test('a playlist covered by a notification\'s page while the token is out: no player over that page', async ({ page }) => {
+    await sandbox.fault({ path: '/api/playlists/:playlist/videos/:video/url', delayMs: 2500 });
+    await signedInAt(page, 'maya', 101);
+    await openPlaylist(page, 1101);
+    const signed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/url'));
+    await page.getByRole('button', { name: 'Hip Openers' }).click();
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as any).__push__.tap({ url: 'quorva://plans?id=2003' }));
+    await expectRoute(page, 'PLAN_PACK_DETAILS');
+    expect((await signed).ok()).toBe(true);
+    await page.waitForTimeout(800);
+    expect((await currentRoute(page))?.name).toBe('PLAN_PACK_DETAILS');
+    expect((await page.evaluate(() => (window as any).__navigation__.rootRoutes())).at(-1)).toBe('PLAN_PACK_DETAILS');
+  });
 });
 
 test.describe('a watch page that does not load', () => {
