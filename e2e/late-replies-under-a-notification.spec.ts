@@ -3,7 +3,7 @@
 // neither closes that page nor opens a sheet over it.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { field } from './auth-road';
+import { drawSignature, field } from './auth-road';
 import { sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
@@ -138,4 +138,39 @@ test('a class link the server does not know: the home tabs take the class\'s pla
   expect(await rootRoutes(page)).toEqual(['MAIN-NAV', 'PLAN_PACK_DETAILS']);
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'EXPLORE' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a sign-up answered under the page: the sign-in stack stays beneath it, and closes once the member is back on it', async ({ page }) => {
+  await profileTabAt(page, null, 101);
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expectRoute(page, 'SIGNUP');
+  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+  await field(page, 'Email*').fill(`late.member.${Date.now()}@example.com`);
+  await field(page, 'Password*').fill('Secret12');
+  await page.getByRole('switch').filter({ visible: true }).click();
+  await next.click();
+  await field(page, 'First name*').fill('Nia');
+  await field(page, 'Last name*').fill('Okafor');
+  await field(page, 'Mobile number*').fill('2025550199');
+  await page.getByTestId('dropdown-referral_source').click();
+  await page.getByRole('option', { name: 'Custom' }).click();
+  await field(page, 'Let me type').fill('Radio advert');
+  await page.getByText('MM/DD/YYYY').click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-02-03');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.waitForTimeout(1100);
+  await next.click();
+  await page.getByText('Tap here to sign').click();
+  await drawSignature(page);
+  await sandbox.fault({ method: 'POST', path: '/api/auth/signup', delayMs: 2500, times: 1 });
+  const reply = answered(page, 'POST', '/api/auth/signup');
+  await page.getByTestId('signature-submit').click();
+  await page.waitForTimeout(300);
+  await tap(page, 'quorva://plans?id=2003');
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  await reply;
+  await page.waitForTimeout(1200);
+  expect(await rootRoutes(page)).toEqual(['MAIN-NAV', 'AUTH', 'PLAN_PACK_DETAILS']);
+  await page.goBack();
+  await expect.poll(() => rootRoutes(page)).toEqual(['MAIN-NAV']);
 });
