@@ -189,6 +189,21 @@ test.describe('a class with a spot layout', () => {
   });
 });
 
+test('a class booked through the plan choice: the browser\'s back, twice from the confirmation, brings no live booking sheet', async ({ page }) => {
+  await planChoiceFor(page, 7001);
+  await page.getByTestId('plan-row-2004').click();
+  await expectRoute(page, 'BOOK-BUY-MODAL');
+  await settledTotal(page);
+  await buyButton(page).click();
+  await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Your booking is confirmed')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BOOK_EVENT')).toBe(false);
+  await expect(page.getByTestId('booking-modal')).toHaveCount(0);
+  expect(sales()).toHaveLength(1);
+});
+
 test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
   test.use({ timezoneId: 'Asia/Tokyo', locale: 'de-DE' });
 

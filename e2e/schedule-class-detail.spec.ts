@@ -262,3 +262,22 @@ for (const next of ['another member', 'a guest'] as const) {
     await expect(page.getByTestId('confirmation-text')).toHaveCount(0);
   });
 }
+
+test('"Book" from a class opened from the list: the class loaded afresh shows on the page beneath the sheet', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logInAsMaya(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await page.getByTestId('event-card-7001').click();
+  await expect(page.getByTestId('event-name')).toHaveText('Morning Flow');
+  // The studio renamed the class meanwhile: the book path's load brings the new name.
+  await page.route('**/api/events/7001?*', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data.event.name = 'Morning Flow Renewed';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('booking-modal')).toBeVisible();
+  await expect(page.getByTestId('event-name').filter({ visible: true })).toHaveText('Morning Flow Renewed');
+});

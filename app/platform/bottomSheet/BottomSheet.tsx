@@ -10,6 +10,9 @@ import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
 const DRAG_TO_CLOSE = 60;
 
+// The sheets shown in the host, the latest last.
+const shownSheets: symbol[] = [];
+
 export function BottomSheet({
   visible,
   onDismiss,
@@ -34,13 +37,26 @@ export function BottomSheet({
   }, [shown, drag]);
 
   // The modal window handles Escape itself; a sheet drawn into the host listens
-  // here, before anything else does, and leaves the key to an alert over it.
+  // here, before anything else does, and leaves the key to an alert over it and
+  // to a sheet opened over it (one press closes one layer).
+  const escape = useRef({ onDismiss, backdropOnly });
   useEffect(() => {
-    if (!shown || !layer || backdropOnly) return;
-    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && !hasOpenAlert() && onDismiss();
+    escape.current = { onDismiss, backdropOnly };
+  });
+  useEffect(() => {
+    if (!shown || !layer) return;
+    const me = Symbol('sheet');
+    shownSheets.push(me);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || escape.current.backdropOnly || hasOpenAlert() || shownSheets[shownSheets.length - 1] !== me) return;
+      escape.current.onDismiss();
+    };
     window.addEventListener('keydown', onKey, true);
-    return () => window.removeEventListener('keydown', onKey, true);
-  }, [shown, layer, onDismiss, backdropOnly]);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      shownSheets.splice(shownSheets.indexOf(me), 1);
+    };
+  }, [shown, layer]);
 
   // Modal as a phone's sheet is: the screens beneath take no key presses
   // (nor focus) while it is shown, so no button there can be reached by Tab.

@@ -112,3 +112,21 @@ describe('an alert over a sheet', () => {
     expect(screen.getByTestId('beneath').closest('[inert]')).toBeNull();
   });
 });
+
+describe('a sheet opened over another', () => {
+  it('takes Escape alone: one press closes the top one, the next the one beneath', () => {
+    const beneath = vi.fn();
+    const over = vi.fn();
+    render(
+      <BottomSheetHost>
+        <Sheet onDismiss={beneath} />
+        <Sheet onDismiss={over} />
+      </BottomSheetHost>,
+    );
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(over).toHaveBeenCalledTimes(1);
+    expect(beneath).not.toHaveBeenCalled();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(beneath).toHaveBeenCalledTimes(1);
+  });
+});

@@ -42,6 +42,7 @@ import type { CenterLike, EventFilters, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
 import { useMountedRef } from '../../components/useMountedRef';
+import { isCoveredAtRoot } from '../shell/backToMain';
 
 /** The events request waits this long after the last change of date or filter. */
 export const EVENTS_DEBOUNCE_MS = 1000;
@@ -254,8 +255,9 @@ export function ClassListScreen() {
     if (!classDetails && !classDetailError) return;
     const record = classDetails;
     dispatch(clearBookingData());
-    // Not over a screen that has come in front since the tap (a notification's page).
-    if (record && navigation.isFocused()) navigation.navigate(CLASS_DETAILS, { event: record });
+    // Also beneath the detail (its fresh record shows there), but not over a
+    // root screen that has come in front since (a notification's page).
+    if (record && !isCoveredAtRoot(navigation)) navigation.navigate(CLASS_DETAILS, { event: record });
   }, [classDetails, classDetailError, dispatch, navigation]);
 
   // Removed (a back from the list unmounts it with no blur first): the store's

@@ -15,22 +15,23 @@ const navigate = vi.fn();
 const replace = vi.fn();
 const rootDispatch = vi.fn();
 const route = { params: {} as Record<string, unknown> };
-// The class stack inside the main navigator, under a page a notification opened
-// over it: the root's top is that page, not the main navigator.
-const root = {
+// The class stack inside the main navigator, the root screen that holds them
+// under a page a notification opened over it: the root's top is that page.
+const holder = {
   getParent: () => undefined,
-  getState: () => ({ key: 'root', routes: [{ key: 'MAIN-NAV-1', name: 'MAIN-NAV', state: { key: 'main' } }, { key: 'PLAN-1', name: 'PLAN_PACK_DETAILS' }] }),
+  getState: () => ({ key: 'root', routes: [{ key: 'MAIN-NAV-1', name: 'MAIN-NAV' }, { key: 'PLAN-1', name: 'PLAN_PACK_DETAILS' }] }),
+  isFocused: () => false,
   dispatch: rootDispatch,
 };
-const main = { getParent: () => root, getState: () => ({ key: 'main' }) };
+const main = { getParent: () => holder, getState: () => ({ key: 'main' }) };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
   useNavigation: () => ({ navigate, replace, canGoBack: () => true, goBack: vi.fn(), dispatch: vi.fn(), isFocused: () => true, getParent: () => main, getState: () => ({ key: 'class' }) }),
   useRoute: () => ({ name: 'CLASS-DETAILS', params: route.params }),
 }));
 
-/** The main navigator holding the class replaced by the home tabs, by its key, not the root's top screen. */
-const HOME_IN_ITS_PLACE = { type: 'REPLACE', payload: { name: 'MAIN-NAV', params: { screen: 'TABS', params: { screen: 'EXPLORE' } } }, source: 'MAIN-NAV-1', target: 'root' };
+/** The root screen holding the class replaced by the home tabs: sent from that screen (its own key the source) to the root stack, not the root's top screen. */
+const HOME_IN_ITS_PLACE = { type: 'REPLACE', payload: { name: 'MAIN-NAV', params: { screen: 'TABS', params: { screen: 'EXPLORE' } } }, target: 'root' };
 
 const sb = sandboxForFile();
 beforeAll(() => {

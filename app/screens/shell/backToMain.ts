@@ -37,14 +37,29 @@ export function backToTab(navigation: Navigation, tab: string, params?: object):
  * `name`, whatever a link or a notification has put above it since: a replace
  * from inside a nested stack would otherwise take the root's top screen.
  */
-export function replaceHolder(navigation: Navigation, name: string, params?: object): void {
-  const chain: Navigation[] = [navigation];
-  for (let parent = navigation.getParent<Navigation>(); parent; parent = parent.getParent<Navigation>()) chain.push(parent);
-  const root = chain[chain.length - 1];
-  const below = chain[chain.length - 2];
-  const rootState = root.getState();
-  const belowKey = below?.getState()?.key;
-  const holder = belowKey ? rootState?.routes.find((route) => (route.state as { key?: string } | undefined)?.key === belowKey) : undefined;
-  const action = StackActions.replace(name, params);
-  root.dispatch(holder && rootState ? { ...action, source: holder.key, target: rootState.key } : action);
+export function replaceHolder(navigation: HolderNavigation, name: string, params?: object): void {
+  const holder = holderOf(navigation);
+  const rootKey = holder.getState()?.key;
+  // Sent from the holder's own navigation, the action names the holder as its source.
+  holder.dispatch(rootKey ? { ...StackActions.replace(name, params), target: rootKey } : StackActions.replace(name, params));
+}
+
+/**
+ * Whether another root screen (a page a link or notification opened, a sheet)
+ * stands in front of the root screen that holds `navigation`. Screens of the
+ * holder's own navigators in front of it (a class page over the class list)
+ * do not count.
+ */
+export function isCoveredAtRoot(navigation: HolderNavigation): boolean {
+  const holder = holderOf(navigation);
+  return holder !== navigation && !holder.isFocused();
+}
+
+type HolderNavigation = Navigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>;
+
+/** The navigation of the root-stack screen that holds `navigation` (itself when it is one). */
+function holderOf<T extends HolderNavigation>(navigation: T): T {
+  let current = navigation;
+  for (let parent = current.getParent?.<T>(); parent; parent = parent.getParent?.<T>()) current = parent;
+  return current;
 }
