@@ -83,3 +83,22 @@ export async function signTheDocuments(page: Page, backTo: string) {
   await page.getByTestId('signature-submit').click();
   await expectRoute(page, backTo);
 }
+
+/** On the sign-up screen: its first two steps filled as Theo Marsh, on to the documents step. */
+export async function fillSignUpToDocuments(page: Page, email: string) {
+  await field(page, 'Email*').fill(email);
+  await field(page, 'Password*').fill('Secret12');
+  await page.getByRole('switch').filter({ visible: true }).click();
+  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
+  await next.click();
+  await field(page, 'First name*').fill('Theo');
+  await field(page, 'Last name*').fill('Marsh');
+  await field(page, 'Mobile number*').fill('2025550188');
+  await page.getByTestId('dropdown-referral_source').click();
+  await page.getByRole('option', { name: 'Instagram' }).click();
+  await page.getByText('MM/DD/YYYY').click();
+  await page.getByLabel('Date', { exact: true }).fill('1985-11-30');
+  await page.getByText('Confirm', { exact: true }).click();
+  await page.waitForTimeout(1100);
+  await next.click();
+}

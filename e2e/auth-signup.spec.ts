@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawSignature, field, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { drawSignature, field, fillSignUpToDocuments, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
 import { SANDBOX_URL, sandbox } from './helpers';
 
 test('sign-up with a required choice typed as "Custom", an optional text left empty, a date and a drawn signature', async ({ page }) => {
@@ -95,21 +95,7 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
 async function reachDocumentsStep(page: Page, email: string) {
   await openSignIn(page);
   await page.getByText('Sign up', { exact: true }).click();
-  await field(page, 'Email*').fill(email);
-  await field(page, 'Password*').fill('Secret12');
-  await page.getByRole('switch').filter({ visible: true }).click();
-  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
-  await next.click();
-  await field(page, 'First name*').fill('Theo');
-  await field(page, 'Last name*').fill('Marsh');
-  await field(page, 'Mobile number*').fill('2025550188');
-  await page.getByTestId('dropdown-referral_source').click();
-  await page.getByRole('option', { name: 'Instagram' }).click();
-  await page.getByText('MM/DD/YYYY').click();
-  await page.getByLabel('Date', { exact: true }).fill('1985-11-30');
-  await page.getByText('Confirm', { exact: true }).click();
-  await page.waitForTimeout(1100);
-  await next.click();
+  await fillSignUpToDocuments(page, email);
 }
 
 test('a typed signature: the handwriting faces load, and the tapped face is sent as a PNG', async ({ page }) => {

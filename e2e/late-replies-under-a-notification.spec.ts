@@ -3,7 +3,7 @@
 // neither closes that page nor opens a sheet over it.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { drawSignature, field } from './auth-road';
+import { drawSignature, field, fillSignUpToDocuments } from './auth-road';
 import { sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
@@ -144,22 +144,7 @@ test('a sign-up answered under the page: the sign-in stack stays beneath it, and
   await profileTabAt(page, null, 101);
   await page.getByRole('link', { name: 'Sign up' }).click();
   await expectRoute(page, 'SIGNUP');
-  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
-  await field(page, 'Email*').fill(`late.member.${Date.now()}@example.com`);
-  await field(page, 'Password*').fill('Secret12');
-  await page.getByRole('switch').filter({ visible: true }).click();
-  await next.click();
-  await field(page, 'First name*').fill('Nia');
-  await field(page, 'Last name*').fill('Okafor');
-  await field(page, 'Mobile number*').fill('2025550199');
-  await page.getByTestId('dropdown-referral_source').click();
-  await page.getByRole('option', { name: 'Custom' }).click();
-  await field(page, 'Let me type').fill('Radio advert');
-  await page.getByText('MM/DD/YYYY').click();
-  await page.getByLabel('Date', { exact: true }).fill('1990-02-03');
-  await page.getByText('Confirm', { exact: true }).click();
-  await page.waitForTimeout(1100);
-  await next.click();
+  await fillSignUpToDocuments(page, `late.member.${Date.now()}@example.com`);
   await page.getByText('Tap here to sign').click();
   await drawSignature(page);
   await sandbox.fault({ method: 'POST', path: '/api/auth/signup', delayMs: 2500, times: 1 });
