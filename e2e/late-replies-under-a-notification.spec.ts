@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { drawSignature, field, fillSignUpToDocuments } from './auth-road';
+import { nextDayOn } from './appointment-road';
 import { sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
@@ -106,6 +107,19 @@ const cases: Case[] = [
     held: { method: 'POST', path: '/api/auth/password/send/otp' },
     press: (page) => page.getByText('Send security code').click(),
     after: ['MAIN-NAV', 'AUTH', 'PLAN_PACK_DETAILS'],
+  },
+  {
+    name: 'an appointment slot\'s profile link: no booking sheet over the page',
+    start: async (page) => {
+      await signedInAt(page, 'nina', 101);
+      await page.goto('/appointments?id=3002&center_id=101');
+      await expect(page.getByTestId('service-picker')).toHaveText('Massage Therapy');
+      await page.getByTestId(`day-${nextDayOn([2, 4, 6])}`).click();
+      await page.getByRole('button', { name: '10:00 AM', exact: true }).click();
+    },
+    held: { method: 'POST', path: '/api/profile/link' },
+    press: (page) => page.getByRole('button', { name: 'Confirm', exact: true }).click(),
+    after: ['MAIN-NAV', 'PLAN_PACK_DETAILS'],
   },
 ];
 

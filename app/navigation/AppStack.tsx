@@ -13,6 +13,13 @@ import * as R from './routes';
 
 const Stack = createNativeStackNavigator<R.RootStackParamList>();
 
+/** Every root screen in its layer; one function for the stack's life, so no render redraws them all. */
+const screenLayout: React.ComponentProps<typeof Stack.Navigator>['screenLayout'] = ({ children, navigation, options }) => (
+  <ScreenLayer modal={options.presentation === 'transparentModal'} navigation={navigation}>
+    {children}
+  </ScreenLayer>
+);
+
 export function AppStack() {
   const center = useAppSelector((state) => state.studioReducer.selected_center);
   // Fixed when the stack is first shown; later screens move by replacing routes.
@@ -23,11 +30,7 @@ export function AppStack() {
     <Stack.Navigator
       initialRouteName={initialRoute}
       screenOptions={noHeader}
-      screenLayout={({ children, navigation, options }) => (
-        <ScreenLayer modal={options.presentation === 'transparentModal'} navigation={navigation}>
-          {children}
-        </ScreenLayer>
-      )}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name={R.AUTH} component={AuthScreensNavigator} options={card} />
       <Stack.Screen name={R.STUDIO_SELECT} component={screens[R.STUDIO_SELECT]} options={card} />

@@ -32,10 +32,13 @@ export function ScreenLayer({ children, modal, navigation }: Props) {
     };
     const stopFocus = navigation.addListener('focus', hold);
     const stopBlur = navigation.addListener('blur', letGo);
+    // A screen put beneath while this one stays in front (a replace lower in the stack) is held too.
+    const stopState = navigation.addListener('state', () => navigation.isFocused() && hold());
     if (navigation.isFocused()) hold();
     return () => {
       stopFocus();
       stopBlur();
+      stopState();
       letGo();
     };
   }, [modal, navigation]);

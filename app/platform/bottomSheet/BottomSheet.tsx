@@ -10,8 +10,12 @@ import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
 const DRAG_TO_CLOSE = 60;
 
-// The sheets shown in the host, the latest last.
-const shownSheets: symbol[] = [];
+// The sheets shown in the host, each with the count of sheet openings when it
+// opened: the one opened last is in front (drawn above, and Escape is its),
+// also after its screen comes back to the front and every sheet shows anew.
+const shownSheets: Array<{ me: symbol; seq: number }> = [];
+let openings = 0;
+const inFront = (me: symbol) => shownSheets.reduce<{ me: symbol; seq: number } | null>((top, entry) => (!top || entry.seq > top.seq ? entry : top), null)?.me === me;
 
 export function BottomSheet({
   visible,
@@ -31,6 +35,10 @@ export function BottomSheet({
   // Kept open, but not drawn, while another screen is in front of its own.
   const screenInFront = useHoldingScreenFocused();
   const shown = visible && screenInFront;
+  // Counted when the caller opens it, not when it is drawn again.
+  const [opening, setOpening] = useState(() => ({ visible, seq: visible ? ++openings : 0 }));
+  if (opening.visible !== visible) setOpening({ visible, seq: visible ? ++openings : opening.seq });
+  const seq = opening.seq;
 
   useEffect(() => {
     if (shown) drag.setValue(0);
@@ -46,17 +54,18 @@ export function BottomSheet({
   useEffect(() => {
     if (!shown || !layer) return;
     const me = Symbol('sheet');
-    shownSheets.push(me);
+    const entry = { me, seq };
+    shownSheets.push(entry);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || escape.current.backdropOnly || hasOpenAlert() || shownSheets[shownSheets.length - 1] !== me) return;
+      if (event.key !== 'Escape' || escape.current.backdropOnly || hasOpenAlert() || !inFront(me)) return;
       escape.current.onDismiss();
     };
     window.addEventListener('keydown', onKey, true);
     return () => {
       window.removeEventListener('keydown', onKey, true);
-      shownSheets.splice(shownSheets.indexOf(me), 1);
+      shownSheets.splice(shownSheets.indexOf(entry), 1);
     };
-  }, [shown, layer]);
+  }, [shown, layer, seq]);
 
   // Modal as a phone's sheet is: the screens beneath take no key presses
   // (nor focus) while it is shown, so no button there can be reached by Tab.
@@ -82,7 +91,7 @@ export function BottomSheet({
   if (!shown) return null;
 
   const sheet = (
-    <View style={styles.window} testID={testID}>
+    <View style={[styles.window, { zIndex: 1000 + seq }]} testID={testID}>
       <Pressable
         testID="bottom-sheet-backdrop"
         aria-label="Close"

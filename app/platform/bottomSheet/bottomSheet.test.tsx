@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { alert } from '../alert';
 import { AlertHost } from '../alert/AlertHost';
 import { BottomSheet, BottomSheetHost } from './index.web';
@@ -128,5 +129,54 @@ describe('a sheet opened over another', () => {
     expect(beneath).not.toHaveBeenCalled();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
     expect(beneath).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sheets whose screen comes back to the front', () => {
+  it('keep the order they were opened in: Escape still closes the one opened last, drawn above', () => {
+    let focused = true;
+    const listeners = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (_event: string, run: () => void) => {
+        listeners.add(run);
+        return () => listeners.delete(run);
+      },
+    };
+    const turn = (to: boolean) =>
+      act(() => {
+        focused = to;
+        listeners.forEach((run) => run());
+      });
+    const outer = vi.fn();
+    const inner = vi.fn();
+    function Nested() {
+      const [innerOpen, setInnerOpen] = useState(false);
+      return (
+        <BottomSheet visible onDismiss={outer} testID="outer">
+          <Text onPress={() => setInnerOpen(true)}>Edit guest</Text>
+          <BottomSheet visible={innerOpen} onDismiss={inner} testID="inner">
+            <Text>Guest form</Text>
+          </BottomSheet>
+        </BottomSheet>
+      );
+    }
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <BottomSheetHost>
+          <Nested />
+        </BottomSheetHost>
+      </NavigationContext.Provider>,
+    );
+    fireEvent.click(screen.getByText('Edit guest'));
+    expect(screen.getByText('Guest form')).toBeInTheDocument();
+    turn(false);
+    expect(screen.queryByText('Guest form')).not.toBeInTheDocument();
+    turn(true);
+    const z = (id: string) => Number(getComputedStyle(screen.getByTestId(id)).zIndex);
+    expect(z('inner')).toBeGreaterThan(z('outer'));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(inner).toHaveBeenCalledTimes(1);
+    expect(outer).not.toHaveBeenCalled();
   });
 });

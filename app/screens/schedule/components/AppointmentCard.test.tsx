@@ -10,7 +10,7 @@ const navigate = vi.fn();
 const linkProfile = vi.fn();
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate }),
+  useNavigation: () => ({ navigate, isFocused: () => true }),
 }));
 vi.mock('../../../api', () => ({ linkProfile: () => linkProfile() }));
 

@@ -70,9 +70,10 @@ function SlotCard({ data, appointment, trainer, facility, selectedCenter, isLogg
       }
       // The link's outcome does not stop the booking.
       if (isLoggedIn) await linkProfile().catch(() => null);
-      // A list left while the link was out opens no sheet over the screen in front; nor does a
-      // card closed meanwhile (another slot chosen since), over the sheet of the slot chosen now.
-      if (!mounted.current || !openNow.current) return;
+      // A list left while the link was out, or covered by another screen since, opens no sheet
+      // over the screen in front; nor does a card closed meanwhile (another slot chosen since),
+      // over the sheet of the slot chosen now.
+      if (!mounted.current || !openNow.current || !navigation.isFocused()) return;
       navigation.navigate(BOOK_APPOINTMENT, bookAppointmentParams({ slot: data, appointment, trainer, facility, selectedCenter }) as never);
     } finally {
       setTimeout(() => {
