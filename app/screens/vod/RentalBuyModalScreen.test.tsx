@@ -76,7 +76,8 @@ describe('the rental sheet', () => {
   });
 
   it('sells nothing while the tax rate is still being asked for; once it lands the sale carries the tax', async () => {
-    await sb.fault({ path: '/api/taxes', delayMs: 1500, times: 1 });
+    // Held long enough that a busy machine still presses before it comes.
+    await sb.fault({ path: '/api/taxes', delayMs: 3000, times: 1 });
     await openSheet(await member());
     await ready();
     // Past the button's own guard, before the rate has come.
@@ -84,7 +85,7 @@ describe('the rental sheet', () => {
     expect(screen.getByTestId('rental-button')).toHaveAttribute('aria-busy', 'true');
     confirm();
     expect(await requestsTo('/sale')).toHaveLength(0);
-    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'), { timeout: 3000 });
+    await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'), { timeout: 5000 });
     confirm();
     // The sale's reply, slow on a busy machine.
     await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 3000 });
