@@ -10,10 +10,13 @@ import { MAIN_NAV, TABS } from '../../navigation/routes';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState' | 'dispatch'>;
 
-/** The outermost navigator: the root stack that holds the main navigator. */
+/**
+ * The outermost navigation: that of the root-stack screen holding `navigation`
+ * (its state is the root stack's; itself for a root-stack screen).
+ */
 export function rootOf<T extends Navigation>(navigation: T): T {
   let current: T = navigation;
-  for (let parent = current.getParent<T>(); parent; parent = parent.getParent<T>()) current = parent;
+  for (let parent = current.getParent?.<T>(); parent; parent = parent.getParent?.<T>()) current = parent;
   return current;
 }
 
@@ -38,7 +41,7 @@ export function backToTab(navigation: Navigation, tab: string, params?: object):
  * from inside a nested stack would otherwise take the root's top screen.
  */
 export function replaceHolder(navigation: HolderNavigation, name: string, params?: object): void {
-  const holder = holderOf(navigation);
+  const holder = rootOf(navigation);
   const rootKey = holder.getState()?.key;
   // Sent from the holder's own navigation, the action names the holder as its source.
   holder.dispatch(rootKey ? { ...StackActions.replace(name, params), target: rootKey } : StackActions.replace(name, params));
@@ -51,15 +54,8 @@ export function replaceHolder(navigation: HolderNavigation, name: string, params
  * do not count.
  */
 export function isCoveredAtRoot(navigation: HolderNavigation): boolean {
-  const holder = holderOf(navigation);
+  const holder = rootOf(navigation);
   return holder !== navigation && !holder.isFocused();
 }
 
 type HolderNavigation = Navigation & Pick<NavigationProp<ParamListBase>, 'isFocused'>;
-
-/** The navigation of the root-stack screen that holds `navigation` (itself when it is one). */
-function holderOf<T extends HolderNavigation>(navigation: T): T {
-  let current = navigation;
-  for (let parent = current.getParent?.<T>(); parent; parent = parent.getParent?.<T>()) current = parent;
-  return current;
-}
