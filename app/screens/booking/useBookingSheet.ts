@@ -2,7 +2,7 @@
 // offered credit lines and the selection, the contact booked for, the checks,
 // and the main button's press. The sheet's view only draws what this holds.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { bookEvent, getBookingRulesEligibility, getEventEligibility, getRelatedContactMembership } from '../../api';
 import { AUTH, CLASS_DETAILS, CLASS_ROUTE, MAIN_NAV, PURCHASE_PRICING, SPOT_SELECTION, type RootStackParamList } from '../../navigation/routes';
@@ -33,7 +33,7 @@ import { bookingOutcome, contactPriceOutcome, pressAction, reloadErrorText, NO_Q
 import type { QuickPayReport } from './quickPay/ClassQuickPay';
 import { guestsForPress } from './guests/sheetGuestRules';
 import { useSheetGuests } from './useSheetGuests';
-import { isSpentSheet, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
@@ -143,15 +143,8 @@ export function useBookingSheet() {
     })();
   }, [loggedIn, eventId]);
 
-  // The confirmation has no way back to the sheet, but the browser's history
-  // has one: a sheet whose class was booked above it (a plan bought with it
-  // through the plan choice), shown again, closes rather than offer it again.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused && isSpentSheet(route.key)) closeThisScreen();
-    // Only when the sheet comes into view again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  // Its class booked above it (a plan bought with it through the plan choice).
+  useClosesOnceSpent(route.key, closeThisScreen);
 
   // A member who already holds a place goes back to a fresh class detail.
   useEffect(() => {

@@ -1,6 +1,6 @@
 // How a purchase sheet lands on the confirmation once its payment is through.
-import { useCallback, useContext } from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
+import { NavigationRouteContext, useIsFocused } from '@react-navigation/native';
 import { useMountedRef } from '../../components/useMountedRef';
 import { CONFIRM_PAYMENT } from '../../navigation/routes';
 import { useSameMemberAsTheSheet } from '../../store/useSessionCheck';
@@ -25,6 +25,20 @@ const spentSheets = new Set<string>();
 export const isSpentSheet = (routeKey: string | undefined) => routeKey !== undefined && spentSheets.has(routeKey);
 /** A sheet that booked on its own and opened its confirmation over itself. */
 export const spendSheet = (routeKey: string) => void spentSheets.add(routeKey);
+
+/**
+ * The confirmation has no way back to a booking sheet, but the browser's
+ * history has one: a spent sheet (`routeKey`) that comes into view again
+ * closes rather than offer a second time what was just booked.
+ */
+export function useClosesOnceSpent(routeKey: string, close: () => void): void {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && isSpentSheet(routeKey)) close();
+    // Only when the sheet comes into view again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+}
 
 /** The sheet's stack with the sheet (and the sheet that opened it) taken out and the confirmation on top, over the screens in front of it. */
 export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readonly string[], params: AnyRecord) {

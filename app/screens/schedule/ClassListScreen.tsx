@@ -12,7 +12,7 @@ import { DatePicker } from '../../components/DatePicker';
 import { NoSearchResults } from '../../components/NoSearchResults';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
-import { backToTab } from '../shell/backToMain';
+import { backToTab, isCoveredAtRoot } from '../shell/backToMain';
 import { CLASS_DETAILS, EXPLORE, type ClassStackParamList } from '../../navigation/routes';
 import { now } from '../../platform/clock';
 import { useStore } from 'react-redux';
@@ -42,7 +42,6 @@ import type { CenterLike, EventFilters, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { dayOf, dotDateWindow, inZone, todayOf, weekStartOf, weeksOf, windowDays } from './weekRules';
 import { useMountedRef } from '../../components/useMountedRef';
-import { isCoveredAtRoot } from '../shell/backToMain';
 
 /** The events request waits this long after the last change of date or filter. */
 export const EVENTS_DEBOUNCE_MS = 1000;

@@ -2,7 +2,7 @@
 // offered credit lines, the selection, the contact booked for, the checks, the
 // tax rates behind the quick-pay price, and the main button's press.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import {
   bookAppointments,
@@ -21,7 +21,7 @@ import { overrideLabel } from '../../../utils/helpers';
 import type { AppointmentBookingRequest, AppointmentBookingSlot, AppointmentPriceReply, AppointmentType, MembershipCredit, RelatedContact, TaxRate } from '../../../utils/records';
 import { messageOf } from '../../../store/reply';
 import { useSameMemberAsTheSheet } from '../../../store/useSessionCheck';
-import { isSpentSheet, spendSheet } from '../../payments/useConfirmationLanding';
+import { spendSheet, useClosesOnceSpent } from '../../payments/useConfirmationLanding';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
 import { ELIGIBLE, eligibilityOf, sameSelection, type Eligibility } from '../bookingSheetRules';
 import {
@@ -355,17 +355,9 @@ export function useAppointmentSheet() {
   }, [loadPrice, priceReply]);
 
   const sameMember = useSameMemberAsTheSheet();
-  // The confirmation has no way back to the sheet, but the browser's history
-  // has one: a sheet that booked and is shown again closes rather than offer
-  // the booked slot, with its old place count, a second time. So does one
-  // whose slot was booked above it (a plan bought with it through the plan
-  // choice), also when the history brings it back as a new screen of the same route.
-  const focused = useIsFocused();
-  useEffect(() => {
-    if (focused && isSpentSheet(route.key)) navigation.goBack();
-    // Only when the sheet comes into view again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  // Its slot booked here, or above it (a plan bought with it through the plan
+  // choice); also when the history brings it back as a new screen of the route.
+  useClosesOnceSpent(route.key, closeThisScreen);
   const book = useCallback(
     async (request: AppointmentBookingRequest) => {
       setLoading(true);
