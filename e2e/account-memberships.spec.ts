@@ -22,6 +22,7 @@ async function openMemberships(page: Page) {
 
 const activeList = (page: Page) => page.getByTestId('active-memberships');
 const card = (page: Page, id: number) => page.getByTestId(`membership-card-${id}`);
+const requestsOf = async (method: string, path: RegExp) => (await sandbox.log()).filter((r) => r.method === method && path.test(r.path)).length;
 const headings = (page: Page, list: string) => page.getByTestId(list).getByRole('heading').allInnerTexts();
 
 test('both tabs: subscriptions first, every status on its tab, an unknown status on neither', async ({ page }) => {
@@ -56,7 +57,7 @@ test('a member who holds nothing sees both empty views', async ({ page }) => {
   await expect(page.getByTestId('expired-memberships-empty')).toContainText('No expired memberships');
 });
 
-test('a family member chosen to share the plan is saved and shown after the reload', async ({ page }) => {
+test('a family member chosen to share the plan is saved once, pressed twice, and shown after the reload', async ({ page }) => {
   await openMemberships(page);
   const plan = card(page, 9001);
   await expect(plan.getByTestId('membership-sharing')).toContainText('Sharing members (1/2)');
@@ -68,13 +69,16 @@ test('a family member chosen to share the plan is saved and shown after the relo
   // At the limit a further press changes nothing.
   await sheet.getByTestId('sharing-row-5501').click();
   await expect(sheet.getByTestId('sharing-row-5501')).toHaveAttribute('aria-selected', 'false');
-  await sheet.getByTestId('sharing-done').click();
+  // A double press while the save is on its way saves once.
+  await sandbox.fault({ method: 'POST', path: '/api/profile/membership/:id/related', delayMs: 800, times: 1 });
+  await sheet.getByTestId('sharing-done').dblclick();
   await expect(page.getByTestId('shared-membership-sheet')).toHaveCount(0);
+  expect(await requestsOf('POST', /^\/api\/profile\/membership\/9001\/related$/)).toBe(1);
   await expect(plan.getByTestId('membership-sharing')).toContainText('Sharing members (2/2)');
   await expect(plan.getByTestId('membership-sharing')).toContainText('Ingrid Lindqvist');
 });
 
-test('a cancellation refused with a message keeps the sheet; the next one is done, its message after the reload', async ({ page }) => {
+test('a cancellation refused with a message keeps the sheet; the next one, pressed twice, is asked once and done, its message after the reload', async ({ page }) => {
   await openMemberships(page);
   const plan = card(page, 9001);
   await plan.getByTestId('membership-cancel').click();
@@ -90,13 +94,15 @@ test('a cancellation refused with a message keeps the sheet; the next one is don
   // The reload is held back: the message waits for it.
   await sandbox.fault({ method: 'GET', path: '/api/profile/memberships', delayMs: 800, times: 1 });
   await page.waitForTimeout(1000);
-  await sheet.getByRole('button', { name: 'Confirm' }).click();
+  // A double press asks once.
+  await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
   await expect(page.getByTestId('cancel-membership-sheet')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveText('Please settle your dues first.');
   await expect(page.getByRole('alert')).toHaveText('Your cancellation request for Unlimited Monthly has been submitted.');
   await expect(plan.getByTestId('membership-status')).toHaveText('Cancellation Scheduled');
   await expect(plan.getByTestId('membership-cancellation-requested')).toBeVisible();
   await expect(plan.getByTestId('membership-cancel')).toHaveCount(0);
+  expect(await requestsOf('DELETE', /^\/api\/profile\/memberships\/9001$/)).toBe(2);
 });
 
 test('opened with backToTop, the back arrow returns to the first screen of the stack', async ({ page }) => {
