@@ -163,6 +163,35 @@ test('a saved card whose bank step is abandoned: the toast says so, and the fail
   expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'stripe', error_message: 'Unknown error' })]);
 });
 
+test('a member without saved cards: "Add card" opens the card entry, and the card saved there is chosen, priced and paid', async ({ page }) => {
+  // The region charges saved cards directly, and the member holds none.
+  await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  await sandbox.setState('tables.world.sources', []);
+  await openCart(page, 101);
+  await expect(page.getByTestId('pay-with')).toContainText("You don't have a payment option");
+  await expect(button(page)).toHaveText('Add card');
+  await button(page).click();
+  await expectRoute(page, 'ADD_NEW_CARD');
+  expect(sales()).toHaveLength(0);
+  const entry = page.getByTestId('add-card-screen');
+  await entry.getByLabel('Name on card').fill('Maya Lin');
+  await entry.getByLabel('ZIP / Postal Code').fill('11201');
+  await page.getByTestId('card-number').fill('5555 5555 5555 4444');
+  await page.getByTestId('card-expiry').fill('12/40');
+  await page.getByTestId('card-cvc').fill('123');
+  await entry.getByRole('button', { name: 'Add Card' }).click();
+  await expectRoute(page, 'CART');
+  await expect(page.getByTestId('pay-with')).toContainText('Card ending in ****4444');
+  await expect(button(page)).toHaveText('Confirm purchase');
+  await expect.poll(() => prices().at(-1)?.body.payments.methods[0].card_id ?? null).not.toBeNull();
+  const card = prices().at(-1)!.body.payments.methods[0].card_id;
+  await page.waitForTimeout(1100);
+  await button(page).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  expect(sales()).toHaveLength(1);
+  expect(sales()[0].body.payments.methods).toEqual([expect.objectContaining({ mode: 'online', method: 'stripe', card_id: card })]);
+});
+
 test('while the sale is on its way the lines take no change: what is shown is what is paid', async ({ page }) => {
   await openCart(page, 101);
   await expect(page.getByTestId('price-summary')).toContainText('Total $69.68');
