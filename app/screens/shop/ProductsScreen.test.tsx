@@ -136,6 +136,27 @@ describe('ProductsScreen', () => {
     expect(store.getState().productReducer.loading).toBe(false);
   });
 
+  it('a switch of centre drops the search, the brand and the sort, and asks page 1 of the new region once', async () => {
+    const store = await renderAt(brooklyn, 'northwind');
+    await screen.findByTestId('product-1401');
+    fireEvent.click(screen.getByTestId('product-filter-button'));
+    fireEvent.click(await screen.findByTestId('brand-1'));
+    fireEvent.click(screen.getByText('Apply'));
+    act(() => {
+      store.dispatch(setProductSort('high-to-low'));
+    });
+    fireEvent.change(screen.getByTestId('product-search'), { target: { value: 'mat' } });
+    fireEvent.keyDown(screen.getByTestId('product-search'), { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await waitFor(async () => expect((await pages()).at(-1)).toMatchObject({ filterBy: { brand: expect.any(String), name: 'mat' }, sortBy: 'high-to-low' }));
+    await sb.clearLog();
+    act(() => void store.dispatch(setSelectedStudioCenter(venice)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(await pages()).toEqual([{ filterBy: { brand: null, name: '', type: '1' }, page: 1, sortBy: 'newest', region_id: '2' }]);
+    expect(screen.getByTestId('product-search')).toHaveValue('');
+    expect(screen.getByTestId('product-sort-button')).toHaveTextContent('Newest');
+    expect(store.getState().productReducer).toMatchObject({ searchQuery: '', sort: 'newest', filters: { brands: '' } });
+  });
+
   it('a switch to a centre in no region while the first page is on its way leaves no loader and shows the empty view', async () => {
     await sb.fault({ path: '/api/products', delayMs: 500, times: 1 });
     const store = await renderAt(brooklyn, 'northwind');
