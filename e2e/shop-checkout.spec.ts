@@ -183,13 +183,14 @@ test('a member without saved cards: "Add card" opens the card entry, and the car
   await expectRoute(page, 'CART');
   await expect(page.getByTestId('pay-with')).toContainText('Card ending in ****4444');
   await expect(button(page)).toHaveText('Confirm purchase');
-  await expect.poll(() => prices().at(-1)?.body.payments.methods[0].card_id ?? null).not.toBeNull();
-  const card = prices().at(-1)!.body.payments.methods[0].card_id;
+  const cardOf = (body: Record<string, unknown> | undefined) => (body?.payments as { methods: Array<{ card_id: unknown }> } | undefined)?.methods[0]?.card_id ?? null;
+  await expect.poll(() => cardOf(prices().at(-1)?.body)).not.toBeNull();
+  const card = cardOf(prices().at(-1)?.body);
   await page.waitForTimeout(1100);
   await button(page).click();
   await expectRoute(page, 'CONFIRM_PAYMENT');
   expect(sales()).toHaveLength(1);
-  expect(sales()[0].body.payments.methods).toEqual([expect.objectContaining({ mode: 'online', method: 'stripe', card_id: card })]);
+  expect(sales()[0].body.payments).toMatchObject({ methods: [{ mode: 'online', method: 'stripe', card_id: card }] });
 });
 
 test('while the sale is on its way the lines take no change: what is shown is what is paid', async ({ page }) => {
