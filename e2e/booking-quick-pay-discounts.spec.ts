@@ -5,6 +5,7 @@ import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { chooseQuickPay } from './booking-road';
+import { nameGuest, openGuests, saveGuests } from './guests-road';
 
 let sent: Sent[] = [];
 const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
@@ -113,4 +114,36 @@ test('a refused then accepted typed code and a typed card that pays the rest: no
 // What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
 test.afterAll(async () => {
   await sandbox.reset();
+});
+
+test('guests in quick pay: a redeemed gift card is dropped, and the price and the sale carry one item per person with the named guests', async ({ page }) => {
+  await openQuickPay(page);
+  await sheet(page).getByText('Redeem Gift Card').click();
+  await redeem(page, 'GIFT-MAYA-10');
+  await expect.poll(() => lastPrice().payments.methods.map((m: { method: string }) => m.method)).toContain('gift_card');
+
+  await openGuests(page);
+  await page.getByTestId('guests-plus').click();
+  await page.getByTestId('guests-plus').click();
+  await nameGuest(page, 0, 'Ann Lee', 'ann@mail.test');
+  await nameGuest(page, 1, 'Bo Brown', 'bo@mail.test');
+  await saveGuests(page);
+  await expect(page.getByTestId('guests-sheet')).toBeHidden();
+  await expect(sheet(page).getByTestId('gift-card-input')).toHaveCount(0);
+  await expect(sheet(page).getByText('Redeem Gift Card')).toHaveCount(0);
+  await expect.poll(() => lastPrice().friend_contacts_count).toBe(2);
+  const person = { service_id: 3, service_type_id: 301, sale_type: 'quick_pay' };
+  expect(lastPrice()).toMatchObject({ event_id: 7001, items: [person, person, person], payments: { methods: [{ mode: 'online', method: 'stripe', card_id: 'pm_visa_4242' }] } });
+  await page.waitForTimeout(1100);
+  await sheet(page).getByTestId('booking-main-button').click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  expect(sales()).toHaveLength(1);
+  expect(sales()[0].body).toMatchObject({
+    event_id: 7001,
+    items: [person, person, person],
+    friend_contacts_count: 2,
+    friend_contacts: [expect.objectContaining({ full_name: 'Ann Lee', email: 'ann@mail.test' }), expect.objectContaining({ full_name: 'Bo Brown', email: 'bo@mail.test' })],
+    // three places of Morning Flow at $27.22, on the card alone
+    payments: { amount_total: 81.66, methods: [{ mode: 'online', amount: 81.66, method: 'stripe', card_id: 'pm_visa_4242' }] },
+  });
 });
