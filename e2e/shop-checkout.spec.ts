@@ -15,6 +15,9 @@ const button = (page: Page) => page.getByTestId('cart-checkout-button');
 const events = (page: Page, name: string) =>
   page.evaluate((wanted) => (window as any).__analytics__.events().filter((e: any) => e.name === wanted).map((e: any) => e.params), name);
 
+/** The cart's sale carries its breakdown body, in this order, and nothing else (no gateway return address). */
+const SALE_FIELDS = ['items', 'subtotal', 'region_id', 'total_discount', 'discounted_total', 'tax', 'total', 'gift_card', 'amount_due', 'processing_fee', 'grand_total', 'payments'];
+
 const line = (centre: number) => ({
   name: 'Everyday Tee', id: 14041, qty: 2, price: 32, productImage: [], optionOneName: 'Size', optionOneValue: 'S', selectedLocation: centre,
   inventory: [{ center_id: 101, available: 5 }, { center_id: 102, available: 3 }, { center_id: 103, available: 4 }],
@@ -55,6 +58,7 @@ test('Brooklyn, the hosted Stripe sheet: one breakdown of the cart, the sale, th
   await expect(page.getByTestId('collect-note')).toHaveText('Please collect your product from Northwind Brooklyn');
   expect(sales()).toHaveLength(1);
   expect(sales()[0].body).toMatchObject({ items: [{ service_id: 9, variant_id: 14041 }], payments: { methods: [{ method: 'stripe', card_id: null }] } });
+  expect(Object.keys(sales()[0].body)).toEqual(SALE_FIELDS);
   await expect.poll(() => storedCart(page)).toBeNull();
   expect(await events(page, 'product_purchase_success')).toEqual([
     expect.objectContaining({ payment_method: 'stripe', items_count: 1, total_amount: 69.68, discounted: false, gift_card_used: false }),
@@ -108,6 +112,7 @@ test('Back Bay through Adyen: the web checkout pays and the confirmation follows
   expect(sales()).toHaveLength(2);
   expect(cancels()).toHaveLength(0);
   expect(sales()[1].body).toMatchObject({ payments: { methods: [{ method: 'adyen', card_id: null }] } });
+  expect(Object.keys(sales()[1].body)).toEqual(SALE_FIELDS);
 });
 
 test('Venice Beach through Razorpay: the order is paid and the confirmation follows after its wait', async ({ page }) => {
@@ -118,6 +123,7 @@ test('Venice Beach through Razorpay: the order is paid and the confirmation foll
   await expect.poll(() => storedCart(page), { timeout: 10_000 }).toBeNull();
   expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toContain('CONFIRM_PAYMENT');
   expect(sales()[0].body).toMatchObject({ payments: { methods: [{ method: 'razorpay', card_id: null }] } });
+  expect(Object.keys(sales()[0].body)).toEqual(SALE_FIELDS);
   expect(cancels()).toHaveLength(0);
 });
 

@@ -128,7 +128,8 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     // the tax rate's arrival prices the cart again; a card's new figures do not
     priceInputs: [lines, center?.id, region, discount?.code, !!giftRecord, taxRate, cardKey],
     debounceMs: 300,
-    sendsReturnAddress: ({ isAdyenActive, isRazorpayActive }) => isAdyenActive || isRazorpayActive,
+    // the cart's sale is its breakdown body alone, with no return address for any gateway
+    sendsReturnAddress: () => false,
     adyenLandingDelayMs: 0,
     razorpayLandingDelayMs: 2000,
     landing: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
