@@ -9,6 +9,7 @@ import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { logIn, openSheet } from './booking-road';
 import { openGuests, pickPlan } from './guests-road';
+import { dailyClassId } from '../sandbox/fixtures/schedule';
 
 let sent: Sent[] = [];
 test.beforeEach(async ({ page }) => {
@@ -219,3 +220,55 @@ test.describe('a link that chooses another centre while a sheet waits under the 
     });
   }
 });
+
+// A gateway's panel stays over a page a notification opens; paid there, the
+// confirmation takes that page's place in the browser's history, so the entry
+// before it still holds the sheet: back there, the paid sheet closes.
+const paidUnderAPage = [
+  {
+    name: 'the buy sheet',
+    open: async (page: Page) => {
+      await signedInAt(page, 'maya', 103);
+      await page.goto('/plans?id=2004&center_id=103');
+      await page.getByTestId('plan-buy').click();
+      await expectRoute(page, 'BUY_PLAN_PACK');
+    },
+    buy: 'buy-button',
+    sheet: 'BUY_PLAN_PACK',
+    sales: /^\/api\/sale$/,
+  },
+  {
+    name: 'the book-and-buy sheet',
+    open: async (page: Page) => {
+      await signedInAt(page, 'noor', 103);
+      await page.goto(`/events?id=${dailyClassId(103, 1, 0)}&center_id=103`);
+      await page.getByTestId('event-main-button').click();
+      await expect(page.getByTestId('booking-loading')).toBeHidden();
+      await page.getByTestId('booking-main-button').click();
+      await page.getByTestId('plan-row-2004').click();
+      await expectRoute(page, 'BOOK-BUY-MODAL');
+      await expect(page.getByTestId('price-summary')).toBeVisible();
+    },
+    buy: 'book-buy-button',
+    sheet: 'BOOK-BUY-MODAL',
+    sales: /^\/api\/sale_book\//,
+  },
+];
+for (const { name, open, buy, sheet, sales } of paidUnderAPage) {
+  test(`${name} paid through Razorpay under a notification's page: back from the confirmation, it is not there to sell again`, async ({ page }) => {
+    for (const member of [5001, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
+    await open(page);
+    await page.waitForTimeout(1100);
+    await page.getByTestId(buy).click();
+    const checkout = page.getByTestId('razorpay-checkout');
+    await expect(checkout).toContainText(/Order order_\d+/);
+    await tap(page, 'quorva://gift_cards?id=8001');
+    await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expectRoute(page, 'CONFIRM_PAYMENT');
+    await page.goBack();
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes(sheet)).toBe(false);
+    await expect(page.getByTestId(buy)).toHaveCount(0);
+    expect(sent.filter((s) => s.method === 'POST' && sales.test(s.path))).toHaveLength(1);
+  });
+}

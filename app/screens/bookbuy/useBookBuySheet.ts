@@ -28,7 +28,7 @@ import {
   type SignableDocument,
 } from '../../utils';
 import { useCheckout } from '../payments/useCheckout';
-import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { useSharingMembers } from '../buy/useSharingMembers';
 import {
@@ -80,6 +80,8 @@ export function useBookBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, typeof BOOK_BUY_MODAL>>();
+  // Paid here and brought back by the browser's history: it closes rather than sell again.
+  useClosesOnceSpent(route.key, closeThisScreen);
   const params = (route.params ?? {}) as BookBuyModalParams;
   const eventData = useMemo(() => params.eventData ?? {}, [params.eventData]);
   const plan = useMemo(() => params.planData ?? ({ id: 0, name: '' } as BookBuyPlan), [params.planData]);

@@ -13,7 +13,7 @@ import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
-import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useSheetGiftCard } from './redeemGiftCode';
@@ -63,6 +63,8 @@ export function useBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, typeof BUY_PLAN_PACK>>();
+  // Paid here and brought back by the browser's history: it closes rather than sell again.
+  useClosesOnceSpent(route.key, closeThisScreen);
   const item = useMemo(() => (route.params?.data ?? {}) as BuyItem, [route.params?.data]);
   const dispatch = useAppDispatch();
   const isLoggedIn = !!useAppSelector(selectIsLoggedIn);

@@ -131,3 +131,31 @@ describe('the confirmation landing', () => {
     expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { bookBuyFrom: 'appointment' });
   });
 });
+
+describe('the landing sheet is spent', () => {
+  it.each([
+    ['replaced, in front', { own: 'sheet-front', focused: true }, ['sheet-front']],
+    // the confirmation takes the history entry of the screen in front; the one before still holds the sheet
+    ['taken out from under a screen in front', { own: 'sheet-under', focused: false }, ['sheet-under']],
+    ['taken out with the sheet that opened it', { own: 'sheet-map', focused: true, opener: 'BOOK_EVENT' }, ['sheet-map', 'sheet-opener']],
+  ])('%s', (_case, { own, focused, opener }: { own: string; focused: boolean; opener?: string }, spent) => {
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
+    const routes = [
+      { key: `main-${own}`, name: 'MAIN-NAV' },
+      ...(opener ? [{ key: 'sheet-opener', name: opener }] : []),
+      { key: own, name: 'BUY_PLAN_PACK' },
+      ...(focused ? [] : [{ key: `page-${own}`, name: 'PLAN_PACK_DETAILS' }]),
+    ];
+    const navigation = { replace: vi.fn(), push: vi.fn(), reset: vi.fn(), isFocused: () => focused, getState: () => ({ routes, routeNames: ['CONFIRM_PAYMENT'] }) };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>
+        <NavigationRouteContext.Provider value={{ key: own, name: 'BUY_PLAN_PACK' }}>{children}</NavigationRouteContext.Provider>
+      </Provider>
+    );
+    const hook = renderHook(() => useConfirmationLanding(navigation, opener ? { opener } : {}), { wrapper });
+    const marks = () => routes.filter((route) => isSpentSheet(route.key)).map((route) => route.key);
+    expect(marks()).toEqual([]);
+    hook.result.current({ sale_id: 6 });
+    expect(marks().sort()).toEqual([...spent].sort());
+  });
+});

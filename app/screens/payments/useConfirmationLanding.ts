@@ -17,10 +17,10 @@ export interface LandingNavigation {
   reset?(state: never): void;
 }
 
-// The booking sheets whose booking has been made, by their route keys: the
+// The sheets whose booking or purchase has been made, by their route keys: the
 // browser's history can bring one back (with the route's own key) after the
 // member has left the confirmation, and a sheet that finds itself here closes
-// rather than book again what was just booked.
+// rather than book or sell again what was just booked or sold.
 const spentSheets = new Set<string>();
 export const isSpentSheet = (routeKey: string | undefined) => routeKey !== undefined && spentSheets.has(routeKey);
 /** A sheet that booked on its own and opened its confirmation over itself. */
@@ -60,7 +60,10 @@ export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readon
  * this screen, so that going back from the confirmation never brings back a
  * sheet that still books. `spends` names the sheets lower in the stack whose
  * booking this landing made (the booking sheet a plan choice was opened over):
- * they are marked as spent.
+ * they are marked as spent. The sheet that lands (and its opener taken out with
+ * it) is marked too: when a screen stood in front of it, the confirmation takes
+ * the place of that screen's history entry, and the entry before it still holds
+ * the paid sheet.
  */
 export function useConfirmationLanding(navigation: LandingNavigation | undefined, { opener, spends }: { opener?: string; spends?: readonly string[] } = {}) {
   const mounted = useMountedRef();
@@ -77,6 +80,8 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
       const state = away || opener ? navigation?.getState?.() : undefined;
       const at = state && sheetKey ? state.routes.findIndex((route) => route.key === sheetKey) : -1;
       const beneath = opener && at > 0 && state?.routes[at - 1].name === opener ? state.routes[at - 1].key : null;
+      if (sheetKey) spentSheets.add(sheetKey);
+      if (beneath) spentSheets.add(beneath);
       if (sheetKey && (away || beneath) && state?.routeNames?.includes(CONFIRM_PAYMENT) && navigation?.reset) {
         navigation.reset(landedOverCover(state.routes, beneath ? [sheetKey, beneath] : [sheetKey], params) as never);
       } else navigation?.replace(CONFIRM_PAYMENT, params);

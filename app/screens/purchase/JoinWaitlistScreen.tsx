@@ -21,7 +21,8 @@ import type { CourseItem } from '../../utils/records';
 import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
 import { StripeReturnURLs } from '../payments/components/StripeProviderWrapper';
 import { useGatewaysAndTaxRate, useSheetBackdrop } from '../payments/useDeviceTaxSheet';
-import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 import { deviceTax, waitlistOutcome, waitlistPriceLine, waitlistTotals } from './waitlistRules';
 import { amountOf } from '../../utils/money';
 
@@ -32,6 +33,8 @@ export function JoinWaitlistScreen() {
   useLeaveOnCentreChange();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, typeof JOIN_WAITLIST>>();
+  // Joined here and brought back by the browser's history: it closes rather than join again.
+  useClosesOnceSpent(route.key, useCloseThisScreen());
   const item = (route.params?.data ?? {}) as unknown as CourseItem;
   const dispatch = useAppDispatch();
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);

@@ -21,6 +21,7 @@ vi.mock('@react-navigation/native', async (original) => ({
   useNavigation: () => ({ navigate, replace, push, goBack: vi.fn() }),
   useRoute: () => ({ name: 'RENT_VOD', params: route.params }),
   useFocusEffect: (run: () => void) => useEffect(run, [run]),
+  useIsFocused: () => true,
 }));
 
 const sb = sandboxForFile();

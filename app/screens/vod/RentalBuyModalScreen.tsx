@@ -10,7 +10,8 @@ import { AppText } from '../../components/AppText';
 import { Glyph } from '../../components/svg/Glyph';
 import { usePrimaryColor } from '../../components/usePrimaryColor';
 import { useMountedRef } from '../../components/useMountedRef';
-import { useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useCloseThisScreen } from '../shell/closeThisScreen';
 import { AUTH, RENT_VOD, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getGiftCardMethods, getpaymentMethods } from '../../store/actions/accountActions';
@@ -40,6 +41,8 @@ export function RentalBuyModalScreen() {
   useLeaveOnCentreChange();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<RootStackParamList, typeof RENT_VOD>>();
+  // Paid here and brought back by the browser's history: it closes rather than sell again.
+  useClosesOnceSpent(route.key, useCloseThisScreen());
   const data = (route.params?.data ?? {}) as unknown as Partial<RentVodData>;
   const dispatch = useAppDispatch();
   const primary = usePrimaryColor();

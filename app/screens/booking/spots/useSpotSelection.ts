@@ -23,7 +23,8 @@ import {
   type Holder,
   type SpotGuest,
 } from './spotRules';
-import { useConfirmationLanding } from '../../payments/useConfirmationLanding';
+import { useClosesOnceSpent, useConfirmationLanding } from '../../payments/useConfirmationLanding';
+import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 /** The parameters of SPOT_SELECTION. */
 export interface SpotSelectionParams {
@@ -52,6 +53,8 @@ export type SpotSale = (args: { userSpot: Spot; friends: SpotGuest[]; withGuests
 export function useSpotSelection(sell?: SpotSale) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'SPOT_SELECTION'>>();
+  // Booked here and brought back by the browser's history: it closes rather than book again.
+  useClosesOnceSpent(route.key, useCloseThisScreen());
   const params = (route.params ?? {}) as unknown as SpotSelectionParams;
   const event = params.event ?? ({} as SpotSelectionParams['event']);
   const isPurchaseFlow = params.isPurchaseFlow === true;
