@@ -115,6 +115,21 @@ test('Back Bay through Adyen: the web checkout pays and the confirmation follows
   expect(Object.keys(sales()[1].body)).toEqual(SALE_FIELDS);
 });
 
+test('Back Bay, whose fee a gift card pays too: a held card covering everything buys the cart alone, to the confirmation', async ({ page }) => {
+  await signedInAt(page, 'maya', 102, { cart: [{ ...line(102), qty: 1 }] });
+  await openRoute(page, 'CART');
+  await page.getByTestId('price-summary').click();
+  await page.getByTestId('redeem-gift-card').click();
+  await page.getByTestId('held-gift-card-8501').click();
+  await expect(page.getByTestId('price-summary')).toContainText('Total $0.00');
+  await page.waitForTimeout(1100);
+  await button(page).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  expect(sales()).toHaveLength(1);
+  expect(sales()[0].body.payments).toMatchObject({ methods: [{ method: 'gift_card', card_id: 'GIFT-MAYA-50' }] });
+  expect(cancels()).toHaveLength(0);
+});
+
 test('Venice Beach through Razorpay: the order is paid and the confirmation follows after its wait', async ({ page }) => {
   await openCart(page, 103);
   await button(page).click();

@@ -223,6 +223,22 @@ describe('sales checked against the studio price', () => {
     if (status === 422) expect(res.json.message).toBe(`The payment lines (40.28) do not add up to the cart's price (${price}).`);
   });
 
+  // Back Bay charges a processing fee, which the breakdown lets a gift card pay too.
+  it.each([
+    ['a plan', [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], 'GIFT-MAYA-50', 200],
+    ['a cart', [{ service_id: 9, service_type_id: 14041, variant_id: 14041, quantity: 1, sale_type: 'quick_pay', price: '32' }], 'GIFT-MAYA-50', 200],
+    ['a plan, a card worth less than the price and the fee', [{ sale_type: 'purchase', service_id: 1, service_type_id: 2004 }], 'GIFT-MAYA-10', 422],
+  ])('at a centre with a fee, %s paid by a gift card alone as the breakdown redeems it', async (_case, items, code, status) => {
+    const QB = 'center_id=102&url_prefix=northwind';
+    const giftLine = { mode: 'online', method: 'gift_card', card_id: code, gift_card_token: code };
+    const priced = (await call('POST', `/cart-calculate?${QB}`, { items, payments: { methods: [giftLine] } })).json;
+    expect(priced.processing_fee.total).toBeGreaterThan(0);
+    const total = priced.tax.is_inclusive ? priced.discounted_total : priced.total;
+    const res = await call('POST', `/sale?${QB}`, { items, payments: { amount_total: total, methods: [{ ...giftLine, amount: priced.gift_card.amount }] } });
+    expect(res.status).toBe(status);
+    if (status === 422) expect(res.json.message).toMatch(/^The payment lines \([\d.]+\) do not add up/);
+  });
+
   it('a quick pay whose card line names the whole total beside a gift card: the card pays only what the gift card leaves', async () => {
     const body = {
       event_id: 7001,

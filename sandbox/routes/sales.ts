@@ -375,21 +375,28 @@ export function withApplicableFee(state: SandboxState, member: SandboxMember, bo
 const isCartSale = (items: any[]) => items.length > 0 && items.every((i) => numberOf(i?.service_id) === 9);
 
 /** Why a sale's total or lines do not match the studio's price (a cent either way), if they do not. */
-export function totalsMismatch(body: Record<string, any>, price: { total: number; discounted_total: number; tax: { is_inclusive: boolean } }): string | null {
+export function totalsMismatch(
+  body: Record<string, any>,
+  price: { total: number; discounted_total: number; tax: { is_inclusive: boolean }; processing_fee?: { total: number } },
+): string | null {
   const items: any[] = Array.isArray(body.items) ? body.items : [];
   if (!items.some((i) => TOTAL_CHECKED_SERVICES.includes(numberOf(i?.service_id) ?? 0))) return null;
   const expected = price.tax.is_inclusive ? price.discounted_total : price.total;
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   const lines = methods.reduce((sum, m) => sum + amountOf(m?.amount), 0);
+  // The breakdown redeems a gift card against the processing fee too, so the lines may carry
+  // up to the fee beside the price the rest of the sale names.
+  const giftFee = methods.some((m) => m?.method === 'gift_card') ? (price.processing_fee?.total ?? 0) : 0;
+  const addsUp = (target: number) => lines >= target - CENT && lines <= target + giftFee + CENT;
   // A cart's total is the app's own sum of its lines as they were added (the line prices it
   // holds, the discounts a code lists per line); its payment lines carry the studio's price.
   if (isCartSale(items)) {
-    if (Math.abs(lines - expected) > CENT) return `The payment lines (${money(lines)}) do not add up to the cart's price (${expected}).`;
+    if (!addsUp(expected)) return `The payment lines (${money(lines)}) do not add up to the cart's price (${expected}).`;
     return null;
   }
   const sent = amountOf(body.payments?.amount_total);
   if (Math.abs(sent - expected) > CENT) return `The sale's total (${sent}) does not match its price (${expected}).`;
-  if (Math.abs(lines - sent) > CENT) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
+  if (!addsUp(sent)) return `The payment lines (${money(lines)}) do not add up to the sale's total (${sent}).`;
   return null;
 }
 
