@@ -88,6 +88,28 @@ describe('AppointmentListScreen', () => {
     expect((await slotRequests()).filter((e) => e.path === '/api/appointments/3003/slots')).toEqual([]);
   });
 
+  it("drops the slots of a list already left: the next list shows its own service's slots for the remembered day", async () => {
+    const first = await renderList({ filter_ap_data: { id: 3001 } });
+    await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Personal Training'));
+    // A Tuesday or Thursday ahead, when both services have free slots.
+    let ahead = moment.tz(ZONE).add(1, 'day');
+    while (![2, 4].includes(ahead.isoWeekday())) ahead = ahead.add(1, 'day');
+    const day = ahead.format('YYYY-MM-DD');
+    await waitFor(async () => expect((await slotRequests()).some((e) => e.path === '/api/appointments/3001/slots' && !e.body.end_date)).toBe(true));
+    // That day's slots come slowly; the list is left meanwhile.
+    await sb.fault({ path: '/api/appointments/3001/slots', method: 'POST', delayMs: 1000, times: 1 });
+    fireEvent.click(await screen.findByTestId(`day-${day}`));
+    await waitFor(async () => expect((await slotRequests()).some((e) => e.path === '/api/appointments/3001/slots' && e.body.start_date === day && !e.body.end_date)).toBe(true));
+    first.unmount();
+    const { store } = await renderList({ filter_ap_data: { id: 3002 } }, first.store);
+    await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Massage Therapy'));
+    expect(store.getState().filterReducer.ap_selected_date).toBe(day);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    const rooms = (store.getState().filterReducer.ap_slots[day] ?? []).map((slot) => slot.facility_id);
+    expect(rooms.length).toBeGreaterThan(0);
+    expect(new Set(rooms)).toEqual(new Set([503]));
+  });
+
   it('opens on today in the centre zone with the first service of the reply and its first instructor', async () => {
     const { store } = await renderList();
     await waitFor(() => expect(screen.getByTestId('service-picker')).toHaveTextContent('Personal Training'));

@@ -215,8 +215,11 @@ export function AppointmentListScreen() {
     if (isFocused) carousel.current?.goToSelectedDate();
   }, [isFocused]);
 
+  // Closing empties the lists; a slot reply still on its way belongs to the list
+  // left, and would fill the next visit's list for the same day with its slots.
   useEffect(
     () => () => {
+      slotToken.current += 1;
       dispatch({ type: 'CLEAR_AP_SLOTS' });
       dispatch({ type: 'CLEAR_APPOINTMENTS' });
     },
