@@ -43,6 +43,22 @@ describe('getRegionsAndCenters', () => {
     expect(store.getState().filterReducer.first_load).toBe(false);
   });
 
+  it.each([
+    ['a centre of another studio: the reply for the studio left is dropped', { id: 201, url_prefix: 'lumen' }, false],
+    ['another centre of the same studio: the reply that comes last wins', { id: 102, url_prefix: 'northwind' }, true],
+  ])('a slow reply, and meanwhile %s', async (_name, next, lateApplied) => {
+    const late = { client: { url_prefix: 'northwind', name: 'Northwind (late)' }, regions: [] };
+    await sb.fault({ path: '/api/regions', delayMs: 400, times: 1, status: 200, body: { status: 'success', data: late } });
+    const slow = store.dispatch(getRegionsAndCenters());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    store.dispatch(setSelectedStudioCenter(next));
+    await store.dispatch(getRegionsAndCenters());
+    expect(studio().client.url_prefix).toBe(next.url_prefix);
+    await slow;
+    expect(studio().client.name === late.client.name).toBe(lateApplied);
+    if (!lateApplied) expect(studio().client.url_prefix).toBe('lumen');
+  });
+
   it('turns maintenance on at 503 and leaves everything else', async () => {
     await store.dispatch(getRegionsAndCenters());
     const before = studio();

@@ -15,11 +15,18 @@ export const clearCourses = () => ({ type: T.CLEAR_COURSES });
 /**
  * Loads the studio directory. 503 means maintenance and nothing else; any other
  * outcome clears the flag, and only an ok reply with a region list replaces the directory.
+ * A reply that comes once a centre of another studio is chosen is dropped: it
+ * would put the studio left back in place of the one chosen (its centres in the
+ * pickers, its brand) under the new studio's member. Within a studio the reply
+ * that comes last wins, for whichever centre it was asked.
  */
 export function getRegionsAndCenters(prefix = '', firstLoad = false): AppThunk<Promise<void>> {
-  const url_prefix = prefix || centerParams().url_prefix;
+  const studioAsked = centerParams().url_prefix;
+  const url_prefix = prefix || studioAsked;
   return async (dispatch) => {
     const res = await requests.regionsRequest(url_prefix);
+    const studioNow = centerParams().url_prefix;
+    if (studioAsked && studioNow && studioAsked !== studioNow) return;
     if (res.status === 503) {
       dispatch({ type: T.SET_APP_UNDER_MAINTENANCE, value: true });
       return;
