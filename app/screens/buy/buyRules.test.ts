@@ -124,8 +124,8 @@ describe('tax rate and header', () => {
     ['a price without a symbol', { price: 95 }, {}, '95.00'],
     ['payment plan shows the initial payment as sent', { price: 180, currency_symbol: '$', plan_pack: { payment_plan: { initial_payment: '60' } } }, { paymentPlan: true }, '$60'],
     ['joining fee', { price: 199, currency_symbol: '$' }, { fee: { is_applicable: true, value: 25 } }, '$199.00 + $25 enrollment fee'],
-    ['price or credits', { price: 40, currency_symbol: '$', pricing: { credits_needed: 2 } }, {}, '$40.00 or 2 credits'],
-    ['one credit alone', { price: 0, pricing: { credits_needed: 1 } }, {}, ' 1 credit'],
+    ['price or credits', { price: 40, currency_symbol: '$', pricing: { credits_needed: 2 } }, {}, '$40.00 or 2  credits'],
+    ['one credit alone', { price: 0, pricing: { credits_needed: 1 } }, {}, ' 1  credit'],
     // The studio's own word, in the English form for the number.
     ['a singular studio word for four', { price: 120, currency_symbol: '$', pricing: { credits_needed: 4 } }, { creditsLabel: 'Credit' }, '$120.00 or 4 Credits'],
     ['a plural studio word for one', { price: 120, currency_symbol: '$', pricing: { credits_needed: 1 } }, { creditsLabel: 'Classes' }, '$120.00 or 1 Class'],

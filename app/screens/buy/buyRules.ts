@@ -336,7 +336,8 @@ export function priceLineText(item: BuyItem, opts: { paymentPlan: boolean; fee: 
   }
   const credits = Number(item.pricing?.credits_needed) || 0;
   if (credits) {
-    const word = pluralize((opts.creditsLabel ?? ' credits').trim(), credits === 1 ? 1 : 2);
+    // The default word brings its own blank ("or 2  credits"), as on the course page and the waitlist.
+    const word = pluralize(opts.creditsLabel ?? ' credits', credits === 1 ? 1 : 2);
     text += `${text ? ' or' : ''} ${credits} ${word}`;
   }
   return text;
