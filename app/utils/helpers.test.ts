@@ -207,6 +207,16 @@ describe('generatePaymentPlanDetails', () => {
     expect(dates).toEqual(['Jan 31 2027', 'Feb 28 2027', 'Mar 31 2027', 'Apr 30 2027']);
   });
 
+  it('steps every two weeks from today, the initial payment first', () => {
+    at('2027-03-10T15:00:00Z');
+    expect(generatePaymentPlanDetails(100, 10, 3, 2, 'week').map((line) => [line.paymentDate, line.amount])).toEqual([
+      ['Mar 10 2027', 10],
+      ['Mar 24 2027', 30],
+      ['Apr 07 2027', 30],
+      ['Apr 21 2027', 30],
+    ]);
+  });
+
   it('dates the lines in the default time zone', () => {
     // 02:00 UTC is still the evening before in New York.
     at('2027-03-08T02:00:00Z');

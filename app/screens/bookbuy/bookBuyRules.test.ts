@@ -255,6 +255,13 @@ describe('payments', () => {
   };
 
   it.each([
+    ['10 % added to 50', () => plan(50, 10), 5],
+    ['10 % included in 55', () => plan(55, 10, true), 5],
+  ] as const)('the tax: %s gives %s', (_case, make, tax) => {
+    expect(make().taxAmount).toBe(tax);
+  });
+
+  it.each([
     ['nothing applied, tax added', () => plan(25, 8), true, 27, [['stripe', 27]]],
     ['nothing applied, tax included', () => plan(27, 8, true), true, 27, [['stripe', 27]]],
     ['a discount above the price', () => applyDiscount(plan(25, 8), BIG), false, 0, [['stripe', 0]]],

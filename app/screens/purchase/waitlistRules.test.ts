@@ -26,6 +26,7 @@ describe('waitlist totals', () => {
     ['no rate', 20, 0, false, 0, 'Total $20.00', null],
     ['a free course', 0, 8.875, false, 0, 'Total $0.00', null],
     ['a half cent rounds up', 10.05, 10, false, 1.01, 'Total $11.06', 'Tax $1.01 '],
+    ['a tax of an eighth of a cent over rounds up', 1.25, 10, false, 0.13, 'Total $1.38', 'Tax $0.13 '],
   ])('%s', (_name, charge, rate, included, tax, total, taxLine) => {
     const worked = deviceTax(charge, rate, included);
     expect(worked).toBe(tax);
