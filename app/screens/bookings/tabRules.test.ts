@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import moment from 'moment-timezone';
 import { centreAndDeviceZones } from './zonesForTests';
 import { facilitiesOf, weekStrip } from './facilityRules';
 import { pageOutcome, wantsNextPage } from './pastRules';
@@ -47,6 +48,16 @@ describe('the facility week strip', () => {
     expect(looks(days)).toBe(expected);
   });
 
+  it('finds today by its English name whatever the device language', () => {
+    const before = moment.locale();
+    moment.locale('fr');
+    try {
+      expect(looks(['Tue'])).toBe('M:closed T:today W:closed T:closed F:closed S:closed S:closed');
+    } finally {
+      moment.locale(before);
+    }
+  });
+
   it.each([
     [{ data: [{ id: 1 }] }, [{ id: 1 }]],
     [{ data: null }, []],
@@ -63,6 +74,7 @@ describe('a page of the booking history', () => {
     [{ data: [{ id: 1 }] }, 1, 0],
     [{ data: [null, { id: 1 }], meta: { pagination: { total_pages: 1 } } }, 1, 1],
     [{ status: 'error', message: 'Down' }, 0, 0],
+    [null, 0, 0],
     ['<html>oops</html>', 0, 0],
     [{ data: 'x', meta: { pagination: { total_pages: 'two' } } }, 0, 0],
   ])('%j adds %s bookings, %s pages', (body, count, pages) => {

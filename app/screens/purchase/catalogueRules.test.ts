@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLabelSource } from '../../utils/helpers';
 import type { PlanCardData, PlanPack } from '../../utils/records';
-import { coursePriceLine, courseGroupsOf, courseSessionsLine, planCardDataOf, planGroupsOf, pricingCardTexts } from './catalogueRules';
+import { coursePriceLine, courseGroupsOf, courseSessionsLine, currencySymbolOf, planCardDataOf, planGroupsOf, pricingCardTexts } from './catalogueRules';
 
 const plan = (fields: Partial<PlanPack> & Record<string, unknown>) => ({ id: 1, name: 'P', ...fields }) as PlanPack;
 const card = (fields: Record<string, unknown>, price: unknown = 50, credits: unknown = null): PlanCardData =>
@@ -28,7 +28,7 @@ describe('plan groups', () => {
     expect(reply.Packs.map((p) => p.id)).toEqual(before);
   });
 
-  it.each([[null], [undefined], [[]], ['text'], [{ Packs: 'none' }]])('reads %j as no group', (reply) => {
+  it.each([[null], [undefined], [[]], ['text'], [{ Packs: 'none' }], [{ Packs: [null, 7] }]])('reads %j as no group', (reply) => {
     expect(planGroupsOf(reply)).toEqual([]);
   });
 
@@ -51,6 +51,14 @@ describe('plan card record', () => {
   ])('credits %j become %j', (credits, expected) => {
     expect(planCardDataOf(plan({ credits: credits as number }), '€')).toMatchObject({ credits: expected, width: 200, currency_symbol: '€' });
   });
+
+  it.each([
+    [{ currency: { symbol: '€' } }, '€'],
+    [{ currency: {} }, ''],
+    [null, ''],
+  ])('the symbol of centre %j is %j', (center, symbol) => {
+    expect(currencySymbolOf(center)).toBe(symbol);
+  });
 });
 
 describe('pricing card texts', () => {
@@ -61,6 +69,7 @@ describe('pricing card texts', () => {
     ['one day', { is_recurring: 1, duration: 1, duration_type: 'day' }, 5, '$ 5/Day', null],
     ['seven days', { is_recurring: 1, duration: 7, duration_type: 'day' }, 30, '$ 30/7 Days', null],
     ['one-time pack of two weeks', { is_recurring: 0, duration: 2, duration_type: 'week' }, 20, '$ 20', '2 We'],
+    ['one-time, the flag sent as text', { is_recurring: '0', duration: 2, duration_type: 'week' }, 20, '$ 20', '2 We'],
     ['one-time free', { is_recurring: 0, duration: 1, duration_type: 'month' }, 0, 'FREE', '1 Mo'],
     ['one-time with a thousands comma', { is_recurring: 0, duration: 1, duration_type: 'month' }, '1,250.00', '$ 1,250.00', '1 Mo'],
     ['neither recurring nor one-time', { duration: 3, duration_type: 'month' }, 40, null, '3 Mo'],

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLabelSource } from '../../utils/helpers';
 import { BAR_FOLDED, BAR_OPEN, barHeightAfter, productTabName } from './storeTabRules';
 
 describe('product tab name', () => {
+  afterEach(() => setLabelSource(() => undefined));
+
   it.each([
     ['Product', 'Products'],
     ['T-SHIRT', 'T-shirts'],
@@ -10,6 +13,14 @@ describe('product tab name', () => {
     ['', 'Products'],
   ])('%j gives %j', (label, name) => {
     expect(productTabName(label)).toBe(name);
+  });
+
+  it.each([
+    [{}, 'Products'],
+    [{ label_product: 'Class Pass' }, 'Class passes'],
+  ])('the studio words %j name the tab %j', (client, name) => {
+    setLabelSource(() => client as never);
+    expect(productTabName()).toBe(name);
   });
 });
 
