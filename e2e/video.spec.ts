@@ -253,3 +253,32 @@ test.describe('a watch page that does not load', () => {
 test.afterAll(async () => {
   await sandbox.reset();
 });
+
+test.describe('a long playlist scrolled', () => {
+  test('the panel stops under the back bar, and the arrow still takes the tap', async ({ page }) => {
+    await signedInAt(page, 'theo', 101);
+    const base = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
+    const videos = Array.from({ length: 10 }, (_, i) => ({ ...base.videos[0], id: 9000 + i, order: 10 - i, name: `Video number ${10 - i}` }));
+    await openPlaylist(page, 1102, { videos });
+    const screen = page.getByTestId('playlist-details');
+    const back = screen.getByRole('button', { name: 'Back' });
+    const name = screen.getByTestId('playlist-name');
+    const nameTop = async () => (await name.boundingBox())!.y;
+    const before = await nameTop();
+    await page.mouse.move(200, 500);
+    for (const step of [600, 600]) {
+      await page.mouse.wheel(0, step);
+      await page.waitForTimeout(400);
+    }
+    // the panel has come up, and stays where it stopped while the videos go on under it
+    const pinned = await nameTop();
+    expect(pinned).toBeLessThan(before);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(400);
+    expect(await nameTop()).toBeCloseTo(pinned, 0);
+    const arrow = (await back.boundingBox())!;
+    expect(pinned).toBeGreaterThanOrEqual(arrow.y + arrow.height);
+    await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await expect.poll(() => currentRoute(page)).not.toBe('PlaylistDetailsScreen');
+  });
+});
