@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions, type Native
 import pluralize from 'pluralize';
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/AppColors';
+import { Glyph } from '../../components/svg/Glyph';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
 import { BlackLoader } from '../../components/BlackLoader';
@@ -254,7 +255,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
           style={[styles.cartButton, { backgroundColor: primary }]}
           onPress={() => navigation?.navigate(CART)}
         >
-          <AppText style={styles.cartIcon}>🛒</AppText>
+          <Glyph name="cart" fillColor={AppColors.white} size={26} />
         </Pressable>
       ) : null}
       <ProductFilterModal
@@ -302,5 +303,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...AppStyles.defaultShadow,
   },
-  cartIcon: { fontSize: 24, color: AppColors.white },
 });

@@ -83,7 +83,7 @@ export function CartItem({ item, currency, centerId, onUpdateQuantity, locked = 
         style={styles.delete}
         onPress={() => onUpdateQuantity(item, 'remove')}
       >
-        <AppText style={{ color: primary, fontSize: 16 }}>🗑</AppText>
+        <Glyph name="delete-outline" fillColor={primary} size={20} />
       </Pressable>
     </View>
   );

@@ -86,7 +86,10 @@ export function FilterButton({ active, onPress }: { active: boolean; onPress: ()
   const colour = active ? primary : AppColors.text;
   return (
     <Pressable style={styles.headerButton} onPress={onPress} testID="product-filter-button" role="button" aria-pressed={active}>
-      <AppText style={[styles.headerButtonText, { color: colour }]}>⛛ Filters</AppText>
+      <View style={styles.headerButtonLabel}>
+        <Glyph name="filter" fillColor={colour} size={16} />
+        <AppText style={[styles.headerButtonText, { color: colour }]}>Filters</AppText>
+      </View>
       <Glyph name="chevron-down" fillColor={colour} size={12} />
     </Pressable>
   );
@@ -171,6 +174,7 @@ const styles = StyleSheet.create({
   },
   magnifier: { fontSize: 18 },
   searchInput: { flex: 1, fontSize: 15, height: 40 },
+  headerButtonLabel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 8 },
   headerButtonText: { fontSize: 14 },
   tile: { marginBottom: TILE_GAP },
