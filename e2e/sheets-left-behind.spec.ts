@@ -10,6 +10,8 @@ import { expectRoute } from './shell-helpers';
 import { logIn, openSheet } from './booking-road';
 import { openGuests, pickPlan } from './guests-road';
 import { dailyClassId } from '../sandbox/fixtures/schedule';
+import { renderPlaylist } from '../sandbox/routes/content';
+import { playlistsByPrefix } from '../sandbox/fixtures/content';
 
 let sent: Sent[] = [];
 test.beforeEach(async ({ page }) => {
@@ -221,13 +223,23 @@ test.describe('a link that chooses another centre while a sheet waits under the 
   }
 });
 
-// A gateway's panel stays over a page a notification opens; paid there, the
-// confirmation takes that page's place in the browser's history, so the entry
-// before it still holds the sheet: back there, the paid sheet closes.
-const paidUnderAPage = [
+// A gateway's panel that stays over a page a notification opens, or a sale
+// slow to answer, lands the sheet on the confirmation from under that page:
+// the confirmation takes that page's place in the browser's history, so the
+// entry before it still holds the sheet. Back there, the spent sheet closes.
+interface PaidUnderAPage {
+  name: string;
+  open(page: Page): Promise<void>;
+  buy: string;
+  sheet: string;
+  sales: RegExp;
+  /** The sale, held back until the page is in front; else a Razorpay panel is paid there. */
+  held?: { method: string; path: string };
+}
+const paidUnderAPage: PaidUnderAPage[] = [
   {
-    name: 'the buy sheet',
-    open: async (page: Page) => {
+    name: 'the buy sheet, through Razorpay',
+    open: async (page) => {
       await signedInAt(page, 'maya', 103);
       await page.goto('/plans?id=2004&center_id=103');
       await page.getByTestId('plan-buy').click();
@@ -238,8 +250,8 @@ const paidUnderAPage = [
     sales: /^\/api\/sale$/,
   },
   {
-    name: 'the book-and-buy sheet',
-    open: async (page: Page) => {
+    name: 'the book-and-buy sheet, through Razorpay',
+    open: async (page) => {
       await signedInAt(page, 'noor', 103);
       await page.goto(`/events?id=${dailyClassId(103, 1, 0)}&center_id=103`);
       await page.getByTestId('event-main-button').click();
@@ -253,18 +265,64 @@ const paidUnderAPage = [
     sheet: 'BOOK-BUY-MODAL',
     sales: /^\/api\/sale_book\//,
   },
+  {
+    name: 'the course waitlist sheet',
+    open: async (page) => {
+      await signedInAt(page, 'maya', 101);
+      await page.goto('/courses?id=6002&center_id=101');
+      await page.getByTestId('course-main-button').click();
+      await expectRoute(page, 'JOIN_WAITLIST');
+      await expect(page.getByTestId('waitlist-tax')).toHaveText('Tax $13.31 ');
+    },
+    buy: 'waitlist-button',
+    sheet: 'JOIN_WAITLIST',
+    sales: /^\/api\/courses\/6002\/book$/,
+    held: { method: 'POST', path: '/api/courses/:id/book' },
+  },
+  {
+    name: 'the rental sheet',
+    open: async (page) => {
+      await signedInAt(page, 'theo', 101);
+      const playlist = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
+      await page.evaluate((p) => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'CLASS-ROUTE', params: { screen: 'PlaylistDetailsScreen', params: { playlist: p } } }), playlist);
+      await page.getByRole('button', { name: 'Core Basics' }).click();
+      await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Rent video' }).click();
+      await expectRoute(page, 'RENT_VOD');
+      await expect(page.getByTestId('rental-total')).toHaveText('Total $4.34');
+    },
+    buy: 'rental-button',
+    sheet: 'RENT_VOD',
+    sales: /^\/api\/sale$/,
+    held: { method: 'POST', path: '/api/sale' },
+  },
+  {
+    name: 'the spot map',
+    open: async (page) => {
+      await chooseBrooklyn(page);
+      await logIn(page);
+      await openSheet(page, 7016);
+      await expect(page.getByTestId('booking-loading')).toBeHidden();
+      await page.getByTestId('booking-main-button').click();
+      await expect(page.getByTestId('spot-selection-confirm')).toBeEnabled();
+    },
+    buy: 'spot-selection-confirm',
+    sheet: 'SPOT_SELECTION',
+    sales: /^\/api\/events\/7016\/book$/,
+    held: { method: 'POST', path: '/api/events/7016/book' },
+  },
 ];
-for (const { name, open, buy, sheet, sales } of paidUnderAPage) {
-  test(`${name} paid through Razorpay under a notification's page: back from the confirmation, it is not there to sell again`, async ({ page }) => {
-    for (const member of [5001, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
+for (const { name, open, buy, sheet, sales, held } of paidUnderAPage) {
+  test(`${name}, landing under a notification's page: back from the confirmation, it is not there to sell or book again`, async ({ page }) => {
+    for (const member of [5001, 5002, 5004]) await sandbox.setState(`tables.world.scores.${member}`, { id: member, score_type: 'ces', score: 6, status: 1 });
     await open(page);
     await page.waitForTimeout(1100);
+    if (held) await sandbox.fault({ ...held, delayMs: 2000, times: 1 });
     await page.getByTestId(buy).click();
     const checkout = page.getByTestId('razorpay-checkout');
-    await expect(checkout).toContainText(/Order order_\d+/);
+    if (!held) await expect(checkout).toContainText(/Order order_\d+/);
     await tap(page, 'quorva://gift_cards?id=8001');
     await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
-    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    if (!held) await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
     await expectRoute(page, 'CONFIRM_PAYMENT');
     await page.goBack();
     await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes(sheet)).toBe(false);
