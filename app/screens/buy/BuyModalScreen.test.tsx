@@ -389,6 +389,33 @@ describe('BuyModalScreen: the payment plan, the person bought for and the header
     expect(screen.queryByText(/Ingrid Pack/)).toBeNull();
   });
 
+  it('another person chosen while their credit lines are on their way: the last person\'s chosen line is gone at once, and a press books with none of it', async () => {
+    const theirs = { ...nextCycleLine, credit_id: 999, next_cycle_credits: undefined, service_model: { name: 'Ingrid Pack', credits: 5, is_booking_allowed: true } };
+    await sb.fault({ method: 'POST', path: '/api/events/prices', body: { status: 'success', membership: [theirs] }, times: 1 });
+    await renderSheet(courseCard);
+    await ready();
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    await waitFor(async () => expect(await requestsTo('/events/prices')).toHaveLength(1), chain);
+    fireEvent.click(screen.getByTestId('course-credits'));
+    fireEvent.click(await screen.findByText('Select plan'));
+    fireEvent.click(await screen.findByText(/Ingrid Pack/));
+    await waitFor(() => expect(screen.getByTestId('course-credits')).toHaveTextContent('Selected plan: Ingrid Pack'), chain);
+    // Leo's lines come slowly.
+    await sb.fault({ method: 'POST', path: '/api/events/prices', delayMs: 2000, body: { status: 'success', membership: [] }, times: 1 });
+    fireEvent.click(within(screen.getByTestId('purchase-for')).getByText('Purchase for'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Leo/, {}, chain));
+    await waitFor(() => expect(screen.getByTestId('purchase-for')).toHaveTextContent('Leo'), chain);
+    expect(screen.getByTestId('course-credits')).toHaveTextContent('No plan selected, please select a plan');
+    await pause();
+    fireEvent.click(button());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const booked = await requestsTo('/courses/6001/book/credits');
+    expect(booked.map((b) => (b.body as { payment: { credit_id?: unknown } }).payment.credit_id)).not.toContain(999);
+    // Leo's slow reply comes in before the sandbox is reset.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+  });
+
   it('a course booked for someone else offers no payment plan; the header says the studio’s credits word', async () => {
     const pack = { ...courseCard.plan_pack, payment_plan: { id: 32, is_enabled: 1, total_amount: 120, initial_payment: 40, installments: 2, installment_frequency: 1, installment_frequency_type: 'month' } };
     const store = await renderSheet({ ...courseCard, plan_pack: pack, booking_status: 1 });

@@ -346,6 +346,10 @@ export function useBuySheet() {
     setFigures((f) => (f.discount ? removeDiscount(f) : f));
     setContactPickerOpen(false);
     if (course && !courseMode.isCourseWithoutPrice) {
+      // The person's own lines take the place of the last person's at once: a line
+      // chosen for someone else must not pay while this person's are on their way.
+      setContentList([]);
+      setSelectedLines([]);
       const res = await getRelatedContactMembership({ related_contact_id: contact.related_contact_id, course_id: item.plan_pack?.id, event_type: 'course' });
       if (ticket !== contactTicket.current) return;
       setContentList(res.ok && Array.isArray(res.data?.membership) ? res.data.membership : []);
