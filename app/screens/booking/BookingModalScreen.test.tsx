@@ -206,6 +206,19 @@ describe('BookingModalScreen', () => {
       }
     });
 
+    it('another contact whose reply holds no lines of their own gets the member\'s lines, never the last contact\'s', async () => {
+      await chooseLeo();
+      await sb.clearFaults();
+      await sb.fault({ method: 'POST', path: '/api/events/prices', body: { status: 'success', price: 25 } });
+      fireEvent.click(screen.getByTestId('book-for-contact'));
+      fireEvent.click(await within(await screen.findByTestId('contact-list')).findByText('Ingrid Lindqvist', {}, chain));
+      await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Ingrid'), chain);
+      await waitFor(() => expect(screen.getByTestId('credits-card')).not.toHaveTextContent('Leo Unlimited'), chain);
+      fireEvent.click(screen.getByText('Change pricing option'));
+      await waitFor(() => expect(screen.getAllByText(/Unlimited Monthly/).length).toBeGreaterThan(1), chain);
+      expect(screen.queryByText(/Leo Unlimited/)).toBeNull();
+    });
+
     it('a tap on the chosen contact\'s row opens the list and keeps the contact\'s chosen line', async () => {
       await chooseLeo();
       fireEvent.click(screen.getByTestId('book-for-contact'));

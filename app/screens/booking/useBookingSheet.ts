@@ -282,6 +282,12 @@ export function useBookingSheet() {
         return;
       }
       if (outcome.contentList) setContentList(outcome.contentList);
+      else {
+        // No lines of the contact's own: the member's lines stand, as with no contact chosen,
+        // never those of a contact chosen before.
+        setContentList(offeredLines(event));
+        applyVerdict(usablePlans(event));
+      }
       applyVerdict(outcome.verdict);
       setErrorMessage(null);
       setContact(chosen);
