@@ -206,6 +206,25 @@ describe('BookingModalScreen', () => {
       }
     });
 
+    it('a line picked while the contact\'s lines are on their way is the member\'s: it does not book for the contact', async () => {
+      const ingridLine = { credit_id: 29002, credits: 5, service_model: { id: 2902, name: 'Ingrid Pack', is_booking_allowed: true, credits: 5 } };
+      await renderSheet({ event: morningFlow, bookForEnabled: true });
+      await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+      await sb.fault({ method: 'POST', path: '/api/events/prices', delayMs: 1200, body: { status: 'success', membership: [ingridLine] }, times: 1 });
+      fireEvent.click(screen.getByTestId('book-for-link'));
+      fireEvent.click(await screen.findByText('Ingrid Lindqvist', {}, chain));
+      // In the wait the member's own line is still offered, and picked.
+      fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+      fireEvent.click(await screen.findByTestId('plan-19001'));
+      await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Ingrid'), chain);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getByTestId('credits-card')).not.toHaveTextContent('Unlimited Monthly');
+      fireEvent.click(button());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      const booked = (await requestsTo('/events/7001/book')).map((b) => (b.body as { payment?: { credit_id?: number[] } }).payment?.credit_id ?? []);
+      expect(booked.flat()).not.toContain(19001);
+    });
+
     it('another contact whose reply holds no lines of their own gets the member\'s lines, never the last contact\'s', async () => {
       await chooseLeo();
       await sb.clearFaults();

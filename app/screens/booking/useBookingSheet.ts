@@ -281,6 +281,9 @@ export function useBookingSheet() {
         setErrorMessage(outcome.message);
         return;
       }
+      // A line picked while the contact's lines were on their way is the member's own:
+      // the contact's lines start from an empty selection.
+      setSelection([]);
       if (outcome.contentList) setContentList(outcome.contentList);
       else {
         // No lines of the contact's own: the member's lines stand, as with no contact chosen,

@@ -136,6 +136,32 @@ describe('BookingAppointmentModalScreen', () => {
     expect(sent.body).toMatchObject({ book_for: 5501, payment: { credit_id: [9901] } });
   }, 15000);
 
+  it('a line picked while the contact\'s lines are on their way is the member\'s: it does not book for the contact', async () => {
+    const appointment = service(3001, { credits: 1, price: 80, price_type: 2 });
+    await sb.fault({ path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: 1 } } } as never);
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '11:00', { appointment_id: 3001, credits: 1, user_id: 401 }) });
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'));
+    await sb.fault({
+      path: '/api/events/prices',
+      delayMs: 1200,
+      times: 1,
+      status: 200,
+      body: { status: 'success', price: '80.00', membership: [{ credit_id: 9902, credits: 5, priority: 0, expires_at: null, service_model: { id: 78, name: 'Leo Pack', credits: 10, is_booking_allowed: 1 } }] },
+    } as never);
+    fireEvent.click(await screen.findByTestId('book-for-link'));
+    fireEvent.click(await screen.findByTestId('contact-5501'));
+    // In the wait the member's own line is still offered, and picked.
+    fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+    fireEvent.click(await screen.findByTestId('plan-19001'));
+    await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Leo Lindqvist'));
+    await pause(300);
+    expect(screen.getByTestId('credits-card')).not.toHaveTextContent('Unlimited Monthly');
+    fireEvent.click(button());
+    await pause(500);
+    const booked = (await requestsTo('/appointments/3001/book')).map((b) => (b.body as { payment?: { credit_id?: number[] } }).payment?.credit_id ?? []);
+    expect(booked.flat()).not.toContain(19001);
+  }, 15000);
+
   it('a contact\'s price refused with status 200 and an "error" body shows its reason and books nobody for them', async () => {
     await sb.fault([
       { path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: 1 } } },

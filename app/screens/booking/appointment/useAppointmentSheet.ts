@@ -334,6 +334,9 @@ export function useAppointmentSheet() {
           return;
         }
         const lines = Array.isArray(body.membership) ? (body.membership as MembershipCredit[]) : [];
+        // A line picked while the contact's lines were on their way is the member's own:
+        // the contact's lines start from an empty selection.
+        setSelection([]);
         applyVerdict(priceVerdict(lines, body.price, event, 'contact'));
         setContentList(lines);
       }
