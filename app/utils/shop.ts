@@ -268,8 +268,18 @@ export const stockRefusalText = (count: number) => `Only ${count} items availabl
 export function formatCurrency(amount: Amount | null | undefined, symbol = '$', locale = 'en-US'): string {
   const value = amountOf(amount);
   if (value === 0) return `${symbol}0.00`;
-  const text = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
-  return text.replace('$', symbol);
+  return priceFormat(locale).format(value).replace('$', symbol);
+}
+
+const priceFormats = new Map<string, Intl.NumberFormat>();
+/** One number format per locale: building one costs more than the formatting itself. */
+function priceFormat(locale: string): Intl.NumberFormat {
+  let format = priceFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    priceFormats.set(locale, format);
+  }
+  return format;
 }
 
 /** Each word's first letter in capitals ("navy blue" reads "Navy Blue"). */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../components/AppColors';
 import { AppRemoteImage } from '../../../components/AppRemoteImage';
@@ -24,7 +25,19 @@ export interface CartItemProps {
   locked?: boolean;
 }
 
-export function CartItem({ item, currency, centerId, onUpdateQuantity, locked = false }: CartItemProps) {
+/**
+ * Every step of a quantity reads the stored cart again, so each line comes back
+ * as a new record: a row draws again only when what it shows has changed.
+ */
+export const CartItem = memo(CartItemRow, (before, after) =>
+  before.currency === after.currency &&
+  before.centerId === after.centerId &&
+  before.locked === after.locked &&
+  before.onUpdateQuantity === after.onUpdateQuantity &&
+  (before.item === after.item || JSON.stringify(before.item) === JSON.stringify(after.item)),
+);
+
+function CartItemRow({ item, currency, centerId, onUpdateQuantity, locked = false }: CartItemProps) {
   const primary = usePrimaryColor();
   const canAdd = (Number(item.qty) || 0) < stockAt(item.inventory, centerId);
   const plusColour = canAdd ? primary : AppColors.border.light;
