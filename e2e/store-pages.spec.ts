@@ -212,6 +212,20 @@ test.describe('course page', () => {
     }
   });
 
+  test('a link to another course taken by the page in front: its loader until that course is in, and then its own buttons', async ({ page }) => {
+    await asMaya(page);
+    await page.goto('/courses?id=6001&center_id=101');
+    await expect(page.getByTestId('course-name')).toHaveText('Beginner Yoga Foundations');
+    await sandbox.fault({ path: '/api/courses/:id', method: 'GET', delayMs: 2500, times: 1 });
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://courses?id=6002'));
+    await expect.poll(async () => ((await currentRoute(page))?.params as { id?: unknown } | undefined)?.id).toBe('6002');
+    await expect(page.getByTestId('course-page-loading')).toBeVisible();
+    await expect(page.getByTestId('course-main-button')).toHaveCount(0);
+    await expect(page.getByTestId('course-name')).toHaveText('Marathon Prep', { timeout: 10_000 });
+    await expect(page.getByTestId('course-main-button')).toHaveText('Join WaitList');
+    expect(await rootRoutes(page)).not.toContain('BUY_PLAN_PACK');
+  });
+
   test('a refusal that says "error" in a 200 reply, and an unknown course, end on MAIN-NAV', async ({ page }) => {
     await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
     await sandbox.fault({ path: '/api/courses/:id', method: 'GET', status: 200, body: { status: 'error', message: 'Not for you', data: { id: 6001, name: 'x' } }, times: 1 });

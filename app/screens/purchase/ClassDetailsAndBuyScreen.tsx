@@ -30,14 +30,17 @@ export function ClassDetailsAndBuyScreen() {
   const params = route.params;
   const primary = usePrimaryColor();
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
-  const [item, setItem] = useState<CourseItem | null>(null);
+  // The record with the id it was loaded for: a link to another course, taken by
+  // this very page, shows the loader until that course is in, never the last one.
+  const [loaded, setLoaded] = useState<{ id: string; item: CourseItem } | null>(null);
+  const item = loaded && loaded.id === String(params?.id) ? loaded.item : null;
   const [courseWord] = useState(() => overrideLabel({ key: 'label_course', value: 'Courses' }));
 
   useLinkedRecord(
     params,
     // A reply that says "error" is a refusal, whatever its status.
     async (id) => loadedFrom(await getCourse(id), (body) => body.data, (body) => body.status === 'error'),
-    (course, chosen) => setItem(courseItemOf(course as unknown as Course, currencySymbolOf(chosen))),
+    (course, chosen) => setLoaded({ id: String(params?.id), item: courseItemOf(course as unknown as Course, currencySymbolOf(chosen)) }),
   );
 
   const trainers = useMemo(() => (Array.isArray(item?.users) ? item.users : []).filter((user) => Number(user?.status) === 1), [item]);
