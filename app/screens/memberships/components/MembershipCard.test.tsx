@@ -76,6 +76,20 @@ describe('MembershipCard', () => {
     expect(screen.getByTestId('membership-date')).toHaveTextContent('');
   });
 
+  it('a choice closed without "Done" lasts until the next record: a reload with the same list starts again from it', () => {
+    const { rerender } = renderCard(SHAREABLE);
+    fireEvent.click(screen.getByTestId('membership-sharing'));
+    fireEvent.click(screen.getByTestId('sharing-row-5502'));
+    fireEvent.click(within(screen.getByTestId('shared-membership-sheet')).getAllByTestId('bottom-sheet-backdrop')[0]);
+    fireEvent.click(screen.getByTestId('membership-sharing'));
+    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(within(screen.getByTestId('shared-membership-sheet')).getAllByTestId('bottom-sheet-backdrop')[0]);
+    // The reload brings the record again, its list unchanged.
+    rerender({ ...SHAREABLE, shared_contacts: [] });
+    fireEvent.click(screen.getByTestId('membership-sharing'));
+    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-selected', 'false');
+  });
+
   it('saves the chosen contact and reloads the memberships; the sheet closes', async () => {
     renderCard(SHAREABLE);
     fireEvent.click(screen.getByTestId('membership-sharing'));

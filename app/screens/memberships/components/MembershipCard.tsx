@@ -64,15 +64,16 @@ export function MembershipCard({ membershipData: record, active = true, toastRef
   const cancellable = showsCancel(record, active);
   const requested = cancellationRequested(record);
 
-  // The choice starts from the server's list and follows every change of it.
-  const sharedKey = JSON.stringify(sharedContactsOf(record));
+  // The choice starts from the server's list and starts again from it with every
+  // record the server sends (each reload brings new ones, also with the same list):
+  // a choice closed without "Done" lasts until then, never past a reload.
   // The saved choice is only ever a starting point for the working one, so the card keeps the working one alone.
-  const [seenKey, setSeenKey] = useState(sharedKey);
+  const [seenRecord, setSeenRecord] = useState(record);
   const [currentSelectedSharedMembers, setCurrentSelectedSharedMembers] = useState<SharedContact[]>(() => sharedContactsOf(record));
   const setSelectedSharedMembers = useCallback((list: SharedContact[]) => setCurrentSelectedSharedMembers([...list]), []);
-  if (seenKey !== sharedKey) {
-    setSeenKey(sharedKey);
-    setSelectedSharedMembers(JSON.parse(sharedKey) as SharedContact[]);
+  if (seenRecord !== record) {
+    setSeenRecord(record);
+    setSelectedSharedMembers(sharedContactsOf(record));
   }
 
   const rows = useMemo(() => sharingCandidates(user, related), [user, related]);
