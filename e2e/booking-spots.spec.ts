@@ -124,6 +124,31 @@ test('a class free for the member, its price sent as "0.00", is booked free from
   expect((await bodiesOf('POST', '/api/events/7004/book'))[0]).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
 });
 
+test('the map left for the sheet and brought back by the browser\'s forward closes: the sheet books what it shows now', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7016);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('spot-selection')).toHaveCount(0);
+  await page.getByRole('link', { name: 'Change pricing option' }).click();
+  await page.getByTestId('plan-19002').click();
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: 10 Class Pack');
+  await page.goForward();
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('SPOT_SELECTION')).toBe(false);
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: 10 Class Pack');
+  await page.waitForTimeout(1100);
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toBeVisible();
+  await page.getByTestId('spot-selection-confirm').click();
+  await expect.poll(async () => (await bodiesOf('POST', '/api/events/7016/book')).length).toBe(1);
+  const [body] = (await bodiesOf('POST', '/api/events/7016/book')) as Array<{ payment: { credit_id: number[] } }>;
+  expect(body.payment.credit_id).toEqual([19002]);
+});
+
 test('a layout that fails to load leaves nothing to confirm', async ({ page }) => {
   await sandbox.fault({ method: 'GET', path: '/api/events/7016/spots', status: 500, nonJson: '<h1>down</h1>' });
   await chooseBrooklyn(page);

@@ -23,7 +23,7 @@ import {
   type Holder,
   type SpotGuest,
 } from './spotRules';
-import { useClosesOnceSpent, useConfirmationLanding } from '../../payments/useConfirmationLanding';
+import { spendSheet, useClosesOnceSpent, useConfirmationLanding } from '../../payments/useConfirmationLanding';
 import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 /** The parameters of SPOT_SELECTION. */
@@ -53,8 +53,11 @@ export type SpotSale = (args: { userSpot: Spot; friends: SpotGuest[]; withGuests
 export function useSpotSelection(sell?: SpotSale) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'SPOT_SELECTION'>>();
-  // Booked here and brought back by the browser's history: it closes rather than book again.
+  // Booked here, or left for the sheet beneath, and brought back by the browser's history:
+  // it closes rather than book again, or book the guests and lines of an earlier press
+  // while the sheet beneath has others now; the sheet opens it afresh.
   useClosesOnceSpent(route.key, useCloseThisScreen());
+  useEffect(() => () => spendSheet(route.key), [route.key]);
   const params = (route.params ?? {}) as unknown as SpotSelectionParams;
   const event = params.event ?? ({} as SpotSelectionParams['event']);
   const isPurchaseFlow = params.isPurchaseFlow === true;
