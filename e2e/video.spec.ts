@@ -281,4 +281,22 @@ test.describe('a long playlist scrolled', () => {
     await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
     await expect.poll(() => currentRoute(page)).not.toBe('PlaylistDetailsScreen');
   });
+
+  test('a description opened taller than the window scrolls on with the page: the videos come into view', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 520 });
+    await signedInAt(page, 'theo', 101);
+    await openPlaylist(page, 1102, { big_description: 'Lorem ipsum dolor sit amet '.repeat(40) });
+    const screen = page.getByTestId('playlist-details');
+    await screen.getByTestId('playlist-view-more').click();
+    expect((await screen.getByTestId('playlist-panel').boundingBox())!.height).toBeGreaterThan(520 - 48);
+    const last = screen.getByRole('button', { name: 'Core Basics' });
+    await page.mouse.move(200, 300);
+    for (let step = 0; step < 8; step++) {
+      await page.mouse.wheel(0, 200);
+      await page.waitForTimeout(150);
+    }
+    const box = (await last.boundingBox())!;
+    const reached = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[aria-label="Core Basics"], [role="button"]')?.textContent?.includes('Core Basics'), [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(reached).toBe(true);
+  });
 });

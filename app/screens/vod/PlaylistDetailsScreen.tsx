@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { AnimatedHeader, AnimatedHeaderImage, HEADER_IMAGE_HEIGHT } from '../../components/AnimatedHeader';
 import { AppColors } from '../../components/AppColors';
@@ -37,6 +37,10 @@ export function PlaylistDetailsScreen() {
   const videos = useMemo(() => videosInOrder<VodVideo>(playlist.videos), [playlist.videos]);
   const image = typeof playlist.image === 'string' ? playlist.image : '';
   const barHeight = useSafeInsets().top + HEADER_BAR_HEIGHT;
+  // A panel taller than the window below the bar (a long description opened) is not
+  // pinned: pinned, it would hide the videos for good.
+  const windowHeight = useWindowDimensions().height;
+  const [panelHeight, setPanelHeight] = useState(0);
   // The panel reaches the bar once the page has scrolled by the picture's visible half.
   const [barGround] = useState(() =>
     scrollY.interpolate({ inputRange: [HEADER_IMAGE_HEIGHT / 2 - 24, HEADER_IMAGE_HEIGHT / 2], outputRange: [0, 1], extrapolate: 'clamp' }),
@@ -51,7 +55,11 @@ export function PlaylistDetailsScreen() {
       >
         <View style={{ height: barHeight + HEADER_IMAGE_HEIGHT / 2 }} />
         {/* Pinned below the back bar once scrolled up to it, never over it. */}
-        <View testID="playlist-panel" style={[styles.panel, pinnedBelow(barHeight)]}>
+        <View
+          testID="playlist-panel"
+          onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+          style={[styles.panel, panelHeight <= windowHeight - barHeight ? pinnedBelow(barHeight) : null]}
+        >
           <AppText style={[AppStyles.boldText, styles.label]}>Playlist</AppText>
           <AppText testID="playlist-name" style={[AppStyles.ExtraBoldText, AppStyles.textSize24]}>
             {String(playlist.name ?? '')}
