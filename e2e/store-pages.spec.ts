@@ -1,5 +1,6 @@
 // The store's detail pages: a plan (from the list and from a link), a gift
-// card with its recipient form, and a course with its actions.
+// card with its recipient form, a course with its actions, and a link taken by
+// the page in front (the class page too) while a press waits.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
@@ -226,6 +227,15 @@ test.describe('course page', () => {
     expect(await rootRoutes(page)).not.toContain('BUY_PLAN_PACK');
   });
 
+  test('the same course linked at another centre is asked for there: unknown there, the page gives way to the tabs', async ({ page }) => {
+    await asMaya(page);
+    await page.goto('/courses?id=6001&center_id=101');
+    await expect(page.getByTestId('course-name')).toHaveText('Beginner Yoga Foundations');
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://courses?id=6001&center_id=102'));
+    await expect.poll(() => sent.filter((s) => s.method === 'GET' && s.path === '/api/courses/6001' && s.query.center_id === '102').length).toBe(1);
+    await endsOnMainNav(page, 'COURSE_DETAILS');
+  });
+
   test('a refusal that says "error" in a 200 reply, and an unknown course, end on MAIN-NAV', async ({ page }) => {
     await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
     await sandbox.fault({ path: '/api/courses/:id', method: 'GET', status: 200, body: { status: 'error', message: 'Not for you', data: { id: 6001, name: 'x' } }, times: 1 });
@@ -368,3 +378,27 @@ test.describe('course waitlist sheet', () => {
 test.afterAll(async () => {
   await sandbox.reset();
 });
+
+// A press waits on the profile link; a link that names the same page gives it
+// another record meanwhile: the press opens nothing for the record it was made on.
+const pressedThenLinked = [
+  { name: 'a plan page', first: '/plans?id=2002&center_id=101', press: 'plan-buy', link: 'quorva://plans?id=2003', slow: '/api/plans/:id', sheet: 'BUY_PLAN_PACK' },
+  { name: 'a course page', first: '/courses?id=6001&center_id=101', press: 'course-main-button', link: 'quorva://courses?id=6002', slow: '/api/courses/:id', sheet: 'BUY_PLAN_PACK' },
+  { name: 'a class page', first: '/events?id=7001&center_id=101', press: 'event-main-button', link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT' },
+];
+for (const { name, first, press, link, slow, sheet } of pressedThenLinked) {
+  test(`${name} pressed, then a link to another of its kind while the press waits: no sheet for the first`, async ({ page }) => {
+    await asMaya(page);
+    await page.goto(first);
+    await expect(page.getByTestId(press)).toBeEnabled();
+    await page.waitForTimeout(1100);
+    await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
+    await page.getByTestId(press).click();
+    await page.waitForTimeout(300);
+    // The new record is slow to come: the press's wait ends first.
+    await sandbox.fault({ path: slow, method: 'GET', delayMs: 5000, times: 1 });
+    await page.evaluate((url) => (window as any).__links__.deliver(url), link);
+    await page.waitForTimeout(3500);
+    expect(await rootRoutes(page)).not.toContain(sheet);
+  });
+}

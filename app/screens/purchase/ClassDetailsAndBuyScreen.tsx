@@ -20,6 +20,7 @@ import { DetailPage } from './components/DetailPage';
 import { courseButton, courseItemOf, coursePagePriceLine, instructorHeading, sessionLine, sessionsHeading, showsBookForSomeoneElse } from './courseRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSameParams } from '../../components/useSameParams';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -30,17 +31,18 @@ export function ClassDetailsAndBuyScreen() {
   const params = route.params;
   const primary = usePrimaryColor();
   const isLoggedIn = !!useAppSelector((s) => s.accountReducer.is_logged_in);
-  // The record with the id it was loaded for: a link to another course, taken by
+  // The record with the id (and link centre) it was loaded for: a link to another course, taken by
   // this very page, shows the loader until that course is in, never the last one.
-  const [loaded, setLoaded] = useState<{ id: string; item: CourseItem } | null>(null);
-  const item = loaded && loaded.id === String(params?.id) ? loaded.item : null;
+  const [loaded, setLoaded] = useState<{ key: string; item: CourseItem } | null>(null);
+  const linkKey = `${String(params?.id)}@${String(params?.center_id ?? '')}`;
+  const item = loaded && loaded.key === linkKey ? loaded.item : null;
   const [courseWord] = useState(() => overrideLabel({ key: 'label_course', value: 'Courses' }));
 
   useLinkedRecord(
     params,
     // A reply that says "error" is a refusal, whatever its status.
     async (id) => loadedFrom(await getCourse(id), (body) => body.data, (body) => body.status === 'error'),
-    (course, chosen) => setLoaded({ id: String(params?.id), item: courseItemOf(course as unknown as Course, currencySymbolOf(chosen)) }),
+    (course, chosen) => setLoaded({ key: linkKey, item: courseItemOf(course as unknown as Course, currencySymbolOf(chosen)) }),
   );
 
   const trainers = useMemo(() => (Array.isArray(item?.users) ? item.users : []).filter((user) => Number(user?.status) === 1), [item]);
@@ -48,8 +50,10 @@ export function ClassDetailsAndBuyScreen() {
   const mounted = useMountedRef();
   // One sheet per press: a press while the profile link is still out is dropped.
   const opening = useRef(false);
+  const holdParams = useSameParams(params);
   const open = async (to: typeof BUY_PLAN_PACK | typeof JOIN_WAITLIST) => {
     if (!item || opening.current) return;
+    const same = holdParams();
     opening.current = true;
     try {
       if (isLoggedIn) await linkProfile().catch(() => null);
@@ -58,7 +62,8 @@ export function ClassDetailsAndBuyScreen() {
     }
     // A page left while the link was out, or covered by another screen since,
     // opens nothing over the screen in front.
-    if (!mounted.current || !navigation.isFocused()) return;
+    // Nor over a course a link has put in this page's place.
+    if (!mounted.current || !navigation.isFocused() || !same()) return;
     navigation.dispatch(StackActions.push(to, { data: item as never }));
   };
 

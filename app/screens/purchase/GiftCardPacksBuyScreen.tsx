@@ -21,6 +21,7 @@ import { DetailPage } from './components/DetailPage';
 import { giftCardItemOf, recipientSchema, type RecipientValues } from './giftCardRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSameParams } from '../../components/useSameParams';
 import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -48,12 +49,14 @@ export function GiftCardPacksBuyScreen() {
   );
 
   const mounted = useMountedRef();
+  const holdParams = useSameParams(params);
   const handleOnSubmit = async (values: RecipientValues) => {
     if (!card) return;
+    const same = holdParams();
     // Its reply is not read: the sheet opens all the same, unless the page was
-    // left meanwhile or another screen has come over it.
+    // left meanwhile, another screen has come over it, or a link has given it another card.
     if (isLoggedIn) await linkProfile().catch(() => null);
-    if (!mounted.current || !navigation.isFocused()) return;
+    if (!mounted.current || !navigation.isFocused() || !same()) return;
     navigation.navigate(BUY_PLAN_PACK, { data: giftCardItemOf(card, values, day, time, symbol) as never });
   };
 

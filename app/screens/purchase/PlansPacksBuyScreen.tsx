@@ -20,6 +20,7 @@ import { PerkIcon } from './components/storeDrawings';
 import { planCardFromLoaded, planKindOf, planPerks, planTermRow, studioCreditsWord, type Perk } from './planPageRules';
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSameParams } from '../../components/useSameParams';
 import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -63,16 +64,18 @@ export function PlansPacksBuyScreen() {
   const perks = useMemo(() => planPerks(data?.plan_pack, word).filter((perk) => perk.visible), [data, word]);
 
   const mounted = useMountedRef();
+  const holdParams = useSameParams(params);
   const handleBookPress = async () => {
     if (!data) return;
     if (isLoggedIn) {
+      const same = holdParams();
       setBusy(true);
       // Its reply is not read: the sheet opens all the same, unless the page was
-      // left meanwhile or another screen has come over it.
+      // left meanwhile, another screen has come over it, or a link has given it another plan.
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
       setBusy(false);
-      if (!navigation.isFocused()) return;
+      if (!navigation.isFocused() || !same()) return;
     }
     navigation.navigate(BUY_PLAN_PACK, { data: data as never });
   };

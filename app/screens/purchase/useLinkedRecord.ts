@@ -25,6 +25,7 @@ export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; dat
   const centerChosen = useAppSelector((s) => !isEmptyRecord(s.studioReducer.selected_center));
   useCenterFromLink(params?.data ? undefined : params?.center_id);
   const id = params?.data ? undefined : params?.id;
+  const linkCentre = params?.data ? undefined : params?.center_id;
   // With a centre in the link, the request waits for the centre map, so it goes out for that centre.
   // The map comes with a chosen centre only: without one (a first start of the
   // generic build) none is on its way, and the record is asked for at once.
@@ -42,9 +43,10 @@ export function useLinkedRecord(params: { id?: unknown; center_id?: unknown; dat
     return () => {
       live = false;
     };
-    // Loaded once per id: a new centre map does not load it again.
+    // Loaded once per id and link centre (the same id at another centre is another
+    // record): a new centre map does not load it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, waiting]);
+  }, [id, linkCentre, waiting]);
 }
 
 /** The record at `pick` of an ok reply, if it is one. */

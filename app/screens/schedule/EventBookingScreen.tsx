@@ -28,6 +28,7 @@ import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSameParams } from '../../components/useSameParams';
 import { replaceHolder } from '../shell/backToMain';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
@@ -66,6 +67,11 @@ export function EventBookingScreen() {
   const [confirming, setConfirming] = useState(false);
   const [confirmError, setConfirmError] = useState<string | null>(null);
   const bookFor = useRef(false);
+  const holdParams = useSameParams(route.params);
+  const eventRef = useRef(event);
+  useEffect(() => {
+    eventRef.current = event;
+  }, [event]);
   const bookForEnabled = bookForEnabledOf(event);
 
   useCenterFromLink(params.center_id);
@@ -113,8 +119,9 @@ export function EventBookingScreen() {
     // The load has ended either way: the button shows its title again.
     // eslint-disable-next-line react/set-state-in-effect
     setOpening(false);
-    // Covered by another screen since the press, the page opens no sheet over it.
-    if (record && navigation.isFocused()) navigation.navigate(BOOK_EVENT, { event: record, bookFor: bookFor.current, bookForEnabled: bookForEnabledOf(record) });
+    // Covered by another screen since the press, the page opens no sheet over it;
+    // nor a sheet for a class other than the one it now shows.
+    if (record && navigation.isFocused() && String(record.id) === String(eventRef.current?.id)) navigation.navigate(BOOK_EVENT, { event: record, bookFor: bookFor.current, bookForEnabled: bookForEnabledOf(record) });
   }, [classDetails, classDetailError, dispatch, navigation]);
 
   useEffect(() => () => void dispatch(clearBookingData()), [dispatch]);
@@ -145,16 +152,22 @@ export function EventBookingScreen() {
         navigation.navigate(BOOK_EVENT, { event: event as Record<string, unknown>, bookForEnabled });
         return;
       }
+      const same = holdParams();
       setOpening(true);
-      // The link's outcome does not stop the booking.
+      // The link's outcome does not stop the booking; another class a link has put
+      // in this page's place meanwhile does.
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
+      if (!same()) {
+        setOpening(false);
+        return;
+      }
       bookFor.current = forSomeone;
       if (event.id !== undefined) await dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
       // A reply dropped for a session that ended meanwhile lands nothing: the button is free again.
       if (mounted.current) setOpening(false);
     },
-    [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
+    [event, isLoggedIn, bookForEnabled, navigation, store, mounted, holdParams],
   );
 
   const holdSession = useSessionCheck();
