@@ -110,6 +110,29 @@ test.describe('plan page', () => {
 test.describe('gift card page', () => {
   const errorsShown = (page: Page) => page.getByTestId('gift-card-page').getByText(/is a required field|must be a valid email/);
 
+  test('its buy sheet left for the page, where the recipient is changed, and brought back by the browser\'s forward sells nothing: it closes, and the page sells to the recipient it shows', async ({ page }) => {
+    await asMaya(page);
+    await page.goto('/gift_cards?id=8001&center_id=101');
+    await expect(page.getByTestId('gift-card-title')).toHaveText('$50 Gift Card');
+    await page.getByLabel('Recipient email').fill('ann@example.com');
+    await page.getByLabel('Recipient name').fill('Ann Lee');
+    await page.getByRole('button', { name: 'Buy now' }).click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await page.goBack();
+    await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
+    await page.getByLabel('Recipient email').fill('bob@example.com');
+    await page.getByLabel('Recipient name').fill('Bob Roe');
+    await page.goForward();
+    await page.waitForTimeout(1100);
+    if ((await rootRoutes(page)).includes('BUY_PLAN_PACK')) await page.getByTestId('buy-button').click();
+    await expect.poll(() => rootRoutes(page)).not.toContain('BUY_PLAN_PACK');
+    expect(requests('POST', '/api/sale')).toHaveLength(0);
+    await page.waitForTimeout(1100);
+    await page.getByRole('button', { name: 'Buy now' }).click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    expect((await routeData(page)).receiver_info).toMatchObject({ email: 'bob@example.com', name: 'Bob Roe' });
+  });
+
   test('checks the form, then hands the buy sheet the card with its recipient and a delivery in the centre zone', async ({ page }) => {
     await openStoreAtBrooklyn(page);
     await storeButton(page, 'Gift cards').click();

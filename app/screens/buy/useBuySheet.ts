@@ -13,7 +13,7 @@ import { setWaiversData } from '../../store/actions/waiverActions';
 import { selectActiveMemberships, selectIsLoggedIn, selectRelatedContacts, selectSelectedCenter, selectUserDetails, selectWaiversData } from '../../store/selectors';
 import { WEBSTORE_URL_FAILED, hasUsableGateways, messageOf, overrideLabel, type AnyRecord, type Discount, type PaymentLine, type RelatedContact, type SignableDocument } from '../../utils';
 import { useCheckout, type LineContext } from '../payments/useCheckout';
-import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { isSpentSheet, useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useSheetGiftCard } from './redeemGiftCode';
@@ -310,6 +310,11 @@ export function useBuySheet() {
   };
 
   const handleBuyPress = () => {
+    // Spent (a gift card's sheet its page has taken back) and brought back by the browser's history.
+    if (isSpentSheet(route.key)) {
+      closeThisScreen();
+      return;
+    }
     if (isLoggedIn && forSomeoneElse && !relatedContact) {
       setContactPickerOpen(true);
       return;

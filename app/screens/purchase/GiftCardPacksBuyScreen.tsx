@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -22,6 +22,7 @@ import { giftCardItemOf, recipientSchema, type RecipientValues } from './giftCar
 import { loadedFrom, useLinkedRecord } from './useLinkedRecord';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useSameParams } from '../../components/useSameParams';
+import { spendSheet } from '../payments/useConfirmationLanding';
 import { useReplaceOwnRoute } from '../../components/useReplaceOwnRoute';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -47,6 +48,25 @@ export function GiftCardPacksBuyScreen() {
     async (id) => loadedFrom(await getGiftCard(id), (body) => body.data?.gift_cards),
     (record) => replaceOwn(GIFT_CARD_PACK_DETAILS, { data: record }),
   );
+
+  // The buy sheet carries the recipient typed here: once this page is in front
+  // again, where the recipient can change, the sheet it opened is spent, so the
+  // browser's history cannot bring it back to send the gift to the one before.
+  useEffect(() => {
+    let opened: string | null = null;
+    const offBlur = navigation.addListener('blur', () => {
+      const top = navigation.getState().routes.at(-1);
+      if (top?.name === BUY_PLAN_PACK) opened = top.key;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (opened) spendSheet(opened);
+      opened = null;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   const mounted = useMountedRef();
   const holdParams = useSameParams(params);
