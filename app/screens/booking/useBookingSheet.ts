@@ -269,6 +269,11 @@ export function useBookingSheet() {
   // Booking for someone else. Only the reply for the contact tapped last counts,
   // and none once the contact is removed: the list stays open while one is out.
   const contactTicket = useRef(0);
+  /** The member's own lines offered, judged as with no contact chosen. */
+  const offerOwnLines = useCallback(() => {
+    setContentList(offeredLines(event));
+    applyVerdict(usablePlans(event));
+  }, [event, applyVerdict]);
   const chooseContact = useCallback(
     async (chosen: RelatedContact) => {
       const ticket = ++contactTicket.current;
@@ -285,18 +290,15 @@ export function useBookingSheet() {
       // the contact's lines start from an empty selection.
       setSelection([]);
       if (outcome.contentList) setContentList(outcome.contentList);
-      else {
-        // No lines of the contact's own: the member's lines stand, as with no contact chosen,
-        // never those of a contact chosen before.
-        setContentList(offeredLines(event));
-        applyVerdict(usablePlans(event));
-      }
+      // No lines of the contact's own: the member's lines stand, as with no contact chosen,
+      // never those of a contact chosen before.
+      else offerOwnLines();
       applyVerdict(outcome.verdict);
       setErrorMessage(null);
       setContact(chosen);
       setContactListOpen(false);
     },
-    [event, applyVerdict],
+    [event, applyVerdict, offerOwnLines],
   );
 
   const removeContact = useCallback(() => {
@@ -304,9 +306,8 @@ export function useBookingSheet() {
     setContact(null);
     setErrorMessage(null);
     setSelection([]);
-    setContentList(offeredLines(event));
-    applyVerdict(usablePlans(event));
-  }, [event, applyVerdict]);
+    offerOwnLines();
+  }, [offerOwnLines]);
 
   const book = useCallback(
     async (request: BookingRequest) => {

@@ -28,7 +28,6 @@ import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { useMountedRef } from '../../components/useMountedRef';
-import { useSameParams } from '../../components/useSameParams';
 import { replaceHolder } from '../shell/backToMain';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
@@ -67,7 +66,7 @@ export function EventBookingScreen() {
   const [confirming, setConfirming] = useState(false);
   const [confirmError, setConfirmError] = useState<string | null>(null);
   const bookFor = useRef(false);
-  const holdParams = useSameParams(route.params);
+  // The class the page shows now: a link may have put another in its place since a press.
   const eventRef = useRef(event);
   useEffect(() => {
     eventRef.current = event;
@@ -152,22 +151,16 @@ export function EventBookingScreen() {
         navigation.navigate(BOOK_EVENT, { event: event as Record<string, unknown>, bookForEnabled });
         return;
       }
-      const same = holdParams();
       setOpening(true);
-      // The link's outcome does not stop the booking; another class a link has put
-      // in this page's place meanwhile does.
+      // The link's outcome does not stop the booking.
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
-      if (!same()) {
-        setOpening(false);
-        return;
-      }
       bookFor.current = forSomeone;
       if (event.id !== undefined) await dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
       // A reply dropped for a session that ended meanwhile lands nothing: the button is free again.
       if (mounted.current) setOpening(false);
     },
-    [event, isLoggedIn, bookForEnabled, navigation, store, mounted, holdParams],
+    [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
   );
 
   const holdSession = useSessionCheck();
