@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createRef } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Formik } from 'formik';
+import * as yup from 'yup';
 import { AppFormPhoneField, type PhoneFieldHandle } from './AppFormPhoneField';
 import { startCountry } from './phoneCountries';
 
@@ -53,6 +54,33 @@ describe('AppFormPhoneField', () => {
     fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'united kingdom' } });
     fireEvent.click(screen.getByRole('option', { name: /United Kingdom \(\+44\)/ }));
     expect(handle.current?.getCallingCode()).toBe('44');
+  });
+
+  it.each([
+    ['a number that fits the first country but not the new one', 'US', '2025550143', 'United Kingdom', true],
+    ['a number that fits only the new country', 'US', '7911123456', 'United Kingdom', false],
+  ])('checks the number again when the country changes: %s', async (_case, start, number, picked, invalidAfter) => {
+    const handle = createRef<PhoneFieldHandle>();
+    const schema = yup.object({
+      phone: yup.string().test('valid', 'Mobile number is not Valid', (v) => Boolean(v && handle.current?.isValidNumber(v))),
+    });
+    render(
+      <Formik initialValues={{ phone: '' }} validationSchema={schema} onSubmit={() => {}}>
+        <AppFormPhoneField name="phone" defaultCode={start} inputRef={handle} accessibilityLabel="Mobile number*" />
+      </Formik>,
+    );
+    const field = screen.getByLabelText('Mobile number*');
+    await act(async () => {
+      fireEvent.change(field, { target: { value: number } });
+      fireEvent.blur(field);
+    });
+    expect(screen.queryByText('Mobile number is not Valid') !== null).toBe(!invalidAfter);
+    fireEvent.click(screen.getByLabelText(`Country ${start}`));
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: picked } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('option', { name: new RegExp(picked) }));
+    });
+    expect(screen.queryByText('Mobile number is not Valid') !== null).toBe(invalidAfter);
   });
 
   it.each([

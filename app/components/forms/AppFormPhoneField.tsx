@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useFormikContext } from 'formik';
 import { AppColors } from '../AppColors';
@@ -31,7 +31,7 @@ export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | '
 
 /** A phone number bound to a form value, with its country chosen beside it. */
 export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, ...textProps }: AppFormPhoneFieldProps) {
-  const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
+  const { values, errors, touched, setFieldValue, setFieldTouched, validateForm } = useFormikContext<Record<string, unknown>>();
   const [country, setCountry] = useState<string | null>(() => (defaultCode === null ? null : startCountry(defaultCode)));
   const [picking, setPicking] = useState(false);
   // Drawn over the whole page: it goes when its screen loses focus.
@@ -49,6 +49,16 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
     }),
     [country],
   );
+
+  // The number's validity depends on the country: a new country checks the form
+  // again (after the handle above answers for it), so the message under the
+  // number is the new country's.
+  const checkedCountry = useRef(country);
+  useEffect(() => {
+    if (checkedCountry.current === country) return;
+    checkedCountry.current = country;
+    void validateForm();
+  }, [country, validateForm]);
 
   const list = useMemo(() => {
     const needle = search.trim().toLowerCase();
