@@ -74,6 +74,18 @@ describe('AddRelatedContact', () => {
     expect((await requestsTo('/profile/related'))[0].body).toEqual({ email: '', first_name: 'Mo', last_name: 'Lindqvist', is_child: true });
   });
 
+  it('the switch judges what is shown again by its own rules: no required address under a child account, and back again', async () => {
+    await renderWidget();
+    submit();
+    expect(await screen.findByText('Email is a required field')).toBeInTheDocument();
+    const nameMessages = screen.getAllByText(/is a required field/).length;
+    fireEvent.click(screen.getByRole('switch', { name: 'Child account' }));
+    await waitFor(() => expect(screen.queryByText('Email is a required field')).toBeNull());
+    expect(screen.getAllByText(/is a required field/)).toHaveLength(nameMessages - 1);
+    fireEvent.click(screen.getByRole('switch', { name: 'Child account' }));
+    expect(await screen.findByText('Email is a required field')).toBeInTheDocument();
+  });
+
   it('keeps a failed add’s text and the switch across a new opening, with an empty form', async () => {
     await renderWidget();
     fireEvent.click(screen.getByRole('switch', { name: 'Child account' }));

@@ -95,7 +95,14 @@ function ContactFields({ isChild }: { isChild: boolean }) {
   useEffect(() => {
     current.current = form.values.email;
   }, [form.values.email]);
-  const { setFieldValue } = form;
+  const { setFieldValue, validateForm } = form;
+  // The switch swaps the rules: what was already judged is judged again by the new ones.
+  const judgedAs = useRef(isChild);
+  useEffect(() => {
+    if (judgedAs.current === isChild) return;
+    judgedAs.current = isChild;
+    void validateForm();
+  }, [isChild, validateForm]);
 
   const onEmailChange = useCallback(
     async (email: unknown) => {
