@@ -138,7 +138,9 @@ describe('the landing sheet is spent', () => {
     // the confirmation takes the history entry of the screen in front; the one before still holds the sheet
     ['taken out from under a screen in front', { own: 'sheet-under', focused: false }, ['sheet-under']],
     ['taken out with the sheet that opened it', { own: 'sheet-map', focused: true, opener: 'BOOK_EVENT' }, ['sheet-map', 'sheet-opener']],
-  ])('%s', (_case, { own, focused, opener }: { own: string; focused: boolean; opener?: string }, spent) => {
+    // left by the browser's back while its gateway step stayed up: the forward brings back a copy with its key
+    ['gone before its payment came through', { own: 'sheet-gone', focused: true, gone: true }, ['sheet-gone']],
+  ])('%s', (_case, { own, focused, opener, gone }: { own: string; focused: boolean; opener?: string; gone?: boolean }, spent) => {
     const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
     const routes = [
       { key: `main-${own}`, name: 'MAIN-NAV' },
@@ -155,7 +157,10 @@ describe('the landing sheet is spent', () => {
     const hook = renderHook(() => useConfirmationLanding(navigation, opener ? { opener } : {}), { wrapper });
     const marks = () => routes.filter((route) => isSpentSheet(route.key)).map((route) => route.key);
     expect(marks()).toEqual([]);
-    hook.result.current({ sale_id: 6 });
+    const land = hook.result.current;
+    if (gone) hook.unmount();
+    land({ sale_id: 6 });
     expect(marks().sort()).toEqual([...spent].sort());
+    if (gone) expect(navigation.push).toHaveBeenCalledWith('CONFIRM_PAYMENT', { sale_id: 6 });
   });
 });

@@ -73,6 +73,9 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
     (params: AnyRecord) => {
       if (spends) for (const route of navigation?.getState?.()?.routes ?? []) if (route.name && spends.includes(route.name)) spentSheets.add(route.key);
       if (!mounted.current) {
+        // The browser's forward can bring the sheet back under the same key:
+        // that copy is spent too, or the back from the confirmation would reach a sheet that sells again.
+        if (sheetKey) spentSheets.add(sheetKey);
         if (sameMember()) navigation?.push(CONFIRM_PAYMENT, params);
         return;
       }
