@@ -330,3 +330,64 @@ for (const { name, open, buy, sheet, sales, held } of paidUnderAPage) {
     expect(sent.filter((s) => s.method === 'POST' && sales.test(s.path))).toHaveLength(1);
   });
 }
+
+// The member goes back from a sheet whose gateway step stays up over the page
+// beneath, then forward: the sheet is there again under the same key, and the
+// step paid over it lands on the confirmation. Back from there, that copy closes.
+test('the buy sheet left by the back while its Stripe sheet stayed, brought back by the forward and paid: back from the confirmation, it does not sell again', async ({ page }) => {
+  await sandbox.setState('tables.world.scores.5004', { id: 5004, score_type: 'ces', score: 6, status: 1 });
+  await signedInAt(page, 'noor', 101);
+  await page.goto('/plans?id=2004&center_id=101');
+  await page.getByTestId('plan-buy').click();
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  await page.waitForTimeout(1100);
+  await page.getByTestId('buy-button').click();
+  const hosted = page.getByTestId('stripe-payment-sheet');
+  await expect(hosted).toBeVisible();
+  await page.goBack();
+  await expectRoute(page, 'PLAN_PACK_DETAILS');
+  await page.goForward();
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  await hosted.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await page.goBack();
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BUY_PLAN_PACK')).toBe(false);
+  await expect(page.getByTestId('buy-button')).toHaveCount(0);
+  expect(sent.filter((s) => s.method === 'POST' && s.path === '/api/sale')).toHaveLength(1);
+});
+
+// The plan choice and the book-and-buy sheet are opened with the booking sheet's
+// person. Back on the sheet the member books for someone else now: the forward
+// brings neither back to book and buy for the person chosen before.
+for (const forwards of [1, 2]) {
+  test(`the plan choice${forwards === 2 ? ' and the book-and-buy sheet' : ''} for a related contact, left for the booking sheet where another is chosen: the forward${forwards === 2 ? ' twice' : ''} books nothing for the first`, async ({ page }) => {
+    await chooseBrooklyn(page);
+    await logIn(page, 'nina@example.com', 'secret321');
+    await openSheet(page, 7001);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await page.getByTestId('book-for-link').click();
+    await page.getByTestId('contact-5512').click();
+    await expect(page.getByTestId('book-for-contact')).toHaveText('Ivo Park');
+    await page.getByTestId('booking-main-button').click();
+    await expectRoute(page, 'PurchasePricingScreen');
+    await expect(page.getByTestId('plan-row-2004')).toBeVisible();
+    if (forwards === 2) {
+      await page.getByTestId('plan-row-2004').click();
+      await expectRoute(page, 'BOOK-BUY-MODAL');
+      await page.goBack();
+      await expectRoute(page, 'PurchasePricingScreen');
+    }
+    await page.goBack();
+    await expectRoute(page, 'BOOK_EVENT');
+    await page.getByTestId('book-for-remove').click();
+    await page.getByTestId('book-for-link').click();
+    await page.getByTestId('contact-5511').click();
+    await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+    for (let i = 0; i < forwards; i++) await page.goForward();
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).join()).toBe('MAIN-NAV,BOOK_EVENT');
+    await expectRoute(page, 'BOOK_EVENT');
+    await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+    await expect(page.getByTestId('booking-main-button')).toHaveText('Book Free Class');
+    expect(sent.filter((s) => s.method === 'POST' && JSON.stringify(s.body ?? {}).includes('5512') && /sale|book/.test(s.path))).toHaveLength(0);
+  });
+}

@@ -28,6 +28,7 @@ import {
   type ServiceGroup,
 } from './planChoiceRules';
 import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
+import { spendSheet, useClosesOnceSpent } from '../payments/useConfirmationLanding';
 
 function Chip({ title, highlighted, arrow, onPress, testID }: { title: string; highlighted: boolean; arrow: boolean; onPress?: () => void; testID: string }) {
   const primary = usePrimaryColor();
@@ -51,6 +52,11 @@ export function PurchasePricingScreen() {
   useLeaveOnCentreChange();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof PURCHASE_PRICING>>();
+  // Opened with the booking sheet's person (and its class or slot): once the member
+  // has gone back to that sheet, where the person can change, a copy brought back
+  // by the browser's forward closes rather than book and buy for the earlier one.
+  useClosesOnceSpent(route.key, () => navigation.goBack());
+  useEffect(() => () => spendSheet(route.key), [route.key]);
   const { event, bookFor, from, selectedAppointment } = route.params ?? {};
   const center = useAppSelector(selectSelectedCenter);
   const centerSymbol = center?.currency?.symbol;

@@ -28,7 +28,7 @@ import {
   type SignableDocument,
 } from '../../utils';
 import { useCheckout } from '../payments/useCheckout';
-import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { spendSheet, useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
 import { useSavedCards } from '../payments/useSavedCards';
 import { useSharingMembers } from '../buy/useSharingMembers';
 import {
@@ -80,8 +80,11 @@ export function useBookBuySheet() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const closeThisScreen = useCloseThisScreen();
   const route = useRoute<RouteProp<RootStackParamList, typeof BOOK_BUY_MODAL>>();
-  // Paid here and brought back by the browser's history: it closes rather than sell again.
+  // Paid here, or left for the plan choice beneath (whose booking sheet can have
+  // another person by now), and brought back by the browser's history: it closes
+  // rather than sell again, or sell what an earlier choice handed it.
   useClosesOnceSpent(route.key, closeThisScreen);
+  useEffect(() => () => spendSheet(route.key), [route.key]);
   const params = (route.params ?? {}) as BookBuyModalParams;
   const eventData = useMemo(() => params.eventData ?? {}, [params.eventData]);
   const plan = useMemo(() => params.planData ?? ({ id: 0, name: '' } as BookBuyPlan), [params.planData]);
