@@ -8,6 +8,7 @@ import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { currentRoute, expectRoute, storedSession, studioSliceFor, withStoredRun } from './shell-helpers';
 import { openStoreAtBrooklyn, storeButton } from './store-road';
+import { memberOnMorningFlow } from './booking-road';
 
 // The browser's own zone is not the centre's: dates must follow the centre.
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -408,11 +409,15 @@ const pressedThenLinked = [
   { name: 'a plan page', first: '/plans?id=2002&center_id=101', press: 'plan-buy', link: 'quorva://plans?id=2003', slow: '/api/plans/:id', sheet: 'BUY_PLAN_PACK' },
   { name: 'a course page', first: '/courses?id=6001&center_id=101', press: 'course-main-button', link: 'quorva://courses?id=6002', slow: '/api/courses/:id', sheet: 'BUY_PLAN_PACK' },
   { name: 'a class page', first: '/events?id=7001&center_id=101', press: 'event-main-button', link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT' },
+  // The class list beneath takes the record a press loads and shows it in the page's place.
+  { name: 'a class page over the class list', first: memberOnMorningFlow, press: 'event-main-button', link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT', shows: 'Community Meditation' },
 ];
-for (const { name, first, press, link, slow, sheet } of pressedThenLinked) {
+for (const { name, first, press, link, slow, sheet, shows } of pressedThenLinked) {
   test(`${name} pressed, then a link to another of its kind while the press waits: no sheet for the first`, async ({ page }) => {
-    await asMaya(page);
-    await page.goto(first);
+    if (typeof first === 'string') {
+      await asMaya(page);
+      await page.goto(first);
+    } else await first(page);
     await expect(page.getByTestId(press)).toBeEnabled();
     await page.waitForTimeout(1100);
     await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
@@ -423,5 +428,18 @@ for (const { name, first, press, link, slow, sheet } of pressedThenLinked) {
     await page.evaluate((url) => (window as any).__links__.deliver(url), link);
     await page.waitForTimeout(3500);
     expect(await rootRoutes(page)).not.toContain(sheet);
+    if (shows) await expect(page.getByText(shows).first()).toBeVisible({ timeout: 5000 });
   });
 }
+
+test('a course page pressed, then a link to the same course while the press waits: the press opens its sheet', async ({ page }) => {
+  await asMaya(page);
+  await page.goto('/courses?id=6001&center_id=101');
+  await expect(page.getByTestId('course-main-button')).toBeEnabled();
+  await page.waitForTimeout(1100);
+  await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
+  await page.getByTestId('course-main-button').click();
+  await page.waitForTimeout(300);
+  await page.evaluate((url) => (window as any).__push__.tap({ url }), 'quorva://courses?id=6001&center_id=101');
+  await expectRoute(page, 'BUY_PLAN_PACK');
+});

@@ -50,7 +50,8 @@ export function ClassDetailsAndBuyScreen() {
   const mounted = useMountedRef();
   // One sheet per press: a press while the profile link is still out is dropped.
   const opening = useRef(false);
-  const holdParams = useSameParams(params);
+  // By the record it names: a link to the same course in place keeps the press.
+  const holdParams = useSameParams(linkKey);
   const open = async (to: typeof BUY_PLAN_PACK | typeof JOIN_WAITLIST) => {
     if (!item || opening.current) return;
     const same = holdParams();

@@ -28,6 +28,7 @@ import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSameParams } from '../../components/useSameParams';
 import { replaceHolder } from '../shell/backToMain';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
@@ -71,6 +72,9 @@ export function EventBookingScreen() {
   useEffect(() => {
     eventRef.current = event;
   }, [event]);
+  // The class a link in place names, before its record comes: a press waiting on
+  // the profile link goes on only while the page is still for the class pressed.
+  const holdClass = useSameParams(String((params as { id?: unknown }).id ?? event?.id));
   const bookForEnabled = bookForEnabledOf(event);
 
   useCenterFromLink(params.center_id);
@@ -151,16 +155,22 @@ export function EventBookingScreen() {
         navigation.navigate(BOOK_EVENT, { event: event as Record<string, unknown>, bookForEnabled });
         return;
       }
+      const same = holdClass();
       setOpening(true);
-      // The link's outcome does not stop the booking.
+      // The link's outcome does not stop the booking; another class a link has put
+      // in this page's place meanwhile does.
       await linkProfile().catch(() => null);
       if (!mounted.current) return;
+      if (!same()) {
+        setOpening(false);
+        return;
+      }
       bookFor.current = forSomeone;
       if (event.id !== undefined) await dispatchWhileCurrent(getBookingEventDetails({ id: event.id }), store, () => mounted.current);
       // A reply dropped for a session that ended meanwhile lands nothing: the button is free again.
       if (mounted.current) setOpening(false);
     },
-    [event, isLoggedIn, bookForEnabled, navigation, store, mounted],
+    [event, isLoggedIn, bookForEnabled, navigation, store, mounted, holdClass],
   );
 
   const holdSession = useSessionCheck();
