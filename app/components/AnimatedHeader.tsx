@@ -22,6 +22,9 @@ export function goBackOrMain(navigation: BackNavigation) {
   else navigation.dispatch(StackActions.replace(MAIN_NAV));
 }
 
+/** The bar's own height, under the status bar: a page that pins something below the bar reads it. */
+export const HEADER_BAR_HEIGHT = 48;
+
 export interface AnimatedHeaderProps {
   /** The page's name; the bar holds only the back control. */
   title?: string;
@@ -45,7 +48,7 @@ export function AnimatedHeader(_props: AnimatedHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  row: { height: HEADER_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   back: { width: 32, height: 32, paddingLeft: 15, justifyContent: 'center', boxSizing: 'content-box' },
 });
 

@@ -23,7 +23,7 @@ export interface LandingNavigation {
 // rather than book or sell again what was just booked or sold.
 const spentSheets = new Set<string>();
 export const isSpentSheet = (routeKey: string | undefined) => routeKey !== undefined && spentSheets.has(routeKey);
-/** A sheet that booked on its own and opened its confirmation over itself. */
+/** Marks a sheet spent: it booked or sold, or was left for a screen beneath where its choices can change since. */
 export const spendSheet = (routeKey: string) => void spentSheets.add(routeKey);
 
 /**

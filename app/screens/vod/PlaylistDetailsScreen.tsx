@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { AnimatedHeader, AnimatedHeaderImage, HEADER_IMAGE_HEIGHT } from '../../components/AnimatedHeader';
+import { AnimatedHeader, AnimatedHeaderImage, HEADER_BAR_HEIGHT, HEADER_IMAGE_HEIGHT } from '../../components/AnimatedHeader';
 import { AppColors } from '../../components/AppColors';
 import { AppStyles } from '../../components/AppStyles';
 import { AppText } from '../../components/AppText';
@@ -16,8 +16,6 @@ import { videosInOrder } from './vodCardRules';
 import { VodAuthModal } from './VodAuthModal';
 
 const DESCRIPTION_LINES = 3;
-/** The back bar's own height, under the status bar. */
-const HEADER_BAR_HEIGHT = 48;
 
 // The browser's sticky position, which the scroll view's sticky headers use too, here with an
 // offset: the panel stops under the back bar, which stays drawn over the page.
