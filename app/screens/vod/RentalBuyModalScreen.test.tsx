@@ -113,7 +113,7 @@ describe('the rental sheet', () => {
     expect(((await lastTo('/sale')).body as { payments: unknown }).payments).toEqual({
       amount_due: 0,
       amount_total: 10.88,
-      methods: [{ mode: 'online', amount: 10.88, method: 'gift_card', card_id: 'GIFT-MAYA-50', gift_card_token: 'GIFT-MAYA-50' }],
+      methods: [{ mode: 'online', amount: 10.88, method: 'gift_card', gift_card_token: 'GIFT-MAYA-50' }],
     });
   });
 

@@ -69,9 +69,9 @@ describe('the rental sale', () => {
   });
 
   it.each<[string, number, Array<Record<string, unknown>>]>([
-    ['a card paying part: the online line, then the card', 5, [{ mode: 'online', amount: 8.2, method: 'stripe', card_id: 'pm_visa_4242' }, { mode: 'online', amount: 5, method: 'gift_card', card_id: 'GC-1', gift_card_token: 'GC-1' }]],
-    ['a card paying it all: the card alone', 20, [{ mode: 'online', amount: 13.2, method: 'gift_card', card_id: 'GC-1', gift_card_token: 'GC-1' }]],
-    ['a card worth the total to the cent: the card alone, no online line of 0', 13.2, [{ mode: 'online', amount: 13.2, method: 'gift_card', card_id: 'GC-1', gift_card_token: 'GC-1' }]],
+    ['a card paying part: the online line, then the card', 5, [{ mode: 'online', amount: 8.2, method: 'stripe', card_id: 'pm_visa_4242' }, { mode: 'online', amount: 5, method: 'gift_card', gift_card_token: 'GC-1' }]],
+    ['a card paying it all: the card alone', 20, [{ mode: 'online', amount: 13.2, method: 'gift_card', gift_card_token: 'GC-1' }]],
+    ['a card worth the total to the cent: the card alone, no online line of 0', 13.2, [{ mode: 'online', amount: 13.2, method: 'gift_card', gift_card_token: 'GC-1' }]],
   ])('%s, the total unchanged', (_name, value, methods) => {
     const body = (sale({}, cardWorth(value, 13.2)) as { body: any }).body;
     expect(body.payments.amount_total).toBe(13.2);
@@ -118,7 +118,7 @@ describe('the rental sale', () => {
 
   it('only the gift-card gateway with a card paying it all: the card line alone', () => {
     const out = sale({ gateways: [{ code: 'gift_card', status: true }] as never }, cardWorth(20, 13.2)) as { body: any };
-    expect(out.body.payments.methods).toEqual([{ mode: 'online', amount: 13.2, method: 'gift_card', card_id: 'GC-1', gift_card_token: 'GC-1' }]);
+    expect(out.body.payments.methods).toEqual([{ mode: 'online', amount: 13.2, method: 'gift_card', gift_card_token: 'GC-1' }]);
   });
 });
 

@@ -4,7 +4,7 @@
 import { PAYMENTS_NOT_ACTIVE, PAYMENT_UNSUCCESSFUL, SOMETHING_WENT_WRONG, gatewayMethod, hasUsableGateways, messageOf, paymentLines, type GatewayList } from '../../utils/checkout';
 import { GIFT_CARD_USED } from '../../utils/discounts';
 import { parseAmount, redeemAgainst, round2 } from '../../utils/money';
-import type { Id, SaleRequest } from '../../utils/records';
+import type { Id, PaymentLine, SaleRequest } from '../../utils/records';
 import { deviceTax } from '../purchase/waitlistRules';
 
 export interface AppliedRentalCard {
@@ -79,6 +79,8 @@ export interface RentalSaleInputs {
   card: AppliedRentalCard | null;
 }
 
+const withoutCardId = ({ card_id: _cardId, ...line }: PaymentLine): PaymentLine => line;
+
 /**
  * The sale, or why none may go out: no gateway list, the marker, or only a
  * gift-card gateway with something left to pay online.
@@ -100,7 +102,8 @@ export function rentalSale(inputs: RentalSaleInputs): { body: SaleRequest } | { 
     onlineAmount: round2(figures.toPay),
     isOnlinePaymentNeeded: online,
     nothingToPay: 'online',
-  });
+    // The rental's gift-card line names the card by its token alone.
+  }).map((line) => (line.method === 'gift_card' ? withoutCardId(line) : line));
   return {
     body: {
       items: [{ sale_type: 'purchase', service_id: inputs.service_id, service_type_id: inputs.service_type_id }],
