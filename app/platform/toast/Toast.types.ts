@@ -20,6 +20,8 @@ export interface ToastOptions {
   onPress?: () => void;
   /** A full-width bar of white text on this colour (a studio's own), in place of the type's look. */
   background?: string;
+  /** The bar's width (a share of the screen such as "90%") in place of the full width. */
+  width?: `${number}%`;
 }
 
 export interface ShownToast extends Required<Pick<ToastOptions, 'type' | 'position' | 'topOffset' | 'bottomOffset' | 'visibilityTime' | 'autoHide'>> {
@@ -29,6 +31,7 @@ export interface ShownToast extends Required<Pick<ToastOptions, 'type' | 'positi
   onHide?: () => void;
   onPress?: () => void;
   background?: string;
+  width?: `${number}%`;
 }
 
 export interface Toast {

@@ -20,7 +20,7 @@ export function ToastHost() {
         role="alert"
         aria-live={toast.type === 'error' ? 'assertive' : 'polite'}
         onPress={toast.onPress}
-        style={bar ? [styles.darkToast, { backgroundColor: toast.background }] : dark ? styles.darkToast : [styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
+        style={bar ? [styles.darkToast, { backgroundColor: toast.background }, toast.width ? { width: toast.width, alignSelf: 'center' } : null] : dark ? styles.darkToast : [styles.toast, { borderLeftColor: ACCENT[toast.type] }]}
         testID={`toast-${toast.type}`}
       >
         {toast.text1 ? <Text style={dark ? styles.darkText : styles.text1}>{toast.text1}</Text> : null}

@@ -66,4 +66,11 @@ describe('toast', () => {
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('draws the bar at a given width, centred', () => {
+    render(<ToastHost />);
+    act(() => showToast({ text1: 'Thank You for Your Feedback', position: 'bottom', bottomOffset: 84, background: '#5cb85c', width: '90%' }));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#5cb85c', width: '90%', alignSelf: 'center', minHeight: '48px' });
+    expect(screen.getByRole('alert').parentElement).toHaveStyle({ bottom: '84px' });
+  });
 });

@@ -32,6 +32,7 @@ export function showToast(options: ToastOptions): void {
     onHide: options.onHide,
     onPress: options.onPress,
     background: options.background,
+    width: options.width,
   };
   current = toast;
   if (toast.autoHide) timer = setTimeout(hideToast, toast.visibilityTime);

@@ -183,8 +183,13 @@ describe('what the confirmation starts when it opens', () => {
     await renderPaid(booked);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('CES_SCREEN', expect.objectContaining({ plans_packs: false })));
     const { onGoBack } = navigate.mock.calls.find(([name]) => name === 'CES_SCREEN')![1];
+    let shown: ShownToast | null = null;
+    const watch = subscribeToast((toast: ShownToast | null) => void (toast && (shown = toast)));
     act(() => onGoBack(true, 'Thank You for Your Feedback'));
+    watch();
     expect(toasts).toContain('Thank You for Your Feedback');
+    // White text on the screen's green, 90% wide, 84 above the bottom edge.
+    expect(shown).toMatchObject({ background: '#5cb85c', width: '90%', position: 'bottom', bottomOffset: 84 });
   });
 
   it('opens the survey without a thank-you when the score check fails', async () => {

@@ -14,9 +14,10 @@ import { calendarEntry, consentRedirectUri, pickCalendar, surveyOpening, type Co
 
 export const CALENDAR_PERMISSION_KEY = 'calendarPermission';
 
-/** The screen's toast: green, 84 above the bottom edge. */
+/** The screen's toast: white text on green, 90% wide, 84 above the bottom edge. */
 export const confirmationToast = (text: string) =>
-  showToast({ type: 'success', text1: text, position: 'bottom', bottomOffset: 84, visibilityTime: 1000 });
+  showToast({ type: 'success', text1: text, position: 'bottom', bottomOffset: 84, visibilityTime: 1000, background: CONFIRMATION_GREEN, width: '90%' });
+const CONFIRMATION_GREEN = '#5cb85c';
 
 /** `runs` false: a confirmation brought back after it was left starts nothing again. */
 export function useConfirmationOpening(params: ConfirmationParams, openSurvey: (withThanks: boolean) => void, runs = true): { googleOAuthUrl: string | null } {
