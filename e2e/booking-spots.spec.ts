@@ -124,6 +124,24 @@ test('a class free for the member, its price sent as "0.00", is booked free from
   expect((await bodiesOf('POST', '/api/events/7004/book'))[0]).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
 });
 
+test('a class free for the related contact booked for goes to the map as free: booked free for them, on no line', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page, 'nina@example.com', 'secret321');
+  await openSheet(page, 7004);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await page.getByTestId('book-for-link').click();
+  await page.getByTestId('contact-5511').click();
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toContainText('Select your spot for the free class');
+  await page.getByTestId('spot-selection-confirm').click();
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  const [booked] = await bodiesOf('POST', '/api/events/7004/book');
+  expect(booked).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' }, book_for: 5511 });
+  expect(booked.payment).not.toHaveProperty('credit_id');
+});
+
 test('the map left for the sheet and brought back by the browser\'s forward closes: the sheet books what it shows now', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

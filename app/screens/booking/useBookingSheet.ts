@@ -360,8 +360,9 @@ export function useBookingSheet() {
     else if (action.kind === 'contact') openContactList();
     else if (action.kind === 'spots') {
       navigation.navigate(SPOT_SELECTION, {
-        event,
-        membership: selection,
+        // Free for the one booked (a contact whose price is 0): the map books it free, on no line.
+        event: isFreeClass ? { ...event, pricing: { ...(event.pricing ?? {}), price: 0 } } : event,
+        membership: isFreeClass ? [] : selection,
         isBookingFlow: true,
         isPurchaseFlow: false,
         isBringingFriend: pressGuests.length > 0,
