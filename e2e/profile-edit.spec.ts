@@ -83,6 +83,14 @@ test('own words and a prefix of no country: "Let me type" holds the words, the s
   await page.getByRole('button', { name: 'Save changes' }).click();
   await page.waitForTimeout(300);
   expect(puts()).toHaveLength(1);
+
+  // Blanks alone are no words either: nothing is saved, and the field says why.
+  await page.getByLabel('Type your gender').fill('   ');
+  await page.getByLabel('Type your gender').blur();
+  await page.waitForTimeout(PRESS_GUARD_MS);
+  await page.getByRole('button', { name: 'Save changes' }).click();
+  await expect(page.getByText('Gender is a required field')).toBeVisible();
+  expect(puts()).toHaveLength(1);
 });
 
 test('address save: typed lines trimmed, an empty city as null, the member as loaded', async ({ page }) => {

@@ -27,7 +27,8 @@ function basicRules(typing: boolean, phone: { readonly current: PhoneFieldHandle
   return yup.object({
     first_name: name('First name', 'Enter first name'),
     last_name: name('Last name', 'Enter last name'),
-    custom_gender: typing ? yup.string().required().label('Gender') : yup.string(),
+    // Blanks alone are no words: the save does nothing for them, so the field says why.
+    custom_gender: typing ? yup.string().trim().required().label('Gender') : yup.string(),
     phone: yup
       .string()
       .required()
