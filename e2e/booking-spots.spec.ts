@@ -137,7 +137,7 @@ test('a class free for the related contact booked for goes to the map as free: b
   await expect(page.getByTestId('spot-selection')).toContainText('Select your spot for the free class');
   await page.getByTestId('spot-selection-confirm').click();
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
-  const [booked] = await bodiesOf('POST', '/api/events/7004/book');
+  const [booked] = (await bodiesOf('POST', '/api/events/7004/book')) as Array<{ payment: object }>;
   expect(booked).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' }, book_for: 5511 });
   expect(booked.payment).not.toHaveProperty('credit_id');
 });
