@@ -168,6 +168,11 @@ test.describe('a class with a spot layout', () => {
     expect(sale.body).toMatchObject({ event_id: 7004, event_type: 'class', spot_id: 7402 });
     expect(Object.keys(sale.body)).toEqual(['items', 'payments', 'center_contact_id', 'book_for', 'event_id', 'event_type', 'spot_id']);
     await expect(page.getByText('Your booking is confirmed')).toBeVisible();
+    // Back from the confirmation, the plan choice that opened the map is spent with the booking.
+    await page.goBack();
+    await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).join()).not.toContain('BOOK_EVENT,MAIN-NAV');
+    await expect(page.getByTestId('purchase-pricing')).toHaveCount(0);
+    expect(sales()).toHaveLength(1);
   });
 
   test('a full layout goes straight to the sheet: no spot row, no spot in the sale; a refused sale shows its message', async ({ page }) => {
@@ -189,7 +194,7 @@ test.describe('a class with a spot layout', () => {
   });
 });
 
-test('a class booked through the plan choice: the browser\'s back, twice from the confirmation, brings no live booking sheet', async ({ page }) => {
+test('a class booked through the plan choice: the browser\'s back, twice from the confirmation, brings no live plan choice or booking sheet', async ({ page }) => {
   await planChoiceFor(page, 7001);
   await page.getByTestId('plan-row-2004').click();
   await expectRoute(page, 'BOOK-BUY-MODAL');
@@ -198,6 +203,9 @@ test('a class booked through the plan choice: the browser\'s back, twice from th
   await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByText('Your booking is confirmed')).toBeVisible();
   await page.goBack();
+  // The plan choice beneath was spent with the booking: it would sell and book again.
+  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).join()).not.toContain('BOOK_EVENT,MAIN-NAV');
+  await expect(page.getByTestId('purchase-pricing')).toHaveCount(0);
   await page.goBack();
   await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes('BOOK_EVENT')).toBe(false);
   await expect(page.getByTestId('booking-modal')).toHaveCount(0);

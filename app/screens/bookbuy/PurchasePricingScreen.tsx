@@ -93,10 +93,11 @@ export function PurchasePricingScreen() {
   const choose = (plan: PlanPack) => {
     const chosen = { ...plan, currency_symbol: handedSymbol(centerSymbol) };
     if (choosesSpotFirst(event)) {
-      navigation.navigate(SPOT_SELECTION, { event, membership: chosen, isPurchaseFlow: true, isBringingFriend: false, bookFor, from, selectedAppointment });
+      navigation.navigate(SPOT_SELECTION, { event, membership: chosen, isPurchaseFlow: true, isBringingFriend: false, bookFor, from, selectedAppointment, planChoiceKey: route.key });
       return;
     }
-    navigation.navigate(BOOK_BUY_MODAL, { eventData: event, planData: chosen, from, selectedAppointment, bookFor });
+    // The sheet spends this plan choice with its booking: back from the confirmation, it is not there to sell again.
+    navigation.navigate(BOOK_BUY_MODAL, { eventData: event, planData: chosen, from, selectedAppointment, bookFor, planChoiceKey: route.key });
   };
 
   return (

@@ -74,6 +74,8 @@ export interface BookBuyModalParams {
   from?: 'class' | 'appointment';
   selectedAppointment?: AnyRecord | null;
   selectedSpot?: { id?: number; label?: string } | null;
+  /** The plan choice this sheet was opened from, spent with the booking. */
+  planChoiceKey?: string;
 }
 
 export function useBookBuySheet() {
@@ -133,7 +135,9 @@ export function useBookBuySheet() {
   };
 
   // The booking sheet the plan choice was opened over has had its booking made here.
-  const land = useConfirmationLanding(navigation, { spends: BOOKING_SHEETS });
+  const planChoiceKey = params.planChoiceKey;
+  const planChoice = useMemo(() => (planChoiceKey ? [planChoiceKey] : undefined), [planChoiceKey]);
+  const land = useConfirmationLanding(navigation, { spends: BOOKING_SHEETS, spendsKeys: planChoice });
   const checkout = useCheckout({
     price: figures.price,
     content,

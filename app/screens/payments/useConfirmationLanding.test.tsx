@@ -117,8 +117,8 @@ describe('the confirmation landing', () => {
   });
 
   it.each([
-    ['a landing that made the sheet’s booking marks it', { spends: ['BOOK_APPOINTMENT'] }, true],
-    ['any other landing leaves it', {}, false],
+    ['a landing that made the sheet’s booking marks it, and the plan choice named by its key', { spends: ['BOOK_APPOINTMENT'], spendsKeys: ['pricing-true'] }, true],
+    ['any other landing leaves them', {}, false],
   ])('%s', (_case, options, spent) => {
     const store = storeAtCenter({ id: 101, url_prefix: 'northwind' });
     const sheetKey = `sheet-${String(spent)}`;
@@ -127,6 +127,7 @@ describe('the confirmation landing', () => {
     const hook = renderHook(() => useConfirmationLanding(navigation, options), { wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider> });
     hook.result.current({ bookBuyFrom: 'appointment' });
     expect(isSpentSheet(sheetKey)).toBe(spent);
+    expect(isSpentSheet(`pricing-${String(spent)}`)).toBe(spent);
     expect(isSpentSheet('main')).toBe(false);
     expect(navigation.replace).toHaveBeenCalledWith('CONFIRM_PAYMENT', { bookBuyFrom: 'appointment' });
   });

@@ -60,18 +60,23 @@ export function landedOverCover(routes: readonly RouteEntry[], sheetKeys: readon
  * this screen, so that going back from the confirmation never brings back a
  * sheet that still books. `spends` names the sheets lower in the stack whose
  * booking this landing made (the booking sheet a plan choice was opened over):
- * they are marked as spent. The sheet that lands (and its opener taken out with
+ * they are marked as spent, as are the screens `spendsKeys` names by key (a
+ * plan choice nested in another navigator). The sheet that lands (and its opener taken out with
  * it) is marked too: when a screen stood in front of it, the confirmation takes
  * the place of that screen's history entry, and the entry before it still holds
  * the paid sheet.
  */
-export function useConfirmationLanding(navigation: LandingNavigation | undefined, { opener, spends }: { opener?: string; spends?: readonly string[] } = {}) {
+export function useConfirmationLanding(
+  navigation: LandingNavigation | undefined,
+  { opener, spends, spendsKeys }: { opener?: string; spends?: readonly string[]; spendsKeys?: readonly string[] } = {},
+) {
   const mounted = useMountedRef();
   const sameMember = useSameMemberAsTheSheet();
   const sheetKey = useContext(NavigationRouteContext)?.key;
   return useCallback(
     (params: AnyRecord) => {
       if (spends) for (const route of navigation?.getState?.()?.routes ?? []) if (route.name && spends.includes(route.name)) spentSheets.add(route.key);
+      for (const key of spendsKeys ?? []) spentSheets.add(key);
       if (!mounted.current) {
         // The browser's forward can bring the sheet back under the same key:
         // that copy is spent too, or the back from the confirmation would reach a sheet that sells again.
@@ -89,6 +94,6 @@ export function useConfirmationLanding(navigation: LandingNavigation | undefined
         navigation.reset(landedOverCover(state.routes, beneath ? [sheetKey, beneath] : [sheetKey], params) as never);
       } else navigation?.replace(CONFIRM_PAYMENT, params);
     },
-    [mounted, navigation, sameMember, sheetKey, opener, spends],
+    [mounted, navigation, sameMember, sheetKey, opener, spends, spendsKeys],
   );
 }

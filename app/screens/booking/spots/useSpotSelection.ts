@@ -43,6 +43,8 @@ export interface SpotSelectionParams {
   selectedAppointment?: unknown;
   isBookingFlow?: boolean;
   numberOfGuests?: number;
+  /** The plan choice that opened the map (flow 3), handed on to the book-and-buy sheet. */
+  planChoiceKey?: string;
 }
 
 export const toastError = (text: string, visibilityTime = 1000) => showToast({ type: 'dark', text1: text, position: 'bottom', bottomOffset: 100, visibilityTime });
@@ -128,6 +130,7 @@ export function useSpotSelection(sell?: SpotSale) {
           selectedAppointment: params.selectedAppointment,
           bookFor,
           selectedSpot: assignment.userSpot,
+          planChoiceKey: params.planChoiceKey,
         });
         return;
       }
