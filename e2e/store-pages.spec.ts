@@ -432,14 +432,16 @@ for (const { name, first, press, link, slow, sheet, shows } of pressedThenLinked
   });
 }
 
-test('a course page pressed, then a link to the same course while the press waits: the press opens its sheet', async ({ page }) => {
-  await asMaya(page);
-  await page.goto('/courses?id=6001&center_id=101');
-  await expect(page.getByTestId('course-main-button')).toBeEnabled();
-  await page.waitForTimeout(1100);
-  await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
-  await page.getByTestId('course-main-button').click();
-  await page.waitForTimeout(300);
-  await page.evaluate((url) => (window as any).__push__.tap({ url }), 'quorva://courses?id=6001&center_id=101');
-  await expectRoute(page, 'BUY_PLAN_PACK');
-});
+for (const link of ['quorva://courses?id=6001&center_id=101', 'quorva://courses?id=6001']) {
+  test(`a course page pressed, then a link to the same course (${link}) while the press waits: the press opens its sheet`, async ({ page }) => {
+    await asMaya(page);
+    await page.goto('/courses?id=6001&center_id=101');
+    await expect(page.getByTestId('course-main-button')).toBeEnabled();
+    await page.waitForTimeout(1100);
+    await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
+    await page.getByTestId('course-main-button').click();
+    await page.waitForTimeout(300);
+    await page.evaluate((url) => (window as any).__push__.tap({ url }), link);
+    await expectRoute(page, 'BUY_PLAN_PACK');
+  });
+}

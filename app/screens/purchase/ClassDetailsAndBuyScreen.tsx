@@ -50,8 +50,9 @@ export function ClassDetailsAndBuyScreen() {
   const mounted = useMountedRef();
   // One sheet per press: a press while the profile link is still out is dropped.
   const opening = useRef(false);
-  // By the record it names: a link to the same course in place keeps the press.
-  const holdParams = useSameParams(linkKey);
+  // By the record it names, at the centre it is for: a link to the same course in place keeps the press.
+  const centreId = useAppSelector((s) => (s.studioReducer.selected_center as { id?: unknown } | null)?.id);
+  const holdParams = useSameParams(`${String(params?.id)}@${String(params?.center_id ?? centreId)}`);
   const open = async (to: typeof BUY_PLAN_PACK | typeof JOIN_WAITLIST) => {
     if (!item || opening.current) return;
     const same = holdParams();
