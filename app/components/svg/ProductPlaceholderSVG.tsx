@@ -17,9 +17,9 @@ export function ProductPlaceholderSVG({ width = 208, height = 208, style }: Prod
       <Path d="M56 86L104 106V160L56 140Z" fill="#F5D4B0" />
       <Path d="M104 106L152 86V140L104 160Z" fill="#DEB697" />
       <Path d="M56 86L104 66L152 86L104 106Z" fill="#F6D9BB" />
-      {/* Tape across the lid and down the left face. */}
-      <Path d="M74 78.5L122 98.5L134 93.5L86 73.5Z" fill="#5B3731" />
-      <Path d="M110 96L122 98.5V112L110 107Z" fill="#442723" transform="translate(-32 -10)" />
+      {/* Tape across the lid, from its back edge to its front-left edge, and on down the left face. */}
+      <Path d="M122 73.5L134 78.5L86 98.5L74 93.5Z" fill="#5B3731" />
+      <Path d="M74 93.5L86 98.5V122.5L74 117.5Z" fill="#442723" />
     </Svg>
   );
 }
