@@ -164,3 +164,24 @@ test('a link to the class list at another centre asks for that centre\'s choices
   await page.waitForTimeout(1000);
   expect(sent.filter((entry) => entry.path === '/api/facilities').map((entry) => entry.query.center_id)).toEqual(['102']);
 });
+
+test('a chosen day swiped out of sight comes back into view once the dot dates are asked for again, even as many as before', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await page.getByTestId(`day-${day(1)}`).click();
+  await expect(page.getByText('Morning Flow').first()).toBeVisible();
+  await expect(page.getByTestId(`day-${day(1)}`)).toBeInViewport();
+  // The member swipes the strip to its last week.
+  await page.getByTestId('week-page-1').evaluate((node) => {
+    let strip: HTMLElement | null = node as HTMLElement;
+    while (strip && strip.scrollWidth <= strip.clientWidth) strip = strip.parentElement;
+    strip!.scrollLeft = strip!.scrollWidth;
+  });
+  await expect(page.getByTestId(`day-${day(1)}`)).not.toBeInViewport();
+  const dotRequests = () => sent.filter((entry) => entry.path === '/api/events' && entry.query.dates_only === 'true').length;
+  const before = dotRequests();
+  // "Clear all" with no filter set asks again, and the same days come back.
+  await page.getByTestId('clear-filters').click();
+  await expect.poll(dotRequests).toBe(before + 1);
+  await expect(page.getByTestId(`day-${day(1)}`)).toBeInViewport({ timeout: 3000 });
+});

@@ -66,7 +66,8 @@ export function ClassListScreen() {
   const selectedDate = useAppSelector((s) => s.filterReducer.selected_date);
   const storeFilters = useAppSelector((s) => s.filterReducer.event_filters);
   const eventsData = useAppSelector((s) => s.filterReducer.events_data);
-  const dotDates = asList<string>(useAppSelector((s) => s.filterReducer.event_dot_dates));
+  const storedDotDates = useAppSelector((s) => s.filterReducer.event_dot_dates);
+  const dotDates = asList<string>(storedDotDates);
   const classesData = useAppSelector((s) => s.filterReducer.events_classes_data);
   const trainersData = useAppSelector((s) => s.filterReducer.events_trainers_data);
   const roomsData = useAppSelector((s) => s.filterReducer.events_rooms_data);
@@ -214,11 +215,12 @@ export function ClassListScreen() {
     if (name) dispatch(setEventFilters({ ...filtersRef.current, class_name: [name] }));
   }, [classesData, params.id, dispatch]);
 
-  // Keeping the carousel on a date the member chose.
+  // Keeping the carousel on a date the member chose: each reply of dot dates counts as
+  // their arrival (the store holds a fresh list per reply), however many days it has.
   useEffect(() => {
     if (!memberChosen.current || !selectedDate) return;
     later(() => carousel.current?.goToSelectedDate(selectedDateRef.current), SETTLE_MS);
-  }, [dotDates.length, selectedDate, later]);
+  }, [storedDotDates, selectedDate, later]);
 
   // Focus: reload the choices when gained; reset everything when lost.
   useEffect(() => {
