@@ -1,6 +1,7 @@
 // The featured announcements as picture cards swiped one at a time, with page
 // dots that follow the card in view. Nothing here responds to taps.
-import { useId, useState } from 'react';
+import { useState } from 'react';
+import { useSvgId } from '../../../components/svg/useSvgId';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ViewToken } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppStyles, AppText, usePrimaryColor } from '../../../components';
@@ -26,7 +27,7 @@ const CARD_HEIGHT = 240;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function PictureCard({ announcement, width }: { announcement: Announcement; width: number }) {
-  const shade = `shade${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const shade = useSvgId('shade');
   const title = text(announcement.title);
   const summary = text(announcement.summary);
   const description = stripTags(announcement.description);

@@ -2,7 +2,8 @@
 // logo on a panel in the studio's colours, two summary cards and the visit
 // badges (sample content, the same for everyone), the featured announcements
 // and three picture tiles. No route shows it.
-import { useEffect, useId, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { useSvgId } from '../../../components/svg/useSvgId';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -38,7 +39,6 @@ export function renderMilestoneIcon(threshold: number) {
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const localId = (raw: string) => raw.replace(/[^a-zA-Z0-9_-]/g, '');
 
 function useFeaturedAnnouncements(center: unknown, loggedIn: boolean) {
   const focused = useIsFocused();
@@ -53,7 +53,7 @@ function useFeaturedAnnouncements(center: unknown, loggedIn: boolean) {
 
 function BrandPanel({ height }: { height: number }) {
   const primary = usePrimaryColor();
-  const id = `brand${localId(useId())}`;
+  const id = useSvgId('brand');
   return (
     <View style={[StyleSheet.absoluteFill, { height }]} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none">
@@ -72,7 +72,7 @@ function BrandPanel({ height }: { height: number }) {
 
 function Tile({ label, picture, log, style }: { label: string; picture: string; log: string; style: object }) {
   const primary = usePrimaryColor();
-  const fade = `fade${localId(useId())}`;
+  const fade = useSvgId('fade');
   return (
     <Pressable
       role="button"

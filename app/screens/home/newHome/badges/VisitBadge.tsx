@@ -2,7 +2,8 @@
 // (translucent, taking its tone from behind) or gold once reached (opaque).
 // Every gradient, pattern and clip carries an id of its own drawing, so badges
 // sharing a page never draw with each other's definitions.
-import { useId, type ComponentProps } from 'react';
+import { type ComponentProps } from 'react';
+import { useSvgId } from '../../../../components/svg/useSvgId';
 import Svg, { ClipPath, Defs, G, Image, LinearGradient, Path, Pattern, Stop } from 'react-native-svg';
 import { BADGE_HEIGHT, grown, hexagonBox, hexagonPath, numberOutline, type Hexagon } from './badgeGeometry';
 import { TEXTURE_A, TEXTURE_B } from './textures';
@@ -39,10 +40,9 @@ export interface VisitBadgeProps extends SvgProps {
   active: boolean;
 }
 
-const localId = (raw: string) => `badge${raw.replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
 export function VisitBadge({ threshold, active, ...props }: VisitBadgeProps) {
-  const id = localId(useId());
+  const id = useSvgId('badge');
   const look = BADGE_LOOKS[threshold];
   const vbWidth = active ? look.goldWidth : look.greyWidth;
   const cx = vbWidth / 2;
