@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
@@ -28,6 +29,7 @@ import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useSvgId } from '../../components/svg/useSvgId';
 import { useSameParams } from '../../components/useSameParams';
 import { replaceHolder } from '../shell/backToMain';
 
@@ -45,6 +47,24 @@ const hasPrerequisites = (event: unknown) => {
   const html = (event as { prerequisite_description?: unknown }).prerequisite_description;
   return typeof html === 'string' && html.trim() !== '';
 };
+
+/** The buttons' area: from transparent white at its top to the page's colour. */
+function BottomFade() {
+  const id = useSvgId('fade');
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#ffffff" stopOpacity={0} />
+            <Stop offset="1" stopColor={AppColors.background} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
 
 export function EventBookingScreen() {
   const navigation = useNavigation<Navigation>();
@@ -273,6 +293,7 @@ export function EventBookingScreen() {
         <AnimatedHeader title={event.name ?? ''} />
       </View>
       <View style={[styles.bottom, { height: second ? 160 : 92 }]}>
+        <BottomFade />
         {confirmError ? (
           <AppText testID="confirm-error" style={[styles.error, { bottom: 145 }]}>
             {confirmError}
@@ -328,7 +349,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 16, gap: 6 },
   trainer: { height: 44, marginTop: 16 },
   soft: { color: AppColors.grey },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: AppColors.background, paddingHorizontal: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 24 },
   mainSlot: { position: 'absolute', top: 24, left: 24, right: 24 },
   secondSlot: { position: 'absolute', bottom: 30, left: 24, right: 24 },
   button: { height: 52 },
