@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { useFormikContext } from 'formik';
 import { AppColors } from '../AppColors';
@@ -7,6 +7,7 @@ import { AppText } from '../AppText';
 import { AppErrorMessage } from './AppFormErrorMessage';
 import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
 import { useCloseOnBlur } from '../useCloseOnBlur';
+import { useCheckAgainWhen } from './useCheckAgainWhen';
 
 /** What a form asks of the phone field through `inputRef`. */
 export interface PhoneFieldHandle {
@@ -31,7 +32,7 @@ export interface AppFormPhoneFieldProps extends Omit<TextInputProps, 'value' | '
 
 /** A phone number bound to a form value, with its country chosen beside it. */
 export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, ...textProps }: AppFormPhoneFieldProps) {
-  const { values, errors, touched, setFieldValue, setFieldTouched, validateForm } = useFormikContext<Record<string, unknown>>();
+  const { values, errors, touched, setFieldValue, setFieldTouched } = useFormikContext<Record<string, unknown>>();
   const [country, setCountry] = useState<string | null>(() => (defaultCode === null ? null : startCountry(defaultCode)));
   const [picking, setPicking] = useState(false);
   // Drawn over the whole page: it goes when its screen loses focus.
@@ -53,12 +54,7 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
   // The number's validity depends on the country: a new country checks the form
   // again (after the handle above answers for it), so the message under the
   // number is the new country's.
-  const checkedCountry = useRef(country);
-  useEffect(() => {
-    if (checkedCountry.current === country) return;
-    checkedCountry.current = country;
-    void validateForm();
-  }, [country, validateForm]);
+  useCheckAgainWhen(country);
 
   const list = useMemo(() => {
     const needle = search.trim().toLowerCase();

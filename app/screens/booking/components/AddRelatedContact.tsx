@@ -10,6 +10,7 @@ import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { AppForm } from '../../../components/forms/AppForm';
 import { AppFormButton } from '../../../components/forms/AppFormButton';
 import { AppFormField } from '../../../components/forms/AppFormField';
+import { useCheckAgainWhen } from '../../../components/forms/useCheckAgainWhen';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import { useAppDispatch } from '../../../store';
 import { getRelatedContacts } from '../../../store/actions/accountActions';
@@ -95,14 +96,9 @@ function ContactFields({ isChild }: { isChild: boolean }) {
   useEffect(() => {
     current.current = form.values.email;
   }, [form.values.email]);
-  const { setFieldValue, validateForm } = form;
+  const { setFieldValue } = form;
   // The switch swaps the rules: what was already judged is judged again by the new ones.
-  const judgedAs = useRef(isChild);
-  useEffect(() => {
-    if (judgedAs.current === isChild) return;
-    judgedAs.current = isChild;
-    void validateForm();
-  }, [isChild, validateForm]);
+  useCheckAgainWhen(isChild);
 
   const onEmailChange = useCallback(
     async (email: unknown) => {
