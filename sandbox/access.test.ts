@@ -69,6 +69,14 @@ describe('another member’s records', () => {
     expect(res).toMatchObject({ status: 200, json: { status: 'success' } });
   });
 
+  it('books a course bought for a related contact for them, not for the buyer (who may hold it already)', async () => {
+    const sale = { items: [{ sale_type: 'purchase', service_id: 6, service_type_id: 6004 }], paid_for: 5502, payments: { amount_total: 87.1, methods: [{ amount: 87.1, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } };
+    const res = await call('POST', `/sale?${Q}`, sale);
+    expect(res).toMatchObject({ status: 200, json: { status: 'success' } });
+    const booked = worldOf(state()).bookings.filter((b) => b.course_id === 6004 && b.status === 1);
+    expect(booked.map((b) => b.book_for ?? null).sort()).toEqual([5502, null]);
+  });
+
   it('lists only the token’s own records', async () => {
     const lists = await Promise.all(['/profile/sources', '/profile/related', '/profile/emergency', '/profile/gift_cards'].map((p) => call('GET', `${p}?${Q}`, undefined, THEO)));
     expect(lists[0].json.data.map((c: any) => c.id)).toEqual(['pm_theo_visa']);

@@ -308,7 +308,8 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
       if (sid === 7) w.owned.playlists.push({ contact_id: member.id, playlist_id: id ?? 0, status: 1, expires_at: until });
       else w.owned.videos.push({ contact_id: member.id, video_id: id ?? 0, expires_at: until });
     } else if (sid === 6 && ctx.kind === 'purchase') {
-      bookingOutcome = bookCourse(state, member, id ?? 0, body, true);
+      // A course bought for a related contact is theirs: the sale names them in `paid_for`.
+      bookingOutcome = bookCourse(state, member, id ?? 0, { ...body, book_for: body.book_for ?? body.paid_for }, true);
     }
   }
   if (ctx.kind === 'class' || (ctx.kind === 'book_and_buy' && body.event_type !== 'appointment')) {
