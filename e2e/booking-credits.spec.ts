@@ -8,6 +8,7 @@ import { chooseBrooklyn, ZONE } from './schedule-road';
 import { logIn, memberOnMorningFlow, openSheet, sheetButton } from './booking-road';
 import { expectRoute } from './shell-helpers';
 import { handOverTheSession } from './profile-road';
+import { MEMBERSHIP, seedMemberships } from '../sandbox/fixtures/memberData';
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 type Entry = { method: string; path: string; body: unknown; query: Record<string, string> };
@@ -269,6 +270,21 @@ test('credits that fall short: through the plan list, then the pricing screen', 
   expect(await bodiesOf('POST', '/api/events/7014/book')).toEqual([
     { event_id: 7014, payment: { payment_mode: 'credit', payment_method: 'credit', credit_id: [19301, 19302] } },
   ]);
+});
+
+test('two priority packs that pay for the class only together stay judged together after the reload: the class is booked on both', async ({ page }) => {
+  const rows = seedMemberships(Date.now());
+  for (const id of [MEMBERSHIP.NINA_PASS_A, MEMBERSHIP.NINA_PASS_B]) await sandbox.setState(`tables.world.memberships.${rows.findIndex((row) => row.id === id)}.priority`, 1);
+  await chooseBrooklyn(page);
+  await logIn(page, 'nina@example.com', 'secret321');
+  await openSheet(page, 7014);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plans (2): Duo Pass, Starter Pass');
+  await expect(sheetButton(page)).toHaveText('Confirm booking');
+  await sandbox.clearLog();
+  await sheetButton(page).click();
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
+  expect((await bodiesOf('POST', '/api/events/7014/book'))[0]).toMatchObject({ payment: { credit_id: [19301, 19302] } });
 });
 
 test('a booking made elsewhere, seen by the reload, sends the member back to a fresh class detail', async ({ page }) => {

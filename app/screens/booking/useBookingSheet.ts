@@ -18,6 +18,7 @@ import {
   eligibilityOf,
   isFull,
   modeFor,
+  judgeSelection,
   offeredLines,
   pickAll,
   priorityPicks,
@@ -190,7 +191,12 @@ export function useBookingSheet() {
 
   useEffect(() => {
     const picks = priorityPicks(contentList, selectionRef.current, event);
-    if (picks.length === 0) return;
+    if (picks.length === 0) {
+      // Lines already chosen (the priority lines picked before the reload) are judged together
+      // again: the single-line test above does not overrule a selection that covers the class.
+      if (selectionRef.current.length > 0) applyVerdict(judgeSelection(selectionRef.current, event, labels));
+      return;
+    }
     const result = pickAll(selectionRef.current, picks, event, labels);
     // The same lines picked again (after the reload) are no new selection: the checks are not asked twice.
     // eslint-disable-next-line react/set-state-in-effect
