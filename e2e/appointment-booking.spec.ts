@@ -14,6 +14,23 @@ test.beforeEach(async () => {
 
 const MASSAGE_DAYS = [2, 4, 6];
 
+test('a contact chosen and removed: the two lines put back still pay for the massage together once the member\'s price is in', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page, 'nina@example.com', 'secret321');
+  await openAppointment(page, { service: 3002, name: 'Massage Therapy', day: nextDayOn(MASSAGE_DAYS), time: '10:00 AM' });
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plans (2): Recovery Pass, Wellness Pass');
+  await expect(appointmentButton(page)).toHaveText('Confirm booking');
+  await page.getByTestId('book-for-link').click();
+  await page.getByTestId('contact-5512').click();
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Ivo Park');
+  const price = page.waitForResponse((r) => r.url().includes('/api/appointments/3002/price'));
+  await page.getByTestId('book-for-remove').click();
+  await price;
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plans (2): Recovery Pass, Wellness Pass');
+  await expect(appointmentButton(page)).toHaveText('Confirm booking');
+});
+
 test.describe('with the device in another language', () => {
   test.use({ locale: 'de-DE', timezoneId: 'Asia/Tokyo' });
 

@@ -34,6 +34,7 @@ import {
   chooseLine,
   devicePrice,
   holdsSlot,
+  judgeLines,
   initialPaymentMode,
   keptPriceReply,
   paymentOptionsFor,
@@ -245,6 +246,15 @@ export function useAppointmentSheet() {
         else setTaxError(textOr(body?.message, TAX_RATE_FAILED));
       });
   }, [loggedIn]);
+
+  // The member's price reply judges the lines one by one; lines already chosen (put back
+  // by "Remove" before it came) are judged together once it is in, as a pick would be.
+  useEffect(() => {
+    if (!priceReply || contact || selectionRef.current.length === 0) return;
+    applyVerdict(judgeLines(selectionRef.current, event));
+    // Only when a reply comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [priceReply]);
 
   // The priority lines are chosen each time the offered lines are filled or replaced.
   useEffect(() => {
