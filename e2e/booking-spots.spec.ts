@@ -142,6 +142,26 @@ test('a class free for the related contact booked for goes to the map as free: b
   expect(booked.payment).not.toHaveProperty('credit_id');
 });
 
+test('the free contact removed again: the map is handed the class as it is for the member, not as free', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await logIn(page, 'nina@example.com', 'secret321');
+  await openSheet(page, 7004);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await page.getByTestId('book-for-link').click();
+  await page.getByTestId('contact-5511').click();
+  await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+  await page.getByTestId('book-for-remove').click();
+  await expect(page.getByTestId('book-for-link')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await sheetButton(page).click();
+  await expect(page.getByTestId('spot-selection')).toBeVisible();
+  await expect(page.getByTestId('spot-selection')).not.toContainText('Select your spot for the free class');
+  await page.getByTestId('spot-selection-confirm').click();
+  await page.waitForTimeout(800);
+  const bodies = (await bodiesOf('POST', '/api/events/7004/book')) as Array<{ payment: object }>;
+  expect(bodies.filter((b) => (b.payment as { payment_mode?: string }).payment_mode === 'offline')).toHaveLength(0);
+});
+
 test('the map left for the sheet and brought back by the browser\'s forward closes: the sheet books what it shows now', async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page);

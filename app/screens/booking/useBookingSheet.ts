@@ -365,10 +365,12 @@ export function useBookingSheet() {
     if (action.kind === 'auth') navigation.navigate(AUTH);
     else if (action.kind === 'contact') openContactList();
     else if (action.kind === 'spots') {
+      // Free for the contact booked for (whose price is 0): the map books it free, on no line.
+      // A class free for the member is free on its own event already.
+      const freeForContact = isFreeClass && contact !== null;
       navigation.navigate(SPOT_SELECTION, {
-        // Free for the one booked (a contact whose price is 0): the map books it free, on no line.
-        event: isFreeClass ? { ...event, pricing: { ...(event.pricing ?? {}), price: 0 } } : event,
-        membership: isFreeClass ? [] : selection,
+        event: freeForContact ? { ...event, pricing: { ...(event.pricing ?? {}), price: 0 } } : event,
+        membership: freeForContact ? [] : selection,
         isBookingFlow: true,
         isPurchaseFlow: false,
         isBringingFriend: pressGuests.length > 0,
