@@ -124,7 +124,8 @@ test('a class free for the member, its price sent as "0.00", is booked free from
   expect((await bodiesOf('POST', '/api/events/7004/book'))[0]).toMatchObject({ payment: { amount: 0, payment_method: 'cash', payment_mode: 'offline' } });
 });
 
-test('a class free for the related contact booked for goes to the map as free: booked free for them, on no line', async ({ page }) => {
+/** Nina on the layout class 7004, booking for Pia, whose price is 0. */
+async function ninaBooksForPia(page: Page) {
   await chooseBrooklyn(page);
   await logIn(page, 'nina@example.com', 'secret321');
   await openSheet(page, 7004);
@@ -132,6 +133,10 @@ test('a class free for the related contact booked for goes to the map as free: b
   await page.getByTestId('book-for-link').click();
   await page.getByTestId('contact-5511').click();
   await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+}
+
+test('a class free for the related contact booked for goes to the map as free: booked free for them, on no line', async ({ page }) => {
+  await ninaBooksForPia(page);
   await expect(sheetButton(page)).toHaveText('Select spots');
   await sheetButton(page).click();
   await expect(page.getByTestId('spot-selection')).toContainText('Select your spot for the free class');
@@ -143,13 +148,7 @@ test('a class free for the related contact booked for goes to the map as free: b
 });
 
 test('the free contact removed again: the map is handed the class as it is for the member, not as free', async ({ page }) => {
-  await chooseBrooklyn(page);
-  await logIn(page, 'nina@example.com', 'secret321');
-  await openSheet(page, 7004);
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  await page.getByTestId('book-for-link').click();
-  await page.getByTestId('contact-5511').click();
-  await expect(page.getByTestId('book-for-contact')).toHaveText('Pia Park');
+  await ninaBooksForPia(page);
   await page.getByTestId('book-for-remove').click();
   await expect(page.getByTestId('book-for-link')).toBeVisible();
   await page.waitForTimeout(1200);
