@@ -14,7 +14,8 @@ test.beforeEach(async () => {
 
 const MASSAGE_DAYS = [2, 4, 6];
 
-test('a contact chosen and removed: the two lines put back still pay for the massage together once the member\'s price is in', async ({ page }) => {
+for (const refused of [false, true]) {
+test(`a contact chosen and removed: the two lines put back still pay for the massage together once the member's price is in${refused ? ', and the rule check\'s refusal stays' : ''}`, async ({ page }) => {
   await chooseBrooklyn(page);
   await logIn(page, 'nina@example.com', 'secret321');
   await openAppointment(page, { service: 3002, name: 'Massage Therapy', day: nextDayOn(MASSAGE_DAYS), time: '10:00 AM' });
@@ -24,12 +25,19 @@ test('a contact chosen and removed: the two lines put back still pay for the mas
   await page.getByTestId('contact-5512').click();
   await expect(page.getByTestId('book-for-contact')).toHaveText('Ivo Park');
   const price = page.waitForResponse((r) => r.url().includes('/api/appointments/3002/price'));
+  if (refused) {
+    // The rule check of the lines put back answers before the member's price.
+    await sandbox.fault({ method: 'GET', path: '/api/appointments/3002/price', delayMs: 1500, times: 1 });
+    await sandbox.fault({ method: 'POST', path: '/api/booking_rules/eligibility', status: 422, body: { message: 'You have reached your weekly booking limit.' }, times: 1 });
+  }
   await page.getByTestId('book-for-remove').click();
   await price;
   await page.waitForTimeout(300);
   await expect(page.getByTestId('credits-card')).toContainText('Selected Plans (2): Recovery Pass, Wellness Pass');
   await expect(appointmentButton(page)).toHaveText('Confirm booking');
+  if (refused) await expect(page.getByText('You have reached your weekly booking limit.')).toBeVisible();
 });
+}
 
 test.describe('with the device in another language', () => {
   test.use({ locale: 'de-DE', timezoneId: 'Asia/Tokyo' });

@@ -251,7 +251,9 @@ export function useAppointmentSheet() {
   // by "Remove" before it came) are judged together once it is in, as a pick would be.
   useEffect(() => {
     if (!priceReply || contact || selectionRef.current.length === 0) return;
-    applyVerdict(judgeLines(selectionRef.current, event));
+    // Only the flags: the error line is the booking-rule check's, asked for this selection.
+    const { errorMessage: _line, ...flags } = judgeLines(selectionRef.current, event);
+    applyVerdict(flags);
     // Only when a reply comes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [priceReply]);
