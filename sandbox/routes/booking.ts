@@ -12,7 +12,7 @@ import { moment } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, relatedLinkOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale, unsignedDocument } from './sales';
-import { bookClass, bookCourse, refundCredits, sendOutcome } from './reservations';
+import { bookClass, bookCourse, refundCredits, refundGuests, sendOutcome } from './reservations';
 
 const svgOf = async (text: string) => `<?xml version="1.0" encoding="UTF-8"?>\n${(await QRCode.toString(text, { type: 'svg', margin: 1 })).trim()}\n`;
 
@@ -47,7 +47,10 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const cost = ev.credits ?? type?.credits ?? 1;
     if (ids.length > 0 && !ids.includes(own)) {
       booking.friends = booking.friends.filter((f) => !guests.includes(f));
-      if (booking.status === 1) ev.booked = Math.max(0, ev.booked - guests.length);
+      if (booking.status === 1) {
+        ev.booked = Math.max(0, ev.booked - guests.length);
+        if (!isLateCancel(state, ev)) refundGuests(state, booking, guests.map((g) => g.center_contact_id));
+      }
       return success({ booking_id: booking.id }, 'The guests were removed from the booking.');
     }
     const late = isLateCancel(state, ev);
@@ -64,7 +67,7 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
       // A cancelled appointment frees its slot again.
       const take = w().appointmentTakes.find((t) => t.event_id === ev.id);
       if (take) take.count = Math.max(0, take.count - 1);
-      if (!late) refundCredits(state, booking, cost * (1 + booking.friends.length));
+      if (!late) refundCredits(state, booking, cost);
     }
     booking.cancelation_type = late ? 2 : 1;
     return success({ booking_id: booking.id }, late ? 'Your booking was cancelled. This was a late cancellation.' : 'Your booking was cancelled.');

@@ -159,6 +159,11 @@ export function profileRoutes(app: FastifyInstance, state: SandboxState) {
     const row = w().related.find((r) => r.contact_id === member.id && (r.related_contact_id === id || r.id === id));
     if (!row) return notFound(reply, 'Related contact not found.');
     w().related = w().related.filter((r) => r !== row);
+    w().formerRelated.push(row);
+    // The person loses every share of the member's plans with the link.
+    for (const m of w().memberships) {
+      if (m.contact_id === member.id) m.shared_contact_ids = m.shared_contact_ids.filter((person) => person !== row.related_contact_id && person !== row.related_contact.id);
+    }
     return success(null, 'Related contact removed.');
   });
 

@@ -243,7 +243,9 @@ export function renderBooking(state: SandboxState, b: BookingRow, member: Sandbo
   const end = ev ? moment(ev.ends_at).valueOf() : start + 3600_000;
   const zone = zoneOf(b.center_id);
   const today = moment.tz(now, zone).format('YYYY-MM-DD') === moment.tz(start, zone).format('YYYY-MM-DD');
-  const related = b.book_for ? w.related.find((r) => r.related_contact_id === b.book_for)?.related_contact : undefined;
+  const related = b.book_for
+    ? [...w.related, ...w.formerRelated].find((r) => r.contact_id === b.contact_id && r.related_contact_id === b.book_for)?.related_contact
+    : undefined;
   const upcoming = start > now && (b.status === 1 || b.status === 2);
   return {
     id: b.id,

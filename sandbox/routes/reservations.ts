@@ -6,7 +6,7 @@ import type { SandboxMember } from '../fixtures/members';
 import { success } from '../http';
 import { classTypes, type EventRow } from '../fixtures/schedule';
 import { appointmentServices, slotIdOf, type AppointmentService } from '../fixtures/appointments';
-import { contactClassPrices, type BookingRow } from '../fixtures/memberData';
+import { contactClassPrices, type BookingRow, type CreditsTaken } from '../fixtures/memberData';
 import { appointmentEvent } from '../fixtures/world';
 import { moment, parseDay, stamp } from '../fixtures/time';
 import { nextId, nowOf, numberOf, relatedLinkOf, worldOf } from './common';
@@ -22,7 +22,7 @@ export const gcalNote = (state: SandboxState, member: SandboxMember) =>
  * Takes the credits a booking pays with, or says why it cannot. The credits may be
  * the member's own or, for a booking for a related contact, that contact's.
  */
-export function takeCredits(state: SandboxState, payers: number[], creditIds: unknown, serviceId: number, cost: number): string | null {
+export function takeCredits(state: SandboxState, payers: number[], creditIds: unknown, serviceId: number, cost: number): string | CreditsTaken {
   const ids = (Array.isArray(creditIds) ? creditIds : [creditIds]).map(Number).filter(Boolean);
   if (ids.length === 0) return 'Please choose how to pay for this booking.';
   const usable = payers.flatMap((payer) => creditRows(state, payer, serviceId));
@@ -33,18 +33,57 @@ export function takeCredits(state: SandboxState, payers: number[], creditIds: un
   const left = rows.reduce((sum, m) => (m!.balance < 0 ? Infinity : sum + m!.balance), 0);
   if (left < cost) return 'You do not have enough credits to book this class.';
   let due = cost;
+  const taken: CreditsTaken = [];
   for (const m of rows) {
     if (m!.balance < 0 || due <= 0) break;
     const used = Math.min(m!.balance, due);
     m!.balance -= used;
     due -= used;
+    taken.push({ credit_id: m!.credit_id, used });
   }
-  return null;
+  return taken;
 }
 
+/** Gives back up to `credits` of what the booking took, the last line taken from first. */
+function giveBack(state: SandboxState, booking: BookingRow, credits: number) {
+  const lines = booking.paid?.lines ?? [];
+  let due = credits;
+  for (const line of [...lines].reverse()) {
+    if (due <= 0) break;
+    const back = Math.min(line.used, due);
+    const row = worldOf(state).memberships.find((m) => m.credit_id === line.credit_id);
+    if (row && row.balance >= 0) row.balance += back;
+    line.used -= back;
+    due -= back;
+  }
+}
+
+const givePassBack = (state: SandboxState, booking: BookingRow, guest: number) => {
+  const paid = booking.paid;
+  if (!paid || !paid.passGuests.includes(guest)) return false;
+  paid.passGuests = paid.passGuests.filter((g) => g !== guest);
+  const plan = worldOf(state).memberships.find((m) => m.credit_id === paid.passCreditId);
+  if (plan) plan.guest_passes_remaining += 1;
+  return true;
+};
+
+/** A timely cancellation of the whole booking: every credit and guest pass it took goes back. */
 export const refundCredits = (state: SandboxState, booking: BookingRow, cost: number) => {
-  const row = worldOf(state).memberships.find((m) => booking.credit_ids.includes(m.credit_id));
-  if (row && row.balance >= 0) row.balance += cost;
+  if (!booking.paid) {
+    // Seeded bookings say only which lines paid: the first of them takes the refund.
+    const row = worldOf(state).memberships.find((m) => booking.credit_ids.includes(m.credit_id));
+    if (row && row.balance >= 0) row.balance += cost * (1 + booking.friends.length);
+    return;
+  }
+  for (const guest of [...booking.paid.passGuests]) givePassBack(state, booking, guest);
+  giveBack(state, booking, booking.paid.lines.reduce((sum, line) => sum + line.used, 0));
+};
+
+/** Guests taken off a booking in time get back their pass or their place's credits. */
+export const refundGuests = (state: SandboxState, booking: BookingRow, guests: number[]) => {
+  for (const guest of guests) {
+    if (!givePassBack(state, booking, guest) && booking.paid) giveBack(state, booking, booking.paid.place);
+  }
 };
 
 /** Why a class cannot be booked (or, for a sale, paid for) by the member, if it cannot. */
@@ -73,7 +112,7 @@ export function classRefusal(state: SandboxState, member: SandboxMember, ev: Eve
  * Books a class for the member (or a related contact). `paid` skips the payment
  * check: a sale has already paid for it.
  */
-export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, paid = false): Outcome {
+export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, isPaid = false): Outcome {
   const w = worldOf(state);
   const type = classTypes.find((t) => t.id === ev.type_id);
   const refusal = classRefusal(state, member, ev, body);
@@ -114,7 +153,8 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     }
   }
   const payment = body.payment ?? {};
-  if (!paid && !full) {
+  let paid: BookingRow['paid'];
+  if (!isPaid && !full) {
     // The studio may let a related contact come free to a paid class.
     const free = type?.price_type === 1 || ev.price_type === 1 || (bookFor !== null && contactClassPrices[bookFor] === 0);
     if (free) {
@@ -123,10 +163,12 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
       // A guest with a pass spends a pass of the paying plan instead of credits.
       const creditIds = (Array.isArray(payment.credit_id) ? payment.credit_id : [payment.credit_id]).map(Number);
       const passPlan = w.memberships.find((m) => creditIds.includes(m.credit_id) && m.guest_passes_remaining > 0);
-      const passGuests = Math.min(passPlan?.guest_passes_remaining ?? 0, (Array.isArray(body.friend_contacts) ? body.friend_contacts : []).filter((f: any) => f?.apply_guest_pass === true).length);
-      const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, (ev.credits ?? type?.credits ?? 1) * (places - passGuests));
-      if (problem) return { code: 422, message: problem };
-      if (passPlan) passPlan.guest_passes_remaining -= passGuests;
+      const onPass = friends.filter((_, i) => body.friend_contacts[i]?.apply_guest_pass === true).slice(0, passPlan?.guest_passes_remaining ?? 0);
+      const place = ev.credits ?? type?.credits ?? 1;
+      const taken = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, place * (places - onPass.length));
+      if (typeof taken === 'string') return { code: 422, message: taken };
+      if (passPlan) passPlan.guest_passes_remaining -= onPass.length;
+      paid = { lines: taken, place, passGuests: onPass.map((f) => f.center_contact_id), passCreditId: passPlan?.credit_id ?? null };
     }
   }
   if (spot) spot.is_booked = 1;
@@ -148,6 +190,7 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     credit_ids: (Array.isArray(payment.credit_id) ? payment.credit_id : payment.credit_id ? [payment.credit_id] : []).map(Number),
     book_for: bookFor,
     friends,
+    paid,
   };
   if (full) {
     ev.waitlist_count += 1;
@@ -183,8 +226,8 @@ export function bookCourse(state: SandboxState, member: SandboxMember, courseId:
   if (full && course.waitlist_count >= course.waitlist_allowed) return { code: 422, message: 'This course is full.' };
   if (!paid && !full) {
     if (course.credits === null) return { code: 422, message: 'This course cannot be booked with credits.' };
-    const problem = takeCredits(state, numberOf(body.book_for) !== null ? [member.id, numberOf(body.book_for)!] : [member.id], body.payment?.credit_id, 6, course.credits);
-    if (problem) return { code: 422, message: problem };
+    const taken = takeCredits(state, numberOf(body.book_for) !== null ? [member.id, numberOf(body.book_for)!] : [member.id], body.payment?.credit_id, 6, course.credits);
+    if (typeof taken === 'string') return { code: 422, message: taken };
   }
   const booking: BookingRow = {
     id: nextId(state, 'booking'),
@@ -295,7 +338,7 @@ export function slotOf(state: SandboxState, service: AppointmentService, body: R
 }
 
 /** Books an appointment slot; `paid` skips the payment check (a sale paid for it). */
-export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, paid = false): Outcome {
+export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, isPaid = false): Outcome {
   const service = appointmentServices.find((s) => s.id === serviceId);
   if (!service) return { code: 404, message: 'Appointment not found.' };
   const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
@@ -310,9 +353,11 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
     if (!relatedLinkOf(state, member, bookFor)) return { code: 404, message: 'Related contact not found.' };
   }
   const payment = body.payment ?? {};
-  if (!paid && service.price_type !== 1) {
-    const problem = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 2, service.credits);
-    if (problem) return { code: 422, message: problem };
+  let paid: BookingRow['paid'];
+  if (!isPaid && service.price_type !== 1) {
+    const taken = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 2, service.credits);
+    if (typeof taken === 'string') return { code: 422, message: taken };
+    paid = { lines: taken, place: service.credits, passGuests: [], passCreditId: null };
   }
   const take = w.appointmentTakes.find((t) => t.slot_id === slot.slot_id);
   const eventId = take?.event_id ?? nextId(state, 'event');
@@ -335,6 +380,7 @@ export function bookAppointment(state: SandboxState, member: SandboxMember, serv
     credit_ids: (Array.isArray(payment.credit_id) ? payment.credit_id : payment.credit_id ? [payment.credit_id] : []).map(Number),
     book_for: bookFor,
     friends: [],
+    paid,
   };
   w.bookings.push(booking);
   return { booking, waitlisted: false };
