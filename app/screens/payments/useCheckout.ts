@@ -78,8 +78,6 @@ export interface CheckoutSheet {
   keptGatewayCodes?: readonly string[];
   /** Where a refused gateway lookup carries its text: `message` (the default) or, for the cart, `error`. */
   gatewayRefusalKey?: 'message' | 'error';
-  /** The cart: an ok sale while Adyen or Razorpay is active, with neither its session nor "success", shows nothing. */
-  quietWithoutGatewaySession?: boolean;
   /** When the gateway return address goes into the sale. */
   sendsReturnAddress(flags: { isAdyenActive: boolean; isRazorpayActive: boolean }): boolean;
   adyenLandingDelayMs: number;
@@ -531,12 +529,11 @@ export function useCheckout(sheet: CheckoutSheet) {
         setLoading(false);
         landPaid();
         return;
-      case 'message': {
-        const gatewayActive = flags.isAdyenActive || flags.isRazorpayActive;
-        if (!gatewayActive) keep();
-        if (!(gatewayActive && sheet.quietWithoutGatewaySession)) say(step.text);
+      case 'message':
+        // An ok reply that starts no gateway step and is no success still speaks.
+        if (!flags.isAdyenActive && !flags.isRazorpayActive) keep();
+        say(step.text);
         setLoading(false);
-      }
     }
   };
 

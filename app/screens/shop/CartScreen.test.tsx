@@ -230,21 +230,22 @@ describe('CartScreen sale failures', () => {
   });
 
   it.each([
-    ['Adyen', 'adyen', false],
-    ['Razorpay', 'razorpay', false],
-    ['no Adyen or Razorpay', 'stripe', true],
-  ])('an ok sale with no gateway session and no "success", %s active: a toast only without those gateways', async (_case, code, toasts) => {
+    ['Adyen active', 'adyen', 'Awaiting the gateway'],
+    ['Razorpay active', 'razorpay', 'Awaiting the gateway'],
+    ['neither active', 'stripe', 'Awaiting the gateway'],
+    ['Adyen active, the reply with no message', 'adyen', 'Something Went Wrong.'],
+  ])('an ok sale with no gateway session and no "success" (%s) is never silent', async (_case, code, text) => {
     await sb.fault({ method: 'GET', path: '/api/gateways', status: 200, body: { success: true, data: { payment_methods: [{ code, status: true }] } } });
     await openCart();
     const checkout = screen.getByTestId('cart-checkout-button');
     await waitFor(() => expect(checkout).not.toBeDisabled(), { timeout: 3000 });
     await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
-    await sb.fault({ path: '/api/sale', status: 200, body: { status: 'pending', message: 'Awaiting the gateway', data: { sale: { id: 77 } } } });
+    const message = text === 'Something Went Wrong.' ? {} : { message: text };
+    await sb.fault({ path: '/api/sale', status: 200, body: { status: 'pending', ...message, data: { sale: { id: 77 } } } });
     fireEvent.click(checkout);
     await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), { timeout: 3000 });
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toHaveAttribute('aria-busy', 'true'), { timeout: 3000 });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('Awaiting the gateway') !== null).toBe(toasts);
     expect(replace).not.toHaveBeenCalled();
   });
 });

@@ -108,7 +108,6 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     price: null,
     noReplyMessage: 'Failed to process checkout',
     gatewayRefusalKey: 'error',
-    quietWithoutGatewaySession: true,
     // The body's own figures; the payment lines follow from the breakdown held when it is sent.
     content: () => {
       const breakdown = checkoutRef.current.priceBreakdown;
