@@ -151,6 +151,25 @@ test('cancelling with guests: one guest alone, then "Myself" with a guest untick
   await expect(card(page, 8243)).toHaveCount(0);
 });
 
+test('"Go back" forgets the ticks: the dialog opened again on the same booking holds none, and nothing is sent', async ({ page }) => {
+  await bookingsTabAt(page, 'maya', 101);
+  const dialog = page.getByTestId('cancel-dialog');
+  const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
+  const box = (name: string) => dialog.getByRole('checkbox', { name });
+  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await box('Lena Fox').click();
+  await expect(box('Lena Fox')).toBeChecked();
+  await expect(yes).toBeEnabled();
+  await dialog.getByRole('button', { name: 'Go back' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await expect(box('Lena Fox')).not.toBeChecked();
+  await expect(box('Myself')).not.toBeChecked();
+  await expect(yes).toBeDisabled();
+  expect(cancels()).toEqual([]);
+});
+
 test('a late cancellation shows the studio’s warning, and the policy link opens the policy sheet', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
   await card(page, 8001).getByRole('button', { name: 'Cancel' }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import moment from 'moment-timezone';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { expectRoute, rgb, studioSliceFor, withStoredRun } from './shell-helpers';
 
@@ -53,4 +54,25 @@ test('a studio with a single centre offers no switch', async ({ page }) => {
   await page.getByTestId('location-picker').click({ force: true });
   await expect(page.getByTestId('location-sheet')).toHaveCount(0);
   await expect(page.getByTestId('icon-chevron-down')).toHaveCount(0);
+});
+
+test('a centre chosen in the location picker keeps the time zone: the new centre\'s classes read in the zone before', async ({ page }) => {
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+  await page.goto('/');
+  await expectRoute(page, 'EXPLORE');
+  const zone = () => page.evaluate(() => (window as any).__timeZone__.applied());
+  await expect.poll(zone).toBe('America/New_York');
+  await page.getByTestId('location-picker').click();
+  await page.getByTestId('location-row-103').click();
+  await expect(page.getByTestId('location-picker')).toContainText('Northwind Venice Beach');
+  expect(await zone()).toBe('America/New_York');
+
+  // Venice's daily classes start at 08:00 and 18:00 on its own clock, 11:00 and 21:00 in New York.
+  await page.evaluate(() => (window as any).__navigation__.navigate('MAIN-NAV', { screen: 'CLASS-ROUTE', params: { screen: 'CLASS-LIST' } }));
+  await expectRoute(page, 'CLASS-LIST');
+  await page.getByTestId(`day-${moment.tz('America/New_York').add(2, 'days').format('YYYY-MM-DD')}`).click();
+  const cards = page.getByTestId(/^event-card-3\d{4}$/);
+  await expect(cards.filter({ hasText: '9:00 pm' })).toHaveCount(1);
+  await expect(cards.filter({ hasText: '11:00 am' })).toHaveCount(1);
+  await expect(cards.filter({ hasText: /6:00 pm|8:00 am/ })).toHaveCount(0);
 });

@@ -67,6 +67,18 @@ describe('cancelling', () => {
     expect(toast).toHaveBeenCalledWith('Booking cancelled successfully');
   });
 
+  it.each<[string, (hook: ReturnType<typeof setUp>['hook']) => void]>([
+    ['"Go back"', (hook) => act(() => hook.result.current.closeDialog())],
+    ['the policy link', (hook) => act(() => hook.result.current.openPolicy())],
+  ])('reopened on the same booking after %s, the dialog holds no earlier choice', (_left, leave) => {
+    const { hook } = setUp();
+    act(() => hook.result.current.onCancelPress(withGuests));
+    act(() => hook.result.current.setChosen([11]));
+    leave(hook);
+    act(() => hook.result.current.onCancelPress(withGuests));
+    expect(hook.result.current).toMatchObject({ dialogOpen: true, chosen: [] });
+  });
+
   it('holds a second cancellation off for 1000 ms after the outcome', async () => {
     vi.useFakeTimers();
     api.cancelbooking.mockResolvedValue({ ok: true, data: { status: 'success' } });

@@ -84,6 +84,40 @@ describe('CartScreen pricing', () => {
   });
 });
 
+describe('CartScreen price requests', () => {
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  it('taps less than 300 ms apart ask for one price, with the quantity after the last tap', async () => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    // the tax rate's own pricing is in before the taps
+    await waitFor(async () => expect((await priced()).at(-1).items[0].item_tax).toBeGreaterThan(0), { timeout: 3000 });
+    await pause(400);
+    const asked = (await priced()).length;
+    for (const _tap of [1, 2, 3]) {
+      fireEvent.click(screen.getAllByTestId('cart-plus')[0]);
+      await pause(120);
+    }
+    await waitFor(async () => expect((await priced()).length).toBe(asked + 1), { timeout: 3000 });
+    await pause(600);
+    expect((await priced()).slice(asked).map((body) => body.items[0].quantity)).toEqual([5]);
+  });
+
+  it('a centre in no region of the directory: no price is asked, the button stays off and a press sells nothing', async () => {
+    const noBrooklyn = { ...studioClients.northwind, regions: studioClients.northwind.regions.map((r) => ({ ...r, centers: r.centers.filter((c) => c.id !== brooklyn.id) })) };
+    const store = await openCart(noBrooklyn);
+    expect(store.getState().studioReducer.selected_center?.id).toBe(brooklyn.id);
+    await waitFor(async () => expect((await requestsTo('/gateways')).length).toBeGreaterThan(0), { timeout: 3000 });
+    await pause(800);
+    const button = screen.getByTestId('cart-checkout-button');
+    expect(button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true').toBe(true);
+    fireEvent.click(button);
+    await pause(500);
+    expect(await priced()).toEqual([]);
+    expect(await requestsTo('/sale')).toEqual([]);
+  });
+});
+
 describe('CartScreen gift card replies', () => {
   const pickHeld = async (code: RegExp) => {
     // the link, or once a card is shown, its code box

@@ -157,6 +157,21 @@ describe('ProductsScreen', () => {
     expect(store.getState().productReducer).toMatchObject({ searchQuery: '', sort: 'newest', filters: { brands: '' } });
   });
 
+  it('brands follow the region: a switch empties those held, and the sheet asks the new region for its own', async () => {
+    const store = await renderAt(brooklyn, 'northwind');
+    await screen.findByTestId('product-1401');
+    fireEvent.click(screen.getByTestId('product-filter-button'));
+    await screen.findByTestId('brand-1');
+    fireEvent.click(screen.getByText('Apply'));
+    expect(screen.queryByTestId('brand-list')).toBeNull();
+    expect(store.getState().productReducer.brands.length).toBeGreaterThan(1);
+    act(() => void store.dispatch(setSelectedStudioCenter(venice)));
+    await waitFor(() => expect(store.getState().productReducer.brands).toEqual([]));
+    fireEvent.click(screen.getByTestId('product-filter-button'));
+    await screen.findByTestId('brand-1');
+    expect((await requestsTo('/products/brands')).map((entry: any) => String(entry.body.region_id))).toEqual(['1', '2']);
+  });
+
   it('a switch to a centre in no region while the first page is on its way leaves no loader and shows the empty view', async () => {
     await sb.fault({ path: '/api/products', delayMs: 500, times: 1 });
     const store = await renderAt(brooklyn, 'northwind');

@@ -191,6 +191,21 @@ describe('BookingAppointmentModalScreen', () => {
     expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
   });
 
+  it('a discount pressed while the tax rates are on their way is not applied: the first price asks with none', async () => {
+    await sb.fault({ path: '/api/taxes', delayMs: 2500, times: 1 });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '10:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    expect(await requestsTo('/taxes')).toHaveLength(1);
+    expect(await requestsTo('/cart-calculate')).toHaveLength(0);
+    await pause(300);
+    expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent('Apply');
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(1));
+    const [first] = await requestsTo('/cart-calculate');
+    expect((first.body as { payments: { discount?: unknown } }).payments.discount ?? null).toBeNull();
+    expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent('Apply');
+  });
+
   it('quick pay sells from the reply to the latest price request, also when a discount came while an earlier one was out', async () => {
     await sb.fault({ path: '/api/cart-calculate', delayMs: 1500, times: 1 });
     const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
