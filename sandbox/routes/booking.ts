@@ -12,7 +12,7 @@ import { moment } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, relatedLinkOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale, unsignedDocument } from './sales';
-import { bookClass, bookCourse, refundCredits, refundGuests, sendOutcome } from './reservations';
+import { bookClass, bookCourse, freeGuestSpots, leaveWaitlist, placesOf, refundCredits, refundGuests, sendOutcome } from './reservations';
 
 const svgOf = async (text: string) => `<?xml version="1.0" encoding="UTF-8"?>\n${(await QRCode.toString(text, { type: 'svg', margin: 1 })).trim()}\n`;
 
@@ -46,24 +46,28 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const type = classTypes.find((t) => t.id === ev.type_id);
     const cost = ev.credits ?? type?.credits ?? 1;
     if (ids.length > 0 && !ids.includes(own)) {
+      const leaving = guests.map((g) => g.center_contact_id);
+      booking.places = placesOf(booking) - guests.length;
       booking.friends = booking.friends.filter((f) => !guests.includes(f));
+      freeGuestSpots(state, booking, leaving);
       if (booking.status === 1) {
         ev.booked = Math.max(0, ev.booked - guests.length);
-        if (!isLateCancel(state, ev)) refundGuests(state, booking, guests.map((g) => g.center_contact_id));
+        if (!isLateCancel(state, ev)) refundGuests(state, booking, leaving);
       }
       return success({ booking_id: booking.id }, 'The guests were removed from the booking.');
     }
     const late = isLateCancel(state, ev);
     if (booking.status === 2) {
       booking.status = 5;
-      ev.waitlist_count = Math.max(0, ev.waitlist_count - 1);
+      leaveWaitlist(state, ev, booking);
     } else {
       booking.status = 4;
-      ev.booked = Math.max(0, ev.booked - 1 - booking.friends.length);
+      ev.booked = Math.max(0, ev.booked - placesOf(booking));
       if (booking.spot_id) {
         const spot = w().spotLayouts[ev.id]?.spots.find((s) => s.id === booking.spot_id);
         if (spot) spot.is_booked = 0;
       }
+      freeGuestSpots(state, booking);
       // A cancelled appointment frees its slot again.
       const take = w().appointmentTakes.find((t) => t.event_id === ev.id);
       if (take) take.count = Math.max(0, take.count - 1);

@@ -148,7 +148,8 @@ export function courseById(state: SandboxState, id: number) {
 export function renderCourse(state: SandboxState, course: CourseRow, member: SandboxMember | null, withPricing = false) {
   const sessions = courseSessions(course, worldOf(state).now, zoneOf(course.center_id));
   const room = rooms.find((r) => r.id === course.room_id);
-  const own = member ? worldOf(state).bookings.find((b) => b.course_id === course.id && b.contact_id === member.id && (b.status === 1 || b.status === 2)) : undefined;
+  // The member's own place: a course booked for a related contact is theirs, not the member's.
+  const own = member ? worldOf(state).bookings.find((b) => b.course_id === course.id && b.contact_id === member.id && (b.status === 1 || b.status === 2) && !b.book_for) : undefined;
   const record: Open<Course> = {
     id: course.id,
     name: course.name,

@@ -86,6 +86,38 @@ export const refundGuests = (state: SandboxState, booking: BookingRow, guests: n
   }
 };
 
+/** The places a booking holds in its class. Seeded bookings hold the member's and one per guest. */
+export const placesOf = (booking: BookingRow) => booking.places ?? 1 + booking.friends.length;
+
+/** Frees the spots held for the given guests of a booking (all of them when none are named). */
+export function freeGuestSpots(state: SandboxState, booking: BookingRow, guests?: number[]) {
+  const spots = worldOf(state).spotLayouts[booking.event_id]?.spots ?? [];
+  const leaving = (booking.guestSpots ?? []).filter((g) => !guests || guests.includes(g.center_contact_id));
+  for (const held of leaving) {
+    const spot = spots.find((s) => s.id === held.spot_id);
+    if (spot) spot.is_booked = 0;
+  }
+  booking.guestSpots = (booking.guestSpots ?? []).filter((g) => !leaving.includes(g));
+}
+
+/** A booking leaves its class's waitlist: everyone who joined after it moves up one place. */
+export function leaveWaitlist(state: SandboxState, ev: EventRow, booking: BookingRow) {
+  const number = booking.waitlist_number ?? 1;
+  ev.waitlist_count = Math.max(0, ev.waitlist_count - 1);
+  for (const b of worldOf(state).bookings) {
+    if (b !== booking && b.event_id === ev.id && b.status === 2 && (b.waitlist_number ?? 1) > number) b.waitlist_number = (b.waitlist_number ?? 1) - 1;
+  }
+  booking.waitlist_number = 0;
+}
+
+/** What one place in a class costs in credits, or null when the class is free for whoever it is booked for. */
+export function classPlaceCost(ev: EventRow, bookFor: number | null): number | null {
+  const type = classTypes.find((t) => t.id === ev.type_id);
+  // The studio may let a related contact come free to a paid class.
+  if (type?.price_type === 1 || ev.price_type === 1 || (bookFor !== null && contactClassPrices[bookFor] === 0)) return null;
+  return ev.credits ?? type?.credits ?? 1;
+}
+
 /** Why a class cannot be booked (or, for a sale, paid for) by the member, if it cannot. */
 export function classRefusal(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, forSale = false): { code: number; message: string } | null {
   const w = worldOf(state);
@@ -114,7 +146,6 @@ export function classRefusal(state: SandboxState, member: SandboxMember, ev: Eve
  */
 export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, isPaid = false): Outcome {
   const w = worldOf(state);
-  const type = classTypes.find((t) => t.id === ev.type_id);
   const refusal = classRefusal(state, member, ev, body);
   if (refusal) return refusal;
   const bookFor = numberOf(body.book_for);
@@ -155,16 +186,14 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
   const payment = body.payment ?? {};
   let paid: BookingRow['paid'];
   if (!isPaid && !full) {
-    // The studio may let a related contact come free to a paid class.
-    const free = type?.price_type === 1 || ev.price_type === 1 || (bookFor !== null && contactClassPrices[bookFor] === 0);
-    if (free) {
+    const place = classPlaceCost(ev, bookFor);
+    if (place === null) {
       if (Number(payment.amount ?? 0) !== 0) return { code: 422, message: 'This class is free.' };
     } else {
       // A guest with a pass spends a pass of the paying plan instead of credits.
       const creditIds = (Array.isArray(payment.credit_id) ? payment.credit_id : [payment.credit_id]).map(Number);
       const passPlan = w.memberships.find((m) => creditIds.includes(m.credit_id) && m.guest_passes_remaining > 0);
       const onPass = friends.filter((_, i) => body.friend_contacts[i]?.apply_guest_pass === true).slice(0, passPlan?.guest_passes_remaining ?? 0);
-      const place = ev.credits ?? type?.credits ?? 1;
       const taken = takeCredits(state, bookFor !== null ? [member.id, bookFor] : [member.id], payment.credit_id, 3, place * (places - onPass.length));
       if (typeof taken === 'string') return { code: 422, message: taken };
       if (passPlan) passPlan.guest_passes_remaining -= onPass.length;
@@ -172,10 +201,12 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     }
   }
   if (spot) spot.is_booked = 1;
+  const heldForGuests: NonNullable<BookingRow['guestSpots']> = [];
   guestSpots.forEach((guestSpot, i) => {
     if (!guestSpot) return;
     guestSpot.is_booked = 1;
     friends[i].spot_label = guestSpot.label;
+    heldForGuests.push({ center_contact_id: friends[i].center_contact_id, spot_id: guestSpot.id });
   });
   const booking: BookingRow = {
     id: nextId(state, 'booking'),
@@ -191,6 +222,8 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     book_for: bookFor,
     friends,
     paid,
+    places,
+    guestSpots: heldForGuests,
   };
   if (full) {
     ev.waitlist_count += 1;

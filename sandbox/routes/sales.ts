@@ -23,11 +23,11 @@ import {
 import { classTypes, type EventRow } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix, videos } from '../fixtures/content';
-import type { SaleRow } from '../fixtures/memberData';
+import type { BookingRow, SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
-import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, slotOf, type Outcome } from './reservations';
+import { bookAppointment, bookClass, bookCourse, classPlaceCost, classRefusal, gcalNote, placesOf, slotOf, takeCredits, type Outcome } from './reservations';
 import { cancelGatewayPayments, gatewayPaymentOf, openGatewayPayment, waitsAtGateway } from './gateway';
 
 /** A plan's tax setting is a flag: false, 0 or an empty text turn it off; a missing one counts as on. */
@@ -276,6 +276,39 @@ function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: an
   return row;
 }
 
+/** What one place of a booked class or appointment costs in credits, and the service that pays it; null when free. */
+function bookedCost(state: SandboxState, booking: BookingRow): { serviceId: number; place: number } | null {
+  const ev = worldOf(state).events.find((e) => e.id === booking.event_id);
+  if (!ev) return null;
+  if (ev.service_id === 2) {
+    const service = appointmentServices.find((s) => s.id === ev.type_id);
+    return service && service.price_type !== 1 ? { serviceId: 2, place: service.credits } : null;
+  }
+  const place = classPlaceCost(ev, booking.book_for ?? null);
+  return place === null ? null : { serviceId: 3, place };
+}
+
+/** Why the plan a book-and-buy sale buys cannot pay for the booking it comes with, if it cannot. */
+function planFallsShort(body: Record<string, any>, ctx: SaleContext): string | null {
+  const item = (Array.isArray(body.items) ? body.items : []).find((i: any) => [1, 4].includes(numberOf(i?.service_id) ?? 0));
+  const plan = item ? allPlans().find((p) => p.id === numberOf(item.service_type_id)) : undefined;
+  // A top-up adds to a plan already held, and an unlimited plan always pays.
+  if (!plan || plan.plan_type === 'top_up' || !(plan.credits >= 0)) return null;
+  let cost: { serviceId: number; place: number; places: number } | null = null;
+  if (ctx.event) {
+    const place = classPlaceCost(ctx.event, numberOf(body.book_for));
+    const guests = Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
+    if (place !== null) cost = { serviceId: 3, place, places: 1 + guests };
+  } else {
+    const service = appointmentServices.find((s) => s.id === ctx.appointmentId);
+    if (service && service.price_type !== 1) cost = { serviceId: 2, place: service.credits, places: 1 };
+  }
+  if (!cost) return null;
+  if (!planServices(plan).includes(cost.serviceId)) return 'This plan cannot pay for this booking.';
+  if (plan.credits < cost.place * cost.places) return 'This plan does not hold enough credits for this booking.';
+  return null;
+}
+
 /** Gives a paid sale its effect: plans, gift cards, bookings, stock, rentals. */
 function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember, center: Center, ctx: SaleContext): string | null {
   const w = worldOf(state);
@@ -321,9 +354,14 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
   }
   if (bookingOutcome && 'code' in bookingOutcome) return bookingOutcome.message;
   if (bookingOutcome && newCredits.length && ctx.kind === 'book_and_buy') {
-    const row = w.memberships.find((m) => m.credit_id === newCredits[0]);
-    if (row && row.balance > 0) row.balance -= 1;
-    bookingOutcome.booking.credit_ids = [newCredits[0]];
+    // The plan just bought pays for the booking as a plan already held would: what the
+    // class or appointment costs, for every place, so a cancellation gives back just that.
+    const booking = bookingOutcome.booking;
+    const line = w.memberships.find((m) => m.credit_id === newCredits[0]);
+    const cost = bookedCost(state, booking);
+    const taken = line && cost ? takeCredits(state, [line.contact_id], [line.credit_id], cost.serviceId, cost.place * placesOf(booking)) : [];
+    booking.paid = { lines: typeof taken === 'string' ? [] : taken, place: cost?.place ?? 0, passGuests: [], passCreditId: null };
+    booking.credit_ids = [newCredits[0]];
   }
   if (bookingOutcome) sale.booking_id = bookingOutcome.booking.id;
   for (const line of body.payments?.methods ?? []) {
@@ -423,6 +461,10 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   if (ctx.event) {
     const refusal = classRefusal(state, member, ctx.event, body, ctx.kind === 'class');
     if (refusal) return reply.code(refusal.code).send({ status: 'error', message: refusal.message, data: null });
+  }
+  if (ctx.kind === 'book_and_buy') {
+    const short = planFallsShort(body, ctx);
+    if (short) return invalid(reply, short);
   }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];
   for (const line of methods.filter((m) => m?.method === 'gift_card')) {
@@ -563,8 +605,16 @@ export function salesRoutes(app: FastifyInstance, state: SandboxState) {
     if (card.id.includes('declined')) return invalid(reply, 'Your card was declined.');
     sale.amount_due = money(sale.amount_due - pay);
     w().payments.push({ id: nextId(state, 'payment'), contact_id: member.id, sale_id: sale.id, amount: pay, status: 'succeeded', type: 1, created_at: stamp(moment.tz(nowOf(state), center.timezone)) });
-    const next = w().installments.find((i) => i.contact_id === member.id && i.sale_id === sale.id && i.status === 'pending');
-    if (next) next.status = 'paid';
+    // Instalments are paid earliest due first, as many as the payments made so far cover:
+    // what stays pending adds up to no more than what is still due.
+    const dueMs = (i: { due_at: string }) => moment.tz(i.due_at, 'DD MMM YYYY', center.timezone).valueOf();
+    const pending = w().installments.filter((i) => i.contact_id === member.id && i.sale_id === sale.id && i.status === 'pending').sort((a, b) => dueMs(a) - dueMs(b));
+    let left = pending.reduce((sum, i) => sum + i.amount, 0);
+    for (const instalment of pending) {
+      if (left - instalment.amount < sale.amount_due - CENT) break;
+      instalment.status = 'paid';
+      left -= instalment.amount;
+    }
     return success({ sale_id: sale.id, amount_due: sale.amount_due }, 'Payment successful.');
   }));
 

@@ -10,6 +10,7 @@ import { parseDay } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, optionalMember, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { renderEvent, renderTrainer } from './render';
 import { renderPlaylist } from './content';
+import { classPlaceCost, leaveWaitlist, placesOf, takeCredits } from './reservations';
 
 type Filters = { class_name?: unknown[]; category_id?: unknown[]; user_id?: unknown[]; facility_id?: unknown[] };
 
@@ -118,11 +119,24 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     if (!ev) return notFound(reply, 'Class not found.');
     const booking = w.bookings.find((b) => b.event_id === ev.id && b.contact_id === member.id && b.status === 2);
     if (!booking) return notFound(reply, 'You are not on the waitlist for this class.');
-    if (ev.booked >= ev.max_allowed) return invalid(reply, 'There is no free spot to confirm yet.');
+    // The place is taken for the member and every guest of the booking, or not at all.
+    const places = placesOf(booking);
+    if (ev.booked + places > ev.max_allowed) {
+      return invalid(reply, places > 1 ? 'There are not enough free spots yet for you and your guests.' : 'There is no free spot to confirm yet.');
+    }
+    // The waitlist took nothing: the places are paid now, with the credits named on joining
+    // (a booking that named none, as the seeded ones, is taken up as it stands).
+    const bookFor = booking.book_for ?? null;
+    const place = classPlaceCost(ev, bookFor);
+    if (place !== null && booking.credit_ids.length > 0) {
+      const payers = bookFor !== null ? [member.id, bookFor] : [member.id];
+      const taken = takeCredits(state, payers, booking.credit_ids, 3, place * places);
+      if (typeof taken === 'string') return invalid(reply, `Your spot could not be confirmed. ${taken}`);
+      booking.paid = { lines: taken, place, passGuests: [], passCreditId: null };
+    }
     booking.status = 1;
-    booking.waitlist_number = 0;
-    ev.booked += 1;
-    ev.waitlist_count = Math.max(0, ev.waitlist_count - 1);
+    leaveWaitlist(state, ev, booking);
+    ev.booked += places;
     return success({ booking_id: booking.id }, 'Your spot is confirmed.');
   }));
 
