@@ -8,10 +8,13 @@ import {
   durationText,
   eligibilityOf,
   headerPriceLine,
+  judgeSelection,
   modeFor,
+  offeredLines,
   planRowText,
   pickAll,
   priorityPicks,
+  renewalNotice,
   sameSelection,
   selectPlan,
   sellsOnTheSpot,
@@ -68,6 +71,19 @@ describe('picking plans for a class of more than 1 credit', () => {
     const result = selectPlan(before, picked, costing(3), labels);
     expect(ids(result.selection)).toEqual(after);
     expect(result.verdict).toEqual(verdict);
+  });
+
+  // The lines already chosen, judged again after the reload.
+  it.each<[string, number, MembershipCredit[], object]>([
+    // A class of 1 credit is judged when a line is picked, never as a sum: its error line stays.
+    ['a class of 1 credit, an empty line', 1, [line(1, 0)], {}],
+    ['a class of 1 credit, a line with credits', 1, [two], {}],
+    ['two lines that cover 3 together', 3, [two, otherTwo], covered],
+    ['one line short of 3', 3, [two], short],
+    ['an unlimited line', 3, [unlimited], covered],
+    ['nothing chosen', 3, [], {}],
+  ])('the chosen lines judged together: %s', (_case, credits, selection, verdict) => {
+    expect(judgeSelection(selection, costing(credits), labels)).toEqual(verdict);
   });
 });
 
@@ -129,6 +145,12 @@ describe('the offered lines and the member price', () => {
     ['no pricing at all', costing(1), {}],
   ])('%s', (_case, event, verdict) => {
     expect(usablePlans(event)).toEqual(verdict);
+  });
+
+  it('offers only the entries that are records', () => {
+    const event = costing(2, { pricing: { membership: [null, 'line', 7, line(1, 1), line(2, 2)] as never } });
+    expect(ids(offeredLines(event))).toEqual([1, 2]);
+    expect(usablePlans(event)).toEqual({ needsPurchase: false, errorMessage: null, hasUsablePlan: true });
   });
 
   it.each([
@@ -245,8 +267,16 @@ describe('a plan row', () => {
     ['a line that cannot book', line(5, 3, { service_model: { name: 'Frozen', is_booking_allowed: 0, is_booking_allowed_message: 'Your plan is frozen' } }), { allowed: false, message: 'Your plan is frozen' }],
     ['an empty pack that does not say whether it books', line(6, 0, { service_model: { name: 'Drop-in', credits: 5 } }), { detail: '(0/5, Not started yet)', allowed: true }],
     ['a line whose booking flag is null', line(7, 2, { service_model: { name: 'Trial', credits: 2, is_booking_allowed: null } }), { allowed: true }],
+    ['a line that cannot book and says no more', line(8, 3, { service_model: { name: 'Paused', is_booking_allowed: 0 } }), { allowed: false, message: '' }],
   ])('%s', (_case, credit, row) => {
     expect(planRowText(credit, costing(2), labels)).toMatchObject(row);
+  });
+});
+
+describe('the renewal notice', () => {
+  it('names the day the plan renews, on the centre’s clock', () => {
+    // 04:59 UTC on the 4th is still the 3rd in New York.
+    expect(renewalNotice(line(1, 0, { expires_at: '2027-03-04T04:59:00Z' }))).toBe('👉 Your subscription will renew on 3rd Mar. Please purchase a pack to continue booking.');
   });
 });
 

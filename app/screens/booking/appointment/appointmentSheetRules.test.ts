@@ -12,11 +12,15 @@ import {
   availableSlots,
   chooseLine,
   devicePrice,
+  holdsSlot,
+  judgeLines,
   keptPriceReply,
   lengthLine,
+  paymentOptionsFor,
   preselect,
   priceVerdict,
   providerLine,
+  renewalDue,
   showsPaymentOptions,
   startsAtText,
   type AppointmentButtonState,
@@ -56,6 +60,7 @@ describe('devicePrice', () => {
     ['no rows: no tax', 60, [], false, { base: 60, tax: 0, total: 60 }],
     ['no rows, tax included', 60, [], true, { base: 60, tax: 0, total: 60 }],
     ['a row without a figure counts as 0', 60, [{ is_subscription: 0 }], false, { base: 60, tax: 0, total: 60 }],
+    ['a row that is no record counts as 0', 60, [null as never, rate(10)], false, { base: 60, tax: 6, total: 66 }],
   ])('%s', (_case, price, rates, included, expected) => {
     expect(devicePrice(price, rates, included)).toEqual(expected);
   });
@@ -148,11 +153,13 @@ describe('the member’s price and the line choice', () => {
     const kept = keptPriceReply({ price: '95.00', membership: [line(1, 2), { credits: 3 } as MembershipCredit, line(2, 1)] });
     expect(kept.membership.map((l) => l.credit_id)).toEqual([1, 2]);
     expect(keptPriceReply({ price: 'invalid' }).membership).toEqual([]);
+    // Entries that are no records are dropped, not read.
+    expect(keptPriceReply({ price: '95.00', membership: [null, 'line', 7, line(3, 1)] as never }).membership.map((l) => l.credit_id)).toEqual([3]);
   });
 
   it.each<[string, MembershipCredit[], unknown, 'member' | 'contact', object]>([
     ['a line that covers the slot', [line(1, 1), line(2, 2)], '95.00', 'member', { needsPurchase: false, errorMessage: null, hasUsablePlan: true }],
-    ['an unlimited line covers any cost', [line(1, -1)], '95.00', 'member', { hasUsablePlan: true }],
+    ['an unlimited line covers any cost', [line(1, -1)], '95.00', 'member', { needsPurchase: false, errorMessage: null, hasUsablePlan: true }],
     ['lines that only together cover it', [line(1, 1), line(2, 1)], '95.00', 'member', { hasUsablePlan: false }],
     ['no lines, price invalid', [], 'invalid', 'member', { needsPurchase: true }],
     ['no lines, the text 0.00', [], '0.00', 'member', { isFree: true }],
@@ -160,8 +167,23 @@ describe('the member’s price and the line choice', () => {
     ['no lines, an amount', [], '95.00', 'member', {}],
     ['a contact priced the number 0', [], 0, 'contact', { isFree: true }],
     ['a contact priced the text 0.00 is not free', [], '0.00', 'contact', {}],
+    ['a contact priced an amount', [], '95.00', 'contact', {}],
   ])('%s', (_case, lines, price, who, expected) => {
-    expect(priceVerdict(lines, price, slot(), who)).toMatchObject(expected);
+    // Exactly: a field the verdict sets that it should leave would overwrite the sheet's state.
+    expect(priceVerdict(lines, price, slot(), who)).toEqual(expected);
+  });
+
+  it.each<[string, number, MembershipCredit[], object]>([
+    // A slot of one credit is judged line by line when picked, never as a sum.
+    ['a one-credit slot, an empty line', 1, [line(1, 0)], {}],
+    ['a one-credit slot, a line with credits', 1, [line(1, 3)], {}],
+    ['a two-credit slot, an unlimited line alone', 2, [line(1, -1)], { hasUsablePlan: true, errorMessage: null, needsPurchase: false }],
+    ['a two-credit slot, a line of 1 beside an unlimited line', 2, [line(1, 1), line(2, -1)], { hasUsablePlan: true, errorMessage: null, needsPurchase: false }],
+    ['a two-credit slot, an empty line alone', 2, [line(1, 0)], { hasUsablePlan: false, needsPurchase: true }],
+    ['a two-credit slot, two lines of 1', 2, [line(1, 1), line(2, 1)], { hasUsablePlan: true, errorMessage: null, needsPurchase: false }],
+    ['nothing chosen', 2, [], {}],
+  ])('the chosen lines together: %s', (_case, credits, selection, verdict) => {
+    expect(judgeLines(selection, slot({ credits }))).toEqual(verdict);
   });
 
   it('one-credit slot: a pick replaces the selection; an empty line leaves nothing usable', () => {
@@ -197,6 +219,37 @@ describe('the member’s price and the line choice', () => {
     expect(preselect([line(2, 5)], [], slot())).toEqual({ selection: [], verdict: {} });
   });
 
+  it.each<[string, Partial<AppointmentBookingSlot>, { price?: unknown }, { price: boolean; credits: boolean }]>([
+    ['a price and credits', { credits: 2 }, { price: '95.00' }, { price: true, credits: true }],
+    ['a price of 0 and credits as text', { credits: '1' as never }, { price: 0 }, { price: true, credits: true }],
+    ['no price', { credits: 2 }, { price: null }, { price: false, credits: true }],
+    ['a service that names no price', { credits: 2 }, {}, { price: false, credits: true }],
+    ['a slot of 0 credits', { credits: 0 }, { price: '95.00' }, { price: true, credits: false }],
+    ['a slot without credits', { credits: null as never }, { price: '95.00' }, { price: true, credits: false }],
+  ])('the payment options with %s', (_case, fields, appointment, options) => {
+    expect(paymentOptionsFor(slot(fields), appointment)).toEqual(options);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [undefined, false],
+  ])('a slot with booking_status %j is held: %s', (status, held) => {
+    expect(holdsSlot(slot({ booking_status: status as never }))).toBe(held);
+  });
+
+  it.each([
+    ['one recurring line with nothing left', [line(1, 0, { service_model: { is_recurring: 1 } })], true],
+    ['one empty pack', [line(1, 0, { service_model: { is_recurring: 0 } })], false],
+    ['one recurring line with credits left', [line(1, 3, { service_model: { is_recurring: 1 } })], false],
+    ['two lines', [line(1, 0, { service_model: { is_recurring: 1 } }), line(2, 0, { service_model: { is_recurring: 1 } })], false],
+    ['no lines', [], false],
+  ])('the renewal notice for %s: %s', (_case, lines, due) => {
+    expect(renewalDue(lines)).toBe(due);
+  });
+
   it.each<[unknown, boolean, boolean]>([
     [undefined, false, true],
     ['95.00', false, true],
@@ -228,6 +281,9 @@ describe('texts', () => {
     ['online', { is_online: 1, facility: { facility_id: 1, name: 'Room 3' } }, '60m • Online'],
     ['in a named room', { is_online: 0, facility: { facility_id: 1, name: 'Room 3' } }, '60m • Room 3'],
     ['in person without a room name', { is_online: 0, facility: null }, '60m '],
+    ['a room, but not told whether online', { is_online: undefined, facility: { facility_id: 1, name: 'Room 3' } }, '60m '],
+    ['without an end', { is_online: 0, ends_at: undefined as never, facility: null }, '0m '],
+    ['without a start', { is_online: 1, starts_at: undefined as never }, '0m • Online'],
   ])('length line %s', (_case, fields, expected) => {
     expect(lengthLine(slot(fields))).toBe(expected);
   });
@@ -247,6 +303,8 @@ describe('texts', () => {
     const trainer = { user: { first_name: 'Ava', last_name: 'Chen', pronouns: 'she/her' } };
     expect(providerLine(false, trainer, null)).toEqual({ name: 'Ava Chen', pronouns: '(she/her)' });
     expect(providerLine(false, { user: { first_name: 'Ava', last_name: 'Chen' } }, null)).toEqual({ name: 'Ava Chen', pronouns: null });
+    expect(providerLine(false, { user: { last_name: 'Chen' } }, null).name).toBe('Chen');
+    expect(providerLine(false, { user: { first_name: 'Ava' } }, null).name).toBe('Ava');
     expect(providerLine(true, trainer, { facility: { name: 'Suite 2' } })).toEqual({ name: 'Suite 2', pronouns: null });
     expect(providerLine(true, trainer, null)).toEqual({ name: '', pronouns: null });
   });
@@ -295,6 +353,13 @@ describe('request bodies', () => {
     });
   });
 
+  it('sends no instructor or room the slot has none of, also when the reply writes null', () => {
+    const request = appointmentBookingRequest({ appointmentId: 3002, listDate: '2027-01-05', event: slot({ user_id: undefined, facility_id: null as never }), selection: [line(9, 1)], contact: null, free: false });
+    const sent = JSON.parse(JSON.stringify(request)) as Record<string, unknown>;
+    expect(sent).not.toHaveProperty('user_id');
+    expect(sent).not.toHaveProperty('facility_id');
+  });
+
   it('the sale carries the slot’s own date, the service as event and item, and the contact when chosen', () => {
     expect(appointmentSaleFields(slot({ date: '2027-01-06' }), null)).toEqual({
       items: [{ service_id: 2, service_type_id: 3002, sale_type: 'quick_pay' }],
@@ -306,6 +371,7 @@ describe('request bodies', () => {
       booked_event_id: null,
     });
     expect(appointmentSaleFields(slot(), ingrid)).toMatchObject({ book_for: 5502 });
+    expect(appointmentSaleFields(slot({ booked_event_id: 95001 }), null).booked_event_id).toBe(95001);
   });
 });
 
