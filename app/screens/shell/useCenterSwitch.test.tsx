@@ -98,4 +98,18 @@ describe('centre switch of the location picker', () => {
     expect(analyticsRecorder.events().find((e) => e.name === 'location_switch')?.params).toMatchObject({ from_location_id: 101, to_location_id: 102 });
     expect((await sb.log()).filter((entry) => entry.path === '/api/events/names')).toHaveLength(sectionRequests);
   });
+
+  it('two switches in a row: the featured sections of the centre switched to last stay, whichever reply lands last', async () => {
+    const { store, change } = await setUp({ logSwitch: 'afterCart' });
+    // Back Bay's sections answer late, after the switch back to Brooklyn has landed its own.
+    await sb.fault({ path: '/api/events/names', delayMs: 400, times: 1, body: { status: 'success', data: { classes: { order: 1, data: [{ id: 102 }] } } } });
+    let first!: Promise<void>;
+    act(() => void (first = change(BACK_BAY, false)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sb.fault({ path: '/api/events/names', times: 1, body: { status: 'success', data: { classes: { order: 1, data: [{ id: 101 }] } } } });
+    await act(() => change(BROOKLYN, false));
+    await act(() => first);
+    expect(store.getState().studioReducer.selected_center?.id).toBe(101);
+    expect(store.getState().filterReducer.home_filters).toEqual({ classes: { order: 1, data: [{ id: 101 }] } });
+  });
 });

@@ -5,7 +5,7 @@
 // stops, so a cart never holds lines of another centre.
 import { useCallback, useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
-import { useAppDispatch, type RootState } from '../../store';
+import { dispatchWhileCurrent, useAppDispatch, type RootState } from '../../store';
 import { getCartItems, updateCart } from '../../store/actions/cartActions';
 import { getHomeFilters } from '../../store/actions/eventActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
@@ -63,8 +63,10 @@ export function useCenterSwitch(options: CenterSwitchOptions = {}) {
       if (logSwitch === 'afterCart') log();
       dispatch(setSelectedStudioCenter(center));
       // A reply equal to the one held (the same failure text) builds nothing
-      // new, so the host hears of its landing and ends its loader itself.
-      if (loadHomeFilters) await dispatch(getHomeFilters(center)).finally(() => latest.current.onHomeFiltersLanded?.());
+      // new, so the host hears of its landing and ends its loader itself. A reply
+      // that lands after a later switch is not this centre's: it is dropped.
+      const stillChosen = () => store.getState().studioReducer.selected_center?.id === center.id;
+      if (loadHomeFilters) await dispatchWhileCurrent(getHomeFilters(center), store, stillChosen).finally(() => latest.current.onHomeFiltersLanded?.());
     },
     [dispatch, store],
   );
