@@ -112,10 +112,10 @@ describe('the places a booking holds', () => {
 });
 
 describe('a plan bought with a booking', () => {
-  async function bookAndBuy(body: Record<string, unknown>) {
-    const sale = { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2002 }], event_id: 7014, event_type: 'class', ...body };
+  async function bookAndBuy(body: Record<string, unknown>, eventId = 7014) {
+    const sale = { items: [{ sale_type: 'purchase', service_id: 1, service_type_id: 2002 }], event_id: eventId, event_type: 'class', ...body };
     const price = (await call('maya', 'POST', `/cart-calculate?${Q}`, { ...sale, payments: { amount_total: 0, amount_due: 0, methods: [] } })).json;
-    return call('maya', 'POST', `/sale_book/7014?${Q}`, { ...sale, payments: { amount_total: price.total, methods: [{ amount: price.total, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
+    return call('maya', 'POST', `/sale_book/${eventId}?${Q}`, { ...sale, payments: { amount_total: price.total, methods: [{ amount: price.total, card_id: 'pm_visa_4242', method: 'stripe', mode: 'online' }] } });
   }
   const boughtLine = () => worldOf(state()).memberships.find((m) => m.contact_id === 5001 && m.plan_id === 2002 && m.id !== 9002)!;
 
@@ -128,6 +128,18 @@ describe('a plan bought with a booking', () => {
     expect(sold.json.status).toBe('success');
     expect(boughtLine().balance).toBe(left);
     expect((await cancel('maya', 7014, sold.json.data.booking_id, [])).status).toBe(200);
+    expect(boughtLine().balance).toBe(10);
+  });
+
+  it('into a full class, takes nothing for the waitlist place, pays once when the place is taken up, and gives that back', async () => {
+    // 7002 (1 credit) is full, with a waitlist.
+    const sold = await bookAndBuy({}, 7002);
+    const booking = bookingRow(sold.json.data.booking_id);
+    expect([booking.status, boughtLine().balance]).toEqual([2, 10]);
+    eventRow(7002).booked = 9;
+    expect((await call('maya', 'GET', `/events/7002/confirm?${Q}`)).status).toBe(200);
+    expect([booking.status, boughtLine().balance]).toEqual([1, 9]);
+    expect((await cancel('maya', 7002, booking.id, [])).status).toBe(200);
     expect(boughtLine().balance).toBe(10);
   });
 

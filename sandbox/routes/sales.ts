@@ -353,7 +353,10 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
     bookingOutcome = bookAppointment(state, member, ctx.appointmentId ?? numberOf(body.event_id) ?? 0, { ...body, payment: undefined }, true);
   }
   if (bookingOutcome && 'code' in bookingOutcome) return bookingOutcome.message;
-  if (bookingOutcome && newCredits.length && ctx.kind === 'book_and_buy') {
+  if (bookingOutcome && newCredits.length && ctx.kind === 'book_and_buy' && bookingOutcome.waitlisted) {
+    // A waitlist place takes nothing yet: the plan just bought pays when the place is taken up.
+    bookingOutcome.booking.credit_ids = [newCredits[0]];
+  } else if (bookingOutcome && newCredits.length && ctx.kind === 'book_and_buy') {
     // The plan just bought pays for the booking as a plan already held would: what the
     // class or appointment costs, for every place, so a cancellation gives back just that.
     const booking = bookingOutcome.booking;
