@@ -141,7 +141,7 @@ export function classRefusal(state: SandboxState, member: SandboxMember, ev: Eve
 }
 
 /**
- * Books a class for the member (or a related contact). `paid` skips the payment
+ * Books a class for the member (or a related contact). `isPaid` skips the payment
  * check: a sale has already paid for it.
  */
 export function bookClass(state: SandboxState, member: SandboxMember, ev: EventRow, body: Record<string, any>, isPaid = false): Outcome {
@@ -370,7 +370,7 @@ export function slotOf(state: SandboxState, service: AppointmentService, body: R
   return slotsFor(state, service, start.format('YYYY-MM-DD'), who).find((s) => s.start_ms === start.valueOf());
 }
 
-/** Books an appointment slot; `paid` skips the payment check (a sale paid for it). */
+/** Books an appointment slot; `isPaid` skips the payment check (a sale paid for it). */
 export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, isPaid = false): Outcome {
   const service = appointmentServices.find((s) => s.id === serviceId);
   if (!service) return { code: 404, message: 'Appointment not found.' };
