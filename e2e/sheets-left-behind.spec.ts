@@ -157,8 +157,13 @@ async function backFromAnotherCentresPlan(page: Page, sheet: string) {
   // The link's centre is chosen once its page asks for the plan.
   await expect.poll(() => sent.some((s) => s.query.center_id === '102')).toBe(true);
   await page.waitForLoadState('networkidle');
+  const routes = (): Promise<string[]> => page.evaluate(() => (window as any).__navigation__.rootRoutes());
+  const before = (await routes()).length;
   await page.goBack();
-  await expect.poll(async () => (await page.evaluate(() => (window as any).__navigation__.rootRoutes())).includes(sheet)).toBe(false);
+  // The back has landed (the link's page is off the stack) before the sheet is judged,
+  // so a sheet that stays shows as such, with the routes in the message.
+  await expect.poll(async () => (await routes()).length, { timeout: 15_000 }).toBeLessThan(before);
+  await expect.poll(routes, { timeout: 15_000 }).not.toContain(sheet);
 }
 
 test.describe('a link that chooses another centre while a sheet waits under the screen it opens', () => {
