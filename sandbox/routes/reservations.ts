@@ -110,6 +110,20 @@ export function leaveWaitlist(state: SandboxState, ev: EventRow, booking: Bookin
   booking.waitlist_number = 0;
 }
 
+/** The places a booking or sale asks for: the member's and one per guest, named or counted. */
+export const placesAsked = (body: Record<string, any>) =>
+  1 + Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
+
+/** What one place of a class or appointment costs, and the service whose credits pay it; null when it is free. */
+export function placeCost(ev: EventRow | undefined, appointmentId: number | undefined, bookFor: number | null): { serviceId: number; place: number } | null {
+  if (ev && ev.service_id !== 2) {
+    const place = classPlaceCost(ev, bookFor);
+    return place === null ? null : { serviceId: 3, place };
+  }
+  const service = appointmentServices.find((s) => s.id === (ev ? ev.type_id : appointmentId));
+  return service && service.price_type !== 1 ? { serviceId: 2, place: service.credits } : null;
+}
+
 /** What one place in a class costs in credits, or null when the class is free for whoever it is booked for. */
 export function classPlaceCost(ev: EventRow, bookFor: number | null): number | null {
   const type = classTypes.find((t) => t.id === ev.type_id);
@@ -132,7 +146,7 @@ export function classRefusal(state: SandboxState, member: SandboxMember, ev: Eve
   if (already) return { code: 422, message: already.status === 2 ? 'You are already on the waitlist for this class.' : 'You are already booked for this class.' };
   // A sale pays for a place, so it is refused before any money moves when there is none.
   if (forSale) {
-    const places = 1 + Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
+    const places = placesAsked(body);
     if (ev.booked + places > ev.max_allowed) return { code: 422, message: 'This class is full.' };
     const spotId = numberOf(body.spot_id);
     if (spotId !== null && w.spotLayouts[ev.id]?.spots.find((x) => x.id === spotId)?.is_booked) return { code: 422, message: 'This spot has just been taken. Please choose another.' };
@@ -158,7 +172,7 @@ export function bookClass(state: SandboxState, member: SandboxMember, ev: EventR
     phone: String(f.phone ?? ''),
     spot_label: '',
   }));
-  const places = 1 + Math.max(friends.length, numberOf(body.friend_contacts_count) ?? 0);
+  const places = placesAsked(body);
   const full = ev.booked + places > ev.max_allowed;
   if (full && ev.waitlist_count >= ev.waitlist) return { code: 422, message: ev.waitlist === 0 ? 'This class is full.' : 'This class and its waitlist are full.' };
   let spot: { id: number; label: string; is_booked: number } | undefined;

@@ -23,11 +23,11 @@ import {
 import { classTypes, type EventRow } from '../fixtures/schedule';
 import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix, videos } from '../fixtures/content';
-import type { BookingRow, SaleRow } from '../fixtures/memberData';
+import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
-import { bookAppointment, bookClass, bookCourse, classPlaceCost, classRefusal, gcalNote, placesOf, slotOf, takeCredits, type Outcome } from './reservations';
+import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, placeCost, placesAsked, placesOf, slotOf, takeCredits, type Outcome } from './reservations';
 import { cancelGatewayPayments, gatewayPaymentOf, openGatewayPayment, waitsAtGateway } from './gateway';
 
 /** A plan's tax setting is a flag: false, 0 or an empty text turn it off; a missing one counts as on. */
@@ -276,36 +276,18 @@ function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: an
   return row;
 }
 
-/** What one place of a booked class or appointment costs in credits, and the service that pays it; null when free. */
-function bookedCost(state: SandboxState, booking: BookingRow): { serviceId: number; place: number } | null {
-  const ev = worldOf(state).events.find((e) => e.id === booking.event_id);
-  if (!ev) return null;
-  if (ev.service_id === 2) {
-    const service = appointmentServices.find((s) => s.id === ev.type_id);
-    return service && service.price_type !== 1 ? { serviceId: 2, place: service.credits } : null;
-  }
-  const place = classPlaceCost(ev, booking.book_for ?? null);
-  return place === null ? null : { serviceId: 3, place };
-}
-
 /** Why the plan a book-and-buy sale buys cannot pay for the booking it comes with, if it cannot. */
 function planFallsShort(body: Record<string, any>, ctx: SaleContext): string | null {
   const item = (Array.isArray(body.items) ? body.items : []).find((i: any) => [1, 4].includes(numberOf(i?.service_id) ?? 0));
   const plan = item ? allPlans().find((p) => p.id === numberOf(item.service_type_id)) : undefined;
   // A top-up adds to a plan already held, and an unlimited plan always pays.
   if (!plan || plan.plan_type === 'top_up' || !(plan.credits >= 0)) return null;
-  let cost: { serviceId: number; place: number; places: number } | null = null;
-  if (ctx.event) {
-    const place = classPlaceCost(ctx.event, numberOf(body.book_for));
-    const guests = Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
-    if (place !== null) cost = { serviceId: 3, place, places: 1 + guests };
-  } else {
-    const service = appointmentServices.find((s) => s.id === ctx.appointmentId);
-    if (service && service.price_type !== 1) cost = { serviceId: 2, place: service.credits, places: 1 };
-  }
+  const cost = placeCost(ctx.event, ctx.appointmentId, numberOf(body.book_for));
   if (!cost) return null;
+  // An appointment takes one place.
+  const places = ctx.event ? placesAsked(body) : 1;
   if (!planServices(plan).includes(cost.serviceId)) return 'This plan cannot pay for this booking.';
-  if (plan.credits < cost.place * cost.places) return 'This plan does not hold enough credits for this booking.';
+  if (plan.credits < cost.place * places) return 'This plan does not hold enough credits for this booking.';
   return null;
 }
 
@@ -361,7 +343,8 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
     // class or appointment costs, for every place, so a cancellation gives back just that.
     const booking = bookingOutcome.booking;
     const line = w.memberships.find((m) => m.credit_id === newCredits[0]);
-    const cost = bookedCost(state, booking);
+    const ev = w.events.find((e) => e.id === booking.event_id);
+    const cost = ev ? placeCost(ev, undefined, booking.book_for ?? null) : null;
     const taken = line && cost ? takeCredits(state, [line.contact_id], [line.credit_id], cost.serviceId, cost.place * placesOf(booking)) : [];
     booking.paid = { lines: typeof taken === 'string' ? [] : taken, place: cost?.place ?? 0, passGuests: [], passCreditId: null };
     booking.credit_ids = [newCredits[0]];
