@@ -7,6 +7,7 @@ import { dismissAlert, subscribeAlerts, type AlertRequest } from '../../platform
 import type { Booking } from '../../utils/records';
 import { CANCEL_HOLD_MS, useCancelBooking } from './useCancelBooking';
 import { useCheckIn, useQrLoader } from './useCheckIn';
+import { DIMMED, useSheetDim } from './components/useSheetDim';
 
 const api = vi.hoisted(() => ({ cancelbooking: vi.fn(), getQRCode: vi.fn(), generateCode: vi.fn() }));
 const thunks = vi.hoisted(() => ({ getUpcomingBookingsData: vi.fn(() => ({ type: 'TEST_RELOAD' })) }));
@@ -154,5 +155,20 @@ describe('check-in sheets', () => {
     expect(hook.result.current.code).toEqual({ busy: true, code: null, error: null });
     await act(async () => code.resolve({ ok: true, data: '{"status":"error","message":"no"}' }));
     expect(hook.result.current.code).toEqual({ busy: false, code: null, error: 'Could not get a code. Please try again.' });
+  });
+});
+
+describe('a sheet\'s backdrop', () => {
+  it('is clear while the sheet comes in, dims once it shows, and clears again on closing and on every new opening', async () => {
+    const hook = renderHook(({ visible }) => useSheetDim(visible), { initialProps: { visible: false } });
+    expect(hook.result.current).toBe('transparent');
+    hook.rerender({ visible: true });
+    expect(hook.result.current).toBe('transparent');
+    await waitFor(() => expect(hook.result.current).toBe(DIMMED));
+    hook.rerender({ visible: false });
+    expect(hook.result.current).toBe('transparent');
+    hook.rerender({ visible: true });
+    expect(hook.result.current).toBe('transparent');
+    await waitFor(() => expect(hook.result.current).toBe(DIMMED));
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
-import { SET_RELATED_CONTACTS } from '../../../store/actionTypes';
+import { LOGIN, LOGOUT, SET_RELATED_CONTACTS } from '../../../store/actionTypes';
 import { requestLog, signedInStoreFor } from '../../../store/testing';
 import type { Membership } from '../../../utils/records';
 import { MembershipCard } from './MembershipCard';
@@ -137,5 +137,35 @@ describe('MembershipCard', () => {
     await waitFor(() => expect(toast.show).toHaveBeenLastCalledWith('Your cancellation request for Unlimited Monthly has been submitted.', 3000));
     // The list already holds the new state when the message shows.
     expect(store.getState().accountReducer.active_memberships?.find((m) => m.id === 9001)).toMatchObject({ status: 7, requested_cancellation: 1 });
+  });
+
+  it.each<[string, () => void]>([
+    ['"Go back"', () => fireEvent.click(within(screen.getByTestId('cancel-membership-sheet')).getByRole('button', { name: 'Go back' }))],
+    ['a tap on the backdrop', () => fireEvent.click(within(screen.getByTestId('cancel-membership-sheet')).getAllByTestId('bottom-sheet-backdrop')[0])],
+  ])('%s closes the cancel sheet and asks the studio nothing', async (_way, leave) => {
+    const { toast } = renderCard(SHAREABLE);
+    fireEvent.click(screen.getByTestId('membership-cancel'));
+    leave();
+    await waitFor(() => expect(screen.queryByTestId('cancel-membership-sheet')).toBeNull());
+    expect((await sb.log()).filter((entry) => entry.method === 'DELETE')).toEqual([]);
+    expect(toast.show).not.toHaveBeenCalled();
+    // Opened again, it asks the same question.
+    fireEvent.click(screen.getByTestId('membership-cancel'));
+    expect(screen.getByText('Are you sure you want to request cancellation of Unlimited Monthly?')).toBeTruthy();
+  });
+
+  it('a sharing refusal that lands after the member logged out tells whoever is in front nothing', async () => {
+    await sb.fault({ path: '/api/profile/membership/:id/related', status: 422, body: { status: 'error', message: 'Sharing is closed.' }, delayMs: 300, times: 1 });
+    const { toast, store } = renderCard(SHAREABLE);
+    store.dispatch({ type: LOGIN, value: { access_token: 'sandbox-token-maya' } });
+    fireEvent.click(screen.getByTestId('membership-sharing'));
+    fireEvent.click(screen.getByTestId('sharing-done'));
+    store.dispatch({ type: LOGOUT });
+    await waitFor(async () => expect(await requestsTo('/profile/membership/9001/related')).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(await requestsTo('/profile/memberships')).toHaveLength(0);
   });
 });
