@@ -405,23 +405,31 @@ test.afterAll(async () => {
 
 // A press waits on the profile link; a link that names the same page gives it
 // another record meanwhile: the press opens nothing for the record it was made on.
+const byTestId = (id: string) => (page: Page) => page.getByTestId(id);
+/** The gift card's "Buy now", once its recipient is filled in. */
+async function recipientFilled(page: Page) {
+  await page.getByLabel('Recipient email').fill('ann@example.com');
+  await page.getByLabel('Recipient name').fill('Ann Lee');
+}
 const pressedThenLinked = [
-  { name: 'a plan page', first: '/plans?id=2002&center_id=101', press: 'plan-buy', link: 'quorva://plans?id=2003', slow: '/api/plans/:id', sheet: 'BUY_PLAN_PACK' },
-  { name: 'a course page', first: '/courses?id=6001&center_id=101', press: 'course-main-button', link: 'quorva://courses?id=6002', slow: '/api/courses/:id', sheet: 'BUY_PLAN_PACK' },
-  { name: 'a class page', first: '/events?id=7001&center_id=101', press: 'event-main-button', link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT' },
+  { name: 'a plan page', first: '/plans?id=2002&center_id=101', press: byTestId('plan-buy'), link: 'quorva://plans?id=2003', slow: '/api/plans/:id', sheet: 'BUY_PLAN_PACK' },
+  { name: 'a course page', first: '/courses?id=6001&center_id=101', press: byTestId('course-main-button'), link: 'quorva://courses?id=6002', slow: '/api/courses/:id', sheet: 'BUY_PLAN_PACK' },
+  { name: 'a gift card page', first: '/gift_cards?id=8001&center_id=101', fill: recipientFilled, press: (page: Page) => page.getByRole('button', { name: 'Buy now' }), link: 'quorva://gift_cards?id=8002', slow: '/api/gift_cards/:id', sheet: 'BUY_PLAN_PACK' },
+  { name: 'a class page', first: '/events?id=7001&center_id=101', press: byTestId('event-main-button'), link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT' },
   // The class list beneath takes the record a press loads and shows it in the page's place.
-  { name: 'a class page over the class list', first: memberOnMorningFlow, press: 'event-main-button', link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT', shows: 'Community Meditation' },
+  { name: 'a class page over the class list', first: memberOnMorningFlow, press: byTestId('event-main-button'), link: 'quorva://events?id=7003&center_id=101', slow: '/api/events/:id', sheet: 'BOOK_EVENT', shows: 'Community Meditation' },
 ];
-for (const { name, first, press, link, slow, sheet, shows } of pressedThenLinked) {
+for (const { name, first, fill, press, link, slow, sheet, shows } of pressedThenLinked) {
   test(`${name} pressed, then a link to another of its kind while the press waits: no sheet for the first`, async ({ page }) => {
     if (typeof first === 'string') {
       await asMaya(page);
       await page.goto(first);
     } else await first(page);
-    await expect(page.getByTestId(press)).toBeEnabled();
+    await expect(press(page)).toBeEnabled();
+    await fill?.(page);
     await page.waitForTimeout(1100);
     await sandbox.fault({ path: '/api/profile/link', method: 'POST', delayMs: 2000, times: 1 });
-    await page.getByTestId(press).click();
+    await press(page).click();
     await page.waitForTimeout(300);
     // The new record is slow to come: the press's wait ends first.
     await sandbox.fault({ path: slow, method: 'GET', delayMs: 5000, times: 1 });

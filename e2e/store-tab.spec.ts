@@ -125,8 +125,13 @@ test('the home tab\'s courses reply for the centre before, landing after a switc
   await expect(page.getByText('Store is empty')).toBeInViewport();
 });
 
-test('without the courses key three buttons show, and opening the Courses tab by name still shows the list', async ({ page }) => {
-  await sandbox.setState('tables.world.homeFilters.101', { classes: { order: 1, data: [] } });
+// A failed load leaves the failure text where the filters go: no courses key either.
+const withoutCourses = [
+  ['without the courses key', () => sandbox.setState('tables.world.homeFilters.101', { classes: { order: 1, data: [] } })],
+  ['after a failed home-filter load', () => sandbox.fault({ path: '/api/events/names', status: 500, body: { status: 'error', message: 'Down' } })],
+] as const;
+for (const [name, setUp] of withoutCourses) test(`${name} three buttons show, and opening the Courses tab by name still shows the list`, async ({ page }) => {
+  await setUp();
   await openStoreAtBrooklyn(page);
   expect(await storeButtons(page)).toEqual(['Memberships', 'Gift cards', 'Products']);
   await purchaseTab(page, 'Courses');

@@ -9,6 +9,7 @@ import { apiClient } from '../../api/client';
 import { requestLog, signedInStore } from '../../store/testing';
 import { planCardDataOf } from './catalogueRules';
 import { ClassDetailsAndBuyScreen } from './ClassDetailsAndBuyScreen';
+import { GiftCardPacksBuyScreen } from './GiftCardPacksBuyScreen';
 import { PlansPacksBuyScreen } from './PlansPacksBuyScreen';
 
 const navigate = vi.fn();
@@ -16,7 +17,7 @@ const dispatch = vi.fn();
 const route = { params: {} as Record<string, unknown> };
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate, dispatch, replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, isFocused: () => true }),
+  useNavigation: () => ({ navigate, dispatch, replace: vi.fn(), goBack: vi.fn(), canGoBack: () => true, isFocused: () => true, addListener: () => () => undefined }),
   useRoute: () => ({ name: 'DETAIL', params: route.params }),
 }));
 
@@ -29,10 +30,18 @@ afterEach(async () => {
   await sb.reset();
 });
 
-// The two pages whose button links the profile before it opens the buy sheet.
+const byTestId = (id: string) => () => screen.findByTestId(id, {}, { timeout: 3000 });
+const fillRecipient = () => {
+  fireEvent.change(screen.getByLabelText('Recipient email'), { target: { value: 'ann@example.com' } });
+  fireEvent.change(screen.getByLabelText('Recipient name'), { target: { value: 'Ann Lee' } });
+};
+const giftCard = { id: 8001, title: '$50 Gift Card', amount: 50, use_type: 1, service_id: 8, currency_symbol: '$' };
+
+// The pages whose button links the profile before it opens the buy sheet; the gift card's once its recipient is filled in.
 const pages = [
-  ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, 'plan-buy'],
-  ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, 'course-main-button'],
+  ['the plan page', PlansPacksBuyScreen, { data: planCardDataOf(allPlans()[0] as never, '$') }, byTestId('plan-buy'), null],
+  ['the course page', ClassDetailsAndBuyScreen, { id: 6001 }, byTestId('course-main-button'), null],
+  ['the gift card page', GiftCardPacksBuyScreen, { data: giftCard }, () => screen.findByText('Buy now'), fillRecipient],
 ] as const;
 
 async function renderPage(Screen: () => ReactElement | null, params: Record<string, unknown>) {
@@ -47,10 +56,12 @@ async function renderPage(Screen: () => ReactElement | null, params: Record<stri
 
 // A member on a catalogue page presses its button, then leaves while the profile link is out.
 describe('a catalogue page left while its profile link is out', () => {
-  it.each(pages)('%s opens no buy sheet over the screen in front', async (_name, Screen, params, button) => {
+  it.each(pages)('%s opens no buy sheet over the screen in front', async (_name, Screen, params, button, fill) => {
     await renderPage(Screen, params);
     await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 400, times: 1 });
-    fireEvent.click(await screen.findByTestId(button, {}, { timeout: 3000 }));
+    const pressed = await button();
+    fill?.();
+    fireEvent.click(pressed);
     await waitFor(async () => expect(await requestsTo('/profile/link')).toHaveLength(1));
     cleanup();
     await new Promise((resolve) => setTimeout(resolve, 800));
@@ -60,17 +71,31 @@ describe('a catalogue page left while its profile link is out', () => {
 });
 
 describe('a catalogue page pressed again while its profile link is out', () => {
-  it.each(pages)('%s opens one buy sheet', async (_name, Screen, params, button) => {
+  it.each(pages)('%s opens one buy sheet', async (_name, Screen, params, button, fill) => {
     await renderPage(Screen, params);
     await sb.fault({ method: 'POST', path: '/api/profile/link', status: 200, body: {}, delayMs: 1800, times: 1 });
-    const pressed = await screen.findByTestId(button, {}, { timeout: 3000 });
+    const pressed = await button();
+    fill?.();
     fireEvent.click(pressed);
     // Past the button's own guard against a double tap.
     await new Promise((resolve) => setTimeout(resolve, 1100));
-    fireEvent.click(screen.getByTestId(button));
+    fireEvent.click(await button());
     await new Promise((resolve) => setTimeout(resolve, 1500));
     const opened = [...navigate.mock.calls, ...dispatch.mock.calls];
     expect(opened).toHaveLength(1);
+    expect(await requestsTo('/profile/link')).toHaveLength(1);
+    cleanup();
+  });
+});
+
+describe('a catalogue page whose profile link fails', () => {
+  it.each(pages)('%s opens the buy sheet all the same', async (_name, Screen, params, button, fill) => {
+    await renderPage(Screen, params);
+    await sb.fault({ method: 'POST', path: '/api/profile/link', status: 500, body: { status: 'error', message: 'Profile service is down.' }, times: 1 });
+    const pressed = await button();
+    fill?.();
+    fireEvent.click(pressed);
+    await waitFor(() => expect([...navigate.mock.calls, ...dispatch.mock.calls]).toHaveLength(1), { timeout: 3000 });
     expect(await requestsTo('/profile/link')).toHaveLength(1);
     cleanup();
   });

@@ -6,6 +6,8 @@ import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn, london } from '../../../sandbox/fixtures/studios';
 import { createAppStore } from '../../store';
 import { clearPlans, getPlans, setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { requestLog, signedInStore } from '../../store/testing';
+import { apiClient } from '../../api/client';
 import { useCatalogueList } from './useCatalogueList';
 
 vi.mock('@react-navigation/native', async (original) => ({
@@ -14,7 +16,11 @@ vi.mock('@react-navigation/native', async (original) => ({
 }));
 
 const sb = sandboxForFile();
-afterEach(() => sb.reset());
+const { requestsTo } = requestLog(sb);
+afterEach(async () => {
+  apiClient.setHeader('Authorization', null);
+  await sb.reset();
+});
 
 describe('the store tab\'s lists', () => {
   it('never show the centre before\'s list when its slow reply lands after the new centre\'s', async () => {
@@ -52,5 +58,24 @@ describe('choosing the centre already chosen', () => {
     await waitFor(() => expect(result.current).toBe(false));
     expect(await loads()).toBe(2);
     expect(store.getState().studioReducer.plans).not.toBeNull();
+  });
+});
+
+describe('the saved cards beside a list', () => {
+  it.each([
+    ['a member', () => signedInStore(brooklyn, 'sandbox-token-maya'), 1],
+    ['a guest', async () => {
+      const { store, ready } = createAppStore();
+      await ready;
+      store.dispatch(setSelectedStudioCenter(brooklyn));
+      return store;
+    }, 0],
+  ] as const)('load with the list for %s only, so a later purchase finds them', async (_name, storeFor, asked) => {
+    const store = await storeFor();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => useCatalogueList(clearPlans, getPlans), { wrapper });
+    await waitFor(() => expect(result.current).toBe(false));
+    await waitFor(async () => expect(await requestsTo('/profile/sources')).toHaveLength(asked));
+    if (asked) await waitFor(() => expect(store.getState().accountReducer.payment_methods).not.toHaveLength(0));
   });
 });
