@@ -179,6 +179,33 @@ describe('what the confirmation starts when it opens', () => {
     expect(linksRecorder.opened()[0]).toMatch(/^http:\/\/[^/]+\/webstore\/google\/consent\?client=5001&redirect_uri=/);
   });
 
+  it.each([
+    ['synced', { status: 1, message: 'Added to your Google calendar' }, null],
+    ['warned', { status: 2, message: 'Your Google calendar needs attention' }, '\u26A0\uFE0F'],
+    ['anything else', { status: 0, message: 'Not added to your Google calendar' }, '✋'],
+  ])('shows a calendar outcome that %s with its sign and message, and no way to connect', async (_case, gcalResponse, sign) => {
+    (globalThis as { __APP_CONFIG__?: Record<string, unknown> }).__APP_CONFIG__!.NATIVE_VERSION = '2.7.0';
+    await renderPaid({ routeFrom: 'class', gcalResponse });
+    const info = screen.getByTestId('gcal-info');
+    expect(info).toHaveTextContent(gcalResponse.message);
+    expect(info.textContent).toBe(`${sign ?? ''}${gcalResponse.message}`);
+    expect(screen.queryByText('Connect Google calendar')).toBeNull();
+  });
+
+  it('"Connect Google calendar" does nothing more without a consent address', async () => {
+    (globalThis as { __APP_CONFIG__?: Record<string, unknown> }).__APP_CONFIG__!.NATIVE_VERSION = '2.7.0';
+    (globalThis as { __links_noop__?: boolean }).__links_noop__ = true;
+    await sb.fault({ path: '/api/profile/gcal/oauth', method: 'POST', status: 500, body: { message: 'Google is down' }, times: 1 });
+    await renderPaid(booked);
+    await waitFor(async () => expect(await requestsTo('/profile/gcal/oauth')).toHaveLength(1));
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 50))));
+    screen.getByText('Connect Google calendar').click();
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 50))));
+    expect(reset).not.toHaveBeenCalled();
+    expect(linksRecorder.opened()).toEqual([]);
+    expect(screen.getByTestId('confirmation')).toBeInTheDocument();
+  });
+
   it('opens the survey for a member without a score, whose thanks show in the toast; a member with one is not asked', async () => {
     await renderPaid(booked);
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('CES_SCREEN', expect.objectContaining({ plans_packs: false })));

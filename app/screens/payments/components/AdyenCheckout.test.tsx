@@ -96,6 +96,22 @@ describe('AdyenCheckout', () => {
     await waitFor(() => expect(props[handler]).toHaveBeenCalledTimes(1));
   });
 
+  it('a TWINT session that cannot open changes nothing: the page stays, and its own report still counts', async () => {
+    seen.session.mockRejectedValue(new Error('no browser'));
+    const props = await mount();
+    await waitFor(() => expect(seen.props).not.toBeNull());
+    expect(seen.props!.onShouldStartLoadWithRequest!({ url: 'http://127.0.0.1:4010/webstore/northwind/twint?session=CS1' })).toBe(false);
+    await act(async () => void (await new Promise((resolve) => setTimeout(resolve, 20))));
+    expect(props.onSuccess).not.toHaveBeenCalled();
+    expect(props.onFail).not.toHaveBeenCalled();
+    message('{"type":"payment_success"}');
+    expect(props.onSuccess).toHaveBeenCalledTimes(1);
+    expect(props.onFail).not.toHaveBeenCalled();
+    // No session is open, so the panel going closes none.
+    props.unmount();
+    expect(seen.dismiss).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['returns paid', { type: 'success', url: 'quorva://?status=payment_success' }],
     ['is dismissed', { type: 'dismiss' }],

@@ -94,7 +94,10 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
         sessionOpen.current = false;
         handleResult(returnResult(result));
       },
-      () => undefined,
+      // A session that could not open leaves the page as it was, with no session to close.
+      () => {
+        sessionOpen.current = false;
+      },
     );
     return false;
   };

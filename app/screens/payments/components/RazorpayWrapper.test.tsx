@@ -3,15 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { razorpayControl } from '../../../platform/razorpay';
 import { storeAtCenter } from '../../../store/testing';
+import { setCurrentBookPlanData } from '../../../store/actions/paymentActions';
 import { RazorpayWrapper, type RazorpayWrapperProps } from './RazorpayWrapper';
 
 const session = { key: 'rzp_test', order_id: 'order_9', amount: 2500, currency: 'USD', callback_url: 'https://elsewhere.example.com' };
 const reply = { sale: { id: 9 }, gcal_response: null };
 
-function mount(props: Partial<RazorpayWrapperProps> = {}) {
+function mount(props: Partial<RazorpayWrapperProps> = {}, planData: Record<string, unknown> | null = null) {
   const onSuccess = vi.fn();
   const onFail = vi.fn();
   const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+  store.dispatch(setCurrentBookPlanData(planData));
   const ui = (extra: Partial<RazorpayWrapperProps>) => (
     <Provider store={store}>
       <RazorpayWrapper paymentData={session} bookingData={reply} isVisible onSuccess={onSuccess} onFail={onFail} {...props} {...extra} />
@@ -40,6 +42,18 @@ describe('RazorpayWrapper', () => {
     expect(razorpayControl.callsOf('open')).toEqual([[{ ...session, callback_url: null, modal: {} }]]);
     await press('Pay');
     expect(onSuccess).toHaveBeenCalledWith(reply);
+    expect(onFail).not.toHaveBeenCalled();
+    fetchMock.mockRestore();
+  });
+
+  it.each([
+    ['the sale reply the book-and-buy sheet kept', { data: { data: reply } }, reply],
+    ['nothing when no reply is at hand', null, undefined],
+  ])('a payment without the sheet’s sale reply reports %s', async (_case, planData, reported) => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"status":"Succeeded"}', { status: 200 }));
+    const { onSuccess, onFail } = mount({ bookingData: null }, planData);
+    await press('Pay');
+    expect(onSuccess.mock.calls).toEqual([[reported]]);
     expect(onFail).not.toHaveBeenCalled();
     fetchMock.mockRestore();
   });

@@ -6,6 +6,7 @@ import { brooklyn } from '../../../../sandbox/fixtures/studios';
 import { SET_PAYMENT_METHODS } from '../../../store/actionTypes';
 import { createAppStore } from '../../../store';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
+import { setStripeCheckoutModalOpen, setStripeSession } from '../../../store/actions/paymentActions';
 import { StripeCheckout } from './StripeCheckout';
 
 // The Stripe client answers as the test says: what confirming a saved card ends in.
@@ -13,23 +14,36 @@ import { StripeCheckout } from './StripeCheckout';
 const client = vi.hoisted(() => ({
   confirmed: {} as Record<string, unknown>,
   inits: 0,
-  presented: null as null | Promise<Record<string, unknown>>,
+  initResult: {} as Record<string, unknown>,
+  presented: null as null | Promise<Record<string, unknown>> | Record<string, unknown>,
+  presents: 0,
+  intentStatus: 'RequiresPaymentMethod',
 }));
 vi.mock('../../../platform/stripe', async (original) => ({
   ...(await original<typeof import('../../../platform/stripe')>()),
   useStripe: () => ({
-    retrievePaymentIntent: async () => ({ paymentIntent: { amount: 2500, currency: 'usd', status: 'RequiresPaymentMethod' } }),
+    retrievePaymentIntent: async () => ({ paymentIntent: { amount: 2500, currency: 'usd', status: client.intentStatus } }),
     confirmPayment: async () => client.confirmed,
     initPaymentSheet: async () => {
       client.inits++;
-      return {};
+      return client.initResult;
     },
-    presentPaymentSheet: async () => client.presented ?? {},
+    presentPaymentSheet: async () => {
+      client.presents++;
+      return client.presented ?? {};
+    },
   }),
 }));
 
 const sb = sandboxForFile();
-afterEach(() => sb.reset());
+afterEach(async () => {
+  client.inits = 0;
+  client.initResult = {};
+  client.presented = null;
+  client.presents = 0;
+  client.intentStatus = 'RequiresPaymentMethod';
+  await sb.reset();
+});
 
 const session = { stripe_client_secret: 'pi_saved_secret', payment_intent_id: 'pi_saved', stripe_customer_id: 'cus_1' } as never;
 const card = { id: 'pm_visa', type: 'card', brand: 'visa', last4: '4242', is_default: true };
@@ -69,6 +83,30 @@ describe('the saved-method step of a Stripe session', () => {
       expect(onFail.mock.calls[0][0]).toBe(expected.fail);
       expect(onSuccess).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('the saved-method step of a gift-card sale', () => {
+  it('shows no bank debit, and pays with a shown card even when a bank debit is the default', async () => {
+    client.confirmed = { paymentIntent: { status: 'Succeeded' } };
+    const sepa = { id: 'pm_sepa', type: 'sepa_debit', brand: 'Sparkasse', last4: '3000', is_default: true };
+    const bank = { id: 'ba_us', type: 'us_bank_account', brand: 'Chase', last4: '6789', is_default: false };
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    store.dispatch({ type: SET_PAYMENT_METHODS, value: [sepa, bank, card] });
+    const onSuccess = vi.fn();
+    render(
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={onSuccess} onFail={vi.fn()} serviceId={8} />
+      </Provider>,
+    );
+    await screen.findByTestId('stripe-paying-amount');
+    expect(screen.queryByTestId('saved-method-pm_sepa')).toBeNull();
+    expect(screen.queryByTestId('saved-method-ba_us')).toBeNull();
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByTestId('confirm-payment'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(false, { isProcessing: false, mode: 'card' }));
   });
 });
 
@@ -117,5 +155,47 @@ describe('the hosted sheet of a Stripe session', () => {
     answer({});
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     client.presented = null;
+  });
+});
+
+describe('the outcome of the hosted sheet (a member without saved methods)', () => {
+  const closed = { error: { code: 'Canceled', message: 'The payment flow has been canceled', localizedMessage: 'The payment flow has been canceled' } };
+  const declined = { error: { code: 'Failed', message: 'card_declined', localizedMessage: 'Your card was declined.' } };
+  it.each([
+    ['paid', {}, {}, 'Succeeded', { success: [true, { isProcessing: false }], presented: true, cancelled: false }],
+    ['paid and still processing', {}, {}, 'Processing', { success: [true, { isProcessing: true }], presented: true, cancelled: false }],
+    ['closed by the member: the sale is cancelled', {}, closed, 'RequiresPaymentMethod', { fail: 'The payment flow has been canceled', presented: true, cancelled: true }],
+    ['failed otherwise: the sale stays', {}, declined, 'RequiresPaymentMethod', { fail: 'Your card was declined.', presented: true, cancelled: false }],
+    ['not prepared: never shown, the sale stays', { error: { code: 'Failed', message: 'The payment sheet could not be prepared.' } }, {}, 'RequiresPaymentMethod', { fail: 'The payment sheet could not be prepared.', presented: false, cancelled: false }],
+  ])('%s', async (_case, initResult, presented, intentStatus, expected) => {
+    client.initResult = initResult;
+    client.presented = presented;
+    client.intentStatus = intentStatus;
+    const { store, ready } = createAppStore();
+    await ready;
+    store.dispatch(setSelectedStudioCenter(brooklyn));
+    store.dispatch(setStripeSession(session));
+    store.dispatch(setStripeCheckoutModalOpen(true));
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    render(
+      <Provider store={store}>
+        <StripeCheckout session={session} onSuccess={onSuccess} onFail={onFail} saleId={3002} />
+      </Provider>,
+    );
+    // Every way out clears the step, and with it the sheet.
+    await waitFor(() => expect(store.getState().payment.isStripeCheckoutModalOpen).toBe(false));
+    expect(store.getState().payment.stripeSession).toBeNull();
+    if ('success' in expected) {
+      expect(onSuccess.mock.calls).toEqual([expected.success]);
+      expect(onFail).not.toHaveBeenCalled();
+    } else {
+      expect(onFail.mock.calls).toEqual([[expected.fail]]);
+      expect(onSuccess).not.toHaveBeenCalled();
+    }
+    expect(client.presents).toBe(expected.presented ? 1 : 0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const cancels = ((await sb.log()) as { path: string }[]).filter((entry) => entry.path.includes('/sale/cancel'));
+    expect(cancels.map((entry) => entry.path)).toEqual(expected.cancelled ? ['/api/sale/cancel/3002'] : []);
   });
 });
