@@ -113,6 +113,23 @@ test('Back Bay through Adyen: the web checkout pays and the confirmation follows
   expect(cancels()).toHaveLength(0);
   expect(sales()[1].body).toMatchObject({ payments: { methods: [{ method: 'adyen', card_id: null }] } });
   expect(Object.keys(sales()[1].body)).toEqual(SALE_FIELDS);
+  expect(await events(page, 'product_purchase_success')).toEqual([expect.objectContaining({ payment_method: 'adyen', items_count: 1, sale_id: expect.any(Number) })]);
+});
+
+test('Back Bay, a failed Adyen payment: the toast, the failure logged, the sale left standing and the cart ready again', async ({ page }) => {
+  await openCart(page, 102);
+  await button(page).click();
+  await page.frameLocator('[data-testid="adyen-webview"]').getByRole('button', { name: 'Fail', exact: true }).click();
+  await expect(page.getByText('Payment unsuccessful. Please try again')).toBeVisible();
+  await expect(page.getByTestId('adyen-checkout')).toHaveCount(0);
+  await expectRoute(page, 'CART');
+  await expect(button(page)).toBeEnabled();
+  expect(await storedCart(page)).toHaveLength(1);
+  expect(cancels()).toHaveLength(0);
+  expect(await events(page, 'product_purchase_failed')).toEqual([
+    expect.objectContaining({ payment_method: 'adyen', items_count: 1, error_message: 'Payment unsuccessful' }),
+  ]);
+  expect(await events(page, 'product_purchase_success')).toEqual([]);
 });
 
 test('Back Bay, whose fee a gift card pays too: a held card covering everything buys the cart alone, to the confirmation', async ({ page }) => {
@@ -140,6 +157,7 @@ test('Venice Beach through Razorpay: the order is paid and the confirmation foll
   expect(sales()[0].body).toMatchObject({ payments: { methods: [{ method: 'razorpay', card_id: null }] } });
   expect(Object.keys(sales()[0].body)).toEqual(SALE_FIELDS);
   expect(cancels()).toHaveLength(0);
+  expect(await events(page, 'product_purchase_success')).toEqual([expect.objectContaining({ payment_method: 'razorpay', items_count: 1, sale_id: expect.any(Number) })]);
 });
 
 test('a paid Razorpay order: the cart waits 2000 ms, its button busy, before the confirmation', async ({ page }) => {
@@ -182,6 +200,24 @@ test('a saved card whose bank step is abandoned: the toast says so, and the fail
   await expect(page.getByText('Payment unsuccessful. Please try again')).toBeVisible();
   await expect(button(page)).toBeEnabled();
   expect(await events(page, 'product_purchase_failed')).toEqual([expect.objectContaining({ payment_method: 'stripe', error_message: 'Unknown error' })]);
+});
+
+test('a saved card through its bank step: the confirmation and the success event get the new sale\'s id', async ({ page }) => {
+  await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  await openCart(page, 101);
+  await page.getByTestId('pay-with').getByText('Change', { exact: true }).click();
+  await page.getByTestId('card-option-pm_3ds_mastercard').click();
+  await page.waitForTimeout(1100);
+  const reply = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/sale');
+  await button(page).click();
+  const saleId = (await (await reply).json()).data.sale.id;
+  expect(saleId).toEqual(expect.any(Number));
+  await page.getByTestId('stripe-3ds').getByRole('button', { name: 'Complete' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  const route = await page.evaluate(() => (window as any).__navigation__.currentRoute());
+  expect(route.params).toMatchObject({ cart: true, service_id: 9, sale_id: saleId });
+  expect(sales()[0].body.payments).toMatchObject({ methods: [{ method: 'stripe', card_id: 'pm_3ds_mastercard' }] });
+  expect(await events(page, 'product_purchase_success')).toEqual([expect.objectContaining({ payment_method: 'stripe', sale_id: saleId, items_count: 1 })]);
 });
 
 test('a member without saved cards: "Add card" opens the card entry, and the card saved there is chosen, priced and paid', async ({ page }) => {

@@ -146,6 +146,8 @@ describe('price texts', () => {
 
   it('shows no symbol for a centre without one', () => {
     expect(tilePrice(12, '')).toEqual({ main: '12', fraction: '' });
+    expect(detailPrice({ id: 1, price: 12 }, undefined, '')).toEqual({ main: '12', fraction: '.00' });
+    expect(compareAtLine(40, 30, '')).toEqual({ struck: '40', off: '(25% off)' });
   });
 
   it.each([

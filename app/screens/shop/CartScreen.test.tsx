@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn, studioClients } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
+import { AlertHost } from '../../platform/alert/AlertHost';
 import { removeItem, setItem } from '../../platform/storage';
 import { ToastHost, hideToast } from '../../platform/toast';
 import { createAppStore } from '../../store';
@@ -43,6 +44,7 @@ async function openCart(directory: object = studioClients.northwind, before: (st
     <Provider store={made.store}>
       <CartScreen />
       <ToastHost />
+      <AlertHost />
     </Provider>,
   );
   await screen.findByTestId('cart-checkout-button', {}, { timeout: 3000 });
@@ -144,6 +146,84 @@ describe('CartScreen gift card replies', () => {
       expect(screen.getByTestId('redeem-gift-card')).toBeTruthy();
       expect(await lastGiftLine()).toBeNull();
     } else expect(within(screen.getByTestId('gift-card-entry')).getByText(/^GIFT-/)).toHaveTextContent(applied);
+  });
+});
+
+describe('CartScreen gift card typed in the sheet', () => {
+  const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  const giftLine = (body: any) => body.payments.methods.find((m: any) => m.method === 'gift_card') ?? null;
+
+  // Maya's used card holds nothing; WELCOME25 is known by its number only.
+  it.each([
+    ['a code the studio does not know', 'NOPE-123', null, 'Invalid gift card number.', ''],
+    ['a refusal without its text', 'WELCOME25', { status: 422, body: { status: 'error' } }, 'Something went wrong', ''],
+    ['a redeem that gets no reply', 'WELCOME25', { drop: true }, 'Failed to redeem gift card', 'WELCOME25'],
+    ['a card with nothing left on an order to pay', 'GIFT-USED-00', null, null, 'GIFT-USED-00'],
+  ])('%s: nothing is applied, and only a refusal empties the code', async (_case, code, fault, alertText, codeAfter) => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    if (fault) await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', ...fault, times: 1 });
+    const asked = (await priced()).length;
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.change(await screen.findByTestId('gift-card-sheet-input'), { target: { value: code } });
+    fireEvent.click(screen.getByTestId('gift-card-sheet-input-action'));
+    if (alertText) {
+      const dialog = await screen.findByRole('alertdialog', {}, { timeout: 4000 });
+      expect(dialog).toHaveAccessibleName('Error');
+      expect(dialog).toHaveTextContent(alertText);
+      fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    } else {
+      await pause(800);
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    }
+    await pause(500);
+    expect(screen.queryByTestId('gift-card-balance')).toBeNull();
+    expect(within(screen.getByTestId('gift-card-entry')).queryByText('Remove')).toBeNull();
+    expect(screen.getByTestId('gift-card-entry').textContent).toBe(`Gift card code${codeAfter}${codeAfter ? 'Redeem' : ''}`);
+    // no card went into the price
+    expect((await priced()).slice(asked).filter(giftLine)).toEqual([]);
+    fireEvent.click(screen.getByTestId('cart-checkout-button'));
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), { timeout: 3000 });
+    expect(giftLine(((await requestsTo('/sale'))[0] as any).body)).toBeNull();
+  });
+
+  it('a code whose redeem got no reply stays in the field, and its "Redeem" there tries again', async () => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', drop: true, times: 1 });
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.change(await screen.findByTestId('gift-card-sheet-input'), { target: { value: 'WELCOME25' } });
+    fireEvent.click(screen.getByTestId('gift-card-sheet-input-action'));
+    fireEvent.click(within(await screen.findByRole('alertdialog', {}, { timeout: 4000 })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(within(screen.getByTestId('gift-card-entry')).getByText('Redeem'));
+    expect(await screen.findByTestId('gift-card-balance', {}, { timeout: 3000 })).toHaveTextContent('Remaining balance $0.00');
+    expect(within(screen.getByTestId('gift-card-entry')).getByText('Remove')).toBeTruthy();
+  });
+
+  it('"Redeem" in the sheet redeems the code typed there', async () => {
+    await openCart();
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.change(await screen.findByTestId('gift-card-sheet-input'), { target: { value: 'WELCOME25' } });
+    fireEvent.click(screen.getByTestId('gift-card-sheet-input-action'));
+    // 25 off the 69.68 the sandbox asks for the cart
+    expect(await screen.findByTestId('gift-card-balance', {}, { timeout: 3000 })).toHaveTextContent('Remaining balance $0.00');
+    await waitFor(async () => expect((await priced()).at(-1).gift_card).toEqual({ amount: 25, is_enabled: true }), { timeout: 3000 });
+    expect(giftLine((await priced()).at(-1))).toMatchObject({ card_id: 'WELCOME25', gift_card_token: 'WELCOME25' });
+  });
+});
+
+describe('CartScreen tax rate refusals', () => {
+  it.each([
+    ['with its text', { error: 'Taxes are being set up.' }, 'Taxes are being set up.'],
+    ['without one', {}, "Couldn't fetch tax rate."],
+  ])('a refused tax request %s: its toast, and the cart is priced without tax', async (_case, body, text) => {
+    await sb.fault({ method: 'GET', path: '/api/taxes', status: 500, body });
+    await openCart();
+    expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeTruthy();
+    await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
+    expect((await priced()).map((sent) => sent.items[0].item_tax)).toEqual((await priced()).map(() => 0));
+    await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toBeDisabled(), { timeout: 3000 });
   });
 });
 

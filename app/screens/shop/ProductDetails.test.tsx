@@ -10,6 +10,7 @@ import { apiClient } from '../../api/client';
 import { createAppStore } from '../../store';
 import * as T from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
+import { requestLog } from '../../store/testing';
 import { loadRichText } from '../../components/LazyRichText';
 import { ProductDetails } from './ProductDetails';
 
@@ -27,6 +28,7 @@ vi.mock('../../components/useOptionalNavigation', () => ({
 }));
 
 const sb = sandboxForFile();
+const { requestsTo } = requestLog(sb);
 afterEach(async () => {
   act(() => hideToast());
   navigate.mockReset();
@@ -79,6 +81,8 @@ describe('ProductDetails', () => {
     expect(await screen.findByText('Item added to cart successfully')).toBeInTheDocument();
     expect(screen.getByRole('alert').parentElement).toHaveStyle({ bottom: '40px' });
     await waitFor(() => expect(bar()).toBe('View CartRemove from Cart'));
+    fireEvent.click(screen.getByText('View Cart'));
+    expect(navigate).toHaveBeenCalledWith('CART');
     const [line] = await stored();
     expect(line).toMatchObject({ name: 'Studio Jacket', id: 14164, qty: 1, optionOneValue: 'S', optionTwoValue: 'Navy', optionThreeValue: 'Slim', optionThreeName: 'Fit', price: '32.50', selectedLocation: 101 });
     expect(analyticsRecorder.events().at(-1)).toMatchObject({ name: 'Add product', params: expect.objectContaining({ category: 'Action', label: 'Add to cart', name: 'Studio Jacket' }) });
@@ -94,8 +98,11 @@ describe('ProductDetails', () => {
     const tee = (name: string, variants: unknown[]) => ({ status: 'success', data: { id: 88, name, optionOne: 'Size', optionTwo: null, optionThree: null, variants } });
     const inStock = [{ id: 881, optionOneValue: 'S', price: 10, inventory: [{ center_id: 101, available: 3 }, { center_id: 103, available: 3 }] }];
 
-    it('a slow reply for the region before never replaces the new region\'s product', async () => {
-      await sb.fault({ path: '/api/products/:id', query: { region_id: '1' }, delayMs: 700, body: tee('Old Region Tee', inStock) });
+    it.each([
+      ['reply', { body: tee('Old Region Tee', inStock) }],
+      ['failure', { drop: true }],
+    ])('a slow %s for the region before never replaces the new region\'s product', async (_case, late) => {
+      await sb.fault({ path: '/api/products/:id', query: { region_id: '1' }, delayMs: 700, ...late });
       await sb.fault({ path: '/api/products/:id', query: { region_id: '2' }, body: tee('New Region Tee', inStock) });
       // The first region's reply is still on its way when the centre changes.
       const store = await open(88, { waitForPage: false });
@@ -104,6 +111,7 @@ describe('ProductDetails', () => {
       await waitFor(() => expect(screen.getByTestId('product-details')).toHaveTextContent('New Region Tee'), { timeout: 3000 });
       await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
       expect(screen.getByTestId('product-details')).toHaveTextContent('New Region Tee');
+      expect(screen.queryByText('Failed to load product details')).toBeNull();
     });
 
     it('a product without variants there offers nothing of the one before: "Out of stock"', async () => {
@@ -150,6 +158,71 @@ describe('ProductDetails', () => {
     expect(await screen.findByText(/^You already have a (product|Product) from another location\. To add this one, please remove the existing (product|Product) first\.$/)).toBeInTheDocument();
     expect(replace).not.toHaveBeenCalled();
     expect(await stored()).toHaveLength(1);
+  });
+
+  // A cap that names a colour none of its variants carries; the jacket in S comes in Navy only Slim.
+  const cap = {
+    status: 'success',
+    data: { id: 79, name: 'Plain Cap', optionOne: 'Size', optionTwo: 'Color', optionThree: null, variants: [{ id: 791, optionOneValue: 'One size', price: 12, inventory: [{ center_id: 101, available: 4 }] }] },
+  };
+  it.each(
+    ([
+      ['a colour the product names but no variant offers', 79, [], 'Please select a valid Color'],
+      ['a choice no variant matches', 1416, ['option-1-Navy'], 'Item is already added to cart or is out of stock'],
+    ] as Array<[string, number, string[], string]>).flatMap(([name, id, taps, text]) => ['Add to Cart', 'Buy Now'].map((button) => [name, button, id, taps, text] as const)),
+  )('%s: "%s" tells why and adds nothing', async (_case, button, id, taps, text) => {
+    if (id === 79) await sb.fault({ path: '/api/products/:id', body: cap });
+    await open(id);
+    for (const tap of taps) fireEvent.click(screen.getByTestId(tap));
+    // the bar still offers the variant matched before
+    expect(bar()).toBe('Buy NowAdd to Cart');
+    fireEvent.click(screen.getByText(button));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(replace).not.toHaveBeenCalled();
+    expect(await stored()).toBeNull();
+    expect(bar()).toBe('Buy NowAdd to Cart');
+  });
+
+  it('shows each picture once in the strip; a thumbnail shows its picture, and a variant chosen keeps it', async () => {
+    const url = (name: string) => `https://img.example.com/${name}.png`;
+    const stock = [{ center_id: 101, available: 2 }];
+    await sb.fault({
+      path: '/api/products/:id',
+      body: {
+        status: 'success',
+        data: {
+          id: 91, name: 'Pictured Tee', image_url: url('own'), optionOne: 'Size', optionTwo: null, optionThree: null,
+          variants: [
+            { id: 911, optionOneValue: 'S', price: 10, productImage: [url('small'), url('own')], inventory: stock },
+            { id: 912, optionOneValue: 'M', price: 12, productImage: ['', url('small'), url('medium')], inventory: stock },
+          ],
+        },
+      },
+    });
+    await open(91);
+    const picture = () => screen.getByTestId('product-picture').getAttribute('src');
+    expect(screen.getAllByTestId(/^thumb-\d+$/)).toHaveLength(3);
+    expect(picture()).toBe(url('own'));
+    fireEvent.click(screen.getByTestId('thumb-2'));
+    expect(picture()).toBe(url('medium'));
+    fireEvent.click(screen.getByTestId('thumb-1'));
+    expect(picture()).toBe(url('small'));
+    fireEvent.click(screen.getByTestId('option-0-M'));
+    expect(screen.getByTestId('product-price').textContent).toBe('$ 12.00');
+    expect(picture()).toBe(url('small'));
+  });
+
+  it.each([
+    ['opened by a member', true],
+    ['a guest who logs in on it', false],
+  ])('links the profile once, %s', async (_case, loggedIn) => {
+    const store = await open(1404, { loggedIn });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await requestsTo('/profile/link')).toHaveLength(loggedIn ? 1 : 0);
+    if (loggedIn) return;
+    act(() => void store.dispatch({ type: T.LOGIN, value: { access_token: 'sandbox-token-maya', contact: { id: 5001 } } }));
+    await waitFor(async () => expect(await requestsTo('/profile/link')).toHaveLength(1));
+    expect(bar()).toBe('Buy NowAdd to Cart');
   });
 
   it('"Buy Now" stores the line and replaces the screen with the cart, whose first read sees it', async () => {

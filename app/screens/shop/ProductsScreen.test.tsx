@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { NavigationContext } from '@react-navigation/native';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn, london, studioClients, venice } from '../../../sandbox/fixtures/studios';
 import * as T from '../../store/actionTypes';
@@ -18,17 +19,18 @@ afterEach(async () => {
 
 const pages = async () => (await requestsTo('/products')).map((entry: any) => ({ ...entry.body, region_id: entry.query.region_id }));
 
-async function renderAt(center: typeof brooklyn, studio: keyof typeof studioClients) {
+async function renderAt(center: typeof brooklyn, studio: keyof typeof studioClients, navigation?: object) {
   const made = createAppStore();
   await made.ready;
   const store = made.store;
   store.dispatch(setSelectedStudioCenter(center));
   store.dispatch({ type: T.SET_STUDIO_CENTER_LIST, value: studioClients[studio] });
-  render(
+  const list = (
     <Provider store={store}>
       <ProductsScreen />
-    </Provider>,
+    </Provider>
   );
+  render(navigation ? <NavigationContext.Provider value={navigation as never}>{list}</NavigationContext.Provider> : list);
   return store;
 }
 
@@ -187,5 +189,42 @@ describe('ProductsScreen', () => {
     expect(await screen.findByText(/^No products found$/i)).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(await pages()).toEqual([]);
+  });
+
+  it.each([
+    ['a tile opens its product', () => screen.getByTestId('product-1404'), ['PRODUCT_DETAILS', { productId: 1404 }]],
+    ['the cart button opens the cart', () => screen.getByTestId('cart-button'), ['CART']],
+  ])('%s', async (_case, target, opened) => {
+    const navigation = { navigate: vi.fn(), addListener: () => () => {}, isFocused: () => true };
+    const store = await renderAt(brooklyn, 'northwind', navigation);
+    await screen.findByTestId('product-1404');
+    act(() => {
+      store.dispatch({ type: T.GET_CART_ITEMS, payload: [{ id: 14011, qty: 1 }] });
+    });
+    fireEvent.click(target());
+    expect(navigation.navigate.mock.calls).toEqual([opened]);
+  });
+
+  it.each([
+    ['"Reset" drops the applied brand and loads the list again', () => fireEvent.click(screen.getByText('Reset')), [null], false],
+    ['a tap on the dimmed area applies nothing', () => fireEvent.click(screen.getByTestId('sheet-backdrop')), [], true],
+  ])('with a brand applied, %s, and the sheet goes', async (_case, leave, brandsAsked, filtered) => {
+    await renderAt(brooklyn, 'northwind');
+    await screen.findByTestId('product-1401');
+    fireEvent.click(screen.getByTestId('product-filter-button'));
+    fireEvent.click(await screen.findByTestId('brand-1'));
+    fireEvent.click(screen.getByText('Apply'));
+    await waitFor(async () => expect((await pages()).at(-1)!.filterBy.brand).toEqual(expect.any(String)));
+    await waitFor(() => expect(screen.getByTestId('product-filter-button')).toHaveAttribute('aria-pressed', 'true'));
+    await sb.clearLog();
+    fireEvent.click(screen.getByTestId('product-filter-button'));
+    fireEvent.click(await screen.findByTestId('brand-2'));
+    // dimmed once the sheet is shown
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    leave();
+    await waitFor(() => expect(screen.queryByTestId('brand-list')).toBeNull());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await pages()).map((page) => page.filterBy.brand)).toEqual(brandsAsked);
+    expect(screen.getByTestId('product-filter-button')).toHaveAttribute('aria-pressed', String(filtered));
   });
 });
