@@ -10,9 +10,23 @@ import { createAppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { useProfileTabLoads } from './useProfileTabLoads';
 
+// Focus effects run at mounting, and again at will: the member came back to the tab.
+const refocus = vi.hoisted(() => new Set<() => void>());
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useFocusEffect: (run: () => void | (() => void)) => useEffect(run, [run]),
+  useFocusEffect: (run: () => void | (() => void)) =>
+    useEffect(() => {
+      let cleanup = run();
+      const again = () => {
+        cleanup?.();
+        cleanup = run();
+      };
+      refocus.add(again);
+      return () => {
+        refocus.delete(again);
+        cleanup?.();
+      };
+    }, [run]),
 }));
 
 const sb = sandboxForFile();
@@ -79,5 +93,37 @@ describe('the card gateway', () => {
     store.dispatch(setSelectedStudioCenter(brooklyn));
     hook.rerender({ centerId: brooklyn.id });
     await waitFor(() => expect(hook.result.current.gateway.code).toBe('stripe'));
+  });
+});
+
+describe('the video library entry\'s flags', () => {
+  it.each([
+    ['videos', '/api/profile/videos', 'hasVideos', { videos: [{ video: { id: 1201 } }] }, { videos: [] }],
+    ['playlists', '/api/profile/playlists', 'hasPlaylists', { playlists: [{ playlist_id: 1101 }] }, { playlists: [] }],
+  ] as const)('%s: a failed reload on the next focus keeps the flag; an answered empty list clears it', async (_case, path, flag, some, none) => {
+    await sb.fault({ path, method: 'GET', body: { status: 'success', data: some }, times: 1 });
+    const hook = await setUp();
+    await waitFor(() => expect(hook.result.current[flag]).toBe(true));
+    const asked = async () => (await sb.log()).filter((e) => e.path === path).length;
+
+    await sb.fault({ path, method: 'GET', status: 500, body: { status: 'error', message: 'Down' }, times: 1 });
+    act(() => refocus.forEach((again) => again()));
+    await waitFor(async () => expect(await asked()).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(hook.result.current[flag]).toBe(true);
+
+    await sb.fault({ path, method: 'GET', body: { status: 'success', data: none }, times: 1 });
+    act(() => refocus.forEach((again) => again()));
+    await waitFor(() => expect(hook.result.current[flag]).toBe(false));
+  });
+
+  it('no centre chosen: no gateway lookup, and no entry for it', async () => {
+    const { store, ready } = createAppStore();
+    await ready;
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const hook = renderHook(() => useProfileTabLoads(undefined, false), { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await sb.log()).filter((e) => e.path === '/api/gateways')).toEqual([]);
+    expect(hook.result.current.gateway.code).toBeNull();
   });
 });
