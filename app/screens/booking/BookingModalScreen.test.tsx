@@ -124,6 +124,58 @@ describe('BookingModalScreen', () => {
     expect(button()).toHaveAttribute('aria-disabled', 'true');
   });
 
+  // A check that fails refuses no one: the plan stays bookable, and only the server's own text is shown.
+  it.each([
+    ['with its reason', { status: 422, body: { status: 'error', message: 'Booking rules cannot be checked right now.' } }, 'Booking rules cannot be checked right now.'],
+    ['without a reason', { status: 500, body: {} }, null],
+    ['with a page, not a reply', { status: 502, nonJson: '<html>Bad gateway</html>' }, null],
+  ])('a booking-rule check that fails %s leaves the plan bookable', async (_case, fault, shown) => {
+    await sb.fault({ path: '/api/booking_rules/eligibility', ...fault });
+    await renderSheet({ event: { id: 7001, service_data: { credits: 1 }, max_allowed: 12, booked: 4 } });
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+    await waitFor(async () => expect(await requestsTo('/booking_rules/eligibility')).not.toHaveLength(0), chain);
+    await requestsSettled();
+    if (shown) await waitFor(() => expect(screen.getByTestId('booking-error')).toHaveTextContent(shown), chain);
+    else expect(screen.queryByTestId('booking-error')).toBeNull();
+    expect(screen.queryByTestId('credits-notice')).toBeNull();
+    expect(button()).toHaveTextContent('Confirm booking');
+    expect(button()).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('one recurring plan with nothing left: the credits notice tells when it renews, and the button offers the pricing options', async () => {
+    const spent = { credit_id: 19501, credits: 0, expires_at: '2031-02-05T12:00:00Z', service_model: { id: 2501, name: 'Monthly 8', credits: 8, is_recurring: 1, is_booking_allowed: true } };
+    const event = { id: 7001, name: 'Morning Flow', service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4, pricing: { price: 25, membership: [spent] } };
+    await sb.fault({ method: 'GET', path: '/api/events/:id', body: { status: 'success', data: { event } } });
+    await renderSheet({ event });
+    await waitFor(() => expect(screen.getByTestId('credits-notice')).toHaveTextContent('You do not have Credits to book this class'), chain);
+    expect(screen.getByTestId('credits-notice')).toHaveTextContent('👉 Your subscription will renew on 5th Feb. Please purchase a pack to continue booking.');
+    expect(button()).toHaveTextContent('View pricing options');
+  });
+
+  it('"RESET" in the plan list leaves nothing chosen: the insufficient-balance text, the same title, and a press that books nothing', async () => {
+    // Power Sculpt costs 3 credits; Nina's two packs pay for it only together.
+    await renderSheet({ event: { id: 7014, service_data: { credits: 3, price: 40 }, max_allowed: 12, booked: 3 } }, 'sandbox-token-nina');
+    fireEvent.click(await screen.findByRole('link', { name: 'Change pricing option' }, chain));
+    fireEvent.click(await screen.findByTestId('plan-19301'));
+    fireEvent.click(await screen.findByTestId('plan-19302'));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plans (2): Duo Pass, Starter Pass'), chain);
+    expect(button()).toHaveTextContent('Confirm booking');
+
+    fireEvent.click(screen.getByRole('link', { name: 'Change pricing option' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'RESET' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Insufficient Credits balance. Please select another plan or buy a new one'));
+    expect(screen.queryByTestId('booking-error')).toBeNull();
+    expect(button()).toHaveTextContent('Confirm booking');
+    expect(button()).not.toHaveAttribute('aria-disabled', 'true');
+    await requestsSettled();
+    fireEvent.click(button());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(await requestsTo('/events/7014/book')).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('one press books once: quick pay starting up once the reload is in keeps the loader of the booking on its way', async () => {
     await sb.fault({ path: '/api/events/:id', method: 'GET', delayMs: 400 });
     await sb.fault({ path: '/api/events/:id/book', method: 'POST', delayMs: 2500 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
@@ -222,6 +222,21 @@ describe('BookingAppointmentModalScreen', () => {
     const discount = (latest.body as { payments: { discount?: unknown } }).payments.discount;
     expect(discount).toBeTruthy();
     expect(sale.body).toMatchObject({ payments: { discount } });
+  });
+
+  it('a held gift card removed again: the field goes, and "Redeem Gift Card" opens the held cards once more', async () => {
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '11:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    fireEvent.click(await screen.findByTestId('redeem-gift-card'));
+    fireEvent.click(await screen.findByTestId('held-gift-card-8505'));
+    await waitFor(() => expect(screen.getByTestId('gift-card-note')).toHaveTextContent('Gift card applied ($10)'));
+    expect(screen.queryByTestId('redeem-gift-card')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('gift-card-field')).getByText('Remove'));
+    await waitFor(() => expect(screen.queryByTestId('gift-card-note')).toBeNull());
+    expect(screen.queryByTestId('gift-card-field')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('gift-card-sheet')).toBeNull());
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    expect(await screen.findByTestId('held-gift-card-8505')).toBeTruthy();
   });
 
   it('a failed gateway lookup keeps its message on the line once the member’s price is in', async () => {

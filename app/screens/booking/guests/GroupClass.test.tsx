@@ -23,8 +23,10 @@ const unlimited: MembershipCredit = { credit_id: 1, credits: -1, guest_passes_re
 const pack: MembershipCredit = { credit_id: 2, credits: 6, guest_passes_remaining: 0, group_bookings_allowed: 1, service_model: { name: '10 Class Pack' } };
 
 const seen: { contacts: GuestContact[]; count: number; selection: MembershipCredit[] } = { contacts: [], count: 0, selection: [] };
+/** The booking sheet's own plan list, which changes the selection outside the guests sheet. */
+const sheetPick: { choose: (lines: MembershipCredit[]) => void } = { choose: () => undefined };
 
-function Harness({ requireDetails, start, startMode }: { requireDetails: boolean; start: MembershipCredit[]; startMode: PaymentMode }) {
+function Harness({ requireDetails, start, startMode, maxGuests }: { requireDetails: boolean; start: MembershipCredit[]; startMode: PaymentMode; maxGuests: number }) {
   const [contacts, setContacts] = useState<GuestContact[]>([]);
   const [count, setCount] = useState(0);
   const [selection, setSelection] = useState<MembershipCredit[]>(start);
@@ -32,13 +34,16 @@ function Harness({ requireDetails, start, startMode }: { requireDetails: boolean
   useEffect(() => {
     Object.assign(seen, { contacts, count, selection });
   }, [contacts, count, selection]);
+  useEffect(() => {
+    Object.assign(sheetPick, { choose: setSelection });
+  }, []);
   return (
     <GroupClass
       numberOfGuests={count}
       setNumberOfGuests={setCount}
       contacts={contacts}
       setContacts={setContacts}
-      maxGuests={3}
+      maxGuests={maxGuests}
       memberships={[pack, unlimited]}
       selectedMembership={selection}
       setSelectedMembership={setSelection}
@@ -52,11 +57,11 @@ function Harness({ requireDetails, start, startMode }: { requireDetails: boolean
   );
 }
 
-async function open(requireDetails = false, start: MembershipCredit[] = [unlimited], startMode: PaymentMode = 'credits') {
+async function open(requireDetails = false, start: MembershipCredit[] = [unlimited], startMode: PaymentMode = 'credits', maxGuests = 3) {
   const store = await signedInStore(brooklyn, 'sandbox-token-maya');
   render(
     <Provider store={store}>
-      <Harness requireDetails={requireDetails} start={start} startMode={startMode} />
+      <Harness requireDetails={requireDetails} start={start} startMode={startMode} maxGuests={maxGuests} />
       <AlertHost />
     </Provider>,
   );
@@ -169,6 +174,71 @@ describe('GroupClass', () => {
     await waitFor(() => expect(screen.queryByTestId('guests-sheet')).toBeNull());
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(seen.count).toBe(1);
+  });
+
+  it.each([
+    ['a full class, no room for a guest', 0, 0],
+    ['room for two', 2, 2],
+  ])('the counter for %s: three "+" count %i, and "-" stops at 0', async (_case, maxGuests, counted) => {
+    await open(false, [pack], 'credits', maxGuests);
+    plus();
+    plus();
+    plus();
+    await waitFor(() => expect(screen.getByTestId('guests-count').textContent).toBe(String(counted)));
+    expect(seen.contacts).toHaveLength(counted);
+    for (let i = 0; i < counted + 1; i++) fireEvent.click(screen.getByTestId('guests-minus'));
+    await waitFor(() => expect(seen.count).toBe(0));
+    expect(seen.contacts).toEqual([]);
+  });
+
+  async function passesApplied() {
+    await open();
+    plus();
+    plus();
+    plus();
+    // Maya's two passes cover the first two guests.
+    await waitFor(() => expect(seen.contacts.map((g) => g.guest_pass_applicable)).toEqual([1, 1, 0]));
+    await waitFor(() => expect(mainButton().textContent).toBe('Apply guest passes'));
+    fireEvent.click(mainButton());
+    await waitFor(() => expect(seen.contacts.map((g) => g.apply_guest_pass)).toEqual([true, true, false]));
+  }
+
+  it('a guest on a pass deleted hands the pass on to the next applicable guest', async () => {
+    await passesApplied();
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    fireEvent.click(await screen.findByTestId('guest-edit-remove'));
+    await pressAlert('Delete');
+    await waitFor(() => expect(seen.count).toBe(2));
+    await waitFor(() => expect(seen.contacts.map((g) => [g.full_name, g.apply_guest_pass])).toEqual([['Guest 2', true], ['Guest 3', true]]));
+    expect(screen.getByTestId('guests-pass-chip').textContent).toBe('2 Guest Passes applied');
+  });
+
+  it('another plan chosen on the booking sheet takes every applied pass away and offers them again', async () => {
+    await passesApplied();
+    act(() => sheetPick.choose([pack]));
+    await waitFor(() => expect(seen.contacts.map((g) => g.apply_guest_pass)).toEqual([false, false, false]));
+    expect(screen.queryByTestId('guests-pass-chip')).toBeNull();
+    expect(screen.queryAllByText('Guest pass applied')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByTestId('guest-pass-link').textContent).toBe('Switch and apply'));
+  });
+
+  it('going back with guests on an unlimited plan asks first; "OK" removes every guest', async () => {
+    await open();
+    plus();
+    plus();
+    await settle();
+    fireEvent.click(screen.getByTestId('guests-back'));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Confirm Action');
+    expect(dialog.textContent).toContain('Going back will remove the guests you have added. Do you want to continue?');
+    await pressAlert('Cancel');
+    expect(seen.count).toBe(2);
+    expect(screen.getByTestId('guests-sheet')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('guests-back'));
+    await pressAlert('OK');
+    await waitFor(() => expect(seen.count).toBe(0));
+    expect(seen.contacts).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('guests-sheet')).toBeNull());
   });
 
   it('switches to the plan with the most passes and applies them, without the switch taking them away again', async () => {

@@ -54,6 +54,18 @@ describe('SpotSelectionLayout', () => {
     expect(screen.getByTestId('chip-friend-1').getAttribute('aria-selected')).toBe('true');
   });
 
+  it.each([
+    ['the booking', false, true],
+    ['the plan purchase, which shows initials', true, false],
+  ])('a member with a picture, in %s: the picture on the member\'s spot, which a tap still chooses', (_case, isPurchaseFlow, picture) => {
+    const { onSpotSelect } = draw({ isPurchaseFlow, userDetails: { first_name: 'Maya', last_name: 'Stone', image_url: 'https://pictures.test/maya.png' } });
+    const mine = screen.getByTestId('spot-2');
+    expect(mine.querySelector('img')?.getAttribute('src') ?? null).toBe(picture ? 'https://pictures.test/maya.png' : null);
+    expect(mine.textContent).toBe(picture ? '' : 'MS');
+    fireEvent.click(mine);
+    expect(onSpotSelect).toHaveBeenLastCalledWith(layout.spots[1], 'user');
+  });
+
   it('starts with nobody chosen when the member has no spot, and offers the facility map only with a picture', () => {
     const { onSpotSelect } = draw({ userSpot: null, friendDetails: [] });
     fireEvent.click(screen.getByTestId('spot-4'));
