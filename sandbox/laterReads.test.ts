@@ -4,13 +4,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from './server';
-import { worldOf } from './routes/common';
-import type { SandboxState } from './state';
 
 let app: FastifyInstance;
-let state: () => SandboxState;
 beforeEach(async () => {
-  ({ app, state } = await buildSandbox());
+  ({ app } = await buildSandbox());
 });
 
 const MAYA = 'sandbox-token-maya';
