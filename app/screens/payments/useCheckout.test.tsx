@@ -95,6 +95,18 @@ describe('price replies', () => {
     expect(hook.result.current.priceLoading).toBe(false);
   });
 
+  it('the request is built when it leaves: what changed during the wait goes with it', async () => {
+    const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const base = sheetWith();
+    const hook = renderHook(({ eventId }) => useCheckout({ ...base, content: () => ({ items: [], event_id: eventId }) }), { wrapper, initialProps: { eventId: 7001 } });
+    // The wait has begun (the gateways are in) when the sheet's value changes.
+    await waitFor(() => expect(hook.result.current.paymentGateway).not.toBeNull());
+    hook.rerender({ eventId: 7002 });
+    await waitFor(() => expect(api.getProcessingFee).toHaveBeenCalledTimes(1));
+    expect(api.getProcessingFee.mock.calls[0][0]).toMatchObject({ event_id: 7002 });
+  });
+
   it('a sheet that stops pricing while an overtaken request is out keeps no loader', async () => {
     api.getProcessingFee.mockImplementationOnce(() => new Promise(() => undefined));
     const store = storeAtCenter({ id: 101, url_prefix: 'northwind' } as never);

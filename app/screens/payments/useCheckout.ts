@@ -267,6 +267,13 @@ export function useCheckout(sheet: CheckoutSheet) {
     return body;
   };
 
+  // The price request is built when it leaves, from the sheet as it is then:
+  // a card or a value that came in during the wait goes with it.
+  const pricePayload = useRef(getProcessingFeePayload);
+  useEffect(() => {
+    pricePayload.current = getProcessingFeePayload;
+  });
+
   // Whether the sheet is still there when a sale is answered.
   const mounted = useMountedRef();
 
@@ -338,7 +345,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       let answered = false;
       let failure: string | null = null;
       try {
-        const res = await getProcessingFee(getProcessingFeePayload());
+        const res = await getProcessingFee(pricePayload.current());
         const body = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : null;
         answered = res.ok && body !== null;
         // A refusal is a reply with a status, whatever its body (a proxy's page is no breakdown either).
