@@ -50,6 +50,13 @@ describe('top-up memberships', () => {
     expect(topUpMemberships(held, pack).map((m) => m.id)).toEqual(ids);
   });
 
+  it.each([
+    ['an unlimited line', { credits: -1, service_model: { name: 'Unlimited Monthly', credits: -1 } }, 'Unlimited Monthly (Unlimited, Not started yet)'],
+    ['a counted line', { credits: 3, service_model: { name: '5 Class Pack', credits: 5 } }, '5 Class Pack (3/5, Not started yet)'],
+  ])('a course credit line: %s', (_case, line, text) => {
+    expect(creditLineText(line, 2, 'Credits')).toBe(text);
+  });
+
   it('rows name the balance and the expiry', () => {
     expect(topUpRowText(held[1])).toBe('10 Class Pack (6 remaining), exp. 01 Apr 2027');
     expect(topUpRowText(held[2])).toBe('5 Class Pack (2 remaining)');

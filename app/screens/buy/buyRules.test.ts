@@ -147,11 +147,14 @@ describe('device figures', () => {
     expect('figures' in redeemGiftCard(figures(0, 10), card(0), 'USED')).toBe(true);
   });
 
+  // 100 less 10 % with 10 % tax added, or 110 with the tax inside less 10 %: 99 either way.
   it.each([
-    ['discount then gift card', (f: BuyFigures) => applied(applyDiscount(f, SAVE10), 50)],
-    ['gift card then discount', (f: BuyFigures) => applyDiscount(applied(f, 50), SAVE10)],
-  ])('%s: the card is redeemed against the discounted amount plus added tax', (_case, run) => {
-    const f = run(figures(100, 10));
+    ['discount then gift card, tax added', (f: BuyFigures) => applied(applyDiscount(f, SAVE10), 50), false],
+    ['gift card then discount, tax added', (f: BuyFigures) => applyDiscount(applied(f, 50), SAVE10), false],
+    ['discount then gift card, tax included', (f: BuyFigures) => applied(applyDiscount(f, SAVE10), 50), true],
+    ['gift card then discount, tax included', (f: BuyFigures) => applyDiscount(applied(f, 50), SAVE10), true],
+  ])('%s: the card is redeemed against the discounted amount plus added tax', (_case, run, included) => {
+    const f = run(included ? figures(110, 10, true) : figures(100, 10));
     expect(f.amountBeforeGiftCard).toBe(99);
     expect(f.giftCard?.redeemedPrice).toBe(50);
     expect(f.chargeAmount).toBe(49);
@@ -192,6 +195,9 @@ describe('price request payments', () => {
     ['discount, tax included', () => applyDiscount(figures(110, 10, true), SAVE10), true, 110, { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' }, [['stripe', 99]]],
     ['partial gift card', () => applied(figures(100, 10), 50), true, 110, null, [['stripe', 60], ['gift_card', 50]]],
     ['whole gift card', () => applied(figures(100, 10), 500), false, 110, null, [['gift_card', 110]]],
+    // Tax inside the price raises nothing: the card is measured against the price itself.
+    ['partial gift card, tax included', () => applied(figures(110, 10, true), 50), true, 110, null, [['stripe', 60], ['gift_card', 50]]],
+    ['discount and partial card, tax included', () => applied(applyDiscount(figures(110, 10, true), SAVE10), 50), true, 110, { type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' }, [['gift_card', 50], ['stripe', 49]]],
     ['discount and partial card', () => applied(applyDiscount(figures(100, 10), FIVEOFF), 50), true, 104.5, { type: 'code', discount_code: 'FIVEOFF', value: 5, value_type: 'fixed' }, [['gift_card', 50], ['stripe', 54.5]]],
     ['discount and whole card', () => applied(applyDiscount(figures(100, 0), FIVEOFF), 95), false, 95, { type: 'code', discount_code: 'FIVEOFF', value: 5, value_type: 'fixed' }, [['gift_card', 95]]],
     // Without a kind the discount is worked out as an amount but named a percentage.
@@ -221,6 +227,7 @@ describe('sale payments from the breakdown', () => {
     ['a partial card is not charged twice', () => applied(figures(100, 10), 50), bd({ total: 110, gift_card: { amount: 50, is_enabled: true } }), true, 110, [['stripe', 'online', 60], ['gift_card', 'online', 50]]],
     ['a whole card alone', () => applied(figures(100, 10), 500), bd({ total: 110, gift_card: { amount: 110, is_enabled: true } }), false, 110, [['gift_card', 'online', 110]]],
     ['discount and partial card', () => applied(applyDiscount(figures(100, 10), SAVE10), 50), bd({ total: 99, gift_card: { amount: 50, is_enabled: true } }), true, 99, [['gift_card', 'online', 50], ['stripe', 'online', 49]]],
+    ['discount and partial card, tax included', () => applied(applyDiscount(figures(110, 10, true), SAVE10), 50), bd({ total: 99, discounted_total: 99, tax: { is_inclusive: true, total: 9 }, gift_card: { amount: 50, is_enabled: true } }), true, 99, [['gift_card', 'online', 50], ['stripe', 'online', 49]]],
     ['discount and a card that covers it all', () => applied(applyDiscount(figures(100, 10), SAVE10), 500), bd({ total: 99, gift_card: { amount: 99, is_enabled: true } }), false, 99, [['gift_card', 'online', 99]]],
     // 100 - 5 + 9.50 tax: a card of 100 leaves the added tax to pay online.
     ['discount and a card that leaves the tax', () => applied(applyDiscount(figures(100, 10), FIVEOFF), 100), bd({ total: 104.5, gift_card: { amount: 100, is_enabled: true } }), true, 104.5, [['gift_card', 'online', 100], ['stripe', 'online', 4.5]]],
