@@ -38,6 +38,20 @@ describe('the home tab', () => {
     await screen.findByTestId('home-contact-button');
   });
 
+  // The header's picture: the logo's address, or "placeholder" for the drawing.
+  const headerPicture = () => {
+    if (screen.queryByTestId('home-logo-placeholder')) return 'placeholder';
+    const logo = screen.getByTestId('home-logo');
+    return logo.querySelector('img')?.getAttribute('src') ?? logo.outerHTML;
+  };
+  it.each([
+    ['the logo before the cover picture', { logo_url: 'https://pictures.test/logo.png', image_url: 'https://pictures.test/cover.png' }, expect.stringContaining('logo.png')],
+    ['the placeholder drawing with neither', { logo_url: '', image_url: null }, 'placeholder'],
+  ])('the header shows %s', async (_name, pictures, shown) => {
+    await renderHome({ id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind', uuid: 'c0ffee00-0000-4000-8000-000000000101', client: { name: 'Northwind Studios', ...pictures } });
+    expect(headerPicture()).toEqual(shown);
+  });
+
   it('with no centre chosen shows no logo, name, contact button or row', async () => {
     const store = await renderHome({});
     store.dispatch({ type: SET_HOME_FILTERS, value: { classes: { order: 1, data: [] } } });

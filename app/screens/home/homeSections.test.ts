@@ -22,11 +22,13 @@ describe('building the home sections', () => {
   });
 
   it('keeps an empty section, reads a malformed one as empty, and keeps only the records of a list', () => {
-    const homeFilters = { classes: { order: 1, data: [] }, appointments: { order: 2, data: 'oops' }, courses: { order: 3, data: [null, 'x', 7, [card(5, 1)], card(2, 1)] } };
+    const homeFilters = { playlists: null, classes: { order: 1, data: [] }, appointments: { order: 2, data: 'oops' }, courses: { order: 3, data: [null, 'x', 7, [card(5, 1)], card(2, 1)] } };
     expect(buildSections({ homeFilters, coursesById: null, videoGate: true })).toEqual([
       { name: 'classes', cards: [] },
       { name: 'appointments', cards: [] },
       { name: 'courses', cards: [card(2, 1)] },
+      // A section sent as null has no place and no cards: last, and empty.
+      { name: 'playlists', cards: [] },
     ]);
   });
 
@@ -38,6 +40,8 @@ describe('building the home sections', () => {
     expect(buildSections({ homeFilters, coursesById: catalogue, videoGate: true })?.[0].cards.map((c) => c.id)).toEqual([6, 8]);
     // A catalogue without featured courses: the row keeps only its "All" card.
     expect(buildSections({ homeFilters, coursesById: {}, videoGate: true })?.[0].cards).toEqual([]);
+    // A catalogue that is no record features nothing.
+    expect(buildSections({ homeFilters, coursesById: 'Something went wrong', videoGate: true })?.[0].cards).toEqual([]);
   });
 
   it('leaves the playlists out when the video gate shuts', () => {

@@ -153,6 +153,49 @@ describe('the rental sheet', () => {
   });
 
   it.each([
+    ['a refusal without a reason', { path: '/api/gift_card_redeem', times: 1, status: 500, body: { status: 'error' } }],
+    ['a dropped connection', { path: '/api/gift_card_redeem', times: 1, drop: true }],
+  ])('a gift card request that meets %s: "Something Went Wrong.", the code kept with "Redeem", which asks again', async (_name, fault) => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await waitFor(() => expect(text('rental-total')).toBe('Total $10.88'));
+    await sb.fault(fault);
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(() => expect(text('rental-message')).toBe('Something Went Wrong.'));
+    expect(screen.queryByTestId('rental-gift-card-applied')).toBeNull();
+    expect(text('rental-total')).toBe('Total $10.88');
+    const action = screen.getByTestId('rental-gift-card-input-action');
+    expect(action).toHaveTextContent('Redeem');
+    // A tap on the message clears it.
+    fireEvent.click(screen.getByTestId('rental-message'));
+    expect(screen.queryByTestId('rental-message')).toBeNull();
+    fireEvent.click(action);
+    await waitFor(() => expect(text('rental-gift-card-applied')).toBe('Gift card applied ($10.00)'));
+    expect((await requestsTo('/gift_card_redeem')).map((entry) => (entry.body as { card_number?: unknown }).card_number)).toEqual(['GIFT-MAYA-10', 'GIFT-MAYA-10']);
+  });
+
+  it('a redeem overtaken by the next one: the late reply for the first code does not take the place of the card chosen after it', async () => {
+    await openSheet(await member('sandbox-token-maya'), 'playlist');
+    await ready();
+    await waitFor(() => expect(text('rental-total')).toBe('Total $10.88'));
+    await sb.fault({ path: '/api/gift_card_redeem', delayMs: 800, times: 1 });
+    await redeemTyped('GIFT-MAYA-10');
+    await waitFor(async () => expect(await requestsTo('/gift_card_redeem')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('rental-gift-card-box'));
+    fireEvent.click(await screen.findByTestId('held-gift-card-8501'));
+    await waitFor(() => expect(text('rental-gift-card-applied')).toBe('Gift card applied ($10.88)'));
+    // The first code's reply has landed since.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(text('rental-gift-card-applied')).toBe('Gift card applied ($10.88)');
+    expect(text('rental-total')).toBe('Total $0.00');
+    confirm();
+    await waitFor(() => expect(replace).toHaveBeenCalled());
+    expect(((await lastTo('/sale')).body as { payments: { methods: unknown } }).payments.methods).toEqual([
+      { mode: 'online', amount: 10.88, method: 'gift_card', gift_card_token: 'GIFT-MAYA-50' },
+    ]);
+  });
+
+  it.each([
     ['a 201 (a bank step the rental does not take)', { path: '/api/sale', times: 1, status: 201, body: { status: 'success', message: 'Your bank asks you to confirm this payment.' } }, 'Your bank asks you to confirm this payment.'],
     ['a refusal with a message', { path: '/api/sale', times: 1, status: 422, body: { status: 'error', message: 'Card declined.' } }, 'Card declined.'],
     ['a body that is not JSON', { path: '/api/sale', times: 1, status: 200, nonJson: '<html>oops</html>' }, 'Something Went Wrong.'],

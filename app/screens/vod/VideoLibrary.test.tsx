@@ -56,6 +56,18 @@ describe('the videos tab', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('vod-access-sheet')).toBeNull();
   });
+
+  it.each([
+    ['no playlists', []],
+    ['playlists without a uuid', [{ playlist: { uuid: '' } }, { playlist: null }, {}]],
+  ])('a rented video with %s: a tap asks for nothing and opens nothing', async (_name, playlists) => {
+    await sb.fault({ path: '/api/profile/videos', status: 200, body: { status: 'success', data: { videos: [{ video: { id: 9, uuid: 'vid-9', name: 'Loose End', playlists }, expires_at: '2030-01-01 10:00:00' }] } } });
+    await renderTab(MyVideosScreen);
+    fireEvent.click(await screen.findByRole('button', { name: 'Loose End' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await sb.log()).filter((entry) => /\/videos\/.*\/url$/.test(entry.path))).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('the playlists tab', () => {

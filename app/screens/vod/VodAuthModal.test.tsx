@@ -93,6 +93,7 @@ describe('the access check', () => {
     ['the server refuses', null],
     ['the server fails', { path: '/api/playlists/:playlist/videos/:video/url', status: 500, body: 'down' }],
     ['the server signs nothing', { path: '/api/playlists/:playlist/videos/:video/url', status: 200, body: { status: 'success' } }],
+    ['the connection drops', { path: '/api/playlists/:playlist/videos/:video/url', drop: true }],
   ])('%s: the sheet offers the rentals and the membership, and "Rent video" opens the rental sheet', async (_name, fault) => {
     if (fault) await sb.fault(fault);
     renderCard(await signedInStore(brooklyn, 'sandbox-token-theo'), video, rentable);
@@ -103,6 +104,27 @@ describe('the access check', () => {
     fireEvent.click(screen.getByTestId('vod-access-rent-video'));
     expect(navigate).toHaveBeenCalledWith(RENT_VOD, {
       data: expect.objectContaining({ price: 3.99, service_id: 12, service_type_id: 1204, currency_symbol: '$', rental_type: 'video', name: 'Core Basics' }),
+    });
+    expect(screen.queryByTestId('vod-access-sheet')).toBeNull();
+  });
+
+  it('"Rent playlist" opens the rental sheet with the playlist\'s first offer, its price read as a number', async () => {
+    const playlist = { ...rentable, rental_prices: [{ price: '9.90', duration: 7, duration_type: 'day', playlist_id: 1102 }, { price: 25, duration: 30, duration_type: 'day', playlist_id: 1102 }] };
+    renderCard(await signedInStore(brooklyn, 'sandbox-token-theo'), video, playlist);
+    tap();
+    await screen.findByTestId('vod-access-sheet');
+    fireEvent.click(screen.getByTestId('vod-access-rent-playlist'));
+    expect(navigate).toHaveBeenCalledWith(RENT_VOD, {
+      data: {
+        price: 9.9,
+        service_id: 7,
+        service_type_id: 1102,
+        currency_symbol: '$',
+        name: 'Pilates Essentials',
+        rental_type: 'playlist',
+        data: playlist,
+        rental_prices: { price: '9.90', duration: 7, duration_type: 'day', playlist_id: 1102 },
+      },
     });
     expect(screen.queryByTestId('vod-access-sheet')).toBeNull();
   });

@@ -38,6 +38,15 @@ describe('the held playlists', () => {
     expect(out[0]).toMatchObject({ playlist_id: 1102, uuid: 'pl-a', videos: [{ id: 'vid-1204', video_id: 1204, uuid: 'vid-1204', order: 2 }] });
   });
 
+  it.each([
+    ['no video list', undefined],
+    ['a video list that is no list', 'none'],
+    ['entries without a video record', [{ video_id: 1204 }, null]],
+  ])('a held playlist with %s is kept, with no videos', (_name, videos) => {
+    const body = { data: { playlists: [{ status: 1, playlist_id: 1102, playlist: { id: 1102, uuid: 'pl-a', name: 'Empty', videos } }] } };
+    expect(ownedPlaylists(body)).toEqual([{ id: 'pl-a', uuid: 'pl-a', name: 'Empty', playlist_id: 1102, videos: [] }]);
+  });
+
   it.each([['data without playlists', { data: {} }], ['no data', { status: 'error' }], ['no reply', null]])('a reply with %s is a failure', (_name, body) => {
     expect(ownedPlaylists(body)).toBeNull();
   });
