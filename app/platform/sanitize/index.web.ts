@@ -50,6 +50,7 @@ function safeStyle(style: string, document: Document): string {
 }
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+const MATHML_NAMESPACE = 'http://www.w3.org/1998/Math/MathML';
 
 function keepOnlySafeLooks(node: Element, event: UponSanitizeAttributeHookEvent) {
   const name = event.attrName;
@@ -65,6 +66,9 @@ function keepOnlySafeLooks(node: Element, event: UponSanitizeAttributeHookEvent)
     if (!isSafePicture(event.attrValue)) event.keepAttr = false;
   } else if (tag === 'a' && node.namespaceURI === SVG_NAMESPACE && (name === 'href' || name === 'xlink:href')) {
     // A link inside a drawing would open in place of the app: the drawing stays, the link goes.
+    event.keepAttr = false;
+  } else if (node.namespaceURI === MATHML_NAMESPACE && (name === 'href' || name === 'xlink:href')) {
+    // Some browsers make any formula with an address a link, which would open in place of the app.
     event.keepAttr = false;
   } else if (tag === 'use' && (name === 'href' || name === 'xlink:href')) {
     // A drawing may reuse its own parts, never fetch another file's.

@@ -14,6 +14,8 @@ describe('sanitizeHtml', () => {
     ['an image map\'s link', '<img src="https://x.test/a.png" usemap="#m"><map name="m"><area href="https://evil.test/" shape="rect" coords="0,0,9,9"></map>', '<img src="https://x.test/a.png" usemap="#m">'],
     ['a link inside a drawing', '<svg><a xlink:href="https://evil.test/"><rect width="9" height="9"></rect></a></svg>', '<svg><a><rect width="9" height="9"></rect></a></svg>'],
     ['a plain-href link inside a drawing', '<svg><a href="https://evil.test/"><rect width="9" height="9"></rect></a></svg>', '<svg><a><rect width="9" height="9"></rect></a></svg>'],
+    ['a formula made a link', '<math href="https://evil.test/"><mi xlink:href="https://evil.test/">x</mi></math>', '<math><mi>x</mi></math>'],
+    ['a drawing\u2019s part taken from another file', '<svg><use href="https://evil.test/a.svg#x"></use><rect width="9" height="9"></rect></svg>', '<svg><rect width="9" height="9"></rect></svg>'],
   ])('removes %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
@@ -66,6 +68,8 @@ describe('sanitizeHtml', () => {
     ['a table background over http', '<table background="http://x.test/p.png"><tbody><tr><td>a</td></tr></tbody></table>', '<table><tbody><tr><td>a</td></tr></tbody></table>'],
     ['a style picture over http', '<p style="background-image: url(http://x.test/p.png); color: red;">a</p>', '<p style="color: red;">a</p>'],
     ['a drawing\u2019s picture over http', '<svg><image href="http://x.test/p.png"></image></svg>', '<svg><image></image></svg>'],
+    ['a drawing\u2019s picture over http by its old address name', '<svg><image xlink:href="http://x.test/p.png"></image></svg>', '<svg><image></image></svg>'],
+    ['a drawing filter\u2019s picture over http', '<svg><filter><feImage href="http://x.test/p.png"></feImage></filter></svg>', '<svg><filter><feImage></feImage></filter></svg>'],
   ])('loads no picture from %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
