@@ -134,6 +134,46 @@ test('a typed signature: the handwriting faces load, and the tapped face is sent
   expect(JSON.parse(signup.parts![0].value!)).toMatchObject({ referral_source: 'instagram', date_of_birth: '1985-11-30' });
 });
 
+test('a drawn signature in red: the new pen empties the canvas, and the picture sent holds red ink only', async ({ page }) => {
+  const email = `red.pen.${Date.now()}@example.com`;
+  await reachDocumentsStep(page, email);
+  await page.getByRole('button', { name: 'Start Signing' }).filter({ visible: true }).click();
+  const submit = page.getByTestId('signature-submit');
+  await drawSignature(page);
+  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByLabel('Pen #EC0000').click();
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await drawSignature(page);
+  await submit.click();
+  await expect(page.getByText('Welcome to Northwind Studios')).toBeHidden();
+
+  const [signup] = (await requestsTo('/auth/signup')).filter((entry) => entry.parts?.[0]?.value?.includes(email));
+  const image = signup.parts!.find((part) => part.name === 'image')!.value!;
+  const ink = await page.evaluate(async (url) => {
+    const picture = new Image();
+    picture.src = url;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth;
+    canvas.height = picture.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const colours = new Set<string>();
+    for (let i = 0; i < pixels.length; i += 4) {
+      // Fully drawn pixels only: the stroke's soft edges blend into the clear background.
+      if (pixels[i + 3] === 255) colours.add(`${pixels[i]},${pixels[i + 1]},${pixels[i + 2]}`);
+    }
+    return [...colours].map((colour) => colour.split(',').map(Number));
+  }, image);
+  expect(ink.length).toBeGreaterThan(0);
+  // #EC0000, give or take the canvas's rounding; the first (black, #292929) stroke left nothing.
+  for (const [red, green, blue] of ink) {
+    expect(Math.abs(red - 236)).toBeLessThanOrEqual(4);
+    expect([green, blue]).toEqual([0, 0]);
+  }
+});
+
 test('a damaged waiver dressed as the app: it covers nothing, fetches nothing over http, and keeps its signing box', async ({ page }) => {
   const insecure: string[] = [];
   page.on('request', (request) => {

@@ -119,6 +119,46 @@ test.describe('profile picture', () => {
     expect(await hook(page, 'window.__imagePicker__.calls()')).toEqual([{ mediaTypes: 'images', allowsEditing: true, aspect: [1, 1], quality: 0.1 }]);
   });
 
+  test('a tall picture is cropped square around its middle; a file that is no picture sends nothing, says nothing, and the layer goes', async ({ page }) => {
+    await profileTabAt(page, 'maya', 101);
+    // A 2 by 4 PNG, its top and bottom rows red, its middle rows blue: the crop keeps the blue.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAAECAIAAAArjXluAAAAFElEQVR4nGP4z8AARAxg8j+MgrABb6wH+RyhpvoAAAAASUVORK5CYII=', 'base64');
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await (await chooser).setFiles({ name: 'tall.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByText('Image uploading')).toHaveCount(0);
+    const upload = sent.find((s) => s.method === 'POST' && s.path === '/api/profile/image')!;
+    const picture = await page.evaluate(
+      (src) =>
+        new Promise<{ size: number[]; top: number[] }>((resolve) => {
+          const image = new Image();
+          image.onload = () => {
+            const canvas = document.createElement('canvas');
+            canvas.width = image.naturalWidth;
+            canvas.height = image.naturalHeight;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            resolve({ size: [image.naturalWidth, image.naturalHeight], top: [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)] });
+          };
+          image.src = src;
+        }),
+      String(upload.body.blob),
+    );
+    expect(picture.size).toEqual([2, 2]);
+    // The crop's top row is the picture's middle. JPEG at the lowest quality shifts colours a little: blue stays blue.
+    expect(picture.top[2]).toBeGreaterThan(150);
+    expect(picture.top[0]).toBeLessThan(100);
+
+    await page.waitForTimeout(1100);
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await expect(page.getByText('Image uploading')).toBeVisible();
+    await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+    await expect(page.getByText('Image uploading')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(sent.filter((s) => s.path === '/api/profile/image')).toHaveLength(1);
+  });
+
   for (const [answer, message] of [
     ['"cancelled"', null],
     ['"denied"', 'Permission to access camera roll is required!'],

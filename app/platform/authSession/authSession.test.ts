@@ -28,4 +28,27 @@ describe('the browser session', () => {
     await expect(second).resolves.toEqual({ type: 'cancel' });
     expect(shown()).toBe(0);
   });
+
+  it.each([
+    ['another window', () => ({ source: window, data: { authSessionResult: 'success' } })],
+    ['the session’s page without a result', (frame: HTMLIFrameElement) => ({ source: frame.contentWindow, data: { authSessionResult: 42 } })],
+    ['the session’s page with no data', (frame: HTMLIFrameElement) => ({ source: frame.contentWindow, data: null })],
+  ])('a message from %s leaves the session open', async (_case, message) => {
+    let settled = false;
+    void openAuthSessionAsync('http://127.0.0.1:4010/twint', 'app://return').then(() => (settled = true));
+    const frame = document.querySelector('[data-testid="auth-session"] iframe') as HTMLIFrameElement;
+    window.dispatchEvent(new MessageEvent('message', message(frame) as MessageEventInit));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(shown()).toBe(1);
+    dismissAuthSession();
+  });
+
+  it('the session’s page ends it with its result, handed to the return address', async () => {
+    const session = openAuthSessionAsync('http://127.0.0.1:4010/twint', 'app://return');
+    const frame = document.querySelector('[data-testid="auth-session"] iframe') as HTMLIFrameElement;
+    window.dispatchEvent(new MessageEvent('message', { source: frame.contentWindow, data: { authSessionResult: 'paid & done' } }));
+    await expect(session).resolves.toEqual({ type: 'success', url: 'app://return?status=paid%20%26%20done' });
+    expect(shown()).toBe(0);
+  });
 });
