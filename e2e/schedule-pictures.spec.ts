@@ -2,7 +2,8 @@
 // studio logos. A class or an instructor without a picture, and a picture that
 // cannot be had, show what a missing picture shows: the placeholder or initials.
 import { expect, test, type Locator } from '@playwright/test';
-import { chooseBrooklyn } from './schedule-road';
+import moment from 'moment-timezone';
+import { chooseBrooklyn, ZONE } from './schedule-road';
 
 /** Whether the picture a view is, or shows, has really been drawn (loaded, with a size). */
 const loaded = (view: Locator) =>
@@ -51,4 +52,19 @@ test('an instructor without a picture shows initials', async ({ page }) => {
   await page.goto('/events?id=7013&center_id=101');
   await expect(page.getByTestId('event-name')).toHaveText('Strength Lab');
   await expect(page.getByTestId('trainer-initials')).toHaveText('JW');
+});
+
+test('a class card whose picture cannot be had shows the placeholder, never a broken picture', async ({ page }) => {
+  await chooseBrooklyn(page);
+  // Morning Flow's picture is gone; HIIT Blast's, on the same day, still comes.
+  await page.route('**/pictures/classes/301.svg', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/classes');
+  const tomorrow = moment.tz(ZONE).add(1, 'day').format('YYYY-MM-DD');
+  await page.getByTestId(`day-${tomorrow}`).click();
+  const card = page.getByTestId('event-card-7001');
+  await expect(card.getByTestId('icon-OpacityRainbow')).toBeVisible();
+  await expect(card.locator('img')).toHaveCount(0);
+  const other = page.getByTestId('event-card-7002');
+  await expect.poll(() => loaded(other)).toBe(true);
+  await expect(other.getByTestId('icon-OpacityRainbow')).toHaveCount(0);
 });

@@ -8,6 +8,7 @@ import { createAppStore, type AppStore } from '../../store';
 import { setAppointmentTrainer } from '../../store/actions/eventActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { AppointmentListScreen } from './AppointmentListScreen';
+import { weekPages, weekStartOf, weeksOf } from './weekRules';
 
 const ZONE = 'America/New_York';
 const route = { params: undefined as Record<string, unknown> | undefined };
@@ -167,5 +168,106 @@ describe('AppointmentListScreen', () => {
     await renderList();
     expect(await screen.findByText('NO RESULTS FOUND', {}, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByTestId('appointment-loading')).toBeNull();
+  });
+});
+
+describe('AppointmentListScreen: services, weeks and dot dates', () => {
+  type Sent = { path: string; body: Record<string, unknown> };
+  const dotRequests = async () => (await slotRequests()).filter((e) => typeof e.body.end_date === 'string') as Sent[];
+  const dayRequests = async () => (await slotRequests()).filter((e) => e.body.end_date === undefined) as Sent[];
+  // Brooklyn's weeks: 28 days, Monday first.
+  const weeks = () => weekPages(weeksOf(brooklyn.settings?.classes?.calendar_view), weekStartOf(brooklyn.settings?.start_of_week), Date.now());
+  const weekAt = (page: number) => ({ start_date: weeks()[page][0], end_date: weeks()[page][6] });
+  /** A swipe of the strip that comes to rest on `page` (0 = this week). */
+  const swipeTo = async (page: number) => {
+    const scroller = (await screen.findByTestId('date-carousel')).firstElementChild as HTMLElement;
+    scroller.scrollLeft = 375 * page + 10;
+    fireEvent.scroll(scroller);
+  };
+  const settled = async () => {
+    await waitFor(async () => expect(await dayRequests()).not.toHaveLength(0));
+    await waitFor(() => expect(screen.queryByTestId('appointment-loading')).toBeNull());
+  };
+
+  it('asks for the next week\'s dot dates and the chosen day\'s slots again on a swipe there, and only for the dot dates when a swipe ends on the same week', async () => {
+    await renderList();
+    await settled();
+    const today = moment.tz(ZONE).format('YYYY-MM-DD');
+    const [dotsBefore, daysBefore] = [(await dotRequests()).length, (await dayRequests()).length];
+
+    await swipeTo(1);
+    await waitFor(async () => expect((await dotRequests()).slice(dotsBefore)).toHaveLength(2));
+    const afterSwipe = (await dotRequests()).slice(dotsBefore);
+    expect(afterSwipe.map((e) => [e.body.start_date, e.body.end_date, e.body.user_id])).toEqual([
+      [weekAt(1).start_date, weekAt(1).end_date, 401],
+      [weekAt(1).start_date, weekAt(1).end_date, 401],
+    ]);
+    await waitFor(async () => expect((await dayRequests()).slice(daysBefore)).toHaveLength(1));
+    expect((await dayRequests()).at(-1)?.body).toMatchObject({ start_date: today, user_id: 401 });
+
+    // Another swipe that comes to rest on the same week.
+    await swipeTo(1);
+    await waitFor(async () => expect((await dotRequests()).slice(dotsBefore)).toHaveLength(3));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await dotRequests()).slice(dotsBefore)).toHaveLength(3);
+    expect((await dayRequests()).slice(daysBefore)).toHaveLength(1);
+  });
+
+  it('keeps the dots of the week in view when a slow reply for the week before lands after them', async () => {
+    // The first day's slots and this week's dot dates come slowly.
+    await sb.fault({ path: '/api/appointments/:id/slots', method: 'POST', delayMs: 1200, times: 2 });
+    await renderList();
+    await waitFor(async () => expect(await dotRequests()).toHaveLength(1));
+    await swipeTo(1);
+    await waitFor(async () => expect((await dotRequests()).filter((e) => e.body.start_date === weekAt(1).start_date)).toHaveLength(2));
+    // Personal Training has slots on every weekday: next week's Monday has its dot.
+    const nextMonday = weeks()[1].find((day) => moment.tz(day, ZONE).isoWeekday() === 1)!;
+    await screen.findByTestId(`dot-on-${nextMonday}`, {}, { timeout: 3000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1300)));
+    expect(screen.getByTestId(`dot-on-${nextMonday}`)).toBeInTheDocument();
+    expect(weeks()[0].filter((day) => screen.queryByTestId(`dot-on-${day}`))).toEqual([]);
+  });
+
+  // A swipe's own dot-date request needs only the service: the instructor goes with it when there is one.
+  it.each([
+    ['a service without instructors asks for the service\'s dot dates alone', [{ id: 3001, name: 'Personal Training', order: 1, credits: 1, users: [], facilities: [], user_selection: 'manual', facility_selection: 'automatic' }], 1],
+    ['a centre without services asks for none', [], 0],
+  ])('on a swipe, %s', async (_label, appointments, expected) => {
+    await sb.fault({ path: '/api/appointments', method: 'GET', status: 200, body: { status: 'success', data: { appointments } } });
+    await renderList();
+    expect(await screen.findByText('NO RESULTS FOUND')).toBeInTheDocument();
+    await swipeTo(1);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+    const sent = await dotRequests();
+    expect(sent).toHaveLength(expected);
+    if (expected) {
+      expect(sent[0].path).toBe('/api/appointments/3001/slots');
+      expect(sent[0].body).toEqual({ ...weekAt(1), center_id: 101, url_prefix: 'northwind' });
+    }
+    expect(await dayRequests()).toEqual([]);
+  });
+
+  it('keeps the chosen day when another service is chosen, and asks for it with the new service\'s first facility', async () => {
+    await renderList();
+    await settled();
+    // A Tuesday or Thursday ahead, when the massage room is open.
+    let ahead = moment.tz(ZONE).add(1, 'day');
+    while (![2, 4].includes(ahead.isoWeekday())) ahead = ahead.add(1, 'day');
+    const day = ahead.format('YYYY-MM-DD');
+    fireEvent.click(await screen.findByTestId(`day-${day}`));
+    await waitFor(async () => expect((await dayRequests()).some((e) => e.body.start_date === day)).toBe(true));
+
+    fireEvent.click(screen.getByTestId('service-picker'));
+    expect(screen.getByText('Service')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Massage Therapy'));
+    await waitFor(() => expect(screen.getByTestId('selection-picker')).toHaveTextContent('Zen Loft'));
+    await waitFor(async () => expect((await dayRequests()).at(-1)).toMatchObject({ path: '/api/appointments/3002/slots', body: { start_date: day, facility_id: 503 } }));
+    expect((await dayRequests()).at(-1)?.body).not.toHaveProperty('user_id');
+    expect(await screen.findByRole('button', { name: '10:00 AM' }, { timeout: 3000 })).toBeInTheDocument();
+
+    // The second picker now offers the service's rooms, under the studio's word for them.
+    fireEvent.click(screen.getByTestId('selection-picker'));
+    expect(screen.getByText('Facility')).toBeInTheDocument();
+    expect(screen.getAllByRole('option').map((row) => row.textContent)).toEqual(['Zen Loft']);
   });
 });

@@ -7,6 +7,7 @@ import { boston, brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
 import { getRegionsAndCenters, setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { ClassListScreen } from './ClassListScreen';
+import { weekIndex, weekPages, weekStartOf, weeksOf } from './weekRules';
 
 const ZONE = 'America/New_York';
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
@@ -39,11 +40,11 @@ type Logged = { method: string; path: string; query: Record<string, string>; bod
 const eventRequests = async () =>
   ((await sb.log()) as Logged[]).filter((e) => e.method === 'POST' && e.path === '/api/events' && e.query.dates_only === undefined);
 
-async function renderList(): Promise<{ store: AppStore; rerender: () => void; unmount: () => void }> {
+async function renderList(center: Record<string, unknown> = brooklyn): Promise<{ store: AppStore; rerender: () => void; unmount: () => void }> {
   const { store, ready } = createAppStore();
   // The centre is chosen once the stored state is back, as the app does.
   await ready;
-  store.dispatch(setSelectedStudioCenter(brooklyn));
+  store.dispatch(setSelectedStudioCenter(center));
   const ui = () => (
     <Provider store={store}>
       <ClassListScreen />
@@ -251,5 +252,47 @@ describe('ClassListScreen', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(((await sb.log()) as Logged[]).filter((e) => e.path === '/api/events/7001')).toHaveLength(1);
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['gives no value (the cards show them)', undefined, '8 spots left'],
+    ['turns them off', 0, null],
+    ['turns them on', 1, '8 spots left'],
+  ])('shows the places left on the cards as the centre says when it %s', async (_label, setting, status) => {
+    const { show_remaining_slots: _shown, ...classes } = brooklyn.settings!.classes!;
+    const settings = { ...brooklyn.settings, classes: setting === undefined ? classes : { ...classes, show_remaining_slots: setting } };
+    await renderList({ ...brooklyn, settings });
+    fireEvent.click(await screen.findByTestId(`day-${day(1)}`));
+    // Morning Flow: 4 of 12 places taken.
+    const card = await screen.findByTestId('event-card-7001', {}, { timeout: 3000 });
+    if (status) expect(card.querySelector('[data-testid="event-status"]')).toHaveTextContent(status);
+    else expect(card.querySelector('[data-testid="event-status"]')).toBeNull();
+  });
+
+  it('opens on the day of a linked class and is back on it, in view, after another screen covered the list', async () => {
+    // 20:00 in New York two days on: already the day after in UTC.
+    const evening = moment.tz(ZONE).add(2, 'days').hour(20).minute(0).second(0);
+    nav.params = { next_event_at: evening.toISOString() };
+    const { store, rerender } = await renderList();
+    await waitFor(() => expect(store.getState().filterReducer.selected_date).toBe(day(2)));
+    await waitFor(async () => expect((await eventRequests()).some((e) => e.body.start_date === day(2))).toBe(true), { timeout: 3000 });
+
+    nav.focused = false;
+    act(() => rerender());
+    expect(store.getState().filterReducer.selected_date).toBe(day(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1500)));
+    const scroller = screen.getByTestId('date-carousel').firstElementChild as HTMLElement;
+    const scroll = vi.fn();
+    scroller.scroll = scroll;
+    const asked = (await eventRequests()).length;
+
+    nav.focused = true;
+    act(() => rerender());
+    await waitFor(async () => expect((await eventRequests()).length).toBeGreaterThan(asked), { timeout: 3000 });
+    expect((await eventRequests()).at(-1)?.body.start_date).toBe(day(2));
+    expect(screen.getByTestId(`day-${day(2)}`)).toHaveAttribute('aria-selected', 'true');
+    // The strip is brought back to the linked day's week.
+    const pages = weekPages(weeksOf(brooklyn.settings?.classes?.calendar_view), weekStartOf(brooklyn.settings?.start_of_week), Date.now());
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ left: 375 * weekIndex(day(2), pages[0][0]) }));
   });
 });

@@ -94,6 +94,8 @@ describe('the slot card', () => {
     [{ appointment_max_allowed: 5, booked_count: 2 }, '3/5 available'],
     [{ appointment_max_allowed: 1, booked_count: 0 }, ''],
     [{ booked_count: 0 }, ''],
+    // A slot that gives no count has no place taken yet.
+    [{ appointment_max_allowed: 4 }, '4/4 available'],
   ])('free places of %j: %j', (slot, text) => {
     expect(freePlacesText(slot)).toBe(text);
   });

@@ -82,6 +82,7 @@ describe('time, place and the classes still to come', () => {
     [{ is_online: 1, facility: { name: 'Studio A' }, center: { name: 'Brooklyn' } }, 'Online'],
     [{ is_online: 0, facility: { name: 'Studio A' }, center: { name: 'Brooklyn' } }, 'Studio A, Brooklyn'],
     [{ is_online: 0, facility: { name: '' }, center: { name: 'Brooklyn' } }, 'Brooklyn'],
+    [{ is_online: 0, facility: null, center: { name: 'Brooklyn' } }, 'Brooklyn'],
   ])('place of %j is %j', (event, text) => {
     expect(placeText(event)).toBe(text);
   });
@@ -96,6 +97,8 @@ describe('time, place and the classes still to come', () => {
       { id: 5, starts_at: '2027-01-07T10:30:00-05:00' },
       { id: 6, starts_at: '2027-01-07 10:45:00' },
       { id: 7, starts_at: '2027-01-07 09:45:00' },
+      // A start that cannot be read is never listed as still to come.
+      { id: 9, starts_at: 'soon' },
       // One starting this very moment has started.
       { id: 8, starts_at: '2027-01-07T15:00:00Z' },
       { id: 9, starts_at: '2027-01-07T10:00:00.000-05:00' },

@@ -89,4 +89,16 @@ describe('AppEventCard', () => {
     fireEvent.click(screen.getByTestId('event-card-9'));
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('lists every active regular trainer, separated by commas, when none is a substitute', () => {
+    const users = [
+      { id: 1, name: 'Ava Chen', status: 1, type: 1 },
+      { id: 3, name: 'Theo Park', status: 0, type: 1 },
+      { id: 4, name: 'Mia Ross', status: 1, type: 1 },
+    ];
+    renderWithTheme(<AppEventCard event={{ ...event, users }} />);
+    expect(screen.getByText('Ava Chen').parentElement?.textContent).toBe('Ava Chen, Mia Ross');
+    expect(screen.queryByText(/Theo Park/)).toBeNull();
+    expect(screen.queryByText('(sub.)', { exact: false })).toBeNull();
+  });
 });

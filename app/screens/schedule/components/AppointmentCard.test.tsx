@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderWithTheme } from '../../../components/testing';
+import { PRESS_GUARD_MS } from '../../../components/AppButton';
 import { AppointmentCard } from './AppointmentCard';
 import type { AppointmentSlotLike, AppointmentTypeLike } from '../../../utils/records';
 
@@ -131,5 +132,18 @@ describe('AppointmentCard', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith(route, ...(route === 'AUTH' ? [] : [expect.anything()]));
     expect(linkProfile).toHaveBeenCalledTimes(isLoggedIn ? 1 : 0);
+  });
+
+  it('takes a press again once the press guard has passed, as when the member comes back from the sheet', async () => {
+    linkProfile.mockResolvedValue({ ok: true });
+    renderWithTheme(<List appointment={{ id: 5, credits: 1 }} isLoggedIn />);
+    fireEvent.click(times()[0]);
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, PRESS_GUARD_MS + 50));
+    fireEvent.click(confirm);
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
+    expect(linkProfile).toHaveBeenCalledTimes(2);
   });
 });
