@@ -84,6 +84,33 @@ test('the suggested code: the cart shows its discounted total, and the sale pays
   await expect.poll(() => storedCart(page)).toBeNull();
 });
 
+test('a code applied, then the first line removed: the code stays applied in the entry and in the price, and "Remove" takes it off both', async ({ page }) => {
+  const block = { name: 'Cork Block', id: 14021, qty: 1, price: '18.5', productImage: [], selectedLocation: 101, inventory: [{ center_id: 101, available: 3 }] };
+  const priced = () => prices().at(-1)?.body as { items?: unknown[]; payments?: { discount?: { discount_code?: string } } } | undefined;
+  await signedInAt(page, 'maya', 101, { cart: [line(101), block] });
+  await openRoute(page, 'CART');
+  await expect(button(page)).toBeEnabled();
+  await page.getByTestId('discount-card-SAVE10').click();
+  await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+  await expect.poll(() => priced()?.payments?.discount?.discount_code).toBe('SAVE10');
+
+  await page.getByTestId('cart-line-14041').getByTestId('cart-delete').click();
+  await expect(page.getByTestId('cart-line-14041')).toHaveCount(0);
+  // The offers are asked for the cart's new first line.
+  await expect.poll(() => sent.filter((e) => e.path === '/api/discounts/suggested').at(-1)?.body.service_type_id).toBe(14021);
+  await expect.poll(() => priced()?.items?.length).toBe(1);
+  expect(priced()?.payments?.discount).toMatchObject({ discount_code: 'SAVE10' });
+  await expect(page.getByTestId('price-discount')).toBeVisible();
+  await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove');
+
+  // Past the entry's double-tap guard.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('discount-card-SAVE10').click();
+  await expect(page.getByTestId('discount-card-SAVE10')).toContainText('Apply');
+  await expect.poll(() => priced()?.payments?.discount ?? null).toBeNull();
+  await expect(page.getByTestId('price-discount')).toHaveCount(0);
+});
+
 test('a new card paid in the hosted Stripe sheet: the cart waits, busy, and a press during the wait sells nothing more', async ({ page }) => {
   await openCart(page, 101);
   await button(page).click();

@@ -365,12 +365,23 @@ describe('links', () => {
     expect(routed).toEqual([]);
   });
 
-  it('says so when the opening fails', async () => {
+  it.each([
+    ['the opening fails', null, 'An error occurred while opening the link.', 1],
+    ['the device cannot open the link', 'false', 'The provided link is not supported.', 0],
+    ['the device fails to say whether it can', 'throw', 'An error occurred while opening the link.', 0],
+  ] as const)('says so when %s', async (_name, refusal, text, tries) => {
+    const link = 'https://studio.test';
     open.mockImplementation(() => {
       throw new Error('blocked');
     });
-    await openDeepLink('https://studio.test');
-    expect(alerts.map((request) => request.title)).toEqual(['An error occurred while opening the link.']);
+    if (refusal) linksRecorder.refuse(link, refusal);
+    try {
+      await openDeepLink(link);
+    } finally {
+      linksRecorder.refuse(link, null);
+    }
+    expect(alerts.map((request) => request.title)).toEqual([text]);
+    expect(open).toHaveBeenCalledTimes(tries);
   });
 });
 

@@ -104,6 +104,22 @@ describe('PurchasesScreen', () => {
   });
 
   it.each([
+    ['a failed reply', { status: 500, body: { status: 'error', message: 'Invoice service down.' } }],
+    ['a reply without an address', { status: 200, body: { status: 'success', data: null } }],
+  ])('an invoice download with %s ends silently', async (_case, fault) => {
+    await sb.fault({ path: '/api/invoices/:saleId/download', ...fault });
+    renderScreen();
+    await screen.findByTestId('purchases-list');
+    fireEvent.click(screen.getByTestId('purchases-view-all'));
+    fireEvent.click(within(screen.getByTestId('payment-4001')).getByRole('button', { name: /Download Invoice/ }));
+    await waitFor(async () => expect(await requestsTo('/invoices/3001/download')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(linksRecorder.opened()).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByTestId('payment-4001')).toBeInTheDocument();
+  });
+
+  it.each([
     ['a page the device cannot open', (url: string) => linksRecorder.refuse(url, 'false'), true],
     ['a link that is not a web address', null, false],
   ])('"Complete Payment" with %s shows the alert', async (_case, refuse, opens) => {

@@ -55,18 +55,6 @@ describe('login', () => {
     expect(sent.body).toEqual(asLogged({ center_id: 101, url_prefix: 'northwind', ...MAYA }));
   });
 
-  it('a reply that lands after the member chose a centre of another studio signs no one in', async () => {
-    store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind', client: { url_prefix: 'northwind' } } as never));
-    await sb.fault({ path: '/api/auth/login', delayMs: 400, times: 1 });
-    const asked = store.dispatch(login(MAYA));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // The studio choice: the member is logged out, then the other studio's centre is chosen.
-    store.dispatch(setSelectedStudioCenter({ id: 201, url_prefix: 'lumen', client: { url_prefix: 'lumen' } } as never));
-    await expect(asked).resolves.toBe(false);
-    expect(account()).toMatchObject({ is_logged_in: false, token: '' });
-    expect(apiClient.getHeader('Authorization')).toBeUndefined();
-  });
-
   it('falls back to the default prefix when the centre has none', async () => {
     store.dispatch(setSelectedStudioCenter({ id: 7, url_prefix: '' }));
     await store.dispatch(login(MAYA));
@@ -120,6 +108,24 @@ describe('register', () => {
     await expect(store.dispatch(register(signupForm({ contact, center_id: 101 })))).resolves.toBe(false);
     expect(account()).toMatchObject({ is_logged_in: false, login_error: text, token: '' });
     expect(apiClient.getHeader('Authorization')).toBeFalsy();
+  });
+});
+
+describe('a sign-in answered after the member chose a centre of another studio', () => {
+  const signedInReply = { status: 200, body: { status: 'success', data: { access_token: 'new', contact: { id: 9 } } } };
+  it.each([
+    ['a log-in', '/api/auth/login', {}, () => login(MAYA)],
+    ['a sign-up', '/api/auth/signup', signedInReply, () => register(signupForm({ contact: { first_name: 'Ana', email: 'ana@example.com' }, center_id: 101 }))],
+  ])('%s signs no one in', async (_name, path, reply, signIn) => {
+    store.dispatch(setSelectedStudioCenter({ id: 101, url_prefix: 'northwind', client: { url_prefix: 'northwind' } } as never));
+    await sb.fault({ path, delayMs: 400, times: 1, ...reply });
+    const asked = store.dispatch(signIn());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The studio choice: the member is logged out, then the other studio's centre is chosen.
+    store.dispatch(setSelectedStudioCenter({ id: 201, url_prefix: 'lumen', client: { url_prefix: 'lumen' } } as never));
+    await expect(asked).resolves.toBe(false);
+    expect(account()).toMatchObject({ is_logged_in: false, token: '' });
+    expect(apiClient.getHeader('Authorization')).toBeUndefined();
   });
 });
 

@@ -97,6 +97,22 @@ describe('with suggested offers', () => {
   });
 
   it.each([
+    ['the best offer', 'SAVE10', { value: 10, value_type: 'percent' }],
+    ['a further offer', 'FIVEOFF', { value: 5, value_type: 'fixed' }],
+  ])('picking %s in the offers sheet applies it as listed, unchecked, and closes the sheet', async (_name, code, fields) => {
+    const { onDiscountSelect } = renderEntry();
+    fireEvent.click(await screen.findByText('View more coupons'));
+    const sheet = await screen.findByTestId('discount-offers');
+    fireEvent.click(within(sheet).getByTestId(`discount-card-${code}`));
+    await waitFor(() => expect(screen.queryByTestId('discount-offers')).toBeNull());
+    expect(onDiscountSelect).toHaveBeenCalledTimes(1);
+    expect(onDiscountSelect).toHaveBeenCalledWith(expect.objectContaining({ code, ...fields }));
+    expect(screen.getByTestId(`discount-card-${code}`)).toHaveTextContent(new RegExp(`^${code}Remove$`));
+    expect(screen.queryByText('View more coupons')).toBeNull();
+    expect(await sent(`/discounts/${code}`)).toHaveLength(0);
+  });
+
+  it.each([
     ['a failed check gives the server’s message', { status: 422, body: { status: 'error', message: 'Code paused.' } }, 'Code paused.'],
     ['a reply that is no JSON gives the fallback', { status: 500, nonJson: '<html>' }, 'Something Went Wrong.'],
   ])('%s', async (_name, fault, text) => {
@@ -126,6 +142,20 @@ describe('with suggested offers', () => {
     expect(onDiscountRemove).not.toHaveBeenCalled();
   });
 
+  it('another item for the same person (the cart’s first line removed) keeps the applied discount on show, as the sheet keeps it', async () => {
+    const { onDiscountSelect, onDiscountRemove, rerender } = renderEntry({ service_id: 9 });
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    rerender({ service_id: 9, service_type_id: 32 });
+    await waitFor(async () => expect((await sent('/discounts/suggested')).map((r) => r.body.service_type_id)).toEqual([31, 32]));
+    expect(await screen.findByTestId('discount-card-SAVE10')).toHaveTextContent(/^SAVE10Remove$/);
+    expect(onDiscountSelect).toHaveBeenCalledTimes(1);
+    expect(onDiscountRemove).not.toHaveBeenCalled();
+    // Still the sheet's discount: its card takes it off there too.
+    await guardPasses();
+    fireEvent.click(screen.getByTestId('discount-card-SAVE10'));
+    expect(onDiscountRemove).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only the reply to the latest offers request', async () => {
     await sb.fault({ method: 'POST', path: '/api/discounts/suggested', delayMs: 400, times: 1 });
     const { rerender } = renderEntry();
@@ -138,17 +168,27 @@ describe('with suggested offers', () => {
     expect(screen.getByPlaceholderText('Got a code?')).toBeInTheDocument();
   });
 
-  it('applies nothing and checks nothing while the sheet does not know its total', async () => {
-    const { onDiscountSelect } = renderEntry({ canApply: false });
+  it.each([
+    ['the entry is told so: nothing is checked either', false, true],
+    ['the sheet refuses what the entry hands it', true, false],
+  ])('applies nothing while the sheet does not know its total: %s', async (_name, canApply, accepts) => {
+    const onDiscountSelect = vi.fn(() => accepts);
+    renderEntry({ canApply, onDiscountSelect });
     fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
     expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent('Apply');
     fireEvent.click(screen.getByText('View more coupons'));
     const sheet = await screen.findByTestId('discount-offers');
     typeCode(within(sheet).getByTestId('discount-sheet-input'), 'FIVEOFF');
+    // Past the card press's double-tap window, so the typed code's own press counts.
+    await guardPasses();
     fireEvent.click(within(sheet).getByTestId('discount-sheet-input-action'));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await sent('/discounts/FIVEOFF')).toHaveLength(0);
-    expect(onDiscountSelect).not.toHaveBeenCalled();
+    const checks = canApply ? 1 : 0;
+    await waitFor(async () => expect(await sent('/discounts/FIVEOFF')).toHaveLength(checks));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(onDiscountSelect).toHaveBeenCalledTimes(canApply ? 2 : 0);
+    expect(screen.getByTestId('discount-offers')).toBeInTheDocument();
+    expect(within(sheet).getByTestId('discount-card-FIVEOFF')).toHaveTextContent('Apply');
+    expect(screen.queryByText('Remove')).toBeNull();
   });
 });
 

@@ -50,6 +50,7 @@ function Sheet({ held }: { held: MemberGiftCard[] | null }) {
         removeGiftCardCode={d.removeGiftCardCode}
       />
       <p data-testid="message">{message}</p>
+      <p data-testid="dimmed">{String(isBlur)}</p>
       <p data-testid="to-pay">{d.giftcardApplied.isApplied ? `${d.amountToPay} ${d.checkout.giftCard?.code}:${d.checkout.giftCard?.amount}` : 'none'}</p>
     </>
   );
@@ -127,6 +128,28 @@ describe('the gift-card sheet', () => {
     expect(screen.getByTestId('gift-card-input')).toHaveValue('GIFT-MAYA-10');
     expect(await screen.findByTestId('gift-card-balance')).toHaveTextContent('Remaining balance $ 0.00');
     expect(screen.getByTestId('to-pay')).toHaveTextContent('20 GIFT-MAYA-10:10');
+  });
+
+  it('over an applied card: its "Remove" takes the card off and the sheet stays; a tap on the backdrop undims and closes it', async () => {
+    renderSheet();
+    await redeemTyped('GIFT-MAYA-50');
+    await screen.findByTestId('gift-card-balance');
+    fireEvent.click(screen.getByText('Open gift cards'));
+    const sheet = await screen.findByTestId('gift-card-sheet');
+    expect(within(sheet).getByTestId('gift-card-sheet-input')).toHaveValue('GIFT-MAYA-50');
+    await waitFor(() => expect(screen.getByTestId('dimmed')).toHaveTextContent('true'));
+    expect(within(sheet).getByTestId('bottom-sheet-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0,0,0,0.15)' });
+
+    fireEvent.click(within(sheet).getByTestId('gift-card-sheet-input-action'));
+    expect(screen.getByTestId('to-pay')).toHaveTextContent('none');
+    expect(within(sheet).getByTestId('gift-card-sheet-input')).toHaveValue('');
+    expect(screen.getByTestId('gift-card-input')).toHaveValue('');
+    expect(screen.getByTestId('gift-card-sheet')).toBeInTheDocument();
+
+    fireEvent.click(within(sheet).getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('gift-card-sheet')).toBeNull());
+    expect(screen.getByTestId('dimmed')).toHaveTextContent('false');
+    expect(await redeems()).toHaveLength(1);
   });
 
   it('a code typed in the sheet is the one the field shows and redeems', async () => {

@@ -42,14 +42,18 @@ export function useDiscountEntry(input: DiscountEntryInput) {
     [],
   );
   const { service_id, service_type_id, related_contact_id } = input;
+  const personBefore = useRef(related_contact_id ?? null);
   useEffect(() => {
     const ticket = ++offersTicket.current;
-    // A code checked for the person before is no discount for this one.
+    // A code checked for the person or item before is no discount for this one.
     checkTicket.current++;
-    // The sheet removes its own discount when the person changes; the entry only forgets it.
     // eslint-disable-next-line react/set-state-in-effect
     setLoading(true);
-    setApplied(null);
+    // The sheet removes its own discount when the person changes; the entry only forgets it.
+    // Another item for the same person (the cart's first line removed) changes nothing
+    // the sheet holds: the discount stays applied there, so it stays on show here.
+    if (personBefore.current !== (related_contact_id ?? null)) setApplied(null);
+    personBefore.current = related_contact_id ?? null;
     const body = { service_id, service_type_id, ...(related_contact_id ? { related_contact_id } : {}) };
     getSuggestedDiscount(body)
       .catch(() => null)
