@@ -8,6 +8,7 @@ import { profileTabAt } from './profile-road';
 import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { logIn, openSheet } from './booking-road';
+import { field, fillSignUpToDocuments } from './auth-road';
 import { openGuests, pickPlan } from './guests-road';
 import { dailyClassId } from '../sandbox/fixtures/schedule';
 import { renderPlaylist } from '../sandbox/routes/content';
@@ -93,6 +94,13 @@ test('the booking sheet’s guests: covered by a plan page opened by a link, and
   await expect(page.getByTestId('guests-count')).toHaveText('1');
 });
 
+/** A guest's sign-up, opened from the profile tab. */
+async function openSignUp(page: Page) {
+  await profileTabAt(page, null, 101);
+  await page.getByRole('link', { name: 'Sign up' }).click();
+  await expectRoute(page, 'SIGNUP');
+}
+
 // Sheets of a screen's own, drawn over the whole page by the screen itself.
 const ownSheets = [
   {
@@ -103,6 +111,29 @@ const ownSheets = [
     },
     sheet: (page: Page) => page.getByTestId('signature-canvas'),
     route: 'WAIVER_DETAILS_SCREEN',
+  },
+  {
+    name: 'the signature sheet of the sign-up',
+    open: async (page: Page) => {
+      await openSignUp(page);
+      await fillSignUpToDocuments(page, `sheet.left.${Date.now()}@example.com`);
+      await page.getByText('Tap here to sign').click();
+    },
+    sheet: (page: Page) => page.getByTestId('signature-canvas'),
+    route: 'SIGNUP',
+  },
+  {
+    name: 'the list of a sign-up drop-down',
+    open: async (page: Page) => {
+      await openSignUp(page);
+      await field(page, 'Email*').fill(`list.left.${Date.now()}@example.com`);
+      await field(page, 'Password*').fill('Secret12');
+      await page.getByRole('switch').filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true }).click();
+      await page.getByTestId('dropdown-referral_source').click();
+    },
+    sheet: (page: Page) => page.getByRole('option', { name: 'Instagram' }),
+    route: 'SIGNUP',
   },
   {
     name: 'the phone number’s country list of edit profile',

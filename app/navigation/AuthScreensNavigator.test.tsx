@@ -378,6 +378,25 @@ describe('password reset', () => {
     expect(store.getState().accountReducer.reset_password).toBeNull();
   });
 
+  it('back from the new-password step lands on the code step for the same e-mail, and the code sent again moves on again', async () => {
+    renderApp();
+    await reachNewPasswordStep('maya@example.com');
+    fireEvent.click(screen.getByTestId('auth-header-button'));
+    expect(await screen.findByText('Submit security code')).toBeInTheDocument();
+    expect(screen.getByText(/maya@example.com/)).toBeInTheDocument();
+    expect(screen.queryByText('Enter new password')).toBeNull();
+    // The test's stack draws its top screen only, so the cells start afresh here.
+    enterCode('1234');
+    await pause();
+    press('Submit security code');
+    expect(await screen.findByText('Enter new password')).toBeInTheDocument();
+    saveNewPassword('newpass1');
+    expect(await screen.findByText('Please log in using your new password.')).toBeInTheDocument();
+    expect(await requestsTo('/auth/password/otp/verify')).toHaveLength(2);
+    const [reset] = await requestsTo('/auth/password/reset');
+    expect(reset.body).toMatchObject(asLogged({ otp: '1234', email: 'maya@example.com' }));
+  });
+
   it('keeps the e-mail step and shows the error when the send fails', async () => {
     await sb.fault({ path: '/api/auth/password/send/otp', status: 500, body: '' });
     renderApp();
@@ -613,6 +632,57 @@ describe('sign-up', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(await screen.findByLabelText('First name*')).toHaveValue('Nia');
     expect(screen.queryByTestId('signup-loader')).toBeNull();
+  });
+
+  it('hides the password until the eye shows it, and again when it is pressed once more', async () => {
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Password*');
+    type('Password*', 'Secret123');
+    expect(field('Password*').type).toBe('password');
+    fireEvent.click(screen.getByLabelText('Show password'));
+    expect(field('Password*').type).toBe('text');
+    expect(field('Password*').value).toBe('Secret123');
+    fireEvent.click(screen.getByLabelText('Hide password'));
+    expect(field('Password*').type).toBe('password');
+  });
+
+  it.each([
+    ['its studio’s country', london, 'GB'],
+    ['the United States for a centre that names no country', { ...london, country_data: undefined }, 'US'],
+  ])('the phone field opens on %s', async (_case, center, country) => {
+    store.dispatch(setSelectedStudioCenter(center));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    fillAccountStep('first.visit@example.com');
+    await screen.findByLabelText('First name*');
+    expect(screen.getByLabelText(`Country ${country}`)).toBeInTheDocument();
+  });
+
+  // An optional date of birth: the picker's Cancel leaves it unchosen, and neither holds step 2.
+  it.each([
+    ['Cancel', ''],
+    ['Confirm', '1990-02-03'],
+  ])('an optional date of birth closed with %s is sent as %j', async (button, sent) => {
+    await sb.fault({
+      path: '/api/custom-signup',
+      status: 200,
+      body: { status: 'success', data: [{ id: 'date_of_birth', type: 'date', label: 'Date of Birth', placeholder: 'Date of Birth', required: false, options: [] }] },
+    });
+    store.dispatch(setSelectedStudioCenter(london));
+    renderApp(SIGNUP);
+    await screen.findByLabelText('Email*');
+    await fillSignupSteps('birthday.optional@example.com', '7911123456');
+    press('MM/DD/YYYY');
+    fireEvent.change(screen.getByLabelText('Date'), { target: { value: '1990-02-03' } });
+    press(button);
+    await waitFor(() => expect(screen.queryByLabelText('Choose a date')).toBeNull());
+    expect(screen.getByText(sent ? 'Feb 3, 1990' : 'MM/DD/YYYY')).toBeInTheDocument();
+    await pause();
+    press('Continue');
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(true));
+    expect(screen.queryByText('Date of Birth is required')).toBeNull();
+    const [request] = await requestsTo('/auth/signup');
+    expect(JSON.parse(request.parts![0].value!)).toMatchObject({ first_name: 'Nia', date_of_birth: sent });
   });
 
   it('a refused sign-up shows the server’s first field message and keeps the step', async () => {

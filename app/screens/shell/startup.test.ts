@@ -10,7 +10,8 @@ const directory = {
   regions: [{ id: 1 }, { id: 2 }],
 };
 
-type Reply = 'ok' | 'fail' | '503';
+// 'lost': the request itself fails (its code could not be fetched, say), with no reply at all.
+type Reply = 'ok' | 'fail' | '503' | 'lost';
 
 function setup(options: { branded?: boolean; saved?: object; name?: string; replies?: Reply[] } = {}) {
   const store: StartupStoreView = {
@@ -30,6 +31,7 @@ function setup(options: { branded?: boolean; saved?: object; name?: string; repl
     requestRegions: async (prefix, firstLoad) => {
       requests.push({ prefix, firstLoad });
       const reply = replies.shift() ?? 'ok';
+      if (reply === 'lost') throw new Error('request could not be sent');
       store.isAppUnderMaintenance = reply === '503';
       if (reply === 'ok') {
         Object.assign(store, directory, { build_version: '2.6.0' });
@@ -322,6 +324,49 @@ describe('start-up', () => {
     expect(s.startup.getView().ready).toBe(true);
     s.startup.retryNow();
     expect(s.requests).toHaveLength(4);
+  });
+
+  it('a request that fails outright counts as a failed reply: said so, and asked again 2 s later', async () => {
+    const s = setup({ saved: venice, replies: ['lost', 'ok'] });
+    await s.boot();
+    expect(s.startup.getView()).toMatchObject({ ready: false, retrying: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.applied).toEqual([venice]);
+    expect(s.startup.getView().ready).toBe(true);
+  });
+
+  it('tells its listeners of each change until they leave; closed, it polls no more and takes no centre', async () => {
+    const s = setup({ saved: venice });
+    let answer: () => void = () => undefined;
+    s.deps.requestRegions = () =>
+      new Promise<void>((resolve) => {
+        answer = () => {
+          Object.assign(s.store, directory, { first_load: true });
+          resolve();
+        };
+      });
+    const heard: boolean[] = [];
+    const left: boolean[] = [];
+    s.startup.subscribe(() => heard.push(s.startup.getView().reachable));
+    const leave = s.startup.subscribe(() => left.push(s.startup.getView().reachable));
+    leave();
+    await s.boot();
+    s.offline();
+    s.online();
+    expect(heard).toEqual([true, false, true]);
+    expect(left).toEqual([]);
+    // The app goes while the directory is on its way and the poll waits.
+    s.startup.close();
+    answer();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(s.applied).toEqual([]);
+    expect(s.startup.getView().ready).toBe(false);
+    expect(heard).toHaveLength(3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a retried reply that succeeds ends the start-up on the saved centre', async () => {

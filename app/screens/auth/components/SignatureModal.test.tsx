@@ -131,6 +131,23 @@ describe('SignatureModal', () => {
     expect(sheet.setSignCode).not.toHaveBeenCalledWith('data:image/png;base64,LATE');
   });
 
+  it('a typed name that cannot be drawn is only logged: the picture pending before stays, and nothing is shown', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sheet = renderSheet();
+    fireEvent.click(screen.getByRole('tab', { name: 'Type' }));
+    fireEvent.change(screen.getByPlaceholderText('Enter your name'), { target: { value: 'Nia Okafor' } });
+    const allura = await screen.findByLabelText('Signature in Allura');
+    await act(async () => fireEvent.click(allura));
+    vi.mocked(renderTypedSignature).mockRejectedValueOnce(new Error('capture failed'));
+    await act(async () => fireEvent.click(screen.getByLabelText('Signature in Whisper')));
+    expect(warn).toHaveBeenCalled();
+    expect(sheet.setSignCode).toHaveBeenCalledTimes(1);
+    expect(sheet.setSignCode).toHaveBeenLastCalledWith('data:image/png;base64,Nia Okafor|Allura|#292929');
+    expect(isDisabled(submit())).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
+    warn.mockRestore();
+  });
+
   it('a tab change drops the picture', () => {
     renderSheet();
     fireEvent.click(screen.getByText('stroke'));
