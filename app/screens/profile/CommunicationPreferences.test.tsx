@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { createBareStack } from '../../components/testing/bareStack';
 import { requestLog, signedInStoreFor } from '../../store/testing';
 import { CommunicationPreferences } from './CommunicationPreferences';
+import { refocus } from '../../components/testing/refocus';
 
 const sb = sandboxForFile();
 const storeNow = signedInStoreFor(sb, brooklyn);
@@ -15,22 +15,9 @@ const { requestsTo } = requestLog(sb);
 const Stack = createBareStack();
 
 // The screen's focus effect, run again at will: the member came back to it.
-const refocus = vi.hoisted(() => new Set<() => void>());
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useFocusEffect: (run: () => void | (() => void)) =>
-    useEffect(() => {
-      let cleanup = run();
-      const again = () => {
-        cleanup?.();
-        cleanup = run();
-      };
-      refocus.add(again);
-      return () => {
-        refocus.delete(again);
-        cleanup?.();
-      };
-    }, [run]),
+  useFocusEffect: (await import('../../components/testing/refocus')).useRefocusableEffect,
 }));
 
 function renderScreen() {
@@ -53,7 +40,7 @@ describe('CommunicationPreferences', () => {
     const push = await screen.findByRole('switch', { name: 'News and offers Push notifications' });
     expect(push).toBeChecked();
     await sb.fault({ method: 'GET', path: '/api/profile/communication', status: 500, body: { status: 'error', message: 'Down' }, times: 1 });
-    act(() => refocus.forEach((again) => again()));
+    act(() => refocus());
     await waitFor(async () => expect(await loads()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());
     expect(screen.getByRole('switch', { name: 'News and offers Push notifications' })).toBeChecked();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -9,6 +8,7 @@ import { createBareStack } from '../../components/testing/bareStack';
 import { SET_RELATED_CONTACTS } from '../../store/actionTypes';
 import { requestLog, signedInStoreFor } from '../../store/testing';
 import { RelatedContactScreen } from './RelatedContactScreen';
+import { refocus } from '../../components/testing/refocus';
 
 const sb = sandboxForFile();
 const storeNow = signedInStoreFor(sb, brooklyn);
@@ -16,22 +16,9 @@ const { requestsTo } = requestLog(sb);
 const Stack = createBareStack();
 
 // The screen's focus effect, run again at will: the member came back to it.
-const refocus = vi.hoisted(() => new Set<() => void>());
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useFocusEffect: (run: () => void | (() => void)) =>
-    useEffect(() => {
-      let cleanup = run();
-      const again = () => {
-        cleanup?.();
-        cleanup = run();
-      };
-      refocus.add(again);
-      return () => {
-        refocus.delete(again);
-        cleanup?.();
-      };
-    }, [run]),
+  useFocusEffect: (await import('../../components/testing/refocus')).useRefocusableEffect,
 }));
 
 function renderScreen(stored?: unknown[]) {
@@ -82,7 +69,7 @@ describe('RelatedContactScreen', () => {
     for (const fault of [{ status: 500, body: { status: 'error', message: 'Down' } }, { drop: true }, {}]) {
       await sb.fault({ method: 'GET', path: '/api/profile/related', delayMs: 300, times: 1, ...fault });
       const before = (await requestsTo('/profile/related')).length;
-      act(() => refocus.forEach((again) => again()));
+      act(() => refocus());
       expect(screen.getByTestId('black-loader')).toBeInTheDocument();
       expect(screen.getByText('No Related Contact Added')).toBeInTheDocument();
       await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());

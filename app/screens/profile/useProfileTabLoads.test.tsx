@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -9,24 +8,12 @@ import { apiClient } from '../../api/client';
 import { createAppStore } from '../../store';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { useProfileTabLoads } from './useProfileTabLoads';
+import { refocus } from '../../components/testing/refocus';
 
 // Focus effects run at mounting, and again at will: the member came back to the tab.
-const refocus = vi.hoisted(() => new Set<() => void>());
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useFocusEffect: (run: () => void | (() => void)) =>
-    useEffect(() => {
-      let cleanup = run();
-      const again = () => {
-        cleanup?.();
-        cleanup = run();
-      };
-      refocus.add(again);
-      return () => {
-        refocus.delete(again);
-        cleanup?.();
-      };
-    }, [run]),
+  useFocusEffect: (await import('../../components/testing/refocus')).useRefocusableEffect,
 }));
 
 const sb = sandboxForFile();
@@ -107,13 +94,13 @@ describe('the video library entry\'s flags', () => {
     const asked = async () => (await sb.log()).filter((e) => e.path === path).length;
 
     await sb.fault({ path, method: 'GET', status: 500, body: { status: 'error', message: 'Down' }, times: 1 });
-    act(() => refocus.forEach((again) => again()));
+    act(() => refocus());
     await waitFor(async () => expect(await asked()).toBe(2));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(hook.result.current[flag]).toBe(true);
 
     await sb.fault({ path, method: 'GET', body: { status: 'success', data: none }, times: 1 });
-    act(() => refocus.forEach((again) => again()));
+    act(() => refocus());
     await waitFor(() => expect(hook.result.current[flag]).toBe(false));
   });
 
