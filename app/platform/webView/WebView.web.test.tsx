@@ -56,3 +56,45 @@ describe('the web view’s loads that the app takes over', () => {
     expect(asked).toHaveBeenCalledWith({ url: 'https://pay.example.com/card' });
   });
 });
+
+describe('the messages a page sends the app', () => {
+  async function messagingPage() {
+    const onMessage = vi.fn();
+    const onLoad = vi.fn();
+    const view = render(<WebView source={{ uri: 'about:blank' }} onMessage={onMessage} onLoad={onLoad} testID="page" />);
+    await waitFor(() => expect(onLoad).toHaveBeenCalled());
+    const frame = view.getByTestId('page') as HTMLIFrameElement;
+    const win = frame.contentWindow as FrameWindow & { ReactNativeWebView: { postMessage(data: string): void } };
+    const fromPage = (data: unknown, origin: string) => globalThis.dispatchEvent(new MessageEvent('message', { data, origin, source: win }));
+    return { onMessage, win, frame, fromPage };
+  }
+
+  it('a page of the app’s origin is heard once, through its own channel, even when it also posts to the window', async () => {
+    const { onMessage, win, fromPage } = await messagingPage();
+    win.ReactNativeWebView.postMessage('paid');
+    fromPage('paid', win.location.origin);
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.data)).toEqual(['paid']);
+  });
+
+  it('a page of another origin is heard through the window, a record it posts as its JSON text', async () => {
+    const { onMessage, frame } = await messagingPage();
+    // A page of another origin: its window is there, its document cannot be reached.
+    const foreign = {
+      get document(): Document {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    };
+    Object.defineProperty(frame, 'contentWindow', { configurable: true, get: () => foreign });
+    const post = (data: unknown) => {
+      const event = new MessageEvent('message', { data, origin: 'https://pay.example.com' });
+      Object.defineProperty(event, 'source', { value: foreign });
+      globalThis.dispatchEvent(event);
+    };
+    post({ status: 'paid', sale: 7 });
+    post('closed');
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent)).toEqual([
+      { data: '{"status":"paid","sale":7}', origin: 'https://pay.example.com', url: null },
+      { data: 'closed', origin: 'https://pay.example.com', url: null },
+    ]);
+  });
+});

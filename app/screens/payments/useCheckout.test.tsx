@@ -224,6 +224,34 @@ describe('sale reply hazards', () => {
     expect(hook.result.current.saleResponse).toBeNull();
   });
 
+  it.each([
+    ['after a sale, lands with the sale it kept', true, { routeFrom: 'class' }, null],
+    ['with no sale data at hand, stays and says so', false, null, 'Payment was successful but booking data is missing. Please contact support.'],
+  ])('a Razorpay success that hands over no data %s', async (_name, sold, landed, text) => {
+    api.getGateways.mockResolvedValue(gateways('razorpay'));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 53, razorpay_session: { key: 'k' } } } }));
+    const { sheet, hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.isRazorpayActive).toBe(true));
+    if (sold) await act(() => hook.result.current.quickPay());
+    act(() => hook.result.current.handleRazorpaySuccess());
+    expect(hook.result.current.razorpay.isVisible).toBe(false);
+    expect((sheet.land as ReturnType<typeof vi.fn>).mock.calls).toEqual(landed ? [[landed]] : []);
+    if (text) expect(sheet.showMessage).toHaveBeenLastCalledWith(text);
+    else expect(sheet.showMessage).not.toHaveBeenCalled();
+  });
+
+  it('a Razorpay failure without a text of its own shows the fallback and still cancels the sale', async () => {
+    api.getGateways.mockResolvedValue(gateways('razorpay'));
+    const send = vi.fn().mockResolvedValue(ok({ status: 'success', data: { sale: { id: 54, razorpay_session: { key: 'k' } } } }));
+    const { sheet, hook } = setUp({ send });
+    await waitFor(() => expect(hook.result.current.isRazorpayActive).toBe(true));
+    await act(() => hook.result.current.quickPay());
+    act(() => hook.result.current.handleRazorpayFail());
+    expect(sheet.showMessage).toHaveBeenLastCalledWith('Payment unsuccessful. Please try again');
+    expect(api.cancelSale).toHaveBeenCalledWith(54);
+    expect(hook.result.current.loading).toBe(false);
+  });
+
   it('"Yes, go back" cancels the sale of that moment; "Stay" cancels nothing', async () => {
     api.getGateways.mockResolvedValue(gateways('adyen'));
     let n = 60;

@@ -53,6 +53,13 @@ const row = (id: number) => screen.getByTestId(`cart-line-${id}`);
 const qty = (id: number) => within(row(id)).getByTestId('cart-qty').textContent;
 
 describe('Cart', () => {
+  it('shows a line with the first picture its variant has, an empty entry being none', async () => {
+    await openCart([line(1, 1, [[101, 2]], { productImage: ['', 'https://cdn.example.com/tee-front.png', 'https://cdn.example.com/tee-back.png'] })]);
+    await screen.findByText('Confirm purchase');
+    expect(row(1).querySelector('img')).toHaveAttribute('src', 'https://cdn.example.com/tee-front.png');
+    expect(within(row(1)).queryByTestId('product-placeholder')).toBeNull();
+  });
+
   it('shows each line with its options and unit price; plus stops at the stock here, minus at one removes', async () => {
     await openCart([
       line(1, 1, [[101, 2], [102, 9]], { optionOneName: 'size', optionOneValue: 'extra large', optionTwoName: null, optionTwoValue: 'Hidden' }),

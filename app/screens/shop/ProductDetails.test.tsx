@@ -264,6 +264,20 @@ describe('ProductDetails', () => {
     expect(bar()).toBe('View CartRemove from Cart');
     expect(await stored()).toHaveLength(1);
   });
+
+  it('a removal from a device cart emptied meanwhile (another tab) writes nothing, tells of no removal, and the bar follows the stored cart', async () => {
+    await open(1404);
+    fireEvent.click(screen.getByText('Add to Cart'));
+    await waitFor(() => expect(bar()).toBe('View CartRemove from Cart'));
+    await removeItem('cart');
+    act(() => hideToast());
+    fireEvent.click(screen.getByText('Remove from Cart'));
+    await waitFor(() => expect(bar()).toBe('Buy NowAdd to Cart'));
+    expect(await getItem('cart')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByText('Item removed from cart')).toBeNull();
+    expect(screen.queryByText('Failed to remove item from cart')).toBeNull();
+  });
 });
 
 describe('ProductDetails failures', () => {

@@ -39,6 +39,15 @@ describe('product paging', () => {
     expect(products().hasMore).toBe(false);
   });
 
+  it('a further page whose product list is not a list adds nothing and keeps the pages held', async () => {
+    await sb.fault({ path: '/api/products', ...productPage([1, 2], 1, 3) });
+    await store.dispatch(fetchProducts({}));
+    await sb.fault({ path: '/api/products', status: 200, body: { status: 'success', data: { id: 3 }, meta: { pagination: { total: 5, current_page: 2, total_pages: 3 } } }, times: 1 });
+    await store.dispatch(fetchProducts({ page: 2 }));
+    expect(products()).toMatchObject({ loading: false, current_page: 2, hasMore: true });
+    expect(products().products.map((p) => p.id)).toEqual([1, 2]);
+  });
+
   it.each([
     ['a reply without paging', { status: 200, body: { status: 'success', data: [{ id: 9 }] } }],
     ['no reply', { drop: true }],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
@@ -18,11 +18,13 @@ const client = vi.hoisted(() => ({
   presented: null as null | Promise<Record<string, unknown>> | Record<string, unknown>,
   presents: 0,
   intentStatus: 'RequiresPaymentMethod',
+  intentUnreadable: false,
 }));
 vi.mock('../../../platform/stripe', async (original) => ({
   ...(await original<typeof import('../../../platform/stripe')>()),
   useStripe: () => ({
-    retrievePaymentIntent: async () => ({ paymentIntent: { amount: 2500, currency: 'usd', status: client.intentStatus } }),
+    retrievePaymentIntent: async () =>
+      client.intentUnreadable ? { error: { code: 'Failed', message: 'No such payment intent.' } } : { paymentIntent: { amount: 2500, currency: 'usd', status: client.intentStatus } },
     confirmPayment: async () => client.confirmed,
     initPaymentSheet: async () => {
       client.inits++;
@@ -42,6 +44,7 @@ afterEach(async () => {
   client.presented = null;
   client.presents = 0;
   client.intentStatus = 'RequiresPaymentMethod';
+  client.intentUnreadable = false;
   await sb.reset();
 });
 
@@ -62,7 +65,7 @@ async function openSavedMethodSheet(saleId?: number) {
     </Provider>,
   );
   await screen.findByTestId('stripe-paying-amount');
-  return { onSuccess, onFail };
+  return { onSuccess, onFail, store };
 }
 
 describe('the saved-method step of a Stripe session', () => {
@@ -83,6 +86,27 @@ describe('the saved-method step of a Stripe session', () => {
       expect(onFail.mock.calls[0][0]).toBe(expected.fail);
       expect(onSuccess).not.toHaveBeenCalled();
     }
+  });
+});
+
+describe('the saved-method sheet while it is up', () => {
+  it('picks again among the saved methods when they change: the new default pays', async () => {
+    client.confirmed = { paymentIntent: { status: 'Succeeded' } };
+    const other = { id: 'pm_master', type: 'card', brand: 'mastercard', last4: '4444', is_default: true };
+    const { store } = await openSavedMethodSheet();
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'true');
+    act(() => store.dispatch({ type: SET_PAYMENT_METHODS, value: [{ ...card, is_default: false }, other] }));
+    await waitFor(() => expect(screen.getByTestId('saved-method-pm_master')).toHaveAttribute('aria-selected', 'true'));
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it('an amount that cannot be read leaves no loader: the sheet shows no amount and still confirms', async () => {
+    client.intentUnreadable = true;
+    client.confirmed = { paymentIntent: { status: 'Succeeded' } };
+    const { onSuccess } = await openSavedMethodSheet();
+    expect(screen.getByTestId('stripe-paying-amount').textContent).toBe('');
+    fireEvent.click(screen.getByTestId('confirm-payment'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(false, { isProcessing: false, mode: 'card' }));
   });
 });
 
