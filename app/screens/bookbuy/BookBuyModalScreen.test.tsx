@@ -259,6 +259,47 @@ describe('BookBuyModalScreen: a gift card that pays the whole purchase', () => {
   });
 });
 
+describe('BookBuyModalScreen: the payment plan', () => {
+  it('drops an applied discount and gift card and prices the first instalment; one-time again prices the full price and restores neither', async () => {
+    await renderSheet({ eventData: await classEvent(7001, 'sandbox-token-maya'), planData: planOf(2002) });
+    await settled();
+    const full = (await lastPrice())!.payments.amount_total;
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    await waitFor(async () => expect((await lastPrice())?.payments.discount).toMatchObject({ discount_code: 'SAVE10' }));
+    await ready();
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.click(await within(await screen.findByTestId('gift-card-sheet')).findByText(/GIFT-MAYA-50/));
+    await waitFor(async () => expect((await lastPrice())!.payments.methods.map((m: { method: string }) => m.method)).toContain('gift_card'));
+    await ready();
+
+    fireEvent.click(screen.getByTestId('payment-plan-option'));
+    await waitFor(async () => expect((await lastPrice())!.items[0].payment_plan_id).toBe(31));
+    const instalment = (await lastPrice())!.payments;
+    expect(instalment.discount).toBeNull();
+    expect(instalment.methods.map((m: { method: string }) => m.method)).toEqual(['stripe']);
+    expect(instalment.amount_total).toBeLessThan(full);
+
+    fireEvent.click(screen.getByTestId('one-time-payment'));
+    await waitFor(async () => expect((await lastPrice())!.items[0].payment_plan_id).toBeNull());
+    expect((await lastPrice())!.payments).toMatchObject({ amount_total: full, discount: null, methods: [{ method: 'stripe', amount: full }] });
+    await settled();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await sales()).toHaveLength(1));
+    expect((await sales())[0].body).toMatchObject({ items: [{ payment_plan_id: null }], payments: { amount_total: full, discount: null, methods: [{ method: 'stripe', amount: full }] } });
+  });
+});
+
+describe('BookBuyModalScreen: the price panel', () => {
+  it('unfolded, shows the server’s tax under the sheet’s wide "Tax" label', async () => {
+    await renderSheet({ eventData: await classEvent(7001, 'sandbox-token-maya'), planData: planOf(2004) });
+    await settled();
+    expect(screen.queryByTestId('price-tax')).toBeNull();
+    fireEvent.click(screen.getByTestId('price-summary'));
+    expect((await screen.findByTestId('price-tax')).textContent).toBe(`Tax${' '.repeat(23)}$2.22`);
+  });
+});
+
 describe('BookBuyModalScreen: sharing members', () => {
   it('the buyer’s own row and a row past the limit are not taken; "Done" confirms, and the sale shares the plan with the confirmed member', async () => {
     await sb.fault({ method: 'POST', path: '/api/documents/trigger', body: { status: 'success', data: [] } });

@@ -226,6 +226,10 @@ describe('BuyModalScreen: a member without a saved card', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await requestsTo('/sale')).toHaveLength(0);
     expect(navigate).not.toHaveBeenCalledWith('WAIVER_DETAILS_SCREEN', expect.anything());
+    // The row's own "Add Card" goes the same way.
+    navigate.mockClear();
+    fireEvent.click(within(screen.getByTestId('pay-with')).getByText('Add Card'));
+    expect(navigate).toHaveBeenCalledWith('ADD_NEW_CARD');
   });
 });
 

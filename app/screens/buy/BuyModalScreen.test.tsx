@@ -106,6 +106,22 @@ describe('BuyModalScreen: "Redeem Gift Card"', () => {
     expect((sale.body as { payments: { methods: { method: string }[] } }).payments.methods.map((m) => m.method)).not.toContain('gift_card');
   });
 
+  it('a card the server refuses stays in the code row with its message; "Redeem" there tries it again and applies it', async () => {
+    await sb.fault({ method: 'POST', path: '/api/gift_card_redeem', status: 500, body: { error: 'Gift card service is down.' }, times: 1 });
+    await renderSheet(planCard(2004));
+    await settled();
+    fireEvent.click(screen.getByTestId('redeem-gift-card'));
+    fireEvent.click(await within(await screen.findByTestId('gift-card-sheet')).findByText(/GIFT-MAYA-50/, {}, chain));
+    await waitFor(() => expect(screen.getByTestId('buy-error')).toHaveTextContent('Gift card service is down.'), chain);
+    const field = screen.getByTestId('gift-card-field');
+    expect(screen.queryByTestId('gift-card-balance')).toBeNull();
+    fireEvent.click(within(field).getByText('Redeem'));
+    await waitFor(() => expect(screen.getByTestId('gift-card-balance')).toHaveTextContent(/^Remaining balance \$\d+\.\d\d$/), chain);
+    expect(within(field).getByText('Remove')).toBeInTheDocument();
+    expect(await requestsTo('/gift_card_redeem')).toHaveLength(2);
+    await waitFor(async () => expect(((await requestsTo('/cart-calculate')).at(-1)!.body as any).payments.methods.map((m: { method: string }) => m.method)).toContain('gift_card'), chain);
+  });
+
   it('the code box takes no typing: a tap on it opens the gift-card sheet again', async () => {
     await renderSheet(planCard(2004));
     await ready();
@@ -296,6 +312,25 @@ describe('BuyModalScreen: the payment plan, the person bought for and the header
     expect(sale.body).not.toHaveProperty('paid_for');
   });
 
+  it('the payment plan chosen and then one-time payment again: the full price is priced and sold, with no payment plan', async () => {
+    const lastPriced = async () => (await requestsTo('/cart-calculate')).at(-1)?.body as any;
+    await renderSheet(planCard(2002));
+    await settled();
+    const full = (await lastPriced()).payments.amount_total;
+    fireEvent.click(screen.getByTestId('payment-plan-option'));
+    await waitFor(async () => expect((await lastPriced()).items[0].payment_plan_id).toBe(31), chain);
+    expect((await lastPriced()).payments.amount_total).toBeLessThan(full);
+    fireEvent.click(screen.getByTestId('one-time-payment'));
+    await waitFor(async () => expect((await lastPriced()).items[0].payment_plan_id).toBeNull(), chain);
+    expect((await lastPriced()).payments.amount_total).toBe(full);
+    expect(screen.getByTestId('buy-price-line')).toHaveTextContent('$180.00');
+    await ready();
+    await pause();
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/sale')).toHaveLength(1), chain);
+    expect((await requestsTo('/sale'))[0].body).toMatchObject({ items: [{ payment_plan_id: null }], payments: { amount_total: full, methods: [{ amount: full, method: 'stripe' }] } });
+  });
+
   it('a related contact’s credit lines that answer after "Remove" leave the member’s own lines in the picker', async () => {
     const theirs = { ...nextCycleLine, credit_id: 999, next_cycle_credits: undefined, service_model: { name: 'Ingrid Pack', credits: 5, is_booking_allowed: true } };
     await sb.fault({ method: 'POST', path: '/api/events/prices', delayMs: 800, body: { status: 'success', membership: [theirs] } });
@@ -310,6 +345,21 @@ describe('BuyModalScreen: the payment plan, the person bought for and the header
     fireEvent.click(await screen.findByText('Select plan'));
     expect(await screen.findByText(/Flex Subscription/)).toBeTruthy();
     expect(screen.queryByText(/Ingrid Pack/)).toBeNull();
+  });
+
+  it('a related contact whose credit lines cannot be fetched is offered none: the member’s own lines do not pay for them', async () => {
+    await sb.fault({ method: 'POST', path: '/api/events/prices', status: 500, body: { status: 'error', message: 'Prices are down.' }, times: 1 });
+    await renderSheet(courseCard);
+    await ready();
+    fireEvent.click(screen.getByText('Purchase for someone else'));
+    fireEvent.click(await within(screen.getByTestId('related-contact-picker')).findByText(/Ingrid/, {}, chain));
+    await waitFor(async () => expect(await requestsTo('/events/prices')).toHaveLength(1), chain);
+    await pause();
+    fireEvent.click(screen.getByTestId('course-credits'));
+    fireEvent.click(await screen.findByText('Select plan'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.queryByText(/Flex Subscription/)).toBeNull();
+    expect(screen.getByTestId('course-credits')).toHaveTextContent('No plan selected, please select a plan');
   });
 
   it('another person chosen while their credit lines are on their way: the last person\'s chosen line is gone at once, and a press books with none of it', async () => {

@@ -26,6 +26,7 @@ describe('a gift card code redeemed for a purchase sheet', () => {
     ['the server refuses, without one', { ok: false, data: {} }, 25, false, { error: 'Something Went Wrong.' }],
     ['nothing to pay on a sheet that refuses it', card(50), 0, true, { error: GIFT_CARD_ON_ZERO }],
     ['a card with nothing left', card(0), 25, true, { error: 'Gift card has already been used' }],
+    ['an ok reply that names no card', { ok: true, data: { status: 'success' } }, 25, false, { error: 'Something Went Wrong.' }],
   ])('%s', async (_, reply, price, refuses, expected) => {
     replies.push(reply);
     expect(await redeemGiftCode('GC', () => figures(price), refuses)).toEqual(expected);

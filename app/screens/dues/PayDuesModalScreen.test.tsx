@@ -81,6 +81,26 @@ describe('the dues sheet', () => {
   });
 
   it.each([
+    ['a lookup refused with a message', { status: 500, body: { message: 'Gateways are down.' } }, 'Gateways are down.'],
+    ['a lookup refused without one', { status: 503, body: {} }, 'Something Went Wrong.'],
+    ['a dropped lookup', { drop: true }, 'Something Went Wrong.'],
+    ['a reply that is not a success', { status: 200, body: { status: 'error', success: false } }, 'Online payments not active. Contact Studio.'],
+    ['no active Stripe or Adyen entry', { status: 200, body: { status: 'success', success: true, data: { payment_methods: [{ code: 'stripe', status: false }, { code: 'paypal', status: true }] } } }, null],
+  ])('%s: neither the payment row nor the button, so nothing can be paid', async (_name, fault, shown) => {
+    await sb.fault({ method: 'GET', path: '/api/gateways', ...fault });
+    openSheet(await signedInStore(brooklyn, 'sandbox-token-maya'));
+    await waitFor(async () => expect(await requestsTo('/profile/sources')).not.toHaveLength(0));
+    await waitFor(async () => expect(await requestsTo('/gateways')).toHaveLength(1));
+    expect(screen.getByText('Outstanding from sale #3002')).toBeInTheDocument();
+    if (shown) await waitFor(() => expect(text('pay-dues-error')).toBe(shown));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    if (!shown) expect(screen.queryByTestId('pay-dues-error')).toBeNull();
+    expect(screen.queryByTestId('saved-card-row')).toBeNull();
+    expect(screen.queryByTestId('pay-dues-button')).toBeNull();
+    expect(await requestsTo('/sale/3002/dues')).toHaveLength(0);
+  });
+
+  it.each([
     ['a refusal with a message', { status: 422, body: { status: 'error', message: 'Nothing is due on this purchase.' } }, 'Nothing is due on this purchase.'],
     ['a body that is not JSON', { status: 200, nonJson: '<html>busy</html>' }, 'Something Went Wrong.'],
     ['a dropped connection', { drop: true }, 'Something Went Wrong.'],
