@@ -103,6 +103,20 @@ describe('AppMultiPicker', () => {
     expect(screen.queryByText('RESET')).not.toBeInTheDocument();
   });
 
+  it('with rows, a press on the trigger opens the sheet, and its closing sets the screen flag false', () => {
+    renderWithTheme(
+      <Host>
+        <AppText>Trigger</AppText>
+      </Host>,
+    );
+    fireEvent.click(screen.getByText('Trigger'));
+    expect(isOpen()).toBe(true);
+    expect(screen.getAllByRole('option').map((row) => row.textContent)).toEqual(['Ten pack', 'Unlimited', 'Drop in']);
+    fireEvent.click(screen.getByText('Ten pack'));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByTestId('flag')).toHaveTextContent('false');
+  });
+
   it('with an empty list the trigger does not open it; the flag opens "No options" with BACK and Close', () => {
     renderWithTheme(
       <Host isMultiSelect contentList={[]}>

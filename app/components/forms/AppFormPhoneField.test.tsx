@@ -45,6 +45,26 @@ describe('AppFormPhoneField', () => {
     expect(handle.current?.isValidNumber('2025550199')).toBe(true);
   });
 
+  it.each([
+    ['its Close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the Escape key', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('the country list closed by %s keeps the country', (_name, closeList) => {
+    const { handle } = renderPhone('GB');
+    fireEvent.click(screen.getByLabelText('Country GB'));
+    fireEvent.change(screen.getByPlaceholderText('Search country'), { target: { value: 'united states' } });
+    const list = screen.getByRole('dialog', { name: 'Choose a country' });
+    closeList();
+    // The list slides away; the test's page plays no animation, so its end is signalled by hand
+    // (under the prefixed name the page's renderer listens for here).
+    for (let element = list.parentElement; element && element !== document.body; element = element.parentElement) {
+      const sliding = element;
+      act(() => void sliding.dispatchEvent(new Event('webkitAnimationEnd', { bubbles: true })));
+    }
+    expect(screen.queryByPlaceholderText('Search country')).toBeNull();
+    expect(handle.current?.getCountryCode()).toBe('GB');
+    expect(screen.getByText('+44')).toBeInTheDocument();
+  });
+
   it('started without a country it reports no calling code and accepts no number until one is picked', () => {
     const { handle } = renderPhone(null);
     expect(handle.current?.getCallingCode()).toBeUndefined();

@@ -112,14 +112,18 @@ describe('floating label over the box', () => {
 });
 
 describe('AppFormSwitch', () => {
-  it('turning it on and off drives the submit button flag and shows its rule once switched', async () => {
-    const setDisabled = vi.fn();
+  it.each([
+    ['drives the submit button flag', vi.fn()],
+    ['works without a submit button flag', undefined],
+  ])('turning it on and off %s and shows its rule once switched', async (_name, setDisabled) => {
     renderForm({ setDisabled });
     const toggle = screen.getByRole('switch', { name: 'I agree' });
     fireEvent.click(toggle);
-    expect(setDisabled).toHaveBeenLastCalledWith(false);
+    expect(toggle).toBeChecked();
+    if (setDisabled) expect(setDisabled).toHaveBeenLastCalledWith(false);
     fireEvent.click(toggle);
-    expect(setDisabled).toHaveBeenLastCalledWith(true);
+    expect(toggle).not.toBeChecked();
+    if (setDisabled) expect(setDisabled).toHaveBeenLastCalledWith(true);
     expect(await screen.findByText('Please accept the terms')).toBeInTheDocument();
   });
 });

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../store';
 import { VOD_PLAYLISTS } from '../../store/actionTypes';
 import { AllPlaylistScreen } from './AllPlaylistScreen';
 
+const goBack = vi.hoisted(() => vi.fn());
 vi.mock('@react-navigation/native', async (original) => ({
   ...(await original<typeof import('@react-navigation/native')>()),
-  useNavigation: () => ({ navigate: vi.fn(), goBack: vi.fn() }),
+  useNavigation: () => ({ navigate: vi.fn(), goBack }),
 }));
 
 async function renderScreen(playlists?: unknown[]) {
@@ -27,6 +28,12 @@ describe('AllPlaylistScreen', () => {
     await renderScreen();
     expect(screen.getByText('All PlayLists')).toBeInTheDocument();
     expect(screen.queryByTestId(/^playlist-row-/)).toBeNull();
+  });
+
+  it('the back arrow goes back one screen', async () => {
+    await renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledOnce();
   });
 
   it('one row per playlist by its server id, each with its videos by order and the closing card, leaving the store as it was', async () => {

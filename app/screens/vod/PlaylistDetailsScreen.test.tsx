@@ -69,9 +69,12 @@ describe('PlaylistDetailsScreen', () => {
     expect(screen.getByTestId('playlist-description')).toHaveTextContent('Gentle mornings.');
   });
 
-  it('without a description, a picture or videos: the panel alone, and the cover in the studio colour', async () => {
+  it.each([
+    ['an empty picture address', ''],
+    ['no picture field', undefined],
+  ])('without a description, a picture (%s) or videos: the panel alone, and the cover in the studio colour', async (_name, image) => {
     setTextLinesForTests(5);
-    await renderDetails(playlist({ big_description: undefined, videos: [] }));
+    await renderDetails(playlist({ big_description: undefined, videos: [], image }));
     expect(screen.queryByTestId('playlist-description')).toBeNull();
     expect(screen.queryByText('(view more)')).toBeNull();
     expect(screen.queryAllByTestId(/^vod-row-/)).toHaveLength(0);

@@ -31,7 +31,7 @@ afterEach(async () => {
 afterAll(() => unsubscribe());
 
 async function renderTab(Tab: () => React.ReactElement, token = 'sandbox-token-maya') {
-  render(
+  return render(
     <Provider store={await signedInStore(brooklyn, token)}>
       <Tab />
     </Provider>,
@@ -103,6 +103,18 @@ describe('failed lists', () => {
     await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());
     expect(screen.getByText(empty)).toBeInTheDocument();
     expect(toasts.at(-1)).toMatchObject({ text1: 'Something went wrong while fetching your playlists.', position: 'top', topOffset: 50, visibilityTime: 2000 });
+  });
+
+  it.each([
+    ['videos', MyVideosScreen, '/api/profile/videos'],
+    ['playlists', MyPlaylistsScreen, '/api/profile/playlists'],
+  ] as const)('the %s tab closed before its failed list came: no toast over the next screen', async (_name, Tab, path) => {
+    await sb.fault({ path, status: 500, body: 'down', delayMs: 150 });
+    const view = await renderTab(Tab);
+    await waitFor(async () => expect((await sb.log()).some((entry) => entry.path === path)).toBe(true));
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(toasts.filter(Boolean)).toEqual([]);
   });
 
   it('a member without rentals: both empty texts and no toast', async () => {

@@ -46,6 +46,10 @@ describe('Rented till', () => {
     expect(rentedTillText(expiresAt, NOW)).toBe(text);
   });
 
+  it.each([undefined, null, '', '   '])('a missing end %j prints nothing', (expiresAt) => {
+    expect(rentedTillText(expiresAt, NOW)).toBe('');
+  });
+
   it('reads the end in the centre\'s zone, not the browser\'s', () => {
     const end = moment(NOW + 3600000).toISOString(); // 11:00 UTC
     moment.tz.setDefault('America/Los_Angeles');

@@ -1,12 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { LOGIN, LOGOUT } from '../../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
 import { requestLog } from '../../../store/testing';
 import { renderAtCenter } from '../testing';
 import { AnnouncmentAccordian } from './AnnouncmentAccordian';
-import { NewHomeScreen } from './NewHomeScreen';
+import { NewHomeScreen, renderMilestoneIcon } from './NewHomeScreen';
 
 const sb = sandboxForFile();
 const { requestsTo } = requestLog(sb);
@@ -51,6 +51,30 @@ describe('the second home screen', () => {
     expect(screen.getByTestId('new-home-tiles').previousElementSibling).toBe(screen.getByTestId('new-home-panel'));
     act(() => void store.dispatch({ type: LOGOUT }));
     expect(screen.getByTestId('new-home-greeting')).toHaveTextContent('Hello');
+  });
+});
+
+describe('the second home screen\'s buttons', () => {
+  // The tiles and the check-in button lead nowhere yet: a tile only notes its press in the development log.
+  it.each([
+    ['Classes', ['Classes pressed']],
+    ['Appointment', ['Appointments pressed']],
+    ['Courses', ['Courses pressed']],
+    ['Check in', []],
+  ])('%s', async (label, logged) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await renderScreen();
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(warn.mock.calls.map(([line]) => String(line)).filter((line) => line.endsWith(' pressed'))).toEqual(logged);
+      expect(screen.getByTestId('new-home-screen')).toBeInTheDocument();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([0, 10, 200])('a threshold without a badge (%i) draws nothing', (threshold) => {
+    expect(renderMilestoneIcon(threshold)).toBeNull();
   });
 });
 

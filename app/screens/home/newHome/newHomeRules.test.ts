@@ -9,6 +9,8 @@ describe('the brand gradient', () => {
     // 13 / 3 = 4.33 -> 4; 2 / 3 = 0.67 -> 1; 1 / 3 -> 0.
     ['#0d0201', 'rgba(13, 2, 1, 0.5)', 'rgb(4, 1, 0)'],
     ['rebeccapurple', 'rgba(0, 0, 0, 0.8)', 'rgb(0, 0, 0)'],
+    // A "#" colour that does not read: its channels count as 0, never as words in the colour text.
+    ['#zz12', 'rgba(0, 0, 0, 0.5)', 'rgb(0, 0, 0)'],
   ])('%s', (primary, half, dark) => {
     expect(brandGradient(primary)).toEqual([
       { offset: 0, color: '#FCFCFD' },
