@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import moment from 'moment-timezone';
@@ -9,7 +9,8 @@ import { createBareStack } from '../../components/testing/bareStack';
 import { SET_STUDIO_CENTER_LIST } from '../../store/actionTypes';
 import { signedInStoreFor } from '../../store/testing';
 import type { Booking, ScheduledEvent } from '../../utils/records';
-import { UpcomingBookingsScreen } from './UpcomingBookingsScreen';
+import { failNextAccess } from '../../platform/storage';
+import { NOTICE_KEY, UpcomingBookingsScreen } from './UpcomingBookingsScreen';
 
 const sb = sandboxForFile();
 const storeNow = signedInStoreFor(sb, brooklyn);
@@ -17,6 +18,7 @@ const Stack = createBareStack();
 
 beforeAll(() => void moment.tz.setDefault('America/New_York'));
 afterAll(() => void moment.tz.setDefault());
+afterEach(() => localStorage.removeItem(NOTICE_KEY));
 
 // Brooklyn (the chosen centre) shows waitlist places, Back Bay does not.
 const directory = {
@@ -126,5 +128,24 @@ describe('UpcomingBookingsScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('checkin-code-sheet')).toBeNull());
     expect(screen.queryByTestId('checkin-qr-sheet')).toBeNull();
     expect(await posts('/api/kiosk/booking/qr-code')).toHaveLength(1);
+  });
+
+  it.each<[string, string | null, boolean, boolean]>([
+    ['shows the history notice at first', null, false, true],
+    ['keeps the notice away once it was closed on this device', 'true', false, false],
+    ['shows the notice when the device storage cannot be read', 'true', true, true],
+  ])('%s', async (_case, stored, readFails, shown) => {
+    if (stored !== null) localStorage.setItem(NOTICE_KEY, stored);
+    if (readFails) failNextAccess(NOTICE_KEY);
+    await renderScreen();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('history-notice') !== null).toBe(shown);
+  });
+
+  it('closing the notice hides it and remembers that on the device', async () => {
+    await renderScreen();
+    fireEvent.click(within(screen.getByTestId('history-notice')).getByRole('button', { name: 'Close notice' }));
+    expect(screen.queryByTestId('history-notice')).toBeNull();
+    await waitFor(() => expect(localStorage.getItem(NOTICE_KEY)).toBe('true'));
   });
 });

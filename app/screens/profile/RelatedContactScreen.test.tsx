@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { createBareStack } from '../../components/testing/bareStack';
+import { AlertHost } from '../../platform/alert/AlertHost';
 import { SET_RELATED_CONTACTS } from '../../store/actionTypes';
 import { requestLog, signedInStoreFor } from '../../store/testing';
 import { RelatedContactScreen } from './RelatedContactScreen';
@@ -31,6 +32,7 @@ function renderScreen(stored?: unknown[]) {
           <Stack.Screen name="RELATED_CONTACTS" component={RelatedContactScreen} />
         </Stack.Navigator>
       </NavigationContainer>
+      <AlertHost />
     </Provider>,
   );
 }
@@ -77,5 +79,26 @@ describe('RelatedContactScreen', () => {
       // A failed reload keeps the stored list; an answered one brings the same again.
       expect(screen.getByTestId('related-contact-5501')).toBeInTheDocument();
     }
+  });
+
+  it.each([
+    ['a kept delete takes the card away', {}, false],
+    ['a refused delete leaves the card, as the reload shows it', { status: 500, body: { status: 'error', message: 'Down' } }, true],
+    ['a delete lost on the way leaves the card', { drop: true }, true],
+  ])('%s', async (_case, fault, stays) => {
+    if (Object.keys(fault).length > 0) await sb.fault({ method: 'DELETE', path: '/api/profile/related', times: 1, ...fault });
+    renderScreen();
+    await screen.findByTestId('related-contact-5502');
+    const before = (await requestsTo('/profile/related')).filter((e) => e.method === 'GET').length;
+    fireEvent.click(within(screen.getByTestId('related-contact-5502')).getByRole('button', { name: 'Delete' }));
+    const dialog = screen.getByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Ingrid Lindqvist will lose access to any shared memberships.');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(async () => expect((await requestsTo('/profile/related')).filter((e) => e.method === 'GET')).toHaveLength(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('black-loader')).toBeNull());
+    const deletes = (await requestsTo('/profile/related')).filter((e) => e.method === 'DELETE');
+    expect(deletes.map((e) => e.query.related_contact_id)).toEqual(['5502']);
+    expect(screen.queryByTestId('related-contact-5502') !== null).toBe(stays);
+    expect(screen.getByTestId('related-contact-5501')).toBeInTheDocument();
   });
 });

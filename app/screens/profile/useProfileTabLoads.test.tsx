@@ -104,6 +104,18 @@ describe('the video library entry\'s flags', () => {
     await waitFor(() => expect(hook.result.current[flag]).toBe(false));
   });
 
+  it.each([
+    ['videos', '/api/profile/videos', 'hasVideos', { videos: [{ video: { id: 1201 } }] }],
+    ['playlists', '/api/profile/playlists', 'hasPlaylists', { playlists: [{ playlist_id: 1101 }] }],
+  ] as const)('%s: a reply that lands after the log-out does not bring the entry back', async (_case, path, flag, some) => {
+    await sb.fault({ path, method: 'GET', delayMs: 400, body: { status: 'success', data: some }, times: 1 });
+    const hook = await setUp();
+    await waitFor(async () => expect((await sb.log()).some((e) => e.path === path)).toBe(true));
+    hook.rerender({ loggedIn: false });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(hook.result.current[flag]).toBe(false);
+  });
+
   it('no centre chosen: no gateway lookup, and no entry for it', async () => {
     const { store, ready } = createAppStore();
     await ready;

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { createAppStore, type AppStore } from '../../store';
-import { setAppointmentTrainer } from '../../store/actions/eventActions';
+import { setAppointment, setAppointmentTrainer } from '../../store/actions/eventActions';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { AppointmentListScreen } from './AppointmentListScreen';
 import { weekPages, weekStartOf, weeksOf } from './weekRules';
@@ -136,6 +136,27 @@ describe('AppointmentListScreen', () => {
     expect(after.selected_appointment).toBeNull();
     expect(after.ap_slots).toEqual({});
     expect(after.ap_selected_date).toBe(day);
+  });
+
+  it('asks for the facility chosen in the facility picker, and ticks it there', async () => {
+    const { store } = await renderList({ filter_ap_data: { id: 3002 } });
+    await waitFor(() => expect(screen.getByTestId('selection-picker')).toHaveTextContent('Zen Loft'));
+    // The service as a studio with two rooms for it would send it.
+    const service = store.getState().filterReducer.selected_appointment as Record<string, unknown>;
+    const rooms = [...(service.facilities as unknown[]), { facility_id: 504, facility: { id: 504, name: 'Sauna' } }];
+    act(() => void store.dispatch(setAppointment({ ...service, facilities: rooms })));
+    const day = store.getState().filterReducer.ap_selected_date;
+    fireEvent.click(screen.getByTestId('selection-picker'));
+    fireEvent.click(await screen.findByRole('option', { name: 'Sauna' }));
+    expect(store.getState().filterReducer.ap_selected_facility).toMatchObject({ facility_id: 504 });
+    await waitFor(() => expect(screen.getByTestId('selection-picker')).toHaveTextContent('Sauna'));
+    await waitFor(async () =>
+      expect((await slotRequests()).at(-1)).toMatchObject({ path: '/api/appointments/3002/slots', body: { facility_id: 504 } }),
+    );
+    const daySlots = (await slotRequests()).filter((e) => e.body.facility_id === 504 && !e.body.end_date);
+    expect(daySlots.map((e) => e.body.start_date)).toContain(day);
+    fireEvent.click(screen.getByTestId('selection-picker'));
+    expect(await screen.findByRole('option', { name: 'Sauna' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows "NO RESULTS FOUND" for a centre without services instead of loading for ever', async () => {

@@ -230,6 +230,21 @@ describe('ClassListScreen', () => {
       expect(choicesOf(store)).toEqual(backBay);
     });
 
+    it('offers the choices of a centre chosen while another screen covered the list once it is back in front', async () => {
+      const { store, rerender } = await renderList();
+      await waitFor(() => expect(choicesOf(store).events_rooms_data).toEqual(expect.arrayContaining([expect.objectContaining({ id: 503 })])));
+      nav.focused = false;
+      act(() => rerender());
+      // A link or a notification switches the centre meanwhile.
+      act(() => void store.dispatch(setSelectedStudioCenter(boston)));
+      nav.focused = true;
+      act(() => rerender());
+      await waitFor(() => expect(choicesOf(store).events_rooms_data).toEqual([{ id: 511, name: 'Main Hall' }, { id: 512, name: 'Cycle Room' }]));
+      const asked = ((await sb.log()) as Logged[]).filter((e) => choicePaths.includes(e.path) && e.query.center_id === String(boston.id));
+      expect(new Set(asked.map((e) => e.path))).toEqual(new Set(choicePaths));
+      expect(store.getState().filterReducer.event_filters).toEqual({ class_name: [], user_id: [], facility_id: [], category_id: [] });
+    });
+
     it('stores no list that lands after the list was removed', async () => {
       await sb.fault(choicePaths.map((path) => ({ path, method: 'GET', delayMs: 500 })));
       const { store, unmount } = await renderList();

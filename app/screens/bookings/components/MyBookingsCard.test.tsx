@@ -81,4 +81,29 @@ describe('MyBookingsCard', () => {
     expect(opacityOf(screen.getByTestId('booking-card-8300'))).toBe(opacity);
     expect(card.queryByTestId('booking-actions') !== null).toBe(actions);
   });
+
+  it.each<[string, Array<Record<string, unknown>>, string]>([
+    [
+      'regular instructors, with pronouns, by ", "',
+      [
+        { id: 1, name: 'Ava Chen', type: 1, status: 1, pronouns: 'she/her' },
+        { id: 2, name: 'Ben Li', type: 1, status: 1 },
+      ],
+      'Ava Chen(she/her), Ben Li',
+    ],
+    [
+      'two substitutes, each marked, without the regular or an inactive one',
+      [
+        { id: 1, name: 'Ava Chen', type: 1, status: 1 },
+        { id: 2, name: 'Sam Lee', type: 2, status: 1, pronouns: 'they/them' },
+        { id: 3, name: 'Kim Ito', type: 2, status: 0 },
+        { id: 4, name: 'Di Park', type: 2, status: 1 },
+      ],
+      'Sam Lee(they/them) (sub.), Di Park (sub.)',
+    ],
+  ])('the instructor line lists %s', (_case, users, line) => {
+    const booking = inPerson();
+    const { card } = renderCard({ ...booking, event: { ...booking.event!, users: users as never } });
+    expect(card.getByTestId('booking-instructors').textContent).toBe(line);
+  });
 });

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '../../../components/testing';
 import { clockControl } from '../../../platform/clock';
-import { DateCarousel, type DateCarouselProps } from './DateCarousel';
+import { DateCarousel, type DateCarouselHandle, type DateCarouselProps } from './DateCarousel';
 
 // Thursday 7 January 2027, 21:30 in New York (already Friday in UTC).
 const THURSDAY_NIGHT = Date.parse('2027-01-08T02:30:00Z');
@@ -93,6 +93,24 @@ describe('DateCarousel', () => {
     expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ left: pageWidth }));
     fireEvent.click(screen.getByTestId('day-2027-01-27'));
     expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ left: pageWidth * 3 }));
+  });
+
+  // Thursday 7 January: the pages start on Monday 4 January, page 3 on Monday 18 January.
+  it.each<[string, string, unknown, string | null, number | null]>([
+    ['a given day on another page becomes the chosen one and its page scrolls in', '2027-01-09', '2027-01-21', '2027-01-21', 2],
+    ['without a day, the chosen day\'s page scrolls in', '2027-01-21', undefined, '2027-01-21', 2],
+    ['a given day past the window is taken but nothing scrolls', '2027-01-09', '2027-03-30', '2027-03-30', null],
+    ['without a day and with none chosen, nothing scrolls', '', undefined, null, null],
+  ])('goToSelectedDate: %s', (_case, chosenDate, given, selected, page) => {
+    const handle: { current: DateCarouselHandle | null } = { current: null };
+    renderCarousel({ appointment: true, chosenDate, dateScrollRef: handle });
+    const scroller = screen.getByTestId('date-carousel').firstElementChild as HTMLElement;
+    const scroll = vi.fn();
+    scroller.scroll = scroll;
+    act(() => handle.current!.goToSelectedDate(given));
+    if (selected && screen.queryByTestId(`day-${selected}`)) expect(screen.getByTestId(`day-${selected}`)).toHaveAttribute('aria-selected', 'true');
+    if (page === null) expect(scroll).not.toHaveBeenCalled();
+    else expect(scroll).toHaveBeenLastCalledWith(expect.objectContaining({ left: 375 * page }));
   });
 
   it('runs Sunday to Saturday when weeks start on Sunday', () => {
