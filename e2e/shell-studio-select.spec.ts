@@ -108,3 +108,20 @@ test('a fresh start searches before the navigation has come, and a choice then w
   release();
   await expectRoute(page, 'EXPLORE');
 });
+
+test.describe('a link that comes while a fresh start\u2019s studio search is up', () => {
+  for (const [how, deliver] of [
+    ['a link event', () => (window as any).__links__.deliver('quorva://failed_payment')],
+    ['a notification tap', () => (window as any).__push__.tap({ url: 'quorva://failed_payment' })],
+  ] as const) {
+    test(`opens its screen above the main navigator, by ${how}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
+      await expectRoute(page, 'STUDIO_SELECT');
+      await page.evaluate(deliver);
+      await expectRoute(page, 'FAILED_PAYMENT');
+      expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV', 'FAILED_PAYMENT']);
+      await expect(page.getByTestId('route-STUDIO_SELECT')).toHaveCount(0);
+    });
+  }
+});

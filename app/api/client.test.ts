@@ -196,3 +196,30 @@ describe('compactQuery', () => {
     expect(compactQuery({ a: '', b: null, c: undefined, d: 0, e: false, f: 'x' })).toEqual({ d: 0, e: false, f: 'x' });
   });
 });
+
+describe('when the HTTP library cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('apisauce');
+    vi.resetModules();
+  });
+
+  it('reports the request as failed, and the next request fetches the library again', async () => {
+    vi.resetModules();
+    let attempts = 0;
+    vi.doMock('apisauce', async (importOriginal) => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const { createApiClient: freshClient } = await import('./client');
+    const seen: ApiResponse[] = [];
+    const client = freshClient(() => sb.config.ROOT_URL);
+    client.addMonitor((response) => seen.push(response));
+    const failed = await client.get('/regions', { url_prefix: 'northwind' });
+    expect(failed).toMatchObject({ ok: false, status: undefined, data: undefined, problem: 'UNKNOWN_ERROR', config: undefined });
+    expect(seen).toEqual([failed]);
+    const again = await client.get('/regions', { url_prefix: 'northwind' });
+    expect(again).toMatchObject({ ok: true, status: 200 });
+    expect(attempts).toBe(2);
+  });
+});

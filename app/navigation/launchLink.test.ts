@@ -38,6 +38,19 @@ describe('the launch link', () => {
     expect((await resolveLaunchLink()).url).toBe('x://plans?id=2');
   });
 
+  it.each([
+    ['only a link', { url: 'x://plans?id=3' }, []],
+    ['a link and an announcement', { url: 'x://plans?id=3', announcement_id: 8 }, ['PATCH /api/announcements/8']],
+  ])('is the url of a notification with %s, without waiting on the automation server it never tells', async (_what, data, sent) => {
+    // An automation call made anyway would hold the link back past the wait given.
+    await sb.fault({ path: '/automation/webhook_expo', delayMs: 1500 });
+    pushControl.configure({ launchData: data });
+    const started = Date.now();
+    expect(await resolveLaunchLink(1000)).toEqual({ fromPage: false, url: 'x://plans?id=3' });
+    expect(Date.now() - started).toBeLessThan(800);
+    await expect.poll(async () => (await sideRequests()).map((r) => `${r.method} ${r.path}`)).toEqual(sent);
+  });
+
   it('is none without a link or notification', async () => {
     expect(await resolveLaunchLink()).toEqual({ fromPage: false, url: null });
   });

@@ -94,7 +94,7 @@ describe('colours', () => {
     expect(hexToRGB(colour, opacity)).toBe(expected);
   });
 
-  it.each([['not-a-colour'], ['#12'], ['#ggghhh'], [''], ['red'], ['rgb(300, 0, 0)'], ['1,2']])(
+  it.each([['not-a-colour'], ['#12'], ['#ggghhh'], [''], ['red'], ['rgb(300, 0, 0)'], ['1,2'], ['rgb(x, 1, 2)']])(
     'hands back %j unchanged when it cannot read it',
     (colour) => {
       expect(hexToRGB(colour, 0.5)).toBe(colour);
@@ -357,8 +357,12 @@ describe('links', () => {
     'otherapp://x',
     '//evil.test/x',
     '',
+    ' \t\n',
+    // Content records whose link is missing altogether.
+    null,
+    undefined,
   ])('refuses %j with the alert', async (link) => {
-    await openDeepLink(link);
+    await openDeepLink(link as string);
     expect(alerts.map((request) => request.title)).toEqual(['The provided link is not supported.']);
     expect(linksRecorder.opened()).toEqual([]);
     expect(open).not.toHaveBeenCalled();

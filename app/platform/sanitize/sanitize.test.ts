@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml, sanitizeSvg } from '.';
 
 describe('sanitizeHtml', () => {
@@ -70,6 +70,10 @@ describe('sanitizeHtml', () => {
     ['a drawing\u2019s picture over http', '<svg><image href="http://x.test/p.png"></image></svg>', '<svg><image></image></svg>'],
     ['a drawing\u2019s picture over http by its old address name', '<svg><image xlink:href="http://x.test/p.png"></image></svg>', '<svg><image></image></svg>'],
     ['a drawing filter\u2019s picture over http', '<svg><filter><feImage href="http://x.test/p.png"></feImage></filter></svg>', '<svg><filter><feImage></feImage></filter></svg>'],
+    // A custom property keeps its value as written, quotes and all, and a later declaration may use it.
+    ['a custom property holding a bare url', '<p style="--a: url(http://x.test/p.png); background-image: var(--a); color: red;">a</p>', '<p style="background-image: var(--a); color: red;">a</p>'],
+    ['a custom property holding a single-quoted url', '<p style="--a: url(\'http://x.test/p.png\'); background-image: var(--a);">a</p>', '<p style="background-image: var(--a);">a</p>'],
+    ['an image set whose address comes from a custom property', '<p style="--b: \'http://x.test/p.png\'; background-image: image-set(var(--b) 1x);">a</p>', '<p style="--b: \'http://x.test/p.png\';">a</p>'],
   ])('loads no picture from %s', (_, dirty, clean) => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
@@ -111,5 +115,23 @@ describe('sanitizeSvg', () => {
     ['embedded HTML', '<svg><foreignObject><iframe src="https://x.test"></iframe></foreignObject></svg>', '<svg></svg>'],
   ])('removes %s', (_, dirty, clean) => {
     expect(sanitizeSvg(dirty)).toBe(clean);
+  });
+});
+
+describe('without a DOM to parse with', () => {
+  it.each([
+    ['a closed script', '<p>Hi</p><script>alert(1)</script>', 'Hialert(1)'],
+    ['a tag left open', 'Hi<img src=x onerror=alert(1)//', 'Hi'],
+    ['tags nested to rebuild one once stripped', '<<script>script>alert(1)<</script>/script>', 'script>alert(1)/script>'],
+  ])('keeps only the text of %s, never a tag', async (_, dirty, text) => {
+    vi.resetModules();
+    vi.doMock('dompurify', () => ({ default: Object.assign(() => null, { isSupported: false }) }));
+    try {
+      const bare = await import('.');
+      expect([bare.sanitizeHtml(dirty), bare.sanitizeSvg(dirty)]).toEqual([text, text]);
+    } finally {
+      vi.doUnmock('dompurify');
+      vi.resetModules();
+    }
   });
 });

@@ -42,3 +42,28 @@ describe('a centre look', () => {
     expect(moment('2027-01-01T12:00:00Z').format('Z')).toBe('-05:00');
   });
 });
+
+describe('when the zone table cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('moment-timezone');
+    vi.resetModules();
+  });
+
+  it('keeps the zones asked for, and applies them once a later fetch brings the table', async () => {
+    vi.resetModules();
+    let attempts = 0;
+    vi.doMock('moment-timezone', async (importOriginal) => {
+      attempts += 1;
+      if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    const fresh = await import('./centerLook');
+    const timeZone = () => (globalThis as { __timeZone__?: { applied(): string | null; tableLoaded(): boolean } }).__timeZone__!;
+    fresh.setDefaultTimeZone('Asia/Tokyo');
+    await expect(fresh.loadTimeZones()).rejects.toThrow();
+    expect([timeZone().applied(), timeZone().tableLoaded()]).toEqual([null, false]);
+    await fresh.loadTimeZones();
+    expect([timeZone().applied(), timeZone().tableLoaded()]).toEqual(['Asia/Tokyo', true]);
+    expect(attempts).toBe(2);
+  });
+});

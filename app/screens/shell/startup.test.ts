@@ -471,4 +471,19 @@ describe('over-the-air update', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(s.startup.getView()).toEqual(expect.objectContaining({ updating: false, ready: true }));
   });
+
+  it('a reload armed before the immediate one failed still fires 2000 ms later; its own failure is only logged', async () => {
+    const s = setup();
+    s.deps.updates.checkForUpdateAsync = vi.fn(async () => ({ isAvailable: true }));
+    s.deps.updates.reloadAsync = vi.fn(async () => {
+      throw new Error('no reload');
+    });
+    await s.boot();
+    expect(s.deps.updates.reloadAsync).toHaveBeenCalledTimes(1);
+    expect(s.startup.getView()).toEqual(expect.objectContaining({ updating: false }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.deps.updates.reloadAsync).toHaveBeenCalledTimes(2);
+    expect(s.deps.warn).toHaveBeenCalledWith('reload failed', expect.any(Error));
+    expect(s.startup.getView()).toEqual(expect.objectContaining({ updating: false, ready: true }));
+  });
 });
