@@ -229,6 +229,34 @@ describe('BookingModalScreen', () => {
     expect(button()).not.toHaveAttribute('aria-disabled', 'true');
   });
 
+  it('"Switch and apply" in the guests sheet moves the booking onto the plan with the passes: it books with that plan and the guest on a pass', async () => {
+    const pack = { credit_id: 19002, credits: 6, priority: 1, guest_passes_remaining: 0, group_bookings_allowed: 1, service_model: { id: 2002, name: '10 Class Pack', is_booking_allowed: true, credits: 10 } };
+    const unlimited = { credit_id: 19001, credits: -1, priority: 2, guest_passes_remaining: 2, group_bookings_allowed: 1, service_model: { id: 2001, name: 'Unlimited Monthly', is_booking_allowed: true, credits: -1 } };
+    const event = { id: 7001, name: 'Morning Flow', service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25, group_bookings_allowed: 1 }, max_allowed: 12, booked: 4, pricing: { price: 25, membership: [pack, unlimited] } };
+    await sb.fault({ method: 'GET', path: '/api/events/:id', body: { status: 'success', data: { event } } });
+    await renderSheet({ event });
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: 10 Class Pack'), chain);
+    fireEvent.click(screen.getByTestId('guests-entry'));
+    fireEvent.click(await screen.findByTestId('guests-plus'));
+    await waitFor(() => expect(screen.getByTestId('guest-pass-link')).toHaveTextContent('Switch and apply'), chain);
+    fireEvent.click(screen.getByTestId('guest-pass-link'));
+    await waitFor(() => expect(screen.getByTestId('credits-card')).toHaveTextContent('Selected Plan: Unlimited Monthly'), chain);
+    await waitFor(() => expect(screen.getByTestId('guests-pass-chip')).toHaveTextContent('1 Guest Pass applied'), chain);
+    await waitFor(() => expect(screen.getByTestId('guests-main-button')).not.toHaveAttribute('aria-disabled', 'true'), chain);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100))); // the button's press guard
+    fireEvent.click(screen.getByTestId('guests-main-button'));
+    await waitFor(() => expect(screen.queryByTestId('guests-sheet')).toBeNull(), chain);
+    await requestsSettled();
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'), chain);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/events/7001/book')).toHaveLength(1), chain);
+    const [sent] = await requestsTo('/events/7001/book');
+    const body = sent.body as { payment: { credit_id: number[] }; friend_contacts: Array<{ apply_guest_pass?: boolean }>; friend_contacts_count: number };
+    expect(body.payment.credit_id).toEqual([19001]);
+    expect(body.friend_contacts_count).toBe(1);
+    expect(body.friend_contacts.map((g) => g.apply_guest_pass)).toEqual([true]);
+  });
+
   describe('booking for a related contact', () => {
     const leoLine = { credit_id: 29001, credits: -1, priority: 1, service_model: { id: 2901, name: 'Leo Unlimited', is_booking_allowed: true, credits: -1 } };
     const morningFlow = { id: 7001, service_id: 3, service_type_id: 301, service_data: { credits: 1, price: 25 }, max_allowed: 12, booked: 4 };

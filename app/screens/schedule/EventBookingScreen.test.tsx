@@ -187,4 +187,30 @@ describe('EventBookingScreen', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(await logged('/api/events/abc')).toHaveLength(0);
   });
+  // Left for another screen while the answer is out: neither the class nor the home tabs take the place of what is in front.
+  it.each([
+    ['a class it knows', '7001'],
+    ['a class it does not know', '424242'],
+  ])('a linked page left while the studio looks up %s replaces nothing', async (_label, id) => {
+    await sb.fault({ method: 'GET', path: '/api/events/:id', delayMs: 400, times: 1 });
+    await renderDetail({ id, center_id: '101' });
+    await waitFor(async () => expect(await logged(`/api/events/${id}`)).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(replace).not.toHaveBeenCalled();
+    expect(rootDispatch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['taken: it still ends on its confirmation', { status: 200, body: { status: 'success', message: 'Spot confirmed.' } }, 1],
+    ['refused: nothing follows', { status: 422, body: { status: 'error', message: 'The spot was taken' } }, 0],
+  ])('a waitlist spot confirmed after the member left the page, %s', async (_label, answer, landings) => {
+    await sb.fault({ path: '/api/events/:id/confirm', delayMs: 400, times: 1, ...answer });
+    await renderDetail({ event }, true);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm your spot' }));
+    await waitFor(async () => expect(await logged('/api/events/7001/confirm')).toHaveLength(1));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(navigate.mock.calls.filter(([name]) => name === 'CONFIRM_PAYMENT')).toHaveLength(landings);
+  });
 });

@@ -6,7 +6,7 @@ import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../../sandbox/fixtures/studios';
 import { apiClient } from '../../../api/client';
 import { createAppStore } from '../../../store';
-import { LOGIN, SET_AP_DATE, SET_AP_SELECTED } from '../../../store/actionTypes';
+import { LOGIN, LOGOUT, SET_AP_DATE, SET_AP_SELECTED } from '../../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../../store/actions/studioActions';
 import { requestLog } from '../../../store/testing';
 import { BookingAppointmentModalScreen } from './BookingAppointmentModalScreen';
@@ -92,6 +92,23 @@ describe('BookingAppointmentModalScreen', () => {
     await waitFor(async () => expect(await requestsTo('/appointments/3003/book')).toHaveLength(1));
     cleanup();
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('CONFIRM_PAYMENT', { gcalResponse: null, routeFrom: 'appointment' }));
+  });
+
+  it.each([
+    ['refused', { status: 422, body: { status: 'error', message: 'The slot is no longer available.' } }, false],
+    ['taken after the member logged out', {}, true],
+  ])('a booking answered after the sheet was closed, %s, opens nothing over the screen in front', async (_case, answer, logOut) => {
+    await sb.fault({ path: '/api/appointments/:id/book', method: 'POST', delayMs: 600, ...answer });
+    const day = nextWeekday();
+    const appointment = service(3003, { credits: 0, price: 0, price_type: 1 });
+    const store = await renderSheet({ appointment, event: slotOn(day, '08:30', { appointment_id: 3003, credits: 0, user_id: 401, is_online: 1 }), day });
+    await waitFor(() => expect(button()).toHaveTextContent('Book Free Appoinment'));
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3003/book')).toHaveLength(1));
+    cleanup();
+    if (logOut) store.dispatch({ type: LOGOUT });
+    await pause(1000);
+    expect(navigate).not.toHaveBeenCalledWith('CONFIRM_PAYMENT', expect.anything());
   });
 
   it('a free appointment stays free for a chosen contact: no price is asked for them', async () => {
@@ -222,6 +239,50 @@ describe('BookingAppointmentModalScreen', () => {
     const discount = (latest.body as { payments: { discount?: unknown } }).payments.discount;
     expect(discount).toBeTruthy();
     expect(sale.body).toMatchObject({ payments: { discount } });
+  });
+
+  it('a zero price answered for a priced appointment sells nothing: the press says so, asks again, and the next press sells at the real price', async () => {
+    const zero = { subtotal: 0, total_discount: 0, discounted_total: 0, tax: { is_inclusive: false, total: 0 }, processing_fee: { total: 0, is_enabled: false }, gift_card: { amount: 0, is_enabled: false }, total: 0, amount_due: 0, grand_total: { amount: 0, is_range: false }, items: [] };
+    await sb.fault({ path: '/api/cart-calculate', times: 1, body: zero });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '12:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(1));
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy', 'true'));
+    await pause(300);
+    fireEvent.click(button());
+    await waitFor(() => expect(screen.getByTestId('appointment-error')).toHaveTextContent("Couldn't work out the price. Please try again."));
+    await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(2));
+    expect(await requestsTo('/appointments/3001/pay')).toHaveLength(0);
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy', 'true'));
+    await pause(1100);
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3001/pay')).toHaveLength(1));
+    const [sale] = await requestsTo('/appointments/3001/pay');
+    expect((sale.body as { payments: { amount_total: number } }).payments.amount_total).toBeGreaterThan(0);
+  });
+
+  it('an applied discount stays when the same contact is chosen again: the sale carries it', async () => {
+    await sb.fault({ path: '/api/bfse/status/appointment', status: 200, body: { status: 'success', data: { book_for_someone: '1' } } });
+    const appointment = service(3001, { credits: 0, price: 80, price_type: 2 });
+    await renderSheet({ appointment, event: slotOn(nextWeekday(), '13:00', { appointment_id: 3001, credits: 0, user_id: 401 }) });
+    const chooseLeo = async (opener: string) => {
+      const before = (await requestsTo('/events/prices')).length;
+      fireEvent.click(await screen.findByTestId(opener));
+      fireEvent.click(await screen.findByTestId('contact-5501'));
+      await waitFor(async () => expect(await requestsTo('/events/prices')).toHaveLength(before + 1));
+      await waitFor(() => expect(screen.queryByTestId('contact-5501')).toBeNull());
+    };
+    await chooseLeo('book-for-link');
+    await waitFor(() => expect(screen.getByTestId('book-for-contact')).toHaveTextContent('Leo Lindqvist'));
+    fireEvent.click(await screen.findByTestId('discount-card-SAVE10'));
+    await waitFor(() => expect(screen.getByTestId('discount-card-SAVE10')).toHaveTextContent(/Remove$/));
+    await chooseLeo('book-for-contact');
+    await waitFor(() => expect(button()).not.toHaveAttribute('aria-busy', 'true'));
+    await pause(1100); // the button's press guard
+    fireEvent.click(button());
+    await waitFor(async () => expect(await requestsTo('/appointments/3001/pay')).toHaveLength(1));
+    const [sale] = await requestsTo('/appointments/3001/pay');
+    expect(sale.body).toMatchObject({ book_for: 5501, payments: { discount: { discount_code: 'SAVE10' } } });
   });
 
   it('a held gift card removed again: the field goes, and "Redeem Gift Card" opens the held cards once more', async () => {

@@ -26,9 +26,18 @@ const seen: { contacts: GuestContact[]; count: number; selection: MembershipCred
 /** The booking sheet's own plan list, which changes the selection outside the guests sheet. */
 const sheetPick: { choose: (lines: MembershipCredit[]) => void } = { choose: () => undefined };
 
-function Harness({ requireDetails, start, startMode, maxGuests }: { requireDetails: boolean; start: MembershipCredit[]; startMode: PaymentMode; maxGuests: number }) {
-  const [contacts, setContacts] = useState<GuestContact[]>([]);
-  const [count, setCount] = useState(0);
+interface HarnessProps {
+  requireDetails: boolean;
+  start: MembershipCredit[];
+  startMode: PaymentMode;
+  maxGuests: number;
+  offered?: MembershipCredit[];
+  startGuests?: GuestContact[];
+}
+
+function Harness({ requireDetails, start, startMode, maxGuests, offered = [pack, unlimited], startGuests = [] }: HarnessProps) {
+  const [contacts, setContacts] = useState<GuestContact[]>(startGuests);
+  const [count, setCount] = useState(startGuests.length);
   const [selection, setSelection] = useState<MembershipCredit[]>(start);
   const [mode, setMode] = useState<PaymentMode>(startMode);
   useEffect(() => {
@@ -44,7 +53,7 @@ function Harness({ requireDetails, start, startMode, maxGuests }: { requireDetai
       contacts={contacts}
       setContacts={setContacts}
       maxGuests={maxGuests}
-      memberships={[pack, unlimited]}
+      memberships={offered}
       selectedMembership={selection}
       setSelectedMembership={setSelection}
       paymentModeSelected={mode}
@@ -57,11 +66,11 @@ function Harness({ requireDetails, start, startMode, maxGuests }: { requireDetai
   );
 }
 
-async function open(requireDetails = false, start: MembershipCredit[] = [unlimited], startMode: PaymentMode = 'credits', maxGuests = 3) {
+async function open(requireDetails = false, start: MembershipCredit[] = [unlimited], startMode: PaymentMode = 'credits', maxGuests = 3, more: Pick<HarnessProps, 'offered' | 'startGuests'> = {}) {
   const store = await signedInStore(brooklyn, 'sandbox-token-maya');
   render(
     <Provider store={store}>
-      <Harness requireDetails={requireDetails} start={start} startMode={startMode} maxGuests={maxGuests} />
+      <Harness requireDetails={requireDetails} start={start} startMode={startMode} maxGuests={maxGuests} {...more} />
       <AlertHost />
     </Provider>,
   );
@@ -302,5 +311,49 @@ describe('GroupClass', () => {
     expect(screen.queryByText('This email is already used by another guest')).toBeNull();
     fireEvent.click(screen.getByTestId('guest-edit-save'));
     await waitFor(() => expect(seen.contacts.map((g) => [g.id, g.full_name, g.email])).toEqual([[999, 'Ann Smith', 'ann@mail.org']]));
+  });
+  it('going back with every guest complete saves as the main button does, without asking', async () => {
+    await open(false, [pack]);
+    plus();
+    plus();
+    await settle();
+    fireEvent.click(screen.getByTestId('guests-back'));
+    await waitFor(() => expect(screen.queryByTestId('guests-sheet')).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(seen.count).toBe(2);
+    expect(seen.contacts.map((g) => g.full_name)).toEqual(['Guest 1', 'Guest 2']);
+  });
+
+  it('the booking sheet\'s own guests, which carry no id, are edited and deleted by their place in the list', async () => {
+    const unnamed = (n: number): GuestContact => ({ full_name: `Guest ${n}`, email: `guest${n}@example.com`, phone: '' });
+    await open(true, [pack], 'credits', 3, { startGuests: [unnamed(1), unnamed(2)] });
+    await waitFor(() => expect(seen.contacts[1]?.guest_pass_applicable).toBeDefined());
+    fireEvent.click(screen.getByTestId('guest-card-1-edit'));
+    fireEvent.change(await screen.findByTestId('guest-edit-name'), { target: { value: 'Bo Berg' } });
+    fireEvent.change(screen.getByTestId('guest-edit-email'), { target: { value: 'bo@mail.org' } });
+    fireEvent.click(screen.getByTestId('guest-edit-save'));
+    await waitFor(() => expect(seen.contacts.map((g) => g.full_name)).toEqual(['Guest 1', 'Bo Berg']));
+    expect(seen.contacts[1].email).toBe('bo@mail.org');
+    await waitFor(() => expect(screen.queryByTestId('guest-edit-sheet')).toBeNull());
+
+    fireEvent.click(screen.getByTestId('guest-card-0-edit'));
+    fireEvent.click(await screen.findByTestId('guest-edit-remove'));
+    await pressAlert('Delete');
+    await waitFor(() => expect(seen.count).toBe(1));
+    expect(seen.contacts.map((g) => [g.full_name, g.email])).toEqual([['Bo Berg', 'bo@mail.org']]);
+  });
+
+  it('"Switch and apply" onto the plan already chosen leaves the next change of plan free to take the passes away', async () => {
+    // The chosen plan pays for no group booking, yet holds the most passes: the note offers it back.
+    const noGroups: MembershipCredit = { credit_id: 3, credits: 8, guest_passes_remaining: 3, group_bookings_allowed: 0, service_model: { name: 'Solo Pack' } };
+    await open(false, [noGroups], 'credits', 3, { offered: [noGroups, pack] });
+    plus();
+    await waitFor(() => expect(screen.getByTestId('guest-pass-link').textContent).toBe('Switch and apply'));
+    fireEvent.click(screen.getByTestId('guest-pass-link'));
+    await waitFor(() => expect(seen.contacts[0]?.apply_guest_pass).toBe(true));
+    expect(seen.selection.map((l) => l.credit_id)).toEqual([3]);
+    act(() => sheetPick.choose([pack]));
+    await waitFor(() => expect(seen.contacts[0]?.apply_guest_pass).toBe(false));
+    expect(screen.queryByTestId('guests-pass-chip')).toBeNull();
   });
 });

@@ -105,6 +105,18 @@ describe('SpotSelectionScreen', () => {
     expect(JSON.parse((await screen.findByTestId('confirmation', {}, { timeout: 3000 })).textContent ?? '{}')).toEqual({ gcalResponse: null, routeFrom: 'class' });
   });
 
+  it('a second press while the booking is on its way books nothing more, also once the button\'s press guard has run out', async () => {
+    await open({ event: { id: 7004, pricing: { price: 30 } }, membership: [{ credit_id: 99999 }], isPurchaseFlow: false });
+    await sb.fault({ method: 'POST', path: '/api/events/7004/book', delayMs: 1800, status: 200, body: { status: 'success', data: { gcal_response: null } }, times: 1 });
+    fireEvent.click(screen.getByTestId('spot-7405'));
+    confirm();
+    confirm();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    confirm();
+    await screen.findByTestId('confirmation', {}, { timeout: 3000 });
+    expect(await requestsTo('/events/7004/book')).toHaveLength(1);
+  });
+
   describe('quick pay', () => {
     const guests = [
       { id: 1, full_name: 'Ann Lee', email: 'ann@mail.test' },
