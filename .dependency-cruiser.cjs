@@ -1,14 +1,22 @@
 /** Layer rules: who may import whom. */
 const layer = (name) => `^app/${name}/`;
+// Tests, and the set-up files (name.testing.ts) that only tests import.
+const TEST_CODE = '\\.test(ing)?\\.tsx?$';
 
 module.exports = {
   forbidden: [
+    {
+      name: 'only-tests-use-test-set-up',
+      severity: 'error',
+      from: { pathNot: TEST_CODE },
+      to: { path: '\\.testing\\.tsx?$' },
+    },
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
     {
       name: 'screens-use-no-clients',
       comment: 'Screens call catalogue functions and thunks; only app/api builds requests.',
       severity: 'error',
-      from: { path: '^app/(screens|components|navigation)/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^app/(screens|components|navigation)/', pathNot: TEST_CODE },
       to: { path: '^app/api/(client|storeRequests|inboxApi)' },
     },
     {
@@ -68,14 +76,14 @@ module.exports = {
     {
       name: 'app-never-imports-sandbox',
       severity: 'error',
-      from: { path: '^app/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^app/', pathNot: TEST_CODE },
       to: { path: '^sandbox/' },
     },
     {
       name: 'only-platform-knows-the-browser',
       comment: 'window, document and storage go through app/platform (checked by lint); no browser-only package outside it.',
       severity: 'error',
-      from: { path: '^app/', pathNot: ['^app/platform/', '^app/index\\.tsx$', '\\.test\\.tsx?$'] },
+      from: { path: '^app/', pathNot: ['^app/platform/', '^app/index\\.tsx$', TEST_CODE] },
       to: { path: 'node_modules/(dompurify|signature_pad|lottie-web)/' },
     },
   ],

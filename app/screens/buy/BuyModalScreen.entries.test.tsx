@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { navigate, replace } from './buySheetNavigation';
-import { type Body, button, chain, courseCard, pause, planCard, ready, renderSheet, requestsTo, sb, settled } from './buySheetTesting';
+import { navigate, replace } from './buySheetNavigation.testing';
+import { type Body, button, chain, courseCard, pause, planCard, ready, renderSheet, requestsTo, sb, settled } from './buySheet.testing';
 
-vi.mock('@react-navigation/native', async (original) => (await import('./buySheetNavigation')).mockedNavigation(original as never));
+vi.mock('@react-navigation/native', async (original) => (await import('./buySheetNavigation.testing')).mockedNavigation(original as never));
 const lastPriced = async () => (await requestsTo('/cart-calculate')).at(-1)?.body as Body | undefined;
 const storedSignature = { sign_uri: 'data:image/png;base64,AAAA', document_id: 7704 };
 

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { brooklyn } from '../../../sandbox/fixtures/studios';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { setWaiversData } from '../../store/actions/waiverActions';
-import { goBack, navigate, push, replace } from './buySheetNavigation';
-import { button, chain, courseCard, nextCycleLine, pause, planCard, ready, renderSheet, requestsTo, sb, settled } from './buySheetTesting';
+import { goBack, navigate, push, replace } from './buySheetNavigation.testing';
+import { button, chain, courseCard, nextCycleLine, pause, planCard, ready, renderSheet, requestsTo, sb, settled } from './buySheet.testing';
 
-vi.mock('@react-navigation/native', async (original) => (await import('./buySheetNavigation')).mockedNavigation(original as never));
+vi.mock('@react-navigation/native', async (original) => (await import('./buySheetNavigation.testing')).mockedNavigation(original as never));
 describe('BuyModalScreen: the sale', () => {
   it('sells a drop-in with the figures of the breakdown it holds and the chosen card, and lands', async () => {
     await renderSheet(planCard(2004));

@@ -12,7 +12,7 @@ import { LOGIN } from '../../store/actionTypes';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { requestLog } from '../../store/testing';
 import { BuyModalScreen } from './BuyModalScreen';
-import { goBack, navigate, push, replace, route } from './buySheetNavigation';
+import { goBack, navigate, push, replace, route } from './buySheetNavigation.testing';
 
 /** The file's sandbox, reset after each test with the navigation mocks and the token. */
 export const sb = sandboxForFile();
