@@ -12,8 +12,12 @@ import type { SandboxState } from './state';
 
 let app: FastifyInstance;
 let state: () => SandboxState;
+// Midday at the Brooklyn studio: tomorrow's classes are a day away, so a cancellation is
+// timely whatever the hour the tests run at (the seeded world is laid out around this moment).
+const MIDDAY = '2027-03-01T17:00:00Z';
 beforeEach(async () => {
   ({ app, state } = await buildSandbox());
+  await app.inject({ method: 'POST', url: '/__control/clock', payload: { now: MIDDAY } });
 });
 
 const TOKENS = { maya: 'sandbox-token-maya', theo: 'sandbox-token-theo', nina: 'sandbox-token-nina' } as const;
