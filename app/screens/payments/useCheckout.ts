@@ -4,6 +4,7 @@
 // only what differs: its sale content, request, debounce, landing and message line.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+import useLatestCallback from 'use-latest-callback';
 import { cancelSale, getGateways, getProcessingFee, getWebstoreURL, type Reply, type ResponseEnvelope } from '../../api';
 import { useMountedRef } from '../../components/useMountedRef';
 import { getEnv, getSettings } from '../../config/env';
@@ -269,10 +270,7 @@ export function useCheckout(sheet: CheckoutSheet) {
 
   // The price request is built when it leaves, from the sheet as it is then:
   // a card or a value that came in during the wait goes with it.
-  const pricePayload = useRef(getProcessingFeePayload);
-  useEffect(() => {
-    pricePayload.current = getProcessingFeePayload;
-  });
+  const pricePayload = useLatestCallback(getProcessingFeePayload);
 
   // Whether the sheet is still there when a sale is answered.
   const mounted = useMountedRef();
@@ -345,7 +343,7 @@ export function useCheckout(sheet: CheckoutSheet) {
       let answered = false;
       let failure: string | null = null;
       try {
-        const res = await getProcessingFee(pricePayload.current());
+        const res = await getProcessingFee(pricePayload());
         const body = res.data && typeof res.data === 'object' ? (res.data as PriceBreakdown) : null;
         answered = res.ok && body !== null;
         // A refusal is a reply with a status, whatever its body (a proxy's page is no breakdown either).

@@ -42,18 +42,20 @@ export function useDiscountEntry(input: DiscountEntryInput) {
     [],
   );
   const { service_id, service_type_id, related_contact_id } = input;
-  const personBefore = useRef(related_contact_id ?? null);
+  // The sheet removes its own discount when the person changes; the entry only forgets it.
+  // Another item for the same person (the cart's first line removed) changes nothing
+  // the sheet holds: the discount stays applied there, so it stays on show here.
+  const person = related_contact_id ?? null;
+  useEffect(() => {
+    // eslint-disable-next-line react/set-state-in-effect
+    setApplied(null);
+  }, [person]);
   useEffect(() => {
     const ticket = ++offersTicket.current;
     // A code checked for the person or item before is no discount for this one.
     checkTicket.current++;
     // eslint-disable-next-line react/set-state-in-effect
     setLoading(true);
-    // The sheet removes its own discount when the person changes; the entry only forgets it.
-    // Another item for the same person (the cart's first line removed) changes nothing
-    // the sheet holds: the discount stays applied there, so it stays on show here.
-    if (personBefore.current !== (related_contact_id ?? null)) setApplied(null);
-    personBefore.current = related_contact_id ?? null;
     const body = { service_id, service_type_id, ...(related_contact_id ? { related_contact_id } : {}) };
     getSuggestedDiscount(body)
       .catch(() => null)
