@@ -23,7 +23,9 @@ import { BottomSheetHost } from '../platform/bottomSheet';
 import { addURLListener, setAppScheme } from '../platform/links';
 import { addNotificationResponseReceivedListener, setNotificationHandler } from '../platform/push';
 import { ToastHost } from '../platform/toast';
-import { useAppSelector } from '../store';
+import { useStore } from 'react-redux';
+import { useAppSelector, type RootState } from '../store';
+import { noteRouteCentres } from '../screens/shell/useLeaveOnCentreChange';
 import { AppStack } from './AppStack';
 import { dataOf, resolveLaunchLink } from './launchLink';
 import { actionForURL, buildLinking, initialStateForURL, setLinkScheme } from './linking';
@@ -49,6 +51,15 @@ setNotificationHandler({
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const routeNameOf = (state: State | undefined) => (state ? findFocusedRoute(state as NavigationState)?.name : undefined);
+
+/** Every route key of a navigation state, nested navigators' included. */
+function routeKeysOf(state: State | undefined, keys: string[] = []): string[] {
+  for (const route of state?.routes ?? []) {
+    if (route.key) keys.push(route.key);
+    routeKeysOf(route.state as State | undefined, keys);
+  }
+  return keys;
+}
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 // React shows a screen that was waiting for its chunk up to this long after the chunk is in.
@@ -107,6 +118,7 @@ export interface AppNavigatorProps {
 
 export function AppNavigator({ handover = null }: AppNavigatorProps) {
   const primary = useAppSelector((state) => state.themeReducer.primary);
+  const store = useStore<RootState>();
   // The stored colour may be empty (a centre without one, in an earlier run) or
   // unreadable: the app's own colour stands then, as the animated views need one.
   const theme = useMemo(() => ({ ...AppTheme, colors: { ...AppTheme.colors, primary: readableColorOr(primary, AppTheme.colors.primary) } }), [primary]);
@@ -165,7 +177,8 @@ export function AppNavigator({ handover = null }: AppNavigatorProps) {
               void screenViews.changed(shown);
             } else screenViews.ready(shown);
           }}
-          onStateChange={() => {
+          onStateChange={(state) => {
+            noteRouteCentres(routeKeysOf(state), store.getState().studioReducer.selected_center?.id);
             const shown = () => navigationRef.getCurrentRoute()?.name ?? routeNameOf(navigationRef.getRootState());
             const name = shown();
             // A screen that may draw top tabs is named once it is drawn: by the

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { storeAtCenter } from '../../store/testing';
-import { useLeaveOnCentreChange } from './useLeaveOnCentreChange';
+import { noteRouteCentres, useLeaveOnCentreChange } from './useLeaveOnCentreChange';
 import { useCloseOnBlur } from '../../components/useCloseOnBlur';
 
 /** A screen's navigation, in front or not, whose focus changes tell its listeners. */
@@ -60,6 +60,29 @@ describe('a sheet under a centre switch', () => {
     act(() => navigation.setFocus(true));
     await tick();
     expect(navigation.goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  it.each([
+    ['pushed at Brooklyn, drawn only once a link has chosen Back Bay: it closes once back in front', 101, 1],
+    ['pushed at Back Bay itself: it stays', 102, 0],
+  ])('%s', async (_case, pushedAt, closes) => {
+    noteRouteCentres(['BUY_PLAN_PACK-1'], pushedAt);
+    const navigation = fakeNavigation(false);
+    const store = storeAtCenter({ id: 102, url_prefix: 'northwind' } as never);
+    render(
+      <Provider store={store}>
+        <NavigationContext.Provider value={navigation as never}>
+          <NavigationRouteContext.Provider value={{ key: 'BUY_PLAN_PACK-1', name: 'BUY_PLAN_PACK' } as never}>
+            <Sheet />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    await tick();
+    act(() => navigation.setFocus(true));
+    await tick();
+    expect(navigation.goBack).toHaveBeenCalledTimes(closes);
+    noteRouteCentres([], null);
   });
 
   it('its own close runs when its screen loses focus, and not before', async () => {
