@@ -65,6 +65,9 @@ export interface SandboxOptions {
   logger?: boolean;
   /** Origins of the app besides the sandbox's own (which serves the built app). */
   appOrigins?: string[];
+  /** Holds every server call for a random time up to this many ms, so replies come back
+   * out of the order they were asked in, as on a real network (SANDBOX_JITTER_MS). */
+  jitterMs?: number;
 }
 
 /** Vite's dev server, which serves the app from its own port. */
@@ -90,6 +93,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let log: LoggedRequest[] = [];
   let faults: Fault[] = [];
   let seq = 0;
+  const jitterMs = options.jitterMs ?? 0;
 
   // Only the app may call across origins: the sandbox's own origin and the app's
   // others (the dev server). A page of any other origin gets no CORS answer.
@@ -136,6 +140,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       entry.body = redact(request.body);
     }
     log.push(entry);
+    if (jitterMs > 0) await new Promise((resolve) => setTimeout(resolve, Math.random() * jitterMs));
 
     const fault = faults.find(
       (f) =>
