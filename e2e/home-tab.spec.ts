@@ -33,9 +33,10 @@ test('a guest and a member see the studio, its contact button, banners, featured
   await expect(page.getByTestId('home-studio-name')).toHaveText('Northwind Studios');
   await expect(page.getByTestId('home-logo')).toBeVisible();
   await expect(page.getByTestId('home-contact-button')).toBeVisible();
-  expect(await testIdsUnder(page, 'home-banner-')).toEqual(['home-banner-1301', 'home-banner-1306']);
+  // The banners and the featured cards are loads of their own, which can land after the rows.
+  await expect.poll(() => testIdsUnder(page, 'home-banner-')).toEqual(['home-banner-1301', 'home-banner-1306']);
   // Stored 1302, 1303, 1307: drawn by their order.
-  expect(await testIdsUnder(page, 'announcement-card-')).toEqual(['announcement-card-1307', 'announcement-card-1302', 'announcement-card-1303']);
+  await expect.poll(() => testIdsUnder(page, 'announcement-card-')).toEqual(['announcement-card-1307', 'announcement-card-1302', 'announcement-card-1303']);
   await expect(page.getByTestId('announcement-card-1307').getByTestId('announcement-placeholder')).toBeVisible();
   await expect(page.getByTestId('announcement-card-1307')).toContainText('Read more');
   // The studio's own word for announcements titles the row.

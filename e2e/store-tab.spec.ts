@@ -99,8 +99,8 @@ test('a centre switch with a cart line: "Cancel" keeps all, "Yes" empties the ca
   await expect.poll(() => count('/api/gift_cards', { center_id: '102' })).toBe(1);
   expect(count('/api/gift_cards')).toBe(giftCardsBefore + 1);
   await expect(storeButton(page, 'Gift cards')).toHaveAttribute('aria-selected', 'true');
-  // Back Bay features no course: three buttons.
-  expect(await storeButtons(page)).toEqual(['Memberships', 'Gift cards', 'Products']);
+  // Back Bay features no course: three buttons, once its home filters have landed.
+  await expect.poll(() => storeButtons(page)).toEqual(['Memberships', 'Gift cards', 'Products']);
 
   // Back to Brooklyn, which features courses: the Courses button shows; an empty cart is not asked about.
   await picker.click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { renderAtCenter } from '../testing';
 import { PlaylistsSection } from './PlaylistsSection';
@@ -22,5 +22,26 @@ describe('the playlists row', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await hostRequests()).toBe(asked);
     expect(screen.queryByTestId('home-section-playlists') !== null).toBe(asked > 0);
+  });
+
+  // The host reply is held back, so the tap comes while it is on its way.
+  it.each([
+    ['brings the host: the sheet opens on it', {}, 1],
+    ['fails: nothing opens and the host is asked for again', { status: 500, body: { status: 'error', message: 'Down' } }, 2],
+  ])('a tap while the host is on its way waits for the reply; when it %s', async (_name, reply, asked) => {
+    await sb.fault({ path: '/api/webstore_url', delayMs: 300, times: 1, ...reply });
+    await renderAtCenter(() => <PlaylistsSection cards={[playlist]} />, { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind' });
+    fireEvent.click(await screen.findByText('View all'));
+    expect(screen.queryByTestId('video-sheet')).toBeNull();
+    await waitFor(async () => expect(await hostRequests()).toBe(asked));
+    if (asked === 1) {
+      expect((await screen.findByTestId('video-sheet-frame')).getAttribute('src')).toMatch(/\/webstore\/northwind\/vod\/$/);
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId('video-sheet')).toBeNull();
+    // The host asked for again is known: the next tap opens the sheet.
+    fireEvent.click(screen.getByText('View all'));
+    expect(await screen.findByTestId('video-sheet-frame')).toBeInTheDocument();
   });
 });

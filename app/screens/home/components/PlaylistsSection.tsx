@@ -2,7 +2,8 @@
 // video pages in a sheet, on one playlist or on all of them. The page's
 // address carries the member's token (the web store's contract), so it is
 // shown only in the frame, which sends no referrer.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import useLatestCallback from 'use-latest-callback';
 import { getWebstoreURL } from '../../../api';
 import { AppCardSection } from '../../../components';
 import { getSettings } from '../../../config/env';
@@ -27,37 +28,55 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   const token = accessTokenOf(useAppSelector(selectToken));
   const [host, setHost] = useState('');
   const [asked, setAsked] = useState(0);
+  // Whether a host request is on its way; only the taps read it.
+  const hostOnItsWay = useRef(false);
   const [open, setOpen] = useState(false);
   useCloseOnBlur(() => setOpen(false));
   const [uuid, setUuid] = useState<string | null>(null);
   const region = regionOfCenter(byRegion, center.id);
   const shown = cards.length > 0;
+  const addressOf = (onHost: string, playlist: string | null) => vodAddress({ scheme: getSettings().WEBSTORE_SCHEME, host: onHost, uuid: playlist, region, token });
+
+  // A tap made while the host is on its way opens the sheet once the host is
+  // known; a reply that brings no usable address leaves it closed and asks
+  // again, as a tap that finds no host does.
+  const onHostReply = useLatestCallback((found: string | null) => {
+    if (found !== null) setHost(found);
+    if (open && addressOf(found ?? host, uuid) === null) {
+      setOpen(false);
+      setAsked((n) => n + 1);
+    }
+  });
 
   // Asked for when the row is first shown, and again after a tap found no host.
   useEffect(() => {
     if (!shown) return;
     let live = true;
+    hostOnItsWay.current = true;
     void getWebstoreURL().then((reply) => {
+      if (!live) return;
+      hostOnItsWay.current = false;
       const data = reply.data?.data;
-      if (live && reply.ok && typeof data === 'string') setHost(data);
+      onHostReply(reply.ok && typeof data === 'string' ? data : null);
     });
     return () => {
       live = false;
+      hostOnItsWay.current = false;
     };
-  }, [asked, shown]);
+  }, [asked, shown, onHostReply]);
 
   if (!shown) return null;
 
   const openOn = (playlist: string | null) => {
     setUuid(playlist);
-    // An address that lacks a part opens nothing: the host is asked for again.
-    if (vodAddress({ scheme: getSettings().WEBSTORE_SCHEME, host, uuid: playlist, region, token }) === null) {
-      setAsked((n) => n + 1);
+    if (addressOf(host, playlist) !== null || hostOnItsWay.current) {
+      setOpen(true);
       return;
     }
-    setOpen(true);
+    // An address that lacks a part opens nothing: the host is asked for again.
+    setAsked((n) => n + 1);
   };
-  const url = vodAddress({ scheme: getSettings().WEBSTORE_SCHEME, host, uuid, region, token });
+  const url = addressOf(host, uuid);
 
   return (
     <>
