@@ -53,6 +53,8 @@ test('paid from the purchases screen, the close goes back to it and leaves no pa
   await navigateTo(page, 'PURCHASES');
   await expectRoute(page, 'PURCHASES');
   await openDues(page);
+  // Until the saved cards are in, the sheet reads "no payment option" and a press does nothing.
+  await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****4242');
   await page.getByTestId('pay-dues-button').click();
   await expect(page.getByText('Your Payment was successful')).toBeVisible();
   await page.getByTestId('confirmation-close').click();

@@ -254,6 +254,8 @@ test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
     await chooseBrooklyn(page);
     await logInAs(page, 'noor@example.com', 'secret321');
     await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '5:00 PM' });
+    // Before Noor's price is in, the button offers a credits booking, which the server refuses.
+    await expect(appointmentButton(page)).toHaveText('View pricing options');
     await appointmentButton(page).click();
     await page.getByTestId('plan-row-2008').click();
     await settledTotal(page);
