@@ -470,6 +470,7 @@ test.describe('an appointment booked for a related contact', () => {
     await chooseBrooklyn(page);
     await logInAs(page, 'maya@example.com', 'secret123');
     await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '10:00 AM' });
+    await expect(appointmentButton(page)).toHaveText('Select Family member');
     await appointmentButton(page).click();
     await page.getByTestId('contact-5501').click();
     await expect(appointmentButton(page)).toHaveText('View pricing options');
@@ -586,8 +587,10 @@ test.describe('a saved card charged with 3-D Secure (a region that charges the s
     await chooseBrooklyn(page);
     await logInAs(page, 'maya@example.com', 'secret123');
     await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '10:00 AM' });
+    await expect(appointmentButton(page)).toHaveText('Select Family member');
     await appointmentButton(page).click();
     await page.getByTestId('contact-5501').click();
+    await expect(appointmentButton(page)).toHaveText('View pricing options');
     await page.waitForTimeout(1000);
     await appointmentButton(page).click();
     await page.getByTestId('plan-row-2008').click();
