@@ -68,6 +68,8 @@ test('"View Recording" opens the recording, or copies it without a toast when th
 test('a failed second page ends the paging and keeps the first', async ({ page }) => {
   await openHistory(page);
   await expect.poll(pages).toEqual(['1']);
+  // Page 1 answered and drawn first: a fault set while its reply is on the way would fail page 1 itself.
+  await expect(card(page, 8242)).toBeVisible();
   await sandbox.fault({ method: 'GET', path: '/api/profile/bookings', status: 500, body: { status: 'error', message: 'Down' } });
   await scrollToEnd(page);
   await expect.poll(pages).toEqual(['1', '2']);

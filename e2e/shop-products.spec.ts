@@ -350,16 +350,18 @@ test.describe('when the first page fails', () => {
 test.describe('pages that do not fill the list', () => {
   const product = (id: number) => ({ id, name: `P${id}`, variants: [{ price: 10 }] });
   const shortFirstPage = { status: 'success', data: [1401, 1402].map(product), meta: { pagination: { total: 14, current_page: 1, total_pages: 3 } } };
-  const cases = [
+  const cases: Array<{ name: string; height: number; firstPage: Omit<Fault, 'method' | 'path'> | null; asked: number[] }> = [
     { name: 'a window taller than the first page', height: 1600, firstPage: null, asked: [1, 2] },
-    { name: 'a first page of two products', height: 860, firstPage: shortFirstPage, asked: [1, 2] },
+    // The empty list is laid out before the page comes, and the page leaves the list's length as it was.
+    { name: 'a window taller than a slow first page', height: 1600, firstPage: { times: 1, delayMs: 600 }, asked: [1, 2] },
+    { name: 'a first page of two products', height: 860, firstPage: { times: 1, status: 200, body: shortFirstPage }, asked: [1, 2] },
     { name: 'a first page that fills the window', height: 860, firstPage: null, asked: [1] },
   ];
   for (const { name, height, firstPage, asked } of cases) {
     test.describe(name, () => {
       test.use({ viewport: { width: 414, height } });
       test(`${name}: pages ${asked.join(', ')} asked before any scroll, each once`, async ({ page }) => {
-        if (firstPage) await sandbox.fault({ method: 'POST', path: '/api/products', times: 1, status: 200, body: firstPage });
+        if (firstPage) await sandbox.fault({ method: 'POST', path: '/api/products', ...firstPage });
         await openList(page);
         await expect(page.getByTestId('product-1401')).toBeVisible();
         await expect.poll(() => pages().map((b) => b.page).slice(0, asked.length)).toEqual(asked);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { endWithin, useListEnd } from './useListEnd';
 
@@ -41,6 +41,51 @@ describe('where a list stands against its end', () => {
     expect(result.current.endInRange()).toBe(false);
     act(() => result.current.onContentSizeChange(400, 900));
     expect(reach).toHaveBeenCalledTimes(3);
+  });
+
+  describe('new data, before its length is reported', () => {
+    afterEach(() => vi.useRealTimers());
+    const layout = (height: number) => ({ nativeEvent: { layout: { height, width: 400, x: 0, y: 0 } } }) as never;
+    /** A list of 800 laid out over content of `content`, holding `rows`. */
+    function listOf(content: number, rows: string[]) {
+      vi.useFakeTimers();
+      const reach = vi.fn();
+      const hook = renderHook(({ data }) => useListEnd(0.3, reach, data), { initialProps: { data: rows } });
+      act(() => hook.result.current.onLayout(layout(800)));
+      act(() => hook.result.current.onContentSizeChange(400, content));
+      reach.mockClear();
+      return { reach, ...hook };
+    }
+
+    it('a resize of the frame with the length from before the page asks nothing; the new length decides', () => {
+      // The end in range as a page is asked for (its loader drawn), then the page lands.
+      const { reach, result, rerender } = listOf(1040, ['a']);
+      rerender({ data: ['a', 'b'] });
+      expect(result.current.awaitingLength()).toBe(true);
+      act(() => result.current.onLayout(layout(810)));
+      expect(reach).not.toHaveBeenCalled();
+      // The new rows push the end out of range: nothing is asked, then or after the frames.
+      act(() => result.current.onContentSizeChange(400, 1900));
+      expect(result.current.awaitingLength()).toBe(false);
+      act(() => vi.advanceTimersByTime(100));
+      expect(reach).not.toHaveBeenCalled();
+      // From there on, reports ask as before.
+      act(() => result.current.onContentSizeChange(400, 1000));
+      expect(reach).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a page that leaves the list shorter than its frame', 800, true],
+      ['a page whose length is as it was, out of range', 2000, false],
+    ])('%s: the end is looked at once the frames that would report a new length are past', (_name, content, asks) => {
+      const { reach, result, rerender } = listOf(content, []);
+      rerender({ data: ['a', 'b'] });
+      act(() => result.current.onLayout(layout(800)));
+      expect(reach).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(100));
+      expect(result.current.awaitingLength()).toBe(false);
+      expect(reach).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
   });
 
   it('calls the latest callback it was given', () => {

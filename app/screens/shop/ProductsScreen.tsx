@@ -141,7 +141,18 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
   }, [store, region, dispatch]);
   // Each report of the list's offset or lengths that finds its end in range asks
   // for the next page: also a page that leaves the list shorter than its frame.
-  const { onScroll: listScrolled, onLayout: onListLayout, onContentSizeChange: onListSize, restart: restartList } = useListEnd(END_THRESHOLD, loadMore);
+  // A page just drawn is measured before its end counts (see useListEnd).
+  const {
+    awaitingLength,
+    onScroll: listScrolled,
+    onLayout: onListLayout,
+    onContentSizeChange: onListSize,
+    restart: restartList,
+  } = useListEnd(END_THRESHOLD, loadMore, products);
+  // The list component's own signal, too, waits for that length: the hook looks at the end once it is known.
+  const onEndReached = useCallback(() => {
+    if (!awaitingLength()) loadMore();
+  }, [awaitingLength, loadMore]);
 
   useEffect(() => {
     nextPage.current = 1;
@@ -229,7 +240,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
         maxToRenderPerBatch={20}
         windowSize={21}
         onEndReachedThreshold={END_THRESHOLD}
-        onEndReached={loadMore}
+        onEndReached={onEndReached}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onListLayout}
