@@ -1,8 +1,11 @@
 // What the booking sheet's browser tests share: the class detail opened by its
 // link, the sheet over it, and a log-in taken from the sheet's own button.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Response } from '@playwright/test';
 import moment from 'moment-timezone';
 import { chooseBrooklyn, ZONE } from './schedule-road';
+
+/** How long the class sheet lets its price inputs rest before it asks for the price. */
+const CLASS_PRICE_WAIT_MS = 100;
 
 export const sheetButton = (page: Page) => page.getByTestId('booking-main-button');
 
@@ -33,16 +36,33 @@ export async function logIn(page: Page, email?: string, password?: string) {
 }
 
 /**
- * Taps the quick-pay card of a class that opened on credits and waits for the
- * price asked for the new mode, so that the main button no longer waits on it.
+ * Taps the quick-pay card of a class that opened on credits and waits until the
+ * sheet has taken the price asked for the new mode, so that the main button no
+ * longer waits on it. The credits mode's own request may leave while the tap is
+ * on its way (its wait ends just then): it answers the mode before and no longer
+ * counts. The quick-pay one leaves a full price wait after the tap.
  */
 export async function chooseQuickPay(page: Page, { priced = true } = {}) {
-  const tappedAt = Date.now();
-  const price = priced
-    ? page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cart-calculate' && r.request().timing().startTime >= tappedAt)
-    : null;
-  await page.getByTestId('quickpay-card').click();
-  await price;
+  const card = page.getByTestId('quickpay-card');
+  if (!priced) return card.click();
+  const answers: Response[] = [];
+  const take = (r: Response) => {
+    if (new URL(r.url()).pathname === '/api/cart-calculate') answers.push(r);
+  };
+  page.on('response', take);
+  try {
+    // The tap's time by the page's own clock, the one its requests are timed by.
+    await card.evaluate((el) => el.addEventListener('click', () => ((window as any).__quickPayTappedAt = Date.now()), { capture: true, once: true }));
+    await card.click();
+    const tappedAt: number = await page.evaluate(() => (window as any).__quickPayTappedAt);
+    // Half the wait apart from either side: after a request that left around the tap, before the quick-pay one.
+    const asked = () => answers.find((r) => r.request().timing().startTime >= tappedAt + CLASS_PRICE_WAIT_MS / 2);
+    await expect.poll(() => !!asked()).toBe(true);
+    // Read in full, so the sheet has it before the next step.
+    await asked()!.finished();
+  } finally {
+    page.off('response', take);
+  }
 }
 
 /** Maya, signed in, on tomorrow's Morning Flow opened from the class list. */

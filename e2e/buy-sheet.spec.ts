@@ -17,6 +17,8 @@ const buyButton = (page: Page) => page.getByTestId('buy-button');
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  // Maya has answered the survey, so it does not rise over a landing the moment it comes.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
 });
 
