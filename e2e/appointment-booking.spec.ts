@@ -125,6 +125,8 @@ test('a booking answered after the sheet was closed still ends on its confirmati
   await chooseBrooklyn(page);
   await logIn(page);
   await openAppointment(page, { service: 3001, name: 'Personal Training', day: nextWeekday(), time: '10:00 AM' });
+  // The button reads "Confirm booking" before the price is in; only then is Maya's line chosen.
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
   await expect(appointmentButton(page)).toHaveText('Confirm booking');
   await sandbox.fault({ method: 'POST', path: '/api/appointments/:id/book', delayMs: 2500, times: 1 });
   await appointmentButton(page).click();
@@ -193,6 +195,8 @@ test('the browser\u2019s back from the confirmation of a slot booked on credits 
   await chooseBrooklyn(page);
   await logIn(page, 'maya@example.com', 'secret123');
   await openAppointment(page, { service: 3004, name: 'Sauna Session', day: nextWeekday(), time: '6:00 PM' });
+  // Pressed before the price is in, the booking would go out with no line.
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: Unlimited Monthly');
   await appointmentButton(page).click();
   await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
   await page.goBack();

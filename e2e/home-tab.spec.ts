@@ -301,8 +301,9 @@ test.describe('the centre switch', () => {
       await page.getByTestId('location-picker').click();
       await page.getByTestId('location-row-102').click();
       await expect(page.getByTestId('location-picker')).toContainText('Northwind Back Bay');
-      await expect(page.getByTestId('home-section-classes')).toBeVisible();
-      const backBays = await sectionOrder(page);
+      // Until Back Bay's own sections land, the rows can still be built from Brooklyn's (with its courses).
+      const backBays = ['home-section-classes', 'home-section-appointments', 'home-section-playlists'];
+      await expect.poll(() => sectionOrder(page)).toEqual(backBays);
       await landed;
       await page.waitForTimeout(300);
       expect(await sectionOrder(page)).toEqual(backBays);

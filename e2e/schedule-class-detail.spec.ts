@@ -18,6 +18,10 @@ const mainButton = (page: Page) => page.getByTestId('event-main-button');
 test.beforeEach(async ({ page }) => {
   sent = recordRequests(page);
 });
+// A routed request still on its way (a reload the page sent last) would fail after its test has ended.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
 
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
   await chooseBrooklyn(page);

@@ -190,6 +190,8 @@ test.describe('a guest', () => {
     await expectRoute(page, 'PlaylistDetailsScreen');
     await rentTheHundred();
     await expect(page.getByTestId('rental-kind')).toHaveText('Rent video for 2 day');
+    // Until Theo's saved cards are in, the sheet offers no card to pay with and the button does nothing.
+    await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****1881');
     await page.getByTestId('rental-button').click();
     await expectRoute(page, 'CONFIRM_PAYMENT');
     expect(sent.filter((e) => e.method === 'POST' && e.path === '/api/sale')).toHaveLength(1);
