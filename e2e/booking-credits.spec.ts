@@ -3,12 +3,14 @@
 // a booking the server refuses.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { sandbox } from './helpers';
+import { dropRoutes, sandbox } from './helpers';
 import { chooseBrooklyn, ZONE } from './schedule-road';
 import { logIn, memberOnMorningFlow, openSheet, sheetButton } from './booking-road';
 import { expectRoute } from './shell-helpers';
 import { handOverTheSession } from './profile-road';
 import { MEMBERSHIP, seedMemberships } from '../sandbox/fixtures/memberData';
+
+test.afterEach(dropRoutes);
 
 const day = (offset: number) => moment.tz(ZONE).add(offset, 'days').format('YYYY-MM-DD');
 type Entry = { method: string; path: string; body: unknown; query: Record<string, string> };

@@ -1,10 +1,12 @@
 // A member picks spots for a class with a room layout: with two guests on
 // guest passes, a room with too few free spots, and a layout that fails to load.
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './helpers';
+import { dropRoutes, sandbox } from './helpers';
 import { chooseBrooklyn } from './schedule-road';
 import { logIn, openSheet, sheetButton } from './booking-road';
 import { bodiesOf, nameGuest, openGuests, saveGuests } from './guests-road';
+
+test.afterEach(dropRoutes);
 
 test.beforeEach(async () => {
   await sandbox.reset();

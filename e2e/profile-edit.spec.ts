@@ -1,11 +1,13 @@
 // Profile editing: the basic and address saves, the gender cases, emergency
 // contacts added and deleted, and the profile's deletion refused and done.
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './helpers';
+import { dropRoutes, sandbox } from './helpers';
 import { field } from './auth-road';
 import { profileTabAt } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+
+test.afterEach(dropRoutes);
 
 const PRESS_GUARD_MS = 1100;
 let sent: Sent[] = [];

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './schedule-road';
 import { expectRoute } from './shell-helpers';
-import { sandbox } from './helpers';
+import { dropRoutes, sandbox } from './helpers';
 import { handOverTheSession } from './profile-road';
 
 const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
@@ -18,10 +18,7 @@ const mainButton = (page: Page) => page.getByTestId('event-main-button');
 test.beforeEach(async ({ page }) => {
   sent = recordRequests(page);
 });
-// A routed request still on its way (a reload the page sent last) would fail after its test has ended.
-test.afterEach(async ({ page }) => {
-  await page.unrouteAll({ behavior: 'ignoreErrors' });
-});
+test.afterEach(dropRoutes);
 
 test('a bookable class from the list, its trainer profile, and a guest reaching the booking sheet', async ({ page }) => {
   await chooseBrooklyn(page);

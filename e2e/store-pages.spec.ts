@@ -3,12 +3,14 @@
 // the page in front (the class page too) while a press waits.
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
-import { sandbox } from './helpers';
+import { dropRoutes, sandbox } from './helpers';
 import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { currentRoute, expectRoute, storedSession, studioSliceFor, withStoredRun } from './shell-helpers';
 import { openStoreAtBrooklyn, storeButton } from './store-road';
 import { memberOnMorningFlow } from './booking-road';
+
+test.afterEach(dropRoutes);
 
 // The browser's own zone is not the centre's: dates must follow the centre.
 test.use({ timezoneId: 'Asia/Tokyo' });
