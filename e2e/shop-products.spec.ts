@@ -277,7 +277,8 @@ test.describe(() => {
 
     test('a page 2 overtaken by a new sort is never appended, and the next page asked is page 2 of the new order', async ({ page }) => {
       const seen = await watchTiles(page);
-      await sandbox.fault({ method: 'POST', path: '/api/products', times: 1, delayMs: 1500 });
+      // Long enough for the sort to be chosen and asked for while page 2 is still held, on a busy machine too.
+      await sandbox.fault({ method: 'POST', path: '/api/products', times: 1, delayMs: 2500 });
       const late = page.waitForResponse((r) => r.url().includes('/api/products') && (r.request().postDataJSON() as { page?: number } | null)?.page === 2);
       let landed = false;
       void late.then(() => (landed = true));
