@@ -25,6 +25,8 @@ const line = (centre: number) => ({
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  // Maya has answered the survey, so it does not rise over a landing the moment it comes.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
 });
 
