@@ -93,6 +93,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let log: LoggedRequest[] = [];
   let faults: Fault[] = [];
   let seq = 0;
+  // Counts the resets (and clock moves, which lay the world out anew).
+  let resets = 0;
   const jitterMs = options.jitterMs ?? 0;
 
   // Only the app may call across origins: the sandbox's own origin and the app's
@@ -140,8 +142,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
       entry.body = redact(request.body);
     }
     log.push(entry);
-    if (jitterMs > 0) await new Promise((resolve) => setTimeout(resolve, Math.random() * jitterMs));
 
+    // A call is matched against the faults set when it came, and one that came
+    // before a reset belongs to the world before it: held past the reset (by
+    // jitter or a delay), it is dropped rather than answered from, or written
+    // into, the next test's world.
+    const world = resets;
+    const hold = async (ms: number) => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      if (world === resets) return false;
+      request.raw.socket.destroy();
+      return true;
+    };
     const fault = faults.find(
       (f) =>
         (!f.method || f.method.toUpperCase() === request.method) &&
@@ -149,9 +161,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
         Object.entries(f.query ?? {}).every(([key, value]) => String(query[key]) === String(value)) &&
         Object.entries(f.headers ?? {}).every(([key, value]) => String(request.headers[key.toLowerCase()]) === value),
     );
+    if (fault && fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
+    if (jitterMs > 0 && (await hold(Math.random() * jitterMs))) return reply.hijack();
     if (!fault) return;
-    if (fault.times !== undefined && --fault.times <= 0) faults = faults.filter((f) => f !== fault);
-    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.delayMs && (await hold(fault.delayMs))) return reply.hijack();
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -210,6 +223,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     Object.assign(state, createState());
     log = [];
     faults = [];
+    resets += 1;
     return { ok: true };
   });
   // Lays the seeded world out around another moment, for a page whose clock is set:
@@ -218,6 +232,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const now = Date.parse(String((request.body as { now?: unknown } | null)?.now));
     if (Number.isNaN(now)) return { ok: false };
     Object.assign(state, createState(now));
+    resets += 1;
     return { ok: true };
   });
   // Lets a test change seeded data: { path: "directories.northwind.build_version", value: "9.0.0" }.

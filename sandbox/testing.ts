@@ -47,10 +47,10 @@ export function configFor(url: string): Record<string, string> {
   };
 }
 
-export async function startSandbox(): Promise<RunningSandbox> {
+export async function startSandbox({ jitterMs }: { jitterMs?: number } = {}): Promise<RunningSandbox> {
   // A test page (jsdom) calls from an origin of its own, which is the app's here.
   const page = (globalThis as { location?: { origin?: string } }).location?.origin;
-  const { app } = await buildSandbox({ appOrigins: [...appOriginsOf(), ...(page && page !== 'null' ? [page] : [])] });
+  const { app } = await buildSandbox({ appOrigins: [...appOriginsOf(), ...(page && page !== 'null' ? [page] : [])], jitterMs });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
