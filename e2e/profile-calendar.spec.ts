@@ -61,8 +61,14 @@ for (const [name, fault] of [
     await page.getByRole('button', { name: 'Calendar' }).click();
     const card = page.getByTestId('calendar-card');
     await card.getByRole('button', { name: 'Disconnect calendar' }).click();
+    // The refusal itself, not only the request: a request the sandbox still
+    // holds when the test ends would take the next test's fault for its own.
+    const refusal = page.waitForResponse((response) => response.request().method() === 'DELETE' && new URL(response.url()).pathname === '/api/profile/gcal');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Disconnect' }).click();
-    await expect.poll(() => sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/gcal').length).toBe(1);
+    const reply = await refusal;
+    expect([reply.status(), await reply.json()]).toEqual([fault.status, fault.body]);
+    expect(sent.filter((s) => s.method === 'DELETE' && s.path === '/api/profile/gcal')).toHaveLength(1);
+    // Time for the screen to act on the reply it now has.
     await page.waitForTimeout(300);
     await expect(card).toContainText('theo@example.com');
     await expect(page.getByText('Calendar is not connected')).toHaveCount(0);

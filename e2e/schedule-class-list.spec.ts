@@ -157,13 +157,54 @@ test('a link that chooses another centre over the open list clears the filters o
   expect(sent.filter((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toHaveLength(1);
 });
 
-test('a link to the class list at another centre asks for that centre\'s choices once', async ({ page }) => {
-  await chooseBrooklyn(page);
-  await page.evaluate(() => (window as any).__links__.deliver('quorva://classes?center_id=102'));
-  await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
-  await page.waitForTimeout(1000);
-  expect(sent.filter((entry) => entry.path === '/api/facilities').map((entry) => entry.query.center_id)).toEqual(['102']);
-});
+// A link's centre is taken once the studio's centres are in. Before that the
+// list opens at the centre chosen then and asks for its choices; the centres'
+// arrival switches it, and the rooms of the centre before, answered last, are
+// not offered.
+for (const [when, centresLate] of [
+  ['after the studio\'s centres are in', false],
+  ['before the studio\'s centres have come', true],
+] as const) {
+  test(`a link to the class list at another centre, ${when}, asks for that centre's choices once`, async ({ page }) => {
+    const isPath = (path: string, centerId?: string) => (url: URL | string) => {
+      const parsed = new URL(url);
+      return parsed.pathname === path && (centerId === undefined || parsed.searchParams.get('center_id') === centerId);
+    };
+    let releaseCentres = () => {};
+    const centresHeld = new Promise<void>((resolve) => (releaseCentres = resolve));
+    let releaseRooms = () => {};
+    const roomsHeld = new Promise<void>((resolve) => (releaseRooms = resolve));
+    if (centresLate) {
+      await page.route(isPath('/api/regions'), async (route) => {
+        await centresHeld;
+        await route.continue();
+      });
+      await page.route(isPath('/api/facilities', '101'), async (route) => {
+        await roomsHeld;
+        await route.continue();
+      });
+    }
+    const centres = centresLate ? null : page.waitForResponse((response) => isPath('/api/regions')(response.url()));
+    await chooseBrooklyn(page);
+    await centres;
+    await page.evaluate(() => (window as any).__links__.deliver('quorva://classes?center_id=102'));
+    if (centresLate) {
+      await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '101')).toBe(true);
+      const backBayRooms = page.waitForResponse((response) => isPath('/api/facilities', '102')(response.url()));
+      releaseCentres();
+      await backBayRooms;
+      const brooklynRooms = page.waitForResponse((response) => isPath('/api/facilities', '101')(response.url()));
+      releaseRooms();
+      await brooklynRooms;
+    }
+    await expect.poll(() => sent.some((entry) => entry.path === '/api/facilities' && entry.query.center_id === '102')).toBe(true);
+    await page.waitForTimeout(1000);
+    expect(sent.filter((entry) => entry.path === '/api/facilities').map((entry) => entry.query.center_id)).toEqual(centresLate ? ['101', '102'] : ['102']);
+    await expect(page.getByTestId('center-switch')).toContainText('Northwind Back Bay');
+    await page.getByTestId('filter-chip-facility_id').click();
+    await expect(page.getByTestId('filter-sheet').getByRole('option')).toHaveText(['Main Hall', 'Cycle Room']);
+  });
+}
 
 test('a chosen day swiped out of sight comes back into view once the dot dates are asked for again, even as many as before', async ({ page }) => {
   await chooseBrooklyn(page);
