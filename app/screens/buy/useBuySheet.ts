@@ -18,7 +18,7 @@ import { useSavedCards } from '../payments/useSavedCards';
 import { signedDocuments } from './signedDocuments';
 import { useSheetGiftCard } from './redeemGiftCode';
 import { useMountedRef } from '../../components/useMountedRef';
-import { accepted } from '../../store/reply';
+import { accepted, isRecord } from '../../store/reply';
 import { topUpMemberships } from './buyChoices';
 import { useSharingMembers } from './useSharingMembers';
 import {
@@ -302,8 +302,9 @@ export function useBuySheet() {
       ...(contact ? { book_for: contact.related_contact_id } : {}),
       ...(signed ? { document: signed } : {}),
     });
-    // A booking taken after the member closed the sheet still ends on its confirmation.
-    if (accepted(res)) return land({ plans_packs: true, service_id: item.plan_pack?.service_id });
+    // A booking taken after the member closed the sheet still ends on its confirmation. A reply
+    // whose body cannot be read (a page that is not JSON) tells nothing of the booking: no landing.
+    if (accepted(res) && isRecord(res.data)) return land({ plans_packs: true, service_id: item.plan_pack?.service_id });
     if (!mounted.current) return;
     setCourseBooking(false);
     setErrorText(messageOf(res.data));

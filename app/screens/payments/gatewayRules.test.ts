@@ -69,6 +69,8 @@ describe('Stripe checkout sheet', () => {
   it.each([
     [{ ok: true, data: { status: 'success' } }, { confirmed: true }],
     [{ ok: true, data: null }, { confirmed: true }],
+    [{ ok: true, data: '' }, { confirmed: true }],
+    [{ ok: true, data: '<html><body>OK</body></html>' }, { confirmed: false, text: '' }],
     [{ ok: true, data: { status: 'error', message: 'Debit refused' } }, { confirmed: false, text: 'Debit refused' }],
     [{ ok: false, data: { message: 'Payment not found.' } }, { confirmed: false, text: 'Payment not found.' }],
     [{ ok: false, data: '<html>' }, { confirmed: false, text: '' }],

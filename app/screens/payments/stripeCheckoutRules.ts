@@ -13,9 +13,13 @@ export function offeredModes(codes: unknown, serviceId: unknown): string[] {
   return Number(serviceId) === GIFT_CARD_SERVICE ? list.filter((c) => !BANK_DEBIT_TYPES.includes(c)) : list;
 }
 
-/** A bank debit counts as confirmed only on a 2xx reply whose status is not "error"; else the reply's text. */
+/**
+ * A bank debit counts as confirmed only on a 2xx reply whose status is not "error"; else the reply's text.
+ * The body may be empty, but a body that is text (a page that is not JSON) tells nothing of the debit.
+ */
 export function bankDebitOutcome(reply: { ok: boolean; data?: any }): { confirmed: true } | { confirmed: false; text: string } {
-  if (reply.ok && reply.data?.status !== 'error') return { confirmed: true };
+  const unreadable = typeof reply.data === 'string' && reply.data.trim() !== '';
+  if (reply.ok && !unreadable && reply.data?.status !== 'error') return { confirmed: true };
   const message = reply.data?.message;
   return { confirmed: false, text: typeof message === 'string' ? message : '' };
 }
