@@ -7,6 +7,7 @@ import { chooseBrooklyn, nextWeekday } from './schedule-road';
 import { logIn } from './booking-road';
 import { expectRoute } from './shell-helpers';
 import { appointmentButton, bodiesOf, nextDayOn, openAppointment, requestLines, tomorrow } from './appointment-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -118,6 +119,36 @@ test('a slot the studio refuses keeps the sheet with the server’s message; no 
   await expect(page.getByTestId('appointment-error')).toHaveText('Something Went Wrong.');
   await expect(page.getByTestId('appointment-modal')).toBeVisible();
 });
+
+// A booking whose outcome is unknown is no booking: the sheet says so, keeps the slot and books on a new press, once.
+const unknownOutcomes = [
+  // Pressed before the price is in, the booking would go out with no line: the line chosen is awaited.
+  { sheet: 'credits', who: ['maya@example.com', 'secret123'], service: 3001, name: 'Personal Training', time: '10:00 AM', button: 'Confirm booking', ready: 'Selected Plan: Unlimited Monthly', outcome: UNKNOWN_OUTCOMES[0] },
+  { sheet: 'a free appointment', who: ['theo@example.com', 'secret456'], service: 3003, name: 'Free Consultation', time: '8:30 AM', button: 'Book Free Appoinment', ready: null, outcome: UNKNOWN_OUTCOMES[1] },
+] as const;
+for (const { sheet, who, service, name, time, button, ready, outcome: [outcome, fault] } of unknownOutcomes) {
+  test(`${sheet}, pressed twice while the booking is out, ${outcome}: "Something Went Wrong.", then one booking on the next presses`, async ({ page }) => {
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await sandbox.setState('tables.world.scores.5002', { id: 5002, score_type: 'ces', score: 6, status: 1 });
+    await chooseBrooklyn(page);
+    await logIn(page, ...who);
+    await openAppointment(page, { service, name, day: nextWeekday(), time });
+    await expect(appointmentButton(page)).toHaveText(button);
+    if (ready) await expect(page.getByTestId('credits-card')).toContainText(ready);
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: appointmentButton(page),
+        method: 'POST',
+        path: `/api/appointments/${service}/book`,
+        failed: () => expect(page.getByTestId('appointment-error')).toHaveText('Something Went Wrong.'),
+        kept: () => expect(page.getByTestId('appointment-start')).toContainText(time.toLowerCase()),
+        landed: () => expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!'),
+      },
+      fault,
+    );
+  });
+}
 
 test('a booking answered after the sheet was closed still ends on its confirmation, and the list beneath no longer offers the slot', async ({ page }) => {
   // Maya answered the survey lately: nothing opens over the confirmation.

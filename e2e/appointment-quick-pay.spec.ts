@@ -6,6 +6,7 @@ import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, nextWeekday, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { appointmentButton, openAppointment } from './appointment-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 let sent: Sent[] = [];
 const priceRequests = () => sent.filter((e) => e.method === 'POST' && e.path === '/api/cart-calculate');
@@ -103,6 +104,33 @@ test('a sale the studio refuses shows its message and keeps the sheet; back to c
   await page.getByTestId('quickpay-card').click();
   await expect(page.getByTestId('discount-card-SAVE10')).not.toContainText('Remove');
 });
+
+// A sale whose outcome is unknown is no sale: the sheet says so, keeps the offer taken and sells on a new press, once.
+for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+  test(`a sale pressed twice while it is out, ${outcome}: "Something Went Wrong.", the discount kept, then one sale`, async ({ page }) => {
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await openQuickPay(page, nextWeekday());
+    const discounted = page.waitForResponse((r) => r.url().includes('/api/cart-calculate') && (r.request().postData() ?? '').includes('SAVE10'));
+    await page.getByTestId('discount-card-SAVE10').click();
+    await (await discounted).finished();
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: appointmentButton(page),
+        method: 'POST',
+        path: '/api/appointments/3001/pay',
+        failed: () => expect(page.getByTestId('appointment-error')).toHaveText('Something Went Wrong.'),
+        kept: () => expect(page.getByTestId('discount-card-SAVE10')).toContainText('Remove'),
+        landed: () => expectRoute(page, 'CONFIRM_PAYMENT', { routeFrom: 'appointment', service_id: 2 }),
+      },
+      fault,
+    );
+    expect(sales().map((sale) => (sale.body.payments as { discount?: unknown }).discount)).toEqual([
+      expect.objectContaining({ discount_code: 'SAVE10' }),
+      expect.objectContaining({ discount_code: 'SAVE10' }),
+    ]);
+  });
+}
 
 test('a price request that fails sends no sale; a region paying through Stripe sessions hides the card row and says "Proceed to Checkout"', async ({ page }) => {
   await sandbox.fault({ path: '/api/cart-calculate', status: 500, body: {} });

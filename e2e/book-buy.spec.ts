@@ -12,6 +12,7 @@ import { signedInAt } from './payments-road';
 import { appointmentButton, openAppointment, tomorrow } from './appointment-road';
 import { expectRoute } from './shell-helpers';
 import { signTheDocuments } from './auth-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
@@ -264,6 +265,62 @@ test.describe('an appointment at Brooklyn, the browser elsewhere', () => {
     await expect(errorLine(page)).toHaveText('Something Went Wrong.');
     await expectRoute(page, 'BOOK-BUY-MODAL');
   });
+});
+
+// A sale whose outcome is unknown is no sale: the sheet says so, keeps the plan and sells on a new press, once.
+test.describe('a sale pressed twice while it is out, its reply unknown', () => {
+  const venice = dailyClassId(103, 1, 0);
+  const cases = [
+    {
+      what: 'a class at Venice Beach, paid through Razorpay',
+      path: `/api/sale_book/${venice}`,
+      open: async (page: Page) => {
+        await planChoiceAt(page, 103, venice);
+        await page.getByTestId('plan-row-2004').click();
+      },
+      pay: (page: Page) => page.getByTestId('razorpay-checkout').getByRole('button', { name: 'Pay', exact: true }).click(),
+      landing: { isPaidViaRazorpay: true, bookBuyFrom: 'class' },
+      outcome: UNKNOWN_OUTCOMES[0],
+    },
+    {
+      what: 'an appointment at Brooklyn, paid in the hosted Stripe sheet',
+      path: '/api/sale_book/3005',
+      open: async (page: Page) => {
+        await signedInAt(page, 'noor', 101);
+        await openAppointment(page, { service: 3005, name: 'Small Group Training', day: tomorrow(), time: '5:00 PM' });
+        await expect(appointmentButton(page)).toHaveText('View pricing options');
+        await appointmentButton(page).click();
+        await page.getByTestId('plan-row-2008').click();
+      },
+      pay: (page: Page) => page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click(),
+      landing: { isPaidVia3DS: true, bookBuyFrom: 'appointment' },
+      outcome: UNKNOWN_OUTCOMES[1],
+    },
+  ];
+  for (const { what, path, open, pay, landing, outcome: [outcome, fault] } of cases) {
+    test(`${what}, ${outcome}: "Something Went Wrong.", then one sale and one landing`, async ({ page }) => {
+      await open(page);
+      await expectRoute(page, 'BOOK-BUY-MODAL');
+      const plan = (await page.getByTestId('book-buy-plan').textContent())!;
+      await settledTotal(page);
+      await pressTwiceThroughFailure(
+        {
+          page,
+          button: buyButton(page),
+          method: 'POST',
+          path,
+          failed: () => expect(errorLine(page)).toHaveText('Something Went Wrong.'),
+          kept: () => expect(page.getByTestId('book-buy-plan')).toHaveText(plan),
+          landed: async () => {
+            await pay(page);
+            await expectRoute(page, 'CONFIRM_PAYMENT', landing);
+          },
+        },
+        fault,
+      );
+      expect(cancels()).toHaveLength(0);
+    });
+  }
 });
 
 test.describe('a class at Venice Beach through Razorpay', () => {

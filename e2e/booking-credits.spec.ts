@@ -9,6 +9,7 @@ import { logIn, memberOnMorningFlow, openSheet, sheetButton } from './booking-ro
 import { expectRoute } from './shell-helpers';
 import { handOverTheSession } from './profile-road';
 import { MEMBERSHIP, seedMemberships } from '../sandbox/fixtures/memberData';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 test.afterEach(dropRoutes);
 
@@ -142,6 +143,36 @@ test('a booking the server refuses shows its message and the sheet stays ready',
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
   expect(await bodiesOf('POST', '/api/events/7001/book')).toHaveLength(2);
 });
+
+// A booking whose outcome is unknown is no booking: the sheet says so and books on a new press, once.
+const unknownOutcomes = [
+  { sheet: 'credits', event: 7001, button: 'Confirm booking', booked: 'Your booking is confirmed', outcome: UNKNOWN_OUTCOMES[0] },
+  { sheet: 'credits', event: 7001, button: 'Confirm booking', booked: 'Your booking is confirmed', outcome: UNKNOWN_OUTCOMES[1] },
+  { sheet: 'a free class', event: 7003, button: 'Book Free Class', booked: 'Your booking is confirmed', outcome: UNKNOWN_OUTCOMES[0] },
+  { sheet: 'a waitlist place', event: 7002, button: 'Join waitlist', booked: 'You have successfully joined the waitlist', outcome: UNKNOWN_OUTCOMES[1] },
+];
+for (const { sheet, event, button, booked, outcome: [outcome, fault] } of unknownOutcomes) {
+  test(`${sheet}, pressed twice while the booking is out, ${outcome}: "Something Went Wrong.", then one booking on the next presses`, async ({ page }) => {
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await chooseBrooklyn(page);
+    await logIn(page);
+    await openSheet(page, event);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await expect(sheetButton(page)).toHaveText(button);
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: sheetButton(page),
+        method: 'POST',
+        path: `/api/events/${event}/book`,
+        failed: () => expect(page.getByTestId('booking-error')).toHaveText('Something Went Wrong.'),
+        kept: () => expect(sheetButton(page)).toHaveText(button),
+        landed: () => expect(page.getByTestId('confirmation-text')).toHaveText(booked),
+      },
+      fault,
+    );
+  });
+}
 
 test('a waitlist place on a full class, paid with credits', async ({ page }) => {
   await chooseBrooklyn(page);

@@ -6,6 +6,7 @@ import { sandbox } from './helpers';
 import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { chooseQuickPay } from './booking-road';
+import { HOLD_MS, UNKNOWN_OUTCOMES, UNREADABLE_OK, confirmations, pressTwiceThroughFailure } from './poor-connection-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) =>
@@ -235,6 +236,37 @@ test.describe('saved-method sheet (a session region, a member with saved methods
     await expectRoute(page, 'BOOK_EVENT');
   });
 
+  // A debit whose confirmation has an unknown outcome is not paid: the sheet says so, and the member's next press sells anew, once.
+  for (const [outcome, fault] of [...UNKNOWN_OUTCOMES, UNREADABLE_OK]) {
+    test(`a bank debit, "Confirm Payment" pressed twice while its confirmation is out, ${outcome}: not paid, then one new sale paid`, async ({ page }) => {
+      await openQuickPay(page);
+      const sheet = page.getByTestId('stripe-checkout');
+      const confirms = () => requests('POST', '/api/sale/payment/confirm');
+      const debit = async () => {
+        await sheet.getByTestId('saved-method-ba_usbank_6789').click();
+        await sheet.getByRole('button', { name: 'Confirm Payment' }).dblclick();
+      };
+      await proceed(page).click();
+      await sandbox.fault([
+        { method: 'POST', path: '/api/sale/payment/confirm', delayMs: HOLD_MS, times: 1, ...fault },
+        { method: 'POST', path: '/api/sale/payment/confirm', ...fault },
+      ]);
+      await debit();
+      await expect(errorLine(page)).toHaveText('Payment unsuccessful. Please try again');
+      expect(confirms()).toHaveLength(1);
+      expect(await confirmations(page)).toBe(0);
+      await sandbox.clearFaults();
+      await expect(proceed(page)).toBeEnabled();
+      await page.waitForTimeout(PRESS_GUARD_MS);
+      await proceed(page).dblclick();
+      await debit();
+      await expectLanding(page, { isProcessing: true, mode: 'us_bank_account' });
+      expect(sales()).toHaveLength(2);
+      expect(confirms()).toHaveLength(2);
+      expect(await confirmations(page)).toBe(1);
+    });
+  }
+
   test('a tap on the shade cancels the sale', async ({ page }) => {
     await openQuickPay(page);
     await proceed(page).click();
@@ -407,6 +439,58 @@ test.describe('failures before any gateway step', () => {
     expect(sales()).toHaveLength(0);
     await expectRoute(page, 'BOOK_EVENT');
   });
+});
+
+// A sale whose outcome is unknown is no sale: the sheet says so, and the presses after it sell once, through each gateway's step.
+test.describe('a sale pressed twice while it is out, its reply unknown', () => {
+  const adyen = (page: Page) => page.frameLocator('[data-testid="adyen-webview"]');
+  const cases = [
+    {
+      gateway: 'the saved-method sheet',
+      open: { center: 101 },
+      pay: (page: Page) => page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).dblclick(),
+      outcome: UNKNOWN_OUTCOMES[0],
+    },
+    {
+      gateway: 'the hosted payment sheet',
+      open: { center: 101, email: 'noor@example.com', password: 'secret321' },
+      pay: (page: Page) => page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click(),
+      outcome: UNKNOWN_OUTCOMES[1],
+    },
+    {
+      gateway: 'Razorpay',
+      open: { center: 103 },
+      pay: (page: Page) => page.getByTestId('razorpay-checkout').getByRole('button', { name: 'Pay', exact: true }).click(),
+      outcome: UNKNOWN_OUTCOMES[0],
+    },
+    {
+      gateway: 'Adyen',
+      open: { center: 102 },
+      pay: (page: Page) => adyen(page).getByRole('button', { name: 'Pay', exact: true }).click(),
+      outcome: UNKNOWN_OUTCOMES[1],
+    },
+  ];
+  for (const { gateway, open, pay, outcome: [outcome, fault] } of cases) {
+    test(`${outcome}, then ${gateway}: "Something Went Wrong.", then one sale and one landing`, async ({ page }) => {
+      await openQuickPay(page, open);
+      await pressTwiceThroughFailure(
+        {
+          page,
+          button: proceed(page),
+          method: 'POST',
+          path: '/api/events/7001/book',
+          failed: () => expect(errorLine(page)).toHaveText('Something Went Wrong.'),
+          kept: () => expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $'),
+          landed: async () => {
+            await pay(page);
+            await expectLanding(page, {});
+          },
+        },
+        fault,
+      );
+      expect(cancels()).toHaveLength(0);
+    });
+  }
 });
 
 test.describe('the class sheet in quick pay', () => {

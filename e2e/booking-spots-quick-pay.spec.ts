@@ -5,9 +5,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { chooseBrooklyn } from './schedule-road';
-import { logIn, openSheet, sheetButton } from './booking-road';
+import { chooseQuickPay, logIn, openSheet, sheetButton } from './booking-road';
 import { bodiesOf, nameGuest, openGuests, saveGuests } from './guests-road';
 import { expectRoute } from './shell-helpers';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 test.beforeEach(async () => {
   await sandbox.reset();
@@ -68,6 +69,35 @@ test('an abandoned 3-D Secure step shows its text and leaves the spots ready to 
   await expectRoute(page, 'SPOT_SELECTION');
   await expect(page.getByTestId('chip-friend-0')).toContainText('A4');
 });
+
+// A sale whose outcome is unknown is no sale: the toast says so, the spot stays and a new press sells, once.
+for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+  test(`"Confirm booking" pressed twice while the sale is out, ${outcome}: "Something Went Wrong.", the spot kept, then one sale`, async ({ page }) => {
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await chooseBrooklyn(page);
+    await logIn(page);
+    await openSheet(page, 7004);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await chooseQuickPay(page);
+    await expect(sheetButton(page)).toHaveText('Select spots');
+    await sheetButton(page).click();
+    await page.getByTestId('spot-7402').click();
+    await expect(page.getByTestId('chip-user')).toContainText('A2');
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: page.getByTestId('spot-selection-confirm'),
+        method: 'POST',
+        path: '/api/events/7004/book',
+        failed: () => expect(page.getByRole('alert').filter({ hasText: 'Something Went Wrong.' })).toBeVisible(),
+        kept: () => expect(page.getByTestId('chip-user')).toContainText('A2'),
+        landed: () => expectRoute(page, 'CONFIRM_PAYMENT', { service_id: 3, routeFrom: 'class' }),
+      },
+      fault,
+    );
+    expect((await bodiesOf('POST', '/api/events/7004/book')).at(-1)).toMatchObject({ spot_id: 7402, items: [{ service_id: 3, sale_type: 'quick_pay' }] });
+  });
+}
 
 // What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.
 test.afterAll(async () => {

@@ -5,6 +5,7 @@ import { dropRoutes, sandbox } from './helpers';
 import { chooseBrooklyn } from './schedule-road';
 import { logIn, openSheet, sheetButton } from './booking-road';
 import { bodiesOf, nameGuest, openGuests, saveGuests } from './guests-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 test.afterEach(dropRoutes);
 
@@ -97,6 +98,37 @@ test('spots for the member and two guests, one guest moved, booked with credits'
   await expect(page.getByTestId('booking-modal')).toHaveCount(0);
   expect(await bodiesOf('POST', '/api/events/7016/book')).toHaveLength(1);
 });
+
+// A booking whose outcome is unknown is no booking: the map says so, keeps the spot and books on a new press, once.
+for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+  test(`"Confirm booking" pressed twice while the booking is out, ${outcome}: "Failed to book event", the spot kept, then one booking`, async ({ page }) => {
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await chooseBrooklyn(page);
+    await logIn(page);
+    await openSheet(page, 7004);
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await expect(sheetButton(page)).toHaveText('Select spots');
+    await sheetButton(page).click();
+    await page.getByTestId('spot-7402').click();
+    await expect(page.getByTestId('chip-user')).toContainText('A2');
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: page.getByTestId('spot-selection-confirm'),
+        method: 'POST',
+        path: '/api/events/7004/book',
+        failed: async () => {
+          await expect(page.getByTestId('spot-selection-error')).toHaveText('Failed to book event');
+          await expect(page.getByRole('alert').filter({ hasText: 'Failed to book event' })).toBeVisible();
+        },
+        kept: () => expect(page.getByTestId('chip-user')).toContainText('A2'),
+        landed: () => expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed'),
+      },
+      fault,
+    );
+    expect((await bodiesOf('POST', '/api/events/7004/book')).map((body) => (body as { spot_id?: number }).spot_id)).toContain(7402);
+  });
+}
 
 test('a room with fewer free spots than people cannot be confirmed', async ({ page }) => {
   await twoGuestsOnPasses(page, 7017);

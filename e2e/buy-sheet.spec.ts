@@ -7,6 +7,7 @@ import { SANDBOX_URL, sandbox } from './helpers';
 import { signedInAt, MEMBERS } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { UNKNOWN_OUTCOMES, UNREADABLE_OK, pressTwiceThroughFailure } from './poor-connection-road';
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
@@ -423,17 +424,41 @@ test.describe('a shared plan', () => {
   });
 });
 
-test.describe('a course with credits for a related contact', () => {
-  async function openCourse(page: Page, id: number) {
-    await signedInAt(page, 'maya', 101);
-    const res = await page.request.get(`${SANDBOX_URL}/api/courses/${id}?center_id=101&url_prefix=northwind`, { headers: { authorization: 'Bearer sandbox-token-maya' } });
-    const course = (await res.json()).data;
-    const data = { ...course, currency_symbol: '$', price: course.amount, plan_pack: course };
-    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
-    await expectRoute(page, 'BUY_PLAN_PACK');
-    return course;
-  }
+/** Maya's sheet of a course of the store, as the course page hands it over. */
+async function openCourse(page: Page, id: number) {
+  await signedInAt(page, 'maya', 101);
+  const res = await page.request.get(`${SANDBOX_URL}/api/courses/${id}?center_id=101&url_prefix=northwind`, { headers: { authorization: 'Bearer sandbox-token-maya' } });
+  const course = (await res.json()).data;
+  const data = { ...course, currency_symbol: '$', price: course.amount, plan_pack: course };
+  await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+  await expectRoute(page, 'BUY_PLAN_PACK');
+  return course;
+}
 
+/** Maya's sheet of the booked course for Ingrid, on Ingrid's Family Add-on. */
+async function courseForIngrid(page: Page) {
+  await openCourse(page, 6004);
+  await buyButton(page).click();
+  await page.getByTestId('related-contact-picker').getByText('Ingrid', { exact: false }).click();
+  await page.getByTestId('course-credits').click();
+  await page.getByRole('link', { name: 'Select plan' }).click();
+  await page.getByText(/^Family Add-on/).first().click();
+  await expect(page.getByText(/^Selected plan: Family Add-on/)).toBeVisible();
+  // The buy button's press guard, from "Select related contact".
+  await page.waitForTimeout(1000);
+}
+
+/** The gift card for a recipient, on its sheet. */
+async function openGiftCard(page: Page) {
+  await signedInAt(page, 'maya', 101);
+  const card = { id: 8001, title: '$50 Gift Card', amount: 50, use_type: 1, service_id: 8 };
+  const receiver_info = { name: 'Jo Park', email: 'jo@example.com', message: 'Enjoy!', date: '2027-01-05 09:00:00' };
+  const data = { plan_pack: card, id: 8001, name: card.title, type: 'giftcard', price: 50, service_id: 8, receiver_info, currency_symbol: '$', use_type: 1 };
+  await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
+  await expectRoute(page, 'BUY_PLAN_PACK');
+}
+
+test.describe('a course with credits for a related contact', () => {
   test('a booked course asks for the person, books with their credit line and sends no sale', async ({ page }) => {
     await openCourse(page, 6004);
     await expect(buyButton(page)).toHaveText('Select related contact');
@@ -480,12 +505,7 @@ test.describe('a course with credits for a related contact', () => {
 
 test.describe('a gift card for a recipient', () => {
   test('no tax, no joining fee, the recipient and the buyer in the sale, documents asked by its own id', async ({ page }) => {
-    await signedInAt(page, 'maya', 101);
-    const card = { id: 8001, title: '$50 Gift Card', amount: 50, use_type: 1, service_id: 8 };
-    const receiver_info = { name: 'Jo Park', email: 'jo@example.com', message: 'Enjoy!', date: '2027-01-05 09:00:00' };
-    const data = { plan_pack: card, id: 8001, name: card.title, type: 'giftcard', price: 50, service_id: 8, receiver_info, currency_symbol: '$', use_type: 1 };
-    await page.evaluate((d) => (window as any).__navigation__.navigate('BUY_PLAN_PACK', { data: d }), data);
-    await expectRoute(page, 'BUY_PLAN_PACK');
+    await openGiftCard(page);
     await expect(page.getByText('The gift card can be used only once')).toBeVisible();
     await expect(page.getByText('jo@example.com')).toBeVisible();
     await expect(page.getByText('Redeem Gift Card')).toHaveCount(0);
@@ -503,6 +523,72 @@ test.describe('a gift card for a recipient', () => {
       payments: { amount_total: 50, tax_amount: 0, methods: [{ amount: 50, method: 'stripe', mode: 'online', card_id: null }] },
     });
   });
+});
+
+// A sale or booking whose outcome is unknown is neither: the sheet says so, keeps what was chosen and sends anew on a press, once.
+test.describe('a press while the sale or booking is out, its reply unknown', () => {
+  const confirmPayment = (page: Page) => page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).dblclick();
+  const cases = [
+    {
+      what: 'a pack, paid in the saved-method sheet',
+      path: '/api/sale',
+      open: (page: Page) => openBuySheet(page, 2004),
+      kept: (page: Page) => expect(page.getByTestId('buy-item-name')).toHaveText('Drop-in'),
+      pay: confirmPayment,
+      outcome: UNKNOWN_OUTCOMES[0],
+    },
+    {
+      what: 'a gift card, paid in the saved-method sheet',
+      path: '/api/sale',
+      open: openGiftCard,
+      kept: (page: Page) => expect(page.getByText('jo@example.com')).toBeVisible(),
+      pay: confirmPayment,
+      outcome: UNKNOWN_OUTCOMES[1],
+    },
+    {
+      what: 'a free course',
+      path: '/api/sale',
+      open: (page: Page) => openCourse(page, 6005),
+      kept: (page: Page) => expect(page.getByTestId('buy-item-name')).toHaveText('Free Intro to Pilates'),
+      outcome: UNKNOWN_OUTCOMES[0],
+    },
+    {
+      what: 'a course booked with credits for a related contact',
+      path: '/api/courses/6004/book/credits',
+      open: courseForIngrid,
+      kept: (page: Page) => expect(page.getByText(/^Selected plan: Family Add-on/)).toBeVisible(),
+      outcome: UNKNOWN_OUTCOMES[1],
+    },
+    {
+      what: 'a course booked with credits for a related contact',
+      path: '/api/courses/6004/book/credits',
+      open: courseForIngrid,
+      kept: (page: Page) => expect(page.getByText(/^Selected plan: Family Add-on/)).toBeVisible(),
+      outcome: UNREADABLE_OK,
+    },
+  ];
+  for (const { what, path, open, kept, pay, outcome: [outcome, fault] } of cases) {
+    test(`${what}, ${outcome}: "Something Went Wrong.", then one ${path === '/api/sale' ? 'sale' : 'booking'} and one landing`, async ({ page }) => {
+      await open(page);
+      if (path === '/api/sale') await settledTotal(page);
+      await pressTwiceThroughFailure(
+        {
+          page,
+          button: buyButton(page),
+          method: 'POST',
+          path,
+          failed: () => expect(errorLine(page)).toHaveText('Something Went Wrong.'),
+          kept: () => kept(page),
+          landed: async () => {
+            await pay?.(page);
+            await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+          },
+        },
+        fault,
+      );
+      if (pay) expect(requests('POST', /^\/gateway\/intents\/.*\/pay$/)).toHaveLength(1);
+    });
+  }
 });
 
 // What these tests changed in the sandbox (members, bookings, holdings) must not reach the next file of this worker.

@@ -6,6 +6,7 @@ import { chooseBrooklyn, logInAs, recordRequests, type Sent, ZONE } from './sche
 import { expectRoute } from './shell-helpers';
 import { dropRoutes, sandbox } from './helpers';
 import { handOverTheSession } from './profile-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
@@ -238,6 +239,30 @@ test('a member books through the reloaded event, holds a place, and confirms an 
   await expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed');
   expect(await requests('GET', '/api/events/7011/confirm')).toHaveLength(2);
 });
+
+// A waitlist spot whose confirmation has an unknown outcome is not confirmed: the page says so and confirms on a new press, once.
+for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+  test(`"Confirm your spot" pressed twice while the confirmation is out, ${outcome}: its failure text, then one confirmation`, async ({ page }) => {
+    await sandbox.reset();
+    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+    await chooseBrooklyn(page);
+    await logInAsMaya(page);
+    await page.goto('/events?id=7011&center_id=101');
+    await expect(mainButton(page)).toHaveText('Confirm your spot');
+    await pressTwiceThroughFailure(
+      {
+        page,
+        button: mainButton(page),
+        method: 'GET',
+        path: '/api/events/7011/confirm',
+        failed: () => expect(page.getByTestId('confirm-error')).toHaveText('Something went wrong while confirming the slot'),
+        kept: () => expect(mainButton(page)).toHaveText('Confirm your spot'),
+        landed: () => expect(page.getByTestId('confirmation-text')).toHaveText('Your booking is confirmed'),
+      },
+      fault,
+    );
+  });
+}
 
 // The spot is the member's: once they have logged out, its late confirmation
 // opens nothing (no confirmation, no survey) for whoever is in front.

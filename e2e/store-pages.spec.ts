@@ -9,6 +9,7 @@ import { studioClients } from '../sandbox/fixtures/studios';
 import { currentRoute, expectRoute, storedSession, studioSliceFor, withStoredRun } from './shell-helpers';
 import { openStoreAtBrooklyn, storeButton } from './store-road';
 import { memberOnMorningFlow } from './booking-road';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 test.afterEach(dropRoutes);
 
@@ -366,6 +367,29 @@ test.describe('course waitlist sheet', () => {
     await expectRoute(page, 'JOIN_WAITLIST');
     await expect(confirm).toBeEnabled();
   });
+
+  // A join whose outcome is unknown is no join: the sheet says so and joins on a new press, once.
+  for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+    test(`"Confirm Waitlist" pressed twice while the join is out, ${outcome}: "Something Went Wrong.", then one join`, async ({ page }) => {
+      await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
+      await asMaya(page);
+      await openSheet(page);
+      const button = page.getByTestId('waitlist-button');
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      await pressTwiceThroughFailure(
+        {
+          page,
+          button,
+          method: 'POST',
+          path: '/api/courses/6002/book',
+          failed: () => expect(page.getByTestId('waitlist-message')).toHaveText('Something Went Wrong.'),
+          kept: () => expect(page.getByTestId('waitlist-total')).toContainText('Total $163.31'),
+          landed: () => expect(page.getByText('You have successfully joined the waitlist')).toBeVisible(),
+        },
+        fault,
+      );
+    });
+  }
 
   test('a guest is sent to log in; a studio without a counted gateway shows the notice and a disabled button', async ({ page }) => {
     await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });

@@ -9,6 +9,7 @@ import { SANDBOX_URL, sandbox, withConfig } from './helpers';
 import { signedInAt } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { currentRoute, expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
+import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
 
 let sent: Sent[] = [];
 const asked = (path: string) => sent.filter((e) => e.method === 'GET' && e.path === `/api${path}`);
@@ -120,6 +121,32 @@ test.describe('a rentable playlist for a member who holds none', () => {
     await page.getByTestId('video-library').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => (window as any).__navigation__.rootRoutes())).toEqual(['MAIN-NAV']);
   });
+
+  // A rental whose outcome is unknown is no rental: the sheet says so and rents on a new press, once.
+  for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
+    test(`"Confirm Purchase" pressed twice while the sale is out, ${outcome}: "Something Went Wrong.", then one rental`, async ({ page }) => {
+      await sandbox.setState('tables.world.scores.5002', { id: 5002, score_type: 'ces', score: 6, status: 1 });
+      await signedInAt(page, 'theo', 101);
+      await openPlaylist(page, 1102);
+      await page.getByRole('button', { name: 'Core Basics' }).click();
+      await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Rent video' }).click();
+      await expectRoute(page, 'RENT_VOD');
+      await expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****1881');
+      await expect(page.getByTestId('rental-total')).toHaveText('Total $4.34');
+      await pressTwiceThroughFailure(
+        {
+          page,
+          button: page.getByTestId('rental-button'),
+          method: 'POST',
+          path: '/api/sale',
+          failed: () => expect(page.getByTestId('rental-message')).toHaveText('Something Went Wrong.'),
+          kept: () => expect(page.getByTestId('selected-card')).toHaveText('Card ending in ****1881'),
+          landed: () => expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful'),
+        },
+        fault,
+      );
+    });
+  }
 
   for (const [from, open] of [
     [
