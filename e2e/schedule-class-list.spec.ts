@@ -20,9 +20,11 @@ test('the list by date, with a class filter and a dot date', async ({ page }) =>
   await chooseBrooklyn(page);
   await page.goto('/classes');
 
-  // Today is New York's today, selected and bordered; yesterday is dimmed.
+  // Today is New York's today, selected and bordered; yesterday is dimmed, or,
+  // on a Monday, not shown: the studio's weeks start on Mondays.
   await expect(page.getByTestId(`day-${day(0)}`)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId(`day-${day(-1)}`)).toHaveAttribute('aria-disabled', 'true');
+  if (moment.tz(ZONE).isoWeekday() === 1) await expect(page.getByTestId(`day-${day(-1)}`)).toHaveCount(0);
+  else await expect(page.getByTestId(`day-${day(-1)}`)).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('date-button')).toHaveText(moment.tz(ZONE).locale('en').format('dddd, MMMM Do '));
 
   // A tapped day: one request for it, then its classes in order.
