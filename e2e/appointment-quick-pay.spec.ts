@@ -17,6 +17,8 @@ test.beforeEach(async ({ page }) => {
   await sandbox.reset();
   // A region that charges the saved card, so the card row shows and its id is in the lines.
   await sandbox.setState('directories.northwind.regions.0.show_stripe_element', 0);
+  // Maya has answered the survey, so it does not rise over a landing the moment it comes.
+  await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
   sent = recordRequests(page);
 });
 
