@@ -73,7 +73,6 @@ test('an abandoned 3-D Secure step shows its text and leaves the spots ready to 
 // A sale whose outcome is unknown is no sale: the toast says so, the spot stays and a new press sells, once.
 for (const [outcome, fault] of UNKNOWN_OUTCOMES) {
   test(`"Confirm booking" pressed twice while the sale is out, ${outcome}: "Something Went Wrong.", the spot kept, then one sale`, async ({ page }) => {
-    await sandbox.setState('tables.world.scores.5001', { id: 5001, score_type: 'ces', score: 6, status: 1 });
     await chooseBrooklyn(page);
     await logIn(page);
     await openSheet(page, 7004);
