@@ -31,6 +31,10 @@ async function quickPayWithGuest(page: Page) {
   await expect(page.getByTestId('guests-entry')).toContainText('Manage guests (1)');
   await page.getByTestId('saved-card-row').getByText('Change', { exact: true }).click();
   await page.getByTestId('card-option-pm_3ds_mastercard').click();
+  // The sheet sells only from the breakdown of the lines as they stand, the member's and the
+  // guest's: until it is in, the card shows the class's own price and a press is not taken.
+  // The button alone does not tell: before the first breakdown nothing is due, and it is enabled.
+  await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $65.32');
   await expect(sheetButton(page)).toHaveText('Select spots');
   await expect(sheetButton(page)).toBeEnabled();
   await sandbox.clearLog();
