@@ -202,10 +202,14 @@ test('a free appointment is booked as free; a service without a price leads to t
   await chooseBrooklyn(page);
   await logIn(page, 'theo@example.com', 'secret456');
   const day = nextWeekday();
+  // The sheet still prices the slot (at 0) once the taxes are in, and its button waits on that with a loader.
+  const priced = page.waitForResponse((reply) => new URL(reply.url()).pathname === '/api/cart-calculate');
   await openAppointment(page, { service: 3003, name: 'Free Consultation', day, time: '8:30 AM' });
   await expect(page.getByTestId('appointment-length')).toHaveText('30m • Online');
   await expect(appointmentButton(page)).toHaveText('Book Free Appoinment');
   await expect(page.getByTestId('quickpay-card')).toHaveCount(0);
+  await priced;
+  await expect(appointmentButton(page).getByTestId('white-loader')).toHaveCount(0);
   await appointmentButton(page).click();
   await expect(page.getByTestId('confirmation-title')).toHaveText('Congratulations!');
   const [free] = await bodiesOf('POST', '/api/appointments/3003/book');
