@@ -352,22 +352,25 @@ describe('BookingModalScreen', () => {
       expect(navigate).not.toHaveBeenCalledWith('AUTH');
     });
 
-    // Only the reply to the latest price request sells: a press while it is on its way sells nothing, and a press
-    // after it failed (the zero record it leaves) asks again. Either way the sale that follows carries the real
-    // breakdown: the class type's $25 with New York's 8.875 % sales tax, not the $20 the sheet was handed.
+    // Only the reply to the latest price request sells: while it is on its way the button shows its loader and a
+    // press sells nothing, and a press after it failed (the zero record it leaves) asks again. Either way the sale
+    // that follows carries the real breakdown: the class type's $25 with New York's 8.875 % sales tax, not the $20
+    // the sheet was handed.
     it.each([
       ['gets no reply', { drop: true }, true],
       ['is refused', { status: 500, body: {} }, true],
       ['answers with a page, not a breakdown', { status: 200, nonJson: '<html><body>Bad gateway</body></html>' }, true],
       ['is still on its way', { delayMs: 2500 }, false],
     ])('a press 300 ms after the first price request went out, which %s, sells nothing; the next press once the price is in sells it', async (_case, fault, asksAgain) => {
+      const stillOut = !asksAgain;
       await sb.fault({ path: '/api/cart-calculate', method: 'POST', times: 1, ...fault });
       await renderSheet({ event: soundBath });
       await waitFor(() => expect(button()).toHaveTextContent('Proceed to Checkout'), chain);
       await waitFor(() => expect(screen.getByTestId('saved-card-row')).toHaveTextContent('Card ending in ****4242'), chain);
       await waitFor(async () => expect(await requestsTo('/cart-calculate')).toHaveLength(1), chain);
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-      expect(button()).not.toHaveAttribute('aria-disabled', 'true');
+      if (stillOut) expect(button()).toHaveAttribute('aria-busy', 'true');
+      else expect(button()).not.toHaveAttribute('aria-disabled', 'true');
       fireEvent.click(button());
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
       expect(await requestsTo('/events/7015/book')).toHaveLength(0);
@@ -375,6 +378,8 @@ describe('BookingModalScreen', () => {
 
       await waitFor(() => expect(screen.getByTestId('quickpay-card')).toHaveTextContent('Quick pay with $27.22'), chain);
       await waitFor(() => expect(button()).not.toHaveAttribute('aria-disabled', 'true'), chain);
+      expect(button()).not.toHaveAttribute('aria-busy');
+      expect(button()).toHaveTextContent('Proceed to Checkout');
       await act(() => new Promise((resolve) => setTimeout(resolve, 1100))); // the button's press guard
       fireEvent.click(button());
       await waitFor(async () => expect(await requestsTo('/events/7015/book')).toHaveLength(1), chain);

@@ -13,6 +13,7 @@ import { SheetNotices } from './components/SheetNotices';
 import { ClassQuickPay } from './quickPay/ClassQuickPay';
 import { useBookingSheet } from './useBookingSheet';
 import { useLeaveOnCentreChange } from '../shell/useLeaveOnCentreChange';
+import { PAYMENT_MODES } from '../../utils';
 
 /** The class booking sheet: a panel over the class detail, which stays visible above it. */
 export function BookingModalScreen() {
@@ -52,7 +53,9 @@ export function BookingModalScreen() {
           testID="booking-main-button"
           title={mainButtonTitle(buttonState, labels)}
           isDisabled={!enabled}
-          isLoading={sheet.isLoading}
+          // Quick pay sells only from the price of the lines as they stand: while it is being
+          // asked for, the button says so and takes no press.
+          isLoading={sheet.isLoading || (sheet.loggedIn && sheet.mode === PAYMENT_MODES.quickpay && sheet.quickPay.priceLoading)}
           showLoader
           style={styles.button}
           onPress={sheet.handleBookPress}
