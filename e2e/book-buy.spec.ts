@@ -16,7 +16,10 @@ import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-ro
 
 let sent: Sent[] = [];
 const requests = (method: string, path: string | RegExp) => sent.filter((e) => e.method === method && (typeof path === 'string' ? e.path === path : path.test(e.path)));
-const priceRequests = () => requests('POST', '/api/cart-calculate');
+// The class sheet beneath the plan choice prices its own quick pay, and under a slow connection that request
+// can leave after the book-and-buy sheet's: only the book-and-buy sheet's requests count here.
+const isQuickPayPrice = (body: Record<string, unknown>) => Array.isArray(body.items) && body.items.every((item) => item?.sale_type === 'quick_pay');
+const priceRequests = () => requests('POST', '/api/cart-calculate').filter((request) => !isQuickPayPrice(request.body));
 const sales = () => requests('POST', /^\/api\/sale_book\//);
 const cancels = () => requests('POST', /^\/api\/sale\/cancel\//);
 const buyButton = (page: Page) => page.getByTestId('book-buy-button');
