@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { NavigationContext } from '@react-navigation/native';
 import { sandboxForFile } from '../../../../sandbox/sandboxForFile';
 import { renderAtCenter } from '../testing';
 import { PlaylistsSection } from './PlaylistsSection';
@@ -22,6 +23,55 @@ describe('the playlists row', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await hostRequests()).toBe(asked);
     expect(screen.queryByTestId('home-section-playlists') !== null).toBe(asked > 0);
+    // The host known, the sheet still waits for a tap.
+    expect(screen.queryByTestId('video-sheet')).toBeNull();
+  });
+
+  it('a tap after a reply that brought no host opens nothing and asks for the host again; the next tap opens the sheet', async () => {
+    await sb.fault({ path: '/api/webstore_url', times: 1, status: 500, body: { status: 'error', message: 'Down' } });
+    await renderAtCenter(() => <PlaylistsSection cards={[playlist]} />, { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind' });
+    await waitFor(async () => expect(await hostRequests()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fireEvent.click(screen.getByText('View all'));
+    await waitFor(async () => expect(await hostRequests()).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByTestId('video-sheet')).toBeNull();
+    fireEvent.click(screen.getByText('View all'));
+    expect((await screen.findByTestId('video-sheet-frame')).getAttribute('src')).toMatch(/\/webstore\/northwind\/vod\/$/);
+  });
+
+  it('a tap that comes as the host lands, before the row is drawn again, opens the sheet on it', async () => {
+    await renderAtCenter(() => <PlaylistsSection cards={[playlist]} />, { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind' });
+    // A host already asked for once warms the client, so the reply lands as soon as it is logged.
+    await waitFor(async () => expect(await hostRequests()).toBe(1));
+    fireEvent.click(screen.getByText('View all'));
+    expect((await screen.findByTestId('video-sheet-frame')).getAttribute('src')).toMatch(/\/webstore\/northwind\/vod\/$/);
+    expect(await hostRequests()).toBe(1);
+  });
+
+  it('the open sheet closes when the home tab loses focus', async () => {
+    const listeners = { blur: new Set<() => void>() };
+    const navigation = {
+      isFocused: () => true,
+      addListener: (name: 'blur', listener: () => void) => {
+        listeners[name]?.add(listener);
+        return () => listeners[name]?.delete(listener);
+      },
+    };
+    await renderAtCenter(
+      () => (
+        <NavigationContext.Provider value={navigation as never}>
+          <PlaylistsSection cards={[playlist]} />
+        </NavigationContext.Provider>
+      ),
+      { id: 101, name: 'Northwind Brooklyn', url_prefix: 'northwind' },
+    );
+    await waitFor(async () => expect(await hostRequests()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fireEvent.click(screen.getByText('View all'));
+    expect(await screen.findByTestId('video-sheet-frame')).toBeInTheDocument();
+    act(() => listeners.blur.forEach((listener) => listener()));
+    await waitFor(() => expect(screen.queryByTestId('video-sheet')).toBeNull());
   });
 
   // The host reply is held back, so the tap comes while it is on its way.

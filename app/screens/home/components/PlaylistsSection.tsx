@@ -28,8 +28,10 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   const token = accessTokenOf(useAppSelector(selectToken));
   const [host, setHost] = useState('');
   const [asked, setAsked] = useState(0);
-  // Whether a host request is on its way; only the taps read it.
+  // Whether a host request is on its way, and the host as soon as its reply is
+  // read: a tap can come before the row is drawn again with it. Only the taps read them.
   const hostOnItsWay = useRef(false);
+  const knownHost = useRef('');
   const [open, setOpen] = useState(false);
   useCloseOnBlur(() => setOpen(false));
   const [uuid, setUuid] = useState<string | null>(null);
@@ -41,7 +43,10 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
   // known; a reply that brings no usable address leaves it closed and asks
   // again, as a tap that finds no host does.
   const onHostReply = useLatestCallback((found: string | null) => {
-    if (found !== null) setHost(found);
+    if (found !== null) {
+      knownHost.current = found;
+      setHost(found);
+    }
     if (open && addressOf(found ?? host, uuid) === null) {
       setOpen(false);
       setAsked((n) => n + 1);
@@ -69,7 +74,7 @@ export function PlaylistsSection({ cards }: PlaylistsSectionProps) {
 
   const openOn = (playlist: string | null) => {
     setUuid(playlist);
-    if (addressOf(host, playlist) !== null || hostOnItsWay.current) {
+    if (addressOf(knownHost.current, playlist) !== null || hostOnItsWay.current) {
       setOpen(true);
       return;
     }
