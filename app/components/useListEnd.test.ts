@@ -41,6 +41,10 @@ describe('where a list stands against its end', () => {
     expect(result.current.endInRange()).toBe(false);
     act(() => result.current.onContentSizeChange(400, 900));
     expect(reach).toHaveBeenCalledTimes(3);
+    // A frame that grows (the window resized) brings the end into range with no scroll and no new length.
+    act(() => result.current.onContentSizeChange(400, 1400));
+    act(() => result.current.onLayout(layout(1100)));
+    expect(reach).toHaveBeenCalledTimes(4);
   });
 
   describe('new data, before its length is reported', () => {
@@ -85,6 +89,33 @@ describe('where a list stands against its end', () => {
       act(() => vi.advanceTimersByTime(100));
       expect(result.current.awaitingLength()).toBe(false);
       expect(reach).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
+
+    it("a page's wait, ended by its length, does not end the next page's wait when its frames pass", () => {
+      // The first page lands, its length leaves the end in range and the next page is asked for.
+      const { reach, result, rerender } = listOf(1040, ['a']);
+      rerender({ data: ['a', 'b'] });
+      act(() => result.current.onContentSizeChange(400, 1000));
+      expect(reach).toHaveBeenCalledTimes(1);
+      // That next page lands a little later, and the frame resizes before its rows are measured.
+      act(() => vi.advanceTimersByTime(20));
+      rerender({ data: ['a', 'b', 'c'] });
+      act(() => result.current.onLayout(layout(810)));
+      // The frames the first page would have waited for pass: the second still waits for its length.
+      act(() => vi.advanceTimersByTime(20));
+      expect(result.current.awaitingLength()).toBe(true);
+      expect(reach).toHaveBeenCalledTimes(1);
+      act(() => result.current.onContentSizeChange(400, 1900));
+      act(() => vi.advanceTimersByTime(100));
+      expect(reach).toHaveBeenCalledTimes(1);
+    });
+
+    it('a list that goes away while it waits asks nothing once the frames are past', () => {
+      const { reach, rerender, unmount } = listOf(800, []);
+      rerender({ data: ['a'] });
+      unmount();
+      act(() => vi.advanceTimersByTime(100));
+      expect(reach).not.toHaveBeenCalled();
     });
   });
 

@@ -62,6 +62,8 @@ describe('Stripe checkout sheet', () => {
     [['card', 'sepa_debit', 'us_bank_account'], 8, ['card']],
     ['card', undefined, []],
     [null, 8, []],
+    // entries that are no code are no mode
+    [['card', 7, null, { type: 'ideal' }, 'sepa_debit'], undefined, ['card', 'sepa_debit']],
   ])('modes %j for service %s are %j', (codes, serviceId, expected) => {
     expect(offeredModes(codes, serviceId)).toEqual(expected);
   });
@@ -70,10 +72,13 @@ describe('Stripe checkout sheet', () => {
     [{ ok: true, data: { status: 'success' } }, { confirmed: true }],
     [{ ok: true, data: null }, { confirmed: true }],
     [{ ok: true, data: '' }, { confirmed: true }],
+    [{ ok: true, data: ' \n' }, { confirmed: true }],
     [{ ok: true, data: '<html><body>OK</body></html>' }, { confirmed: false, text: '' }],
     [{ ok: true, data: { status: 'error', message: 'Debit refused' } }, { confirmed: false, text: 'Debit refused' }],
     [{ ok: false, data: { message: 'Payment not found.' } }, { confirmed: false, text: 'Payment not found.' }],
     [{ ok: false, data: '<html>' }, { confirmed: false, text: '' }],
+    // no reply at all (the connection failed)
+    [{ ok: false }, { confirmed: false, text: '' }],
   ])('a bank-debit reply %j means %j', (reply, expected) => {
     expect(bankDebitOutcome(reply)).toEqual(expected);
   });
