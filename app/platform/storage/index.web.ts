@@ -25,23 +25,33 @@ const area = (): globalThis.Storage | null => {
   }
 };
 
+// Where the browser gives the page no storage at all (site data turned off),
+// values are kept for the page's life only: what the member did this session
+// stays on the screen, and nothing of it outlives the page.
+const pageOnly = new Map<string, string>();
+
 const queues = new Map<string, Promise<unknown>>();
 
 export async function getItem(key: string): Promise<string | null> {
   failIfAsked(key);
-  return area()?.getItem(key) ?? null;
+  const kept = area();
+  return kept ? kept.getItem(key) : (pageOnly.get(key) ?? null);
 }
 getItem satisfies Storage['getItem'];
 
 export async function setItem(key: string, value: string): Promise<void> {
   failIfAsked(key);
-  area()?.setItem(key, value);
+  const kept = area();
+  if (kept) kept.setItem(key, value);
+  else pageOnly.set(key, value);
 }
 setItem satisfies Storage['setItem'];
 
 export async function removeItem(key: string): Promise<void> {
   failIfAsked(key);
-  area()?.removeItem(key);
+  const kept = area();
+  if (kept) kept.removeItem(key);
+  else pageOnly.delete(key);
 }
 removeItem satisfies Storage['removeItem'];
 

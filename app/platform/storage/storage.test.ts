@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getItem, setItem, withLock } from '.';
+import { getItem, removeItem, setItem, withLock } from '.';
 
 describe('storage', () => {
   it('keeps two overlapping read-modify-writes of one key from losing a write', async () => {
@@ -34,5 +34,25 @@ describe('the failure hook', () => {
     failNextAccess('cart');
     await expect(setItem('cart', '[2]')).rejects.toThrow();
     await expect(getItem('cart')).resolves.toBe('[1]');
+  });
+});
+
+describe('a page the browser gives no storage', () => {
+  it('keeps what was written for the page’s life, and reads and removes it', async () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+    try {
+      await setItem('cart', '[1]');
+      await expect(getItem('cart')).resolves.toBe('[1]');
+      await removeItem('cart');
+      await expect(getItem('cart')).resolves.toBeNull();
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', saved!);
+    }
   });
 });
