@@ -92,4 +92,23 @@ test.describe('the session at rest', () => {
       await expectSlotOffered(page, 'guest');
     });
   }
+
+  test('a start whose key database never answers opens the studio\'s home as a guest, not a blank page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // From the next load on, opening a database fires nothing, as a blocked or stuck one does.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e:idb-stuck') !== '1') return;
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await logInAsMaya(page);
+    await page.evaluate(() => sessionStorage.setItem('e2e:idb-stuck', '1'));
+    await page.goto('/');
+    // The chosen studio is kept in plain; the member, sealed under the key that never came, is not.
+    await expect(page.getByTestId('location-label').filter({ visible: true })).toHaveText('Northwind Brooklyn', { timeout: 15_000 });
+    await page.getByTestId('tab-PROFILE').click();
+    await expect(page.getByText('Your Profile')).toBeVisible();
+    await expect(page.getByTestId('profile-member-header')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
 });

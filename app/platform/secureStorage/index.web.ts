@@ -11,6 +11,10 @@ const KEY_DB = 'secure-storage';
 const KEY_STORE = 'keys';
 const KEY_NAME = 'aes-gcm';
 const IV_BYTES = 12;
+// A key database that never answers (blocked, or a browser's stuck open) is given
+// up on after this long, so a start does not wait on it for good: well inside
+// the time the store's restore itself waits.
+const KEY_WAIT_MS = 3000;
 
 const area = (): globalThis.Storage | null => {
   try {
@@ -35,12 +39,22 @@ async function loadOrMakeKey(): Promise<CryptoKey> {
   return chosen;
 }
 
+function withinKeyWait(loading: Promise<CryptoKey>): Promise<CryptoKey> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('the sealing key did not come in time')), KEY_WAIT_MS);
+  });
+  return Promise.race([loading, givenUp]).finally(() => clearTimeout(timer));
+}
+
 /** The one key of this page, read (or made) once. A failure is tried again at the next use. */
 function key(): Promise<CryptoKey> {
   if (!sealingKey) {
-    sealingKey = loadOrMakeKey();
+    sealingKey = withinKeyWait(loadOrMakeKey());
     sealingKey.catch(() => {
       sealingKey = null;
+      // The database is opened afresh at the next use: an open that never answered stays stuck.
+      keyStore = null;
     });
   }
   return sealingKey;
@@ -103,7 +117,17 @@ export async function setSecret(key: string, value: string): Promise<void> {
     area()?.removeItem(PREFIX + key);
     throw error;
   }
-  area()?.setItem(PREFIX + key, sealed);
+  try {
+    area()?.setItem(PREFIX + key, sealed);
+  } catch (error) {
+    // A full or refused device store: neither an older secret nor one kept in clear stays in its place.
+    try {
+      area()?.removeItem(PREFIX + key);
+    } catch {
+      // nothing can be reached: nothing is left to remove
+    }
+    throw error;
+  }
 }
 setSecret satisfies SecureStorage['setSecret'];
 

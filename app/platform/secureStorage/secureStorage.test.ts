@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deleteSecret, getSecret, isSealed, openText, sealText, secureStorageControl, setSecret } from '.';
 
 const TOKEN = 'Bearer tok_5001_a1b2c3';
@@ -78,6 +78,53 @@ describe('secure storage', () => {
       await expect(setSecret('session_token', 'Bearer other')).rejects.toThrow();
       expect(kept()).toBeNull();
     } finally {
+      globalThis.indexedDB = saved;
+    }
+  });
+
+  it.each([
+    ['a new secret that replaces an older one', async () => setSecret('session_token', TOKEN), () => expect(setSecret('session_token', 'Bearer next')).rejects.toThrow('quota')],
+    [
+      'a secret an earlier version kept in clear, read and sealed in place',
+      async () => localStorage.setItem('secure:session_token', TOKEN),
+      async () => expect(await getSecret('session_token')).toBe(TOKEN),
+    ],
+  ])('leaves nothing behind when the device store refuses %s', async (_name, before, write) => {
+    await before();
+    const refuse = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      await write();
+      expect(kept()).toBeNull();
+    } finally {
+      refuse.mockRestore();
+    }
+  });
+
+  it('gives up on a key database that never answers, so neither a read nor a write waits for good', async () => {
+    await setSecret('session_token', TOKEN);
+    const saved = globalThis.indexedDB;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // An open request that fires nothing, as a blocked or stuck database does.
+      (globalThis as { indexedDB?: unknown }).indexedDB = { open: () => ({}) };
+      secureStorageControl.forgetKey();
+      const read = getSecret('session_token');
+      const write = setSecret('other', 'Bearer other');
+      let outcomes: PromiseSettledResult<unknown>[] = [];
+      void Promise.allSettled([read, write]).then((settled) => (outcomes = settled));
+      // Well before the store's own restore gives up.
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected']);
+      expect(await read).toBeNull();
+      expect(localStorage.getItem('secure:other')).toBeNull();
+      // A database that answers again is opened afresh at the next use.
+      globalThis.indexedDB = saved;
+      await setSecret('session_token', 'Bearer again');
+      expect(await getSecret('session_token')).toBe('Bearer again');
+    } finally {
+      vi.useRealTimers();
       globalThis.indexedDB = saved;
     }
   });
