@@ -31,10 +31,16 @@ test('a credits booking with two guests, one of them on a guest pass', async ({ 
   await expect(page.getByTestId('guests-invalid')).toBeVisible();
   await expect(page.getByTestId('guests-main-button')).toBeDisabled();
   await nameGuest(page, 0, 'Ann Lee', 'ann@mail.test');
+  const bosCheck = page.waitForResponse((r) => r.url().includes('/api/events/guests/eligibility') && (r.request().postData() ?? '').includes('bo@mail.test'));
   await nameGuest(page, 1, 'Bo Brown', 'bo@mail.test');
   await expect(page.getByTestId('guest-pass-notes')).toContainText(
     'You have active guest passes with your selected membership, which is applicable for 1 contact.',
   );
+  // An earlier check may already have found Ann applicable and drawn the note; the pass is applied
+  // once Bo's check has come back too (the main button is enabled again), so the check after it
+  // carries what the studio said of both guests.
+  await bosCheck;
+  await expect(page.getByTestId('guests-main-button')).toBeEnabled();
   await page.getByTestId('guest-pass-link').click();
   await expect(page.getByTestId('guest-card-0')).toContainText('Guest pass applied');
   await expect(page.getByTestId('guest-pass-link')).toHaveCount(0);
