@@ -157,7 +157,8 @@ test('the bar folds on steps of 10 or more down the product list and unfolds on 
   await openStoreAtBrooklyn(page);
   await storeButton(page, 'Products').click();
   const list = page.getByTestId('product-list');
-  await expect(list).toBeInViewport();
+  // The list stands before its first page: until the tiles are drawn it has nothing to scroll.
+  await expect(list.getByTestId('product-1401')).toBeInViewport();
   const bar = page.getByTestId('store-tab-bar');
   const barHeight = async () => (await bar.boundingBox())?.height ?? -1;
   const scrollTo = (y: number) =>
