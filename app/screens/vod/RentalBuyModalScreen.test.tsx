@@ -89,7 +89,7 @@ describe('the rental sheet', () => {
     await waitFor(() => expect(text('rental-tax')).toBe('Tax $0.35'), { timeout: 5000 });
     confirm();
     // The sale's reply, slow on a busy machine.
-    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(replace).toHaveBeenCalled(), { timeout: 5000 });
     expect(((await lastTo('/sale')).body as { payments: { amount_total: number } }).payments.amount_total).toBe(4.34);
   });
 
