@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer, useNavigationState } from '@react-navigation/native';
 import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { brooklyn } from '../../../sandbox/fixtures/studios';
-import { apiClient } from '../../api/client';
+import { apiClient, type Monitor } from '../../api/client';
 import { createBareStack } from '../../components/testing/bareStack';
 import { AlertHost } from '../../platform/alert/AlertHost';
 import { hideToast, subscribeToast, type ShownToast } from '../../platform/toast';
@@ -19,9 +19,14 @@ const Stack = createBareStack();
 
 let toasts: string[] = [];
 const unsubscribe = subscribeToast((toast: ShownToast | null) => toast && toasts.push(toast.text1 ?? ''));
+// The client keeps its monitors for good: one for the file, handing each reply to the running test.
+let onReply: Monitor = () => undefined;
+apiClient.addMonitor((reply) => onReply(reply));
+const watchReplies = (monitor: Monitor) => (onReply = monitor);
 afterEach(async () => {
   act(() => hideToast());
   toasts = [];
+  onReply = () => undefined;
   apiClient.setHeader('Authorization', null);
   await sb.reset();
 });
@@ -154,5 +159,32 @@ describe('EditProfileScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Emergency contact' }));
     const card = await screen.findByTestId('emergency-contact-77');
     expect(Array.from(card.querySelectorAll('[dir="auto"]'), (text) => text.textContent)).toEqual(['-- ', '--', 'Relationship', '--', 'Delete']);
+  });
+
+  it('a profile load still out when the profile is deleted: its refusal, come after the log-out, leaves the screen open with the deletion\'s toast', async () => {
+    const profileReplies: (number | undefined)[] = [];
+    watchReplies((reply) => {
+      if (reply.config?.method === 'get' && reply.config.url === '/profile') profileReplies.push(reply.status);
+    });
+    const profileLoads = async () => (await requestsTo('/profile')).filter((entry) => entry.method === 'GET').length;
+    const store = await openEditing();
+    await loaded();
+    // The loads at opening and at the list's arrival are answered; the next one is answered late.
+    await waitFor(async () => expect(profileReplies).toHaveLength(await profileLoads()));
+    const before = await profileLoads();
+    await sb.fault({ method: 'GET', path: '/api/profile', status: 401, body: { status: 'error', message: 'Unauthenticated.' }, delayMs: 800, times: 1 });
+    act(() => {
+      store.dispatch({ type: SET_EMERGENCY_CONTACTS, value: { data: [] } });
+    });
+    await waitFor(async () => expect(await profileLoads()).toBe(before + 1));
+    fireEvent.click(screen.getByText('Delete my profile'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(store.getState().accountReducer.is_logged_in).toBe(false));
+    expect(profileReplies).not.toContain(401);
+    await waitFor(() => expect(profileReplies).toContain(401));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['Profile deleted successfully']);
+    expect(screen.getByTestId('edit-profile-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('below')).toBeNull();
   });
 });

@@ -39,9 +39,13 @@ export function useEditProfile() {
   useEffect(() => {
     // Logging out resets the list too; there is no profile to load then.
     if (!loggedIn) return;
+    const sameMember = holdSession();
     void getUserProfile()
       .catch(() => null)
       .then((reply) => {
+        // Answered after the member logged out (their profile deleted, say): it is
+        // nobody's profile now, and neither fills nor closes the screen.
+        if (!sameMember()) return;
         const data = reply?.ok ? reply.data?.data : undefined;
         if (!data || typeof data !== 'object') {
           // A screen already left closes nothing: the screen in front now is another.
