@@ -38,6 +38,12 @@ async function expectSlotOffered(page: Page, to: 'member' | 'guest') {
   await expect(slotAction(page)).toHaveAccessibleName(to === 'member' ? 'Confirm' : 'Login');
 }
 
+/** Runs `change` in the page at the start of its next load only, before any of the app's own scripts. */
+async function atNextLoadOnly(page: Page, change: () => void) {
+  await page.addInitScript({ content: `if (sessionStorage.getItem('e2e:next-load')) { sessionStorage.removeItem('e2e:next-load'); (${change.toString()})(); }` });
+  await page.evaluate(() => sessionStorage.setItem('e2e:next-load', '1'));
+}
+
 test.describe('the session at rest', () => {
   test('after a log-in and a reload the token, e-mail and phone are readable nowhere, and the member stays in', async ({ page }) => {
     const accessToken = await logInAsMaya(page);
@@ -63,25 +69,23 @@ test.describe('the session at rest', () => {
     await expectSlotOffered(page, 'member');
   });
 
-  const damages: [string, (page: Page) => Promise<void>][] = [
-    ['the stored token is damaged', (page) => page.evaluate(() => localStorage.setItem('secure:session_token', 'sealed.v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'))],
-    [
-      'the stored member is damaged',
-      (page) =>
-        page.evaluate(() => {
-          const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
-          localStorage.setItem('persist:root', JSON.stringify({ ...record, accountReducer: record.accountReducer.slice(0, -8) + 'AAAAAAAA' }));
-        }),
-    ],
-    // The open page holds the key's database: it goes once that page is gone, before the next one opens it.
-    ['the key is gone', (page) => page.evaluate(() => void indexedDB.deleteDatabase('secure-storage'))],
-  ];
-  for (const [name, damage] of damages) {
+  // Each damage is done at rest, as it would be between two runs: at the start of the
+  // next load, before the app reads its storage. Done while the page is still open, it
+  // is undone by the app's next write (a reply that lands rewrites the record whole).
+  const damages = {
+    'the stored token is damaged': () => localStorage.setItem('secure:session_token', 'sealed.v1.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'),
+    'the stored member is damaged': () => {
+      const record = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+      localStorage.setItem('persist:root', JSON.stringify({ ...record, accountReducer: record.accountReducer.slice(0, -8) + 'AAAAAAAA' }));
+    },
+    'the key is gone': () => void indexedDB.deleteDatabase('secure-storage'),
+  };
+  for (const name of Object.keys(damages) as (keyof typeof damages)[]) {
     test(`a reload after ${name} signs the member out cleanly`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       const accessToken = await logInAsMaya(page);
-      await damage(page);
+      await atNextLoadOnly(page, damages[name]);
       await page.reload();
       await expectSlotOffered(page, 'guest');
       await expect(page.getByText('Oops! Seems like something went wrong.', { exact: false })).toHaveCount(0);
