@@ -17,41 +17,41 @@ function failIfAsked(key: string): void {
   throw new Error(`The device storage could not reach "${key}".`);
 }
 
-const area = (): globalThis.Storage | null => {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-};
-
 // Where the browser gives the page no storage at all (site data turned off),
 // values are kept for the page's life only: what the member did this session
 // stays on the screen, and nothing of it outlives the page.
 const pageOnly = new Map<string, string>();
+const pageOnlyArea: Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+  getItem: (key) => pageOnly.get(key) ?? null,
+  setItem: (key, value) => void pageOnly.set(key, value),
+  removeItem: (key) => void pageOnly.delete(key),
+};
+
+const area = () => {
+  try {
+    return globalThis.localStorage ?? pageOnlyArea;
+  } catch {
+    return pageOnlyArea;
+  }
+};
 
 const queues = new Map<string, Promise<unknown>>();
 
 export async function getItem(key: string): Promise<string | null> {
   failIfAsked(key);
-  const kept = area();
-  return kept ? kept.getItem(key) : (pageOnly.get(key) ?? null);
+  return area().getItem(key);
 }
 getItem satisfies Storage['getItem'];
 
 export async function setItem(key: string, value: string): Promise<void> {
   failIfAsked(key);
-  const kept = area();
-  if (kept) kept.setItem(key, value);
-  else pageOnly.set(key, value);
+  area().setItem(key, value);
 }
 setItem satisfies Storage['setItem'];
 
 export async function removeItem(key: string): Promise<void> {
   failIfAsked(key);
-  const kept = area();
-  if (kept) kept.removeItem(key);
-  else pageOnly.delete(key);
+  area().removeItem(key);
 }
 removeItem satisfies Storage['removeItem'];
 
