@@ -20,6 +20,11 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${workerPort}`,
+    // The device's own zone and language (E2E_TIMEZONE, E2E_LOCALE): the app
+    // shows dates in the centre's zone whatever the phone is set to. A test
+    // that sets its own keeps it.
+    ...(process.env.E2E_TIMEZONE ? { timezoneId: process.env.E2E_TIMEZONE } : {}),
+    ...(process.env.E2E_LOCALE ? { locale: process.env.E2E_LOCALE } : {}),
     viewport: { width: 414, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
