@@ -8,6 +8,13 @@ const basePort = Number(process.env.E2E_PORT ?? 4311);
 const workers = Number(process.env.E2E_WORKERS ?? 4);
 const workerPort = basePort + Number(process.env.TEST_PARALLEL_INDEX ?? 0);
 
+// E2E_VIEWPORT=WIDTHxHEIGHT gives every page another window (a small phone,
+// say); a test that sets its own keeps it.
+function viewport(size: string | undefined): { width: number; height: number } {
+  const match = /^(\d+)x(\d+)$/.exec(size ?? '');
+  return match ? { width: Number(match[1]), height: Number(match[2]) } : { width: 414, height: 860 };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -25,7 +32,7 @@ export default defineConfig({
     // that sets its own keeps it.
     ...(process.env.E2E_TIMEZONE ? { timezoneId: process.env.E2E_TIMEZONE } : {}),
     ...(process.env.E2E_LOCALE ? { locale: process.env.E2E_LOCALE } : {}),
-    viewport: { width: 414, height: 860 },
+    viewport: viewport(process.env.E2E_VIEWPORT),
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
