@@ -37,6 +37,8 @@ export async function expectAlert(page: Page, title: string, message: string) {
 /** Scrolls the upcoming list until the card is drawn (the list draws only what is near the screen). */
 export async function scrollToCard(page: Page, bookingId: number) {
   const list = page.getByTestId('upcoming-list');
+  // Once the list has its first cards: before, there is nothing to scroll.
+  await list.locator('[data-testid^="booking-card-"]').first().waitFor();
   await list.hover();
   for (let step = 0; step < 30 && (await card(page, bookingId).count()) === 0; step++) await page.mouse.wheel(0, 400);
   await card(page, bookingId).scrollIntoViewIfNeeded();

@@ -39,14 +39,14 @@ test('the kiosk switch comes from the loaded centre list: on shows "Bookings" an
   await page.reload();
   await page.getByTestId('tab-BOOKINGS').click();
   await expectRoute(page, 'BOOKINGS-CHECKIN');
-  await expect(page.getByTestId('booking-card-8002')).toBeVisible();
+  await expect(await scrollToCard(page, 8002)).toBeVisible();
   await expect(page.getByTestId('toptab-facility')).toHaveCount(0);
   await expect(page.getByTestId('toptab-bookings')).toHaveCount(0);
 });
 
 test('the upcoming list runs soonest first; the closed notice stays closed after a reload', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await expect(card(page, 8002)).toBeVisible();
+  await expect(await scrollToCard(page, 8002)).toBeVisible();
   // The course's session today is at a fixed hour, today's classes two hours from now: the course's
   // place among them depends on the time of the run, so only the classes' order is read.
   const ids = (await upcomingIds(page)).filter((id) => id !== BOOKING.COURSE);
@@ -70,7 +70,7 @@ test('the upcoming list runs soonest first; the closed notice stays closed after
   await page.reload();
   await page.getByTestId('tab-BOOKINGS').click();
   await expectRoute(page, 'BOOKINGS-CHECKIN');
-  await expect(card(page, 8002)).toBeVisible();
+  await expect(await scrollToCard(page, 8002)).toBeVisible();
   await expect(page.getByTestId('history-notice')).toHaveCount(0);
 
   // A failed reload keeps the list on screen, without a message.
@@ -79,7 +79,7 @@ test('the upcoming list runs soonest first; the closed notice stays closed after
   await page.getByTestId('tab-PROFILE').click();
   await page.getByTestId('tab-BOOKINGS').click();
   await expect.poll(() => listLoads().length).toBe(loads + 1);
-  await expect(card(page, 8002)).toBeVisible();
+  await expect(await scrollToCard(page, 8002)).toBeVisible();
   await expect(page.getByText('Down for a moment')).toHaveCount(0);
 });
 
@@ -119,6 +119,7 @@ test('cancelling a booking without guests sends no ids, shows the toast and relo
 
 test('cancelling with guests: one guest alone, then "Myself" with a guest unticked', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
+  await scrollToCard(page, 8243);
   await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
   const dialog = page.getByTestId('cancel-dialog');
   const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
@@ -156,6 +157,7 @@ test('"Go back" forgets the ticks: the dialog opened again on the same booking h
   const dialog = page.getByTestId('cancel-dialog');
   const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
   const box = (name: string) => dialog.getByRole('checkbox', { name });
+  await scrollToCard(page, 8243);
   await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
   await box('Lena Fox').click();
   await expect(box('Lena Fox')).toBeChecked();
@@ -216,7 +218,7 @@ test.describe('the browser’s back with a sheet of the tab open closes it: noth
       await expect(page.getByTestId(shown)).toHaveCount(0);
       await expect(page.getByTestId('cancel-dialog')).toHaveCount(0);
       await page.getByTestId('tab-BOOKINGS').click();
-      await expect(card(page, 8243)).toBeVisible();
+      await expect(await scrollToCard(page, 8243)).toBeVisible();
       await expect(page.getByTestId(shown)).toHaveCount(0);
       // Opened again, the dialog holds nothing chosen before.
       await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
@@ -228,7 +230,7 @@ test.describe('the browser’s back with a sheet of the tab open closes it: noth
 
 test('a refused cancellation shows the server’s reason and leaves the list as it was', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await expect(card(page, 8002)).toBeVisible();
+  await expect(await scrollToCard(page, 8002)).toBeVisible();
   await sandbox.fault({ method: 'POST', path: '/api/events/:eventId/bookings/:bookingId', status: 422, body: { status: 'error', message: 'Cancellations close 12 hours before class.' }, times: 1 });
   await sandbox.fault({ method: 'POST', path: '/api/events/:eventId/bookings/:bookingId', status: 500, body: { status: 'error' }, times: 1 });
   const loadsBefore = listLoads().length;

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './helpers';
+import { scrollToCard } from './bookings-road';
 import { signedInAt } from './payments-road';
 import { expectRoute } from './shell-helpers';
 
@@ -70,7 +71,7 @@ test.describe('screens first opened while the connection is gone', () => {
     await expectRoute(page, 'EXPLORE');
     await page.getByTestId('tab-BOOKINGS').click();
     await expectRoute(page, 'BOOKINGS-CHECKIN');
-    await expect(page.getByTestId('booking-card-8002')).toBeVisible();
+    await expect(await scrollToCard(page, 8002)).toBeVisible();
     expect(errors).toEqual([]);
   });
 

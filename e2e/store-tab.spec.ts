@@ -56,6 +56,8 @@ test('a failed or malformed list load ends its loader on the empty state, and th
     { path: '/api/gift_cards', method: 'POST', status: 200, nonJson: '<html>busy</html>', times: 2 },
   ]);
   await openStoreAtBrooklyn(page);
+  // Under the picture, below the fold on a small phone's window: the list scrolls to it.
+  await page.getByText('Store is empty').scrollIntoViewIfNeeded();
   await expect(page.getByText('Store is empty')).toBeInViewport();
   await expect(page.getByText('Contact studio to make a purchase.')).toBeVisible();
   await expect(page.getByTestId('store-loading')).toHaveCount(0);
