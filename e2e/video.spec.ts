@@ -311,6 +311,27 @@ test.describe('a long playlist scrolled', () => {
     await expect.poll(() => currentRoute(page)).not.toBe('PlaylistDetailsScreen');
   });
 
+  test('in a wide window, scrolled past its end, the page stays under its bar: the square placeholder is cut at the window', async ({ page }) => {
+    // A window wider than it is tall: the placeholder square reaches far below its bottom edge.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signedInAt(page, 'theo', 101);
+    const base = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
+    const videos = Array.from({ length: 10 }, (_, i) => ({ ...base.videos[0], id: 9000 + i, order: 10 - i, name: `Video number ${10 - i}` }));
+    await openPlaylist(page, 1102, { image: '', videos });
+    const screen = page.getByTestId('playlist-details');
+    const back = screen.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    const barTop = (await back.boundingBox())!.y;
+    await page.mouse.move(600, 500);
+    for (let step = 0; step < 6; step++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    expect((await back.boundingBox())!.y).toBe(barTop);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+    await expect(screen.getByText('Video number 10')).toBeInViewport();
+  });
+
   test('a description opened taller than the window scrolls on with the page: the videos come into view', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 520 });
     await signedInAt(page, 'theo', 101);
