@@ -53,6 +53,8 @@ test('a bookable class from the list, its trainer profile, and a guest reaching 
 });
 
 test('the trainer profile folds its description by the lines it lays out to, not by its length', async ({ page }) => {
+  // The lines a text lays out to are counted at a phone's width, whatever window the run gives.
+  await page.setViewportSize({ width: 414, height: 860 });
   let description = '';
   await page.route('**/api/staff/*/bio*', async (route) => {
     const reply = await route.fetch();
