@@ -56,13 +56,14 @@ test('a failed or malformed list load ends its loader on the empty state, and th
     { path: '/api/gift_cards', method: 'POST', status: 200, nonJson: '<html>busy</html>', times: 2 },
   ]);
   await openStoreAtBrooklyn(page);
-  // Under the picture, below the fold on a small phone's window: the list scrolls to it.
+  // Under the picture, below the fold in a small phone's window: the list scrolls to it.
   await page.getByText('Store is empty').scrollIntoViewIfNeeded();
   await expect(page.getByText('Store is empty')).toBeInViewport();
   await expect(page.getByText('Contact studio to make a purchase.')).toBeVisible();
   await expect(page.getByTestId('store-loading')).toHaveCount(0);
 
   await storeButton(page, 'Gift cards').click();
+  await page.getByText('Giftcard not available.').scrollIntoViewIfNeeded();
   await expect(page.getByText('Giftcard not available.')).toBeInViewport();
 
   await storeButton(page, 'Memberships').click();
@@ -120,6 +121,8 @@ test('the home tab\'s courses reply for the centre before, landing after a switc
   await page.getByTestId('location-row-102').click();
   await expect(picker).toContainText('Northwind Back Bay');
   await purchaseTab(page, 'Courses');
+  // The empty state is a square as wide as the window: in a wide one its text is below the fold.
+  await page.getByText('Store is empty').scrollIntoViewIfNeeded();
   await expect(page.getByText('Store is empty')).toBeInViewport();
   await brooklynsCourses;
   await page.waitForTimeout(300);
