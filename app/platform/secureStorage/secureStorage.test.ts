@@ -34,6 +34,8 @@ describe('secure storage', () => {
   });
 
   it('keeps its key in IndexedDB, where it cannot be exported', async () => {
+    // A key made by this test, not one an earlier test left in the database.
+    loseKey();
     await setSecret('session_token', TOKEN);
     const key = await get<CryptoKey>('aes-gcm', createStore('secure-storage', 'keys'));
     expect(key).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM', length: 256 } });

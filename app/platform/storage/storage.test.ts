@@ -14,6 +14,23 @@ describe('storage', () => {
     expect(JSON.parse((await getItem('list')) ?? '')).toEqual([1, 2, 3]);
   });
 
+  it('holds a task queued while the second runs until the second is done, once the first has ended', async () => {
+    const order: string[] = [];
+    let endSecond = () => undefined as void;
+    const first = withLock('q', async () => void order.push('first'));
+    const second = withLock('q', () => {
+      order.push('second starts');
+      return new Promise<void>((resolve) => (endSecond = () => (order.push('second ends'), resolve())));
+    });
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const third = withLock('q', async () => void order.push('third'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    endSecond();
+    await Promise.all([second, third]);
+    expect(order).toEqual(['first', 'second starts', 'second ends', 'third']);
+  });
+
   it('goes on with the next task after one fails', async () => {
     const failed = withLock('k', async () => {
       throw new Error('boom');
