@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Animated, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { BottomSheetProps } from './BottomSheet.types';
 import { BottomSheetHostContext } from './BottomSheetHost';
@@ -9,6 +9,10 @@ import { holdInertAround } from '../inert';
 import { useHoldingScreenFocused } from './useHoldingScreenFocused';
 
 const DRAG_TO_CLOSE = 60;
+// A sheet that grows with its content stops this far below the window's top,
+// so a low window (a phone on its side) still shows its handle and a strip of
+// backdrop to tap; what does not fit scrolls.
+const TOP_GAP = 48;
 
 // The sheets shown in the host, each with the count of sheet openings when it
 // opened: the one opened last is in front (drawn above, and Escape is its),
@@ -29,7 +33,10 @@ export function BottomSheet({
   testID,
 }: BottomSheetProps) {
   const layer = useContext(BottomSheetHostContext);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  const { height: windowHeight } = useWindowDimensions();
+  const grows = height === 'auto';
   const [drag] = useState(() => new Animated.Value(0));
   const dragStart = useRef(0);
   // Kept open, but not drawn, while another screen is in front of its own.
@@ -101,12 +108,22 @@ export function BottomSheet({
       <Animated.View
         role="dialog"
         aria-modal
-        style={[styles.sheet, { height, marginBottom: bottomInset, transform: [{ translateY: drag }] }]}
+        style={[
+          styles.sheet,
+          { height, marginBottom: bottomInset, transform: [{ translateY: drag }] },
+          grows ? { maxHeight: Math.max(0, windowHeight - bottomInset - (insets?.top ?? 0) - TOP_GAP) } : null,
+        ]}
       >
         <View style={styles.handleArea} {...handleDrag} testID="bottom-sheet-handle">
           <View style={styles.handle} />
         </View>
-        {children}
+        {grows ? (
+          <ScrollView style={styles.grownBody} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+            {children}
+          </ScrollView>
+        ) : (
+          children
+        )}
       </Animated.View>
     </View>
   );
@@ -126,6 +143,7 @@ const styles = StyleSheet.create({
   // Fixed to the viewport, so a host taller than the screen still shows the whole sheet.
   window: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', zIndex: 1000 },
   sheet: { width: '100%', backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  grownBody: { flexGrow: 0 },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#ccc' },
 });

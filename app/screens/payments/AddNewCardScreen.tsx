@@ -68,7 +68,8 @@ export function AddNewCardScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  above: { flex: 1 },
+  // A strip to tap is left above the sheet in a low window too (a phone on its side).
+  above: { flex: 1, minHeight: 48 },
   sheet: { flexGrow: 0, minHeight: '45%', backgroundColor: AppColors.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   body: { padding: 20, paddingBottom: 32 },
   title: { ...AppStyles.boldText, ...AppStyles.textSize18, marginBottom: 14 },

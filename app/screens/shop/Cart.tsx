@@ -89,12 +89,16 @@ export function Cart({ checkout = null, linesLocked = false }: CartProps = {}) {
   return (
     <View style={styles.screen} testID="cart-screen">
       <TabHeader title="Confirm purchase" showBackButton />
-      <ScrollView style={styles.lines} showsVerticalScrollIndicator={false}>
-        {lines.map((line) => (
-          <CartItem key={String(line.id)} item={line} currency={center?.currency?.symbol ?? ''} centerId={center?.id} onUpdateQuantity={handleUpdateQuantity} locked={linesLocked} />
-        ))}
+      {/* The lines take the height the checkout leaves; in a window too low for both
+          (a phone on its side) the two scroll together under the header. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.fill} showsVerticalScrollIndicator={false}>
+        <ScrollView style={styles.lines} showsVerticalScrollIndicator={false}>
+          {lines.map((line) => (
+            <CartItem key={String(line.id)} item={line} currency={center?.currency?.symbol ?? ''} centerId={center?.id} onUpdateQuantity={handleUpdateQuantity} locked={linesLocked} />
+          ))}
+        </ScrollView>
+        {checkout}
       </ScrollView>
-      {checkout}
     </View>
   );
 }
@@ -103,7 +107,12 @@ export default Cart;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  lines: { flex: 1 },
+  body: { flex: 1 },
+  // As high as the window leaves it, whatever the lines hold: the lines scroll in it,
+  // and only a checkout higher than it makes the whole overflow.
+  fill: { flexGrow: 1, flexBasis: 0 },
+  // Room for a line at least.
+  lines: { flex: 1, minHeight: 128 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   emptyText: { ...AppStyles.boldText, fontSize: 20 },
 });

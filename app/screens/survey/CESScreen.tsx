@@ -1,7 +1,7 @@
 // "Feedback": how easy the booking or purchase was, in stars and a sentence,
 // stored as a "ces" score. It rises over the confirmation screen, which opened it.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { submitNpsCesScore } from '../../api';
 import { AppButton, AppColors, AppIcons, AppStyles, AppText, usePrimaryColor } from '../../components';
@@ -57,7 +57,8 @@ export function CESScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="ces-screen">
       <Pressable style={styles.above} onPress={close} testID="ces-outside" aria-label="Close" />
-      <View style={styles.sheet}>
+      {/* In a window lower than the sheet (a phone on its side) the sheet scrolls under a strip left to tap. */}
+      <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Pressable role="button" aria-label="Back" onPress={close} style={styles.back}>
             <AppIcons.leftArrow fillColor={AppColors.text} />
@@ -91,15 +92,16 @@ export function CESScreen({ navigation, route }: Props) {
           isLoading={sending}
           showLoader
         />
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.15)' },
-  above: { flex: 1 },
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 20, paddingBottom: 32, gap: 14 },
+  above: { flex: 1, minHeight: 48 },
+  sheet: { flexGrow: 0, backgroundColor: AppColors.white, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  body: { padding: 20, paddingBottom: 32, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   back: { width: 32, height: 32, justifyContent: 'center' },
   field: { borderBottomWidth: 1, borderBottomColor: AppColors.border.dark, paddingVertical: 8, fontSize: 15 },
