@@ -2,9 +2,9 @@
 // the sale carry as their payment lines, and the refusals on the way.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
-import { chooseBrooklyn, logInAs, recordRequests, type Sent } from './schedule-road';
+import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
-import { chooseQuickPay } from './booking-road';
+import { mayaQuickPayOnMorningFlow } from './booking-road';
 import { nameGuest, openGuests, saveGuests } from './guests-road';
 
 let sent: Sent[] = [];
@@ -23,16 +23,6 @@ test.beforeEach(async ({ page }) => {
   sent = recordRequests(page);
 });
 
-async function openQuickPay(page: Page) {
-  await chooseBrooklyn(page);
-  await logInAs(page, 'maya@example.com', 'secret123');
-  await page.goto('/events?id=7001&center_id=101');
-  await page.getByTestId('event-main-button').click();
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  // Morning Flow also takes credits: the sheet opens on its credits card.
-  await chooseQuickPay(page);
-  await expect(sheet(page).getByText('Quick pay with $27.22')).toBeVisible();
-}
 
 async function redeem(page: Page, code: string) {
   await page.getByTestId('gift-card-input').fill(code);
@@ -40,7 +30,7 @@ async function redeem(page: Page, code: string) {
 }
 
 test('the best offer and a held card: the lines split the price between the card and the gift card', async ({ page }) => {
-  await openQuickPay(page);
+  await mayaQuickPayOnMorningFlow(page);
   await sheet(page).getByTestId('discount-card-SAVE10').click();
   await expect(sheet(page).getByTestId('discount-card-SAVE10')).toContainText('Remove');
   await expect.poll(() => lastPrice().payments.discount).toEqual({ type: 'code', discount_code: 'SAVE10', value: 10, value_type: 'percent' });
@@ -83,7 +73,7 @@ test('the best offer and a held card: the lines split the price between the card
 });
 
 test('a refused then accepted typed code and a typed card that pays the rest: no card, one gift-card line', async ({ page }) => {
-  await openQuickPay(page);
+  await mayaQuickPayOnMorningFlow(page);
   await sheet(page).getByText('View more coupons').click();
   const offers = page.getByTestId('discount-offers');
   await offers.getByTestId('discount-sheet-input').fill('oldpromo');
@@ -117,7 +107,7 @@ test.afterAll(async () => {
 });
 
 test('guests in quick pay: a redeemed gift card is dropped, and the price and the sale carry one item per person with the named guests', async ({ page }) => {
-  await openQuickPay(page);
+  await mayaQuickPayOnMorningFlow(page);
   await sheet(page).getByText('Redeem Gift Card').click();
   await redeem(page, 'GIFT-MAYA-10');
   await expect.poll(() => lastPrice().payments.methods.map((m: { method: string }) => m.method)).toContain('gift_card');

@@ -2,7 +2,7 @@
 // link, the sheet over it, and a log-in taken from the sheet's own button.
 import { expect, type Page, type Response } from '@playwright/test';
 import moment from 'moment-timezone';
-import { chooseBrooklyn, ZONE } from './schedule-road';
+import { chooseBrooklyn, logInAs, ZONE } from './schedule-road';
 
 /** How long the class sheet lets its price inputs rest before it asks for the price. */
 const CLASS_PRICE_WAIT_MS = 100;
@@ -73,4 +73,15 @@ export async function memberOnMorningFlow(page: Page) {
   await page.getByTestId(`day-${moment.tz(ZONE).add(1, 'days').format('YYYY-MM-DD')}`).click();
   await page.getByTestId('event-card-7001').click();
   await expect(page.getByTestId('event-main-button')).toHaveText('Book');
+}
+
+/** Maya, signed in, on Morning Flow's sheet with quick pay chosen and priced (it opens on its credits card). */
+export async function mayaQuickPayOnMorningFlow(page: Page) {
+  await chooseBrooklyn(page);
+  await logInAs(page, 'maya@example.com', 'secret123');
+  await page.goto('/events?id=7001&center_id=101');
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await chooseQuickPay(page);
+  await expect(page.getByTestId('booking-modal').getByText('Quick pay with $27.22')).toBeVisible();
 }

@@ -3,10 +3,9 @@
 // scrolls to its button. Only the member's own taps and wheel are used.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
-import { chooseQuickPay, memberOnMorningFlow, sheetButton } from './booking-road';
+import { mayaQuickPayOnMorningFlow, memberOnMorningFlow, sheetButton } from './booking-road';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
-import { chooseBrooklyn, logInAs } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
 const WINDOW = { width: 740, height: 360 };
@@ -26,12 +25,7 @@ const higherThanTheWindow: Case[] = [
     name: 'the saved-method sheet of a quick pay (a tap on the shade cancels the sale)',
     open: async (page) => {
       await surveyAnswered();
-      await chooseBrooklyn(page);
-      await logInAs(page, 'maya@example.com', 'secret123');
-      await page.goto('/events?id=7001&center_id=101');
-      await page.getByTestId('event-main-button').click();
-      await expect(page.getByTestId('booking-loading')).toBeHidden();
-      await chooseQuickPay(page);
+      await mayaQuickPayOnMorningFlow(page);
       await page.waitForTimeout(1000); // the main button's press guard
       await page.getByRole('button', { name: 'Proceed to Checkout' }).click();
       return page.getByTestId('stripe-checkout');
