@@ -181,3 +181,27 @@ test('the bar folds on steps of 10 or more down the product list and unfolds on 
   await scrollTo(150);
   await expect.poll(barHeight).toBeGreaterThan(119);
 });
+
+test('a new order starts the list at its top: the bar unfolds there, and the next scroll down folds it again', async ({ page }) => {
+  await openStoreAtBrooklyn(page);
+  await storeButton(page, 'Products').click();
+  const list = page.getByTestId('product-list');
+  await expect(list.getByTestId('product-1401')).toBeInViewport();
+  const bar = page.getByTestId('store-tab-bar');
+  const barHeight = async () => (await bar.boundingBox())?.height ?? -1;
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  // Folded, and at rest: the button moves with the bar until then.
+  await expect.poll(barHeight).toBe(18);
+
+  await page.getByTestId('product-sort-button').click();
+  await page.getByTestId('sort-low-to-high').click();
+  await expect(list.getByTestId('product-1415')).toBeInViewport();
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect.poll(barHeight).toBeGreaterThan(119);
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(barHeight).toBeLessThan(19);
+  await page.waitForTimeout(400);
+  expect(await barHeight()).toBeLessThan(19);
+});

@@ -173,6 +173,9 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     // keep the offset and the end signal of the list before.
     setListRound(mine);
     restartList();
+    // The new list stands at its top without a scroll of its own: whoever
+    // follows its offset hears of it like any other change of it.
+    reportScroll?.(0);
     dispatch({ type: T.FETCH_PRODUCTS_SUCCESS, payload: EMPTY_PAGE });
     const isCurrent = () => round.current === mine;
     void dispatch(fetchProducts({ filterBy: productFilterBy(filters, brands, searchQuery), page: 1, sort_by: sort, region_id: region, isCurrent })).then(() => {
