@@ -55,7 +55,8 @@ test('"Return to studio search" keeps the member and forgets the centre', async 
   await expect(page.getByText('FIND YOUR STUDIO')).toBeVisible();
   // Choosing a studio again shows the member's face: the session stayed.
   await page.getByPlaceholder('Search by studio name').fill('Brook');
-  await page.getByTestId('studio-card-101').click();
+  // The search's own result: the centre also stands under "LAST VIEWED", faded out behind it.
+  await page.getByTestId('studio-search-results').getByTestId('studio-card-101').click();
   await expectRoute(page, 'EXPLORE');
   await page.getByTestId('tab-PROFILE').click();
   await expect(page.getByTestId('profile-member-header')).toContainText('maya@example.com');

@@ -62,6 +62,47 @@ async function openList(page: Page) {
   await expect(list(page)).toBeInViewport();
 }
 
+/**
+ * Every tile the list holds, in its order, read while the member scrolls it
+ * from where it stands back up to its top: a low window draws only the rows
+ * near what is in view, and going the other way would reach the end and ask
+ * for the next page. Each tile is placed by where it stands in the list, so a
+ * product listed twice counts twice.
+ */
+async function everyTile(page: Page) {
+  // The list draws new rows in batches: first let it draw down to its end.
+  await expect
+    .poll(() =>
+      list(page).evaluate((scroller) => {
+        const frame = scroller.getBoundingClientRect();
+        const boxes = [...scroller.querySelectorAll('[data-testid^="product-14"]')].map((tile) => tile.getBoundingClientRect());
+        const last = Math.max(...boxes.map((box) => box.bottom - frame.top + scroller.scrollTop));
+        return boxes.length > 0 && scroller.scrollHeight - last < boxes[0].height / 2;
+      }),
+    )
+    .toBe(true);
+  await list(page).hover();
+  const placed = new Map<number, Map<number, string>>();
+  for (let step = 0; step < 60; step++) {
+    await page.waitForTimeout(120);
+    const { drawn, atTop } = await list(page).evaluate((scroller) => {
+      const frame = scroller.getBoundingClientRect();
+      const drawn = [...scroller.querySelectorAll('[data-testid^="product-14"]')].map((tile) => {
+        const box = tile.getBoundingClientRect();
+        return { id: tile.getAttribute('data-testid') ?? '', top: Math.round(box.top - frame.top + scroller.scrollTop), left: Math.round(box.left - frame.left) };
+      });
+      return { drawn, atTop: scroller.scrollTop <= 0 };
+    });
+    for (const { id, top, left } of drawn) {
+      if (!placed.has(top)) placed.set(top, new Map());
+      placed.get(top)?.set(left, id);
+    }
+    if (atTop) break;
+    await page.mouse.wheel(0, -250);
+  }
+  return [...placed.entries()].sort(([a], [b]) => a - b).flatMap(([, row]) => [...row.entries()].sort(([a], [b]) => a - b).map(([, id]) => id));
+}
+
 /** The member's wheel over the tiles, far enough to reach the end of what is loaded. */
 async function scrollToEnd(page: Page) {
   await list(page).hover();
@@ -240,8 +281,9 @@ test.describe(() => {
       await expect(page.getByTestId('product-1415')).toBeVisible();
       await scrollToEnd(page);
       await expect.poll(() => pages().map((b) => [b.page, b.sortBy]).at(-1)).toEqual([2, 'low-to-high']);
-      await expect(tiles(page)).toHaveCount(12);
-      const shown = await shownTiles(page);
+      await expect(page.getByTestId('black-loader')).toHaveCount(0);
+      const shown = await everyTile(page);
+      expect(shown).toHaveLength(12);
       expect(new Set(shown).size).toBe(12);
       expect(shown.slice(0, 6)).toEqual(['product-1415', 'product-1411', 'product-1412', 'product-1406', 'product-1402', 'product-1407']);
       expect(pages()).toHaveLength(4);

@@ -338,7 +338,7 @@ test.describe('course waitlist sheet', () => {
     await expect(button).not.toHaveAttribute('aria-busy', 'true');
     await page.getByRole('button', { name: 'Confirm Waitlist' }).click();
     await expect.poll(() => requests('POST', '/api/courses/6002/book').length).toBe(1);
-    await page.getByTestId('waitlist-backdrop').click();
+    await page.getByTestId('waitlist-backdrop').click({ position: { x: 10, y: 10 } });
     await expectRoute(page, 'COURSE_DETAILS');
     await expectRoute(page, 'CONFIRM_PAYMENT', { join_waitlist: true });
     await expect(page.getByText('You have successfully joined the waitlist')).toBeVisible();

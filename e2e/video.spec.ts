@@ -294,7 +294,9 @@ test.describe('a long playlist scrolled', () => {
     const name = screen.getByTestId('playlist-name');
     const nameTop = async () => (await name.boundingBox())!.y;
     const before = await nameTop();
-    await page.mouse.move(200, 500);
+    // The wheel over the page's lower part, in whatever window.
+    const frame = (await screen.boundingBox())!;
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height * 0.75);
     for (const step of [600, 600]) {
       await page.mouse.wheel(0, step);
       await page.waitForTimeout(400);
