@@ -3,6 +3,7 @@
 // member who sent it, and tells whoever is in front by then nothing.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
+import { pressOnCard } from './bookings-road';
 import { profileTabAt, hook } from './profile-road';
 
 test.beforeEach(async () => {
@@ -43,7 +44,7 @@ const writes: LateWrite[] = [
     fault: { method: 'POST', path: '/api/events/:eventId/bookings/:bookingId' },
     write: async (page) => {
       await page.getByTestId('tab-BOOKINGS').click();
-      await page.getByTestId('booking-card-8241').getByRole('button', { name: 'Cancel' }).click();
+      await pressOnCard(page, 8241, 'Cancel');
       await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Yes, cancel' }).click();
     },
     said: /Booking cancelled successfully/,

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { expectRoute } from './shell-helpers';
+import { wheelIntoView } from './wheel';
 
 export const FREE_CONSULTATION = 3003;
 
@@ -62,12 +63,13 @@ export async function pressTwiceWhileSlow(page: Page, button: Locator, path: str
   return async () => (await requestsTo(path)).filter((entry) => entry.seq > mark);
 }
 
-/** Draws a short stroke across the signature canvas. */
+/** Draws a short stroke across the signature canvas, wheeled whole into view first where the window is low. */
 export async function drawSignature(page: Page) {
   const canvas = page.getByTestId('signature-canvas');
   // The sheet slides up first; strokes go where the canvas comes to rest.
-  await expect(canvas).toBeInViewport({ ratio: 1 });
+  await wheelIntoView(page, canvas);
   await page.waitForTimeout(400);
+  await expect(canvas).toBeInViewport({ ratio: 1 });
   const box = await canvas.boundingBox();
   if (!box) throw new Error('no signature canvas');
   await page.mouse.move(box.x + 30, box.y + 100);

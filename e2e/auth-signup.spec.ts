@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawSignature, field, fillSignUpToDocuments, openSignIn, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { wheelIntoView } from './wheel';
 import { SANDBOX_URL, sandbox } from './helpers';
 
 test('sign-up with a required choice typed as "Custom", an optional text left empty, a date and a drawn signature', async ({ page }) => {
@@ -141,7 +142,10 @@ test('a drawn signature in red: the new pen empties the canvas, and the picture 
   const submit = page.getByTestId('signature-submit');
   await drawSignature(page);
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
-  await page.getByLabel('Pen #EC0000').click();
+  // The pens sit above the canvas: wheeling a low window down to it may have taken them out of view.
+  const red = page.getByLabel('Pen #EC0000');
+  await wheelIntoView(page, red);
+  await red.click();
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await drawSignature(page);
   await submit.click();

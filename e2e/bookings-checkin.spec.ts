@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
-import { bookingsTabAt, card, expectAlert } from './bookings-road';
+import { bookingsTabAt, expectAlert, pressOnCard, scrollToCard } from './bookings-road';
 import { copiedText } from './payments-road';
 import { hook } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
@@ -20,7 +20,7 @@ test.afterAll(() => sandbox.reset());
 
 test('a booking held at Back Bay: its QR code, the digital code and back to a fresh QR code', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await pressOnCard(page, 8240, 'Check-In');
   const qrSheet = page.getByTestId('checkin-qr-sheet');
   await expect(qrSheet.getByTestId('qr-drawing')).toBeVisible();
   // The booking's own centre, with the chosen centre's prefix.
@@ -50,7 +50,7 @@ test('a booking held at Back Bay: its QR code, the digital code and back to a fr
 test('on a short screen the QR sheet scrolls to "Generate code"', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 560 });
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await pressOnCard(page, 8240, 'Check-In');
   const qrSheet = page.getByTestId('checkin-qr-sheet');
   await expect(qrSheet.getByTestId('qr-drawing')).toBeVisible();
   // The member's own scroll: a wheel turned over the sheet.
@@ -64,13 +64,13 @@ test('on a short screen the QR sheet scrolls to "Generate code"', async ({ page 
 
 test('a failed QR code shows the error, never the earlier drawing; a refused digital code a short error', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await pressOnCard(page, 8240, 'Check-In');
   await expect(page.getByTestId('qr-drawing')).toBeVisible();
   await page.getByTestId('checkin-close').click();
 
   await sandbox.fault({ method: 'POST', path: '/api/kiosk/booking/qr-code', status: 500, body: { status: 'error', message: 'Kiosk offline' } });
   await sandbox.fault({ method: 'POST', path: '/api/kiosk/booking/digital-code', status: 404, body: { status: 'error', message: 'Booking not found.' } });
-  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await pressOnCard(page, 8240, 'Check-In');
   const qrSheet = page.getByTestId('checkin-qr-sheet');
   await expect(qrSheet.getByTestId('qr-error')).toHaveText('Error loading QR code');
   await expect(qrSheet.getByTestId('qr-drawing')).toHaveCount(0);
@@ -88,7 +88,7 @@ const setClock = (page: Page, ms: number) => page.evaluate((at) => (window as an
 
 test('"Join Event": too early, then in the window opens the link; a link the device cannot open is copied', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  const join = card(page, 8241).getByRole('button', { name: 'Join Event' });
+  const join = (await scrollToCard(page, 8241, 'Join Event')).getByRole('button', { name: 'Join Event' });
 
   await setClock(page, onlineStart() - 61 * 60_000);
   await join.click();
@@ -152,7 +152,7 @@ test('a failed facility list shows the empty state', async ({ page }) => {
 
 test('a notification tapped with the digital code open: the class it names is shown, and no sheet of the tab over it', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8240).getByRole('button', { name: 'Check-In' }).click();
+  await pressOnCard(page, 8240, 'Check-In');
   await expect(page.getByTestId('qr-drawing')).toBeVisible();
   await page.getByTestId('checkin-qr-sheet').getByRole('button', { name: 'Generate code' }).click();
   await expect(page.getByTestId('digital-code')).toBeVisible();

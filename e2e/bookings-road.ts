@@ -4,6 +4,7 @@ import { expect, type Page } from '@playwright/test';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { configFor } from '../sandbox/testing';
 import { SANDBOX_URL, withConfig } from './helpers';
+import { wheelIntoView } from './wheel';
 import { MEMBERS } from './payments-road';
 import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 
@@ -34,13 +35,22 @@ export async function expectAlert(page: Page, title: string, message: string) {
   return dialog;
 }
 
-/** Scrolls the upcoming list until the card is drawn (the list draws only what is near the screen). */
-export async function scrollToCard(page: Page, bookingId: number) {
+/**
+ * Wheels the upcoming list, as a member does, until the card is drawn and in its window: the card
+ * whole where it fits, or with `button` given, that button of the card whole (a card can be taller
+ * than a low window's list). The list draws only the cards near its window.
+ */
+export async function scrollToCard(page: Page, bookingId: number, button?: string) {
   const list = page.getByTestId('upcoming-list');
+  const target = button ? card(page, bookingId).getByRole('button', { name: button }) : card(page, bookingId);
   // Once the list has its first cards: before, there is nothing to scroll.
   await list.locator('[data-testid^="booking-card-"]').first().waitFor();
-  await list.hover();
-  for (let step = 0; step < 30 && (await card(page, bookingId).count()) === 0; step++) await page.mouse.wheel(0, 400);
-  await card(page, bookingId).scrollIntoViewIfNeeded();
+  await wheelIntoView(page, target, { list, what: `booking card ${bookingId}${button ? ` and its "${button}"` : ''}` });
   return card(page, bookingId);
+}
+
+/** A card's button pressed as a member does: the list wheeled until the button is whole in its window, then a tap. */
+export async function pressOnCard(page: Page, bookingId: number, button: string) {
+  const shown = await scrollToCard(page, bookingId, button);
+  await shown.getByRole('button', { name: button }).click();
 }

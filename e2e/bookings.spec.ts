@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
-import { bookingsTabAt, card, expectAlert, scrollToCard, upcomingIds } from './bookings-road';
+import { bookingsTabAt, card, expectAlert, pressOnCard, scrollToCard, upcomingIds } from './bookings-road';
 import { homeAt } from './home-road';
 import { recordRequests, ZONE, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
@@ -105,7 +105,7 @@ test.describe('an empty list leads to what the studio features', () => {
 
 test('cancelling a booking without guests sends no ids, shows the toast and reloads the list', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8241).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8241, 'Cancel');
   const dialog = page.getByTestId('cancel-dialog');
   await expect(dialog).toContainText('Are you sure you want to cancel this booking?');
   await expect(dialog.getByRole('checkbox')).toHaveCount(0);
@@ -119,8 +119,7 @@ test('cancelling a booking without guests sends no ids, shows the toast and relo
 
 test('cancelling with guests: one guest alone, then "Myself" with a guest unticked', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await scrollToCard(page, 8243);
-  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8243, 'Cancel');
   const dialog = page.getByTestId('cancel-dialog');
   const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
   const box = (name: string) => dialog.getByRole('checkbox', { name });
@@ -135,7 +134,7 @@ test('cancelling with guests: one guest alone, then "Myself" with a guest untick
 
   // The dialog opens afresh: nothing chosen before is held.
   await page.waitForTimeout(1000);
-  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8243, 'Cancel');
   await expect(box('Myself')).not.toBeChecked();
   await expect(yes).toBeDisabled();
   await box('Myself').click();
@@ -157,15 +156,14 @@ test('"Go back" forgets the ticks: the dialog opened again on the same booking h
   const dialog = page.getByTestId('cancel-dialog');
   const yes = dialog.getByRole('button', { name: 'Yes, cancel' });
   const box = (name: string) => dialog.getByRole('checkbox', { name });
-  await scrollToCard(page, 8243);
-  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8243, 'Cancel');
   await box('Lena Fox').click();
   await expect(box('Lena Fox')).toBeChecked();
   await expect(yes).toBeEnabled();
   await dialog.getByRole('button', { name: 'Go back' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8243, 'Cancel');
   await expect(box('Lena Fox')).not.toBeChecked();
   await expect(box('Myself')).not.toBeChecked();
   await expect(yes).toBeDisabled();
@@ -174,7 +172,7 @@ test('"Go back" forgets the ticks: the dialog opened again on the same booking h
 
 test('a late cancellation shows the studio’s warning, and the policy link opens the policy sheet', async ({ page }) => {
   await bookingsTabAt(page, 'maya', 101);
-  await card(page, 8001).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8001, 'Cancel');
   const dialog = page.getByTestId('cancel-dialog');
   await expect(dialog.getByTestId('cancel-message')).toHaveText('Cancelling now counts as a late cancellation: your credit will not be refunded.');
   await dialog.getByRole('link', { name: 'Read our cancellation policy' }).click();
@@ -193,16 +191,16 @@ test.describe('the browser’s back with a sheet of the tab open closes it: noth
     [
       'the cancel dialog, a box ticked',
       async (page: Page) => {
-        await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+        await pressOnCard(page, 8243, 'Cancel');
         await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' }).click();
       },
       'cancel-dialog',
     ],
-    ['the guests sheet', (page: Page) => card(page, 8243).getByRole('button', { name: 'View Details' }).click(), 'guests-sheet'],
+    ['the guests sheet', (page: Page) => pressOnCard(page, 8243, 'View Details'), 'guests-sheet'],
     [
       'the policy sheet, still on its way',
       async (page: Page) => {
-        await card(page, 8001).getByRole('button', { name: 'Cancel' }).click();
+        await pressOnCard(page, 8001, 'Cancel');
         await page.getByTestId('cancel-dialog').getByRole('link', { name: 'Read our cancellation policy' }).click();
       },
       'policy-sheet',
@@ -221,7 +219,7 @@ test.describe('the browser’s back with a sheet of the tab open closes it: noth
       await expect(await scrollToCard(page, 8243)).toBeVisible();
       await expect(page.getByTestId(shown)).toHaveCount(0);
       // Opened again, the dialog holds nothing chosen before.
-      await card(page, 8243).getByRole('button', { name: 'Cancel' }).click();
+      await pressOnCard(page, 8243, 'Cancel');
       await expect(page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' })).not.toBeChecked();
       expect(cancels()).toHaveLength(0);
     });
@@ -235,14 +233,14 @@ test('a refused cancellation shows the server’s reason and leaves the list as 
   await sandbox.fault({ method: 'POST', path: '/api/events/:eventId/bookings/:bookingId', status: 500, body: { status: 'error' }, times: 1 });
   const loadsBefore = listLoads().length;
 
-  await card(page, 8002).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8002, 'Cancel');
   await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Myself' }).click();
   await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Yes, cancel' }).click();
   let alert = await expectAlert(page, 'Evening Yoga cancellation is not possible at the moment', 'Cancellations close 12 hours before class.');
   await alert.getByRole('button', { name: 'Ok' }).click();
 
   await page.waitForTimeout(1000);
-  await card(page, 8002).getByRole('button', { name: 'Cancel' }).click();
+  await pressOnCard(page, 8002, 'Cancel');
   await page.getByTestId('cancel-dialog').getByRole('checkbox', { name: 'Nora Quist' }).click();
   await page.getByTestId('cancel-dialog').getByRole('button', { name: 'Yes, cancel' }).click();
   alert = await expectAlert(page, 'Evening Yoga cancellation is not possible at the moment', 'Something went wrong cancelling Evening Yoga. Please try again after some time.');

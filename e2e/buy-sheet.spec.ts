@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { allPlans } from '../sandbox/fixtures/catalogue';
 import { signTheDocuments } from './auth-road';
+import { wheelIntoView } from './wheel';
 import { SANDBOX_URL, sandbox } from './helpers';
 import { signedInAt, MEMBERS } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
@@ -15,6 +16,13 @@ const priceRequests = () => requests('POST', '/api/cart-calculate');
 const sales = () => requests('POST', '/api/sale');
 const errorLine = (page: Page) => page.getByTestId('buy-error');
 const buyButton = (page: Page) => page.getByTestId('buy-button');
+
+/** "Confirm Payment" in the saved-method sheet, pressed once the member has wheeled the sheet to it. */
+async function pressConfirmPayment(page: Page) {
+  const button = page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' });
+  await wheelIntoView(page, button);
+  await button.click();
+}
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
@@ -121,7 +129,8 @@ test.describe('a subscription at Brooklyn', () => {
     await buyButton(page).click();
     const checkout = page.getByTestId('stripe-checkout');
     await expect(checkout.getByTestId('stripe-paying-amount')).toHaveText(`$ ${total}`);
-    // Beside the amount, whole within the screen.
+    // Beside the amount, whole within the screen once the sheet is wheeled to it (a low window holds less).
+    await wheelIntoView(page, checkout.getByTestId('confirm-payment'));
     await expect(checkout.getByTestId('confirm-payment')).toBeInViewport({ ratio: 1 });
     await checkout.getByRole('button', { name: 'Confirm Payment' }).click();
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
@@ -208,7 +217,7 @@ test.describe('a plan with two documents', () => {
     await sign(page);
     await expect(page.getByTestId('price-summary')).toBeVisible();
     await buyButton(page).click();
-    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await pressConfirmPayment(page);
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
     const uploads = requests('POST', '/api/profile/image');
     expect(uploads).toHaveLength(1);
@@ -418,7 +427,7 @@ test.describe('a shared plan', () => {
     await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
     await signTheDocuments(page, 'BUY_PLAN_PACK');
     await buyButton(page).click();
-    await page.getByTestId('stripe-checkout').getByRole('button', { name: 'Confirm Payment' }).click();
+    await pressConfirmPayment(page);
     await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
     expect(sales()[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2001, shared_with: [5501] })]);
   });

@@ -2,6 +2,7 @@
 // the centre switch with a cart, the Courses button and the folding bar.
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
+import { wheelIntoView } from './wheel';
 import { recordRequests, type Sent } from './schedule-road';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { studioSliceFor, withStoredRun } from './shell-helpers';
@@ -57,19 +58,18 @@ test('a failed or malformed list load ends its loader on the empty state, and th
   ]);
   await openStoreAtBrooklyn(page);
   // Under the picture, below the fold in a small phone's window: the list scrolls to it.
-  await page.getByText('Store is empty').scrollIntoViewIfNeeded();
-  await expect(page.getByText('Store is empty')).toBeInViewport();
+  await wheelIntoView(page, page.getByText('Store is empty'));
   await expect(page.getByText('Contact studio to make a purchase.')).toBeVisible();
   await expect(page.getByTestId('store-loading')).toHaveCount(0);
 
   await storeButton(page, 'Gift cards').click();
-  await page.getByText('Giftcard not available.').scrollIntoViewIfNeeded();
-  await expect(page.getByText('Giftcard not available.')).toBeInViewport();
+  await wheelIntoView(page, page.getByText('Giftcard not available.'));
 
+  // The lists come back where the member had scrolled them.
   await storeButton(page, 'Memberships').click();
-  await expect(page.getByTestId('plan-card-2001')).toBeInViewport();
+  await wheelIntoView(page, page.getByTestId('plan-card-2001'));
   await storeButton(page, 'Gift cards').click();
-  await expect(page.getByTestId('gift-card-8001')).toBeInViewport();
+  await wheelIntoView(page, page.getByTestId('gift-card-8001'));
 });
 
 test('a centre switch with a cart line: "Cancel" keeps all, "Yes" empties the cart, loads the home filters and reloads the lists', async ({ page }) => {
@@ -122,8 +122,7 @@ test('the home tab\'s courses reply for the centre before, landing after a switc
   await expect(picker).toContainText('Northwind Back Bay');
   await purchaseTab(page, 'Courses');
   // The empty state is a square as wide as the window: in a wide one its text is below the fold.
-  await page.getByText('Store is empty').scrollIntoViewIfNeeded();
-  await expect(page.getByText('Store is empty')).toBeInViewport();
+  await wheelIntoView(page, page.getByText('Store is empty'));
   await brooklynsCourses;
   await page.waitForTimeout(300);
   await expect(page.getByTestId('course-card-6001')).toHaveCount(0);
