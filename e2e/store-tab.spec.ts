@@ -157,14 +157,19 @@ test('a product word that names another tab ("Course") still draws the store: th
   await expect(page.getByTestId('products-screen')).toBeVisible();
 });
 
-test('the bar folds on steps of 10 or more down the product list and unfolds on a step up', async ({ page }) => {
+/** The product tab with its first page drawn, and the height of the bar of top tabs above it. */
+async function productsUnderTheBar(page: Page) {
   await openStoreAtBrooklyn(page);
   await storeButton(page, 'Products').click();
   const list = page.getByTestId('product-list');
   // The list stands before its first page: until the tiles are drawn it has nothing to scroll.
   await expect(list.getByTestId('product-1401')).toBeInViewport();
   const bar = page.getByTestId('store-tab-bar');
-  const barHeight = async () => (await bar.boundingBox())?.height ?? -1;
+  return { list, barHeight: async () => (await bar.boundingBox())?.height ?? -1 };
+}
+
+test('the bar folds on steps of 10 or more down the product list and unfolds on a step up', async ({ page }) => {
+  const { list, barHeight } = await productsUnderTheBar(page);
   const scrollTo = (y: number) =>
     list.evaluate((el, top) => {
       el.scrollTop = top;
@@ -182,12 +187,7 @@ test('the bar folds on steps of 10 or more down the product list and unfolds on 
 });
 
 test('a new order starts the list at its top: the bar unfolds there, and the next scroll down folds it again', async ({ page }) => {
-  await openStoreAtBrooklyn(page);
-  await storeButton(page, 'Products').click();
-  const list = page.getByTestId('product-list');
-  await expect(list.getByTestId('product-1401')).toBeInViewport();
-  const bar = page.getByTestId('store-tab-bar');
-  const barHeight = async () => (await bar.boundingBox())?.height ?? -1;
+  const { list, barHeight } = await productsUnderTheBar(page);
   await list.hover();
   await page.mouse.wheel(0, 600);
   // Folded, and at rest: the button moves with the bar until then.
