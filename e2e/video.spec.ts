@@ -284,11 +284,15 @@ test.afterAll(async () => {
 });
 
 test.describe('a long playlist scrolled', () => {
+  /** Ten videos of the playlist's first, named by their order: a page much longer than the window. */
+  const tenVideos = () => {
+    const base = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
+    return Array.from({ length: 10 }, (_, i) => ({ ...base.videos[0], id: 9000 + i, order: 10 - i, name: `Video number ${10 - i}` }));
+  };
+
   test('the panel stops under the back bar, and the arrow still takes the tap', async ({ page }) => {
     await signedInAt(page, 'theo', 101);
-    const base = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
-    const videos = Array.from({ length: 10 }, (_, i) => ({ ...base.videos[0], id: 9000 + i, order: 10 - i, name: `Video number ${10 - i}` }));
-    await openPlaylist(page, 1102, { videos });
+    await openPlaylist(page, 1102, { videos: tenVideos() });
     const screen = page.getByTestId('playlist-details');
     const back = screen.getByRole('button', { name: 'Back' });
     const name = screen.getByTestId('playlist-name');
@@ -317,9 +321,7 @@ test.describe('a long playlist scrolled', () => {
     // A window wider than it is tall: the placeholder square reaches far below its bottom edge.
     await page.setViewportSize({ width: 1280, height: 800 });
     await signedInAt(page, 'theo', 101);
-    const base = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
-    const videos = Array.from({ length: 10 }, (_, i) => ({ ...base.videos[0], id: 9000 + i, order: 10 - i, name: `Video number ${10 - i}` }));
-    await openPlaylist(page, 1102, { image: '', videos });
+    await openPlaylist(page, 1102, { image: '', videos: tenVideos() });
     const screen = page.getByTestId('playlist-details');
     const back = screen.getByRole('button', { name: 'Back' });
     await expect(back).toBeVisible();
