@@ -33,6 +33,9 @@ export default defineConfig({
     ...(process.env.E2E_TIMEZONE ? { timezoneId: process.env.E2E_TIMEZONE } : {}),
     ...(process.env.E2E_LOCALE ? { locale: process.env.E2E_LOCALE } : {}),
     viewport: viewport(process.env.E2E_VIEWPORT),
+    // E2E_TOUCH=1 runs every page as a phone's browser does: a touch screen,
+    // the page's own viewport tag honoured, no hover.
+    ...(process.env.E2E_TOUCH ? { hasTouch: true, isMobile: true, deviceScaleFactor: 3 } : {}),
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

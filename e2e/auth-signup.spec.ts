@@ -79,12 +79,13 @@ test('sign-up with a required choice typed as "Custom", an optional text left em
   });
   expect(center.value).toBe('101');
   expect(image.value).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
-  // The blank margin is trimmed: the picture is about the size of the stroke, not of the canvas.
+  // The blank margin is trimmed: the picture is about the size of the stroke, not of the canvas
+  // (the canvas draws in the screen's own pixels, so a sharper screen gives a larger picture).
   const drawn = await page.evaluate(async (url) => {
     const picture = new Image();
     picture.src = url;
     await picture.decode();
-    return { width: picture.naturalWidth, height: picture.naturalHeight };
+    return { width: picture.naturalWidth / devicePixelRatio, height: picture.naturalHeight / devicePixelRatio };
   }, image.value!);
   expect(drawn.width).toBeGreaterThan(150);
   expect(drawn.width).toBeLessThan(300);
