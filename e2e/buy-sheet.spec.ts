@@ -231,6 +231,45 @@ test.describe('a plan with two documents', () => {
     ]);
   });
 
+  test('a phone turned on its side while signing: the stroke before and the stroke after are both in the uploaded picture', async ({ page }) => {
+    await openBuySheet(page, 2005);
+    await settledTotal(page);
+    await buyButton(page).click();
+    await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+    await page.getByTestId('start-signing').click();
+    const canvas = page.getByTestId('signature-canvas');
+    /** A stroke across the canvas, from and to so many points from its left edge (given its width). */
+    const stroke = async (from: (width: number) => number, to: (width: number) => number) => {
+      await wheelIntoView(page, canvas);
+      await page.waitForTimeout(400);
+      const box = (await canvas.boundingBox())!;
+      await page.mouse.move(box.x + from(box.width), box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to(box.width), box.y + 90, { steps: 10 });
+      await page.mouse.up();
+      return box.width;
+    };
+    await stroke(() => 30, () => 130);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBeGreaterThan(600);
+    const wide = await stroke((width) => width - 200, (width) => width - 60);
+    await page.getByTestId('signature-submit').click();
+    await expectRoute(page, 'BUY_PLAN_PACK');
+    await buyButton(page).click();
+    await pressConfirmPayment(page);
+    await expectRoute(page, 'CONFIRM_PAYMENT', { plans_packs: true });
+    const [upload] = requests('POST', '/api/profile/image');
+    const drawn = await page.evaluate(async (url) => {
+      const picture = new Image();
+      picture.src = url;
+      await picture.decode();
+      return picture.naturalWidth / devicePixelRatio;
+    }, upload.body.blob as string);
+    // From the first stroke's start to the second's end, give or take the pen's width.
+    expect(drawn).toBeGreaterThan(wide - 60 - 30 - 10);
+    expect(drawn).toBeLessThan(wide - 60 - 30 + 10);
+  });
+
   test('a refused sale spends the signature: the next press asks for a new one', async ({ page }) => {
     await sandbox.fault({ method: 'POST', path: '/api/sale', status: 422, body: { status: 'error', message: 'Please try again later.' }, times: 1 });
     await openBuySheet(page, 2005);

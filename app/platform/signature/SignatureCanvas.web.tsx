@@ -21,17 +21,34 @@ export const SignatureCanvas = forwardRef<SignatureCanvasHandle, SignatureCanvas
     const canvas = canvasRef.current;
     // Without a 2-D context (no canvas support) there is nothing to draw on.
     if (!canvas || !canvas.getContext('2d')) return;
-    const ratio = Math.max(globalThis.devicePixelRatio || 1, 1);
-    canvas.width = (canvas.offsetWidth || 300) * ratio;
-    canvas.height = height * ratio;
-    canvas.getContext('2d')?.scale(ratio, ratio);
+    // The canvas draws in the screen's own pixels, one bitmap as wide as the
+    // canvas is laid out. The pen puts its points where the finger is on the
+    // laid-out canvas, so a bitmap of another width would draw them elsewhere
+    // or off its edge.
+    const fit = (pad?: SignaturePad) => {
+      const ratio = Math.max(globalThis.devicePixelRatio || 1, 1);
+      const width = Math.round((canvas.offsetWidth || 300) * ratio);
+      const tall = Math.round(height * ratio);
+      if (pad && canvas.width === width && canvas.height === tall) return;
+      const strokes = pad?.toData();
+      canvas.width = width;
+      canvas.height = tall;
+      canvas.getContext('2d')?.scale(ratio, ratio);
+      // A new size empties the bitmap: the strokes drawn so far are drawn again.
+      if (pad && strokes) pad.fromData(strokes);
+    };
+    fit();
     const pad = new SignaturePad(canvas, { penColor, backgroundColor: 'rgba(0,0,0,0)' });
     pad.addEventListener('endStroke', () => {
       const url = trimRef.current ? trimmedDataUrl(canvas) : canvas.toDataURL('image/png');
       onEndRef.current(url);
     });
     padRef.current = pad;
+    // A phone turned on its side (or a window resized) lays the canvas out anew.
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => fit(pad));
+    resize?.observe(canvas);
     return () => {
+      resize?.disconnect();
       pad.off();
       padRef.current = null;
     };
