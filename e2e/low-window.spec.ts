@@ -6,6 +6,7 @@ import { sandbox } from './helpers';
 import { documentsOfPlan, signedInAt } from './payments-road';
 import { bookingsTabAt, card } from './bookings-road';
 import { chooseQuickPay } from './booking-road';
+import { openStoreAtBrooklyn, storeButton } from './store-road';
 
 const WINDOW = { width: 667, height: 375 };
 test.use({ viewport: WINDOW });
@@ -34,6 +35,21 @@ test('the signature sheet in Type, with the fonts drawn: its back arrow stays in
   await expect(page.getByTestId('signature-canvas')).toBeVisible();
   await page.getByTestId('signature-back').click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('a phone turned on its side after the app started: the brand filter sheet stays inside the window, its title in view', async ({ page }) => {
+  await page.setViewportSize({ width: 414, height: 860 });
+  await openStoreAtBrooklyn(page);
+  await storeButton(page, 'Products').click();
+  await expect(page.getByTestId('product-filter-button')).toBeVisible();
+  await page.setViewportSize(WINDOW);
+  await page.getByTestId('product-filter-button').click();
+  await expect(page.getByTestId('brand-list')).toBeVisible();
+  // Once the sheet has slid up to the window's bottom, its top lies inside the window too.
+  const sheet = page.getByTestId('sheet-body');
+  await expect.poll(async () => { const box = (await sheet.boundingBox())!; return box.y + box.height; }).toBeLessThanOrEqual(WINDOW.height);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+  await expect(page.getByText(/^Filter /)).toBeInViewport({ ratio: 1 });
 });
 
 test('the digital code sheet scrolls to "Go back"', async ({ page }) => {

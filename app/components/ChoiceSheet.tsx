@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors } from './AppColors';
 import { AppStyles } from './AppStyles';
 import { useHoldingScreenFocused } from '../platform/bottomSheet/useHoldingScreenFocused';
 
-// Taken once when the app starts, as the sheets have always done.
+// Taken once when the app starts, as the sheets have always done; a window
+// made lower since (a phone turned on its side) still holds the whole sheet.
 const SHEET_HEIGHT = Dimensions.get('window').height / 2;
 
 export interface ChoiceSheetProps {
@@ -20,6 +21,7 @@ export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSh
   const [slide] = useState(() => new Animated.Value(SHEET_HEIGHT));
   // Kept open, but not drawn, while another screen is in front of its own.
   const screenInFront = useHoldingScreenFocused();
+  const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
     if (!shown) return;
@@ -37,7 +39,7 @@ export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSh
           onPress={() => open && onClose()}
         />
         <Animated.View
-          style={[styles.sheet, AppStyles.defaultShadow, { transform: [{ translateY: slide }] }]}
+          style={[styles.sheet, AppStyles.defaultShadow, { height: Math.min(SHEET_HEIGHT, windowHeight), transform: [{ translateY: slide }] }]}
         >
           {children}
         </Animated.View>
@@ -55,7 +57,6 @@ const styles = StyleSheet.create({
   dimmed: { backgroundColor: 'rgba(0,0,0,0.15)' },
   sheet: {
     width: '100%',
-    height: SHEET_HEIGHT,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
