@@ -20,6 +20,7 @@ import { useCodeStep } from './components/useCodeStep';
 import { useResendLock } from './components/useResendLock';
 import { resetStyles } from './resetStyles';
 import { useMountedRef } from '../../components/useMountedRef';
+import { useDismissKeyboardOnDrag } from '../../components/useDismissKeyboardOnDrag';
 
 export const otpSchema = yup.object().shape({
   otp: yup
@@ -43,6 +44,7 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
   const resend = useResendLock();
   const mounted = useMountedRef();
   const { clearCode, back } = useCodeStep(navigation);
+  const dismissKeyboardOnDrag = useDismissKeyboardOnDrag();
 
   useFocusEffect(
     useCallback(() => {
@@ -86,6 +88,7 @@ export function ResetPasswordOTP({ navigation, route }: Props) {
         contentContainerStyle={authStyles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        {...dismissKeyboardOnDrag}
       >
         <AuthHeader icon="leftArrow" onPress={back} />
         <AppText style={[AppStyles.boldText, AppStyles.textSize24, resetStyles.title]} role="heading">

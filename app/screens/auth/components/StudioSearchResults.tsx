@@ -2,7 +2,8 @@
 // results show only once the search has slid up, and the chunk is fetched as
 // soon as the search is on screen.
 import type { ReactElement } from 'react';
-import { FlatList, Keyboard, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
+import { useDismissKeyboardOnDrag } from '../../../components/useDismissKeyboardOnDrag';
 import { AppSearchCard } from './AppSearchCard';
 
 type Center = Record<string, any>;
@@ -15,6 +16,7 @@ export interface StudioSearchResultsProps {
 }
 
 export function StudioSearchResults({ results, onChoose, empty }: StudioSearchResultsProps) {
+  const dismissKeyboardOnDrag = useDismissKeyboardOnDrag();
   return (
     <FlatList
       data={results}
@@ -22,7 +24,7 @@ export function StudioSearchResults({ results, onChoose, empty }: StudioSearchRe
       renderItem={({ item }) => <AppSearchCard item={item} onPress={() => onChoose(item)} />}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={Keyboard.dismiss}
+      {...dismissKeyboardOnDrag}
       contentContainerStyle={styles.list}
       ListEmptyComponent={empty}
       testID="studio-search-results"
