@@ -40,6 +40,8 @@ export async function documentsOfPlan(page: Page, planId: number, who: keyof typ
   await page.getByTestId(`plan-card-${planId}`).click();
   await page.getByTestId('plan-buy').click();
   await expectRoute(page, 'BUY_PLAN_PACK');
+  // Pressed once priced: while its loader shows, the button takes no press.
+  await expect(page.getByTestId('buy-button')).toHaveText('Proceed to Checkout');
   await page.getByTestId('buy-button').click();
   await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
 }

@@ -69,32 +69,36 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
         {children}
       </ScalePressable>
       <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="50%" testID="filter-sheet">
-        <View style={styles.content}>
-          <View style={styles.titleRow}>
-            <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{pickerName}</AppText>
+        {/* Half the window, whatever it holds: in a window too low for the content (a phone on its side) the content scrolls to "Apply". */}
+        <ScrollView contentContainerStyle={styles.fill}>
+          <View style={styles.content}>
+            <View style={styles.titleRow}>
+              <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{pickerName}</AppText>
+            </View>
+            <ScrollView style={styles.list}>
+              {list.map((item, index) => (
+                <ChoiceRow
+                  key={rowKey(item, idKey, index)}
+                  chosen={working.includes(item[idKey])}
+                  onPress={() => toggle(item[idKey])}
+                  style={styles.row}
+                >
+                  <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>
+                </ChoiceRow>
+              ))}
+            </ScrollView>
+            <View style={styles.footer}>
+              <AppButton title="Apply" style={styles.footerButton} onPress={apply} />
+            </View>
           </View>
-          <ScrollView style={styles.list}>
-            {list.map((item, index) => (
-              <ChoiceRow
-                key={rowKey(item, idKey, index)}
-                chosen={working.includes(item[idKey])}
-                onPress={() => toggle(item[idKey])}
-                style={styles.row}
-              >
-                <AppText style={AppStyles.textSize15}>{String(item[contentKey] ?? '')}</AppText>
-              </ChoiceRow>
-            ))}
-          </ScrollView>
-          <View style={styles.footer}>
-            <AppButton title="Apply" style={styles.footerButton} onPress={apply} />
-          </View>
-        </View>
+        </ScrollView>
       </BottomSheet>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   content: { flex: 1, minHeight: 300, paddingBottom: 42, backgroundColor: AppColors.white },
   titleRow: {
     height: 64,
@@ -103,7 +107,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.border.light,
   },
-  list: { flex: 1 },
+  // Grows into the room the title and footer leave, and no taller: its rows scroll.
+  list: { flexGrow: 1, flexBasis: 0 },
   row: { height: 60, paddingHorizontal: 20 },
   footer: { height: 92, paddingVertical: 20, paddingHorizontal: 24, backgroundColor: AppColors.white },
   footerButton: { height: 52 },

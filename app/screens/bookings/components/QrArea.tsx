@@ -5,13 +5,22 @@ import { BlackLoader } from '../../../components/BlackLoader';
 import { QR_ERROR, svgDataUrl } from '../checkInRules';
 import type { QrState } from '../useCheckIn';
 
+// The check-in sheets take this share of the window; above the square they
+// keep their handle, the cross and the square's 20 of space.
+const SHEET_SHARE = 0.75;
+const ABOVE_SQUARE = 68;
+const BELOW_SQUARE = 8;
+
 /**
  * The square under a check-in sheet's cross: the loader, the drawing at 95 %,
  * or the error. The drawing is the sanitised SVG shown as a picture, so its
- * markup never becomes part of the page.
+ * markup never becomes part of the page. The square is as wide as the sheet;
+ * in a window too low for that (a phone on its side) it is as high as the
+ * sheet leaves room for, so the whole code shows to be scanned.
  */
 export function QrArea({ busy, drawing, error }: QrState) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const width = Math.max(0, Math.min(window.width, Math.floor(window.height * SHEET_SHARE - ABOVE_SQUARE - BELOW_SQUARE)));
   return (
     <View style={[styles.area, { width, height: width }]} testID="qr-area">
       {busy ? (
@@ -30,6 +39,6 @@ export function QrArea({ busy, drawing, error }: QrState) {
 }
 
 const styles = StyleSheet.create({
-  area: { marginTop: 20, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  area: { marginTop: 20, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   loader: { width: 120, height: 120 },
 });
