@@ -3,23 +3,12 @@
 // details; and a failed check that leaves no pass to apply.
 import { expect, test } from '@playwright/test';
 import { sandbox } from './helpers';
-import { chooseBrooklyn } from './schedule-road';
-import { logIn, openSheet, sheetButton } from './booking-road';
-import { bodiesOf, nameGuest, openGuests, pickPlan, saveGuests } from './guests-road';
+import { sheetButton } from './booking-road';
+import { bodiesOf, nameGuest, openGuests, saveGuests, theoWithGuests } from './guests-road';
 
 test.beforeEach(async () => {
   await sandbox.reset();
 });
-
-async function theoWithGuests(page: import('@playwright/test').Page) {
-  await chooseBrooklyn(page);
-  await logIn(page, 'theo@example.com', 'secret456');
-  await openSheet(page, 7001);
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  await pickPlan(page, 19101);
-  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: 5 Class Pack');
-  await openGuests(page);
-}
 
 test('a credits booking with two guests, one of them on a guest pass', async ({ page }) => {
   await theoWithGuests(page);

@@ -2,6 +2,8 @@
 // opening the guests sheet, naming a guest, and the request log's bodies.
 import { expect, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
+import { logIn, openSheet } from './booking-road';
+import { chooseBrooklyn } from './schedule-road';
 
 type Entry = { method: string; path: string; body: unknown };
 
@@ -17,6 +19,17 @@ export async function pickPlan(page: Page, creditId: number) {
 export async function openGuests(page: Page) {
   await page.getByTestId('guests-entry').click();
   await expect(page.getByTestId('guests-sheet')).toBeVisible();
+}
+
+/** Theo at Brooklyn, on the sheet of class 7001 with his 5 Class Pack chosen, the guests sheet open. */
+export async function theoWithGuests(page: Page) {
+  await chooseBrooklyn(page);
+  await logIn(page, 'theo@example.com', 'secret456');
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await pickPlan(page, 19101);
+  await expect(page.getByTestId('credits-card')).toContainText('Selected Plan: 5 Class Pack');
+  await openGuests(page);
 }
 
 /** Gives guest `index` a name and an address in the edit sheet. */

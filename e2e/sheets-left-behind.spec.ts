@@ -9,7 +9,7 @@ import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { logIn, openSheet } from './booking-road';
 import { field, fillSignUpToDocuments } from './auth-road';
-import { openGuests, pickPlan } from './guests-road';
+import { theoWithGuests } from './guests-road';
 import { dailyClassId } from '../sandbox/fixtures/schedule';
 import { renderPlaylist } from '../sandbox/routes/content';
 import { playlistsByPrefix } from '../sandbox/fixtures/content';
@@ -77,12 +77,7 @@ test('the home tab’s location sheet, then a notification tapped: the class pag
 });
 
 test('the booking sheet’s guests: covered by a plan page opened by a link, and there again, as left, once back', async ({ page }) => {
-  await chooseBrooklyn(page);
-  await logIn(page, 'theo@example.com', 'secret456');
-  await openSheet(page, 7001);
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  await pickPlan(page, 19101);
-  await openGuests(page);
+  await theoWithGuests(page);
   await page.getByTestId('guests-plus').click();
   await expect(page.getByTestId('guests-count')).toHaveText('1');
   await deliver(page, 'quorva://plans?id=2001');

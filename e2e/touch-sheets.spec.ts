@@ -5,7 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { fillSignUpToDocuments, field, openSignIn, requestsTo } from './auth-road';
 import { logIn, openSheet, sheetButton } from './booking-road';
-import { bodiesOf, openGuests, pickPlan } from './guests-road';
+import { bodiesOf, openGuests, theoWithGuests } from './guests-road';
 import { openRoute, signedInAt } from './payments-road';
 import { hook, profileTabAt } from './profile-road';
 import { chooseBrooklyn, recordRequests, type Sent } from './schedule-road';
@@ -142,12 +142,7 @@ test.describe('the class filter sheet', () => {
 });
 
 test('the guests sheets pulled down: the edit sheet closes unsaved, the guests sheet closes without a question and keeps its guest', async ({ page }) => {
-  await chooseBrooklyn(page);
-  await logIn(page, 'theo@example.com', 'secret456');
-  await openSheet(page, 7001);
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  await pickPlan(page, 19101);
-  await openGuests(page);
+  await theoWithGuests(page);
   const guests = page.getByTestId('guests-sheet');
 
   // One tap is one guest and one check.
