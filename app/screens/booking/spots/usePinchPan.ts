@@ -1,6 +1,6 @@
 // Pinch and pan of a drawing at once: the live pinch multiplies the base scale
 // and the live pan adds to the kept offset; both are folded in when they end.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { usePanGesture, usePinchGesture, useSimultaneousGestures } from 'react-native-gesture-handler';
 
 export interface Zoom {
@@ -19,14 +19,19 @@ export const zoomTransform = (zoom: Zoom) => [
   { translateY: zoom.offset.y + zoom.pan.y },
 ];
 
-/** `start` and `resetKey`: a new key starts again at `start` with no offset. */
+/**
+ * `start` and `resetKey`: a new key starts again at `start` with no offset. Only
+ * a new key does: a window that changes size (a phone turned, its address bar
+ * shown or hidden) leaves the zoom the member made as it is.
+ */
 export function usePinchPan(start: number, resetKey: unknown) {
   const [zoom, setZoom] = useState<Zoom>(() => still(start));
-  useEffect(() => {
+  const [zoomedKey, setZoomedKey] = useState(resetKey);
+  if (zoomedKey !== resetKey) {
     // A new room starts at its own zoom.
-    // eslint-disable-next-line react/set-state-in-effect
-    setZoom((z) => (z.base === start && z.pinch === 1 && z.offset.x === 0 && z.offset.y === 0 && z.pan.x === 0 && z.pan.y === 0 ? z : still(start)));
-  }, [start, resetKey]);
+    setZoomedKey(resetKey);
+    setZoom(still(start));
+  }
 
   const pinch = usePinchGesture({
     runOnJS: true,

@@ -80,6 +80,30 @@ describe('DateCarousel', () => {
     }
   });
 
+  it('is not at rest while a finger holds the strip, and a tap without a scroll reports nothing', () => {
+    vi.useFakeTimers();
+    try {
+      const { onScrollEnd } = renderCarousel();
+      const scroller = screen.getByTestId('date-carousel').firstElementChild as HTMLElement;
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 20 }] });
+      scroller.scrollLeft = 200;
+      fireEvent.scroll(scroller);
+      act(() => vi.advanceTimersByTime(500));
+      expect(onScrollEnd).not.toHaveBeenCalled();
+      fireEvent.touchEnd(scroller, { touches: [] });
+      act(() => vi.advanceTimersByTime(500));
+      expect(onScrollEnd).toHaveBeenCalledTimes(1);
+      expect(onScrollEnd).toHaveBeenLastCalledWith(expect.objectContaining({ interval: 1 }));
+
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 20 }] });
+      fireEvent.touchEnd(scroller, { touches: [] });
+      act(() => vi.advanceTimersByTime(500));
+      expect(onScrollEnd).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('scrolls a tapped day to its own page after a new week has begun under the strip', () => {
     // Made late on Sunday 10 January: its pages start on Monday 4 January.
     clockControl.set(Date.parse('2027-01-11T04:50:00Z'));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MutableRefObject } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { now } from '../../../platform/clock';
 import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { dayOf, firstDotDate, pageAtOffset, weekIndex, weekPages } from '../weekRules';
@@ -32,7 +32,7 @@ export interface DateCarouselProps {
 }
 
 // A web scroll view reports no end of momentum: a swipe has come to rest when
-// no scroll event has come for this long.
+// the finger is off the strip and no scroll event has come for this long.
 const SCROLL_REST_MS = 120;
 
 export function DateCarousel({
@@ -59,6 +59,10 @@ export function DateCarousel({
   const pages = useMemo(() => weekPages(totalWeeks, weekStart, now()), [totalWeeks, weekStart]);
   const pageRef = useRef(1);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A finger held still on the strip leaves it where it is, but not at rest.
+  const touching = useRef(false);
+  // A scroll not yet reported at rest.
+  const unrested = useRef(false);
   const dots = useMemo(() => new Set(dotDates), [dotDates]);
   const nowMs = now();
   const contentWidth = pageWidth * pages.length;
@@ -135,14 +139,34 @@ export function DateCarousel({
     }
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.x;
-    pageRef.current = pageAtOffset(offset, contentWidth, pages.length);
+  const awaitRest = () => {
     if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = null;
+    if (touching.current) return;
     restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      unrested.current = false;
       const interval = pageRef.current;
       onScrollEnd?.({ interval, activeDates: pages[interval - 1] ?? [] });
     }, SCROLL_REST_MS);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    pageRef.current = pageAtOffset(offset, contentWidth, pages.length);
+    unrested.current = true;
+    awaitRest();
+  };
+
+  const onTouchStart = () => {
+    touching.current = true;
+    awaitRest();
+  };
+
+  // A tap is no swipe; a drag lifted where it stands comes to rest from here.
+  const onTouchEnd = (event: GestureResponderEvent) => {
+    touching.current = (event.nativeEvent.touches?.length ?? 0) > 0;
+    if (unrested.current) awaitRest();
   };
 
   const onDay = useCallback(
@@ -165,6 +189,9 @@ export function DateCarousel({
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
       >
         {pageWidth > 0
           ? pages.map((days, index) => (
