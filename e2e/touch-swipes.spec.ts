@@ -342,6 +342,26 @@ async function freeSpotInView(page: Page, except: string[]) {
   throw new Error('no free spot is drawn inside the map');
 }
 
+test('pulled past their ends, the date strip and the class list keep the pull: the page around the app neither reloads nor goes back', async ({ page }) => {
+  await chooseBrooklyn(page);
+  await page.goto('/classes');
+  await expect(page.getByTestId('week-page-1')).toBeInViewport({ ratio: 1 });
+  const loads: string[] = [];
+  page.on('framenavigated', (frame) => loads.push(frame.url()));
+  // The browser's own pull-to-reload and back swipe are not drawn here: what is seen is that the page's
+  // own overscroll stays with it, in both directions, so no pull past an inner list's end reaches the browser.
+  const overscroll = () =>
+    page.evaluate(() => [document.documentElement, document.body].map((element) => `${getComputedStyle(element).overscrollBehaviorX} ${getComputedStyle(element).overscrollBehaviorY}`));
+  expect(await overscroll()).toEqual(['none none', 'none none']);
+  await swipeStrip(page, 'right', {});
+  const list = await middleOf(page, 'class-list-events');
+  await swipe(page, { x: list.x, y: list.y - 80 }, { x: list.x, y: list.y + 120 });
+  await page.waitForTimeout(600);
+  await expect(page.getByTestId('week-page-1')).toBeInViewport({ ratio: 1 });
+  expect(loads).toEqual([]);
+  expect(await page.evaluate(() => [document.scrollingElement?.scrollTop, document.scrollingElement?.scrollLeft])).toEqual([0, 0]);
+});
+
 test.describe('the spot map and its facility picture under two fingers and one', () => {
   test.beforeEach(async ({ page }) => {
     await chooseBrooklyn(page);
