@@ -99,6 +99,17 @@ describe('DateCarousel', () => {
       fireEvent.touchEnd(scroller, { touches: [] });
       act(() => vi.advanceTimersByTime(500));
       expect(onScrollEnd).toHaveBeenCalledTimes(1);
+
+      // Two fingers: one lifted while the other still holds the strip is no rest yet.
+      fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 20 }, { clientX: 200, clientY: 20 }] });
+      scroller.scrollLeft = 0;
+      fireEvent.scroll(scroller);
+      fireEvent.touchEnd(scroller, { touches: [{ clientX: 200, clientY: 20 }] });
+      act(() => vi.advanceTimersByTime(500));
+      expect(onScrollEnd).toHaveBeenCalledTimes(1);
+      fireEvent.touchEnd(scroller, { touches: [] });
+      act(() => vi.advanceTimersByTime(500));
+      expect(onScrollEnd).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
