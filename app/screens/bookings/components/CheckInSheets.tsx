@@ -8,14 +8,14 @@ import { BlackLoader } from '../../../components/BlackLoader';
 import { usePrimaryColor } from '../../../components/usePrimaryColor';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { QrState } from '../useCheckIn';
-import { QrArea } from './QrArea';
+import { CHECK_IN_SHEET_HEIGHT, QrArea } from './QrArea';
 import { useSheetDim } from './useSheetDim';
 
 export function QrSheet({ visible, qr, onClose, onGenerate }: { visible: boolean; qr: QrState; onClose: () => void; onGenerate: () => void }) {
   const primary = usePrimaryColor();
   const backdrop = useSheetDim(visible);
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="75%" backdropColor={backdrop} testID="checkin-qr-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} testID="checkin-qr-sheet">
       {/* The square area is as wide as the screen: on a short one the sheet's body scrolls to the code button. */}
       <ScrollView testID="checkin-qr-body">
         <View style={styles.crossRow}>

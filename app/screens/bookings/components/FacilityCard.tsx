@@ -14,7 +14,7 @@ import { now } from '../../../platform/clock';
 import type { KioskFacility } from '../../../utils/records';
 import { weekStrip } from '../facilityRules';
 import { useQrLoader } from '../useCheckIn';
-import { QrArea } from './QrArea';
+import { CHECK_IN_SHEET_HEIGHT, QrArea } from './QrArea';
 import { useSheetDim } from './useSheetDim';
 import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 
@@ -77,7 +77,7 @@ export function FacilityCard({ facility }: { facility: KioskFacility }) {
         <QRCodeSVG />
         <AppText style={[AppStyles.boldText, AppStyles.textSize13, { color: AppColors.white }]}>Check-in</AppText>
       </Pressable>
-      <BottomSheet visible={open} onDismiss={close} height="75%" backdropColor={backdrop} tapCloses testID="facility-qr-sheet">
+      <BottomSheet visible={open} onDismiss={close} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} tapCloses testID="facility-qr-sheet">
         {/* Any tap on the sheet closes it, the code included. */}
         <Pressable style={styles.flex} onPress={close} aria-label="Close" testID="facility-qr-close">
           <View style={styles.crossRow}>

@@ -5,9 +5,10 @@ import { BlackLoader } from '../../../components/BlackLoader';
 import { QR_ERROR, svgDataUrl } from '../checkInRules';
 import type { QrState } from '../useCheckIn';
 
-// The check-in sheets take this share of the window; above the square they
-// keep their handle, the cross and the square's 20 of space.
+// The check-in sheets that hold the square take this share of the window;
+// above the square they keep their handle, the cross and the square's 20 of space.
 const SHEET_SHARE = 0.75;
+export const CHECK_IN_SHEET_HEIGHT = `${SHEET_SHARE * 100}%` as const;
 const ABOVE_SQUARE = 68;
 const BELOW_SQUARE = 8;
 
