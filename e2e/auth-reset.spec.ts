@@ -69,6 +69,27 @@ test('password reset: the code, the resend lock, mismatched passwords, and the n
   await expect(page.getByText('Log in to Northwind Studios')).toBeHidden();
 });
 
+test('the resend lock ends 30 seconds after the press, also for a member who read the code in the mail app meanwhile', async ({ page }) => {
+  await page.clock.install();
+  await openSignIn(page);
+  await page.getByText('Forgot password or first login?').click();
+  await field(page, 'Email').fill(THEO.email);
+  await page.getByText('Send security code').click();
+  const resend = page.getByTestId('otp-resend');
+  await expect(resend).toHaveText('Resend security code');
+  const sendsBefore = (await requestsTo('/auth/password/send/otp')).length;
+  await resend.click();
+  await page.clock.runFor(3000);
+  await expect(resend).toHaveText('Resend security code in 27 s');
+
+  // The phone runs no timers while the app is put away; it comes back 40 s later.
+  await page.clock.fastForward(40_000);
+  await expect(resend).toHaveText('Resend security code');
+  await resend.click();
+  await expect(resend).toHaveText('Resend security code in 30 s');
+  await expect.poll(async () => (await requestsTo('/auth/password/send/otp')).length - sendsBefore).toBe(2);
+});
+
 test('the code cells: a typed 0 erases like any digit, an empty cell steps back, and the retyped code is the one sent', async ({ page }) => {
   await openSignIn(page);
   await page.getByText('Forgot password or first login?').click();

@@ -37,4 +37,20 @@ describe('useResendLock', () => {
     expect(accepted).toBe(true);
     expect(result.current.countdown).toBe(30);
   });
+
+  // The app put away runs no timers; when it comes back the due tick fires once, late.
+  it.each([
+    { away: 5_000, locked: true, countdown: 23 },
+    { away: 40_000, locked: false, countdown: 29 },
+  ])('after $away ms away without ticks, it reads the time actually passed', ({ away, locked, countdown }) => {
+    const { result } = renderHook(() => useResendLock());
+    act(() => void result.current.start());
+    act(() => vi.advanceTimersByTime(1000));
+    act(() => vi.setSystemTime(Date.now() + away));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(result.current).toMatchObject({ locked, countdown });
+    let accepted = false;
+    act(() => void (accepted = result.current.start()));
+    expect(accepted).toBe(!locked);
+  });
 });

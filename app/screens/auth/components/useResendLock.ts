@@ -5,6 +5,10 @@ export const RESEND_LOCK_SECONDS = 30;
 /**
  * A 30-second lock on a resend link. `start` locks it and counts down once a
  * second; presses while locked do nothing. The lock ends whatever the reply.
+ *
+ * The seconds are read off the wall clock at each tick, not counted: a phone
+ * runs no timers while the app is put away (the member reading the code in
+ * the mail app), and the lock still ends 30 seconds after the press.
  */
 export function useResendLock(seconds = RESEND_LOCK_SECONDS) {
   const [locked, setLocked] = useState(false);
@@ -22,16 +26,17 @@ export function useResendLock(seconds = RESEND_LOCK_SECONDS) {
     lockedRef.current = true;
     setLocked(true);
     setCountdown(seconds);
-    let counter = seconds;
+    const pressedAt = Date.now();
     stop();
     timer.current = setInterval(() => {
-      counter -= 1;
-      if (counter <= 0) {
+      // Rounded: a tick a little early or late still reads its own second.
+      const left = seconds - Math.round((Date.now() - pressedAt) / 1000);
+      if (left <= 0) {
         stop();
         lockedRef.current = false;
         setLocked(false);
       } else {
-        setCountdown(counter);
+        setCountdown(left);
       }
     }, 1000);
     return true;
