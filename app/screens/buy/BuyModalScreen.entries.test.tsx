@@ -145,6 +145,8 @@ describe('BuyModalScreen: a top-up', () => {
     await waitFor(async () => expect(await requestsTo('/profile/memberships')).toHaveLength(1), chain);
     await waitFor(() => expect(screen.getByTestId('top-up-row')).toHaveTextContent(row), chain);
     await ready();
+    // Held back, not busy, until the joining fee is known.
+    await waitFor(() => expect(button()).not.toBeDisabled(), chain);
     fireEvent.click(button());
     expect(screen.getByTestId('buy-error')).toHaveTextContent(message);
     await new Promise((resolve) => setTimeout(resolve, 300));
