@@ -38,6 +38,14 @@ describe('useResendLock', () => {
     expect(result.current.countdown).toBe(30);
   });
 
+  it('leaves no timer running once the step is gone', () => {
+    const { result, unmount } = renderHook(() => useResendLock());
+    act(() => void result.current.start());
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   // The app put away runs no timers; when it comes back the due tick fires once, late.
   it.each([
     { away: 5_000, locked: true, countdown: 23 },
