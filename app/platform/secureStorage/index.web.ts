@@ -12,8 +12,11 @@ const KEY_STORE = 'keys';
 const KEY_NAME = 'aes-gcm';
 const IV_BYTES = 12;
 // A key database that never answers (blocked, or a browser's stuck open) is given
-// up on after this long, so a start does not wait on it for good: well inside
-// the time the store's restore itself waits.
+// up on after this long, so a start does not wait on it for good (the store's
+// restore sets no limit of its own and waits for this). Only time in front counts: a page
+// put away mid-read is frozen with its database, and the wait starts over when
+// it is shown again (otherwise the timer, due by then, would beat the answer
+// and the kept session would be dropped).
 const KEY_WAIT_MS = 3000;
 
 const area = (): globalThis.Storage | null => {
@@ -39,12 +42,24 @@ async function loadOrMakeKey(): Promise<CryptoKey> {
   return chosen;
 }
 
+const pageHidden = () => globalThis.document?.visibilityState === 'hidden';
+
 function withinKeyWait(loading: Promise<CryptoKey>): Promise<CryptoKey> {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stop = () => clearTimeout(timer);
   const givenUp = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('the sealing key did not come in time')), KEY_WAIT_MS);
+    const arm = () => {
+      clearTimeout(timer);
+      timer = pageHidden() ? undefined : setTimeout(() => reject(new Error('the sealing key did not come in time')), KEY_WAIT_MS);
+    };
+    arm();
+    globalThis.document?.addEventListener?.('visibilitychange', arm);
+    stop = () => {
+      clearTimeout(timer);
+      globalThis.document?.removeEventListener?.('visibilitychange', arm);
+    };
   });
-  return Promise.race([loading, givenUp]).finally(() => clearTimeout(timer));
+  return Promise.race([loading, givenUp]).finally(() => stop());
 }
 
 /** The one key of this page, read (or made) once. A failure is tried again at the next use. */

@@ -2,6 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deleteSecret, getSecret, isSealed, openText, sealText, secureStorageControl, setSecret } from '.';
+import { forgetPageVisibility, holdKeyDatabase, showPage } from './heldDatabase.testing';
 
 const TOKEN = 'Bearer tok_5001_a1b2c3';
 const kept = () => localStorage.getItem('secure:session_token');
@@ -128,6 +129,30 @@ describe('secure storage', () => {
     } finally {
       vi.useRealTimers();
       globalThis.indexedDB = saved;
+    }
+  });
+
+  it('counts only time in front while it waits for the key: a page put away mid-read keeps its secret when it comes back', async () => {
+    await setSecret('session_token', TOKEN);
+    secureStorageControl.forgetKey();
+    const database = holdKeyDatabase();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const read = getSecret('session_token');
+      await vi.advanceTimersByTimeAsync(500);
+      showPage(false);
+      // Away for an hour: a timer armed before would fire the moment the page runs again.
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      showPage(true);
+      await vi.advanceTimersByTimeAsync(100);
+      database.release();
+      vi.useRealTimers();
+      expect(await read).toBe(TOKEN);
+      expect(kept()).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+      database.release();
+      forgetPageVisibility();
     }
   });
 
