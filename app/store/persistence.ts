@@ -149,6 +149,10 @@ export function persistConfigFor(storage: PersistStorage, restoredToken: () => s
     storage,
     // The storage gets the slices' states and turns only the changed ones into text (see sealedStorage).
     serialize: false,
+    // No time limit of its own: a page put away mid-restore would find it spent the
+    // moment it is back and start with nothing restored (no studio, nobody signed in).
+    // The storage always answers, giving up on a stuck key database by itself.
+    timeout: 0,
     whitelist: [...PERSISTED_SLICES],
     blacklist: [...NOT_PERSISTED_SLICES],
     transforms: [accountTransform(restoredToken), paymentTransform],

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { forgetPageVisibility, holdKeyDatabase, showPage } from '../platform/secureStorage/heldDatabase.testing';
+import { secureStorageControl } from '../platform/secureStorage';
+import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { TOKEN_SECRET } from './persistence';
 import { accountInitialState } from './reducers/accountReducer';
@@ -60,5 +63,39 @@ describe('restoring a record written by another version, or damaged', () => {
     expect(state[slice]).toEqual(initial);
     expect(state.studioReducer.selected_center).toMatchObject({ id: 101 });
     expect(state.accountReducer).toMatchObject({ is_logged_in: true, token: 'Bearer clear-token' });
+  });
+});
+
+describe('a start put away while it restores', () => {
+  it('comes back with the chosen studio when the page is shown again, however long it was away', async () => {
+    localStorage.clear();
+    const first = createAppStore();
+    await first.ready;
+    first.store.dispatch({ type: T.SET_STUDIO_SELECTED_CENTER, value: { id: 102, url_prefix: 'northwind' } });
+    await first.flush();
+
+    // The next start reads the sealed record; its key database answers only once the page is back.
+    secureStorageControl.forgetKey();
+    const database = holdKeyDatabase();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      showPage(false);
+      const second = createAppStore();
+      let ready = false;
+      void second.ready.then(() => (ready = true));
+      await vi.advanceTimersByTimeAsync(60 * 60 * 1000);
+      showPage(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(ready).toBe(false);
+      database.release();
+      vi.useRealTimers();
+      await second.ready;
+      expect(second.store.getState().studioReducer.selected_center).toMatchObject({ id: 102 });
+      await second.flush();
+    } finally {
+      vi.useRealTimers();
+      database.release();
+      forgetPageVisibility();
+    }
   });
 });
