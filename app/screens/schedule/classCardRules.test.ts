@@ -1,6 +1,6 @@
 import moment from 'moment-timezone';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { cardStatus, cardTimeParts, isDimmed, placeText, priceText, upcomingEvents, visibleTrainers } from './classCardRules';
+import { cardStatus, cardTimeParts, isDimmed, placeText, priceText, untilFirstStart, upcomingEvents, visibleTrainers } from './classCardRules';
 import type { EventLike } from '../../utils/records';
 
 beforeAll(() => moment.tz.setDefault('America/New_York'));
@@ -87,7 +87,7 @@ describe('time, place and the classes still to come', () => {
     expect(placeText(event)).toBe(text);
   });
 
-  it('keeps only classes that have not started, in the reply order', () => {
+  it('keeps only classes that have not started, in the reply order, and tells when the first of them begins', () => {
     const now = Date.parse('2027-01-07T15:00:00Z');
     const events = [
       { id: 1, starts_at: '2027-01-07T16:00:00Z' },
@@ -107,5 +107,8 @@ describe('time, place and the classes still to come', () => {
     ];
     expect(upcomingEvents(events, now).map((e) => e!.id)).toEqual([1, 3, 5, 6]);
     expect(upcomingEvents('Something went wrong', now)).toEqual([]);
+    // The earliest start still ahead, whatever the order: 15:30 UTC, written two ways.
+    expect(untilFirstStart(events as EventLike[], now)).toBe(30 * 60_000);
+    expect(untilFirstStart(events as EventLike[], Date.parse('2027-01-07T16:00:00Z'))).toBeNull();
   });
 });

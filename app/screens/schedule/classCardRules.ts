@@ -92,6 +92,16 @@ export function upcomingEvents<T extends EventLike>(events: unknown, nowMs: numb
   return events.filter((event: T) => startMs(event?.starts_at) > nowMs);
 }
 
+/** Milliseconds until the first of these classes begins; null when none is still ahead. */
+export function untilFirstStart(events: readonly EventLike[], nowMs: number): number | null {
+  let first = Infinity;
+  for (const event of events) {
+    const start = startMs(event?.starts_at);
+    if (start > nowMs && start < first) first = start;
+  }
+  return first === Infinity ? null : first - nowMs;
+}
+
 /** The instant a class starts. A day's reply holds hundreds of classes, so full timestamps skip the date library. */
 function startMs(value: unknown): number {
   if (typeof value !== 'string' || value === '') return NaN;
