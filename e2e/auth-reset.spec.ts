@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { field, openSignIn, passwordField, pressTwiceWhileSlow, requestsTo } from './auth-road';
+import { awayFor } from './away';
 import { sandbox } from './helpers';
 import { asLogged } from '../sandbox/testing';
 
@@ -82,8 +83,8 @@ test('the resend lock ends 30 seconds after the press, also for a member who rea
   await page.clock.runFor(3000);
   await expect(resend).toHaveText('Resend security code in 27 s');
 
-  // The phone runs no timers while the app is put away; it comes back 40 s later.
-  await page.clock.fastForward(40_000);
+  // The member reads the code in the mail app and comes back 40 s later.
+  await awayFor(page, 40_000);
   await expect(resend).toHaveText('Resend security code');
   await resend.click();
   await expect(resend).toHaveText('Resend security code in 30 s');

@@ -8,6 +8,7 @@ import { homeAt } from './home-road';
 import { profileTabAt } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
+import { awayFor, setShown } from './away';
 
 let sent: Sent[] = [];
 
@@ -19,22 +20,6 @@ test.beforeEach(async ({ page }) => {
 test.afterAll(async () => {
   await sandbox.reset();
 });
-
-/** The page hidden (the member switched apps) or shown again, told as the browser tells it. */
-async function setShown(page: Page, shown: boolean) {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
-}
-
-/** Away for `away` ('hh:mm:ss'): hidden, the wall clock moved on with every due timer fired once, shown again. */
-async function awayFor(page: Page, away: string) {
-  await setShown(page, false);
-  await page.clock.fastForward(away);
-  await setShown(page, true);
-}
 
 /**
  * At the next load only, the page's key database keeps the app's open waiting
