@@ -64,6 +64,8 @@ test.describe('a kept centre whose studio cannot be reached', () => {
     const directory = directoryUnder('shellreach', studioClients.northwind);
     await sandbox.setState('directories.shellreach', directory);
     await sandbox.fault({ path: '/api/regions', query: { url_prefix: 'shellreach' }, status: 500, body: { status: 'error' }, times: 2 });
+    // The count below is this run's alone, also when the test is run again on the same sandbox.
+    await sandbox.clearLog();
     await withStoredRun(page, { studio: studioSliceFor(directory, 103) });
     await page.goto('/');
 
