@@ -6,8 +6,11 @@ import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { signedInAt } from './payments-road';
 import { chooseBrooklyn, logInAs, recordRequests, ZONE } from './schedule-road';
-import { chooseQuickPay } from './booking-road';
+import { chooseQuickPay, logIn, openSheet, sheetButton } from './booking-road';
 import { expectRoute } from './shell-helpers';
+import { signTheDocuments } from './auth-road';
+import { renderPlaylist } from '../sandbox/routes/content';
+import { playlistsByPrefix } from '../sandbox/fixtures/content';
 import { awayFor } from './away';
 
 const pageNow = (page: Page) => page.evaluate(() => Date.now());
@@ -133,6 +136,111 @@ for (const { gateway, member, center, pay, landing } of handOvers) {
     expect(await page.evaluate(() => (window as any).__navigation__.rootRoutes())).not.toContain('BOOK_EVENT');
   });
 }
+
+test('a plan bought with the booking, its document signed, the phone away overnight: the sale starts the plan on the day it is sold and carries the signature', async ({ page }) => {
+  await page.clock.install();
+  const sent = recordRequests(page);
+  await chooseBrooklyn(page);
+  await logInAs(page, 'noor@example.com', 'secret321');
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('View pricing options');
+  await sheetButton(page).click();
+  await page.getByTestId('plan-row-2001').click();
+  await expect(page.getByTestId('price-summary')).toBeVisible();
+  await page.getByTestId('book-buy-button').click();
+  await expectRoute(page, 'WAIVER_DETAILS_SCREEN');
+  await signTheDocuments(page, 'BOOK-BUY-MODAL');
+  const signedOn = moment.tz(await pageNow(page), ZONE).format('YYYY-M-D');
+
+  await awayFor(page, '24:00:00');
+  const soldOn = moment.tz(await pageNow(page), ZONE).format('YYYY-M-D');
+  expect(soldOn).not.toBe(signedOn);
+  await page.getByTestId('book-buy-button').click();
+  await page.getByTestId('stripe-payment-sheet').getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT', { isPaidVia3DS: true, bookBuyFrom: 'class' });
+  const sales = sent.filter((r) => r.method === 'POST' && /^\/api\/sale_book\//.test(r.path));
+  expect(sales).toHaveLength(1);
+  expect(sales[0].body.items).toEqual([expect.objectContaining({ service_type_id: 2001, starts_at: soldOn })]);
+  expect(sales[0].body.document).toEqual([{ document_id: 7702, version_id: expect.any(Number), signature_url: expect.any(String) }]);
+});
+
+test('adding a related contact from the booking sheet: away before the name lookup, and away while the contact is saved', async ({ page }) => {
+  await page.clock.install();
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7001);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await page.getByTestId('book-for-link').click();
+  await page.getByTestId('add-related-contact').click();
+  await sandbox.clearLog();
+  const bodies = async (method: string, path: string) => (await sandbox.log()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
+
+  // The address typed, then off to the mail app before the lookup left: it leaves once on the way back.
+  await page.getByLabel('Email*').fill('theo@example.com');
+  await awayFor(page, 30_000);
+  await expect(page.getByLabel('First Name*')).toHaveValue('Theo');
+  await expect(page.getByLabel('Last Name*')).toHaveValue('Brandt');
+  expect(await bodies('POST', '/api/fetch-name')).toEqual([{ email: 'theo@example.com' }]);
+
+  // Away while the studio saves the contact: back, the sheet has closed and the list holds the new contact.
+  await sandbox.fault({ method: 'POST', path: '/api/profile/related', delayMs: 1500, times: 1 });
+  await page.getByTestId('add-contact-sheet').getByRole('button', { name: 'Add Family member' }).click();
+  await awayFor(page, 10 * 60_000);
+  await expect(page.getByTestId('add-contact-sheet')).toBeHidden();
+  await expect(page.getByTestId('contact-5002')).toHaveText('Theo Brandt');
+  expect(await bodies('POST', '/api/profile/related')).toEqual([{ email: 'theo@example.com', first_name: 'Theo', last_name: 'Brandt' }]);
+});
+
+test('a spot layout still loading when the phone is put away has loaded when it is back, and the spot is booked', async ({ page }) => {
+  await page.clock.install();
+  await chooseBrooklyn(page);
+  await logIn(page);
+  await openSheet(page, 7016);
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toHaveText('Select spots');
+  await sandbox.fault({ method: 'GET', path: '/api/events/:id/spots', delayMs: 1500, times: 1 });
+  await sheetButton(page).click();
+  await expect(page.getByText('Loading spot layout...')).toBeVisible();
+  await awayFor(page, 5 * 60_000);
+  await expect(page.getByText('Loading spot layout...')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Confirm booking' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Confirm booking' }).click();
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  const booked = (await sandbox.log()).filter((r) => r.method === 'POST' && r.path === '/api/events/7016/book');
+  expect(booked).toHaveLength(1);
+  expect(booked[0].body).toHaveProperty('spot_id');
+});
+
+test('a video rented while the phone is away, with the access sheet open and with the sale out: one rental, and it plays after a night away', async ({ page }) => {
+  await sandbox.setState('tables.world.scores.5002', { id: 5002, score_type: 'ces', score: 6, status: 1 });
+  await page.clock.install();
+  const sent = recordRequests(page);
+  await signedInAt(page, 'theo', 101);
+  const playlist = renderPlaylist(playlistsByPrefix.northwind.find((p) => p.id === 1102));
+  await page.evaluate((params) => (window as any).__navigation__.navigate('MAIN-NAV', params), { screen: 'CLASS-ROUTE', params: { screen: 'PlaylistDetailsScreen', params: { playlist } } });
+  await expectRoute(page, 'PlaylistDetailsScreen');
+  await page.getByRole('button', { name: 'Core Basics' }).click();
+  await awayFor(page, '01:00:00');
+  await page.getByTestId('vod-access-sheet').getByRole('button', { name: 'Rent video' }).click();
+  await expectRoute(page, 'RENT_VOD');
+  await expect(page.getByTestId('rental-total')).toHaveText('Total $4.34');
+
+  await sandbox.fault({ method: 'POST', path: '/api/sale', delayMs: 1500, times: 1 });
+  await page.getByTestId('rental-button').click();
+  await awayFor(page, '01:00:00');
+  await expectRoute(page, 'CONFIRM_PAYMENT');
+  await expect(page.getByTestId('confirmation-text')).toHaveText('Your purchase was successful');
+  expect(sent.filter((r) => r.method === 'POST' && r.path === '/api/sale')).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'View my video' }).click();
+  await expectRoute(page, 'VIDEOS');
+  await page.getByRole('button', { name: 'Core Basics' }).click();
+  await expectRoute(page, 'PlayerScreen');
+  await awayFor(page, '10:00:00');
+  await expectRoute(page, 'PlayerScreen');
+  await expect(page.frameLocator('[data-testid="player-frame"]').locator('#watch-playing')).toHaveText('Playing: Core Basics');
+});
 
 // What these tests changed in the sandbox must not reach the next file of this worker.
 test.afterAll(async () => {
