@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { forgetPageVisibility, holdKeyDatabase, showPage } from '../platform/secureStorage/heldDatabase.testing';
+import { forgetPageVisibility, showPage } from '../platform/pageLife/pageVisibility.testing';
+import { holdKeyDatabase } from '../platform/secureStorage/heldDatabase.testing';
 import { secureStorageControl } from '../platform/secureStorage';
 import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';

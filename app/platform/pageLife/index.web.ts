@@ -51,6 +51,42 @@ export function onLeave(listener: (leaving: boolean) => void): () => void {
 }
 onLeave satisfies PageLife['onLeave'];
 
+const inFront = () => globalThis.document?.visibilityState !== 'hidden';
+
+export function afterTimeInFront(ms: number, task: () => void): () => void {
+  let left = ms;
+  let armedAt = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const pause = () => {
+    clearTimeout(timer);
+    timer = undefined;
+  };
+  const stop = () => {
+    pause();
+    globalThis.document?.removeEventListener?.('visibilitychange', turned);
+  };
+  const arm = () => {
+    armedAt = Date.now();
+    timer = setTimeout(() => {
+      stop();
+      task();
+    }, left);
+  };
+  // Hidden, the time in front so far is kept; shown again, the rest of it runs.
+  function turned() {
+    if (!inFront() && timer !== undefined) {
+      pause();
+      left = Math.max(0, left - (Date.now() - armedAt));
+    } else if (inFront() && timer === undefined) {
+      arm();
+    }
+  }
+  globalThis.document?.addEventListener?.('visibilitychange', turned);
+  if (inFront()) arm();
+  return stop;
+}
+afterTimeInFront satisfies PageLife['afterTimeInFront'];
+
 export function layOutAhead(): void {
   // Reading a box has the browser work out the styles and layout of everything changed so far.
   setTimeout(() => void globalThis.document?.documentElement?.getBoundingClientRect(), 0);

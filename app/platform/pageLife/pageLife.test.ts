@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, layOutAhead, onLeave } from './index.web';
+import { afterPaint, afterTimeInFront, layOutAhead, onLeave } from './index.web';
+import { forgetPageVisibility, showPage } from './pageVisibility.testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -59,6 +60,48 @@ describe('onLeave', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(seen).toHaveBeenCalledTimes(5);
     visibility.mockRestore();
+  });
+});
+
+describe('afterTimeInFront', () => {
+  afterEach(() => forgetPageVisibility());
+
+  type Step = ['front' | 'away', number];
+  // Each timeline ends on the last millisecond in front the task waits for.
+  it.each<[string, Step[]]>([
+    ['in front throughout', [['front', 3000]]],
+    ['put away after a second, for an hour', [['front', 1000], ['away', 3_600_000], ['front', 2000]]],
+    ['started while away (a start put away)', [['away', 60_000], ['front', 3000]]],
+    ['put away twice', [['front', 1000], ['away', 10_000], ['front', 1500], ['away', 10_000], ['front', 500]]],
+  ])('%s: runs once 3000 ms in front have passed, time away not counted', async (_case, steps) => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    if (steps[0][0] === 'away') showPage(false);
+    afterTimeInFront(3000, task);
+    for (const [index, [where, ms]] of steps.entries()) {
+      const last = index === steps.length - 1;
+      showPage(where === 'front');
+      await vi.advanceTimersByTimeAsync(last ? ms - 1 : ms);
+      expect(task).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    showPage(false);
+    showPage(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancelled while away, it never runs when the page is back', async () => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    const stop = afterTimeInFront(3000, task);
+    await vi.advanceTimersByTimeAsync(1000);
+    showPage(false);
+    stop();
+    showPage(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(task).not.toHaveBeenCalled();
   });
 });
 

@@ -25,12 +25,3 @@ export function holdKeyDatabase() {
     },
   };
 }
-
-/** The page hidden (put away) or shown again, as the browser tells it. */
-export function showPage(shown: boolean) {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') });
-  document.dispatchEvent(new Event('visibilitychange'));
-}
-
-/** Back to the page's own visibility. */
-export const forgetPageVisibility = () => Reflect.deleteProperty(document, 'visibilityState');

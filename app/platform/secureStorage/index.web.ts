@@ -1,4 +1,5 @@
 import { createStore, get, update, type UseStore } from 'idb-keyval';
+import { afterTimeInFront } from '../pageLife';
 import type { SecureStorage } from './SecureStorage.types';
 
 // A browser has no keychain. Secrets are sealed with AES-GCM (a fresh IV per
@@ -12,11 +13,10 @@ const KEY_STORE = 'keys';
 const KEY_NAME = 'aes-gcm';
 const IV_BYTES = 12;
 // A key database that never answers (blocked, or a browser's stuck open) is given
-// up on after this long, so a start does not wait on it for good (the store's
-// restore sets no limit of its own and waits for this). Only time in front counts: a page
-// put away mid-read is frozen with its database, and the wait starts over when
-// it is shown again (otherwise the timer, due by then, would beat the answer
-// and the kept session would be dropped).
+// up on after this long in front, so a start does not wait on it for good (the
+// store's restore sets no limit of its own and waits for this). A page put away
+// mid-read is frozen with its database: counted in wall time, the wait, due by
+// the time it is back, would beat the answer and drop the kept session.
 const KEY_WAIT_MS = 3000;
 
 const area = (): globalThis.Storage | null => {
@@ -42,22 +42,10 @@ async function loadOrMakeKey(): Promise<CryptoKey> {
   return chosen;
 }
 
-const pageHidden = () => globalThis.document?.visibilityState === 'hidden';
-
 function withinKeyWait(loading: Promise<CryptoKey>): Promise<CryptoKey> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stop = () => clearTimeout(timer);
+  let stop = () => undefined as void;
   const givenUp = new Promise<never>((_resolve, reject) => {
-    const arm = () => {
-      clearTimeout(timer);
-      timer = pageHidden() ? undefined : setTimeout(() => reject(new Error('the sealing key did not come in time')), KEY_WAIT_MS);
-    };
-    arm();
-    globalThis.document?.addEventListener?.('visibilitychange', arm);
-    stop = () => {
-      clearTimeout(timer);
-      globalThis.document?.removeEventListener?.('visibilitychange', arm);
-    };
+    stop = afterTimeInFront(KEY_WAIT_MS, () => reject(new Error('the sealing key did not come in time')));
   });
   return Promise.race([loading, givenUp]).finally(() => stop());
 }

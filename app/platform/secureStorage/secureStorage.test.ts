@@ -2,7 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, get } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deleteSecret, getSecret, isSealed, openText, sealText, secureStorageControl, setSecret } from '.';
-import { forgetPageVisibility, holdKeyDatabase, showPage } from './heldDatabase.testing';
+import { forgetPageVisibility, showPage } from '../pageLife/pageVisibility.testing';
+import { holdKeyDatabase } from './heldDatabase.testing';
 
 const TOKEN = 'Bearer tok_5001_a1b2c3';
 const kept = () => localStorage.getItem('secure:session_token');
