@@ -248,3 +248,24 @@ test.describe('a save on its way when the app is put away is answered after the 
     });
   }
 });
+
+test('a reply that lands while the app is put away keeps its message on screen for the member’s return', async ({ page }) => {
+  await page.clock.install();
+  await profileTabAt(page, 'maya', 101);
+  await page.getByRole('button', { name: 'Memberships & credit' }).click();
+  await expectRoute(page, 'MEMBERSHIPS_AND_CREDITS');
+  await sandbox.fault({ method: 'DELETE', path: '/api/profile/memberships/:id', delayMs: 1000, times: 1 });
+  const answered = page.waitForResponse((r) => r.request().method() === 'DELETE' && new URL(r.url()).pathname.startsWith('/api/profile/memberships/'));
+  await page.getByTestId('membership-card-9001').getByTestId('membership-cancel').click();
+  await page.getByTestId('cancel-membership-sheet').getByRole('button', { name: 'Confirm' }).click();
+  // Hidden but still running, as a phone's browser keeps a page for a while: the reply lands, and a minute passes.
+  await setShown(page, false);
+  await answered;
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('Your cancellation request for Unlimited Monthly has been submitted.');
+  await page.clock.runFor(60_000);
+  await setShown(page, true);
+  await expect(message).toHaveText('Your cancellation request for Unlimited Monthly has been submitted.');
+  await page.clock.runFor(3000);
+  await expect(message).toHaveCount(0);
+});

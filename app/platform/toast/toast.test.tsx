@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { forgetPageVisibility, showPage } from '../pageLife/pageVisibility.testing';
 import { hideToast, showToast, ToastHost } from './index.web';
 
 describe('toast', () => {
@@ -38,6 +39,26 @@ describe('toast', () => {
     expect(second).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts its time on screen only: shown as the app is put away, it is still there on return, for the rest of its time', () => {
+    const onHide = vi.fn();
+    render(<ToastHost />);
+    act(() => showToast({ text1: 'Your cancellation request has been submitted.', visibilityTime: 3000, onHide }));
+    act(() => vi.advanceTimersByTime(500));
+    try {
+      act(() => showPage(false));
+      act(() => vi.advanceTimersByTime(60 * 60 * 1000));
+      act(() => showPage(true));
+      expect(screen.getByRole('alert')).toHaveTextContent('Your cancellation request has been submitted.');
+      act(() => vi.advanceTimersByTime(2499));
+      expect(onHide).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(onHide).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      forgetPageVisibility();
+    }
   });
 
   it('hideToast takes it down at once and calls onHide, with or without a host', () => {

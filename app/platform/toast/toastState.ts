@@ -1,17 +1,19 @@
+import { afterTimeInFront } from '../pageLife';
 import type { ShownToast, ToastOptions } from './Toast.types';
 
 // The timer lives here, not in the view, so a toast hides on time whether or
-// not a host is drawing it.
+// not a host is drawing it. Its time is time on screen: a toast shown as the
+// app is put away is still there, for the rest of its time, when it is back.
 let current: ShownToast | null = null;
-let timer: ReturnType<typeof setTimeout> | undefined;
+let cancelTimer: (() => void) | undefined;
 let nextId = 1;
 const listeners = new Set<(toast: ShownToast | null) => void>();
 
 const emit = () => listeners.forEach((listener) => listener(current));
 
 function takeDown(): (() => void) | undefined {
-  clearTimeout(timer);
-  timer = undefined;
+  cancelTimer?.();
+  cancelTimer = undefined;
   const onHide = current?.onHide;
   current = null;
   return onHide;
@@ -35,7 +37,7 @@ export function showToast(options: ToastOptions): void {
     width: options.width,
   };
   current = toast;
-  if (toast.autoHide) timer = setTimeout(hideToast, toast.visibilityTime);
+  if (toast.autoHide) cancelTimer = afterTimeInFront(toast.visibilityTime, hideToast);
   emit();
   previousOnHide?.();
 }
