@@ -12,7 +12,7 @@ import { getEnv, getSettings } from './config/env';
 import { nativeApplicationVersion, nativeBuildVersion } from './platform/appInfo';
 import * as crash from './platform/crash';
 import { addListener } from './platform/network';
-import { afterPaint } from './platform/pageLife';
+import { afterPaint, afterTimeInFront } from './platform/pageLife';
 import * as splash from './platform/splash';
 import * as updates from './platform/updates';
 import { initialRootRoute, opensStudioSearchAlone, preloadFirstScreen } from './navigation/firstScreen';
@@ -89,6 +89,7 @@ const startup = createStartup({
   crash,
   updates,
   now: () => Date.now(),
+  afterTimeInFront,
   warn: (message, error) => console.warn(message, error),
 });
 

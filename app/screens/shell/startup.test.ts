@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterTimeInFront } from '../../platform/pageLife';
+import { forgetPageVisibility, showPage } from '../../platform/pageLife/pageVisibility.testing';
 import { createStartup, type StartupDeps, type StartupStoreView } from './startup';
 
 const brooklyn = { id: 101, name: 'Brooklyn', timezone: 'America/New_York', settings: { general: { brand_color: '#0e7c66' } } };
@@ -58,6 +60,7 @@ function setup(options: { branded?: boolean; saved?: object; name?: string; repl
       reloadAsync: vi.fn(async () => undefined),
     },
     now: () => Date.now(),
+    afterTimeInFront,
     warn: vi.fn(),
   };
   const startup = createStartup(deps);
@@ -290,6 +293,29 @@ describe('start-up', () => {
     expect(s.startup.getView().retrying).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.startup.getView().retrying).toBe(true);
+  });
+
+  it('counts only time in front towards the 30 s: a start put away with its request out has not waited in vain when it is back', async () => {
+    const s = setup({ saved: venice });
+    s.deps.requestRegions = (prefix, firstLoad) => {
+      s.requests.push({ prefix, firstLoad });
+      return new Promise<void>(() => undefined);
+    };
+    try {
+      await s.boot();
+      await vi.advanceTimersByTimeAsync(10_000);
+      showPage(false);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      showPage(true);
+      await vi.advanceTimersByTimeAsync(19_000);
+      expect(s.requests).toHaveLength(1);
+      expect(s.startup.getView().retrying).toBe(false);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.requests).toHaveLength(2);
+      expect(s.startup.getView().retrying).toBe(true);
+    } finally {
+      forgetPageVisibility();
+    }
   });
 
   it('"Try again" asks at once, but not while a request is out, offline, or once started', async () => {

@@ -50,6 +50,8 @@ export interface StartupDeps {
     reloadAsync(): Promise<void>;
   };
   now(): number;
+  /** Runs `task` once the page has been in front this long; returns a cancel (time put away does not count). */
+  afterTimeInFront(ms: number, task: () => void): () => void;
   warn(message: string, error?: unknown): void;
 }
 
@@ -86,8 +88,11 @@ export function createStartup(deps: StartupDeps) {
   let started = false;
   let closed = false;
   // Regions replies of start-up that left the first load undone, for the back-off.
-  // A request with no reply after RETRY_MAX_MS counts as failed: it is sent again.
-  let inFlightSince: number | null = null;
+  // A request with no reply after RETRY_MAX_MS in front counts as failed: it is sent again.
+  // Time put away does not count: a start the member left has not waited in vain.
+  let inFlight = false;
+  let stalled = false;
+  let cancelStallWait = () => undefined as void;
   let requestSeq = 0;
   // A regions reply of this run has reached the store (its maintenance flag is this run's).
   let answered = false;
@@ -139,13 +144,20 @@ export function createStartup(deps: StartupDeps) {
 
   function trackReply(request: Promise<unknown>) {
     const seq = ++requestSeq;
-    inFlightSince = deps.now();
+    inFlight = true;
+    stalled = false;
+    cancelStallWait();
+    cancelStallWait = deps.afterTimeInFront(RETRY_MAX_MS, () => {
+      if (seq === requestSeq) stalled = true;
+    });
     void Promise.resolve(request)
       .catch(() => undefined)
       .then(() => {
         // A late reply to a request already given up on changes nothing here.
         if (seq !== requestSeq) return;
-        inFlightSince = null;
+        inFlight = false;
+        stalled = false;
+        cancelStallWait();
         answered = true;
         const store = deps.read();
         if (store.first_load || store.isAppUnderMaintenance) {
@@ -193,9 +205,7 @@ export function createStartup(deps: StartupDeps) {
     if (!store.first_load) {
       set({ versionExpired });
       // A failed reply would otherwise leave the splash up until the network changes.
-      const now = deps.now();
-      const stalled = inFlightSince !== null && now - inFlightSince >= RETRY_MAX_MS;
-      const due = inFlightSince === null && failedReplies > 0 && now >= retryAt;
+      const due = !inFlight && failedReplies > 0 && deps.now() >= retryAt;
       if (stalled) showRetrying();
       if (view.reachable && (stalled || due)) sendRegions();
       pollTimer = setTimeout(poll, POLL_MS);
@@ -261,7 +271,7 @@ export function createStartup(deps: StartupDeps) {
      * of at the next back-off step; nothing while a request is still out.
      */
     retryNow() {
-      if (closed || view.ready || !view.reachable || !regionsRequested || inFlightSince !== null) return;
+      if (closed || view.ready || !view.reachable || !regionsRequested || inFlight) return;
       sendRegions();
     },
     fontsDidLoad() {
@@ -271,6 +281,7 @@ export function createStartup(deps: StartupDeps) {
     },
     close() {
       closed = true;
+      cancelStallWait();
       if (pollTimer) clearTimeout(pollTimer);
       pollTimer = null;
       listeners.clear();
