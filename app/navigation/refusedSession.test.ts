@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { forgetPageVisibility, showPage } from '../platform/pageLife/pageVisibility.testing';
 import { endRefusedSession } from './refusedSession';
 
 const later = (ms: number, what: () => void, fail = false) =>
@@ -43,6 +44,29 @@ describe('endRefusedSession', () => {
     await vi.advanceTimersByTimeAsync(100);
     await ended;
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('put away while the log-out is still being stored, it waits for the write when it is back, not for the bound', async () => {
+    vi.useFakeTimers();
+    const steps: string[] = [];
+    try {
+      const ended = endRefusedSession({
+        logOut: () => Promise.resolve(),
+        // The write goes on once the page is back, a little after the bound's time away.
+        flush: () => later(5000, () => steps.push('stored')),
+        reload: async () => void steps.push('reload'),
+        waitMs: 3000,
+      });
+      await vi.advanceTimersByTimeAsync(500);
+      showPage(false);
+      await vi.advanceTimersByTimeAsync(4000);
+      showPage(true);
+      await vi.advanceTimersByTimeAsync(600);
+      await ended;
+      expect(steps).toEqual(['stored', 'reload']);
+    } finally {
+      forgetPageVisibility();
+    }
   });
 
   it('reloads at once when a step fails, and a failed reload is only logged', async () => {

@@ -3,6 +3,8 @@
 // told to forget the device: nothing of the member survives the reload, and no
 // push reaches a signed-out phone. A server that does not answer only holds
 // the reload back for a bounded time.
+import { afterTimeInFront } from '../platform/pageLife';
+
 export const REFUSED_SESSION_WAIT_MS = 3000;
 
 export interface RefusedSessionSteps {
@@ -18,11 +20,12 @@ export async function endRefusedSession({ logOut, flush, reload, waitMs = REFUSE
   // The log-out goes first: the write that flush waits for is the signed-out state.
   const loggedOut = logOut();
   const settled = Promise.all([loggedOut, flush()]).catch(() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Time in front only: put away meanwhile, the write and the server are not given up on for it.
+  let cancel = () => undefined as void;
   const bound = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, waitMs);
+    cancel = afterTimeInFront(waitMs, resolve);
   });
   await Promise.race([settled, bound]);
-  clearTimeout(timer);
+  cancel();
   await reload().catch((error) => console.warn('reload after a refused session failed', error));
 }
