@@ -269,3 +269,16 @@ test('a reply that lands while the app is put away keeps its message on screen f
   await page.clock.runFor(3000);
   await expect(message).toHaveCount(0);
 });
+
+test('a start put away with its studio directory request out: back a minute later, it has not waited in vain and says nothing of an unreachable studio', async ({ page }) => {
+  await page.clock.install();
+  await withStoredRun(page, { studio: studioSliceFor(studioClients.northwind, 101) });
+  await sandbox.fault({ path: '/api/regions', delayMs: 1500, times: 1 });
+  const asked = () => sent.filter((s) => s.path === '/api/regions').length;
+  await page.goto('/');
+  await expect.poll(asked).toBe(1);
+  await awayFor(page, '00:01:00');
+  await expectRoute(page, 'EXPLORE');
+  expect(asked()).toBe(1);
+  await expect(page.getByTestId('startup-retry')).toHaveCount(0);
+});
