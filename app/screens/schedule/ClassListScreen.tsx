@@ -33,6 +33,7 @@ import {
 import { setSelectedStudioCenter } from '../../store/actions/studioActions';
 import { overrideLabel } from '../../utils/helpers';
 import { untilFirstStart, upcomingEvents } from './classCardRules';
+import { useWhenDue } from './useWhenDue';
 import { asList, chipText, classNameForId, filterBody, filtersOf, hasAnyFilter, sameChoices, sheetEntries, uniqueByName } from './classListRules';
 import { AppEventCard } from './components/AppEventCard';
 import { CenterSheet } from './components/CenterSheet';
@@ -190,20 +191,17 @@ export function ClassListScreen() {
     dispatch(clearEventData());
   }, [eventsData, dispatch]);
 
-  // A class leaves the list when it begins: on time while the list is in view, and
-  // at once when the phone wakes after it began (a due timer fires late, once).
-  useEffect(() => {
-    const wait = untilFirstStart(list, now());
-    // Timers run up to about 24.8 days; a list reaches that far only through a picked date.
-    if (wait === null || wait > 2 ** 31 - 1) return;
-    const handle = setTimeout(() => {
+  // A class leaves the list when it begins; with none left, the empty text shows.
+  useWhenDue(
+    list,
+    (nowMs) => untilFirstStart(list, nowMs),
+    () => {
       const left = upcomingEvents<EventLike>(list, now());
       if (left.length === list.length) return;
       setList(left);
       if (left.length === 0) setEmpty(true);
-    }, wait + 50);
-    return () => clearTimeout(handle);
-  }, [list]);
+    },
+  );
 
   // Route parameters.
   useEffect(() => applyNextEventAt(), [applyNextEventAt]);

@@ -28,6 +28,7 @@ import { bookForEnabledOf, confirmOutcome, durationLine, hasStarted, levelText, 
 import type { ScheduleParamList } from './scheduleNavigation';
 import type { CenterLike, EventLike } from '../../utils/records';
 import { useCenterFromLink } from './useCenterFromLink';
+import { useWhenDue } from './useWhenDue';
 import { useMountedRef } from '../../components/useMountedRef';
 import { useSvgId } from '../../components/svg/useSvgId';
 import { useSameParams } from '../../components/useSameParams';
@@ -156,13 +157,7 @@ export function EventBookingScreen() {
   // button shows that the class can no longer be booked.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const startsAt = event?.starts_at;
-  useEffect(() => {
-    const startsIn = untilStart({ starts_at: startsAt }, now());
-    // Timers run up to about 24.8 days; a class further off is drawn again on the way.
-    if (startsIn === null || startsIn > 2 ** 31 - 1) return;
-    const timer = setTimeout(redraw, startsIn + 50);
-    return () => clearTimeout(timer);
-  }, [startsAt]);
+  useWhenDue(startsAt, (nowMs) => untilStart({ starts_at: startsAt }, nowMs), redraw);
   const book = useCallback(
     async (forSomeone: boolean) => {
       if (!event) return;
