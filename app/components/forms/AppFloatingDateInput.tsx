@@ -21,7 +21,7 @@ export function AppFloatingDateInput({ label, text, inError, mode, onPress }: Ap
 
   return (
     <View style={styles.container}>
-      <Animated.Text style={[styles.label, { top: labelPlace.top, fontSize: labelPlace.fontSize, color: stateColour }]}>
+      <Animated.Text numberOfLines={1} style={[styles.label, { top: labelPlace.top, fontSize: labelPlace.fontSize, color: stateColour }]}>
         {label}
       </Animated.Text>
       <Pressable role="button" aria-label={label} onPress={onPress} style={styles.display}>
@@ -36,8 +36,9 @@ export function AppFloatingDateInput({ label, text, inError, mode, onPress }: Ap
 
 const styles = StyleSheet.create({
   container: { height: 56 },
-  // The label stands where a placeholder would, so taps go through it to the box below.
-  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
+  // The label stands where a placeholder would, so taps go through it to the box below;
+  // like a placeholder it keeps to one line, cut short where it is longer than the box.
+  label: { position: 'absolute', left: 0, right: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
   display: { marginTop: 23, paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: AppColors.black },
   text: { fontSize: 17, color: AppColors.text },
   icon: { position: 'absolute', right: 0, top: -7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center', zIndex: 1 },

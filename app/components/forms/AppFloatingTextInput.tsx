@@ -38,7 +38,7 @@ export function AppFloatingTextInput({
 
   return (
     <View style={[styles.container, multiline ? null : styles.singleLine]}>
-      <Animated.Text style={[styles.label, { top: labelPlace.top, fontSize: labelPlace.fontSize, color: stateColour }]}>
+      <Animated.Text numberOfLines={1} style={[styles.label, { top: labelPlace.top, fontSize: labelPlace.fontSize, color: stateColour }]}>
         {label}
       </Animated.Text>
       <TextInput
@@ -66,8 +66,9 @@ export function AppFloatingTextInput({
 const styles = StyleSheet.create({
   container: { paddingTop: 18 },
   singleLine: { height: 56 },
-  // The label stands where a placeholder would, so taps go through it to the box below.
-  label: { position: 'absolute', left: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
+  // The label stands where a placeholder would, so taps go through it to the box below;
+  // like a placeholder it keeps to one line, cut short where it is longer than the box.
+  label: { position: 'absolute', left: 0, right: 0, fontFamily: 'NunitoSans_400Regular', pointerEvents: 'none' },
   box: { fontSize: 17, width: '100%', borderBottomWidth: 1 },
   line: { height: 38 },
   area: { minHeight: 86, textAlignVertical: 'top' },
