@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
 import { appointmentServices } from '../fixtures/appointments';
-import { rooms, staff, staffImage } from '../fixtures/schedule';
+import { staffImage } from '../fixtures/schedule';
+import { roomsOf, servicesOf, staffOf } from './lists';
 import { parseDay } from '../fixtures/time';
 import { invalid, notFound, numberOf, optionalMember, requireCenter, withCenterMember } from './common';
 import { creditsFor, type Open } from './render';
@@ -12,7 +13,7 @@ import type { AppointmentSlot, AppointmentType } from '../../app/utils/records';
 import { bookAppointment, sendOutcome, slotsFor } from './reservations';
 import { startSale } from './sales';
 
-const renderService = (s: (typeof appointmentServices)[number]) => ({
+const renderService = (state: SandboxState, s: (typeof appointmentServices)[number]) => ({
   id: s.id,
   name: s.name,
   description: s.description,
@@ -24,11 +25,11 @@ const renderService = (s: (typeof appointmentServices)[number]) => ({
   user_selection: s.user_selection,
   facility_selection: s.facility_selection,
   users: s.user_ids.map((id) => {
-    const p = staff.find((x) => x.id === id)!;
+    const p = staffOf(state).find((x) => x.id === id)!;
     return { user_id: id, user: { id, first_name: p.first_name, last_name: p.last_name, image: staffImage(id), pronouns: p.pronouns } };
   }),
   facilities: s.facility_ids.map((id) => {
-    const room = rooms.find((r) => r.id === id)!;
+    const room = roomsOf(state).find((r) => r.id === id)!;
     return { facility_id: id, facility: { id, name: room.name } };
   }),
 }) satisfies Open<AppointmentType>;
@@ -36,12 +37,12 @@ const renderService = (s: (typeof appointmentServices)[number]) => ({
 const MAX_DOT_DAYS = 62;
 
 export function appointmentRoutes(app: FastifyInstance, state: SandboxState) {
-  const serviceAt = (centerId: number, id: unknown) => appointmentServices.find((s) => s.id === numberOf(id) && s.center_id === centerId);
+  const serviceAt = (centerId: number, id: unknown) => servicesOf(state).find((s) => s.id === numberOf(id) && s.center_id === centerId);
 
   app.get('/appointments', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
-    return success({ appointments: appointmentServices.filter((s) => s.center_id === center.id).map(renderService) });
+    return success({ appointments: servicesOf(state).filter((s) => s.center_id === center.id).map((s) => renderService(state, s)) });
   });
 
   // One address for two requests: with `end_date` it lists the days that have free slots.

@@ -6,9 +6,9 @@ import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
 import { bodyOf, success } from '../http';
 import { classTypes } from '../fixtures/schedule';
-import { appointmentServices } from '../fixtures/appointments';
 import { centerContactId, contactClassPrices } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
+import { servicesOf } from './lists';
 import { invalid, notFound, nowOf, numberOf, relatedLinkOf, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, creditsFor, isLateCancel } from './render';
 import { startSale, unsignedDocument } from './sales';
@@ -131,7 +131,7 @@ export function bookingRoutes(app: FastifyInstance, state: SandboxState) {
     const service = body.event_type === 'appointment' ? 2 : 3;
     let price: number | string;
     if (service === 2) {
-      const appointment = appointmentServices.find((a) => a.id === numberOf(body.event_id) && a.center_id === center.id);
+      const appointment = servicesOf(state).find((a) => a.id === numberOf(body.event_id) && a.center_id === center.id);
       if (!appointment) return notFound(reply, 'Appointment not found.');
       if (!appointment.book_for_someone) return { status: 'success', price: 'invalid', debug: { reason: 'book for someone is off' } };
       price = appointment.price_type === 1 ? 0 : (appointment.price ?? 'invalid');

@@ -2,12 +2,13 @@
 // booking, a held plan and the credits that can pay for a booking.
 import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
-import { categories, classTypes, rooms, staff, classImage, staffImage, staffName, type EventRow } from '../fixtures/schedule';
+import { rooms, classImage, staffImage, staffName, type EventRow } from '../fixtures/schedule';
 import { allPlans, courseSessions, type CourseRow } from '../fixtures/catalogue';
 import { centerContactId, type BookingRow, type MembershipRow } from '../fixtures/memberData';
 import { moment } from '../fixtures/time';
 import { zoneOf } from '../fixtures/world';
 import { nowOf, worldOf } from './common';
+import { categoriesOf, classTypesOf, roomsOf, staffOf } from './lists';
 import type { Booking, Course, Membership, MembershipCredit, ScheduledEvent, Trainer } from '../../app/utils/records';
 
 /** A record of the shared type, which may carry more fields than the app reads. */
@@ -20,8 +21,8 @@ const centerRef = (state: SandboxState, id: number) => {
   return { id, name: c?.name ?? '' };
 };
 
-export function renderTrainer(id: number, type = 1) {
-  const s = staff.find((x) => x.id === id)!;
+export function renderTrainer(state: SandboxState, id: number, type = 1) {
+  const s = staffOf(state).find((x) => x.id === id)!;
   return { id, name: staffName(s), first_name: s.first_name, last_name: s.last_name, image_url: staffImage(id), pronouns: s.pronouns, status: 1, type, is_public: s.is_public } satisfies Open<Trainer>;
 }
 
@@ -75,21 +76,21 @@ export function isLateCancel(state: SandboxState, ev: { start_ms: number; late_c
 }
 
 export function renderEvent(state: SandboxState, ev: EventRow, member: SandboxMember | null, withPricing = false) {
-  const type = classTypes.find((t) => t.id === ev.type_id);
-  const room = rooms.find((r) => r.id === ev.room_id);
-  const category = categories.find((c) => c.id === type?.category_id);
+  const type = classTypesOf(state).find((t) => t.id === ev.type_id);
+  const room = roomsOf(state).find((r) => r.id === ev.room_id);
+  const category = categoriesOf(state).find((c) => c.id === type?.category_id);
   const own = member ? ownBookingOf(state, ev.id, member.id) : undefined;
   const now = nowOf(state);
   const price = ev.price !== undefined ? ev.price : (type?.price ?? null);
   const priceType = ev.price_type ?? type?.price_type ?? 2;
   const credits = ev.credits !== undefined ? ev.credits : (type?.credits ?? null);
-  const users = [...ev.trainer_ids.map((id) => renderTrainer(id, 1)), ...ev.substitute_ids.map((id) => renderTrainer(id, 2))];
+  const users = [...ev.trainer_ids.map((id) => renderTrainer(state, id, 1)), ...ev.substitute_ids.map((id) => renderTrainer(state, id, 2))];
   const minutes = Math.round((moment(ev.ends_at).valueOf() - ev.start_ms) / 60000);
   const late = isLateCancel(state, ev);
   const record: Open<ScheduledEvent> = {
     id: ev.id,
     name: ev.name ?? type?.name ?? '',
-    description: `<p>${ev.name ?? type?.name ?? ''} with ${users[0]?.name ?? 'the team'}.</p>`,
+    description: ev.description ?? `<p>${ev.name ?? type?.name ?? ''} with ${users[0]?.name ?? 'the team'}.</p>`,
     starts_at: ev.starts_at,
     ends_at: ev.ends_at,
     duration: minutes,
@@ -162,7 +163,7 @@ export function renderCourse(state: SandboxState, course: CourseRow, member: San
     ends_at: sessions[sessions.length - 1].ends_at,
     event: sessions.map(({ starts_at, ends_at }) => ({ starts_at, ends_at })),
     facility: room ? { id: room.id, name: room.name } : null,
-    users: course.trainer_ids.map((id) => renderTrainer(id)),
+    users: course.trainer_ids.map((id) => renderTrainer(state, id)),
     booking_status: own?.status ?? 0,
     max_allowed: course.max_allowed,
     bookings_count: course.bookings_count,
@@ -204,7 +205,7 @@ function courseEvent(state: SandboxState, course: CourseRow, member: SandboxMemb
     service_id: 6,
     service_type_id: course.id,
     service_data: { price: course.amount, credits: course.credits, price_type: course.amount ? 2 : 1, image_url: course.image, level: 'none', group_bookings_allowed: 0 },
-    users: course.trainer_ids.map((id) => renderTrainer(id)),
+    users: course.trainer_ids.map((id) => renderTrainer(state, id)),
     facility: room ? { id: room.id, name: room.name } : null,
     center: centerRef(state, course.center_id),
     max_allowed: course.max_allowed,

@@ -5,10 +5,11 @@ import type { SandboxState } from '../state';
 import type { SandboxMember } from '../fixtures/members';
 import { success } from '../http';
 import { classTypes, type EventRow } from '../fixtures/schedule';
-import { appointmentServices, slotIdOf, type AppointmentService } from '../fixtures/appointments';
+import { slotIdOf, type AppointmentService } from '../fixtures/appointments';
 import { contactClassPrices, type BookingRow, type CreditsTaken } from '../fixtures/memberData';
 import { appointmentEvent } from '../fixtures/world';
 import { moment, parseDay, stamp } from '../fixtures/time';
+import { servicesOf } from './lists';
 import { nextId, nowOf, numberOf, relatedLinkOf, worldOf } from './common';
 import { courseById, creditRows } from './render';
 
@@ -115,12 +116,12 @@ export const placesAsked = (body: Record<string, any>) =>
   1 + Math.max(Array.isArray(body.friend_contacts) ? body.friend_contacts.length : 0, numberOf(body.friend_contacts_count) ?? 0);
 
 /** What one place of a class or appointment costs, and the service whose credits pay it; null when it is free. */
-export function placeCost(ev: EventRow | undefined, appointmentId: number | undefined, bookFor: number | null): { serviceId: number; place: number } | null {
+export function placeCost(state: SandboxState, ev: EventRow | undefined, appointmentId: number | undefined, bookFor: number | null): { serviceId: number; place: number } | null {
   if (ev && ev.service_id !== 2) {
     const place = classPlaceCost(ev, bookFor);
     return place === null ? null : { serviceId: 3, place };
   }
-  const service = appointmentServices.find((s) => s.id === (ev ? ev.type_id : appointmentId));
+  const service = servicesOf(state).find((s) => s.id === (ev ? ev.type_id : appointmentId));
   return service && service.price_type !== 1 ? { serviceId: 2, place: service.credits } : null;
 }
 
@@ -386,7 +387,7 @@ export function slotOf(state: SandboxState, service: AppointmentService, body: R
 
 /** Books an appointment slot; `isPaid` skips the payment check (a sale paid for it). */
 export function bookAppointment(state: SandboxState, member: SandboxMember, serviceId: number, body: Record<string, any>, isPaid = false): Outcome {
-  const service = appointmentServices.find((s) => s.id === serviceId);
+  const service = servicesOf(state).find((s) => s.id === serviceId);
   if (!service) return { code: 404, message: 'Appointment not found.' };
   const zone = state.centers.find((c) => c.id === service.center_id)!.timezone;
   const start = startOf(body, zone);

@@ -25,6 +25,7 @@ import { appointmentServices } from '../fixtures/appointments';
 import { playlistsByPrefix, videos } from '../fixtures/content';
 import type { SaleRow } from '../fixtures/memberData';
 import { localAt, moment, stamp } from '../fixtures/time';
+import { servicesOf } from './lists';
 import { invalid, money, nextId, notFound, nowOf, numberOf, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { courseById, renderEvent } from './render';
 import { bookAppointment, bookClass, bookCourse, classRefusal, gcalNote, placeCost, placesAsked, placesOf, slotOf, takeCredits, type Outcome } from './reservations';
@@ -75,7 +76,7 @@ export function priceLines(state: SandboxState, center: Center, items: any[]): L
       if (!type || type.price === null) return 'This class cannot be paid for online.';
       lines.push({ item, name: type.name, price: type.price, quantity: 1, subscription: false, taxed: true });
     } else if (sid === 2) {
-      const service = appointmentServices.find((s) => s.id === id);
+      const service = servicesOf(state).find((s) => s.id === id);
       if (!service || service.price === null) return 'This appointment cannot be paid for online.';
       lines.push({ item, name: service.name, price: service.price, quantity: 1, subscription: false, taxed: true });
     } else if (sid === 6) {
@@ -277,12 +278,12 @@ function membershipFromPlan(state: SandboxState, member: SandboxMember, plan: an
 }
 
 /** Why the plan a book-and-buy sale buys cannot pay for the booking it comes with, if it cannot. */
-function planFallsShort(body: Record<string, any>, ctx: SaleContext): string | null {
+function planFallsShort(state: SandboxState, body: Record<string, any>, ctx: SaleContext): string | null {
   const item = (Array.isArray(body.items) ? body.items : []).find((i: any) => [1, 4].includes(numberOf(i?.service_id) ?? 0));
   const plan = item ? allPlans().find((p) => p.id === numberOf(item.service_type_id)) : undefined;
   // A top-up adds to a plan already held, and an unlimited plan always pays.
   if (!plan || plan.plan_type === 'top_up' || !(plan.credits >= 0)) return null;
-  const cost = placeCost(ctx.event, ctx.appointmentId, numberOf(body.book_for));
+  const cost = placeCost(state, ctx.event, ctx.appointmentId, numberOf(body.book_for));
   if (!cost) return null;
   // An appointment takes one place.
   const places = ctx.event ? placesAsked(body) : 1;
@@ -344,7 +345,7 @@ function completeSale(state: SandboxState, sale: SaleRow, member: SandboxMember,
     const booking = bookingOutcome.booking;
     const line = w.memberships.find((m) => m.credit_id === newCredits[0]);
     const ev = w.events.find((e) => e.id === booking.event_id);
-    const cost = ev ? placeCost(ev, undefined, booking.book_for ?? null) : null;
+    const cost = ev ? placeCost(state, ev, undefined, booking.book_for ?? null) : null;
     const taken = line && cost ? takeCredits(state, [line.contact_id], [line.credit_id], cost.serviceId, cost.place * placesOf(booking)) : [];
     booking.paid = { lines: typeof taken === 'string' ? [] : taken, place: cost?.place ?? 0, passGuests: [], passCreditId: null };
     booking.credit_ids = [newCredits[0]];
@@ -441,7 +442,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
   const sharedWith = items.flatMap((item: any) => (Array.isArray(item?.shared_with) ? item.shared_with : [])).map(Number);
   if (sharedWith.some((id: number) => !related.has(id))) return notFound(reply, 'Related contact not found.');
   if (ctx.kind === 'appointment' || (ctx.kind === 'book_and_buy' && ctx.appointmentId)) {
-    const service = appointmentServices.find((a) => a.id === ctx.appointmentId);
+    const service = servicesOf(state).find((a) => a.id === ctx.appointmentId);
     if (!service || !slotOf(state, service, body)) return invalid(reply, 'This time is no longer available. Please choose another.');
   }
   if (ctx.event) {
@@ -449,7 +450,7 @@ export function startSale(state: SandboxState, reply: FastifyReply, member: Sand
     if (refusal) return reply.code(refusal.code).send({ status: 'error', message: refusal.message, data: null });
   }
   if (ctx.kind === 'book_and_buy') {
-    const short = planFallsShort(body, ctx);
+    const short = planFallsShort(state, body, ctx);
     if (short) return invalid(reply, short);
   }
   const methods: any[] = Array.isArray(body.payments?.methods) ? body.payments.methods : [];

@@ -3,20 +3,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxState } from '../state';
 import { bodyOf, queryOf, success } from '../http';
-import { categories, classTypes, rooms, staff, classImage, staffImage, type EventRow } from '../fixtures/schedule';
-import { appointmentServices } from '../fixtures/appointments';
+import { classImage, staffImage, type EventRow } from '../fixtures/schedule';
 import { playlistsByPrefix } from '../fixtures/content';
 import { parseDay } from '../fixtures/time';
 import { invalid, notFound, nowOf, numberOf, optionalMember, requireCenter, studioEvent, withCenterMember, worldOf, type Center } from './common';
 import { renderEvent, renderTrainer } from './render';
+import { categoriesOf, classTypesOf, roomsOf, servicesOf, staffOf } from './lists';
 import { renderPlaylist } from './content';
 import { classPlaceCost, leaveWaitlist, placesOf, takeCredits } from './reservations';
 
 type Filters = { class_name?: unknown[]; category_id?: unknown[]; user_id?: unknown[]; facility_id?: unknown[] };
 
-function matches(ev: EventRow, filters: Filters | undefined) {
+function matches(state: SandboxState, ev: EventRow, filters: Filters | undefined) {
   if (!filters || typeof filters !== 'object') return true;
-  const type = classTypes.find((t) => t.id === ev.type_id);
+  const type = classTypesOf(state).find((t) => t.id === ev.type_id);
   const list = (v: unknown) => (Array.isArray(v) && v.length > 0 ? v.map(String) : null);
   const names = list(filters.class_name);
   const cats = list(filters.category_id);
@@ -37,11 +37,11 @@ function seededHomeFilters(state: SandboxState, center: Center): Record<string, 
   const upcoming = listedEvents(state, center).filter((e) => e.start_ms > nowOf(state) && e.status === 1);
   const typeIds = [...new Set(upcoming.map((e) => e.type_id))];
   const classes = typeIds.map((id, i) => {
-    const type = classTypes.find((t) => t.id === id)!;
+    const type = classTypesOf(state).find((t) => t.id === id)!;
     return { id, name: type.name, image: classImage(id), order: i + 1, type: 'class', next_event_at: upcoming.find((e) => e.type_id === id)!.starts_at };
   });
   const data: Record<string, unknown> = { classes: { order: 1, data: classes } };
-  const services = appointmentServices.filter((s) => s.center_id === center.id);
+  const services = servicesOf(state).filter((s) => s.center_id === center.id);
   if (services.length) data.appointments = { order: 2, data: services.map((s) => ({ id: s.id, name: s.name, image: '', order: Number(s.order), type: 'appointment' })) };
   const courses = w.courses.filter((c) => c.center_id === center.id && c.is_featured && c.status === 1 && c.visibility === 1);
   if (courses.length && center.url_prefix === 'northwind') data.courses = { order: 3, data: courses.map((c) => ({ id: c.id, name: c.name, image: c.image, order: c.order, type: 'course' })) };
@@ -67,7 +67,7 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     const member = optionalMember(state, request);
     const start = parseDay(String(body.start_date ?? ''), center.timezone);
     if (!start) return invalid(reply, 'The start date is not a valid date.');
-    const events = listedEvents(state, center).filter((e) => matches(e, body.filters));
+    const events = listedEvents(state, center).filter((e) => matches(state, e, body.filters));
     if (String(queryOf(request).dates_only) === 'true') {
       const end = parseDay(String(body.end_date ?? ''), center.timezone);
       if (!end) return invalid(reply, 'The end date is not a valid date.');
@@ -143,19 +143,19 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
   app.get('/trainers', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
-    return success({ users: staff.filter((s) => s.center_ids.includes(center.id)).map((s) => renderTrainer(s.id)) });
+    return success({ users: staffOf(state).filter((s) => s.center_ids.includes(center.id)).map((s) => renderTrainer(state, s.id)) });
   });
 
   app.get('/facilities', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
-    return success({ facilities: rooms.filter((r) => r.center_id === center.id).map(({ id, name }) => ({ id, name })) });
+    return success({ facilities: roomsOf(state).filter((r) => r.center_id === center.id).map(({ id, name }) => ({ id, name })) });
   });
 
   app.get('/categories', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
-    return success(categories.filter((c) => c.prefix === center.url_prefix).map(({ id, name }) => ({ id, name })));
+    return success(categoriesOf(state).filter((c) => c.prefix === center.url_prefix).map(({ id, name }) => ({ id, name })));
   });
 
   // The class names on the centre's schedule, for the class filter.
@@ -163,14 +163,14 @@ export function scheduleRoutes(app: FastifyInstance, state: SandboxState) {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
     const ids = [...new Set(listedEvents(state, center).map((e) => e.type_id))];
-    return success({ classes: ids.map((id) => ({ id, name: classTypes.find((t) => t.id === id)!.name })) });
+    return success({ classes: ids.map((id) => ({ id, name: classTypesOf(state).find((t) => t.id === id)!.name })) });
   });
 
   app.get('/staff/:id/bio', async (request, reply) => {
     const center = requireCenter(state, request, reply);
     if (!center) return reply;
     const id = numberOf((request.params as { id: string }).id);
-    const s = staff.find((x) => x.id === id && x.center_ids.includes(center.id));
+    const s = staffOf(state).find((x) => x.id === id && x.center_ids.includes(center.id));
     if (!s) return notFound(reply, 'Staff member not found.');
     const { center_ids: _c, id: _id, ...bio } = s;
     return success({ id: s.id, ...bio, image_url: staffImage(s.id) });

@@ -49,11 +49,11 @@ export function AppTrainers({ trainers = [], containerStyle = { height: 24 }, te
       <View style={styles.names}>
         {trainers.map((trainer, index) => (
           <View key={`${trainer.id}-${index}`} style={styles.nameRow}>
-            <AppText numberOfLines={1} style={textStyle}>
+            <AppText testID="trainer-name" numberOfLines={1} style={[styles.name, textStyle]}>
               {trainer.name}
             </AppText>
-            {trainer.pronouns ? <AppText style={[AppStyles.textSize12, styles.pronouns]}>({trainer.pronouns})</AppText> : null}
-            {trainer.type === 2 ? <AppText style={[AppStyles.boldText, textStyle]}> (sub.)</AppText> : null}
+            {trainer.pronouns ? <AppText style={[AppStyles.textSize12, styles.pronouns, styles.kept]}>({trainer.pronouns})</AppText> : null}
+            {trainer.type === 2 ? <AppText style={[AppStyles.boldText, textStyle, styles.kept]}> (sub.)</AppText> : null}
           </View>
         ))}
       </View>
@@ -88,6 +88,9 @@ const styles = StyleSheet.create({
   initials: { alignItems: 'center', justifyContent: 'center' },
   names: { flex: 1, marginLeft: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
+  // A long name gives way (cut at its end) so the pronouns and the substitute mark stay in the row.
+  name: { flexShrink: 1 },
+  kept: { flexShrink: 0 },
   pronouns: { marginLeft: 2, color: AppColors.grey },
   arrow: { transform: [{ scaleX: -1 }] },
 });
