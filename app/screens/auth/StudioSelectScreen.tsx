@@ -61,7 +61,9 @@ export function StudioSelectScreen({ onLeave }: StudioSelectScreenProps) {
           <PelmiraLogo />
           <AppText style={[AppStyles.boldText, styles.caption]}>FIND YOUR STUDIO</AppText>
         </Animated.View>
-        <Animated.View style={[styles.search, { transform: [{ translateY: lift }] }]}>
+        {/* Once slid up, the block may reach down as far as it was lifted: the results end at the
+            screen's bottom edge and scroll there, on a low window as on a tall one. */}
+        <Animated.View style={[styles.search, { transform: [{ translateY: lift }] }, animationDone ? { marginBottom: SEARCH_LIFT } : null]}>
           <AppSearchAnimatedComponent
             handleAnimation={handleAnimation}
             handleAnimationRev={handleAnimationRev}
@@ -88,7 +90,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 20 },
   heading: { marginTop: 40, alignItems: 'center' },
   caption: { marginTop: 20 },
-  search: { width: '100%', zIndex: 1 },
+  search: { width: '100%', zIndex: 1, flexShrink: 1 },
   recent: { flex: 1, marginTop: 56 },
   recentCaption: { marginBottom: 12 },
   recentList: { paddingBottom: 24, paddingHorizontal: 2 },

@@ -124,7 +124,7 @@ export function AppSearchAnimatedComponent({ handleAnimation, handleAnimationRev
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%' },
+  block: { width: '100%', flexShrink: 1 },
   strip: { width: '100%', backgroundColor: 'tomato', paddingVertical: 8, paddingHorizontal: 12, marginBottom: 12 },
   stripText: { color: '#fff', textAlign: 'center' },
   empty: { height: 180, alignItems: 'center', justifyContent: 'center' },
