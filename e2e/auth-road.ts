@@ -86,13 +86,19 @@ export async function signTheDocuments(page: Page, backTo: string) {
   await expectRoute(page, backTo);
 }
 
-/** On the sign-up screen: its first two steps filled as Theo Marsh, on to the documents step. */
-export async function fillSignUpToDocuments(page: Page, email: string) {
+/** On the sign-up screen: its first step filled and left; resolves to its Continue button, which later steps share. */
+export async function fillSignUpFirstStep(page: Page, email: string) {
   await field(page, 'Email*').fill(email);
   await field(page, 'Password*').fill('Secret12');
   await page.getByRole('switch').filter({ visible: true }).click();
   const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
   await next.click();
+  return next;
+}
+
+/** On the sign-up screen: its first two steps filled as Theo Marsh, on to the documents step. */
+export async function fillSignUpToDocuments(page: Page, email: string) {
+  const next = await fillSignUpFirstStep(page, email);
   await field(page, 'First name*').fill('Theo');
   await field(page, 'Last name*').fill('Marsh');
   await field(page, 'Mobile number*').fill('2025550188');

@@ -1,7 +1,7 @@
 // A long-time member's account: a booking history of many server pages, a
 // long list of upcoming bookings, many saved cards, purchases, plans and
 // contacts, long names and texts, and a busy home tab and studio directory.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { createWorld } from '../sandbox/fixtures/world';
 import { MAYA, type BookingRow } from '../sandbox/fixtures/memberData';
 import { localAt, stamp } from '../sandbox/fixtures/time';
@@ -16,20 +16,11 @@ import { profileTabAt } from './profile-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { navigateTo } from './store-road';
 import { expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
-import { wheelIntoView } from './wheel';
+import { wheelIntoView, wheelSidewaysIntoView, wheelThrough, wheelToEnd } from './wheel';
+import { expectCutToOneLine, numberedTestIds, pageErrors } from './onScreen';
 
 const ZONE = 'America/New_York';
 const LONG_NAME = 'Sunrise Vinyasa, Core Conditioning and Deep Stretch Fusion for Runners, Cyclists and Climbers';
-
-/** React's complaints in the console (a doubled key among them) and uncaught errors. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 /** A class of Brooklyn kept off the schedule, for a booking of the member's own. */
 function heldClass(id: number, now: number, day: number, at: string, name: string): EventRow {
@@ -100,98 +91,12 @@ async function layBookings(kind: 'past' | 'upcoming', count: number, firstId: nu
   await sandbox.setState('tables.world.bookings', [...world.bookings.filter((b) => b.contact_id !== MAYA), ...bookings]);
 }
 
-/** The test ids, top to bottom, of the entries of a list whose ids start with `prefix` and end in a number. */
-const ids = (list: Locator, prefix: string) =>
-  list.locator(`[data-testid^="${prefix}"]`).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!).filter((id) => /-\d+$/.test(id)));
-
-/**
- * The test ids of the entries a list draws, gathered while the wheel takes it from its top to its
- * end: the end once the list stands there and has stopped growing (no page on its way).
- */
-async function entriesWheeledThrough(page: Page, list: Locator, prefix: string): Promise<string[]> {
-  const seen: string[] = [];
-  const gather = async () => {
-    for (const id of await ids(list, prefix)) if (!seen.includes(id)) seen.push(id);
-  };
-  const standing = () => list.evaluate((el) => ({ length: el.scrollHeight, atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 }));
-  for (;;) {
-    await gather();
-    const here = await standing();
-    if (here.atEnd) {
-      await page.waitForTimeout(600);
-      const later = await standing();
-      if (later.atEnd && later.length === here.length) {
-        await gather();
-        return seen;
-      }
-    }
-    const box = (await list.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, page.viewportSize()!.height - box.y) / 2);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(120);
-  }
-}
-
-/** A text kept to one line and cut with an ellipsis at its end. */
-async function expectOneLineCut(text: Locator) {
-  const box = await text.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    // As many lines as the box is high in its tallest piece of text (a line may mix sizes).
-    const tallest = Math.max(...[...range.getClientRects()].map((r) => r.height));
-    return { lines: Math.round(el.getBoundingClientRect().height / tallest), cut: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow };
-  });
-  expect(box).toEqual({ lines: 1, cut: true, ellipsis: 'ellipsis' });
-}
-
-/** The part inside `within` that scrolls up and down. */
-async function scrollingPart(within: Locator): Promise<Locator> {
-  const mark = `scroller-${Math.random().toString(36).slice(2)}`;
-  await within.evaluate((el, name) => {
-    const frame = [el, ...el.querySelectorAll('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
-    frame?.setAttribute('data-scroller', name);
-  }, mark);
-  return within.page().locator(`[data-scroller="${mark}"]`);
-}
-
-/** Turns the wheel down over a scrolling part until it stands at its end. */
-async function wheelToEnd(page: Page, scroller: Locator) {
-  const box = (await scroller.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, page.viewportSize()!.height - box.y) / 3);
-  for (let turn = 0; turn < 100; turn += 1) {
-    if (await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)) return;
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the wheel did not reach the end');
-}
-
-/** Turns the wheel sideways over a row, as a member does, until `target` is whole in its window. */
-async function wheelSidewaysIntoView(page: Page, row: Locator, target: Locator) {
-  for (let turn = 0; ; turn += 1) {
-    const where = await target.evaluate((el) => {
-      let frame = el.parentElement;
-      while (frame && !(/(auto|scroll)/.test(getComputedStyle(frame).overflowX) && frame.scrollWidth > frame.clientWidth)) frame = frame.parentElement;
-      const shown = frame!.getBoundingClientRect();
-      const box = el.getBoundingClientRect();
-      const left = Math.max(shown.left, 0);
-      const right = Math.min(shown.right, innerWidth);
-      return { inView: box.left >= left - 0.5 && box.right <= right + 0.5, delta: box.left < left ? box.left - left - 8 : box.right - right + 8, x: (left + right) / 2, y: shown.top + shown.height / 2 };
-    });
-    if (where.inView) return;
-    if (turn > 100) throw new Error('the card was not brought into view by the wheel');
-    await page.mouse.move(where.x, where.y);
-    await page.mouse.wheel(where.delta, 0);
-    await page.waitForTimeout(120);
-  }
-}
-
 let sent: Sent[] = [];
 let errors: string[] = [];
 
 test.beforeEach(async ({ page }) => {
   sent = recordRequests(page);
-  errors = consoleErrors(page);
+  errors = pageErrors(page);
 });
 test.afterEach(() => sandbox.reset());
 
@@ -207,7 +112,7 @@ test.describe('bookings', () => {
     const list = page.getByTestId('past-list');
     await expect(card(page, 20001)).toBeVisible();
 
-    const seen = await entriesWheeledThrough(page, list, 'booking-card-');
+    const seen = await wheelThrough(page, list, () => numberedTestIds(list, 'booking-card-'));
     expect(historyPages()).toEqual(Array.from({ length: PAST / 10 }, (_, i) => i + 1));
     expect(seen).toEqual(Array.from({ length: PAST }, (_, i) => `booking-card-${20001 + i}`));
     // The end reached again asks for nothing more.
@@ -226,7 +131,7 @@ test.describe('bookings', () => {
     await bookingsTabAt(page, 'maya', 101);
     const list = page.getByTestId('upcoming-list');
     await expect(card(page, 30001)).toBeVisible();
-    const seen = await entriesWheeledThrough(page, list, 'booking-card-');
+    const seen = await wheelThrough(page, list, () => numberedTestIds(list, 'booking-card-'));
     expect(seen).toEqual(Array.from({ length: COUNT }, (_, i) => `booking-card-${30001 + i}`));
 
     const lastId = 30000 + COUNT;
@@ -371,7 +276,7 @@ test.describe('purchases', () => {
     await viewAll.click();
     await expect(list.getByTestId(`payment-${paymentId(SALES - 1)}`)).toBeAttached();
     const drawnIn = Date.now() - started;
-    expect(await ids(list, 'payment-')).toEqual(Array.from({ length: SALES }, (_, i) => `payment-${paymentId(i)}`));
+    expect(await numberedTestIds(list, 'payment-')).toEqual(Array.from({ length: SALES }, (_, i) => `payment-${paymentId(i)}`));
     expect(drawnIn, 'two hundred payment cards drawn within two seconds').toBeLessThan(2000);
 
     // The oldest, at the end: its three lines, the long one whole.
@@ -388,7 +293,7 @@ test.describe('purchases', () => {
     const more = page.getByTestId('installments-view-all');
     await wheelIntoView(page, more, { what: 'the instalments\u2019 "View all"' });
     await more.click();
-    expect(await ids(instalments, 'installment-')).toEqual(Array.from({ length: PENDING }, (_, i) => `installment-${60001 + PENDING - 1 - i}`));
+    expect(await numberedTestIds(instalments, 'installment-')).toEqual(Array.from({ length: PENDING }, (_, i) => `installment-${60001 + PENDING - 1 - i}`));
     const latest = instalments.getByTestId('installment-60001');
     await wheelIntoView(page, latest, { what: 'the last instalment' });
     await expect(latest).toContainText(`Payment plan: Installment ${PENDING}/${PENDING}`);
@@ -444,7 +349,7 @@ test.describe('memberships and related contacts', () => {
     const active = page.getByTestId('active-memberships');
     await expect(active.getByTestId(`membership-card-${activeId(1)}`)).toBeVisible();
 
-    const seen = await entriesWheeledThrough(page, active, 'membership-card-');
+    const seen = await wheelThrough(page, active, () => numberedTestIds(active, 'membership-card-'));
     const subscriptions = Array.from({ length: HELD / 2 }, (_, i) => `membership-card-${activeId(2 * i + 1)}`);
     const packs = Array.from({ length: HELD / 2 }, (_, i) => `membership-card-${activeId(2 * i)}`);
     expect(seen).toEqual([...subscriptions, ...packs]);
@@ -453,7 +358,7 @@ test.describe('memberships and related contacts', () => {
     const shared = active.getByTestId(`membership-card-${SHARED}`);
     const sharing = shared.getByTestId('membership-sharing');
     await wheelIntoView(page, sharing, { list: active, what: 'the last plan\u2019s sharing row' });
-    await expectOneLineCut(shared.getByText(LONG_NAME));
+    await expectCutToOneLine(shared.getByText(LONG_NAME));
     await expect(sharing).toContainText(`(2/${RELATED + 1})`);
     await sharing.click();
     const sheet = page.getByTestId('shared-membership-sheet');
@@ -472,7 +377,7 @@ test.describe('memberships and related contacts', () => {
     await page.getByRole('tab', { name: 'Expired' }).click();
     const expired = page.getByTestId('expired-memberships');
     await expect(expired).toBeInViewport();
-    const gone = await entriesWheeledThrough(page, expired, 'membership-card-');
+    const gone = await wheelThrough(page, expired, () => numberedTestIds(expired, 'membership-card-'));
     expect([...gone].sort()).toEqual(Array.from({ length: HELD }, (_, i) => `membership-card-${expiredId(i)}`).sort());
     expect(gone).toHaveLength(HELD);
     expect(errors).toEqual([]);
@@ -538,9 +443,9 @@ test.describe('home tab', () => {
     await wheelIntoView(page, row, { what: 'the featured row' });
     const last = row.getByTestId(`announcement-card-${cardId(FEATURED - 1)}`);
     await wheelSidewaysIntoView(page, row, last);
-    const seen = await ids(row, 'announcement-card-');
+    const seen = await numberedTestIds(row, 'announcement-card-');
     expect(new Set(seen).size).toBe(seen.length);
-    await expectOneLineCut(last.getByText(LONG_TITLE));
+    await expectCutToOneLine(last.getByText(LONG_TITLE));
     await last.click();
     await expectRoute(page, 'ANNOUNCEMENT_DETAIL', { data: { id: cardId(FEATURED - 1) } });
     expect(errors).toEqual([]);
@@ -553,7 +458,7 @@ test.describe('home tab', () => {
     await expectRoute(page, 'ANNOUNCEMENT_LIST');
     const list = page.getByTestId('announcement-list');
     await expect(list.getByTestId(`announcement-card-${cardId(CARDS - 1)}`)).toBeVisible();
-    const seen = await entriesWheeledThrough(page, await scrollingPart(list), 'announcement-card-');
+    const seen = await wheelThrough(page, list, () => numberedTestIds(list, 'announcement-card-'));
     expect(seen).toEqual(Array.from({ length: CARDS }, (_, i) => `announcement-card-${cardId(CARDS - 1 - i)}`));
 
     // The last of the list opens its own page; the first (the long notice) is opened from the top again.
@@ -572,7 +477,7 @@ test.describe('home tab', () => {
     const end = detail.getByText('The last paragraph of the notice.');
     await wheelIntoView(page, end, { what: 'the end of the notice' });
     // Then on to the end of the page, as far as the wheel goes.
-    await wheelToEnd(page, await scrollingPart(detail));
+    await wheelToEnd(page, detail);
     const cta = page.getByTestId('announcement-cta');
     const [endBox, ctaBox] = [await end.boundingBox(), await cta.boundingBox()];
     expect(endBox!.y + endBox!.height, 'the last paragraph stands above the button').toBeLessThanOrEqual(ctaBox!.y);
@@ -616,7 +521,7 @@ test.describe('studio search and the location picker', () => {
     await field.fill('Busy');
     const results = page.getByTestId('studio-search-results');
     await expect(results.getByTestId(`studio-card-${centreId(0)}`)).toBeVisible();
-    expect(await ids(results, 'studio-card-')).toEqual(Array.from({ length: 6 }, (_, i) => `studio-card-${centreId(i)}`));
+    expect(await numberedTestIds(results, 'studio-card-')).toEqual(Array.from({ length: 6 }, (_, i) => `studio-card-${centreId(i)}`));
     const sixth = results.getByTestId(`studio-card-${centreId(5)}`);
     await wheelIntoView(page, sixth, { what: 'the sixth result' });
     await expect(sixth).toContainText(centreName(5));
@@ -644,7 +549,7 @@ test.describe('studio search and the location picker', () => {
     await expectRoute(page, 'STUDIO_SELECT');
     await expect(page.getByText('LAST VIEWED')).toBeVisible();
     const recent = page.getByTestId('studio-select');
-    await expect.poll(() => ids(recent, 'studio-card-')).toEqual([`studio-card-${centreId(REGION - 1)}`, `studio-card-${centreId(5)}`]);
+    await expect.poll(() => numberedTestIds(recent, 'studio-card-')).toEqual([`studio-card-${centreId(REGION - 1)}`, `studio-card-${centreId(5)}`]);
     const older = recent.getByTestId(`studio-card-${centreId(5)}`);
     await wheelIntoView(page, older, { what: 'the older recent centre' });
     await older.click();
@@ -686,8 +591,8 @@ test.describe('profile', () => {
   test('a long name and e-mail stay on their lines, cut, beside the edit button; the long address saved as it stands', async ({ page }) => {
     await layLongProfile(page);
     const header = page.getByTestId('profile-member-header');
-    await expectOneLineCut(header.getByText(`${FIRST} ${LAST}`).locator('..'));
-    await expectOneLineCut(header.getByText(EMAIL));
+    await expectCutToOneLine(header.getByText(`${FIRST} ${LAST}`).locator('..'));
+    await expectCutToOneLine(header.getByText(EMAIL));
     const edit = header.getByRole('button', { name: 'Edit profile' });
     await expect(edit).toBeInViewport({ ratio: 1 });
     await edit.click();
@@ -756,9 +661,9 @@ test.describe('home sections', () => {
     await sandbox.setState('tables.world.homeFilters.101', { classes: { order: 1, data: classes }, appointments: { order: 2, data: appointments } });
     await homeAt(page, 'maya', 101);
     const row = (section: string) => page.getByTestId(`home-section-${section}`);
-    expect(await ids(row('classes'), 'card-space-')).toEqual([...[1, 2, 3, 4, 5].map((o) => `card-space-${7900 + o}`), 'card-space-0']);
+    expect(await numberedTestIds(row('classes'), 'card-space-')).toEqual([...[1, 2, 3, 4, 5].map((o) => `card-space-${7900 + o}`), 'card-space-0']);
     await expect(row('classes').getByTestId('card-space-0')).toContainText('All Class');
-    expect(await ids(row('appointments'), 'card-space-')).toEqual([...[1, 2, 3, 4, 5].map((o) => `card-space-${3900 + o}`), 'card-space-0']);
+    expect(await numberedTestIds(row('appointments'), 'card-space-')).toEqual([...[1, 2, 3, 4, 5].map((o) => `card-space-${3900 + o}`), 'card-space-0']);
 
     await wheelIntoView(page, row('classes'), { what: 'the classes row' });
     const fifth = row('classes').getByTestId('card-space-7905');

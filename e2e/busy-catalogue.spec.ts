@@ -5,7 +5,7 @@
 // rentals and dozens of playlists. The member reaches the last entry of each
 // with the wheel over the part that scrolls it, and what they choose is what
 // the app sends.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { courses } from '../sandbox/fixtures/catalogue';
 import { productsByPrefix } from '../sandbox/fixtures/content';
 import { seedSources } from '../sandbox/fixtures/memberData';
@@ -14,7 +14,8 @@ import { openRoute, signedInAt } from './payments-road';
 import { recordRequests, type Sent } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { storeButton } from './store-road';
-import { wheelIntoView } from './wheel';
+import { scrollingPart, wheelIntoView, wheelSidewaysIntoView } from './wheel';
+import { doubledTestIds, expectCutToOneLine } from './onScreen';
 
 const LONG = 'Unlimited Everything Annual Membership with Sauna, Towels, Guest Passes and a Parking Spot';
 const LONG_HTML = (line: string) => `<p>${`${line} `.repeat(30)}</p><p>The end of the details.</p>`;
@@ -28,79 +29,6 @@ test.beforeEach(async ({ page }) => {
 test.afterAll(async () => {
   await sandbox.reset();
 });
-
-/**
- * Turns the wheel sideways over the row's scrolling strip (inside `row`, or
- * around it) until `target` is
- * drawn and stands whole inside the strip (a long row draws its far cards
- * only as they come near).
- */
-async function wheelAlong(page: Page, row: Locator, target: Locator) {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    const strip = await row.evaluate((root) => {
-      const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth;
-      // The strip inside the row, or the one the row lies in.
-      let found = ([root, ...root.querySelectorAll('*')] as Element[]).find(scrolls);
-      for (let up = root.parentElement; !found && up; up = up.parentElement) if (scrolls(up)) found = up;
-      const box = found?.getBoundingClientRect();
-      if (!box) return null;
-      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const hit = document.elementFromPoint(x, y);
-      return { x, y, left: box.left, right: box.right, width: box.width, covered: !hit || !found!.contains(hit) };
-    });
-    if (!strip) throw new Error('the row does not scroll sideways');
-    if (strip.covered) {
-      // Under a bar fixed at the bottom of the screen: the page is wheeled up over its middle first.
-      await page.mouse.move(strip.x, Math.round((page.viewportSize()?.height ?? 600) / 3));
-      await page.mouse.wheel(0, 80);
-      await page.waitForTimeout(150);
-      continue;
-    }
-    await page.mouse.move(strip.x, strip.y);
-    if ((await target.count()) === 0) {
-      await page.mouse.wheel(Math.round(strip.width * 0.75), 0);
-    } else {
-      const box = (await target.boundingBox())!;
-      const left = box.x - strip.left;
-      const right = box.x + box.width - strip.right;
-      if (left >= -0.5 && right <= 0.5) return;
-      await page.mouse.wheel(right > 0 ? Math.ceil(Math.min(right + 8, strip.width * 0.75)) : Math.floor(left - 8), 0);
-    }
-    await page.waitForTimeout(150);
-  }
-  throw new Error('the card was not brought into the row by the wheel');
-}
-
-/** The part of `testId`'s screen that scrolls it vertically, for `wheelIntoView`'s `list`. */
-async function scrollerOf(page: Page, testId: string) {
-  await page.getByTestId(testId).evaluate((root, id) => {
-    const all = [root, ...root.querySelectorAll('*')] as HTMLElement[];
-    all.find((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY))?.setAttribute('data-e2e-scroller', id);
-  }, testId);
-  return page.locator(`[data-e2e-scroller="${testId}"]`);
-}
-
-/** A text cut to one line with an ellipsis: kept on one line, and more text than shows. */
-async function cutToOneLine(text: Locator) {
-  const box = await text.evaluate((el) => ({
-    overflow: getComputedStyle(el).textOverflow,
-    wrap: getComputedStyle(el).whiteSpace,
-    hidden: el.scrollWidth > el.clientWidth,
-  }));
-  expect(box).toEqual({ overflow: 'ellipsis', wrap: 'nowrap', hidden: true });
-}
-
-/** Every element whose test id matches `pattern`, counted by id: each entry is drawn once. */
-const drawnOnce = (page: Page, pattern: string) =>
-  page.evaluate((source) => {
-    const counts = new Map<string, number>();
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const id = el.getAttribute('data-testid')!;
-      if (new RegExp(source).test(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
-    }
-    return [...counts].filter(([, n]) => n > 1).map(([id]) => id);
-  }, pattern);
 
 test.describe('the store tab of a busy studio', () => {
   test('plans in many groups: the last card of the last group chosen, its long page bought with the last of many cards, the whole payment plan read', async ({ page }) => {
@@ -144,10 +72,10 @@ test.describe('the store tab of a busy studio', () => {
     const row = page.getByTestId('plan-group-Group 6: plans for members who want a long group name');
     await wheelIntoView(page, row);
     const card = page.getByTestId('plan-card-2002');
-    await wheelAlong(page, row, card);
+    await wheelSidewaysIntoView(page, row, card);
     await wheelIntoView(page, card);
-    await cutToOneLine(card.getByText(lastName, { exact: true }));
-    expect(await drawnOnce(page, '^plan-card-\\d+$')).toEqual([]);
+    await expectCutToOneLine(card.getByText(lastName, { exact: true }));
+    expect(await doubledTestIds(page, '^plan-card-\\d+$')).toEqual([]);
     await card.click();
 
     // The page shows the name whole, and "Buy now" stays in reach under the long details.
@@ -217,10 +145,10 @@ test.describe('the store tab of a busy studio', () => {
 
     await storeButton(page, 'Gift cards').click();
     const lastGift = page.getByTestId('gift-card-8003');
-    await wheelIntoView(page, lastGift, { list: await scrollerOf(page, 'gift-card-screen') });
-    await cutToOneLine(lastGift.getByText(giftTitle(40), { exact: true }));
+    await wheelIntoView(page, lastGift, { list: await scrollingPart(page.getByTestId('gift-card-screen')) });
+    await expectCutToOneLine(lastGift.getByText(giftTitle(40), { exact: true }));
     expect(await page.getByTestId('gift-card-screen').locator('[data-testid^="gift-card-8"]').count()).toBe(40);
-    expect(await drawnOnce(page, '^gift-card-8\\d+$')).toEqual([]);
+    expect(await doubledTestIds(page, '^gift-card-8\\d+$')).toEqual([]);
     await lastGift.click();
     await expectRoute(page, 'GIFT_CARD_PACK_DETAILS');
     await expect(page.getByTestId('gift-card-title')).toHaveText(giftTitle(40));
@@ -231,10 +159,10 @@ test.describe('the store tab of a busy studio', () => {
     const row = page.getByTestId('course-group-Group 3: courses with a long group name');
     await wheelIntoView(page, row);
     const lastCourse = page.getByTestId('course-card-66029');
-    await wheelAlong(page, row, lastCourse);
+    await wheelSidewaysIntoView(page, row, lastCourse);
     await wheelIntoView(page, lastCourse);
-    await cutToOneLine(lastCourse.getByText(courseName(30), { exact: true }));
-    expect(await drawnOnce(page, '^course-card-\\d+$')).toEqual([]);
+    await expectCutToOneLine(lastCourse.getByText(courseName(30), { exact: true }));
+    expect(await doubledTestIds(page, '^course-card-\\d+$')).toEqual([]);
     await lastCourse.click();
     await expectRoute(page, 'COURSE_DETAILS');
     await expect.poll(() => sent.filter((s) => s.path.startsWith('/api/courses/')).map((s) => s.path)).toEqual(['/api/courses/66029']);
@@ -291,7 +219,7 @@ test.describe('the shop of a busy studio', () => {
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(800);
     expect(pagesAsked()).toEqual(Array.from({ length: total.total_pages }, (_, i) => i + 1));
-    expect(await drawnOnce(page, '^product-\\d+$')).toEqual([]);
+    expect(await doubledTestIds(page, '^product-\\d+$')).toEqual([]);
     await last.click();
     await expectRoute(page, 'PRODUCT_DETAILS');
     await expect(page.getByTestId('product-details').getByText(`136. ${NAME}`)).toBeVisible();
@@ -304,7 +232,7 @@ test.describe('the shop of a busy studio', () => {
     const size = page.getByRole('button', { name: SIZES[29].toUpperCase(), exact: true });
     const row = size.locator('xpath=..');
     await wheelIntoView(page, page.getByRole('button', { name: SIZES[0].toUpperCase(), exact: true }));
-    await wheelAlong(page, row, size);
+    await wheelSidewaysIntoView(page, row, size);
     await size.click();
     await expect(size).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('product-details')).toContainText('59.00');
@@ -348,7 +276,7 @@ test('a cart of forty lines: the last line reached in the list and removed, the 
 
   const lastLine = page.getByTestId('cart-line-500039');
   await wheelIntoView(page, lastLine);
-  await cutToOneLine(lastLine.getByText(`40. ${NAME}`, { exact: true }));
+  await expectCutToOneLine(lastLine.getByText(`40. ${NAME}`, { exact: true }));
   await lastLine.getByTestId('cart-delete').click();
   await expect(lastLine).toHaveCount(0);
   await expect(subtotal).toContainText('$1131.00');
@@ -402,9 +330,9 @@ test('a library of two hundred rentals and forty playlists: the last rental play
 
   // The member's own rental, held since long ago, comes last.
   const held = page.getByRole('button', { name: 'Tabata Burner' });
-  await wheelIntoView(page, held, { list: await scrollerOf(page, 'my-videos') });
+  await wheelIntoView(page, held, { list: await scrollingPart(page.getByTestId('my-videos')) });
   await expect(held.getByText('Rented till')).toBeVisible();
-  expect(await drawnOnce(page, '^my-video-')).toEqual([]);
+  expect(await doubledTestIds(page, '^my-video-')).toEqual([]);
   await held.click();
   await expectRoute(page, 'PlayerScreen');
   expect(sent.filter((s) => s.path.endsWith('/url')).map((s) => s.path)).toEqual(['/api/playlists/pl-1103/videos/vid-1206/url']);
@@ -416,13 +344,13 @@ test('a library of two hundred rentals and forty playlists: the last rental play
   // The tab has slid in when its first row stands whole in the window.
   await expect(page.getByTestId('playlist-row-pl-busy-0')).toBeInViewport({ ratio: 1 });
   const row = page.getByTestId('playlist-row-pl-busy-38');
-  await wheelIntoView(page, row, { list: await scrollerOf(page, 'my-playlists') });
+  await wheelIntoView(page, row, { list: await scrollingPart(page.getByTestId('my-playlists')) });
   // Six videos, then the playlist's own card with the count of all twenty.
   expect(await row.locator('[data-testid^="vod-access-"]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')))).toEqual(
     [1, 2, 3, 4, 5, 6].map((n) => `vod-access-vid-busy-38-${n}`),
   );
   const closing = row.getByTestId('vod-playlist-card-pl-busy-38');
-  await wheelAlong(page, row, closing);
+  await wheelSidewaysIntoView(page, row, closing);
   await expect(closing.getByTestId('playlist-count')).toHaveText('20');
   await closing.click();
 

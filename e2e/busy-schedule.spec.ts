@@ -2,7 +2,7 @@
 // eighty class types, forty instructors and fifteen rooms in the filters, long
 // names, a long class text and a long instructor biography, a member holding
 // many plans, cards and related contacts, and forty appointment services.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { createWorld } from '../sandbox/fixtures/world';
 import { appointmentServices, type AppointmentService } from '../sandbox/fixtures/appointments';
@@ -12,7 +12,8 @@ import type { ClassType, EventRow, StaffMember } from '../sandbox/fixtures/sched
 import { sandbox } from './helpers';
 import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
 import { logIn } from './booking-road';
-import { wheelIntoView } from './wheel';
+import { wheelIntoView, wheelThrough } from './wheel';
+import { expectCutToOneLine, pageErrors } from './onScreen';
 
 const LONG = 'Sunrise Vinyasa, Core Conditioning and Deep Stretch Fusion for Runners, Cyclists and Climbers';
 const LONG_ROOM = 'The Grand Riverside Mezzanine Studio overlooking the East River';
@@ -114,22 +115,12 @@ async function layBusySchedule() {
   await sandbox.setState('tables.world.events', [...createWorld(now).events, ...busyEvents(now)]);
 }
 
-/** Errors the page reports (a doubled key among them); a picture the studio names but does not have is not one. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
 let sent: Sent[] = [];
 let errors: string[] = [];
 
 test.beforeEach(async ({ page }) => {
   sent = recordRequests(page);
-  errors = consoleErrors(page);
+  errors = pageErrors(page);
   await layBusySchedule();
 });
 test.afterEach(async () => {
@@ -140,46 +131,6 @@ test.afterEach(async () => {
 const drawnCards = (page: Page) =>
   page.getByTestId('event-card-name').evaluateAll((names) => names.map((name) => name.parentElement!.closest('[data-testid^="event-card-"]')!.getAttribute('data-testid')!.slice('event-card-'.length)));
 
-/** How far the part of a list that scrolls has been scrolled. Runs in the page. */
-function scrolledBy(element: Element) {
-  const frame = [element, ...element.querySelectorAll('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight);
-  return frame?.scrollTop ?? 0;
-}
-
-/**
- * Turns the wheel over the list from its top to its end, as a member reads a
- * long day, and gathers the entries (class cards, unless told) in the order
- * they come; no entry may be drawn twice at any moment.
- */
-async function wheelThroughList(page: Page, list: Locator, drawnNow: () => Promise<string[]> = () => drawnCards(page)): Promise<string[]> {
-  const seen: string[] = [];
-  for (;;) {
-    const drawn = await drawnNow();
-    expect(new Set(drawn).size, `a card drawn twice: ${drawn.join(', ')}`).toBe(drawn.length);
-    for (const id of drawn) if (!seen.includes(id)) seen.push(id);
-    const at = await list.evaluate((element) => {
-      const frame = [element, ...element.querySelectorAll('*')].find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight) as HTMLElement | undefined;
-      if (!frame) return null;
-      const box = frame.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height * 0.75, top: frame.scrollTop, end: frame.scrollTop + frame.clientHeight >= frame.scrollHeight - 1 };
-    });
-    if (!at || at.end) return seen;
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.wheel(0, 300);
-    await expect.poll(() => list.evaluate(scrolledBy)).toBeGreaterThan(at.top);
-  }
-}
-
-/** A text laid out on one line and cut with an ellipsis. */
-async function expectCutOnOneLine(text: Locator) {
-  const layout = await text.evaluate((el) => ({
-    oneLine: el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize),
-    cut: el.scrollWidth > el.clientWidth,
-    ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
-  }));
-  expect(layout).toEqual({ oneLine: true, cut: true, ellipsis: true });
-}
-
 test('sixty classes of a day: the wheel reaches each of them once, in the reply order, and the last one opens', async ({ page }) => {
   await chooseBrooklyn(page);
   await page.goto('/classes');
@@ -187,7 +138,7 @@ test('sixty classes of a day: the wheel reaches each of them once, in the reply 
   await expect(page.getByTestId('event-card-name').first()).toBeVisible();
 
   const list = page.getByTestId('class-list-events');
-  const seen = await wheelThroughList(page, list);
+  const seen = await wheelThrough(page, list, () => drawnCards(page));
   const busy = seen.filter((id) => Number(id) >= eventId(0));
   expect(busy).toEqual(Array.from({ length: DAY_CLASSES }, (_, i) => String(eventId(i))));
 
@@ -195,7 +146,7 @@ test('sixty classes of a day: the wheel reaches each of them once, in the reply 
   const last = page.getByTestId(`event-card-${eventId(LONG_CLASS)}`);
   await wheelIntoView(page, last, { list });
   await expect(last.getByTestId('event-card-name')).toHaveText(typeName(LONG_CLASS));
-  await expectCutOnOneLine(last.getByTestId('event-card-name'));
+  await expectCutToOneLine(last.getByTestId('event-card-name'));
   await last.click();
   await expect(page.getByTestId('event-name')).toHaveText(typeName(LONG_CLASS));
   expect(sent.filter((entry) => /^\/api\/events\/\d+$/.test(entry.path)).map((entry) => entry.path)).toEqual([`/api/events/${eventId(LONG_CLASS)}`]);
@@ -252,7 +203,7 @@ test('the class detail of a long class text, and a substitute with a long name: 
   await expect(row).toHaveCount(1);
   await expect(row.getByText('(she/they)')).toBeInViewport({ ratio: 1 });
   await expect(row.getByText('(sub.)')).toBeInViewport({ ratio: 1 });
-  await expectCutOnOneLine(row.getByTestId('trainer-name'));
+  await expectCutToOneLine(row.getByTestId('trainer-name'));
 
   // The long class text is shown whole; the book button stays in the window below it.
   await page.goto(`/events?id=${eventId(LONG_CLASS)}&center_id=101`);
@@ -414,7 +365,7 @@ test('forty appointment services and a slot every quarter of an hour: the last s
   await expect(page.getByRole('button', { name: '12:00 AM', exact: true })).toBeVisible();
   // Every quarter of the day once, in order, down to the last one.
   const drawnTimes = () => slots.getByTestId('slot-time').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')!));
-  const times = await wheelThroughList(page, slots, drawnTimes);
+  const times = await wheelThrough(page, slots, drawnTimes);
   expect(times).toEqual(QUARTERS.map((hhmm) => moment.utc(hhmm, 'HH:mm').format('h:mm A')));
   const lastSlot = page.getByRole('button', { name: '11:45 PM', exact: true });
   await wheelIntoView(page, lastSlot, { list: slots, what: 'the last slot of the day' });

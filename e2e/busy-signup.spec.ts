@@ -1,7 +1,7 @@
 // Sign-up at a studio that asks a lot: a long list of its own questions, some
 // of them long, a choice among many options, and a long waiver to sign.
 import { expect, test, type Locator } from '@playwright/test';
-import { drawSignature, field, openSignIn, requestsTo } from './auth-road';
+import { drawSignature, field, fillSignUpFirstStep, openSignIn, requestsTo } from './auth-road';
 import { wheelIntoView } from './wheel';
 
 const OPTIONS = Array.from({ length: 80 }, (_, i) => ({ label: `Option ${i + 1}: a choice with a label long enough to wrap`, value: `opt_${i + 1}` }));
@@ -43,11 +43,7 @@ test('a studio with many questions, long ones among them, a long choice list and
   const email = `busy.${Date.now()}@example.com`;
   await openSignIn(page);
   await page.getByText('Sign up', { exact: true }).click();
-  await field(page, 'Email*').fill(email);
-  await field(page, 'Password*').fill('Secret12');
-  await page.getByRole('switch').filter({ visible: true }).click();
-  const next = page.getByRole('button', { name: 'Continue', exact: true }).filter({ visible: true });
-  await next.click();
+  const next = await fillSignUpFirstStep(page, email);
 
   await field(page, 'First name*').fill('Theo');
   await field(page, 'Last name*').fill('Marsh');

@@ -112,3 +112,104 @@ export async function wheelIntoView(page: Page, target: Locator, { list, what = 
     else await page.waitForTimeout(150);
   }
 }
+
+/**
+ * The part inside `within` (itself included) that scrolls up and down: the
+ * first that scrolls now, else the first that may once its content has grown,
+ * else `within` itself.
+ */
+export async function scrollingPart(within: Locator): Promise<Locator> {
+  const mark = `scroller-${Math.random().toString(36).slice(2)}`;
+  await within.evaluate((root, name) => {
+    const all = [root, ...root.querySelectorAll('*')];
+    const mayScroll = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+    const frame = all.find((el) => mayScroll(el) && el.scrollHeight > el.clientHeight) ?? all.find(mayScroll) ?? root;
+    frame.setAttribute('data-e2e-scroller', name);
+  }, mark);
+  return within.page().locator(`[data-e2e-scroller="${mark}"]`);
+}
+
+/**
+ * Wheels a list (`list`, or the part inside it that scrolls) from where it
+ * stands to its end, as a member reads a long list, and gathers the entries
+ * `drawn` reports in the order they come. No entry may be drawn twice at any
+ * moment. The end is the end once the list stands there and has stopped
+ * growing (no page on its way).
+ */
+export async function wheelThrough(page: Page, list: Locator, drawn: () => Promise<string[]>): Promise<string[]> {
+  const scroller = await scrollingPart(list);
+  const seen: string[] = [];
+  const gather = async () => {
+    const now = await drawn();
+    expect(new Set(now).size, `an entry drawn twice: ${now.join(', ')}`).toBe(now.length);
+    for (const id of now) if (!seen.includes(id)) seen.push(id);
+  };
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    await gather();
+    const handle = await scroller.elementHandle();
+    const here = await scroller.evaluate(standing, handle);
+    if (here.atEnd) {
+      await page.waitForTimeout(600);
+      const later = await scroller.evaluate(standing, handle);
+      if (later.atEnd && later.scrollTop === here.scrollTop) {
+        await gather();
+        return seen;
+      }
+      continue;
+    }
+    if (!here.spot) throw new Error('nothing of the list is left uncovered to wheel over');
+    await page.mouse.move(here.spot.x, here.spot.y);
+    await page.mouse.wheel(0, Math.max(40, Math.round(here.height * 0.75)));
+    await settle(scroller, here.scrollTop);
+  }
+  throw new Error('the wheel did not bring the list to its end');
+}
+
+/** Turns the wheel down over a scrolling part until it stands at its end. */
+export async function wheelToEnd(page: Page, scroller: Locator) {
+  await wheelThrough(page, scroller, async () => []);
+}
+
+/**
+ * Turns the wheel sideways over the row's strip that scrolls sideways (inside
+ * `row`, or around it) until `target` stands whole in it: a long row draws its
+ * far cards only as they come near. A strip under a bar fixed at the bottom of
+ * the screen is first brought up by wheeling the page over its middle.
+ */
+export async function wheelSidewaysIntoView(page: Page, row: Locator, target: Locator) {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    const strip = await row.evaluate((root) => {
+      const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth;
+      let found = ([root, ...root.querySelectorAll('*')] as Element[]).find(scrolls);
+      for (let up = root.parentElement; !found && up; up = up.parentElement) if (scrolls(up)) found = up;
+      const box = found?.getBoundingClientRect();
+      if (!found || !box) return null;
+      const left = Math.max(box.left, 0);
+      const right = Math.min(box.right, innerWidth);
+      const [x, y] = [(left + right) / 2, box.top + box.height / 2];
+      const hit = document.elementFromPoint(x, y);
+      return { x, y, left, right, width: right - left, covered: !hit || !found.contains(hit) };
+    });
+    if (!strip) throw new Error('the row does not scroll sideways');
+    if (strip.covered) {
+      await page.mouse.move(strip.x, Math.round((page.viewportSize()?.height ?? 600) / 3));
+      await page.mouse.wheel(0, 80);
+      await page.waitForTimeout(150);
+      continue;
+    }
+    await page.mouse.move(strip.x, strip.y);
+    if ((await target.count()) === 0) {
+      await page.mouse.wheel(Math.round(strip.width * 0.75), 0);
+    } else {
+      const box = (await target.boundingBox())!;
+      const left = box.x - strip.left;
+      const right = box.x + box.width - strip.right;
+      if (left >= -0.5 && right <= 0.5) return;
+      await page.mouse.wheel(right > 0 ? Math.ceil(Math.min(right + 8, strip.width * 0.75)) : Math.floor(left - 8), 0);
+    }
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the target was not brought into the row by the wheel');
+}
