@@ -3,9 +3,9 @@
 // contacts, long names and texts, and a busy home tab and studio directory.
 import { expect, test, type Page } from '@playwright/test';
 import { createWorld } from '../sandbox/fixtures/world';
-import { MAYA, type BookingRow } from '../sandbox/fixtures/memberData';
+import { booking, MAYA, type BookingRow } from '../sandbox/fixtures/memberData';
 import { localAt, stamp } from '../sandbox/fixtures/time';
-import type { EventRow } from '../sandbox/fixtures/schedule';
+import { makeEvent, type EventRow } from '../sandbox/fixtures/schedule';
 import { allCenters, studioClients } from '../sandbox/fixtures/studios';
 import { configFor } from '../sandbox/testing';
 import { SANDBOX_URL, sandbox, withConfig } from './helpers';
@@ -23,48 +23,11 @@ const ZONE = 'America/New_York';
 const LONG_NAME = 'Sunrise Vinyasa, Core Conditioning and Deep Stretch Fusion for Runners, Cyclists and Climbers';
 
 /** A class of Brooklyn kept off the schedule, for a booking of the member's own. */
-function heldClass(id: number, now: number, day: number, at: string, name: string): EventRow {
-  const start = localAt(now, ZONE, day, at);
-  return {
-    id,
-    center_id: 101,
-    type_id: 301,
-    name,
-    starts_at: stamp(start),
-    ends_at: stamp(start.clone().add(45, 'minutes')),
-    start_ms: start.valueOf(),
-    status: 1,
-    trainer_ids: [401],
-    substitute_ids: [],
-    room_id: 501,
-    max_allowed: 12,
-    booked: 4,
-    waitlist: 0,
-    waitlist_count: 0,
-    is_layout_enabled: 0,
-    is_online: 0,
-    group_bookings_allowed: 0,
-    book_for_someone_class: 1,
-    late_cancel_hours: 12,
-    hidden: true,
-  } as EventRow;
-}
+const heldClass = (id: number, now: number, day: number, at: string, name: string): EventRow =>
+  makeEvent(now, { id, center_id: 101, type_id: 301, day, at, minutes: 45, name, booked: 4, waitlist: 0, hidden: true });
 
-const heldBooking = (id: number, eventId: number, fields: Partial<BookingRow> = {}): BookingRow => ({
-  id,
-  contact_id: MAYA,
-  event_id: eventId,
-  center_id: 101,
-  status: 1,
-  checkin_status: 1,
-  cancelation_type: 1,
-  spot_id: null,
-  spot_label: '',
-  credit_ids: [],
-  book_for: null,
-  friends: [],
-  ...fields,
-});
+const heldBooking = (id: number, eventId: number, fields: Partial<BookingRow> = {}): BookingRow =>
+  booking({ id, contact_id: MAYA, event_id: eventId, status: 1, checkin_status: 1, ...fields });
 
 /**
  * Lays `count` bookings of the member over the seeded ones, one class each: in the past (one a

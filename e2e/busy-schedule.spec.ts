@@ -7,8 +7,7 @@ import moment from 'moment-timezone';
 import { createWorld } from '../sandbox/fixtures/world';
 import { appointmentServices, type AppointmentService } from '../sandbox/fixtures/appointments';
 import { MAYA, seedMemberships, seedRelatedContacts, seedSources } from '../sandbox/fixtures/memberData';
-import { localAt, stamp } from '../sandbox/fixtures/time';
-import type { ClassType, EventRow, StaffMember } from '../sandbox/fixtures/schedule';
+import { makeEvent, type ClassType, type EventRow, type StaffMember } from '../sandbox/fixtures/schedule';
 import { sandbox } from './helpers';
 import { chooseBrooklyn, recordRequests, type Sent, ZONE } from './schedule-road';
 import { logIn } from './booking-road';
@@ -73,32 +72,20 @@ function busyTypes(): ClassType[] {
 
 /** Tomorrow's sixty classes from 06:00 every quarter of an hour; the other twenty class types the day after. */
 function busyEvents(now: number): EventRow[] {
-  const row = (i: number, dayOffset: number, at: string): EventRow => {
-    const start = localAt(now, ZONE, dayOffset, at);
-    return {
+  const row = (i: number, dayOffset: number, at: string): EventRow =>
+    makeEvent(now, {
       id: eventId(i),
       center_id: 101,
       type_id: typeId(i),
-      starts_at: stamp(start),
-      ends_at: stamp(start.clone().add(45, 'minutes')),
-      start_ms: start.valueOf(),
-      status: 1,
+      day: dayOffset,
+      at,
+      minutes: 45,
       trainer_ids: [staffId(i % STAFF)],
-      substitute_ids: [],
       room_id: roomId(i % ROOMS),
-      max_allowed: 12,
       booked: 2,
-      waitlist: 5,
-      waitlist_count: 0,
-      is_layout_enabled: 0,
-      is_online: 0,
-      group_bookings_allowed: 0,
-      book_for_someone_class: 1,
-      late_cancel_hours: 12,
       ...(i === LONG_CLASS ? { description: LONG_TEXT } : {}),
       ...(i === LONG_CLASS - 1 ? { substitute_ids: [staffId(29)] } : {}),
-    };
-  };
+    });
   const quarter = (n: number) => moment.utc(0).add(6 * 60 + 15 * n, 'minutes').format('HH:mm');
   return Array.from({ length: TYPES }, (_, i) => (i < DAY_CLASSES ? row(i, 1, quarter(i)) : row(i, 2, quarter(i - DAY_CLASSES))));
 }
