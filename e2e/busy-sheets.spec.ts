@@ -21,10 +21,11 @@ import { expectRoute } from './shell-helpers';
 import { storeButton } from './store-road';
 import { ZONE, chooseBrooklyn, nextWeekday, recordRequests, type Sent } from './schedule-road';
 import { wheelIntoView } from './wheel';
+import { doubledTestIds } from './onScreen';
 
 let sent: Sent[] = [];
 let pageErrors: string[] = [];
-const posts = (path: string | RegExp) => sent.filter((e) => e.method === 'POST' && (typeof path === 'string' ? e.path === path : path.test(e.path)));
+const posts = (path: string) => sent.filter((e) => e.method === 'POST' && e.path === path);
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
@@ -36,17 +37,6 @@ test.afterAll(async () => {
   await sandbox.reset();
 });
 
-/** Test ids matching `pattern` that more than one element carries. */
-const drawnTwice = (page: Page, pattern: string) =>
-  page.evaluate((source) => {
-    const counts = new Map<string, number>();
-    for (const el of document.querySelectorAll('[data-testid]')) {
-      const id = el.getAttribute('data-testid')!;
-      if (new RegExp(source).test(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
-    }
-    return [...counts].filter(([, n]) => n > 1).map(([id]) => id);
-  }, pattern);
-
 /** A refusal as long as a studio's payment provider may word one. */
 const LONG_REFUSAL =
   'Your card was declined by the issuing bank because the transaction did not match the usual pattern of spending on this account. ' +
@@ -54,8 +44,8 @@ const LONG_REFUSAL =
   'If the problem persists, the front desk can take the payment in person; no money has been taken from your account. (ref 7781-XQ)';
 
 /** The wheel to `target`, then a press on it. */
-async function wheelAndPress(page: Page, target: Locator, what: string, list?: Locator) {
-  await wheelIntoView(page, target, { what, list });
+async function wheelAndPress(page: Page, target: Locator, what: string) {
+  await wheelIntoView(page, target, { what });
   await target.click();
 }
 
@@ -85,7 +75,7 @@ test.describe('guests', () => {
       await expect(page.getByTestId(`guest-card-${i}`)).toContainText(guestName(i));
     }
     await expect(page.getByTestId('guests-invalid')).toHaveCount(0);
-    expect(await drawnTwice(page, '^guest-card-\\d+$')).toEqual([]);
+    expect(await doubledTestIds(page, '^guest-card-\\d+$')).toEqual([]);
 
     await page.getByTestId('guests-minus').click();
     await expect(page.getByTestId('guests-count')).toHaveText(String(GUESTS - 1));
@@ -104,7 +94,8 @@ test.describe('guests', () => {
     await expect(page.getByTestId('guests-entry')).toContainText(`Manage guests (${GUESTS - 1})`);
 
     await chooseQuickPay(page);
-    await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $');
+    // Eight places, the member's and the seven guests', at the one-place price of $27.22.
+    await expect(page.getByTestId('quickpay-card')).toContainText('Quick pay with $217.76');
     const button = sheetButton(page);
     await wheelIntoView(page, button, { what: 'the main button' });
     await expect(button).toBeEnabled();
@@ -138,7 +129,7 @@ test('fifteen related contacts on the appointment sheet: the last one reached in
   await wheelAndPress(page, page.getByTestId('book-for-link'), 'Book for someone else');
   const list = page.getByTestId('contact-list');
   await expect(list).toBeVisible();
-  expect(await drawnTwice(page, '^contact-\\d+$')).toEqual([]);
+  expect(await doubledTestIds(page, '^contact-\\d+$')).toEqual([]);
   await expect(list.locator('[data-testid^="contact-5"]')).toHaveCount(15);
   await wheelIntoView(page, list.getByTestId('add-related-contact'), { what: 'the add-contact row under the contacts' });
   await wheelAndPress(page, list.getByTestId('contact-5502'), 'the last contact');
