@@ -64,6 +64,8 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(() => sandbox.reset());
 
 test.describe('bookings', () => {
+  // Read through to the end with the wheel, a long list takes a while in a small window.
+  test.slow();
   const PAST = 250;
   const historyPages = () => sent.filter((s) => s.path === '/api/profile/bookings' && s.query.past === 'true').map((s) => Number(s.query.page));
 

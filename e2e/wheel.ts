@@ -160,7 +160,8 @@ export async function wheelThrough(page: Page, list: Locator, drawn: () => Promi
     }
     if (!here.spot) throw new Error('nothing of the list is left uncovered to wheel over');
     await page.mouse.move(here.spot.x, here.spot.y);
-    await page.mouse.wheel(0, Math.max(40, Math.round(here.height * 0.75)));
+    // Nearly a window at a time: a list draws a little past its window, so no entry is passed over unseen.
+    await page.mouse.wheel(0, Math.max(40, Math.round(here.height * 0.9)));
     await settle(scroller, here.scrollTop);
   }
   throw new Error('the wheel did not bring the list to its end');
