@@ -4,19 +4,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SANDBOX_URL, sandbox } from './helpers';
 import { hook, profileTabAt } from './profile-road';
-import { recordRequests, type Sent } from './schedule-road';
+import { recordEachTestOnAFreshSandbox } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
-let sent: Sent[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  sent = recordRequests(page);
-});
-
-test.afterAll(async () => {
-  await sandbox.reset();
-});
+const sent = recordEachTestOnAFreshSandbox();
 
 async function openPurchases(page: Page) {
   await profileTabAt(page, 'maya', 101);

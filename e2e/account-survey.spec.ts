@@ -4,19 +4,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
 import { memberOnMorningFlow, sheetButton } from './booking-road';
-import { recordRequests, type Sent } from './schedule-road';
+import { recordEachTestOnAFreshSandbox } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 
-let sent: Sent[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  sent = recordRequests(page);
-});
-
-test.afterAll(async () => {
-  await sandbox.reset();
-});
+const sent = recordEachTestOnAFreshSandbox();
 
 /** Maya books tomorrow's Morning Flow with her plan's credit and lands on the confirmation. */
 async function bookMorningFlow(page: Page) {

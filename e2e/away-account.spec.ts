@@ -8,23 +8,14 @@ import moment from 'moment-timezone';
 import { SANDBOX_URL, sandbox } from './helpers';
 import { homeAt } from './home-road';
 import { profileTabAt } from './profile-road';
-import { recordRequests, ZONE, type Sent } from './schedule-road';
+import { recordEachTestOnAFreshSandbox, ZONE } from './schedule-road';
 import { currentRoute, expectRoute, studioSliceFor, withStoredRun } from './shell-helpers';
 import { drawSignature, field, openSignIn, passwordField } from './auth-road';
 import { navigateTo } from './store-road';
 import { studioClients } from '../sandbox/fixtures/studios';
 import { awayFor, setShown } from './away';
 
-let sent: Sent[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  sent = recordRequests(page);
-});
-
-test.afterAll(async () => {
-  await sandbox.reset();
-});
+const sent = recordEachTestOnAFreshSandbox();
 
 /**
  * At the next load only, the page's key database keeps the app's open waiting

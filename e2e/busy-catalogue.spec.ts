@@ -11,7 +11,7 @@ import { productsByPrefix } from '../sandbox/fixtures/content';
 import { seedSources } from '../sandbox/fixtures/memberData';
 import { SANDBOX_URL, sandbox } from './helpers';
 import { openRoute, signedInAt } from './payments-road';
-import { recordRequests, type Sent } from './schedule-road';
+import { recordEachTestOnAFreshSandbox } from './schedule-road';
 import { expectRoute } from './shell-helpers';
 import { storeButton } from './store-road';
 import { scrollingPart, wheelIntoView, wheelSidewaysIntoView } from './wheel';
@@ -20,15 +20,7 @@ import { doubledTestIds, expectCutToOneLine } from './onScreen';
 const LONG = 'Unlimited Everything Annual Membership with Sauna, Towels, Guest Passes and a Parking Spot';
 const LONG_HTML = (line: string) => `<p>${`${line} `.repeat(30)}</p><p>The end of the details.</p>`;
 
-let sent: Sent[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  sent = recordRequests(page);
-});
-test.afterAll(async () => {
-  await sandbox.reset();
-});
+const sent = recordEachTestOnAFreshSandbox();
 
 test.describe('the store tab of a busy studio', () => {
   test('plans in many groups: the last card of the last group chosen, its long page bought with the last of many cards, the whole payment plan read', async ({ page }) => {

@@ -1,9 +1,9 @@
 // What the schedule's browser tests share: the chosen studio, the time zone its
 // days are judged in, and the API requests a page sent, as the browser saw them.
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import moment from 'moment-timezone';
 import { configFor } from '../sandbox/testing';
-import { SANDBOX_URL, withConfig } from './helpers';
+import { SANDBOX_URL, sandbox, withConfig } from './helpers';
 
 export const ZONE = 'America/New_York';
 
@@ -38,8 +38,7 @@ export async function logInAs(page: Page, email: string, password: string) {
 export type Sent = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> };
 
 /** The API requests this page sends from now on, in order. */
-export function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
+export function recordRequests(page: Page, sent: Sent[] = []): Sent[] {
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!/^\/(api|gateway)\//.test(url.pathname) || request.method() === 'OPTIONS') return;
@@ -50,6 +49,24 @@ export function recordRequests(page: Page): Sent[] {
       // not JSON
     }
     sent.push({ method: request.method(), path: url.pathname, query: Object.fromEntries(url.searchParams), body });
+  });
+  return sent;
+}
+
+/**
+ * For a file whose tests each start on a fresh sandbox and read what the page
+ * sends: resets the sandbox before each test and after the last, and records
+ * each test's requests into the list it returns (emptied for every test).
+ */
+export function recordEachTestOnAFreshSandbox(): Sent[] {
+  const sent: Sent[] = [];
+  test.beforeEach(async ({ page }) => {
+    await sandbox.reset();
+    sent.length = 0;
+    recordRequests(page, sent);
+  });
+  test.afterAll(async () => {
+    await sandbox.reset();
   });
   return sent;
 }

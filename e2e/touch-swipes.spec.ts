@@ -7,24 +7,15 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import moment from 'moment-timezone';
 import { logIn, openSheet, sheetButton } from './booking-road';
 import { bookingsTabAt } from './bookings-road';
-import { sandbox } from './helpers';
 import { homeAt } from './home-road';
-import { chooseBrooklyn, recordRequests, ZONE, type Sent } from './schedule-road';
+import { chooseBrooklyn, recordEachTestOnAFreshSandbox, ZONE } from './schedule-road';
 import { currentRoute, expectRoute } from './shell-helpers';
 import { openStoreAtBrooklyn, storeButton } from './store-road';
 import { middleOf, pinch, swipe, type Point } from './touch';
 
 test.use({ hasTouch: true, isMobile: true });
 
-let sent: Sent[] = [];
-
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
-  sent = recordRequests(page);
-});
-test.afterAll(async () => {
-  await sandbox.reset();
-});
+const sent = recordEachTestOnAFreshSandbox();
 
 /** How far each box that scrolls around `target` stands scrolled, innermost first. */
 const scrollersAround = (target: Locator) =>
