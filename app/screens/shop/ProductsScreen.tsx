@@ -64,6 +64,9 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
 
   const [region, setRegion] = useState<number | null>(null);
   const [searchText, setSearchText] = useState(searchQuery);
+  // Bumped by "Reset filters": the field is drawn afresh, so a text typed but not
+  // yet passed goes too, also when the list held no search to clear.
+  const [fieldRound, setFieldRound] = useState(0);
   const [filterShown, setFilterShown] = useState(false);
   const [sortShown, setSortShown] = useState(false);
   useCloseOnBlur(() => {
@@ -209,6 +212,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     setFilterShown(false);
     setSortShown(false);
     setSearchText('');
+    setFieldRound((n) => n + 1);
     dispatch(setProductFilters({ brands: '' }));
     dispatch(setProductSearch(''));
   };
@@ -217,6 +221,7 @@ export function ProductsScreen({ onScroll: onScrollProp }: ProductsScreenProps =
     <View style={styles.screen} testID="products-screen">
       <View style={styles.header}>
         <SearchBar
+          key={fieldRound}
           value={searchText}
           placeholder={`Search ${pluralize(productWord)}`}
           onSearch={(text) => {
