@@ -234,6 +234,18 @@ describe('without suggested offers', () => {
     expect(onDiscountSelect.mock.calls.map((call) => ((call as unknown[])[0] as { code: string }).code)).toEqual(applied);
   });
 
+  it('blanks alone are no code: no "Apply", and no lookup whose path would lose its code', async () => {
+    renderEntry();
+    const input = await screen.findByPlaceholderText('Got a code?');
+    typeCode(input, '   ');
+    expect(input).toHaveValue('   ');
+    expect(screen.queryByText('Apply')).toBeNull();
+    typeCode(input, '  save10 ');
+    fireEvent.click(screen.getByText('Apply'));
+    await screen.findByTestId('discount-card-SAVE10');
+    expect((await sent('/discounts/')).filter((e) => e.method === 'GET').map((e) => e.path)).toEqual(['/api/discounts/SAVE10']);
+  });
+
   it('removing the applied code empties the field and brings it back', async () => {
     const { onDiscountRemove } = renderEntry();
     typeCode(await screen.findByPlaceholderText('Got a code?'), 'SAVE10');

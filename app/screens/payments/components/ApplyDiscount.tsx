@@ -7,7 +7,7 @@ import { BottomSheet } from '../../../platform/bottomSheet';
 import type { Discount } from '../../../utils';
 import { CodeField } from './CodeField';
 import { DiscountCard } from './DiscountCard';
-import { useDiscountEntry, type DiscountEntry } from './useDiscountEntry';
+import { hasCode, useDiscountEntry, type DiscountEntry } from './useDiscountEntry';
 
 export interface ApplyDiscountProps {
   service_id: number;
@@ -30,6 +30,7 @@ function TypedCode({ entry, placeholder, testID }: { entry: DiscountEntry; place
       onChangeText={entry.setCode}
       placeholder={placeholder}
       capitals
+      actionShown={hasCode(entry.code)}
       actionTitle="Apply"
       actionColor={primary}
       onAction={() => void entry.applyPressedOnDiscountCode()}

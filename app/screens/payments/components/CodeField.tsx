@@ -20,10 +20,12 @@ export interface CodeFieldProps {
   onClearError?: () => void;
   /** The box only shows the code; a tap on it calls this (the sheets whose code is picked in a sheet of its own). */
   onPressField?: () => void;
+  /** Whether the action shows; by default while the field holds text. */
+  actionShown?: boolean;
   testID?: string;
 }
 
-export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, onPressField, testID }: CodeFieldProps) {
+export function CodeField({ value, onChangeText, placeholder, actionTitle, actionColor, onAction, editable = true, capitals = false, error, onClearError, onPressField, actionShown = !!value, testID }: CodeFieldProps) {
   const typed = editable && !onPressField;
   // The action switches with the field's state ("Redeem", then "Remove"): a
   // press is given to the action of the last draw, even one that comes before
@@ -50,7 +52,7 @@ export function CodeField({ value, onChangeText, placeholder, actionTitle, actio
             <Pressable role="button" aria-label={placeholder} onPress={onPressField} style={StyleSheet.absoluteFill} testID={testID ? `${testID}-box` : undefined} />
           ) : null}
         </View>
-        {value ? (
+        {actionShown ? (
           <Pressable role="button" onPress={act} style={styles.action} testID={testID ? `${testID}-action` : undefined}>
             <AppText style={[styles.actionText, { color: actionColor }]}>{actionTitle}</AppText>
           </Pressable>

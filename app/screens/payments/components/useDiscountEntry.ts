@@ -19,6 +19,12 @@ export interface DiscountEntryInput {
   canApply: boolean;
 }
 
+/**
+ * A typed code is checked trimmed, as a segment of the lookup's path: blanks
+ * alone are no code, and would leave the path without its code.
+ */
+export const hasCode = (code: string) => code.trim() !== '';
+
 export function useDiscountEntry(input: DiscountEntryInput) {
   const [code, setCode] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -76,7 +82,7 @@ export function useDiscountEntry(input: DiscountEntryInput) {
 
   const checkCode = useCallback(async () => {
     const now = live.current;
-    if (!now.canApply) return;
+    if (!now.canApply || !hasCode(code)) return;
     const ticket = ++checkTicket.current;
     setError('');
     const res = await checkDiscountCode({ code, service_id: now.service_id, service_type_id: now.service_type_id, related_contact_id: now.related_contact_id ?? undefined }).catch(() => null);
