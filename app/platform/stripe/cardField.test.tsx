@@ -27,6 +27,11 @@ describe('card details', () => {
     ['a month being typed', { number: '4242424242424242', expiry: '1', cvc: '123' }, { complete: false, validExpiryDate: 'Incomplete' }],
     ['a month and a year being typed', { number: '4242424242424242', expiry: '12/3', cvc: '123' }, { complete: false, validExpiryDate: 'Incomplete' }],
     ['a readable expiry', { number: '4242424242424242', expiry: '07 / 31', cvc: '123' }, { complete: true, expiryMonth: 7, expiryYear: 2031 }],
+    ['a one-digit month before the slash', { number: '4242424242424242', expiry: '1/40', cvc: '123' }, { complete: true, validExpiryDate: 'Valid', expiryMonth: 1, expiryYear: 2040 }],
+    ['a one-digit month and a year being typed', { number: '4242424242424242', expiry: '1/4', cvc: '123' }, { complete: false, validExpiryDate: 'Incomplete' }],
+    ['a one-digit month 0', { number: '4242424242424242', expiry: '0/40', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['a month of three digits', { number: '4242424242424242', expiry: '012/40', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['a four-digit year', { number: '4242424242424242', expiry: '12/2040', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
   ])('%s', (_name, card, expected) => {
     expect(cardDetails(card, NOW)).toMatchObject(expected);
   });

@@ -37,8 +37,20 @@ function numberValidity(number: string): CardValidity {
   return n.length <= 19 && luhn(n) ? 'Valid' : 'Invalid';
 }
 
+/**
+ * The expiry's digits as month and two-digit year. A one-digit month before a
+ * slash is the month with its leading zero ("1/40" is 01/40), as the real field
+ * writes it the moment the slash is typed.
+ */
+function expiryDigits(expiry: string): string {
+  const slash = expiry.indexOf('/');
+  if (slash < 0) return digits(expiry);
+  const month = digits(expiry.slice(0, slash));
+  return (month.length === 1 ? `0${month}` : month) + digits(expiry.slice(slash + 1));
+}
+
 function readExpiry(expiry: string, now: Date): { validity: CardValidity; month: number | null; year: number | null } {
-  const d = digits(expiry);
+  const d = expiryDigits(expiry);
   if (d.length < 4) return { validity: d.length > 0 && Number(d.slice(0, 2)) > 12 ? 'Invalid' : 'Incomplete', month: null, year: null };
   const month = Number(d.slice(0, 2));
   const year = 2000 + Number(d.slice(2, 4));
