@@ -5,7 +5,7 @@ import { AppColors } from '../AppColors';
 import { AppStyles } from '../AppStyles';
 import { AppText } from '../AppText';
 import { AppErrorMessage } from './AppFormErrorMessage';
-import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+import { callingCodeOf, findCountries, isValidForCountry, startCountry } from './phoneCountries';
 import { useCloseOnBlur } from '../useCloseOnBlur';
 import { useCheckAgainWhen } from './useCheckAgainWhen';
 
@@ -56,12 +56,7 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
   // number is the new country's.
   useCheckAgainWhen(country);
 
-  const list = useMemo(() => {
-    const needle = search.trim().toLowerCase();
-    const all = phoneCountries();
-    if (!needle) return all;
-    return all.filter((c) => c.name.toLowerCase().includes(needle) || c.callingCode.startsWith(needle.replace(/^\+/, '')) || c.code.toLowerCase() === needle);
-  }, [search]);
+  const list = useMemo(() => findCountries(search), [search]);
 
   const error = errors[name];
   return (

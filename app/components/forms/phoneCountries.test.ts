@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { callingCodeOf, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
+import { callingCodeOf, findCountries, isValidForCountry, phoneCountries, startCountry } from './phoneCountries';
 
 describe('isValidForCountry', () => {
   it.each([
     ['a national US number', '2025550143', 'US', true],
     ['the country code in small letters', '2025550143', 'us', true],
     ['the same number with its own "+1"', '+1 202 555 0143', 'US', true],
+    ['blanks around a national number', ' (202) 555-0143 ', 'US', true],
+    ['blanks around a number with its own "+1"', ' +1 (202) 555-0143 ', 'US', true],
     ['a UK number written with "+44" for the US', '+44 20 7946 0958', 'US', false],
     ['a UK number for Guernsey, which shares +44', '+44 20 7946 0958', 'GG', true],
     ['too few digits', '20255', 'US', false],
@@ -37,5 +39,28 @@ describe('the country list', () => {
   it('opens on the first known country given, else on the US', () => {
     expect(startCountry(undefined, 'xx', 'in', 'GB')).toBe('IN');
     expect(startCountry(null, '')).toBe('US');
+  });
+});
+
+describe('the country search', () => {
+  const found = (typed: string) => findCountries(typed).map((c) => c.code);
+  it.each([
+    ['a name in capitals', 'GERMANY', ['DE']],
+    ['a name typed without its accents', 'Curacao', ['CW']],
+    ['a name typed without its accents, in small letters', 'sao tome', ['ST']],
+    ['a name typed with a plain apostrophe', "cote d'ivoire", ['CI']],
+    ['a name as the list spells it', 'Côte d’Ivoire', ['CI']],
+    ['a ring typed as a plain letter', 'aland', ['AX', 'NZ']],
+    ['spaces around the text', '  germany ', ['DE']],
+    ['a calling code with its "+"', '+44', ['GG', 'IM', 'JE', 'GB']],
+    ['brackets, as in a name', '(', ['CC', 'MM']],
+    ['characters no name holds', '*%\\[', []],
+  ])('by %s', (_case, typed, codes) => {
+    expect(found(typed)).toEqual(codes);
+  });
+
+  it('lists every country for only spaces, or a lone "+"', () => {
+    expect(findCountries('   ')).toHaveLength(phoneCountries().length);
+    expect(findCountries('+')).toHaveLength(phoneCountries().length);
   });
 });

@@ -41,13 +41,33 @@ export function callingCodeOf(code: string): string | undefined {
 export function isValidForCountry(number: string, code: string): boolean {
   if (!isKnownCountry(code)) return false;
   const country = code.toUpperCase() as CountryCode;
+  // Blanks around the number are none of it (a phone keyboard or a paste leaves them); the
+  // number rules would refuse a "+" code behind a blank, though not national digits.
+  const text = number.trim();
   try {
     // By calling code, not by country: countries that share one (+44, +1) take each other's numbers.
-    const parsed = parsePhoneNumberFromString(number, country);
-    return !!parsed && isValidPhoneNumber(number, country) && parsed.countryCallingCode === getCountryCallingCode(country);
+    const parsed = parsePhoneNumberFromString(text, country);
+    return !!parsed && isValidPhoneNumber(text, country) && parsed.countryCallingCode === getCountryCallingCode(country);
   } catch {
     return false;
   }
+}
+
+// Names are compared without their accents, and with any apostrophe as the plain
+// one: "Cote d'Ivoire" typed on a plain keyboard finds "Côte d’Ivoire".
+const folded = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[\u2018\u2019\u02BC`]/g, "'")
+    .toLowerCase();
+
+/** The countries a typed search finds: by name, by calling code (with or without its "+"), or by the two-letter code. */
+export function findCountries(typed: string): PhoneCountry[] {
+  const all = phoneCountries();
+  const needle = folded(typed.trim());
+  if (!needle) return all;
+  return all.filter((c) => folded(c.name).includes(needle) || c.callingCode.startsWith(needle.replace(/^\+/, '')) || c.code.toLowerCase() === needle);
 }
 
 /** The country to open on: the one given when known, else "US". */
