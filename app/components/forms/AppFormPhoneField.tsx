@@ -85,7 +85,9 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
         />
       </View>
       <AppErrorMessage error={typeof error === 'string' ? error : undefined} visible={Boolean(touched[name])} style={styles.error} />
-      <Modal visible={picking} transparent animationType="slide" onRequestClose={() => setPicking(false)}>
+      {/* It closes at once: while a list slides out it still holds the focus, so a tap on the
+          number, and the digits typed after it, would be taken from the number. */}
+      <Modal visible={picking} transparent animationType={picking ? 'slide' : 'none'} onRequestClose={() => setPicking(false)}>
         <View style={styles.sheet} role="dialog" aria-label="Choose a country">
           <TextInput
             value={search}

@@ -69,7 +69,9 @@ export function DropdownField({
       {value === CUSTOM_CHOICE ? (
         <AppFormField name={`${CUSTOM_PREFIX}${name}`} placeholder="Let me type" autoCapitalize="words" autoCorrect={false} />
       ) : null}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* It closes at once: while a list fades out it still holds the focus, so a tap on the
+          next field, and the keys typed after it, would be taken from that field. */}
+      <Modal visible={open} transparent animationType={open ? 'fade' : 'none'} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`dropdown-${name}-backdrop`}>
           <View style={[styles.sheet, AppStyles.defaultShadow]} role="list" aria-label={placeholder}>
             <ScrollView>

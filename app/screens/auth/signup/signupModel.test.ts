@@ -10,6 +10,7 @@ import {
   type PhoneFieldHandle,
   type SignupFieldRecord,
 } from './signupModel';
+import { isValidForCountry } from '../../../components/forms/phoneCountries';
 
 const studioFields: SignupFieldRecord[] = [
   {
@@ -128,6 +129,40 @@ describe('step schemas', () => {
     [{ first_name: 'Maya', last_name: 'Lind', phone: '2025550123', nickname: 'M', goals: '' }, []],
   ])('step 2 with %o gives %j', async (values, expected) => {
     expect(await errorsOf(2, values)).toEqual(expected);
+  });
+});
+
+describe('step 2 with what members type', () => {
+  // The phone field's own answer for a US number, as the form asks it.
+  const usPhone: PhoneFieldHandle = { getCountryCode: () => 'US', getCallingCode: () => '1', isValidNumber: (n) => isValidForCountry(n, 'US') };
+  const firstErrorOf = async (values: Record<string, unknown>) => {
+    try {
+      await schemaOfStep(layoutOf([]).fields, 2, { current: usPhone }).validate(values, { abortEarly: true });
+      return null;
+    } catch (error) {
+      return (error as { message: string }).message;
+    }
+  };
+
+  it.each([
+    ['2025550188', null],
+    ['202 555 0188', null],
+    ['2025550188 ', null],
+    ['+1 202 555 0188', null],
+    ['001 202 555 0188', null],
+    ['0202 555 0188', null],
+    ['202-555-0188', 'Mobile number must be a number'],
+    ['(202) 555-0188', 'Mobile number must be a number'],
+    ['2025550188abc', 'Mobile number must be a number'],
+    ['2025550188#', 'Mobile number must be a number'],
+    ['202555018', 'Mobile number is not Valid'],
+    ['+44 7911 123456', 'Mobile number is not Valid'],
+  ])('the number %j gives %j', async (phone, expected) => {
+    expect(await firstErrorOf({ first_name: 'Maya', last_name: 'Lind', phone })).toBe(expected);
+  });
+
+  it.each([["O'Brien", 'Zoë-Anne'], ['李', 'Nguyễn Thị'], ['🙂', 'x'.repeat(300)], [' Maya ', 'Lind ']])('takes the names %j and %j as they are', async (first_name, last_name) => {
+    expect(await firstErrorOf({ first_name, last_name, phone: '2025550188' })).toBeNull();
   });
 });
 
