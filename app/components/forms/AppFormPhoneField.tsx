@@ -7,6 +7,7 @@ import { AppText } from '../AppText';
 import { AppErrorMessage } from './AppFormErrorMessage';
 import { callingCodeOf, findCountries, isValidForCountry, startCountry } from './phoneCountries';
 import { useCloseOnBlur } from '../useCloseOnBlur';
+import { opensWith } from '../modalAnimation';
 import { useCheckAgainWhen } from './useCheckAgainWhen';
 
 /** What a form asks of the phone field through `inputRef`. */
@@ -85,9 +86,8 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
         />
       </View>
       <AppErrorMessage error={typeof error === 'string' ? error : undefined} visible={Boolean(touched[name])} style={styles.error} />
-      {/* It closes at once: while a list slides out it still holds the focus, so a tap on the
-          number, and the digits typed after it, would be taken from the number. */}
-      <Modal visible={picking} transparent animationType={picking ? 'slide' : 'none'} onRequestClose={() => setPicking(false)}>
+      {/* It closes at once, so the number tapped right after a choice keeps the digits typed. */}
+      <Modal visible={picking} transparent animationType={opensWith(picking, 'slide')} onRequestClose={() => setPicking(false)}>
         <View style={styles.sheet} role="dialog" aria-label="Choose a country">
           <TextInput
             value={search}

@@ -6,6 +6,7 @@ import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
 import { CUSTOM_CHOICE, CUSTOM_PREFIX, type DropdownOption } from '../signup/signupModel';
 import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
+import { opensWith } from '../../../components/modalAnimation';
 
 export interface DropdownFieldProps {
   name: string;
@@ -69,9 +70,8 @@ export function DropdownField({
       {value === CUSTOM_CHOICE ? (
         <AppFormField name={`${CUSTOM_PREFIX}${name}`} placeholder="Let me type" autoCapitalize="words" autoCorrect={false} />
       ) : null}
-      {/* It closes at once: while a list fades out it still holds the focus, so a tap on the
-          next field, and the keys typed after it, would be taken from that field. */}
-      <Modal visible={open} transparent animationType={open ? 'fade' : 'none'} onRequestClose={() => setOpen(false)}>
+      {/* It closes at once, so the next field tapped right after a choice keeps the keys typed. */}
+      <Modal visible={open} transparent animationType={opensWith(open, 'fade')} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`dropdown-${name}-backdrop`}>
           <View style={[styles.sheet, AppStyles.defaultShadow]} role="list" aria-label={placeholder}>
             <ScrollView>

@@ -6,6 +6,7 @@ import { AppColors } from '../../../components/AppColors';
 import { AppIcons } from '../../../components/AppIcons';
 import { AppStyles } from '../../../components/AppStyles';
 import { AppText } from '../../../components/AppText';
+import { opensWith } from '../../../components/modalAnimation';
 import { loadSignatureFonts, renderTypedSignature, SIGNATURE_FONTS, SignatureCanvas, type SignatureCanvasHandle } from '../../../platform/signature';
 import { useAppDispatch } from '../../../store';
 import { setWaiversData } from '../../../store/actions/waiverActions';
@@ -133,7 +134,8 @@ export function SignatureModal({
 
   const BackIcon = AppIcons.leftArrow;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // It closes at once, so the field tapped right after it keeps what is typed.
+    <Modal visible={visible} transparent animationType={opensWith(visible, 'slide')} onRequestClose={onClose}>
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="signature-backdrop" accessibilityLabel="Close signature sheet" />
         <View style={[styles.panel, AppStyles.defaultShadow]} role="dialog" aria-label="Place your signature">
