@@ -1,6 +1,6 @@
 // The road a guest takes into the sign-in stack: a studio chosen, then a free
 // consultation slot, whose button asks a guest to log in first.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 import moment from 'moment-timezone';
 import { sandbox } from './helpers';
 import { expectRoute } from './shell-helpers';
@@ -87,6 +87,13 @@ export async function signTheDocuments(page: Page, backTo: string) {
 }
 
 /** On the sign-up screen: its first step filled and left; resolves to its Continue button, which later steps share. */
+/** The contact record of a sign-up as the page sent it (the sandbox's log hides the password). */
+export function contactSent(request: Request): Record<string, unknown> {
+  const match = /name="contact"\r\n\r\n([\s\S]*?)\r\n--/.exec(request.postData() ?? '');
+  if (!match) throw new Error('no contact part in the sign-up');
+  return JSON.parse(match[1]) as Record<string, unknown>;
+}
+
 export async function fillSignUpFirstStep(page: Page, email: string) {
   await field(page, 'Email*').fill(email);
   await field(page, 'Password*').fill('Secret12');

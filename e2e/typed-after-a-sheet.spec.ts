@@ -1,8 +1,8 @@
 // What a member taps and types the moment a sheet, a picker, a dialog or an
 // alert closes, without waiting for it to be gone: the tap lands where it was
 // aimed and every key typed after it stays in that field, up to the request.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { field, fillSignUpFirstStep, openSignIn } from './auth-road';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { contactSent, field, fillSignUpFirstStep, openSignIn } from './auth-road';
 import { pageErrors } from './onScreen';
 import { profileTabAt } from './profile-road';
 import { signedInAt } from './payments-road';
@@ -30,13 +30,6 @@ async function emptied(target: Locator) {
   await target.fill('');
   await target.blur();
   return target;
-}
-
-/** The contact record of the sign-up as the page sent it (the sandbox's log hides the password). */
-function contactSent(request: Request): Record<string, unknown> {
-  const match = /name="contact"\r\n\r\n([\s\S]*?)\r\n--/.exec(request.postData() ?? '');
-  if (!match) throw new Error('no contact part in the sign-up');
-  return JSON.parse(match[1]) as Record<string, unknown>;
 }
 
 test('sign-up: the field tapped as the birthday picker and then the signature sheet close takes what is typed, and the sign-up carries it', async ({ page }) => {

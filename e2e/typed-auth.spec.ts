@@ -2,8 +2,8 @@
 // phone keyboard puts after a suggested word, names in any script, a phone
 // number with its own spaces and calling code, free text full of signs, one key
 // at a time with the button pressed at once after the last key.
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { field, fillSignUpFirstStep, openSignIn, passwordField, requestsTo } from './auth-road';
+import { expect, test, type Page } from '@playwright/test';
+import { contactSent, field, fillSignUpFirstStep, openSignIn, passwordField, requestsTo } from './auth-road';
 import { pageErrors } from './onScreen';
 import { recordRequests } from './schedule-road';
 
@@ -11,14 +11,6 @@ import { recordRequests } from './schedule-road';
 const THEO = { email: 'theo@example.com', password: 'secret456' };
 
 const bodiesTo = (sent: ReturnType<typeof recordRequests>, path: string) => sent.filter((entry) => entry.path === `/api${path}`).map((entry) => entry.body);
-
-/** The contact record of the sign-up as the page sent it (the sandbox's log hides the password). */
-function contactSent(request: Request): Record<string, unknown> {
-  const body = request.postData() ?? '';
-  const match = /name="contact"\r\n\r\n([\s\S]*?)\r\n--/.exec(body);
-  if (!match) throw new Error('no contact part in the sign-up');
-  return JSON.parse(match[1]) as Record<string, unknown>;
-}
 
 async function openSignUp(page: Page) {
   await openSignIn(page);
