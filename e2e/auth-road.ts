@@ -103,14 +103,19 @@ export async function fillSignUpFirstStep(page: Page, email: string) {
   return next;
 }
 
-/** On the sign-up screen: its first two steps filled as Theo Marsh, on to the documents step. */
-export async function fillSignUpToDocuments(page: Page, email: string) {
-  const next = await fillSignUpFirstStep(page, email);
+/** On the sign-up's second step: Theo Marsh's names and number, and "Instagram" for the referral question. */
+export async function fillSignUpDetails(page: Page) {
   await field(page, 'First name*').fill('Theo');
   await field(page, 'Last name*').fill('Marsh');
   await field(page, 'Mobile number*').fill('2025550188');
   await page.getByTestId('dropdown-referral_source').click();
   await page.getByRole('option', { name: 'Instagram' }).click();
+}
+
+/** On the sign-up screen: its first two steps filled as Theo Marsh, on to the documents step. */
+export async function fillSignUpToDocuments(page: Page, email: string) {
+  const next = await fillSignUpFirstStep(page, email);
+  await fillSignUpDetails(page);
   await page.getByText('MM/DD/YYYY').click();
   await page.getByLabel('Date', { exact: true }).fill('1985-11-30');
   await page.getByText('Confirm', { exact: true }).click();

@@ -75,6 +75,18 @@ export async function memberOnMorningFlow(page: Page) {
   await expect(page.getByTestId('event-main-button')).toHaveText('Book');
 }
 
+/** Maya books Morning Flow with her credits; the survey, never answered, opens over the confirmation. */
+export async function surveyOverABooking(page: Page) {
+  await memberOnMorningFlow(page);
+  await page.getByTestId('event-main-button').click();
+  await expect(page.getByTestId('booking-loading')).toBeHidden();
+  await expect(sheetButton(page)).toBeEnabled();
+  await sheetButton(page).click();
+  const survey = page.getByTestId('ces-screen');
+  await expect(survey).toBeVisible();
+  return survey;
+}
+
 /** Maya, signed in, on Morning Flow's sheet with quick pay chosen and priced (it opens on its credits card). */
 export async function mayaQuickPayOnMorningFlow(page: Page) {
   await chooseBrooklyn(page);

@@ -3,7 +3,7 @@
 // scrolls to its button. Only the member's own taps and wheel are used.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sandbox } from './helpers';
-import { mayaQuickPayOnMorningFlow, memberOnMorningFlow, sheetButton } from './booking-road';
+import { mayaQuickPayOnMorningFlow, surveyOverABooking } from './booking-road';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
 import { expectRoute } from './shell-helpers';
@@ -60,12 +60,7 @@ const higherThanTheWindow: Case[] = [
   {
     name: 'the survey over a booking confirmation',
     open: async (page) => {
-      await memberOnMorningFlow(page);
-      await page.getByTestId('event-main-button').click();
-      await expect(page.getByTestId('booking-loading')).toBeHidden();
-      await expect(sheetButton(page)).toBeEnabled();
-      await sheetButton(page).click();
-      const survey = page.getByTestId('ces-screen');
+      const survey = await surveyOverABooking(page);
       // Its own way back is in view as well.
       await expect(survey.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
       return survey;

@@ -2,7 +2,7 @@
 // alert closes, without waiting for it to be gone: the tap lands where it was
 // aimed and every key typed after it stays in that field, up to the request.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { contactSent, field, fillSignUpFirstStep, openSignIn } from './auth-road';
+import { contactSent, field, fillSignUpDetails, fillSignUpFirstStep, openSignIn } from './auth-road';
 import { pageErrors } from './onScreen';
 import { profileTabAt } from './profile-road';
 import { signedInAt } from './payments-road';
@@ -38,11 +38,7 @@ test('sign-up: the field tapped as the birthday picker and then the signature sh
   await openSignIn(page);
   await page.getByText('Sign up', { exact: true }).click();
   const next = await fillSignUpFirstStep(page, email);
-  await field(page, 'First name*').fill('Theo');
-  await field(page, 'Last name*').fill('Marsh');
-  await field(page, 'Mobile number*').fill('2025550188');
-  await page.getByTestId('dropdown-referral_source').click();
-  await page.getByRole('option', { name: 'Instagram' }).click();
+  await fillSignUpDetails(page);
   await page.getByText('MM/DD/YYYY').click();
   await page.getByLabel('Date', { exact: true }).fill('1985-11-30');
   await tap(page.getByText('Confirm', { exact: true }));

@@ -4,7 +4,7 @@
 // typing one key at a time and pressing the button at once. Each road reads
 // what was sent, not only what the screen shows.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { sheetButton, memberOnMorningFlow } from './booking-road';
+import { surveyOverABooking } from './booking-road';
 import { bodiesOf, theoWithGuests } from './guests-road';
 import { dropRoutes } from './helpers';
 import { pageErrors } from './onScreen';
@@ -197,13 +197,7 @@ test('a guest named key by key and saved at once: the card and the eligibility c
 });
 
 test('the survey\'s sentence typed key by key with symbols and submitted at once goes as typed', async ({ page }) => {
-  await memberOnMorningFlow(page);
-  await page.getByTestId('event-main-button').click();
-  await expect(page.getByTestId('booking-loading')).toBeHidden();
-  await expect(sheetButton(page)).toBeEnabled();
-  await sheetButton(page).click();
-  const survey = page.getByTestId('ces-screen');
-  await expect(survey).toBeVisible();
+  const survey = await surveyOverABooking(page);
   await survey.getByRole('button', { name: '5 stars' }).click();
   const sentence = 'Très facile: 10/10 & 100% 👍 "quick" \\ <b>#1</b>?';
   await typeIn(survey.getByPlaceholder('Describe your experience'), sentence);
