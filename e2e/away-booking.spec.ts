@@ -39,9 +39,9 @@ test('classes that began while the app was away have left the list when it is ba
   const left = listedAt(await pageNow(page));
   await expect.poll(() => cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')))).toEqual(left);
 
-  // Away past the day's last class: nothing is left to book today.
+  // Away past the day's last class (at least another minute: in the evening 7006 is that class): nothing is left to book today.
   const last = Math.max(...events.map((e) => moment.tz(e.starts_at, ZONE).valueOf()));
-  await awayFor(page, last + 60_000 - (await pageNow(page)));
+  await awayFor(page, Math.max(last + 60_000 - (await pageNow(page)), 60_000));
   await expect(cards).toHaveCount(0);
   await expect(page.getByText('No events found')).toBeVisible();
   await expect(page.getByText('Remove filters or try different date.')).toBeVisible();
