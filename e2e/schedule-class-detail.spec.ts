@@ -7,6 +7,7 @@ import { expectRoute } from './shell-helpers';
 import { dropRoutes, sandbox } from './helpers';
 import { handOverTheSession } from './profile-road';
 import { UNKNOWN_OUTCOMES, pressTwiceThroughFailure } from './poor-connection-road';
+import { todaysClassStart } from '../sandbox/fixtures/schedule';
 
 const logInAsMaya = (page: Page) => logInAs(page, 'maya@example.com', 'secret123');
 
@@ -105,11 +106,8 @@ test('a full class with a waitlist, a full class without one, and a class that h
 });
 
 test.describe('a class that begins while its page is open', () => {
-  // Later today in the centre's zone (the sandbox's 7006: two hours on, or 23:59).
-  const startOf7006 = () => {
-    const hour = moment.tz(ZONE).hour() + 2;
-    return hour > 23 ? moment.tz(ZONE).set({ hour: 23, minute: 59, second: 0, millisecond: 0 }) : moment.tz(ZONE).startOf('hour').add(2, 'hours');
-  };
+  // Later today in the centre's zone (the sandbox's 7006: two hours on by the clock on the wall, or 23:59).
+  const startOf7006 = () => todaysClassStart(Date.now());
   const open7006 = (page: Page) => page.evaluate(() => (window as any).__links__.deliver('quorva://events?id=7006&center_id=101'));
 
   test('its button turns to a class that cannot be booked when the start comes', async ({ page }) => {
