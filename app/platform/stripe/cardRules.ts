@@ -20,13 +20,12 @@ export function brandOf(number: string): string {
   return n ? 'unknown' : '';
 }
 
+/** The check digit: from the right, every second digit doubled (its digits summed), the whole a multiple of ten. */
 function luhn(n: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < n.length; i++) {
-    let d = Number(n[n.length - 1 - i]);
-    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
-    sum += d;
-  }
+  const sum = [...n].reverse().reduce((total, c, i) => {
+    const d = i % 2 === 1 ? Number(c) * 2 : Number(c);
+    return total + (d > 9 ? d - 9 : d);
+  }, 0);
   return sum % 10 === 0;
 }
 
