@@ -53,6 +53,7 @@ describe('the country search', () => {
     ['a ring typed as a plain letter', 'aland', ['AX', 'NZ']],
     ['spaces around the text', '  germany ', ['DE']],
     ['a calling code with its "+"', '+44', ['GG', 'IM', 'JE', 'GB']],
+    ['a two-letter code no name holds, in small letters', 'gb', ['GB']],
     ['brackets, as in a name', '(', ['CC', 'MM']],
     ['characters no name holds', '*%\\[', []],
   ])('by %s', (_case, typed, codes) => {

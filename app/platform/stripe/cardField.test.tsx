@@ -15,6 +15,8 @@ describe('card details', () => {
     ['last month', { number: '4242424242424242', expiry: '12/26', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
     ['this month still counts', { number: '4242424242424242', expiry: '01/27', cvc: '123' }, { complete: true, validExpiryDate: 'Valid' }],
     ['month 13', { number: '4242424242424242', expiry: '13', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid' }],
+    ['month 13 with its year', { number: '4242424242424242', expiry: '13/30', cvc: '123' }, { complete: false, validExpiryDate: 'Invalid', expiryMonth: null }],
+    ['a number whose check digit needs its nines summed right (a declining test card)', { number: '4000 0000 0000 9995', expiry: '12/30', cvc: '123' }, { complete: true, validNumber: 'Valid' }],
     ['a code one digit short', { number: '5555555555554444', expiry: '12/30', cvc: '12' }, { complete: false, validCVC: 'Incomplete', brand: 'mastercard' }],
     ['a code one digit long', { number: '4242424242424242', expiry: '12/30', cvc: '1234' }, { complete: false, validCVC: 'Invalid' }],
     ['an amex with a three-digit code', { number: '378282246310005', expiry: '12/30', cvc: '123' }, { complete: false, validCVC: 'Incomplete' }],

@@ -246,6 +246,15 @@ describe('without suggested offers', () => {
     expect((await sent('/discounts/')).filter((e) => e.method === 'GET').map((e) => e.path)).toEqual(['/api/discounts/SAVE10']);
   });
 
+  it('a code typed for a related contact is checked for that contact', async () => {
+    renderEntry({ related_contact_id: 5501 });
+    typeCode(await screen.findByPlaceholderText('Got a code?'), 'save10');
+    fireEvent.click(screen.getByText('Apply'));
+    await screen.findByTestId('discount-card-SAVE10');
+    const [check] = (await sent('/discounts/SAVE10')).filter((e) => e.method === 'GET');
+    expect(check.query).toMatchObject({ service_id: '3', service_type_id: '31', related_contact_id: '5501' });
+  });
+
   it('removing the applied code empties the field and brings it back', async () => {
     const { onDiscountRemove } = renderEntry();
     typeCode(await screen.findByPlaceholderText('Got a code?'), 'SAVE10');
