@@ -52,7 +52,7 @@ test('a studio with many questions, long ones among them, a long choice list and
   await wheelIntoView(page, choice);
   await choice.click();
   const last = page.getByRole('option', { name: OPTIONS.at(-1)!.label });
-  await wheelIntoView(page, last, { list: page.getByRole('list', { name: FIELDS[0].placeholder }) });
+  await wheelIntoView(page, last, { list: page.getByRole('listbox', { name: FIELDS[0].placeholder }) });
   await last.click();
   await expect(choice).toHaveText(new RegExp(`^${OPTIONS.at(-1)!.label}`));
 

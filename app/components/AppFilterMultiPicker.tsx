@@ -9,6 +9,7 @@ import { ChoiceRow } from './ChoiceRow';
 import { asRecords, asRows, rowKey, type PickerRecord } from './pickerKeys';
 import { ScalePressable } from './ScalePressable';
 import { useCloseOnBlur } from './useCloseOnBlur';
+import { LISTBOX_ROLE } from './listboxRole';
 
 export interface AppFilterMultiPickerProps<T extends PickerRecord, F = unknown> {
   children?: ReactNode;
@@ -75,7 +76,7 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
             <View style={styles.titleRow}>
               <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{pickerName}</AppText>
             </View>
-            <ScrollView style={styles.list}>
+            <ScrollView style={styles.list} role={LISTBOX_ROLE} aria-multiselectable aria-label={pickerName || undefined}>
               {list.map((item, index) => (
                 <ChoiceRow
                   key={rowKey(item, idKey, index)}

@@ -99,7 +99,7 @@ describe('AppMultiPicker', () => {
   ])('opened by the flag with %s, shows "No options" and no RESET', (_case, list, selection) => {
     renderWithTheme(<AppMultiPicker isMultiSelect showModalVisibilityProp contentList={list as never} selected_id={selection as never} />);
     expect(screen.getByText('No options')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(screen.getByText('Close').closest('[role="button"]')).not.toBeNull();
     expect(screen.queryByText('RESET')).not.toBeInTheDocument();
   });
 
@@ -127,7 +127,7 @@ describe('AppMultiPicker', () => {
     expect(isOpen()).toBe(false);
     open();
     expect(screen.getByText('No options')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Close' })).toBeInTheDocument();
+    expect(screen.getByText('Close').closest('[role="button"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'BACK' }));
     expect(isOpen()).toBe(false);
     expect(screen.getByTestId('flag')).toHaveTextContent('false');

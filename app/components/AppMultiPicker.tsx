@@ -9,6 +9,7 @@ import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
 import { asRecords, asRows, rowKey, canBeChosen, sameKey, type PickerRecord } from './pickerKeys';
 import { usePrimaryColor } from './usePrimaryColor';
 import { useChoiceSheet } from './useChoiceSheet';
+import { LISTBOX_ROLE } from './listboxRole';
 
 export interface AppMultiPickerProps<T extends PickerRecord> {
   children?: ReactNode;
@@ -91,7 +92,7 @@ export function AppMultiPicker<T extends PickerRecord>({
         {empty ? (
           <AppText style={styles.noOptions}>No options</AppText>
         ) : (
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <ScrollView keyboardShouldPersistTaps="handled" role={LISTBOX_ROLE} aria-multiselectable aria-label={modal_header_text || undefined}>
             {contentList.map((item, index) => (
               <ChoiceRow
                 key={rowKey(item, idKey, index)}

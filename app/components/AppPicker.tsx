@@ -6,6 +6,7 @@ import { ChoiceRow } from './ChoiceRow';
 import { ChoiceSheet, SheetTitle } from './ChoiceSheet';
 import { asRecords, rowKey, sameKey, type PickerRecord } from './pickerKeys';
 import { useChoiceSheet } from './useChoiceSheet';
+import { LISTBOX_ROLE } from './listboxRole';
 
 export interface AppPickerProps<T extends PickerRecord> {
   children?: ReactNode;
@@ -53,7 +54,7 @@ export function AppPicker<T extends PickerRecord>({
             <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{modal_header_text}</AppText>
           </View>
         </SheetTitle>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list} role={LISTBOX_ROLE} aria-label={modal_header_text || undefined}>
           {contentList.map((item, index) => (
             <ChoiceRow
               key={rowKey(item, idKey, index)}

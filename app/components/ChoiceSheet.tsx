@@ -33,6 +33,7 @@ export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSh
     <Modal transparent visible={shown && screenInFront} animationType="none" onShow={onShow} onRequestClose={onClose}>
       <View style={styles.window}>
         <Pressable
+          role="button"
           testID="sheet-backdrop"
           aria-label="Close"
           style={[StyleSheet.absoluteFill, open ? styles.dimmed : null]}

@@ -39,9 +39,11 @@ export function TabHeader({ title, showBackButton = false, backToTop, extraHeigh
             <AppIcons.leftArrow fillColor={AppColors.white} />
           </Pressable>
         ) : null}
-        <AppText role="heading" style={[{ color: AppColors.white }, AppStyles.textSize19, AppStyles.ExtraBoldText]}>
-          {title}
-        </AppText>
+        {title ? (
+          <AppText role="heading" style={[{ color: AppColors.white }, AppStyles.textSize19, AppStyles.ExtraBoldText]}>
+            {title}
+          </AppText>
+        ) : null}
       </View>
     </View>
   );

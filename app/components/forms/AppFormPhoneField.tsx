@@ -9,6 +9,7 @@ import { callingCodeOf, findCountries, isValidForCountry, startCountry } from '.
 import { useCloseOnBlur } from '../useCloseOnBlur';
 import { opensWith } from '../modalAnimation';
 import { useCheckAgainWhen } from './useCheckAgainWhen';
+import { LISTBOX_ROLE } from '../listboxRole';
 
 /** What a form asks of the phone field through `inputRef`. */
 export interface PhoneFieldHandle {
@@ -99,6 +100,8 @@ export function AppFormPhoneField({ name, defaultCode, inputRef, defaultValue, .
             autoCorrect={false}
           />
           <FlatList
+            role={LISTBOX_ROLE}
+            aria-label="Countries"
             data={list}
             keyExtractor={(item) => item.code}
             initialNumToRender={30}

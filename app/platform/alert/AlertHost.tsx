@@ -25,7 +25,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => cancel && press(cancel)}>
       <View style={styles.backdrop}>
-        {current.cancelable ? <Pressable testID="alert-outside" aria-label="Dismiss" style={StyleSheet.absoluteFill} onPress={() => dismissAlert(current.id)} /> : null}
+        {current.cancelable ? <Pressable role="button" testID="alert-outside" aria-label="Dismiss" style={StyleSheet.absoluteFill} onPress={() => dismissAlert(current.id)} /> : null}
         <View role="alertdialog" aria-modal aria-labelledby={titleId} style={styles.card}>
           <Text nativeID={titleId} style={styles.title}>
             {current.title}

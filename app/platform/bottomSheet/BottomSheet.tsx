@@ -100,6 +100,7 @@ export function BottomSheet({
   const sheet = (
     <View style={[styles.window, { zIndex: 1000 + seq }]} testID={testID}>
       <Pressable
+        role="button"
         testID="bottom-sheet-backdrop"
         aria-label="Close"
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}

@@ -86,7 +86,7 @@ export function LoginScreen({ navigation, route }: Props) {
               blurOnSubmit={false}
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <PasswordField name="password" placeholder="Password" inputRef={passwordRef} textContentType="password" autoComplete="password" />
+            <PasswordField name="password" placeholder="Password" inputRef={passwordRef} textContentType="password" autoComplete="current-password" />
             <Pressable onPress={() => navigation.navigate(RESETPASSWORD)} accessibilityRole="link">
               <AppText style={[AppStyles.textSize14, styles.forgot]}>Forgot password or first login?</AppText>
             </Pressable>

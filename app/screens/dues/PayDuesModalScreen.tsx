@@ -85,7 +85,7 @@ export function PayDuesModalScreen({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, dim ? styles.dim : null]} testID="pay-dues-screen">
-      <Pressable style={styles.above} onPress={() => navigation.goBack()} testID="pay-dues-outside" aria-label="Close" />
+      <Pressable role="button" style={styles.above} onPress={() => navigation.goBack()} testID="pay-dues-outside" aria-label="Close" />
       <View style={styles.sheet}>
         <AppText style={styles.kicker}>Pay dues</AppText>
         <AppText style={styles.title}>{`Outstanding from sale #${sale?.id ?? ''}`}</AppText>

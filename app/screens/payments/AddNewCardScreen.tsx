@@ -35,7 +35,7 @@ export function AddNewCardScreen({ navigation }: Props) {
     // A card is saved for the studio itself: the key alone, no connected account.
     <StripeProvider publishableKey={getEnv().STRIPE_KEY}>
       <View style={styles.screen} testID="add-card-screen">
-        <Pressable style={styles.above} onPress={() => navigation.goBack()} testID="add-card-outside" aria-label="Close" />
+        <Pressable role="button" style={styles.above} onPress={() => navigation.goBack()} testID="add-card-outside" aria-label="Close" />
         <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <AppText style={styles.title}>Add new card</AppText>
           {code === 'adyen' && card.pageAddress ? <CardPage uri={card.pageAddress} onMessage={card.onPageMessage} /> : null}

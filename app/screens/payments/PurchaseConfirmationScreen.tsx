@@ -137,7 +137,7 @@ export function PurchaseConfirmationScreen() {
   return (
     <View testID="confirmation" style={styles.screen}>
       <View style={styles.header}>
-        <Pressable testID="confirmation-close" aria-label="Close" onPress={clearingPurchase(() => leaveTo(crossDestination(params)))}>
+        <Pressable role="button" testID="confirmation-close" aria-label="Close" onPress={clearingPurchase(() => leaveTo(crossDestination(params)))}>
           <Glyph name="cross" size={24} fillColor="#292929" />
         </Pressable>
       </View>

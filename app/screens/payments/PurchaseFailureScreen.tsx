@@ -15,7 +15,7 @@ export function PurchaseFailureScreen() {
   return (
     <View testID="payment-failed" style={styles.screen}>
       <View style={styles.header}>
-        <Pressable testID="payment-failed-close" aria-label="Close" onPress={() => backToTab(navigation, EXPLORE)}>
+        <Pressable role="button" testID="payment-failed-close" aria-label="Close" onPress={() => backToTab(navigation, EXPLORE)}>
           <Glyph name="cross" size={24} fillColor="#292929" />
         </Pressable>
       </View>

@@ -64,7 +64,7 @@ export function EditProfileScreen() {
   return (
     <View style={styles.screen} testID="edit-profile-screen">
       <TabHeader title="Edit Profile" showBackButton />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} style={styles.chipRow} role="tablist">
         {TABS.map(([key, label]) => {
           const chosen = key === tab;
           return (

@@ -106,7 +106,7 @@ export function JoinWaitlistScreen() {
     <StripeProvider publishableKey={env.STRIPE_KEY} urlScheme={env.url_prefix}>
       <StripeReturnURLs />
       <View style={styles.screen} testID="waitlist-sheet">
-        <Pressable testID="waitlist-backdrop" aria-label="Close" style={[StyleSheet.absoluteFill, dimmed ? styles.dim : null]} onPress={close} />
+        <Pressable role="button" testID="waitlist-backdrop" aria-label="Close" style={[StyleSheet.absoluteFill, dimmed ? styles.dim : null]} onPress={close} />
         <View style={styles.sheet}>
           <AppText testID="waitlist-kind" style={[AppStyles.boldText, styles.soft]}>
             {kind}

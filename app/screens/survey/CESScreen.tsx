@@ -56,7 +56,7 @@ export function CESScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen} testID="ces-screen">
-      <Pressable style={styles.above} onPress={close} testID="ces-outside" aria-label="Close" />
+      <Pressable role="button" style={styles.above} onPress={close} testID="ces-outside" aria-label="Close" />
       {/* In a window lower than the sheet (a phone on its side) the sheet scrolls under a strip left to tap. */}
       <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>

@@ -54,6 +54,7 @@ export function AppSearchListHeaderComponent({
   return (
     <View style={styles.bar}>
       <Pressable
+        role="button"
         onPress={focused ? removeFocus : () => input.current?.focus()}
         style={styles.icon}
         accessibilityLabel={focused ? 'Back' : 'Search'}
@@ -81,7 +82,7 @@ export function AppSearchListHeaderComponent({
         testID="studio-search-input"
       />
       {hasText ? (
-        <Pressable onPress={clearSearch} style={styles.icon} accessibilityLabel="Clear search" testID="search-clear">
+        <Pressable role="button" onPress={clearSearch} style={styles.icon} accessibilityLabel="Clear search" testID="search-clear">
           <AppIcons.cross fillColor="grey" size={20} />
         </Pressable>
       ) : null}

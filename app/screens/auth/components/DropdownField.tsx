@@ -7,6 +7,7 @@ import { AppText } from '../../../components/AppText';
 import { CUSTOM_CHOICE, CUSTOM_PREFIX, type DropdownOption } from '../signup/signupModel';
 import { useCloseOnBlur } from '../../../components/useCloseOnBlur';
 import { opensWith } from '../../../components/modalAnimation';
+import { LISTBOX_ROLE } from '../../../components/listboxRole';
 
 export interface DropdownFieldProps {
   name: string;
@@ -73,7 +74,7 @@ export function DropdownField({
       {/* It closes at once, so the next field tapped right after a choice keeps the keys typed. */}
       <Modal visible={open} transparent animationType={opensWith(open, 'fade')} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`dropdown-${name}-backdrop`}>
-          <View style={[styles.sheet, AppStyles.defaultShadow]} role="list" aria-label={placeholder}>
+          <View style={[styles.sheet, AppStyles.defaultShadow]} role={LISTBOX_ROLE} aria-label={placeholder}>
             <ScrollView>
               {options.map((option) => (
                 <Pressable

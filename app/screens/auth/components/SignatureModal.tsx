@@ -137,7 +137,7 @@ export function SignatureModal({
     // It closes at once, so the field tapped right after it keeps what is typed.
     <Modal visible={visible} transparent animationType={opensWith(visible, 'slide')} onRequestClose={onClose}>
       <View style={styles.overlay}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="signature-backdrop" accessibilityLabel="Close signature sheet" />
+        <Pressable role="button" style={StyleSheet.absoluteFill} onPress={onBackdrop} testID="signature-backdrop" accessibilityLabel="Close signature sheet" />
         <View style={[styles.panel, AppStyles.defaultShadow]} role="dialog" aria-label="Place your signature">
           <View style={styles.head}>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Back" testID="signature-back" hitSlop={10}>

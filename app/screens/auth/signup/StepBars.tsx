@@ -7,7 +7,7 @@ export function StepBars({ step, count }: { step: number; count: number }) {
   const primary = usePrimaryColor();
   const width = count === 3 ? '32%' : '49%';
   return (
-    <View style={styles.row} testID="step-bars" accessibilityLabel={`Step ${step} of ${count}`}>
+    <View style={styles.row} testID="step-bars" role="progressbar" aria-label={`Step ${step} of ${count}`} aria-valuemin={1} aria-valuemax={count} aria-valuenow={step}>
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID={`step-bar-${i + 1}`} style={[styles.bar, { width, backgroundColor: i < step ? primary : AppColors.border.light }]} />
       ))}

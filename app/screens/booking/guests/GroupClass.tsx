@@ -42,12 +42,12 @@ function GuestsSheet({ state }: { state: GroupClassState }) {
     <BottomSheet visible={state.sheetOpen} onDismiss={state.closeSheet} onBackdropPress={state.handleBackPress} height="100%" testID="guests-sheet">
       <View style={[styles.sheet, { paddingTop: insets.top }]}>
         <View style={styles.header}>
-          <Pressable testID="guests-back" aria-label="Back" onPress={state.handleBackPress} style={styles.headerButton}>
+          <Pressable role="button" testID="guests-back" aria-label="Back" onPress={state.handleBackPress} style={styles.headerButton}>
             <Glyph name="leftArrow" size={24} fillColor={AppColors.text} />
           </Pressable>
           <AppText style={[AppStyles.boldText, styles.title]}>Add guests</AppText>
           {/* Closes like dragging the sheet down: the list stays as it is. */}
-          <Pressable testID="guests-close" aria-label="Close" onPress={state.closeSheet} style={styles.headerButton}>
+          <Pressable role="button" testID="guests-close" aria-label="Close" onPress={state.closeSheet} style={styles.headerButton}>
             <Glyph name="chevron-down" size={24} fillColor={AppColors.text} />
           </Pressable>
         </View>

@@ -56,7 +56,7 @@ function SpotsView({ s }: { s: SpotSelection }) {
   return (
     <AppScreen>
       <View style={styles.header}>
-        <Pressable testID="spot-selection-back" aria-label="Back" onPress={s.goBack} style={styles.back}>
+        <Pressable role="button" testID="spot-selection-back" aria-label="Back" onPress={s.goBack} style={styles.back}>
           <Glyph name="leftArrow" size={24} fillColor={AppColors.white} />
         </Pressable>
         <AppText style={[AppStyles.boldText, styles.title]}>Select spots</AppText>

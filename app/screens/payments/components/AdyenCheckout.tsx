@@ -118,7 +118,7 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
         <View style={styles.header}>
           <AppText style={[styles.title, styles.hidden]}>Adyen</AppText>
           <AppText style={styles.title}>Checkout</AppText>
-          <Pressable onPress={onWebviewClosed} testID="adyen-close" accessibilityLabel="Close checkout" hitSlop={10}>
+          <Pressable role="button" onPress={onWebviewClosed} testID="adyen-close" accessibilityLabel="Close checkout" hitSlop={10}>
             <Glyph name="cross" size={22} fillColor={AppColors.black} />
           </Pressable>
         </View>

@@ -27,7 +27,7 @@ export function PurchaseSheetFrame({ testID, shadeTestID, onClose, maxHeight, ch
   const focused = useIsFocused();
   return (
     <View style={styles.screen} testID={testID}>
-      <Pressable testID={shadeTestID} aria-label="Close" style={[styles.shade, focused ? styles.shaded : null]} onPress={onClose} />
+      <Pressable role="button" testID={shadeTestID} aria-label="Close" style={[styles.shade, focused ? styles.shaded : null]} onPress={onClose} />
       <View style={[styles.panel, { maxHeight }]}>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {children}

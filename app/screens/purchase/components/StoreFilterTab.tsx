@@ -22,7 +22,7 @@ export interface StoreFilterTabProps extends Pick<MaterialTopTabBarProps, 'state
 export function StoreFilterTab({ state, navigation, rows }: StoreFilterTabProps) {
   const primary = usePrimaryColor();
   return (
-    <View style={styles.row} testID="store-filter-tab">
+    <View style={styles.row} testID="store-filter-tab" role="tablist">
       {rows.map((row, position) => {
         if (!row.shown) return null;
         const selected = position === state.index;
@@ -31,10 +31,9 @@ export function StoreFilterTab({ state, navigation, rows }: StoreFilterTabProps)
         return (
           <Pressable
             key={row.route}
-            role="button"
+            role="tab"
             aria-label={row.label}
             aria-selected={selected}
-            accessibilityState={{ selected }}
             testID={`store-tab-${row.route}`}
             onPress={open}
             onLongPress={open}

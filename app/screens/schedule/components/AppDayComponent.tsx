@@ -23,7 +23,7 @@ function DayCell({ day, selectedDay, showDot = false, hasDot = false, nowMs, onP
   return (
     <Pressable
       testID={`day-${day}`}
-      role="button"
+      role="tab"
       aria-label={day}
       aria-selected={isSelected}
       aria-disabled={isPast || undefined}

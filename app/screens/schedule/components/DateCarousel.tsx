@@ -183,6 +183,7 @@ export function DateCarousel({
     <View testID="date-carousel" style={[styles.strip, { backgroundColor: primary }]} onLayout={onLayout}>
       <ScrollView
         ref={scrollRef}
+        role="tablist"
         horizontal
         pagingEnabled
         decelerationRate="fast"

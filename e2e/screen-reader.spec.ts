@@ -1,0 +1,89 @@
+// What a screen reader is told: roles, states and names that belong together.
+// Each screen is checked with axe for the rules the app keeps everywhere: an
+// ARIA attribute only on a role that takes it (a selected day is a tab of its
+// strip, a chosen row an option of its list), labels only on elements with a
+// role, tabs in a tab list, options in a list box, no empty heading, and
+// autocomplete words a browser knows.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { chooseBrooklyn, field, fillSignUpFirstStep, openSignIn } from './auth-road';
+import { sandbox } from './helpers';
+import { homeAt } from './home-road';
+import { openRoute, signedInAt } from './payments-road';
+import { profileTabAt } from './profile-road';
+import { openStoreAtBrooklyn } from './store-road';
+
+const RULES = [
+  'aria-allowed-attr',
+  'aria-prohibited-attr',
+  'aria-required-parent',
+  'aria-required-children',
+  'aria-valid-attr-value',
+  'aria-progressbar-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'button-name',
+  'empty-heading',
+  'autocomplete-valid',
+  'image-alt',
+  'label',
+];
+
+async function violations(page: Page) {
+  const { violations: found } = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  return found.map((v) => `${v.id}: ${v.nodes.map((node) => node.html.replace(/ class="[^"]*"| style="[^"]*"/g, '').slice(0, 140)).join(' | ')}`);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
+  ['the studio search', async (page) => {
+    await page.goto('/');
+    await page.getByTestId('studio-search-input').fill('Brook');
+    await expect(page.getByTestId('studio-card-101')).toBeVisible();
+  }],
+  ['the home tab of a member', (page) => homeAt(page, 'maya', 101)],
+  ['the class list, its day strip and its filter sheet', async (page) => {
+    await chooseBrooklyn(page);
+    await page.goto('/classes');
+    await expect(page.getByTestId('date-carousel').getByRole('tab', { selected: true })).toHaveCount(1);
+    await page.getByTestId('filter-chip-class_name').click();
+    await expect(page.getByTestId('filter-sheet').getByRole('listbox').getByRole('option').first()).toBeVisible();
+  }],
+  ['the store and its tabs', async (page) => {
+    await openStoreAtBrooklyn(page);
+    await expect(page.getByTestId('store-filter-tab').getByRole('tab', { selected: true })).toHaveAccessibleName('Memberships');
+  }],
+  ['the log-in screen', async (page) => {
+    await openSignIn(page);
+    await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'current-password');
+  }],
+  ['the sign-up steps and a list of choices', async (page) => {
+    await openSignIn(page);
+    await page.getByText('Sign up', { exact: true }).click();
+    await expect(page.getByRole('progressbar', { name: 'Step 1 of 3' }).or(page.getByRole('progressbar', { name: 'Step 1 of 2' }))).toBeVisible();
+    await fillSignUpFirstStep(page, 'reader@example.com');
+    await page.getByTestId('dropdown-referral_source').click();
+    await expect(page.getByRole('listbox').getByRole('option', { name: 'Instagram' })).toBeVisible();
+  }],
+  ['the profile form and its tabs', async (page) => {
+    await profileTabAt(page, 'maya', 101);
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await expect(page.getByTestId('edit-profile-loader')).toHaveCount(0);
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
+  }],
+  ['a new card over the payment methods', async (page) => {
+    await signedInAt(page, 'maya', 101);
+    await openRoute(page, 'ADD_NEW_CARD');
+    await expect(page.getByTestId('add-card-outside')).toHaveAccessibleName('Close');
+  }],
+];
+
+for (const [screen, open] of SCREENS) {
+  test(`${screen}: roles, states and names a screen reader can use`, async ({ page }) => {
+    await open(page);
+    expect(await violations(page)).toEqual([]);
+  });
+}
