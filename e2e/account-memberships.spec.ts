@@ -68,7 +68,7 @@ test('a family member chosen to share the plan is saved once, pressed twice, and
   await expect(sheet.getByText('Maximum members selected')).toBeVisible();
   // At the limit a further press changes nothing.
   await sheet.getByTestId('sharing-row-5501').click();
-  await expect(sheet.getByTestId('sharing-row-5501')).toHaveAttribute('aria-selected', 'false');
+  await expect(sheet.getByTestId('sharing-row-5501')).toHaveAttribute('aria-checked', 'false');
   // A double press while the save is on its way saves once.
   await sandbox.fault({ method: 'POST', path: '/api/profile/membership/:id/related', delayMs: 800, times: 1 });
   await sheet.getByTestId('sharing-done').dblclick();

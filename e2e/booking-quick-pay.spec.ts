@@ -200,7 +200,7 @@ test.describe('saved-method sheet (a session region, a member with saved methods
     await proceed(page).click();
     const sheet = page.getByTestId('stripe-checkout');
     await expect(sheet.getByText('Saved payment method')).toBeVisible();
-    await expect(sheet.getByTestId('saved-method-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByTestId('saved-method-pm_visa_4242')).toHaveAttribute('aria-checked', 'true');
     await expect(sheet.getByTestId('stripe-paying-amount')).toHaveText(/^\$ 2\d(\.\d+)?$/);
     // The sheet asks for what the summary showed.
     expect(figureOf(await sheet.getByTestId('stripe-paying-amount').innerText())).toBeCloseTo(shown.total, 2);

@@ -221,12 +221,12 @@ test.describe('the shop of a busy studio', () => {
   test('a product in thirty sizes: the last size chosen along its row goes into the cart as that variant', async ({ page }) => {
     await page.getByTestId('product-49999').click();
     await expectRoute(page, 'PRODUCT_DETAILS');
-    const size = page.getByRole('button', { name: SIZES[29].toUpperCase(), exact: true });
+    const size = page.getByRole('radio', { name: SIZES[29].toUpperCase(), exact: true });
     const row = size.locator('xpath=..');
-    await wheelIntoView(page, page.getByRole('button', { name: SIZES[0].toUpperCase(), exact: true }));
+    await wheelIntoView(page, page.getByRole('radio', { name: SIZES[0].toUpperCase(), exact: true }));
     await wheelSidewaysIntoView(page, row, size);
     await size.click();
-    await expect(size).toHaveAttribute('aria-selected', 'true');
+    await expect(size).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('product-details')).toContainText('59.00');
     const add = page.getByText('Add to Cart', { exact: true });
     await expect(add).toBeInViewport({ ratio: 1 });

@@ -79,7 +79,7 @@ test.describe('the shop of a hundred brands', () => {
     await wheelIntoView(page, row, { what: `the brand ${text}` });
     await expect(row).toHaveText(text);
     await row.click();
-    await expect(row).toHaveAttribute('aria-selected', 'true');
+    await expect(row).toHaveAttribute('aria-checked', 'true');
     const apply = page.getByText('Apply', { exact: true });
     await expect(apply).toBeInViewport({ ratio: 1 });
     await apply.click();
@@ -121,7 +121,7 @@ test.describe('the shop of a hundred brands', () => {
 
     // The sheet opens on the brand in force; another brand starts the list again from page 1.
     await page.getByTestId('product-filter-button').click();
-    await expect(brands.getByTestId('brand-104')).toHaveAttribute('aria-selected', 'true');
+    await expect(brands.getByTestId('brand-104')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await expect(brands).toHaveCount(0);
     from = requestsSoFar();

@@ -101,7 +101,7 @@ test('a date from the picker is its day in the centre zone, and another centre s
   await page.getByTestId('center-switch').click();
   await expect(page.getByText('Select Location')).toBeVisible();
   await expect(page.getByText('EAST COAST')).toBeVisible();
-  await page.getByRole('button', { name: 'Northwind Back Bay' }).click();
+  await page.getByRole('radio', { name: 'Northwind Back Bay' }).click();
   await expect(page.getByTestId('center-switch')).toContainText('Northwind Back Bay');
   await expect(page.getByTestId('filter-chip-category_id')).toHaveText('Category');
   await expect(page.getByText('Mat Pilates').first()).toBeVisible();
@@ -128,7 +128,7 @@ test('a centre chosen while the last centre\'s rooms are still on their way offe
 
   const backBayRooms = page.waitForResponse((response) => roomsOf('102')(response.url()));
   await page.getByTestId('center-switch').click();
-  await page.getByRole('button', { name: 'Northwind Back Bay' }).click();
+  await page.getByRole('radio', { name: 'Northwind Back Bay' }).click();
   await backBayRooms;
   const brooklynRooms = page.waitForResponse((response) => roomsOf('101')(response.url()));
   release();

@@ -2,8 +2,10 @@
 // Each screen is checked with axe for the rules the app keeps everywhere: an
 // ARIA attribute only on a role that takes it (a selected day is a tab of its
 // strip, a chosen row an option of its list), labels only on elements with a
-// role, tabs in a tab list, options in a list box, no empty heading, and
-// autocomplete words a browser knows.
+// role, tabs in a tab list, options in a list box, one of several cards or
+// chips a radio that is checked, every sheet and dialog named, no empty
+// heading, a list of cards that take no focus focusable itself (so that keys
+// scroll it), and autocomplete words a browser knows.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { chooseBrooklyn, field, fillSignUpFirstStep, openSignIn } from './auth-road';
@@ -12,9 +14,11 @@ import { homeAt } from './home-road';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
 import { openStoreAtBrooklyn } from './store-road';
+import { memberOnMorningFlow } from './booking-road';
 
 const RULES = [
   'aria-allowed-attr',
+  'aria-dialog-name',
   'aria-prohibited-attr',
   'aria-required-parent',
   'aria-required-children',
@@ -25,13 +29,25 @@ const RULES = [
   'button-name',
   'empty-heading',
   'autocomplete-valid',
+  'scrollable-region-focusable',
   'image-alt',
   'label',
 ];
 
+// The browser's modal window is itself an unnamed dialog; one that holds a named
+// dialog of its own (the log-out question, an alert) is left to that dialog.
+const framesANamedDialog = (page: Page, target: string) =>
+  page.locator(target).evaluate((el) => el.matches('[aria-modal="true"]') && el.querySelector('[role="dialog"][aria-label], [role="alertdialog"][aria-labelledby]') !== null);
+
 async function violations(page: Page) {
   const { violations: found } = await new AxeBuilder({ page }).withRules(RULES).analyze();
-  return found.map((v) => `${v.id}: ${v.nodes.map((node) => node.html.replace(/ class="[^"]*"| style="[^"]*"/g, '').slice(0, 140)).join(' | ')}`);
+  const left: string[] = [];
+  for (const v of found) {
+    const nodes = [];
+    for (const node of v.nodes) if (!(v.id === 'aria-dialog-name' && (await framesANamedDialog(page, String(node.target[0]))))) nodes.push(node);
+    if (nodes.length > 0) left.push(`${v.id}: ${nodes.map((node) => node.html.replace(/ class="[^"]*"| style="[^"]*"/g, '').slice(0, 140)).join(' | ')}`);
+  }
+  return left;
 }
 
 test.beforeEach(async () => {
@@ -78,6 +94,33 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     await signedInAt(page, 'maya', 101);
     await openRoute(page, 'ADD_NEW_CARD');
     await expect(page.getByTestId('add-card-outside')).toHaveAccessibleName('Close');
+  }],
+  ['a class booking sheet and its payment cards', async (page) => {
+    await memberOnMorningFlow(page);
+    await page.getByTestId('event-main-button').click();
+    await expect(page.getByTestId('booking-loading')).toBeHidden();
+    await expect(page.getByRole('radiogroup', { name: 'Payment options' }).getByRole('radio', { checked: true })).toHaveCount(1);
+  }],
+  ['a product page with its sizes and colours', async (page) => {
+    await signedInAt(page, 'maya', 101);
+    await page.evaluate(() => (window as unknown as { __navigation__: { navigate(name: string, params: object): void } }).__navigation__.navigate('PRODUCT_DETAILS', { productId: 1416 }));
+    await page.getByTestId('option-1-Navy').click();
+    await expect(page.getByTestId('option-1-Navy')).toHaveAttribute('aria-checked', 'true');
+  }],
+  ['the contact sheet over the home tab', async (page) => {
+    await homeAt(page, 'maya', 101);
+    await page.getByTestId('home-contact-button').click();
+    await expect(page.getByRole('dialog', { name: 'Contact us' })).toBeVisible();
+  }],
+  ['the bookings history, whose cards take no focus', async (page) => {
+    await signedInAt(page, 'maya', 101);
+    await openRoute(page, 'BOOKINGS_HISTORY');
+    await expect(page.getByTestId('past-list').locator('[data-testid^="booking-card"]').first()).toBeVisible();
+  }],
+  ['the question before logging out', async (page) => {
+    await profileTabAt(page, 'maya', 101);
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page.getByTestId('logout-dialog')).toBeVisible();
   }],
 ];
 

@@ -12,7 +12,7 @@ export async function openStoreAtBrooklyn(page: Page) {
 export const storeButton = (page: Page, route: string) => page.getByTestId(`store-tab-${route}`);
 
 /** The labels of the store's shown buttons, in order. */
-export const storeButtons = (page: Page) => page.getByTestId('store-filter-tab').getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+export const storeButtons = (page: Page) => page.getByTestId('store-filter-tab').getByRole('tab').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
 
 /** Opens a route by name, as another screen of the app does. */
 export const navigateTo = (page: Page, name: string, params?: object) =>

@@ -88,7 +88,7 @@ test.describe('a rentable playlist for a member who holds none', () => {
     await page.getByRole('button', { name: 'Core Basics' }).click();
     const sheet = page.getByTestId('vod-access-sheet');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText(['Rent video', 'Rent playlist', 'Buy membership']);
+    await expect(sheet.getByRole('dialog').getByRole('button')).toHaveText(['Rent video', 'Rent playlist', 'Buy membership']);
     await sheet.getByRole('button', { name: 'Rent video' }).click();
     await expectRoute(page, 'RENT_VOD');
     await expect(page.getByTestId('rental-kind')).toHaveText('Rent video for 2 day');
@@ -189,7 +189,7 @@ test.describe('a guest', () => {
     await openPlaylist(page, 1102);
     await page.getByRole('button', { name: 'The Hundred' }).click();
     const sheet = page.getByTestId('vod-access-sheet');
-    await expect(sheet.getByRole('button')).toHaveText(['Buy membership', 'Log in to watch video']);
+    await expect(sheet.getByRole('dialog').getByRole('button')).toHaveText(['Buy membership', 'Log in to watch video']);
     expect(sent.filter((e) => /\/videos\/.*\/url$/.test(e.path))).toEqual([]);
     await sheet.getByRole('button', { name: 'Log in to watch video' }).click();
     await expectRoute(page, 'LOGIN');

@@ -69,7 +69,7 @@ export function AppFilterMultiPicker<T extends PickerRecord, F = unknown>({
       <ScalePressable style={style} onPress={openSheet} pressScale={0.97}>
         {children}
       </ScalePressable>
-      <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="50%" testID="filter-sheet">
+      <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="50%" label={pickerName} testID="filter-sheet">
         {/* Half the window, whatever it holds: in a window too low for the content (a phone on its side) the content scrolls to "Apply". */}
         <ScrollView contentContainerStyle={styles.fill}>
           <View style={styles.content}>

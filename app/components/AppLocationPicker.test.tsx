@@ -49,8 +49,8 @@ describe('AppLocationPicker', () => {
     expect(screen.getByText('Select Location')).toBeInTheDocument();
     expect(screen.getByText('EAST COAST')).toBeInTheDocument();
     expect(screen.getByText('WEST COAST')).toBeInTheDocument();
-    expect(screen.getByTestId('location-row-101')).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByTestId('location-row-103')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('location-row-101')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('location-row-103')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('with an empty cart hands over the choice at once, also of the centre already chosen', () => {

@@ -174,12 +174,13 @@ export function AppLocationPicker({
         onDismiss={close}
         height={Math.min(windowHeight * 0.5, windowHeight * 0.8)}
         backdropColor="rgba(0, 0, 0, 0.15)"
+        label="Select Location"
         testID="location-sheet"
       >
         <AppText style={[AppStyles.boldText, AppStyles.textSize17, styles.title]}>Select Location</AppText>
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView contentContainerStyle={styles.list} role="radiogroup" aria-label="Select Location">
           {headerList.map((region) => (
-            <View key={String(region.id)}>
+            <View key={String(region.id)} role="group" aria-label={String(region.name ?? '')}>
               <AppText style={[AppStyles.boldText, styles.regionName]}>{String(region.name ?? '').toUpperCase()}</AppText>
               {(subList[String(region.id)] ?? []).map((center) => {
                 const chosen = center?.id === selected_id;
@@ -189,7 +190,8 @@ export function AppLocationPicker({
                     onPress={() => choose(center)}
                     style={styles.row}
                     testID={`location-row-${center?.id}`}
-                    accessibilityState={{ selected: chosen }}
+                    role="radio"
+                    aria-checked={chosen}
                   >
                     <AppText style={[AppStyles.textSize15, styles.rowText]}>{String(center?.[contentKey] ?? '')}</AppText>
                     <AppIcons.tick fillColor={chosen ? colors.primary : AppColors.border.light} size={20} />

@@ -73,7 +73,7 @@ export function AppMultiPicker<T extends PickerRecord>({
       <Pressable style={containerStyle} onPress={() => !empty && sheet.present()}>
         {children}
       </Pressable>
-      <ChoiceSheet shown={sheet.shown} open={sheet.open} onShow={sheet.onShow} onClose={sheet.close}>
+      <ChoiceSheet shown={sheet.shown} open={sheet.open} onShow={sheet.onShow} onClose={sheet.close} label={modal_header_text || undefined}>
         <SheetTitle>
           <View style={styles.titleRow}>
             {empty ? (

@@ -48,7 +48,7 @@ export function AppPicker<T extends PickerRecord>({
       <Pressable onPress={openSheet} style={[AppStyles.defaultShadow, style]}>
         {children}
       </Pressable>
-      <ChoiceSheet shown={sheet.shown} open={sheet.open} onShow={sheet.onShow} onClose={sheet.close}>
+      <ChoiceSheet shown={sheet.shown} open={sheet.open} onShow={sheet.onShow} onClose={sheet.close} label={modal_header_text || undefined}>
         <SheetTitle>
           <View style={styles.titleRow}>
             <AppText style={[AppStyles.boldText, AppStyles.textSize15]}>{modal_header_text}</AppText>

@@ -13,11 +13,13 @@ export interface ChoiceSheetProps {
   open: boolean;
   onShow: () => void;
   onClose: () => void;
+  /** What a screen reader calls the sheet: its title. */
+  label?: string;
   children: ReactNode;
 }
 
 /** The frame shared by the modal pickers: a half-height white sheet over a dimmed screen. */
-export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSheetProps) {
+export function ChoiceSheet({ shown, open, onShow, onClose, label, children }: ChoiceSheetProps) {
   const [slide] = useState(() => new Animated.Value(SHEET_HEIGHT));
   // Kept open, but not drawn, while another screen is in front of its own.
   const screenInFront = useHoldingScreenFocused();
@@ -30,7 +32,7 @@ export function ChoiceSheet({ shown, open, onShow, onClose, children }: ChoiceSh
   }, [shown, slide]);
 
   return (
-    <Modal transparent visible={shown && screenInFront} animationType="none" onShow={onShow} onRequestClose={onClose}>
+    <Modal transparent visible={shown && screenInFront} animationType="none" onShow={onShow} onRequestClose={onClose} aria-label={label}>
       <View style={styles.window}>
         <Pressable
           role="button"

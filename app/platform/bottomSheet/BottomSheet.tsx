@@ -29,6 +29,7 @@ export function BottomSheet({
   backdropColor = 'rgba(0, 0, 0, 0.5)',
   backdropOnly = false,
   tapCloses = false,
+  label,
   children,
   testID,
 }: BottomSheetProps) {
@@ -109,6 +110,7 @@ export function BottomSheet({
       <Animated.View
         role="dialog"
         aria-modal
+        aria-label={label}
         style={[
           styles.sheet,
           { height, marginBottom: bottomInset, transform: [{ translateY: drag }] },

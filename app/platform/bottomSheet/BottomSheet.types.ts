@@ -16,6 +16,8 @@ export interface BottomSheetProps {
   backdropOnly?: boolean;
   /** A tap anywhere on the sheet closes it, its handle too (the sheet's content passes its own taps to onDismiss). */
   tapCloses?: boolean;
+  /** What a screen reader calls the sheet: its title. */
+  label?: string;
   children?: ReactNode;
   testID?: string;
 }

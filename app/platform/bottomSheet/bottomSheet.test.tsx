@@ -14,6 +14,7 @@ function Sheet({ onDismiss, backdropOnly, tapCloses }: { onDismiss: () => void; 
       visible={visible}
       backdropOnly={backdropOnly}
       tapCloses={tapCloses}
+      label="Filters"
       onDismiss={() => {
         onDismiss();
         setVisible(false);
@@ -34,9 +35,11 @@ describe.each([
     return onDismiss;
   };
 
-  it('shows its content over a dimmed backdrop that closes it', () => {
+  it('shows its content, a dialog named by its label, over a dimmed backdrop that closes it', () => {
     const onDismiss = renderSheet();
     expect(screen.getByText('Sheet body')).toBeInTheDocument();
+    expect(screen.getAllByRole('dialog', { name: 'Filters' }).at(-1)).toContainElement(screen.getByText('Sheet body'));
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('bottom-sheet-backdrop'));
     expect(screen.getByTestId('bottom-sheet-backdrop')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
     fireEvent.click(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onDismiss).toHaveBeenCalledTimes(1);

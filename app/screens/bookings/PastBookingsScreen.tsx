@@ -79,6 +79,8 @@ export function PastBookingsScreen() {
       ) : (
         <FlatList
           testID="past-list"
+          // Its cards take no focus: the list does, so that keys scroll it.
+          focusable
           data={list}
           // The same booking may come in two pages; both stay, keyed by position too.
           keyExtractor={(item, index) => `${item.id}-${index}`}

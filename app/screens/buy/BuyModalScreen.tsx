@@ -14,7 +14,7 @@ import { SharingMembersSheet } from './components/SharedMembershipModal';
 import { PurchaseSheetFrame, SheetPrice } from '../payments/components/PurchaseSheetFrame';
 import { creditLineText, nextCycleTag, pluralFor, sharingSummary, topUpRowText } from './buyChoices';
 import { AppMultiPicker } from '../../components/AppMultiPicker';
-import { QuickPayCard } from '../booking/components/QuickPayCard';
+import { QuickPayCard, quickPayCardChosen } from '../booking/components/QuickPayCard';
 import { AddRelatedContact } from '../booking/components/AddRelatedContact';
 import { overrideLabel } from '../../utils/helpers';
 import type { AnyRecord, RelatedContact } from '../../utils/records';
@@ -125,7 +125,7 @@ function ContactPicker({ sheet }: { sheet: BuySheet }) {
   const word = overrideLabel({ key: 'label_related_contact', value: 'related contact' });
   const addWord = overrideLabel({ key: 'label_related_contact', value: 'Related Contact' }).toLowerCase();
   return (
-    <BottomSheet visible={sheet.contact.pickerOpen} onDismiss={() => sheet.contact.setPickerOpen(false)} height="auto" testID="related-contact-picker">
+    <BottomSheet visible={sheet.contact.pickerOpen} onDismiss={() => sheet.contact.setPickerOpen(false)} height="auto" label={`Select ${word}`} testID="related-contact-picker">
       <View style={styles.sheetBody}>
         <AppText style={styles.label}>{`Select  ${word}`}</AppText>
         {sheet.contact.list.map((c: RelatedContact) => (
@@ -161,9 +161,9 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
   const line = course.selectedLines[0];
   const blocked = sheet.contact.forSomeoneElse && !sheet.contact.chosen;
   return (
-    <View>
+    <View role="radiogroup" aria-label="Payment options">
       {sheet.gatewayKnown && sheet.isLoggedIn && quick > 0 ? (
-        <Pressable role="button" testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
+        <Pressable role="radio" aria-checked={quickPayCardChosen('quickpay', course.mode)} testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
           <QuickPayCard
             index="quickpay"
             selectedIndex={course.mode}
@@ -173,7 +173,7 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
         </Pressable>
       ) : null}
       {sheet.isLoggedIn && needed && sheet.option === 'oneTime' ? (
-        <Pressable role="button" testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
+        <Pressable role="radio" aria-checked={quickPayCardChosen('credits', course.mode)} testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
           <QuickPayCard
             index="credits"
             selectedIndex={course.mode}

@@ -28,6 +28,8 @@ function MembershipList({ list, active, empty, toastRef }: { list: Membership[] 
   return (
     <SectionList
       testID={active ? 'active-memberships' : 'expired-memberships'}
+      // A list of cards that take no focus: the list does, so that keys scroll it.
+      focusable
       sections={sections}
       keyExtractor={(item) => String(item.id)}
       stickySectionHeadersEnabled

@@ -109,7 +109,7 @@ export function PaymentMethodsScreen({ navigation }: Props) {
           <AppText style={styles.empty}>No Gift Card Active</AppText>
         )}
       </ScrollView>
-      <BottomSheet visible={optionsFor !== null} onDismiss={closeOptions} height="auto" backdropColor="rgba(0,0,0,0.5)" testID="method-options">
+      <BottomSheet visible={optionsFor !== null} onDismiss={closeOptions} height="auto" backdropColor="rgba(0,0,0,0.5)" label="More options" testID="method-options">
         <Pressable onPress={closeOptions} style={styles.options}>
           <AppText style={styles.optionsTitle}>MORE OPTIONS</AppText>
           {optionsFor && !(optionsFor.is_default === true || optionsFor.is_default === 1) && gateway.code === 'stripe' ? (

@@ -222,7 +222,7 @@ describe('ClassListScreen', () => {
       await act(() => store.dispatch(getRegionsAndCenters('northwind')));
       await waitFor(async () => expect(((await sb.log()) as Logged[]).filter((e) => choicePaths.includes(e.path))).toHaveLength(4));
       fireEvent.click(screen.getByTestId('center-switch'));
-      fireEvent.click(await screen.findByRole('button', { name: 'Northwind Back Bay' }));
+      fireEvent.click(await screen.findByRole('radio', { name: 'Northwind Back Bay' }));
       await waitFor(() => expect(Object.values(choicesOf(store)).every((list) => Array.isArray(list) && list.length > 0)).toBe(true));
       const backBay = choicesOf(store);
       expect(backBay.events_rooms_data).toEqual([{ id: 511, name: 'Main Hall' }, { id: 512, name: 'Cycle Room' }]);

@@ -241,7 +241,7 @@ describe('CartScreen summary and card', () => {
     fireEvent.click(within(screen.getByTestId('pay-with')).getByText('Change'));
     const list = await screen.findByTestId('card-list');
     expect(within(list).getByText('Select payment option')).toBeTruthy();
-    expect(within(list).getByTestId('card-option-pm_visa_4242')).toHaveAttribute('aria-selected', 'true');
+    expect(within(list).getByTestId('card-option-pm_visa_4242')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(within(list).getByTestId('card-option-pm_3ds_mastercard'));
     expect(screen.queryByTestId('card-list')).toBeNull();
     await waitFor(async () => expect((await priced()).length).toBe(before + 1), { timeout: 3000 });

@@ -255,7 +255,7 @@ export function ProductDetails() {
             ? DIMENSIONS.filter((dimension) => offered[dimension].length > 0).map((dimension) => (
                 <View key={dimension} style={styles.section} testID={`option-section-${dimension}`}>
                   <AppText style={styles.sectionTitle}>{dimensionTitle(product, dimension)}</AppText>
-                  <ScrollView horizontal>
+                  <ScrollView horizontal role="radiogroup" aria-label={dimensionTitle(product, dimension)}>
                     {offered[dimension].map((value) => {
                       const enabled = valueEnabled(variants, dimension, value, selection, centerId);
                       const chosen = selection[dimension] === value;
@@ -263,9 +263,9 @@ export function ProductDetails() {
                         <Pressable
                           key={value}
                           testID={`option-${dimension}-${value}`}
-                          role="button"
+                          role="radio"
                           aria-disabled={!enabled}
-                          aria-selected={chosen}
+                          aria-checked={chosen}
                           disabled={!enabled}
                           onPress={() => choose(dimension, value)}
                           style={[styles.value, chosen ? { borderColor: primary } : null, enabled ? null : styles.valueOff]}

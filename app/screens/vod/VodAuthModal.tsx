@@ -76,7 +76,7 @@ export function VodAuthModal({ video, playlist, children }: VodAuthModalProps) {
       <ScalePressable testID={`vod-access-${String(video?.id)}`} aria-label={String(video?.name ?? 'Video')} onPress={() => void check()}>
         {children}
       </ScalePressable>
-      <BottomSheet visible={sheetUp} onDismiss={close} backdropOnly height="auto" backdropColor={shown ? 'rgba(0,0,0,0.15)' : 'transparent'} testID="vod-access-sheet">
+      <BottomSheet visible={sheetUp} onDismiss={close} backdropOnly height="auto" backdropColor={shown ? 'rgba(0,0,0,0.15)' : 'transparent'} label={String(video?.name ?? '')} testID="vod-access-sheet">
         <View style={styles.sheet}>
           <AppText style={[AppStyles.ExtraBoldText, AppStyles.textSize20]}>{String(video?.name ?? '')}</AppText>
           <AppText style={[AppStyles.textSize14, styles.soft]}>{String(playlist?.name ?? '')}</AppText>

@@ -72,7 +72,7 @@ export function DropdownField({
         <AppFormField name={`${CUSTOM_PREFIX}${name}`} placeholder="Let me type" autoCapitalize="words" autoCorrect={false} />
       ) : null}
       {/* It closes at once, so the next field tapped right after a choice keeps the keys typed. */}
-      <Modal visible={open} transparent animationType={opensWith(open, 'fade')} onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType={opensWith(open, 'fade')} onRequestClose={() => setOpen(false)} aria-label={placeholder}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`dropdown-${name}-backdrop`}>
           <View style={[styles.sheet, AppStyles.defaultShadow]} role={LISTBOX_ROLE} aria-label={placeholder}>
             <ScrollView>

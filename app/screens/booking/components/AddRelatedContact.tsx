@@ -60,7 +60,7 @@ export function AddRelatedContact({ children }: AddRelatedContactProps) {
       <ScalePressable onPress={open} testID="add-related-contact">
         {children}
       </ScalePressable>
-      <BottomSheet visible={visible} onDismiss={close} height="80%" backdropColor="rgba(0,0,0,0.15)" testID="add-contact-sheet">
+      <BottomSheet visible={visible} onDismiss={close} height="80%" backdropColor="rgba(0,0,0,0.15)" label={`Add ${word}`} testID="add-contact-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={[AppStyles.boldText, AppStyles.textSize18]}>{`Add ${word}`}</AppText>
           <View style={styles.switchRow}>

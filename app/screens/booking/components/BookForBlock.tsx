@@ -54,6 +54,7 @@ export function ContactListSheet({ sheet }: { sheet: ContactListHost }) {
       visible={sheet.contactListOpen}
       onDismiss={() => sheet.setContactListOpen(false)}
       backdropColor="rgba(0,0,0,0.15)"
+      label={`Select ${overrideLabel({ key: 'label_related_contact', value: 'related contact' })}`}
       testID="contact-list"
     >
       <AppText style={[AppStyles.boldText, AppStyles.textSize16, styles.title]}>

@@ -20,13 +20,19 @@ export interface QuickPayCardProps {
 
 const INK = '#1f1f1f';
 
-/** One option of a payment choice. It only shows whether it is chosen; the caller's touchable chooses it. */
+/** Whether the card of key `index` is the chosen one: with nothing chosen yet, quick pay is. */
+export const quickPayCardChosen = (index = '', selectedIndex?: string | null) => index === (selectedIndex ?? PAYMENT_MODES.quickpay);
+
+/**
+ * One option of a payment choice. It only shows whether it is chosen; the
+ * caller's touchable chooses it, and is the radio that says so.
+ */
 export function QuickPayCard({ title, icon, subTitle, index = '', selectedIndex, errorMessage = null, additionalCTA = null, testID }: QuickPayCardProps) {
   const primary = usePrimaryColor();
-  const selected = index === (selectedIndex ?? PAYMENT_MODES.quickpay);
+  const selected = quickPayCardChosen(index, selectedIndex);
   const tone = selected ? primary : INK;
   return (
-    <View testID={testID} aria-selected={selected} style={[styles.card, { borderColor: tone }]}>
+    <View testID={testID} style={[styles.card, { borderColor: tone }]}>
       <View style={styles.row}>
         {icon ? <View style={styles.icon}>{icon}</View> : null}
         <View style={styles.texts}>

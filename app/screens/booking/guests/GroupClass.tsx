@@ -39,7 +39,7 @@ function Counter({ state }: { state: GroupClassState }) {
 function GuestsSheet({ state }: { state: GroupClassState }) {
   const insets = useSafeInsets();
   return (
-    <BottomSheet visible={state.sheetOpen} onDismiss={state.closeSheet} onBackdropPress={state.handleBackPress} height="100%" testID="guests-sheet">
+    <BottomSheet visible={state.sheetOpen} onDismiss={state.closeSheet} onBackdropPress={state.handleBackPress} height="100%" label="Add guests" testID="guests-sheet">
       <View style={[styles.sheet, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable role="button" testID="guests-back" aria-label="Back" onPress={state.handleBackPress} style={styles.headerButton}>

@@ -27,7 +27,7 @@ export function GuestEditSheet({ state }: { state: GroupClassState }) {
   const valid = isFormValid({ ...editForm, id: state.editedId }, contacts);
 
   return (
-    <BottomSheet visible={state.editOpen && !!editingGuest} onDismiss={state.closeEdit} height="40%" testID="guest-edit-sheet">
+    <BottomSheet visible={state.editOpen && !!editingGuest} onDismiss={state.closeEdit} height="40%" label={`Edit ${guestName}`} testID="guest-edit-sheet">
       {/* The sheet takes a fixed share of the screen: on a short one its fields and buttons scroll. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body} testID="guest-edit-body">
         <AppText style={[AppStyles.boldText, styles.title]}>{`Edit ${guestName}`}</AppText>

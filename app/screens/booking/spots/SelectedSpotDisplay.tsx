@@ -23,7 +23,8 @@ export function SelectedSpotDisplay({ spotNumber, userDetails, label, isSelected
   return (
     <Pressable
       testID={testID}
-      aria-selected={isSelected}
+      role="radio"
+      aria-checked={isSelected}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.pill, { borderColor: isSelected ? primary : AppColors.background }, isSelected ? styles.larger : null, style]}

@@ -51,7 +51,7 @@ describe('SpotSelectionLayout', () => {
     expect(onSpotSelect).toHaveBeenLastCalledWith(layout.spots[3], 'friend-0');
     fireEvent.click(screen.getByTestId('chip-friend-1'));
     expect(setSelectedSpot).toHaveBeenLastCalledWith(null);
-    expect(screen.getByTestId('chip-friend-1').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('chip-friend-1').getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([

@@ -113,9 +113,9 @@ function FacilityPicture({ uri, open, onClose, primary }: { uri: string; open: b
   const { gesture, transform } = usePinchPan(1, uri);
   if (!open) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose}>
+    <Modal visible animationType="fade" onRequestClose={onClose} aria-label="Facility map">
       <View style={styles.facility} testID="facility-map">
-        <Pressable testID="facility-map-close" aria-label="Close" onPress={onClose} style={styles.facilityClose}>
+        <Pressable role="button" testID="facility-map-close" aria-label="Close" onPress={onClose} style={styles.facilityClose}>
           <AppText style={[styles.facilityCross, { color: primary }]}>×</AppText>
         </Pressable>
         <GestureDetector gesture={gesture}>
@@ -195,7 +195,7 @@ export function SpotSelectionLayout(props: SpotSelectionLayoutProps) {
         <AppText style={styles.hint} testID="spot-hint">
           {mapHint({ isPurchaseFlow, freeClass, hasGuests: friends.length > 0 })}
         </AppText>
-        <ScrollView horizontal contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal contentContainerStyle={styles.chips} showsHorizontalScrollIndicator={false} role="radiogroup" aria-label="Whose spot">
           <SelectedSpotDisplay
             testID="chip-user"
             spotNumber={userSpot?.label}

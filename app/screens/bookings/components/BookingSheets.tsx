@@ -14,7 +14,7 @@ export function GuestsSheet({ visible, booking, onClose }: { visible: boolean; b
   const backdrop = useSheetDim(visible);
   const friends = booking?.booked_for_friends ?? [];
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="40%" backdropColor={backdrop} testID="guests-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height="40%" backdropColor={backdrop} label="Guests" testID="guests-sheet">
       <AppText style={[AppStyles.boldText, AppStyles.textSize15, styles.title]}>Guests</AppText>
       <ScrollView contentContainerStyle={styles.list}>
         {friends.map((friend, index) => (
@@ -31,7 +31,7 @@ export function GuestsSheet({ visible, booking, onClose }: { visible: boolean; b
 export function PolicySheet({ visible, booking, onClose }: { visible: boolean; booking: Booking | null; onClose: () => void }) {
   const backdrop = useSheetDim(visible);
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="55%" backdropColor={backdrop} testID="policy-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height="55%" backdropColor={backdrop} label="Cancellation Policy" testID="policy-sheet">
       <AppText style={[AppStyles.boldText, AppStyles.textSize17, styles.title]}>Cancellation Policy</AppText>
       <ScrollView style={styles.flex} contentContainerStyle={styles.list}>
         <AppText style={AppStyles.textSize15}>{policyText(booking)}</AppText>

@@ -15,7 +15,7 @@ export function QrSheet({ visible, qr, onClose, onGenerate }: { visible: boolean
   const primary = usePrimaryColor();
   const backdrop = useSheetDim(visible);
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} testID="checkin-qr-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} label="Check-in" testID="checkin-qr-sheet">
       {/* The square area is as wide as the screen: on a short one the sheet's body scrolls to the code button. */}
       <ScrollView testID="checkin-qr-body">
         <View style={styles.crossRow}>
@@ -51,7 +51,7 @@ export function CodeSheet({
 }) {
   const backdrop = useSheetDim(visible);
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="35%" backdropColor={backdrop} testID="checkin-code-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height="35%" backdropColor={backdrop} label="Digital code" testID="checkin-code-sheet">
       {/* A low window (a phone on its side) scrolls to "Go back". */}
       <ScrollView contentContainerStyle={styles.codeBody} testID="checkin-code-body">
         <AppText style={[AppStyles.semiBoldText, AppStyles.textSize14]}>Use this unique digital code to check-in</AppText>

@@ -77,7 +77,7 @@ export function FacilityCard({ facility }: { facility: KioskFacility }) {
         <QRCodeSVG />
         <AppText style={[AppStyles.boldText, AppStyles.textSize13, { color: AppColors.white }]}>Check-in</AppText>
       </Pressable>
-      <BottomSheet visible={open} onDismiss={close} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} tapCloses testID="facility-qr-sheet">
+      <BottomSheet visible={open} onDismiss={close} height={CHECK_IN_SHEET_HEIGHT} backdropColor={backdrop} tapCloses label="Check-in" testID="facility-qr-sheet">
         {/* Any tap on the sheet closes it, the code included. */}
         <Pressable style={styles.flex} onPress={close} aria-label="Close" testID="facility-qr-close">
           <View style={styles.crossRow}>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import moment from 'moment-timezone';
 import { renderWithTheme } from '../../../components/testing';
 import { clockControl } from '../../../platform/clock';
@@ -36,7 +36,8 @@ describe('PaymentPlanSelector', () => {
     const calls = renderSelector();
     expect(screen.getByText('$100 to be paid.')).toBeInTheDocument();
     expect(screen.getByText('$0 today followed by 3 payment(s) of $33.33 every 1 month(s).')).toBeInTheDocument();
-    expect(within(screen.getByTestId('one-time-payment')).getByText('One-time Payment').closest('[aria-selected]')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('one-time-payment')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('payment-plan-option')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByTestId('payment-plan-option'));
     fireEvent.click(screen.getByTestId('one-time-payment'));
     expect(calls).toEqual(['set paymentPlan', 'plan', 'set oneTime', 'one-time']);

@@ -8,7 +8,7 @@ import { getInstallmentAmount } from '../../../utils/helpers';
 import { generatePaymentPlanDetails } from '../../../utils/paymentPlans';
 import type { PaymentPlan } from '../../../utils/records';
 import type { PaymentPlanOption } from '../../../utils/codeTables';
-import { QuickPayCard } from '../../booking/components/QuickPayCard';
+import { QuickPayCard, quickPayCardChosen } from '../../booking/components/QuickPayCard';
 
 export interface PaymentPlanSelectorProps {
   oneTimePayment: unknown;
@@ -37,9 +37,10 @@ export function PaymentPlanSelector({
   const [detailsOpen, setDetailsOpen] = useState(false);
   const each = getInstallmentAmount(paymentPlan.total_amount ?? 0, paymentPlan.initial_payment ?? 0, Number(paymentPlan.installments) || 0);
   return (
-    <View testID="payment-plan-selector">
+    <View testID="payment-plan-selector" role="radiogroup" aria-label="Payment options">
       <Pressable
-        role="button"
+        role="radio"
+        aria-checked={quickPayCardChosen('oneTime', selectedPaymentMethod)}
         testID="one-time-payment"
         onPress={() => {
           setSelectedPaymentMethod('oneTime');
@@ -57,7 +58,8 @@ export function PaymentPlanSelector({
       {/* A plan without instalments is no payment plan: only the one-time card is offered. */}
       {bookForSomeoneElse || !((Number(paymentPlan.installments) || 0) >= 1) ? null : (
         <Pressable
-          role="button"
+          role="radio"
+          aria-checked={quickPayCardChosen('paymentPlan', selectedPaymentMethod)}
           testID="payment-plan-option"
           style={styles.second}
           onPress={() => {
@@ -111,7 +113,7 @@ export function PaymentDetailsModal(p: PaymentDetailsModalProps) {
   );
   return (
     // Only a tap on the dimmed area above closes it.
-    <BottomSheet visible={p.isVisible} onDismiss={() => p.setVisible(false)} height="auto" backdropOnly testID="payment-details-sheet">
+    <BottomSheet visible={p.isVisible} onDismiss={() => p.setVisible(false)} height="auto" backdropOnly label="Pay with Payment Plan" testID="payment-details-sheet">
       <View style={styles.sheet}>
         <View style={styles.titleRow}>
           <Glyph name="calendar" size={22} fillColor={AppColors.text} />

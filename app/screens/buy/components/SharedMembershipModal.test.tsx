@@ -42,7 +42,7 @@ describe('SharedMembershipModal', () => {
     renderSheet({ currentSelectedSharedMembers: pending, sharedLimit: limit });
     expect(screen.getByTestId('sharing-count')).toHaveTextContent(count);
     expect(screen.queryByText('Maximum members selected') !== null).toBe(full);
-    expect(screen.getByTestId('sharing-row--1')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('sharing-row--1')).toHaveAttribute('aria-checked', 'true');
   });
 
   it('stays open on the system back; a tap above it closes it', () => {

@@ -52,6 +52,7 @@ export function SharedMembershipModal<S = RelatedContact>({ currentSelectedShare
       backdropColor={p.isBlur ? 'rgba(0, 0, 0, 0.15)' : 'transparent'}
       // A tap above it or "Done" closes it; the system back leaves it open.
       backdropOnly
+      label="Select sharing members"
       testID="shared-membership-sheet"
     >
       <View style={styles.body}>
@@ -59,16 +60,16 @@ export function SharedMembershipModal<S = RelatedContact>({ currentSelectedShare
           {'Select  sharing members '}
           <AppText style={styles.count} testID="sharing-count">{`(${pending + 1}/${p.sharedLimit})`}</AppText>
         </AppText>
-        <ScrollView style={styles.list}>
+        <ScrollView style={styles.list} role="group" aria-label="Sharing members">
           {p.data.map((row) => {
             const own = row.id === -1;
             const ticked = own || p.checkIfMemberSeletected(row);
             return (
               <Pressable
                 key={row.related_contact_id}
-                role="button"
+                role="checkbox"
                 testID={`sharing-row-${row.related_contact_id}`}
-                aria-selected={ticked}
+                aria-checked={ticked}
                 style={[styles.row, own ? styles.own : null]}
                 onPress={() => p.handleSharedMemberShipPress(row)}
               >

@@ -46,7 +46,7 @@ export async function handleContactAction(kind: ContactKind, inboxes: ContactInb
 export const ContactBottomSheet = memo(function ContactBottomSheet({ visible, onClose, contactInboxes }: ContactBottomSheetProps) {
   const primary = usePrimaryColor();
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="auto" backdropColor="rgba(0, 0, 0, 0.2)" testID="contact-sheet">
+    <BottomSheet visible={visible} onDismiss={onClose} height="auto" backdropColor="rgba(0, 0, 0, 0.2)" label="Contact us" testID="contact-sheet">
       <View style={styles.body}>
         <AppText style={[AppStyles.boldText, styles.title]}>Contact us</AppText>
         <AppText style={styles.subtitle}>Reach out to us with your questions</AppText>

@@ -19,7 +19,7 @@ export const isWebAddress = (url: string | null | undefined): url is string => t
 export function WebSheet({ visible, url, title, onClose, testID = 'web-sheet' }: WebSheetProps) {
   const { top } = useSafeInsets();
   return (
-    <BottomSheet visible={visible} onDismiss={onClose} height="100%" backdropColor="rgba(0, 0, 0, 0.15)" testID={testID}>
+    <BottomSheet visible={visible} onDismiss={onClose} height="100%" backdropColor="rgba(0, 0, 0, 0.15)" label={title ?? undefined} testID={testID}>
       <View style={[styles.body, { marginTop: top }]}>
         <View style={styles.bar}>
           <AppText style={[AppStyles.boldText, styles.title]} numberOfLines={1}>

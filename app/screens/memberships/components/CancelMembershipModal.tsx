@@ -14,7 +14,7 @@ export interface CancelMembershipModalProps {
 export function CancelMembershipModal({ visible, setVisible, membershipName, onConfirm, isLoading }: CancelMembershipModalProps) {
   const theme = useAppTheme();
   return (
-    <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="auto" backdropColor="rgba(0,0,0,0.5)" testID="cancel-membership-sheet">
+    <BottomSheet visible={visible} onDismiss={() => setVisible(false)} height="auto" backdropColor="rgba(0,0,0,0.5)" label="Cancel Membership" testID="cancel-membership-sheet">
       <View style={styles.body}>
         <AppText style={styles.header}>Cancel Membership</AppText>
         <AppText style={styles.question}>{`Are you sure you want to request cancellation of ${membershipName ?? ''}?`}</AppText>

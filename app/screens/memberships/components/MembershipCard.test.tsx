@@ -82,12 +82,12 @@ describe('MembershipCard', () => {
     fireEvent.click(screen.getByTestId('sharing-row-5502'));
     fireEvent.click(within(screen.getByTestId('shared-membership-sheet')).getAllByTestId('bottom-sheet-backdrop')[0]);
     fireEvent.click(screen.getByTestId('membership-sharing'));
-    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(within(screen.getByTestId('shared-membership-sheet')).getAllByTestId('bottom-sheet-backdrop')[0]);
     // The reload brings the record again, its list unchanged.
     rerender({ ...SHAREABLE, shared_contacts: [] });
     fireEvent.click(screen.getByTestId('membership-sharing'));
-    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('saves the chosen contact and reloads the memberships; the sheet closes', async () => {
@@ -96,7 +96,7 @@ describe('MembershipCard', () => {
     fireEvent.click(screen.getByTestId('sharing-row-5501'));
     // The limit of 2 is reached: the owner and Leo.
     fireEvent.click(screen.getByTestId('sharing-row-5502'));
-    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-selected', 'false');
+    expect(screen.getByTestId('sharing-row-5502')).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByText('Maximum members selected')).toBeTruthy();
     fireEvent.click(screen.getByTestId('sharing-done'));
     await waitFor(() => expect(screen.queryByTestId('shared-membership-sheet')).toBeNull());

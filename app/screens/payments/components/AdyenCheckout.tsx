@@ -113,7 +113,7 @@ export function AdyenCheckout(props: AdyenCheckoutProps) {
       : adyenCheckoutAddress({ scheme, host, sessionData, sessionId, clientId: center.apps?.adyen?.settings?.client_id, region, center: center.id, token });
 
   return (
-    <BottomSheet visible={isCheckoutModalOpen} onDismiss={onBackdrop} height="92%" backdropColor={isBlur ? 'rgba(0, 0, 0, 0.15)' : 'transparent'} testID="adyen-checkout">
+    <BottomSheet visible={isCheckoutModalOpen} onDismiss={onBackdrop} height="92%" backdropColor={isBlur ? 'rgba(0, 0, 0, 0.15)' : 'transparent'} label="Checkout" testID="adyen-checkout">
       <View style={styles.panel}>
         <View style={styles.header}>
           <AppText style={[styles.title, styles.hidden]}>Adyen</AppText>

@@ -66,7 +66,7 @@ export function ApplyDiscount({ currency_symbol = '$', canApply = true, ...props
           </Pressable>
         </View>
       )}
-      <BottomSheet visible={entry.sheetOpen} onDismiss={entry.closeSheet} height="75%" backdropColor="rgba(0,0,0,0.15)" testID="discount-offers">
+      <BottomSheet visible={entry.sheetOpen} onDismiss={entry.closeSheet} height="75%" backdropColor="rgba(0,0,0,0.15)" label="Discount codes" testID="discount-offers">
         <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetBody} keyboardShouldPersistTaps="handled">
           <AppText style={styles.title}>Discount codes</AppText>
           <AppText style={styles.grey}>Note: Only one code can be redeemed per order.</AppText>

@@ -52,7 +52,7 @@ export function GiftCardModal(props: GiftCardModalProps) {
   const applied = props.giftcardApplied.isApplied;
 
   return (
-    <BottomSheet visible={gcModalVisible} onDismiss={dismiss} height="auto" backdropColor={props.isBlur ? 'rgba(0,0,0,0.15)' : 'transparent'} testID="gift-card-sheet">
+    <BottomSheet visible={gcModalVisible} onDismiss={dismiss} height="auto" backdropColor={props.isBlur ? 'rgba(0,0,0,0.15)' : 'transparent'} label="Select Gift Card" testID="gift-card-sheet">
       <ScrollView style={styles.sheet} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={styles.title}>Select Gift Card</AppText>
         <GiftCardCodeField

@@ -50,7 +50,7 @@ export function PriceSummaryPanel({
   const fixed = (value: unknown) => (cart ? twoDecimals(value) : String(value ?? 0));
   const taxLabel = labels.tax ?? ((inclusive: boolean) => (!inclusive ? 'Tax' : cart ? 'Tax (Included in price)' : 'Tax  (Included in price)'));
   return (
-    <Pressable onPress={onToggle} style={styles.box} testID="price-summary" accessibilityState={{ expanded: open }}>
+    <Pressable role="button" onPress={onToggle} style={styles.box} testID="price-summary" aria-expanded={open}>
       <View style={styles.row}>
         <AppText style={styles.total}>{`Total ${symbol}${fixed(b.grand_total?.amount ?? 0)}`}</AppText>
         <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={20} fillColor={AppColors.text} />

@@ -1,7 +1,7 @@
 // "Pay with" and the card that pays (or "Add Card"), with the sheet of saved
 // cards ending in "Add new card". The quick-pay sheets place it where a saved
 // card is what pays.
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors, AppStyles, AppText, Glyph, usePrimaryColor } from '../../../components';
 import { BottomSheet } from '../../../platform/bottomSheet';
 import type { PaymentSource } from '../../../utils';
@@ -46,19 +46,21 @@ export function SavedCardChoice(props: SavedCardChoiceProps) {
           testID={props.rowTestID}
         />
       ) : null}
-      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} onBackdropPress={props.holdsOnBackdrop ? () => undefined : undefined} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="card-list">
+      <BottomSheet visible={props.listOpen} onDismiss={props.closeList} onBackdropPress={props.holdsOnBackdrop ? () => undefined : undefined} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" label="Select payment option" testID="card-list">
         <ScrollView style={props.maxShare ? { maxHeight: height * props.maxShare } : null} contentContainerStyle={styles.list}>
           <AppText style={styles.heading}>Select payment option</AppText>
-          {props.cards.map((card) => {
-            const chosen = card.id === props.selectedCard.id;
-            return (
-              <Pressable key={String(card.id)} onPress={() => props.chooseCard(card)} style={[styles.option, styles.line]} testID={`card-option-${card.id}`} aria-selected={props.ticks ? chosen : undefined}>
-                <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
-                {props.ticks ? <Glyph name="tick" size={18} fillColor={chosen ? primary : AppColors.lightGrey} /> : null}
-              </Pressable>
-            );
-          })}
-          <Pressable onPress={props.addCard} style={[styles.option, styles.line]}>
+          <View role="radiogroup" aria-label="Select payment option">
+            {props.cards.map((card) => {
+              const chosen = card.id === props.selectedCard.id;
+              return (
+                <Pressable key={String(card.id)} role={props.ticks ? 'radio' : 'button'} onPress={() => props.chooseCard(card)} style={[styles.option, styles.line]} testID={`card-option-${card.id}`} aria-checked={props.ticks ? chosen : undefined}>
+                  <AppText>{`Card ending in ****${card.last4 ?? ''}`}</AppText>
+                  {props.ticks ? <Glyph name="tick" size={18} fillColor={chosen ? primary : AppColors.lightGrey} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable role="button" onPress={props.addCard} style={[styles.option, styles.line]}>
             <Glyph name="plus" size={18} fillColor={primary} />
             <AppText style={{ color: primary }}>Add new card</AppText>
           </Pressable>

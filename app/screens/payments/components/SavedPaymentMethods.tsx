@@ -17,14 +17,15 @@ export function SavedPaymentMethods({ selectedPaymentMethod = null, setSelectedP
   return (
     <View>
       <AppText style={styles.heading}>Saved payment method</AppText>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} role="radiogroup" aria-label="Saved payment method">
         {paymentMethods.map((method) => {
           const selected = selectedPaymentMethod?.id === method.id;
           return (
             <Pressable
               key={String(method.id)}
               testID={`saved-method-${method.id}`}
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-checked={selected}
               onPress={() => setSelectedPaymentMethod(method)}
               style={[styles.row, selected && { borderColor: primary }]}
             >

@@ -94,10 +94,10 @@ describe('the saved-method sheet while it is up', () => {
     client.confirmed = { paymentIntent: { status: 'Succeeded' } };
     const other = { id: 'pm_master', type: 'card', brand: 'mastercard', last4: '4444', is_default: true };
     const { store } = await openSavedMethodSheet();
-    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-checked', 'true');
     act(() => store.dispatch({ type: SET_PAYMENT_METHODS, value: [{ ...card, is_default: false }, other] }));
-    await waitFor(() => expect(screen.getByTestId('saved-method-pm_master')).toHaveAttribute('aria-selected', 'true'));
-    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'false');
+    await waitFor(() => expect(screen.getByTestId('saved-method-pm_master')).toHaveAttribute('aria-checked', 'true'));
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-checked', 'false');
   });
 
   it('an amount that cannot be read leaves no loader: the sheet shows no amount and still confirms', async () => {
@@ -128,7 +128,7 @@ describe('the saved-method step of a gift-card sale', () => {
     await screen.findByTestId('stripe-paying-amount');
     expect(screen.queryByTestId('saved-method-pm_sepa')).toBeNull();
     expect(screen.queryByTestId('saved-method-ba_us')).toBeNull();
-    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('saved-method-pm_visa')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByTestId('confirm-payment'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(false, { isProcessing: false, mode: 'card' }));
   });

@@ -178,7 +178,7 @@ export function StripeCheckout({ session, onSuccess, onFail, serviceId, saleId }
 
   if (saved.length === 0) return null;
   return (
-    <BottomSheet visible onDismiss={onShade} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" testID="stripe-checkout">
+    <BottomSheet visible onDismiss={onShade} height="auto" backdropColor="rgba(0, 0, 0, 0.15)" label="Payment" testID="stripe-checkout">
       <View style={styles.body}>
         <AppText style={styles.title}>Payment</AppText>
         <SavedPaymentMethods paymentMethods={shown} selectedPaymentMethod={selectedPaymentMethod} setSelectedPaymentMethod={setSelectedPaymentMethod} />

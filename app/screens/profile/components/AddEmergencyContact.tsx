@@ -54,7 +54,7 @@ export function AddEmergencyContact({ children }: { children: ReactNode }) {
       <ScalePressable onPress={sheet.open} testID="add-emergency-contact">
         {children}
       </ScalePressable>
-      <BottomSheet visible={sheet.visible} onDismiss={sheet.close} height="auto" backdropColor="rgba(0,0,0,0.15)" testID="emergency-contact-sheet">
+      <BottomSheet visible={sheet.visible} onDismiss={sheet.close} height="auto" backdropColor="rgba(0,0,0,0.15)" label="Add emergency contact" testID="emergency-contact-sheet">
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <AppText style={[AppStyles.ExtraBoldText, styles.title]}>Add emergency contact</AppText>
           <AppForm initialValues={EMPTY} validationSchema={RULES} onSubmit={submit}>

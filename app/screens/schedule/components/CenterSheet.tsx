@@ -22,23 +22,23 @@ export function CenterSheet({ visible, onDismiss, regions, centersByRegion, sele
   const regionList = Array.isArray(regions) ? (regions as Array<{ id: number | string; name?: string }>) : [];
   const byRegion = (centersByRegion && typeof centersByRegion === 'object' ? centersByRegion : {}) as Record<string, unknown>;
   return (
-    <BottomSheet visible={visible} onDismiss={onDismiss} height="50%" testID="center-sheet">
+    <BottomSheet visible={visible} onDismiss={onDismiss} height="50%" label="Select Location" testID="center-sheet">
       <View style={styles.content}>
         <AppText style={[AppStyles.boldText, AppStyles.textSize15, styles.title]}>Select Location</AppText>
-        <ScrollView>
+        <ScrollView role="radiogroup" aria-label="Select Location">
           {regionList.map((region) => {
             const centers = byRegion[String(region.id)];
             return (
-              <View key={String(region.id)}>
+              <View key={String(region.id)} role="group" aria-label={String(region.name ?? '')}>
                 <AppText style={[AppStyles.boldText, styles.region]}>{String(region.name ?? '').toUpperCase()}</AppText>
                 {(Array.isArray(centers) ? (centers as CenterLike[]) : []).map((center) => {
                   const chosen = String(center.id) === String(selectedId);
                   return (
                     <Pressable
                       key={String(center.id)}
-                      role="button"
+                      role="radio"
                       aria-label={center.name}
-                      aria-selected={chosen}
+                      aria-checked={chosen}
                       style={styles.row}
                       onPress={() => onSelect(center)}
                     >

@@ -18,6 +18,7 @@ import { SORT_OPTIONS, brandFilterOf, brandPosition, sheetSort } from '../../../
 interface SheetFrameProps {
   visible: boolean;
   onClose: () => void;
+  label: string;
   children: React.ReactNode;
 }
 
@@ -26,11 +27,11 @@ interface SheetFrameProps {
  * it. A tap on the sheet that is not on one of its rows or buttons closes it,
  * as one on the dimmed area does.
  */
-function SheetFrame({ visible, onClose, children }: SheetFrameProps) {
+function SheetFrame({ visible, onClose, label, children }: SheetFrameProps) {
   const [open, setOpen] = useState(false);
   if (!visible && open) setOpen(false);
   return (
-    <ChoiceSheet shown={visible} open={open} onShow={() => setOpen(true)} onClose={onClose}>
+    <ChoiceSheet shown={visible} open={open} onShow={() => setOpen(true)} onClose={onClose} label={label}>
       <Pressable testID="sheet-body" focusable={false} style={styles.body} onPress={() => open && onClose()}>
         {children}
       </Pressable>
@@ -41,7 +42,7 @@ function SheetFrame({ visible, onClose, children }: SheetFrameProps) {
 function Row({ text, chosen, onPress, testID }: { text: string; chosen: boolean; onPress: () => void; testID: string }) {
   const primary = usePrimaryColor();
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={testID} aria-selected={chosen} role="button">
+    <Pressable style={styles.row} onPress={onPress} testID={testID} aria-checked={chosen} role="radio">
       <AppText numberOfLines={1} style={[styles.rowText, chosen ? { color: primary } : null]}>
         {text}
       </AppText>
@@ -78,12 +79,12 @@ export function ProductFilterModal({ visible, onClose, onApply, currentFilters }
 
   const word = pluralize(overrideLabel({ key: 'label_product', value: 'product' }));
   return (
-    <SheetFrame visible={visible} onClose={onClose}>
+    <SheetFrame visible={visible} onClose={onClose} label={`Filter ${word}`}>
       <View style={styles.header}>
         <AppText style={styles.title}>{`Filter ${word}`}</AppText>
       </View>
       <AppText style={styles.section}>Brands</AppText>
-      <ScrollView style={styles.list} testID="brand-list">
+      <ScrollView style={styles.list} testID="brand-list" role="radiogroup" aria-label="Brands">
         {loading ? (
           <ActivityIndicator testID="brands-loading" />
         ) : (
@@ -118,22 +119,24 @@ export interface ProductSortModalProps {
 export function ProductSortModal({ visible, onClose, onSort, currentSort }: ProductSortModalProps) {
   const applied = sheetSort(currentSort);
   return (
-    <SheetFrame visible={visible} onClose={onClose}>
+    <SheetFrame visible={visible} onClose={onClose} label="Sort By">
       <View style={styles.header}>
         <AppText style={styles.title}>Sort By</AppText>
       </View>
-      {SORT_OPTIONS.map((option) => (
-        <Row
-          key={option.value}
-          text={option.label}
-          chosen={applied === option.value}
-          testID={`sort-${option.value}`}
-          onPress={() => {
-            onSort(option.value);
-            onClose();
-          }}
-        />
-      ))}
+      <View role="radiogroup" aria-label="Sort By">
+        {SORT_OPTIONS.map((option) => (
+          <Row
+            key={option.value}
+            text={option.label}
+            chosen={applied === option.value}
+            testID={`sort-${option.value}`}
+            onPress={() => {
+              onSort(option.value);
+              onClose();
+            }}
+          />
+        ))}
+      </View>
     </SheetFrame>
   );
 }
