@@ -3,9 +3,10 @@
 // ARIA attribute only on a role that takes it (a selected day is a tab of its
 // strip, a chosen row an option of its list), labels only on elements with a
 // role, tabs in a tab list, options in a list box, one of several cards or
-// chips a radio that is checked, every sheet and dialog named, no empty
-// heading, a list of cards that take no focus focusable itself (so that keys
-// scroll it), and autocomplete words a browser knows.
+// chips a radio that is checked, no control inside another, every sheet and
+// dialog named, no empty heading, a list of cards that take no focus
+// focusable itself (so that keys scroll it), and autocomplete words a browser
+// knows.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { chooseBrooklyn, field, fillSignUpFirstStep, openSignIn } from './auth-road';
@@ -27,6 +28,7 @@ const RULES = [
   'aria-input-field-name',
   'aria-toggle-field-name',
   'button-name',
+  'nested-interactive',
   'empty-heading',
   'autocomplete-valid',
   'scrollable-region-focusable',
@@ -99,7 +101,10 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
     await memberOnMorningFlow(page);
     await page.getByTestId('event-main-button').click();
     await expect(page.getByTestId('booking-loading')).toBeHidden();
-    await expect(page.getByRole('radiogroup', { name: 'Payment options' }).getByRole('radio', { checked: true })).toHaveCount(1);
+    const cards = page.getByRole('radiogroup', { name: 'Payment options' });
+    await expect(cards.getByRole('radio', { checked: true })).toHaveCount(1);
+    // The card's link stays a link: the card around it is no control of its own kind.
+    await expect(cards.getByRole('link', { name: 'Change pricing option' })).toBeVisible();
   }],
   ['a product page with its sizes and colours', async (page) => {
     await signedInAt(page, 'maya', 101);

@@ -14,7 +14,7 @@ import { SharingMembersSheet } from './components/SharedMembershipModal';
 import { PurchaseSheetFrame, SheetPrice } from '../payments/components/PurchaseSheetFrame';
 import { creditLineText, nextCycleTag, pluralFor, sharingSummary, topUpRowText } from './buyChoices';
 import { AppMultiPicker } from '../../components/AppMultiPicker';
-import { QuickPayCard, quickPayCardChosen } from '../booking/components/QuickPayCard';
+import { QuickPayCard } from '../booking/components/QuickPayCard';
 import { AddRelatedContact } from '../booking/components/AddRelatedContact';
 import { overrideLabel } from '../../utils/helpers';
 import type { AnyRecord, RelatedContact } from '../../utils/records';
@@ -163,7 +163,7 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
   return (
     <View role="radiogroup" aria-label="Payment options">
       {sheet.gatewayKnown && sheet.isLoggedIn && quick > 0 ? (
-        <Pressable role="radio" aria-checked={quickPayCardChosen('quickpay', course.mode)} testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
+        <Pressable testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
           <QuickPayCard
             index="quickpay"
             selectedIndex={course.mode}
@@ -173,7 +173,7 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
         </Pressable>
       ) : null}
       {sheet.isLoggedIn && needed && sheet.option === 'oneTime' ? (
-        <Pressable role="radio" aria-checked={quickPayCardChosen('credits', course.mode)} testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
+        <Pressable testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
           <QuickPayCard
             index="credits"
             selectedIndex={course.mode}

@@ -6,7 +6,7 @@ import { creditsCardText, isFull, paysWithCredits, sellsOnTheSpot } from '../boo
 import { passesApplied } from '../guests/sheetGuestRules';
 import { quickPayTitle } from '../quickPay/classQuickPayRules';
 import type { BookingSheet } from '../useBookingSheet';
-import { QuickPayCard, quickPayCardChosen, type QuickPayCardProps } from './QuickPayCard';
+import { QuickPayCard, type QuickPayCardProps } from './QuickPayCard';
 
 /** The two payment-mode cards; they show to a signed-out member too. */
 export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
@@ -55,7 +55,7 @@ export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
 /** A card in the sheet's own touchable, which chooses its mode; half opacity while it cannot be chosen. */
 function ModeCard({ testID, disabled, onPress, card }: { testID: string; disabled: boolean; onPress: () => void; card: QuickPayCardProps }) {
   return (
-    <Pressable testID={testID} role="radio" aria-checked={quickPayCardChosen(card.index, card.selectedIndex)} disabled={disabled} style={disabled ? styles.dim : null} onPress={onPress}>
+    <Pressable testID={testID} disabled={disabled} style={disabled ? styles.dim : null} onPress={onPress}>
       <QuickPayCard {...card} />
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { renderWithTheme } from '../../../components/testing';
-import { QuickPayCard, quickPayCardChosen } from './QuickPayCard';
+import { QuickPayCard } from './QuickPayCard';
 
 describe('QuickPayCard', () => {
   it.each<[string, string | undefined, string | null | undefined, boolean]>([
@@ -13,7 +13,7 @@ describe('QuickPayCard', () => {
     ['no key of its own, and an empty chosen key', undefined, '', true],
   ])('%s', (_case, index, selectedIndex, selected) => {
     renderWithTheme(<QuickPayCard testID="card" title="Pay" index={index} selectedIndex={selectedIndex} />);
-    expect(quickPayCardChosen(index, selectedIndex)).toBe(selected);
+    expect(screen.getByRole('radio', { name: 'Pay' })).toHaveAttribute('aria-checked', String(selected));
     expect(screen.queryByTestId(selected ? 'radio-on' : 'radio-off')).not.toBeNull();
   });
 

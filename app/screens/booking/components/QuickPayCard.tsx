@@ -21,11 +21,13 @@ export interface QuickPayCardProps {
 const INK = '#1f1f1f';
 
 /** Whether the card of key `index` is the chosen one: with nothing chosen yet, quick pay is. */
-export const quickPayCardChosen = (index = '', selectedIndex?: string | null) => index === (selectedIndex ?? PAYMENT_MODES.quickpay);
+const quickPayCardChosen = (index = '', selectedIndex?: string | null) => index === (selectedIndex ?? PAYMENT_MODES.quickpay);
 
 /**
  * One option of a payment choice. It only shows whether it is chosen; the
- * caller's touchable chooses it, and is the radio that says so.
+ * caller's touchable chooses it. Its ring is the radio a screen reader hears
+ * (a tap on it reaches the touchable): the touchable itself takes no role, so
+ * the link inside the card stays a link to the reader.
  */
 export function QuickPayCard({ title, icon, subTitle, index = '', selectedIndex, errorMessage = null, additionalCTA = null, testID }: QuickPayCardProps) {
   const primary = usePrimaryColor();
@@ -50,7 +52,7 @@ export function QuickPayCard({ title, icon, subTitle, index = '', selectedIndex,
             </Pressable>
           ) : null}
         </View>
-        <View testID={selected ? 'radio-on' : 'radio-off'} style={[styles.ring, { borderColor: tone }]}>
+        <View testID={selected ? 'radio-on' : 'radio-off'} role="radio" aria-checked={selected} aria-label={title} style={[styles.ring, { borderColor: tone }]}>
           {selected ? <View style={[styles.dot, { backgroundColor: primary }]} /> : null}
         </View>
       </View>

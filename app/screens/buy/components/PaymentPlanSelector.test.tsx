@@ -36,8 +36,8 @@ describe('PaymentPlanSelector', () => {
     const calls = renderSelector();
     expect(screen.getByText('$100 to be paid.')).toBeInTheDocument();
     expect(screen.getByText('$0 today followed by 3 payment(s) of $33.33 every 1 month(s).')).toBeInTheDocument();
-    expect(screen.getByTestId('one-time-payment')).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByTestId('payment-plan-option')).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: 'One-time Payment' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: 'Pay with Payment Plan' })).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(screen.getByTestId('payment-plan-option'));
     fireEvent.click(screen.getByTestId('one-time-payment'));
     expect(calls).toEqual(['set paymentPlan', 'plan', 'set oneTime', 'one-time']);

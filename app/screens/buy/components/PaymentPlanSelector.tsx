@@ -8,7 +8,7 @@ import { getInstallmentAmount } from '../../../utils/helpers';
 import { generatePaymentPlanDetails } from '../../../utils/paymentPlans';
 import type { PaymentPlan } from '../../../utils/records';
 import type { PaymentPlanOption } from '../../../utils/codeTables';
-import { QuickPayCard, quickPayCardChosen } from '../../booking/components/QuickPayCard';
+import { QuickPayCard } from '../../booking/components/QuickPayCard';
 
 export interface PaymentPlanSelectorProps {
   oneTimePayment: unknown;
@@ -39,8 +39,6 @@ export function PaymentPlanSelector({
   return (
     <View testID="payment-plan-selector" role="radiogroup" aria-label="Payment options">
       <Pressable
-        role="radio"
-        aria-checked={quickPayCardChosen('oneTime', selectedPaymentMethod)}
         testID="one-time-payment"
         onPress={() => {
           setSelectedPaymentMethod('oneTime');
@@ -58,8 +56,6 @@ export function PaymentPlanSelector({
       {/* A plan without instalments is no payment plan: only the one-time card is offered. */}
       {bookForSomeoneElse || !((Number(paymentPlan.installments) || 0) >= 1) ? null : (
         <Pressable
-          role="radio"
-          aria-checked={quickPayCardChosen('paymentPlan', selectedPaymentMethod)}
           testID="payment-plan-option"
           style={styles.second}
           onPress={() => {

@@ -3,7 +3,7 @@ import { AppColors } from '../../../../components/AppColors';
 import { Glyph } from '../../../../components/svg/Glyph';
 import { PAYMENT_MODES } from '../../../../utils/codeTables';
 import { creditsCardTitle, insufficientBalance, isOn, nextCycleTag, selectedPlansText, type SheetLabels } from '../../bookingSheetRules';
-import { QuickPayCard, quickPayCardChosen } from '../../components/QuickPayCard';
+import { QuickPayCard } from '../../components/QuickPayCard';
 import { asBookingEvent, showsPaymentOptions, slotCredits } from '../appointmentSheetRules';
 import type { AppointmentSheet } from '../useAppointmentSheet';
 
@@ -25,7 +25,7 @@ export function AppointmentPaymentCards({ sheet }: { sheet: AppointmentSheet }) 
   return (
     <View style={styles.cards} role="radiogroup" aria-label="Payment options">
       {sheet.paymentOptions.credits ? (
-        <Pressable testID="credits-card" role="radio" aria-checked={quickPayCardChosen(PAYMENT_MODES.credits, sheet.paymentModeSelected)} onPress={() => sheet.chooseMode(PAYMENT_MODES.credits)}>
+        <Pressable testID="credits-card" onPress={() => sheet.chooseMode(PAYMENT_MODES.credits)}>
           <QuickPayCard
             index={PAYMENT_MODES.credits}
             selectedIndex={sheet.paymentModeSelected}
@@ -38,7 +38,7 @@ export function AppointmentPaymentCards({ sheet }: { sheet: AppointmentSheet }) 
         </Pressable>
       ) : null}
       {sheet.paymentOptions.price ? (
-        <Pressable testID="quickpay-card" role="radio" aria-checked={quickPayCardChosen(PAYMENT_MODES.quickpay, sheet.paymentModeSelected)} onPress={() => sheet.chooseMode(PAYMENT_MODES.quickpay)}>
+        <Pressable testID="quickpay-card" onPress={() => sheet.chooseMode(PAYMENT_MODES.quickpay)}>
           <QuickPayCard
             index={PAYMENT_MODES.quickpay}
             selectedIndex={sheet.paymentModeSelected}
