@@ -124,6 +124,11 @@ export function dayNumber(day: string): string {
   return inZone(day).format('D');
 }
 
+/** What a screen reader calls a day of the carousel: "Monday, January 4". */
+export function dayLabel(day: string): string {
+  return inZone(day).locale('en').format('dddd, MMMM D');
+}
+
 /** The date button's text, with its trailing blank. */
 export function dateButtonText(day: string): string {
   return inZone(day).locale('en').format('dddd, MMMM Do ');

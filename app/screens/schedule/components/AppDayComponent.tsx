@@ -4,7 +4,7 @@ import { AppText } from '../../../components/AppText';
 import { AppColors } from '../../../components/AppColors';
 import { AppStyles } from '../../../components/AppStyles';
 import { usePrimaryColor } from '../../../components/usePrimaryColor';
-import { dayFlags, dayNumber, weekdayLetter } from '../weekRules';
+import { dayFlags, dayLabel, dayNumber, weekdayLetter } from '../weekRules';
 
 export interface AppDayComponentProps {
   day: string;
@@ -24,8 +24,9 @@ function DayCell({ day, selectedDay, showDot = false, hasDot = false, nowMs, onP
     <Pressable
       testID={`day-${day}`}
       role="tab"
-      aria-label={day}
+      aria-label={dayLabel(day)}
       aria-selected={isSelected}
+      aria-current={isToday ? 'date' : undefined}
       aria-disabled={isPast || undefined}
       disabled={isPast}
       onPress={() => onPress(day)}

@@ -43,6 +43,14 @@ describe('DateCarousel', () => {
     expect(screen.getByTestId('day-2027-01-12')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('reads its days as tabs named by their date, today (in the centre zone) the current date', () => {
+    renderCarousel({ chosenDate: '2027-01-12' });
+    expect(screen.getByRole('tablist').contains(screen.getByTestId('day-2027-01-12'))).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Tuesday, January 12' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'Thursday, January 7' })).toHaveAttribute('aria-current', 'date');
+    expect(screen.getByRole('tab', { name: 'Friday, January 8' })).not.toHaveAttribute('aria-current');
+  });
+
   it.each([
     ['class mode picks the first dot day from today on', false, ['2027-01-06', '2027-01-10', '2027-01-12'], '2027-01-10'],
     ['class mode picks nothing without dot days', false, [], null],
