@@ -45,6 +45,7 @@ export function AppFloatingTextInput({
         {...textInputProps}
         ref={inputRef}
         aria-label={label}
+        aria-invalid={inError}
         multiline={multiline}
         submitBehavior={onReturn}
         value={value}

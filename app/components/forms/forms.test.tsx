@@ -49,6 +49,10 @@ describe('form touched rules', () => {
       expect(await screen.findByText(message)).toBeInTheDocument();
     }
     expect(onSubmit).not.toHaveBeenCalled();
+    // A screen reader on the field hears that it is in error, not only the line below it.
+    expect(screen.getByLabelText('Email')).toHaveAttribute('aria-invalid', 'true');
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'theo@example.com' } });
+    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveAttribute('aria-invalid', 'false'));
   });
 
   it('the date field opens the picker when pressed and is not touched by it', async () => {
