@@ -14,7 +14,7 @@ import { sandbox } from './helpers';
 import { homeAt } from './home-road';
 import { openRoute, signedInAt } from './payments-road';
 import { profileTabAt } from './profile-road';
-import { openStoreAtBrooklyn } from './store-road';
+import { navigateTo, openStoreAtBrooklyn } from './store-road';
 import { memberOnMorningFlow } from './booking-road';
 
 const RULES = [
@@ -81,7 +81,8 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   ['the sign-up steps and a list of choices', async (page) => {
     await openSignIn(page);
     await page.getByText('Sign up', { exact: true }).click();
-    await expect(page.getByRole('progressbar', { name: 'Step 1 of 3' }).or(page.getByRole('progressbar', { name: 'Step 1 of 2' }))).toBeVisible();
+    // Two steps until the studio's documents land, then three.
+    await expect(page.getByRole('progressbar', { name: 'Step 1 of 3' })).toBeVisible();
     await fillSignUpFirstStep(page, 'reader@example.com');
     await page.getByTestId('dropdown-referral_source').click();
     await expect(page.getByRole('listbox').getByRole('option', { name: 'Instagram' })).toBeVisible();
@@ -108,7 +109,7 @@ const SCREENS: Array<[string, (page: Page) => Promise<void>]> = [
   }],
   ['a product page with its sizes and colours', async (page) => {
     await signedInAt(page, 'maya', 101);
-    await page.evaluate(() => (window as unknown as { __navigation__: { navigate(name: string, params: object): void } }).__navigation__.navigate('PRODUCT_DETAILS', { productId: 1416 }));
+    await navigateTo(page, 'PRODUCT_DETAILS', { productId: 1416 });
     await page.getByTestId('option-1-Navy').click();
     await expect(page.getByTestId('option-1-Navy')).toHaveAttribute('aria-checked', 'true');
   }],

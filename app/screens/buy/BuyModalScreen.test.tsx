@@ -154,6 +154,22 @@ describe('BuyModalScreen: the course credits card', () => {
     await waitFor(() => expect(screen.queryByTestId('course-quick-pay')).not.toBeNull(), chain);
   });
 
+  it('a course that needs no credits offers quick pay alone, a group of its one card', async () => {
+    await renderSheet({ ...courseCard, pricing: { ...courseCard.pricing, credits_needed: 0 } });
+    const quick = await screen.findByTestId('course-quick-pay', {}, chain);
+    const group = screen.getByRole('radiogroup', { name: 'Payment options' });
+    expect(screen.queryByTestId('course-credits')).toBeNull();
+    expect(group.textContent).toBe(quick.textContent);
+  });
+
+  it('a guest is offered no payment card, and no empty group of them', async () => {
+    await renderSheet(courseCard, { guest: true });
+    await waitFor(() => expect(button()).toBeInTheDocument(), chain);
+    expect(screen.queryByTestId('course-quick-pay')).toBeNull();
+    expect(screen.queryByTestId('course-credits')).toBeNull();
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
   it('leaving quick pay takes the discount off: back in quick pay nothing unseen is charged', async () => {
     await renderSheet(courseCard);
     fireEvent.click(await screen.findByTestId('discount-card-SAVE10', {}, chain));

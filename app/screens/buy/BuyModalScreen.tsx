@@ -160,9 +160,12 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
   const label = pluralFor(overrideLabel({ key: 'label_credits', value: 'Credits' }), needed);
   const line = course.selectedLines[0];
   const blocked = sheet.contact.forSomeoneElse && !sheet.contact.chosen;
+  const quickShown = sheet.gatewayKnown && sheet.isLoggedIn && quick > 0;
+  const creditsShown = sheet.isLoggedIn && needed > 0 && sheet.option === 'oneTime';
   return (
-    <View role="radiogroup" aria-label="Payment options">
-      {sheet.gatewayKnown && sheet.isLoggedIn && quick > 0 ? (
+    // A group of payment cards only while it holds one.
+    <View role={quickShown || creditsShown ? 'radiogroup' : undefined} aria-label={quickShown || creditsShown ? 'Payment options' : undefined}>
+      {quickShown ? (
         <Pressable testID="course-quick-pay" style={styles.block} onPress={() => course.setMode('quickpay')}>
           <QuickPayCard
             index="quickpay"
@@ -172,7 +175,7 @@ function CourseCards({ sheet }: { sheet: BuySheet }) {
           />
         </Pressable>
       ) : null}
-      {sheet.isLoggedIn && needed && sheet.option === 'oneTime' ? (
+      {creditsShown ? (
         <Pressable testID="course-credits" disabled={blocked} style={[styles.block, blocked ? styles.faded : null]} onPress={() => course.setMode('credits')}>
           <QuickPayCard
             index="credits"

@@ -17,8 +17,10 @@ export function PaymentModeCards({ sheet }: { sheet: BookingSheet }) {
   );
   const creditsDisabled = sheet.contentList.length === 0 && sheet.guestsCount > 0;
   const quickDisabled = isFull(event);
+  const anyCard = paysWithCredits(event) || sellsOnTheSpot(event);
   return (
-    <View style={styles.cards} role="radiogroup" aria-label="Payment options">
+    // A group of payment cards only while it holds one.
+    <View style={styles.cards} role={anyCard ? 'radiogroup' : undefined} aria-label={anyCard ? 'Payment options' : undefined}>
       {paysWithCredits(event) ? (
         <ModeCard
           testID="credits-card"

@@ -22,8 +22,10 @@ export function AppointmentPaymentCards({ sheet }: { sheet: AppointmentSheet }) 
   const tag = first && isOn(first.next_cycle_credits) ? `${nextCycleTag(first, asBookingEvent(sheet.event), labels)} ` : '';
   const short = sheet.needsPurchase || sheet.selection.length === 0;
   const creditsChosen = sheet.paymentModeSelected === PAYMENT_MODES.credits;
+  const anyCard = Boolean(sheet.paymentOptions.credits || sheet.paymentOptions.price);
   return (
-    <View style={styles.cards} role="radiogroup" aria-label="Payment options">
+    // A group of payment cards only while it holds one.
+    <View style={styles.cards} role={anyCard ? 'radiogroup' : undefined} aria-label={anyCard ? 'Payment options' : undefined}>
       {sheet.paymentOptions.credits ? (
         <Pressable testID="credits-card" onPress={() => sheet.chooseMode(PAYMENT_MODES.credits)}>
           <QuickPayCard
