@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { bookEvent, getBookingRulesEligibility, getEventEligibility, getRelatedContactMembership } from '../../api';
+import { bookEvent, getRelatedContactMembership } from '../../api';
 import { AUTH, CLASS_DETAILS, CLASS_ROUTE, MAIN_NAV, PURCHASE_PRICING, SPOT_SELECTION, type RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { getRelatedContacts } from '../../store/actions/accountActions';
@@ -14,8 +14,6 @@ import { overrideLabel } from '../../utils/helpers';
 import type { BookingRequest, MembershipCredit, RelatedContact } from '../../utils/records';
 import type { ScheduleParamList } from '../schedule/scheduleNavigation';
 import {
-  ELIGIBLE,
-  eligibilityOf,
   isFull,
   modeFor,
   judgeSelection,
@@ -26,7 +24,6 @@ import {
   selectPlan,
   usablePlans,
   type BookingEvent,
-  type Eligibility,
   type PlanVerdict,
   type SheetLabels,
 } from './bookingSheetRules';
@@ -35,6 +32,7 @@ import type { QuickPayReport } from './quickPay/ClassQuickPay';
 import { guestsForPress } from './guests/sheetGuestRules';
 import { useSheetGuests } from './useSheetGuests';
 import { useClosesOnceSpent, useConfirmationLanding } from '../payments/useConfirmationLanding';
+import { useEventCheck, useBookingRulesCheck } from './useEligibilityChecks';
 import { useCloseThisScreen } from '../shell/closeThisScreen';
 
 type Navigation = NativeStackNavigationProp<ScheduleParamList>;
@@ -78,8 +76,6 @@ export function useBookingSheet() {
   const [isFreeClass, setFreeClass] = useState(false);
   const [mode, setMode] = useState<PaymentMode | null>(() => modeFor(routeEvent));
   const [contact, setContact] = useState<RelatedContact | null>(null);
-  const [eventEligibility, setEventEligibility] = useState<Eligibility>(ELIGIBLE);
-  const [bookingRules, setBookingRules] = useState<Eligibility>(ELIGIBLE);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
   const [contactListOpen, setContactListOpen] = useState(false);
@@ -204,49 +200,18 @@ export function useBookingSheet() {
     applyVerdict(result.verdict);
   }, [event, contentList, contact, labels, applyVerdict]);
 
-  // The event check.
   const serviceId = event.service_id;
-  const serviceTypeId = event.service_type_id;
-  useEffect(() => {
-    if (!loggedIn) return;
-    void getEventEligibility({ service_id: serviceId, service_type_id: serviceTypeId })
-      .catch(() => null)
-      .then((reply) => {
-        const verdict = live.current ? eligibilityOf(reply) : null;
-        if (verdict) setEventEligibility(verdict);
-      });
-    // Asked again whenever the event changes, as the reload does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loggedIn, event]);
-
+  const eventEligibility = useEventCheck(loggedIn, event, { service_id: serviceId, service_type_id: event.service_type_id }, live);
   // The booking-rule check of the first chosen plan.
   const checkedId = event.id;
-  useEffect(() => {
-    if (!loggedIn || checkedId === undefined || serviceId === undefined || selection.length === 0) return;
-    // The last verdict does not stand for a new plan while its check is out.
-    // eslint-disable-next-line react/set-state-in-effect
-    setBookingRules(ELIGIBLE);
-    const body: Record<string, unknown> = { service_id: serviceId, plan_id: selection[0].service_model?.id, event_id: checkedId };
-    if (contact) body.related_contact_id = contact.related_contact_id;
-    // Only the check of the plan as it now stands counts: a slower reply for a plan picked
-    // before would put that plan's verdict beside the one now chosen.
-    let current = true;
-    void getBookingRulesEligibility(body)
-      .catch(() => null)
-      .then((reply) => {
-        if (!live.current || !current) return;
-        const verdict = eligibilityOf(reply);
-        if (verdict) {
-          setBookingRules(verdict);
-          return;
-        }
-        const message = (reply?.data as { message?: unknown } | null | undefined)?.message;
-        if (typeof message === 'string' && message !== '') setErrorMessage(message);
-      });
-    return () => {
-      current = false;
-    };
-  }, [loggedIn, selection, contact, checkedId, serviceId]);
+  const bookingRules = useBookingRulesCheck({
+    loggedIn,
+    subject: checkedId === undefined || serviceId === undefined ? null : { service_id: serviceId, event_id: checkedId },
+    selection,
+    contact,
+    live,
+    onRefusal: setErrorMessage,
+  });
 
   // Plan list. A pick first asks before it throws guests or their passes away.
   const pickLine = useCallback(

@@ -8,8 +8,6 @@ import {
   bookAppointments,
   getAppointmentPrice,
   getAppointmentsBookForSettings,
-  getBookingRulesEligibility,
-  getEventEligibility,
   getRelatedContactMembership,
   getTaxesByService,
 } from '../../../api';
@@ -23,7 +21,7 @@ import { messageOf } from '../../../store/reply';
 import { useSameMemberAsTheSheet } from '../../../store/useSessionCheck';
 import { spendSheet, useClosesOnceSpent } from '../../payments/useConfirmationLanding';
 import { BOOKING_FAILED, SOMETHING_WENT_WRONG } from '../bookingButton';
-import { ELIGIBLE, eligibilityOf, sameSelection, type Eligibility } from '../bookingSheetRules';
+import { sameSelection } from '../bookingSheetRules';
 import {
   NO_DEVICE_PRICE,
   TAX_RATE_FAILED,
@@ -44,6 +42,7 @@ import {
   taxIncludedIn,
   type AppointmentVerdict,
 } from './appointmentSheetRules';
+import { useEventCheck, useBookingRulesCheck } from '../useEligibilityChecks';
 import { useCloseThisScreen } from '../../shell/closeThisScreen';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -114,8 +113,6 @@ export function useAppointmentSheet() {
   const [paymentModeSelected, setPaymentMode] = useState<PaymentMode>(() => initialPaymentMode(appointment));
   const [contact, setContact] = useState<RelatedContact | null>(null);
   const [bookForEnabled, setBookForEnabled] = useState(false);
-  const [eventEligibility, setEventEligibility] = useState<Eligibility>(ELIGIBLE);
-  const [bookingRules, setBookingRules] = useState<Eligibility>(ELIGIBLE);
   const [showRenewalNotice, setShowRenewalNotice] = useState(false);
   // The checkout clears the line with an empty text.
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -167,15 +164,7 @@ export function useAppointmentSheet() {
 
   // The opening's requests, in this order; none for a signed-out member.
   const serviceTypeId = event.appointment_id;
-  useEffect(() => {
-    if (!loggedIn) return;
-    void getEventEligibility({ service_id: 2, service_type_id: serviceTypeId })
-      .catch(() => null)
-      .then((reply) => {
-        const verdict = live.current ? eligibilityOf(reply) : null;
-        if (verdict) setEventEligibility(verdict);
-      });
-  }, [loggedIn, event, serviceTypeId]);
+  const eventEligibility = useEventCheck(loggedIn, event, { service_id: 2, service_type_id: serviceTypeId }, live);
 
   useEffect(() => {
     if (!loggedIn) return;
@@ -276,32 +265,14 @@ export function useAppointmentSheet() {
   // The booking-rule check of the first chosen line.
   const checkedId = appointment.id;
   const startsAt = event.starts_at;
-  useEffect(() => {
-    if (!loggedIn || checkedId === undefined || checkedId === null || !startsAt || selection.length === 0) return;
-    // The last verdict does not stand for a new line while its check is out.
-    // eslint-disable-next-line react/set-state-in-effect
-    setBookingRules(ELIGIBLE);
-    const body: Record<string, unknown> = { service_id: 2, plan_id: selection[0].service_model?.id, event_id: checkedId, starts_at: startsAt };
-    if (contact) body.related_contact_id = contact.related_contact_id;
-    // Only the check of the plan as it now stands counts: a slower reply for a plan picked
-    // before would put that plan's verdict beside the one now chosen.
-    let current = true;
-    void getBookingRulesEligibility(body)
-      .catch(() => null)
-      .then((reply) => {
-        if (!live.current || !current) return;
-        const verdict = eligibilityOf(reply);
-        if (reply?.ok && verdict) {
-          setBookingRules(verdict);
-          return;
-        }
-        const message = bodyOf(reply)?.message;
-        if (typeof message === 'string' && message !== '') setErrorMessage(message);
-      });
-    return () => {
-      current = false;
-    };
-  }, [loggedIn, selection, contact, checkedId, startsAt]);
+  const bookingRules = useBookingRulesCheck({
+    loggedIn,
+    subject: checkedId === undefined || checkedId === null || !startsAt ? null : { service_id: 2, event_id: checkedId, starts_at: startsAt },
+    selection,
+    contact,
+    live,
+    onRefusal: setErrorMessage,
+  });
 
   const pickPlan = useCallback(
     (line: MembershipCredit) => {
