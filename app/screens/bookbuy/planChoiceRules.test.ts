@@ -121,7 +121,8 @@ describe('rows', () => {
   it.each([
     [{ type: 2, credits: 10, duration: 30, duration_type: 'day' }, '10 Credits ● Expires In 30 day'],
     [{ type: 3, credits: -1, duration: 1, duration_type: 'month' }, 'Unlimited ● Renews in 1 month'],
-    [{ type: 3, credits: 8, duration: 3, duration_type: 'month' }, '8 Credits ● Renews in 3 month'],
+    // A subscription reads "Renews in 1" and its kind, whatever its length.
+    [{ type: 3, credits: 8, duration: 3, duration_type: 'month' }, '8 Credits ● Renews in 1 month'],
     [{ type: 1, credits: null, duration: 1, duration_type: 'year' }, 'Expires In 1 year'],
     [{ type: 1, duration: 6, duration_type: 'month' }, 'Expires In 6 month'],
     [{ type: 2, credits: 0, duration: 2, duration_type: 'week' }, '0 Credits ● Expires In 2 week'],

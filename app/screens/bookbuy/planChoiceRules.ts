@@ -100,10 +100,14 @@ export function chipHighlights(filter: PlanChoiceFilter) {
   };
 }
 
-/** A row's second line: the credits and "●" (left out when the plan has no credits), then when it renews or ends. */
+/**
+ * A row's second line: the credits and "●" (left out when the plan has no
+ * credits), then when it renews or ends: a subscription reads "Renews in 1"
+ * and its `duration_type`, whatever its `duration`; any other plan ends after
+ * its `duration`.
+ */
 export function planRowSubtitle(plan: PlanPack): string {
-  const length = `${plan.duration ?? ''} ${plan.duration_type ?? ''}`;
-  const term = Number(plan.type) === 3 ? `Renews in ${length}` : `Expires In ${length}`;
+  const term = Number(plan.type) === 3 ? `Renews in 1 ${plan.duration_type ?? ''}` : `Expires In ${plan.duration ?? ''} ${plan.duration_type ?? ''}`;
   if (plan.credits === null || plan.credits === undefined) return term;
   const credits = Number(plan.credits) === -1 ? 'Unlimited' : `${plan.credits} Credits`;
   return `${credits} ● ${term}`;

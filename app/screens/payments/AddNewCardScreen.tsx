@@ -21,7 +21,7 @@ function CardPage({ uri, onMessage }: { uri: string; onMessage: Parameters<typeo
   const [loading, setLoading] = useState(true);
   return (
     <View style={styles.page}>
-      <WebView source={{ uri }} onMessage={onMessage} onLoad={() => setLoading(false)} javaScriptEnabled originWhitelist={['*']} testID="card-page" style={{ minHeight: 180 }} />
+      <WebView source={{ uri }} onMessage={onMessage} onLoad={() => setLoading(false)} javaScriptEnabled originWhitelist={['*']} scrollEnabled={false} testID="card-page" style={{ minHeight: 180 }} />
       {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={AppColors.grey} /> : null}
     </View>
   );

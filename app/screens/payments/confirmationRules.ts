@@ -211,7 +211,12 @@ export function pickCalendar<C extends CalendarChoice>(calendars: C[]): C | null
   return writable.find((calendar) => calendar.source?.name === 'Default') ?? writable[0] ?? null;
 }
 
-/** The entry for the booked event; none without a start and an end to put in the calendar. */
+/**
+ * The entry for the booked event; none without a start and an end to put in
+ * the calendar. A purchase with no event (a plan, a pack, a product) adds
+ * nothing: an entry for it would be a "Booked Event" of no length at the
+ * moment of the purchase, in the member's calendar for good.
+ */
 export function calendarEntry(eventData: BookedEvent | null, timeZone: string) {
   const start = moment(eventData?.starts_at ?? '', moment.ISO_8601);
   const end = moment(eventData?.ends_at ?? '', moment.ISO_8601);

@@ -252,6 +252,23 @@ describe('sale reply hazards', () => {
     expect(hook.result.current.loading).toBe(false);
   });
 
+  it.each([
+    ['Stripe', 'stripe', (hook: ReturnType<typeof setUp>['hook']) => hook.result.current.handleStripeFail('Your card was declined.'), 'Your card was declined.'],
+    ['Adyen', 'adyen', (hook: ReturnType<typeof setUp>['hook']) => hook.result.current.handleAdyenFail(), 'Payment unsuccessful. Please try again'],
+    ['Razorpay', 'razorpay', (hook: ReturnType<typeof setUp>['hook']) => hook.result.current.handleRazorpayFail(), 'Payment unsuccessful. Please try again'],
+  ])('a sheet that says a gateway\'s failed step apart hears a failed %s step there, and a refused sale in its message line', async (_name, code, fail, text) => {
+    api.getGateways.mockResolvedValue(gateways(code));
+    const send = vi.fn().mockResolvedValue({ ok: false, status: 422, data: { status: 'error', message: 'Out of stock.' } });
+    const showStepFailure = vi.fn();
+    const { sheet, hook } = setUp({ send, showStepFailure });
+    await waitFor(() => expect(hook.result.current.paymentGateway).toEqual([{ code, status: true }]));
+    await act(() => hook.result.current.quickPay());
+    act(() => fail(hook));
+    expect(sheet.showMessage).toHaveBeenCalledWith('Out of stock.');
+    expect(sheet.showMessage).not.toHaveBeenCalledWith(text);
+    expect(showStepFailure.mock.calls).toEqual([[text]]);
+  });
+
   it('"Yes, go back" cancels the sale of that moment; "Stay" cancels nothing', async () => {
     api.getGateways.mockResolvedValue(gateways('adyen'));
     let n = 60;

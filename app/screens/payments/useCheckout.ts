@@ -100,6 +100,8 @@ export interface CheckoutSheet {
   close(): void;
   /** The sheet's one message line. */
   showMessage(text: string): void;
+  /** The failure of a gateway's own step (the Stripe sheet, Adyen, Razorpay), where a sheet says it apart; else `showMessage`. */
+  showStepFailure?(text: string): void;
   /** A step before posting (a login, a hand-off to another screen); false stops the sale. */
   beforeSale?(body: SaleRequest): boolean | Promise<boolean>;
   discount?: { applied: boolean; value: SaleDiscount | null };
@@ -212,6 +214,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     else setTimeout(run, ms);
   };
   const say = (text: string) => live.current.sheet.showMessage(text);
+  const sayStepFailure = (text: string) => (live.current.sheet.showStepFailure ?? live.current.sheet.showMessage)(text);
 
   const discountApplied = !!sheet.discount?.applied;
   const giftCard = sheet.giftCard ?? null;
@@ -400,7 +403,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     tell('stripe', false, text);
     clearSale();
     setLoading(false);
-    say(text || PAYMENT_UNSUCCESSFUL);
+    sayStepFailure(text || PAYMENT_UNSUCCESSFUL);
   };
   const handleAdyenSuccess = (extra: AnyRecord = {}) => {
     tell('adyen', true);
@@ -414,7 +417,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     showAdyen(false);
     clearSale();
     setLoading(false);
-    say(PAYMENT_UNSUCCESSFUL);
+    sayStepFailure(PAYMENT_UNSUCCESSFUL);
   };
   const forceCloseSignWindow = () => {
     alert('Are you sure?', 'Going back will discard the current purchase.', [
@@ -459,7 +462,7 @@ export function useCheckout(sheet: CheckoutSheet) {
     clearSale();
     setPaymentData(null);
     setLoading(false);
-    say(text || PAYMENT_UNSUCCESSFUL);
+    sayStepFailure(text || PAYMENT_UNSUCCESSFUL);
     if (id != null) void cancelSale(id);
   };
 

@@ -6,7 +6,7 @@ import { brooklyn, studioClients } from '../../../sandbox/fixtures/studios';
 import { apiClient } from '../../api/client';
 import { AlertHost } from '../../platform/alert/AlertHost';
 import { removeItem, setItem } from '../../platform/storage';
-import { ToastHost, hideToast } from '../../platform/toast';
+import { ToastHost, hideToast, subscribeToast, type ShownToast } from '../../platform/toast';
 import { createAppStore } from '../../store';
 import * as T from '../../store/actionTypes';
 import { setStripeAccountId, setStripeCheckoutModalOpen, setStripeSession } from '../../store/actions/paymentActions';
@@ -337,8 +337,13 @@ describe('CartScreen sale failures', () => {
     await waitFor(() => expect(checkout).not.toBeDisabled(), { timeout: 3000 });
     await waitFor(async () => expect((await priced()).length).toBeGreaterThanOrEqual(1), { timeout: 3000 });
     await sb.fault({ path: '/api/sale', ...fault });
+    const shown: ShownToast[] = [];
+    const stop = subscribeToast((toast) => toast && shown.push(toast));
     fireEvent.click(checkout);
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    stop();
+    // Only a gateway's failed step is said for 2 s; a refused or unanswered sale keeps the toast's own time.
+    expect(shown.find((toast) => toast.text1 === text)?.visibilityTime).toBe(4000);
     await waitFor(() => expect(screen.getByTestId('cart-checkout-button')).not.toHaveAttribute('aria-busy', 'true'), { timeout: 3000 });
     expect(replace).not.toHaveBeenCalled();
   });

@@ -136,7 +136,9 @@ export function useCartCheckout(toast: (text: string, ms?: number) => void) {
     razorpayLanding: () => ({ cart: true, service_id: SHOP_SERVICE_ID }),
     land,
     close: closeThisScreen,
-    showMessage: (text) => toast(text, 2000),
+    // A gateway's failed step is said for 2 s; every other message for the toast's own time.
+    showMessage: (text) => toast(text),
+    showStepFailure: (text) => toast(text, 2000),
     discount: { applied: !!discount, value: null },
     giftCard: giftRecord ? { code: String(giftRecord.code ?? giftCode), amount: 0 } : null,
     amountToPay: undefined,

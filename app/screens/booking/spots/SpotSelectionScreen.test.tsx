@@ -148,7 +148,7 @@ describe('SpotSelectionScreen', () => {
       await open(params, 'sandbox-token-maya');
       confirm();
       const landed = JSON.parse((await screen.findByTestId('confirmation')).textContent!);
-      expect(landed).toMatchObject({ service_id: 3, routeFrom: 'class', event: { id: 7016 } });
+      expect(landed).toMatchObject({ plans_packs: false, service_id: 3, routeFrom: 'class', event: { id: 7016 } });
       const [sale] = await requestsTo('/events/7016/book');
       expect(sale.body).toMatchObject({
         ...payload,

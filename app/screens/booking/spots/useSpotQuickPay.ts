@@ -19,7 +19,7 @@ export function useSpotQuickPay(params: SpotSelectionParams, showMessage: (text:
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const closeThisScreen = useCloseThisScreen();
   const payload = (params.purchasePayload ?? {}) as unknown as SaleRequest;
-  const landing = () => ({ service_id: CLASS_SERVICE_ID, event: params.event, routeFrom: 'class' as const });
+  const landing = () => ({ plans_packs: false, service_id: CLASS_SERVICE_ID, event: params.event, routeFrom: 'class' as const });
   const land = useConfirmationLanding(navigation);
   const checkout = useCheckout({
     price: null,
