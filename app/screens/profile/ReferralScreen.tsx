@@ -41,7 +41,7 @@ export function ReferralScreen() {
     <View style={styles.screen} testID="referral-screen">
       <TabHeader title="Refer and earn" showBackButton />
       <View style={styles.body}>
-        <Glyph name="coin" size={96} fillColor={primary} />
+        <Glyph name="gift" size={96} fillColor={primary} />
         <AppText style={[AppStyles.boldText, styles.banner]}>{banner}</AppText>
         <Pressable role="button" aria-label="Copy code" onPress={copy} style={styles.code}>
           <AppText style={[AppStyles.boldText, AppStyles.textSize15]} testID="referral-code">

@@ -47,7 +47,8 @@ export function JoinWaitlistScreen() {
   const [included] = useState(() => !!center?.settings?.tax?.included_in_price);
   const charge = amountOf(item.price);
   const symbol = item.currency_symbol ?? '';
-  const { gateways, rate, ratePending } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
+  // The join sends no amount: the tax rate only completes the total shown, so a press need not wait for it.
+  const { gateways, rate } = useGatewaysAndTaxRate({ serviceId: SERVICE_ID.COURSE, enabled: true, say: setMessage });
   const tax = deviceTax(charge, rate, included);
   const { dimmed, close } = useSheetBackdrop();
 
@@ -136,7 +137,7 @@ export function JoinWaitlistScreen() {
                 testID="waitlist-button"
                 title={isLoggedIn ? 'Confirm Waitlist' : 'Log in to buy'}
                 isDisabled={!hasUsableGateways(gateways)}
-                isLoading={isLoading || (isLoggedIn && ratePending)}
+                isLoading={isLoading}
                 showLoader
                 style={styles.button}
                 onPress={() => void confirmWaitlist()}
