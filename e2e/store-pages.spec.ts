@@ -286,18 +286,19 @@ test.describe('course waitlist sheet', () => {
     await expectRoute(page, 'JOIN_WAITLIST');
   }
 
-  test('while the tax rate is still being asked for, the button waits and nothing is sent', async ({ page }) => {
-    await sandbox.fault({ path: '/api/taxes', delayMs: 2500, times: 1 });
+  test('while the tax rate is still being asked for, the button is free: the join sends no amount and lands', async ({ page }) => {
+    // The rate comes only after the join has landed.
+    await sandbox.fault({ path: '/api/taxes', delayMs: 8000, times: 1 });
     await asMaya(page);
     await openSheet(page);
     const button = page.getByTestId('waitlist-button');
-    await expect(button).toHaveAttribute('aria-busy', 'true');
-    await page.waitForTimeout(1100);
-    await button.click({ force: true });
-    await page.waitForTimeout(300);
-    expect(requests('POST', '/api/courses/6002/book')).toHaveLength(0);
-    await expect(page.getByTestId('waitlist-tax')).toHaveText('Tax $13.31 ');
-    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expect(button).toBeVisible();
+    await expect(button).not.toHaveAttribute('aria-busy', 'true', { timeout: 500 });
+    await page.waitForTimeout(1100); // the button's guard against a double tap
+    await button.click();
+    await expectRoute(page, 'CONFIRM_PAYMENT', { join_waitlist: true, service_id: 6 });
+    expect(requests('GET', '/api/taxes')).toHaveLength(1);
+    expect(requests('POST', '/api/courses/6002/book').map((join) => join.body)).toEqual([{}]);
   });
 
   test('a member joins a full course\'s waitlist with an empty request, to the confirmation; the page then reads "Waitlisted"', async ({ page }) => {
