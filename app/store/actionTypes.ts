@@ -114,7 +114,6 @@ export const SET_WAIVERS_DATA = 'SET_WAIVERS_DATA';
 
 // Inbox
 export const SET_CONTACT_INBOXES = 'SET_CONTACT_INBOXES';
-export const SET_CONTACT_INBOXES_ERROR = 'SET_CONTACT_INBOXES_ERROR';
 
 // Shop products (payload actions)
 export const FETCH_PRODUCTS_REQUEST = 'FETCH_PRODUCTS_REQUEST';

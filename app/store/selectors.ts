@@ -83,4 +83,3 @@ export const selectWaiversData = (state: RootState) => state.waiversReducer.waiv
 export const selectProducts = (state: RootState) => state.productReducer;
 export const selectCartItems = (state: RootState) => asList<CartLine>(state.cartReducer.items);
 export const selectContactInboxes = (state: RootState) => state.inboxReducer.contact_inboxes;
-export const selectContactInboxesError = (state: RootState) => state.inboxReducer.contact_inboxes_error;

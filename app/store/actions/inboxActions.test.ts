@@ -3,7 +3,7 @@ import { sandboxForFile } from '../../../sandbox/sandboxForFile';
 import { apiClient } from '../../api/client';
 import type { AppStore } from '../createAppStore';
 import { storeAtCenter } from '../testing';
-import { getContactInboxes, INBOXES_FAILED } from './inboxActions';
+import { getContactInboxes } from './inboxActions';
 import { setWaiversData } from './waiverActions';
 
 const INBOX = '/inbox-service/api/v1/inbox/all-inboxes/';
@@ -24,34 +24,34 @@ describe('contact inboxes', () => {
     apiClient.setHeader('Authorization', 'Bearer member');
     await sb.fault({ path: INBOX, status: 200, body: { data: inboxes } });
     await store.dispatch(getContactInboxes());
-    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes, contact_inboxes_error: null });
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes });
     const [sent] = (await sb.log()).filter((entry) => entry.path === INBOX);
     expect(sent.query).toEqual({ center_id: 'c0ffee-101' });
     expect(sent.headers.authorization).toBeUndefined();
   });
 
   it.each([
-    ['no reply', { drop: true }, INBOXES_FAILED],
-    ['a 500 with a message', { status: 500, body: { message: 'Inbox down' } }, 'Inbox down'],
-    ['an ok reply that is not JSON', { status: 200, nonJson: '<html>proxy</html>' }, INBOXES_FAILED],
-    ['an ok reply without inboxes', { status: 200, body: { status: 'success', message: 'Nothing set up' } }, 'Nothing set up'],
-  ])('keeps the earlier inboxes after %s', async (_name, fault, text) => {
+    ['no reply', { drop: true }],
+    ['a 500 with a message', { status: 500, body: { message: 'Inbox down' } }],
+    ['an ok reply that is not JSON', { status: 200, nonJson: '<html>proxy</html>' }],
+    ['an ok reply without inboxes', { status: 200, body: { status: 'success', message: 'Nothing set up' } }],
+  ])('keeps the earlier inboxes after %s', async (_name, fault) => {
     await sb.fault({ path: INBOX, status: 200, body: { data: inboxes }, times: 1 });
     await store.dispatch(getContactInboxes());
     await sb.fault({ path: INBOX, ...fault });
     await store.dispatch(getContactInboxes());
-    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes, contact_inboxes_error: text });
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes });
   });
 
-  it('takes an ok reply whose data is null as no inboxes: the earlier ones and the error go', async () => {
+  it('takes an ok reply whose data is null as no inboxes: the earlier ones go, also after a failed load', async () => {
     await sb.fault({ path: INBOX, status: 200, body: { data: inboxes }, times: 1 });
     await store.dispatch(getContactInboxes());
     await sb.fault({ path: INBOX, status: 500, body: { message: 'Inbox down' }, times: 1 });
     await store.dispatch(getContactInboxes());
-    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes, contact_inboxes_error: 'Inbox down' });
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: inboxes });
     await sb.fault({ path: INBOX, status: 200, body: { status: 'success', data: null } });
     await store.dispatch(getContactInboxes());
-    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: null, contact_inboxes_error: null });
+    expect(store.getState().inboxReducer).toEqual({ contact_inboxes: null });
   });
 });
 

@@ -50,7 +50,7 @@ describe('each slice starts as', () => {
       filters: { brands: [], pickup_location: null }, sort: 'newest', searchQuery: '', total: 0, current_page: 1, total_pages: 1, hasMore: true,
     }],
     ['cartReducer', { items: [] }],
-    ['inboxReducer', { contact_inboxes: null, contact_inboxes_error: null }],
+    ['inboxReducer', { contact_inboxes: null }],
   ])('%s', (slice, state) => {
     expect(initial[slice]).toEqual(state);
   });
@@ -187,7 +187,7 @@ const transitions: Array<[Slice, Action, object]> = [
   ['cartReducer', { type: T.GET_CART_ITEMS }, { items: [] }],
   ['cartReducer', { type: T.CLEAR_CHECKOUT_STATUS, payload: null }, { items: [] }],
 
-  ['inboxReducer', { type: T.SET_CONTACT_INBOXES, value: V }, { contact_inboxes: V, contact_inboxes_error: null }],
+  ['inboxReducer', { type: T.SET_CONTACT_INBOXES, value: V }, { contact_inboxes: V }],
 ];
 
 describe('transitions', () => {
