@@ -201,7 +201,7 @@ export function useBookingSheet() {
   }, [event, contentList, contact, labels, applyVerdict]);
 
   const serviceId = event.service_id;
-  const eventEligibility = useEventCheck(loggedIn, event, { service_id: serviceId, service_type_id: event.service_type_id }, live);
+  const eventEligibility = useEventCheck(loggedIn, event, { service_id: serviceId, service_type_id: event.service_type_id });
   // The booking-rule check of the first chosen plan.
   const checkedId = event.id;
   const bookingRules = useBookingRulesCheck({
@@ -209,7 +209,6 @@ export function useBookingSheet() {
     subject: checkedId === undefined || serviceId === undefined ? null : { service_id: serviceId, event_id: checkedId },
     selection,
     contact,
-    live,
     onRefusal: setErrorMessage,
   });
 

@@ -13,7 +13,6 @@ afterEach(() => cleanup());
 
 const line = (planId: number) => ({ credit_id: planId * 10, service_model: { id: planId } }) as unknown as MembershipCredit;
 const sister = { related_contact_id: 77 } as RelatedContact;
-const live = { current: true };
 const ELIGIBLE = { is_eligible: true, error_message: null, message: null };
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
@@ -27,7 +26,7 @@ interface RuleProps {
 function renderRules(initial: RuleProps, onRefusal = vi.fn()) {
   const view = renderHook(
     ({ loggedIn = true, subject = { service_id: 3, event_id: 7001 }, selection = [line(2001)], contact = null }: RuleProps) =>
-      useBookingRulesCheck({ loggedIn, subject, selection, contact, live, onRefusal }),
+      useBookingRulesCheck({ loggedIn, subject, selection, contact, onRefusal }),
     { initialProps: initial },
   );
   return { ...view, onRefusal };
@@ -90,10 +89,9 @@ describe('the booking-rule check', () => {
 
   it('a reply that comes after the sheet has closed changes nothing', async () => {
     await sb.fault({ path: '/api/booking_rules/eligibility', status: 422, body: { message: 'Too late.' }, delayMs: 300 });
-    const closed = { current: true };
-    const onRefusal = vi.fn();
-    renderHook(() => useBookingRulesCheck({ loggedIn: true, subject: { service_id: 3, event_id: 7001 }, selection: [line(2001)], contact: null, live: closed, onRefusal }));
-    closed.current = false;
+    const { unmount, onRefusal } = renderRules({});
+    await waitFor(async () => expect(await requestsTo('/booking_rules/eligibility')).toHaveLength(1));
+    unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(onRefusal).not.toHaveBeenCalled();
   });
@@ -102,15 +100,16 @@ describe('the booking-rule check', () => {
 describe('the event check', () => {
   const service = { service_id: 3, service_type_id: 301 };
 
-  it('is asked on opening and again for each new record of the event; the reply that arrives last stands', async () => {
+  it('is asked on opening and again for each new record of the event; of two checks out together the reply that arrives last stands', async () => {
     const beginners = { status: 'success', is_eligible: false, error_message: 'Complete Beginner Inversions before booking this class.' };
-    await sb.fault({ path: '/api/prerequisites/eligibility', body: beginners, times: 1 });
-    const { result, rerender } = renderHook(({ event }) => useEventCheck(true, event, service, live), { initialProps: { event: { id: 7001 } as object } });
-    await waitFor(() => expect(result.current).toEqual({ ...ELIGIBLE, is_eligible: false, error_message: beginners.error_message }));
-    // The reload hands a new record of the same class: the check is asked again.
+    // The opening's check is slow and refuses; the reload's check answers first.
+    await sb.fault({ path: '/api/prerequisites/eligibility', body: beginners, delayMs: 600, times: 1 });
+    const { result, rerender } = renderHook(({ event }) => useEventCheck(true, event, service), { initialProps: { event: { id: 7001 } as object } });
+    await waitFor(async () => expect(await requestsTo('/prerequisites/eligibility')).toHaveLength(1));
     rerender({ event: { id: 7001 } });
-    await waitFor(() => expect(result.current).toEqual(ELIGIBLE));
-    expect((await requestsTo('/prerequisites/eligibility')).map((r) => r.body)).toEqual([service, service]);
+    await waitFor(async () => expect((await requestsTo('/prerequisites/eligibility')).map((r) => r.body)).toEqual([service, service]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(result.current).toEqual({ ...ELIGIBLE, is_eligible: false, error_message: beginners.error_message });
   });
 
   it.each([
@@ -118,14 +117,14 @@ describe('the event check', () => {
     ['answers without a verdict', { status: 200, body: { status: 'success' } }],
   ])('a check that %s leaves the verdict as it stood', async (_case, fault) => {
     await sb.fault({ path: '/api/prerequisites/eligibility', ...fault });
-    const { result } = renderHook(() => useEventCheck(true, { id: 7001 }, service, live));
+    const { result } = renderHook(() => useEventCheck(true, { id: 7001 }, service));
     await waitFor(async () => expect(await requestsTo('/prerequisites/eligibility')).toHaveLength(1));
     await settle();
     expect(result.current).toEqual(ELIGIBLE);
   });
 
   it('asks nothing for a guest', async () => {
-    renderHook(() => useEventCheck(false, { id: 7001 }, service, live));
+    renderHook(() => useEventCheck(false, { id: 7001 }, service));
     await settle();
     expect(await requestsTo('/prerequisites/eligibility')).toEqual([]);
   });

@@ -2,8 +2,9 @@
 // the event check (may this member take the service at all) and the booking-rule
 // check of the first chosen line (does this plan allow this booking). Both are
 // asked for a signed-in member only; a reply that comes after the sheet has
-// closed changes nothing, and a failed one leaves the verdict as it stood.
-import { useEffect, useState, type RefObject } from 'react';
+// closed changes nothing (the verdicts live and die with the sheet), and a
+// failed one leaves the verdict as it stood.
+import { useEffect, useState } from 'react';
 import { getBookingRulesEligibility, getEventEligibility } from '../../api';
 import type { MembershipCredit, RelatedContact } from '../../utils/records';
 import { ELIGIBLE, eligibilityOf, type Eligibility } from './bookingSheetRules';
@@ -17,7 +18,6 @@ export function useEventCheck(
   loggedIn: boolean,
   event: unknown,
   service: { service_id: unknown; service_type_id: unknown },
-  live: RefObject<boolean>,
 ): Eligibility {
   const [verdict, setVerdict] = useState<Eligibility>(ELIGIBLE);
   const { service_id, service_type_id } = service;
@@ -26,10 +26,10 @@ export function useEventCheck(
     void getEventEligibility({ service_id, service_type_id })
       .catch(() => null)
       .then((reply) => {
-        const taken = live.current ? eligibilityOf(reply) : null;
+        const taken = eligibilityOf(reply);
         if (taken) setVerdict(taken);
       });
-  }, [loggedIn, event, service_id, service_type_id, live]);
+  }, [loggedIn, event, service_id, service_type_id]);
   return verdict;
 }
 
@@ -54,10 +54,9 @@ export function useBookingRulesCheck(args: {
   subject: RuleSubject | null;
   selection: MembershipCredit[];
   contact: RelatedContact | null;
-  live: RefObject<boolean>;
   onRefusal: (message: string) => void;
 }): Eligibility {
-  const { loggedIn, subject, selection, contact, live, onRefusal } = args;
+  const { loggedIn, subject, selection, contact, onRefusal } = args;
   const [verdict, setVerdict] = useState<Eligibility>(ELIGIBLE);
   const known = subject !== null;
   const { service_id, event_id, starts_at } = subject ?? {};
@@ -72,7 +71,8 @@ export function useBookingRulesCheck(args: {
     void getBookingRulesEligibility(body)
       .catch(() => null)
       .then((reply) => {
-        if (!live.current || !current) return;
+        // A check for lines no longer chosen, or of a sheet that has gone.
+        if (!current) return;
         const taken = eligibilityOf(reply);
         if (taken) {
           setVerdict(taken);
@@ -85,6 +85,6 @@ export function useBookingRulesCheck(args: {
     return () => {
       current = false;
     };
-  }, [loggedIn, known, selection, contact, service_id, event_id, starts_at, live, onRefusal]);
+  }, [loggedIn, known, selection, contact, service_id, event_id, starts_at, onRefusal]);
   return verdict;
 }

@@ -164,7 +164,7 @@ export function useAppointmentSheet() {
 
   // The opening's requests, in this order; none for a signed-out member.
   const serviceTypeId = event.appointment_id;
-  const eventEligibility = useEventCheck(loggedIn, event, { service_id: 2, service_type_id: serviceTypeId }, live);
+  const eventEligibility = useEventCheck(loggedIn, event, { service_id: 2, service_type_id: serviceTypeId });
 
   useEffect(() => {
     if (!loggedIn) return;
@@ -270,7 +270,6 @@ export function useAppointmentSheet() {
     subject: checkedId === undefined || checkedId === null || !startsAt ? null : { service_id: 2, event_id: checkedId, starts_at: startsAt },
     selection,
     contact,
-    live,
     onRefusal: setErrorMessage,
   });
 
